@@ -1,0 +1,70 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { E2E_APP_URL } from './config';
+
+/** Debian's chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  profileDir: string;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  /** Reuse a profile (to test persistence across restarts). */
+  profileDir?: string;
+  path?: string;
+}
+
+/**
+ * A persistent profile, not an incognito context: OPFS in incognito is far slower and
+ * IndexedDB does not outlive the context.
+ */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const profileDir = options.profileDir ?? mkdtempSync(join(tmpdir(), 'vd-e2e-profile-'));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: FLAGS,
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+    locale: 'fa-IR',
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_APP_URL });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(E2E_APP_URL + (options.path ?? '/'));
+  return {
+    context,
+    page,
+    profileDir,
+    async close() {
+      await context.close();
+      if (!options.profileDir) rmSync(profileDir, { recursive: true, force: true });
+    },
+  };
+}
