@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Written by hand: the Capacitor CLI needs a newer Node than the toolchain, and no native
+// project is generated from this repository.
+const config: CapacitorConfig = {
+  appId: 'ir.vandoogh.app',
+  appName: 'واندوق',
+  webDir: 'dist',
+  plugins: {
+    LocalNotifications: { smallIcon: 'ic_stat_notify' },
+  },
+};
+
+export default config;
