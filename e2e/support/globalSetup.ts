@@ -2,7 +2,19 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { E2E_APP_PORT, E2E_APP_URL, E2E_DIST, E2E_SERVER_PORT, E2E_SERVER_URL } from './config';
+import { createServer } from 'node:net';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 const root = join(import.meta.dirname, '..', '..');
 const children: ChildProcess[] = [];
@@ -38,6 +50,11 @@ function start(command: string, args: string[], env: Record<string, string> = {}
 }
 
 export async function setup(): Promise<void> {
+  // Chosen before the workers start, which inherit the environment.
+  process.env.E2E_APP_PORT ??= String(await freePort());
+  process.env.E2E_SERVER_PORT ??= String(await freePort());
+  process.env.E2E_DIST ??= `.tmp/dist-e2e-${process.env.E2E_APP_PORT}`;
+  const { E2E_APP_PORT, E2E_APP_URL, E2E_DIST, E2E_SERVER_PORT, E2E_SERVER_URL } = await import('./config');
   const build = spawnSync('npx', ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
@@ -50,7 +67,7 @@ export async function setup(): Promise<void> {
   });
   if (build.status !== 0) throw new Error('vite build for the browser tests failed');
 
-  start('npx', ['vite', 'preview', '--outDir', E2E_DIST, '--host', '127.0.0.1', '--port', String(E2E_APP_PORT), '--strictPort']);
+  start('npx', ['vite', 'preview', '--outDir', E2E_DIST, '--host', '127.0.0.1', '--port', String(E2E_APP_PORT), '--strictPort', '--bypass-lock']);
 
   const serverEntry = join(root, 'server/src/main.ts');
   if (existsSync(serverEntry)) {
@@ -76,4 +93,5 @@ export async function teardown(): Promise<void> {
     }
   }
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  if (process.env.E2E_DIST) rmSync(join(root, process.env.E2E_DIST), { recursive: true, force: true });
 }
