@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 
 /** ARGB colours as CSS-ready values; the app's twenty named colours. */
 export interface AppPaletteColors {
@@ -142,14 +142,22 @@ declare module '@mui/material/styles' {
   }
 }
 
+/** The palette a theme carries; the light palette for a theme without one. For `sx` callbacks. */
+export function paletteOf(theme: Theme | null | undefined): AppPalette {
+  return theme?.appPalette instanceof AppPalette ? theme.appPalette : AppPalette.light;
+}
+
 /** The palette of the theme in effect; the light palette outside any app theme. */
 export function useAppPalette(): AppPalette {
-  const theme = useTheme();
-  return theme.appPalette instanceof AppPalette ? theme.appPalette : AppPalette.light;
+  return paletteOf(useTheme());
+}
+
+export function isDarkTheme(theme: Theme): boolean {
+  return theme.palette.mode === 'dark';
 }
 
 export function useIsDarkTheme(): boolean {
-  return useTheme().palette.mode === 'dark';
+  return isDarkTheme(useTheme());
 }
 
 /** The two shadows of raised cards, as one CSS box-shadow. */

@@ -1,0 +1,149 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useScreenHeight, useScreenWidth } from './layout';
+import { overlayStore, type ModalEntry } from './overlayStore';
+
+const MIN_MODAL_WIDTH = 320;
+const SCREEN_MARGIN = 48;
+const SOFT_SHADOW = '0 6px 18px rgba(0, 0, 0, 0.18)';
+const CONFIRM_SHADOW = '0 10px 28px rgba(0, 0, 0, 0.18)';
+
+/** The adaptive dialog's content width: the asked maximum kept within 320 .. screen width − 48. */
+export function adaptiveDialogWidth(maxWidth: number, screenWidth: number): number {
+  return Math.min(Math.max(maxWidth, MIN_MODAL_WIDTH), screenWidth - SCREEN_MARGIN);
+}
+
+const bareDialogPaper = {
+  bgcolor: 'transparent',
+  backgroundImage: 'none',
+  boxShadow: 'none',
+  maxWidth: 'none',
+  overflow: 'visible',
+} as const;
+
+function useFrameProps(entry: ModalEntry) {
+  return {
+    open: entry.open,
+    onClose: () => {
+      if (entry.dismissible) entry.close(undefined);
+    },
+    onExited: () => overlayStore.removeModal(entry.id),
+  };
+}
+
+function AppDialogFrame({ entry }: { entry: ModalEntry }) {
+  const { open, onClose, onExited } = useFrameProps(entry);
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        backdrop: entry.barrierColor ? { sx: { bgcolor: entry.barrierColor } } : undefined,
+        transition: { onExited },
+      }}
+    >
+      {entry.render(entry.close)}
+    </Dialog>
+  );
+}
+
+function AdaptiveDialogFrame({ entry }: { entry: ModalEntry }) {
+  const { open, onClose, onExited } = useFrameProps(entry);
+  const screenWidth = useScreenWidth();
+  const screenHeight = useScreenHeight();
+  const theme = useTheme();
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        transition: { onExited },
+        paper: { sx: { ...bareDialogPaper, marginInline: '24px', marginBlock: '32px', maxHeight: 'none' } },
+      }}
+    >
+      <Box
+        data-modal="dialog"
+        sx={{
+          width: `${adaptiveDialogWidth(entry.maxWidth, screenWidth)}px`,
+          maxWidth: '100%',
+          maxHeight: `${screenHeight * entry.heightFactor}px`,
+          bgcolor: theme.palette.background.paper,
+          boxShadow: SOFT_SHADOW,
+          borderRadius: '16px',
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {entry.render(entry.close)}
+      </Box>
+    </Dialog>
+  );
+}
+
+function SheetFrame({ entry }: { entry: ModalEntry }) {
+  const { open, onClose, onExited } = useFrameProps(entry);
+  const theme = useTheme();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          'data-modal': 'sheet',
+          sx: {
+            bgcolor: theme.palette.background.paper,
+            backgroundImage: 'none',
+            borderStartStartRadius: '20px',
+            borderStartEndRadius: '20px',
+            maxHeight: 'calc(100% - 48px)',
+          },
+        } as object,
+      }}
+    >
+      {entry.render(entry.close)}
+    </Drawer>
+  );
+}
+
+function ConfirmFrame({ entry }: { entry: ModalEntry }) {
+  const { open, onClose, onExited } = useFrameProps(entry);
+  const theme = useTheme();
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-labelledby="confirm-dialog-title"
+      slotProps={{
+        backdrop: { sx: { bgcolor: entry.barrierColor } },
+        transition: { onExited },
+        paper: { elevation: 0, sx: { ...bareDialogPaper, marginInline: '28px', marginBlock: '24px', width: '100%', maxWidth: '360px' } },
+      }}
+    >
+      <Box
+        data-modal="confirm"
+        sx={{ bgcolor: theme.palette.background.paper, boxShadow: CONFIRM_SHADOW, borderRadius: '20px', overflow: 'hidden' }}
+      >
+        {entry.render(entry.close)}
+      </Box>
+    </Dialog>
+  );
+}
+
+const FRAMES = {
+  dialog: AppDialogFrame,
+  adaptiveDialog: AdaptiveDialogFrame,
+  sheet: SheetFrame,
+  confirm: ConfirmFrame,
+} as const;
+
+/** One open modal in its frame, under the caller's theme when one was passed. */
+export function ModalView({ entry }: { entry: ModalEntry }) {
+  const Frame = FRAMES[entry.kind];
+  const frame = <Frame entry={entry} />;
+  return entry.theme ? <ThemeProvider theme={entry.theme}>{frame}</ThemeProvider> : frame;
+}

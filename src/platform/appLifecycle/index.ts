@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import { platformSlot } from '../slot';
+import type { AppLifecycle } from './contract';
+import { nativeAppLifecycle } from './native';
+import { webAppLifecycle } from './web';
+
+export type { AppLifecycle } from './contract';
+export { setWebExitHook } from './web';
+export { createMemoryAppLifecycle, type MemoryAppLifecycle } from './memory';
+
+const slot = platformSlot<AppLifecycle>(() => (Capacitor.isNativePlatform() ? nativeAppLifecycle : webAppLifecycle));
+
+export const appLifecycle = slot.get;
+export const setAppLifecycle = slot.set;

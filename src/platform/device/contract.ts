@@ -1,0 +1,7 @@
+export type DevicePlatform = 'web' | 'android' | 'ios';
+
+export interface Device {
+  /** The platform's identifier of this device or install; null when it has none. */
+  getId(): Promise<string | null>;
+  platform(): DevicePlatform;
+}

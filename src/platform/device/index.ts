@@ -1,0 +1,11 @@
+import { platformSlot } from '../slot';
+import { capacitorDevice } from './capacitor';
+import type { Device } from './contract';
+
+export type { Device, DevicePlatform } from './contract';
+export { createMemoryDevice, type MemoryDevice } from './memory';
+
+const slot = platformSlot<Device>(() => capacitorDevice);
+
+export const device = slot.get;
+export const setDevice = slot.set;

@@ -1,0 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import { platformSlot } from '../slot';
+import type { StatusBar } from './contract';
+import { nativeStatusBar, webStatusBar } from './native';
+
+export type { StatusBar, StatusBarMode } from './contract';
+export { createMemoryStatusBar, type MemoryStatusBar } from './memory';
+
+const slot = platformSlot<StatusBar>(() => (Capacitor.isNativePlatform() ? nativeStatusBar : webStatusBar));
+
+export const statusBar = slot.get;
+export const setStatusBar = slot.set;

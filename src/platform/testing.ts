@@ -1,0 +1,28 @@
+import { createMemoryAppLifecycle, setAppLifecycle } from './appLifecycle';
+import { createMemoryClipboard, setClipboard } from './clipboard';
+import { createMemoryConnectivity, setConnectivity } from './connectivity';
+import { createMemoryDevice, setDevice } from './device';
+import { createMemoryShare, setShare } from './share';
+import { createMemoryStatusBar, setStatusBar } from './statusBar';
+import { createMemoryUrlLauncher, setUrlLauncher } from './urlLauncher';
+
+/** Fresh memory implementations of every platform contract except settings and SQLite. */
+export function installMemoryPlatform() {
+  const platform = {
+    connectivity: createMemoryConnectivity(),
+    clipboard: createMemoryClipboard(),
+    share: createMemoryShare(),
+    urlLauncher: createMemoryUrlLauncher(),
+    device: createMemoryDevice(),
+    appLifecycle: createMemoryAppLifecycle(),
+    statusBar: createMemoryStatusBar(),
+  };
+  setConnectivity(platform.connectivity);
+  setClipboard(platform.clipboard);
+  setShare(platform.share);
+  setUrlLauncher(platform.urlLauncher);
+  setDevice(platform.device);
+  setAppLifecycle(platform.appLifecycle);
+  setStatusBar(platform.statusBar);
+  return platform;
+}
