@@ -1,0 +1,25 @@
+import { authStore } from '@/core/account';
+import { appServerUrl } from '@/core/config';
+import { isNetworkError, MessageError, NO_INTERNET_TEXT } from '@/core/net';
+import { showAppSnackBar, showToast } from '@/core/ui/feedback';
+
+export const AI_SIGN_IN_TEXT = 'برای استفاده از خدمات هوش مصنوعی باید وارد حساب کاربری شوید.';
+
+/** Address of an AI tool's endpoint, e.g. `aiEndpointUrl('layehe')`. */
+export function aiEndpointUrl(tool: string): string {
+  return appServerUrl(`ai/${tool}.php`);
+}
+
+/** The signed-in user's phone, trimmed; fails when signed out or the token or phone is empty. */
+export async function requireAiUserPhone(): Promise<string> {
+  await authStore.load();
+  const phone = authStore.phone?.trim() ?? '';
+  if (!authStore.signedIn || !authStore.token || !phone) throw new MessageError(AI_SIGN_IN_TEXT);
+  return phone;
+}
+
+/** An AI failure outside the page body: a short toast for a network failure, else a snackbar. */
+export function showAiError(message: string): void {
+  if (isNetworkError(message)) showToast(NO_INTERNET_TEXT, 1200);
+  else showAppSnackBar(message);
+}

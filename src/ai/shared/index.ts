@@ -1,0 +1,1 @@
+export { AI_SIGN_IN_TEXT, aiEndpointUrl, requireAiUserPhone, showAiError } from './aiAccount';

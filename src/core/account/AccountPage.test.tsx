@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '@/core/ui/feedback';
+import { AccountPage } from './AccountPage';
+import { authStore } from './authStore';
+
+beforeEach(async () => {
+  await authStore.load();
+});
+
+describe('AccountPage', () => {
+  it('shows only the top bar while signed out', () => {
+    render(<AccountPage onBack={() => undefined} />);
+    expect(screen.getByRole('heading', { name: 'حساب کاربری' })).toBeInTheDocument();
+    expect(screen.queryByText('اطلاعات حساب')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'خروج از حساب' })).toBeNull();
+  });
+
+  it('shows the phone, the unset password with its edit button, and asks before signing out', async () => {
+    await authStore.save(false, '09121234567', 'tok');
+    const open = vi.spyOn(overlayStore, 'openModal').mockResolvedValue(false);
+    render(<AccountPage onBack={() => undefined} />);
+    expect(screen.getByText('09121234567')).toBeInTheDocument();
+    expect(screen.getByText('تنظیم نشده')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب' }));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(expect.objectContaining({ kind: 'confirm' })));
+    expect(authStore.isLoggedIn).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'تعیین رمز عبور' }));
+    expect(open).toHaveBeenLastCalledWith(expect.objectContaining({ kind: 'dialog' }));
+  });
+
+  it('signs out on confirmation and goes back', async () => {
+    await authStore.save(true, '09121234567', 'tok');
+    vi.spyOn(overlayStore, 'openModal').mockResolvedValue(true);
+    const onBack = vi.fn();
+    render(<AccountPage onBack={onBack} />);
+    expect(screen.getByText('••••••••')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تعیین رمز عبور' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب' }));
+    await vi.waitFor(() => expect(onBack).toHaveBeenCalledOnce());
+    expect(authStore.isLoggedIn).toBe(false);
+  });
+});

@@ -1,0 +1,78 @@
+import { apiUrl } from '@/core/config';
+import { AccountApiException, accountPost, jsonText, type JsonObject } from '@/core/net';
+import { anyToIntOrNull } from '@/core/text';
+import { authStore } from './authStore';
+
+export interface UserAccount {
+  id: number;
+  phone: string;
+  userToken: string;
+  name: string | null;
+  hasPassword: boolean;
+}
+
+export interface OtpSendResult {
+  token: string;
+  seconds: number;
+  hasPassword: boolean;
+}
+
+export type PasswordResetStart = Omit<OtpSendResult, 'hasPassword'>;
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : jsonText(value);
+}
+
+export function readUserAccount(json: JsonObject): UserAccount {
+  return {
+    id: anyToIntOrNull(json.id) ?? 0,
+    phone: textOf(json.phone),
+    userToken: textOf(json.user_token),
+    name: json.name === undefined || json.name === null ? null : jsonText(json.name),
+    hasPassword: json.has_password === true,
+  };
+}
+
+function readCodeToken(json: JsonObject): { token: string; seconds: number } {
+  const token = json.token;
+  if (token !== undefined && token !== null && typeof token !== 'string') {
+    throw new TypeError('token is not a text');
+  }
+  return { token: token ?? '', seconds: anyToIntOrNull(json.seconds) ?? 60 };
+}
+
+export function readOtpSendResult(json: JsonObject): OtpSendResult {
+  return { ...readCodeToken(json), hasPassword: json.has_password === true };
+}
+
+export function readPasswordResetStart(json: JsonObject): PasswordResetStart {
+  return readCodeToken(json);
+}
+
+const post = (path: string, fields: Record<string, string>, token?: string) => accountPost(apiUrl(path), fields, token);
+
+export async function sendOtp(phone: string): Promise<OtpSendResult> {
+  return readOtpSendResult(await post('account/otp/send', { phone }));
+}
+
+export async function verifyOtp(phone: string, code: string, otpToken: string): Promise<UserAccount> {
+  return readUserAccount(await post('account/otp/verify', { phone, code, token: otpToken }));
+}
+
+export async function passwordLogin(phone: string, password: string): Promise<UserAccount> {
+  return readUserAccount(await post('account/start_login', { phone, password }));
+}
+
+export async function setAccountPassword(password: string): Promise<UserAccount> {
+  const token = authStore.token;
+  if (!token) throw new AccountApiException('ابتدا وارد حساب کاربری شوید.');
+  return readUserAccount(await post('account/password/set', { password }, token));
+}
+
+export async function forgotPasswordStart(phone: string): Promise<PasswordResetStart> {
+  return readPasswordResetStart(await post('account/forget_password/start', { phone }));
+}
+
+export async function forgotPasswordConfirm(resetToken: string, code: string, password: string): Promise<UserAccount> {
+  return readUserAccount(await post('account/forget_password/confirm', { token: resetToken, code, password }));
+}

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { createMemoryDevice, setDevice } from '@/platform/device';
+import { createMemorySecureStorage, setSecureStorage, webSecureStorage } from '@/platform/secureStorage';
+import { settingsStore } from '@/platform/settings';
+import { AuthStore } from './authStore';
+import { installId, INSTALL_ID_KEY, resetInstallIdCache } from './installId';
+
+afterEach(() => setSecureStorage(webSecureStorage));
+
+describe('AuthStore', () => {
+  it('keeps the token in secure storage and the rest in the settings store', async () => {
+    const secure = createMemorySecureStorage();
+    setSecureStorage(secure);
+    const store = new AuthStore();
+    await store.save(true, '09121234567', 'tok');
+    expect(secure.values.get('auth_user_token')).toBe('tok');
+    expect(await settingsStore().containsKey('auth_user_token')).toBe(false);
+    const again = new AuthStore();
+    await again.load();
+    expect(again).toMatchObject({ token: 'tok', phone: '09121234567', hasPassword: true, isLoggedIn: true });
+  });
+
+  it('on the web keeps the token under its settings key', async () => {
+    await new AuthStore().save(false, null, 'tok');
+    expect(await settingsStore().getString('auth_user_token')).toBe('tok');
+    expect(await settingsStore().containsKey('auth_user_phone')).toBe(false);
+  });
+
+  it.each([
+    ['a flag without a token', { auth_is_logged_in: true }],
+    ['an empty token', { auth_is_logged_in: true, auth_user_token: '' }],
+    ['a token without the flag', { auth_user_token: 'tok' }],
+  ])('is not signed in with %s', async (_name, seed) => {
+    const settings = settingsStore();
+    for (const [key, value] of Object.entries(seed)) {
+      if (typeof value === 'boolean') await settings.setBool(key, value);
+      else await settings.setString(key, value);
+    }
+    const store = new AuthStore();
+    await store.load();
+    expect(store.isLoggedIn).toBe(false);
+  });
+});
+
+describe('installId', () => {
+  afterEach(() => resetInstallIdCache());
+
+  it('prefers the device id and caches it', async () => {
+    const device = createMemoryDevice('dev-1');
+    setDevice(device);
+    expect(await installId()).toBe('dev-1');
+    device.id = 'dev-2';
+    expect(await installId()).toBe('dev-1');
+  });
+
+  it('without a device id makes one identifier, stores it and gives it on the next run', async () => {
+    setDevice(createMemoryDevice(null));
+    const [a, b] = await Promise.all([installId(), installId()]);
+    expect(a).toMatch(/^client-\d+-\d+$/);
+    expect(b).toBe(a);
+    expect(await settingsStore().getString(INSTALL_ID_KEY)).toBe(a);
+    resetInstallIdCache();
+    expect(await installId()).toBe(a);
+  });
+
+  it('falls through a failing device', async () => {
+    setDevice({ getId: () => Promise.reject(new Error('no plugin')), platform: () => 'web' });
+    await settingsStore().setString(INSTALL_ID_KEY, 'stored-1');
+    expect(await installId()).toBe('stored-1');
+  });
+});

@@ -1,0 +1,91 @@
+import { ChangeNotifier } from '@/core/notifier';
+import { secureStorage } from '@/platform/secureStorage';
+import { settingsStore } from '@/platform/settings';
+
+export const AUTH_KEYS = {
+  token: 'auth_user_token',
+  phone: 'auth_user_phone',
+  signedIn: 'auth_is_logged_in',
+  hasPassword: 'auth_has_password',
+} as const;
+
+/**
+ * The signed-in state every server-backed feature reads. Memory is the truth after `load`;
+ * each change is written through at once. The token goes to secure storage (the keystore
+ * natively, the settings store on the web); the other three live in the settings store.
+ */
+export class AuthStore extends ChangeNotifier {
+  private _token: string | null = null;
+  private _phone: string | null = null;
+  private _signedIn = false;
+  private _hasPassword = false;
+
+  get token(): string | null {
+    return this._token;
+  }
+
+  get phone(): string | null {
+    return this._phone;
+  }
+
+  get signedIn(): boolean {
+    return this._signedIn;
+  }
+
+  get hasPassword(): boolean {
+    return this._hasPassword;
+  }
+
+  /** Signed in with a token that is present and not empty. */
+  get isLoggedIn(): boolean {
+    return this._signedIn && !!this._token;
+  }
+
+  async load(): Promise<void> {
+    const settings = settingsStore();
+    const [token, phone, signedIn, hasPassword] = await Promise.all([
+      secureStorage().get(AUTH_KEYS.token).catch(() => null),
+      settings.getString(AUTH_KEYS.phone),
+      settings.getBool(AUTH_KEYS.signedIn),
+      settings.getBool(AUTH_KEYS.hasPassword),
+    ]);
+    this._token = token;
+    this._phone = phone;
+    this._signedIn = signedIn ?? false;
+    this._hasPassword = hasPassword ?? false;
+    this.notifyListeners();
+  }
+
+  async save(hasPassword: boolean, phone: string | null | undefined, token: string): Promise<void> {
+    this._token = token;
+    if (phone != null) this._phone = phone;
+    this._hasPassword = hasPassword;
+    this._signedIn = true;
+    this.notifyListeners();
+    const settings = settingsStore();
+    await secureStorage().set(AUTH_KEYS.token, token);
+    if (phone != null) await settings.setString(AUTH_KEYS.phone, phone);
+    await settings.setBool(AUTH_KEYS.hasPassword, hasPassword);
+    await settings.setBool(AUTH_KEYS.signedIn, true);
+  }
+
+  async clear(): Promise<void> {
+    this._token = null;
+    this._phone = null;
+    this._signedIn = false;
+    this._hasPassword = false;
+    this.notifyListeners();
+    const settings = settingsStore();
+    await secureStorage().remove(AUTH_KEYS.token);
+    await settings.remove(AUTH_KEYS.phone);
+    await settings.remove(AUTH_KEYS.hasPassword);
+    await settings.setBool(AUTH_KEYS.signedIn, false);
+  }
+}
+
+export const authStore = new AuthStore();
+
+/** Synchronous; reads memory only. */
+export function isSignedIn(): boolean {
+  return authStore.isLoggedIn;
+}

@@ -1,0 +1,59 @@
+/**
+ * Build settings of the app. Each has a default that points at the stand-in servers on this
+ * machine, so a plain checkout runs end to end; a release build sets them through Vite env.
+ */
+
+/** Where the stand-in servers listen by default (`npm start`). */
+export const DEFAULT_SERVER_ORIGIN = 'http://127.0.0.1:8787';
+
+/** The application key both the app and the stand-in use unless a build says otherwise. */
+export const DEFAULT_APP_KEY = 'vandoogh-local-app-key';
+
+export const DEFAULT_WEB_EDITION_URL = 'http://127.0.0.1:5173/';
+
+export const DEFAULT_DISTRIBUTION_CHANNEL = 'نسخهٔ وب';
+
+export interface AppConfig {
+  /** Origin of the REST API; requests go to `${apiHost}/api/v1/…`. */
+  apiHost: string;
+  /** Origin of the application server; requests go to `${appHost}/application/…`. */
+  appHost: string;
+  /** Sent as "X-Api-Key" to the application server; never logged or shown. */
+  appKey: string;
+  /** Link of the web edition, put under shared texts. */
+  webEditionUrl: string;
+  /** Display name of the store this build is distributed through. */
+  distributionChannel: string;
+}
+
+type Env = Partial<Record<string, string | undefined>>;
+
+// Outside Vite (the stand-in server imports the defaults under tsx) there is no import.meta.env.
+const env: Env = (import.meta as { env?: Env }).env ?? {};
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function origin(value: string | undefined): string {
+  return setting(value, DEFAULT_SERVER_ORIGIN).replace(/\/+$/, '');
+}
+
+export const appConfig: Readonly<AppConfig> = Object.freeze({
+  apiHost: origin(env.VITE_API_HOST),
+  appHost: origin(env.VITE_APP_HOST),
+  appKey: setting(env.VITE_APP_KEY, DEFAULT_APP_KEY),
+  webEditionUrl: setting(env.VITE_WEB_EDITION_URL, DEFAULT_WEB_EDITION_URL),
+  distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, DEFAULT_DISTRIBUTION_CHANNEL),
+});
+
+/** Full address of a REST API path such as "account/otp/send". */
+export function apiUrl(path: string): string {
+  return `${appConfig.apiHost}/api/v1/${path.replace(/^\/+/, '')}`;
+}
+
+/** Full address of an application-server path such as "index.php" or "ai/layehe.php". */
+export function appServerUrl(path: string): string {
+  return `${appConfig.appHost}/application/${path.replace(/^\/+/, '')}`;
+}

@@ -1,0 +1,37 @@
+/**
+ * The app's own exception family: a caller that catches `AppException` catches every error the
+ * app raises for a user-facing reason. Each text form is "Exception: " + message, which
+ * `networkErrorText` strips again.
+ */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+}
+
+/** The plain error carrying one message. */
+export class MessageError extends AppException {}
+
+/** A failure of `callAppServer`; the message is a Persian sentence for the user. */
+export class AppServerException extends AppException {}
+
+/** A failure of an account endpoint, with the hint the server may add (e.g. "forget_password"). */
+export class AccountApiException extends AppException {
+  readonly action: string | null;
+
+  constructor(message: string, action: string | null = null) {
+    super(message);
+    this.action = action;
+  }
+}
+
+/** A body that is not strict UTF-8 or not JSON. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+export const NO_INTERNET_TEXT = 'اتصال به اینترنت برقرار نیست!';

@@ -1,0 +1,118 @@
+/**
+ * The one door to the network. Every server call goes through `httpRequest`; tests swap the
+ * adapter. Whatever the engine says about a failed transport ("Failed to fetch", WebKit's
+ * "Load failed", an abort), the adapter raises a `TransportError` whose text carries the
+ * "ClientException" and "connection failed" markers, so screens can say "no internet".
+ */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: string | Uint8Array;
+  /** Bound on the whole exchange, answer body included. */
+  timeoutMs: number;
+  /** Lets a caller give up early; ends as a TransportError of kind "aborted". */
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names lower-cased. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export type HttpAdapter = (request: HttpRequest) => Promise<HttpResponse>;
+
+export type TransportFailure = 'connection' | 'timeout' | 'aborted';
+
+export class TransportError extends Error {
+  readonly kind: TransportFailure;
+
+  constructor(kind: TransportFailure, detail: string) {
+    const lead = kind === 'timeout' ? 'Connection failed: timed out' : kind === 'aborted' ? 'Connection failed: aborted' : 'Connection failed';
+    super(detail ? `${lead} (${detail})` : lead);
+    this.name = 'ClientException';
+    this.kind = kind;
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`.slice(0, 200);
+  return String(error).slice(0, 200);
+}
+
+/**
+ * An abort signal that fires after `timeoutMs` or when the caller's own signal aborts; call
+ * `dispose` when the exchange is over. `failure(error)` names what ended a failed exchange.
+ */
+export function exchangeDeadline(timeoutMs: number, outer?: AbortSignal) {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const onOuterAbort = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', onOuterAbort, { once: true });
+  return {
+    signal: controller.signal,
+    failure(error: unknown): TransportError {
+      if (timedOut) return new TransportError('timeout', `${timeoutMs} ms`);
+      if (controller.signal.aborted) return new TransportError('aborted', '');
+      return new TransportError('connection', describe(error));
+    },
+    dispose() {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onOuterAbort);
+    },
+  };
+}
+
+/** The browser's (and Node's) fetch, bounded by an AbortController. */
+export const fetchAdapter: HttpAdapter = async (request) => {
+  const deadline = exchangeDeadline(request.timeoutMs, request.signal);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body as BodyInit | undefined,
+      signal: deadline.signal,
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    const body = new Uint8Array(await response.arrayBuffer());
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, body };
+  } catch (error) {
+    throw deadline.failure(error);
+  } finally {
+    deadline.dispose();
+  }
+};
+
+let adapter: HttpAdapter = fetchAdapter;
+
+export function httpRequest(request: HttpRequest): Promise<HttpResponse> {
+  return adapter(request);
+}
+
+/** Tests put a scripted peer here; `resetHttpAdapter` restores fetch. */
+export function setHttpAdapter(next: HttpAdapter): void {
+  adapter = next;
+}
+
+export function resetHttpAdapter(): void {
+  adapter = fetchAdapter;
+}
+
+export function httpAdapter(): HttpAdapter {
+  return adapter;
+}

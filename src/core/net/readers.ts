@@ -1,0 +1,146 @@
+import { FormatError, MessageError, NO_INTERNET_TEXT } from './errors';
+import type { HttpResponse } from './http';
+
+export type JsonObject = Record<string, unknown>;
+
+/** The address with the map's entries after its own parameters; a map entry replaces a same-named one. */
+export function apiUri(address: string, query?: Readonly<Record<string, string>> | null): string {
+  const url = new URL(address);
+  const entries = Object.entries(query ?? {});
+  if (entries.length === 0) return address;
+  for (const [key, value] of entries) url.searchParams.set(key, value);
+  return url.toString();
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+export function utf8Body(response: Pick<HttpResponse, 'body'>): string {
+  try {
+    return strictUtf8.decode(response.body);
+  } catch {
+    throw new FormatError('Unexpected extension byte (malformed UTF-8)');
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new FormatError(error instanceof Error ? error.message : 'Unexpected character');
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body as a JSON object, or null when it is not strict UTF-8 JSON holding an object. */
+export function tryJsonObject(response: Pick<HttpResponse, 'body'>): JsonObject | null {
+  try {
+    const value = parseJson(utf8Body(response));
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export function decodeJsonObject(response: Pick<HttpResponse, 'body'>): JsonObject {
+  const value = parseJson(utf8Body(response));
+  if (!isJsonObject(value)) throw new MessageError('پاسخ نامعتبر از سرور');
+  return value;
+}
+
+const LIST_MEMBERS = ['data', 'result', 'items', 'years', 'months'] as const;
+
+export function extractJsonList(response: Pick<HttpResponse, 'body'>): unknown[] {
+  const value = parseJson(utf8Body(response));
+  if (Array.isArray(value)) return value;
+  if (isJsonObject(value)) {
+    for (const member of LIST_MEMBERS) {
+      const candidate = value[member];
+      if (Array.isArray(candidate)) return candidate;
+    }
+  }
+  return [];
+}
+
+/** A JSON value as text: strings as they are, everything else in its JSON form. */
+export function jsonText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'null';
+  return JSON.stringify(value);
+}
+
+function nonBlankText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** The text to show for a refused REST request; never raises. */
+export function apiErrorMessage(response: HttpResponse): string {
+  const body = tryJsonObject(response);
+  if (body) {
+    const message = nonBlankText(body.message) ?? nonBlankText(body.error);
+    if (message) return message;
+    const errors = body.errors;
+    if (isJsonObject(errors)) {
+      const first = Object.values(errors)[0];
+      if (first !== undefined) {
+        if (Array.isArray(first) && first.length > 0) return jsonText(first[0]);
+        return jsonText(first);
+      }
+    }
+  }
+  switch (response.status) {
+    case 401:
+    case 403:
+      return 'نشست شما منقضی شده است. دوباره وارد شوید.';
+    case 404:
+      return 'مورد درخواستی روی سرور پیدا نشد.';
+    case 422:
+      return 'اطلاعات ارسال‌شده نامعتبر است.';
+    default:
+      return `خطای سرور (کد ${response.status})`;
+  }
+}
+
+export const networkMarkers: readonly string[] = [
+  'socketexception',
+  'clientexception',
+  'failed host lookup',
+  'failed to fetch',
+  'xmlhttprequest',
+  'network is unreachable',
+  'networkerror',
+  'failed to download',
+  'connection refused',
+  'connection failed',
+  'connection reset',
+  'no address associated',
+  'no route to host',
+  'handshakeexception',
+];
+
+/** The text form of any thrown value, as the user-text helpers read it. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}
+
+export function isNetworkError(error: unknown): boolean {
+  const text = errorText(error).toLowerCase();
+  if (text.includes(NO_INTERNET_TEXT)) return true;
+  return networkMarkers.some((marker) => text.includes(marker));
+}
+
+const EXCEPTION_PREFIX = 'Exception: ';
+
+/** The user text of a failure: "no internet" for every connection failure, else the bare message. */
+export function networkErrorText(error: unknown): string {
+  if (isNetworkError(error)) return NO_INTERNET_TEXT;
+  const text = errorText(error);
+  return text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text;
+}

@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import { platformSlot } from '../slot';
+import type { SecureStorage } from './contract';
+import { nativeSecureStorage } from './native';
+import { webSecureStorage } from './web';
+
+export type { SecureStorage } from './contract';
+export { createMemorySecureStorage, type MemorySecureStorage } from './memory';
+export { webSecureStorage } from './web';
+
+const slot = platformSlot<SecureStorage>(() => (Capacitor.isNativePlatform() ? nativeSecureStorage : webSecureStorage));
+
+export const secureStorage = slot.get;
+export const setSecureStorage = slot.set;

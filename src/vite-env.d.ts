@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_APP_HOST?: string;
+  readonly VITE_APP_KEY?: string;
+  readonly VITE_WEB_EDITION_URL?: string;
+  readonly VITE_DISTRIBUTION_CHANNEL?: string;
+  readonly VITE_E2E?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
