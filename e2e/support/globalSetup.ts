@@ -55,7 +55,7 @@ export async function setup(): Promise<void> {
   process.env.E2E_SERVER_PORT ??= String(await freePort());
   process.env.E2E_DIST ??= `.tmp/dist-e2e-${process.env.E2E_APP_PORT}`;
   const { E2E_APP_PORT, E2E_APP_URL, E2E_DIST, E2E_SERVER_PORT, E2E_SERVER_URL } = await import('./config');
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     cwd: root,
     stdio: 'inherit',
     env: {

@@ -1,21 +1,51 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
-import { buildAppTheme } from './theme/buildAppTheme';
-import { AppPalette } from './theme/palette';
+import { useEffect, useRef } from 'react';
+import { NavigatorHost } from '@/core/navigation';
+import { useNotifier } from '@/core/notifier';
+import { OverlayHost } from '@/core/ui';
+import { statusBar } from '@/platform/statusBar';
+import { HomeShell } from './shell/HomeShell';
+import { startAfterFirstFrame } from './startup';
+import { appTheme } from './theme/appThemes';
 import { rtlCache } from './theme/rtlCache';
+import { themeController, type ThemeMode } from './themeController';
+import { themeTransitionStyles, useThemeTransition } from './themeTransition';
 
+function applySystemBarStyle(mode: ThemeMode): void {
+  void statusBar()
+    .applyStyle(mode)
+    .catch(() => undefined);
+}
+
+/** The root: theme and right-to-left providers, the navigator with the tab shell, the overlays. */
 export function AppRoot() {
-  const theme = useMemo(() => buildAppTheme(AppPalette.light, 'light'), []);
+  const { mode } = useNotifier(themeController);
+  useThemeTransition(mode);
+
+  useEffect(() => applySystemBarStyle(mode), [mode]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per root, after the first frame; the ref survives StrictMode's second effect run.
+    if (started.current) return;
+    started.current = true;
+    requestAnimationFrame(() => {
+      startAfterFirstFrame().catch((error: unknown) => console.error('startAfterFirstFrame failed: ', error));
+    });
+  }, []);
+
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={appTheme(mode)}>
         <CssBaseline />
-        <Typography component="h1" variant="h5" sx={{ p: 3 }}>
-          واندوق
-        </Typography>
+        <GlobalStyles styles={themeTransitionStyles} />
+        <NavigatorHost>
+          <HomeShell />
+        </NavigatorHost>
+        <OverlayHost />
       </ThemeProvider>
     </CacheProvider>
   );

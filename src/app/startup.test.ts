@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls = vi.hoisted(() => ({ order: [] as string[], signedIn: false, initFails: false }));
+
+vi.mock('@/core/account', async (importOriginal) => {
+  const original = await importOriginal<typeof AccountModule>();
+  return { ...original, isSignedIn: () => calls.signedIn };
+});
+vi.mock('@/lawyer', () => ({
+  hearingNotificationService: {
+    init: vi.fn(async () => {
+      calls.order.push('hearings');
+      if (calls.initFails) throw new Error('no channel');
+    }),
+  },
+}));
+vi.mock('@/home', () => ({
+  sendUsageEvent: vi.fn(async () => {
+    calls.order.push('usage');
+  }),
+}));
+
+import type * as AccountModule from '@/core/account';
+import { createSettingsStore, settingsStore, setSettingsStore } from '@/platform/settings';
+import { readingSettings } from '@/laws';
+import { installMemoryPlatform } from '@/platform/testing';
+import { setAnnotationSyncRunner, startAfterFirstFrame, startApp } from './startup';
+import { themeController } from './themeController';
+
+describe('startAfterFirstFrame', () => {
+  beforeEach(() => {
+    calls.order = [];
+    calls.initFails = false;
+    setAnnotationSyncRunner(async () => {
+      calls.order.push('sync');
+    });
+  });
+
+  it.each([
+    [true, ['sync', 'hearings', 'usage']],
+    [false, ['hearings', 'usage']],
+  ])('signed in %s runs %j in order', async (signedIn, order) => {
+    calls.signedIn = signedIn;
+    await startAfterFirstFrame();
+    expect(calls.order).toEqual(order);
+  });
+
+  it('a failed notification set-up ends the work before the usage event', async () => {
+    calls.signedIn = false;
+    calls.initFails = true;
+    await expect(startAfterFirstFrame()).rejects.toThrow('no channel');
+    expect(calls.order).toEqual(['hearings']);
+  });
+});
+
+describe('startApp', () => {
+  it('runs on defaults in memory when the settings store cannot be read', async () => {
+    installMemoryPlatform();
+    const broken = createSettingsStore({
+      loadAll: () => Promise.reject(new Error('IndexedDB disabled')),
+      write: () => Promise.reject(new Error('IndexedDB disabled')),
+    });
+    setSettingsStore(broken);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startApp();
+    expect(settingsStore()).not.toBe(broken);
+    expect(themeController.mode).toBe('light');
+    expect(readingSettings.loaded).toBe(true);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('settings store failed'), expect.any(Error));
+    await themeController.setMode('dark');
+    expect(await settingsStore().getString('app_theme_mode')).toBe('dark');
+  });
+});

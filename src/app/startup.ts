@@ -1,0 +1,51 @@
+import { authController, authStore, isSignedIn } from '@/core/account';
+import { hearingNotificationService } from '@/lawyer';
+import { sendUsageEvent } from '@/home';
+import { annotationSyncService, installAnnotationSync } from '@/laws';
+import { createMemorySettings, setSettingsStore } from '@/platform/settings';
+import { statusBar } from '@/platform/statusBar';
+import { loadThemeMode } from './nightModeLink';
+
+/**
+ * Seam: the annotation synchronisation joins the work after the first frame here once it
+ * exists (it swallows its own failures).
+ */
+let annotationSyncRunner: (() => Promise<void>) | null = () => annotationSyncService.run();
+
+export function setAnnotationSyncRunner(run: (() => Promise<void>) | null): void {
+  annotationSyncRunner = run;
+}
+
+async function loadStoredState(): Promise<void> {
+  await authStore.load();
+  await authController.reload();
+  await loadThemeMode();
+}
+
+/**
+ * Start-up before the first frame, each step awaited. A settings store that cannot be read
+ * (storage disabled, a broken database) would leave a blank page: fall back to defaults in
+ * memory for this run instead, and say so in the log.
+ */
+export async function startApp(): Promise<void> {
+  installAnnotationSync();
+  try {
+    await statusBar().showBars();
+  } catch {
+    // Some platforms cannot show the bars; nothing depends on it.
+  }
+  try {
+    await loadStoredState();
+  } catch (error) {
+    console.error('Start-up: the settings store failed, running on defaults: ', error);
+    setSettingsStore(createMemorySettings());
+    await loadStoredState();
+  }
+}
+
+/** The work after the root's first frame, in order. */
+export async function startAfterFirstFrame(): Promise<void> {
+  if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
+  await hearingNotificationService.init();
+  void sendUsageEvent('open');
+}

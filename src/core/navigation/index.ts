@@ -1,0 +1,7 @@
+export { pushPage, popPage, replacePage, popToRoot, lazyPage, navigatorStack, NavigatorStack } from './navigator';
+export type { PageLoader, PageEntry } from './navigator';
+export { usePageActive, useIsShown, usePageKey, usePopThisPage, PageScopeContext } from './pageScope';
+export type { PageScopeValue } from './pageScope';
+export { NavigatorHost } from './NavigatorHost';
+export { pushBackHandler, dispatchBack } from './backStack';
+export { useBackHandler } from './useBackHandler';

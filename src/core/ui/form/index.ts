@@ -1,0 +1,15 @@
+export {
+  DigitNormalizingFormatter,
+  ThousandsSeparatorFormatter,
+  DecimalRangeFormatter,
+  applyFormatters,
+  editValue,
+  EMPTY_EDIT,
+  type EditValue,
+  type InputFormatter,
+} from './formatters';
+export { useFormattedInput, moveCaretToEnd } from './useFormattedInput';
+export { FieldLabel, LabeledTextField, AppSearchField, type LabeledTextFieldProps, type AppSearchFieldProps } from './fields';
+export { FormGap, CalculatorErrorBox, SearchableSelectField, type SearchableSelectFieldProps } from './formPieces';
+export { showSearchPicker, type SearchPickerOptions } from './searchPicker';
+export { appInputSx, useAppInputSx, errorColors, fieldTextStyle, labelTextStyle, errorTextStyle, type ErrorColors } from './styles';

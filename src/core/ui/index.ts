@@ -1,0 +1,4 @@
+export * from './feedback';
+export * from './selection';
+export * from './page';
+export * from './form';

@@ -1,0 +1,29 @@
+import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
+import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { keyframes } from '@mui/material/styles';
+import { themeController } from '@/app/themeController';
+import { useNotifier } from '@/core/notifier';
+
+const turnIn = keyframes`
+  from { opacity: 0; transform: rotate(-90deg) scale(0.6); }
+  to { opacity: 1; transform: none; }
+`;
+
+/** The night/day switch of top bars; stored as the app's theme mode. */
+export function ThemeModeToggle({ color }: { color?: string }) {
+  const { isDark } = useNotifier(themeController);
+  const label = isDark ? 'حالت روز' : 'حالت شب';
+  const Icon = isDark ? LightModeOutlined : DarkModeOutlined;
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={() => void themeController.toggle()} sx={{ color: color ?? 'inherit' }}>
+        <Icon
+          key={isDark ? 'dark' : 'light'}
+          sx={{ fontSize: 22, animation: `${turnIn} 220ms ease-out`, '@media (prefers-reduced-motion: reduce)': { animation: 'none' } }}
+        />
+      </IconButton>
+    </Tooltip>
+  );
+}

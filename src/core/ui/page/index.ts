@@ -1,0 +1,31 @@
+export { AppPageScaffold, type AppPageScaffoldProps } from './AppPageScaffold';
+export { AppTopBar, CalculatorTopBar, BackButton, type AppTopBarProps } from './AppTopBar';
+export { ThemeModeToggle } from './ThemeModeToggle';
+export { LightThemeScope } from './LightThemeScope';
+export { MaxWidthBox, PaddedPageBody, PaddedScrollColumn, SheetDragHandle, type PaddedScrollColumnProps } from './layoutBoxes';
+export { ResponsiveGridList, ResponsiveGridSection, SECTION_PADDING, type ResponsiveGridListProps, type Padding } from './ResponsiveGridList';
+export {
+  ListCardTile,
+  CompactListTile,
+  CategoryTile,
+  SearchResultTile,
+  ForwardChevron,
+  type ListCardTileProps,
+  type CategoryTileProps,
+  type SearchResultTileProps,
+} from './tiles';
+export { BookmarkIconButton, type BookmarkIconButtonProps } from './BookmarkIconButton';
+export { HighlightedText, highlightRuns, useSearchMatchSx, lineClampSx, type TextRun } from './HighlightedText';
+export { SearchModeSwitch, type SearchModeSwitchProps } from './SearchModeSwitch';
+export { WebLoadErrorPanel } from './WebLoadErrorPanel';
+export { StoryGlyphIcon } from './StoryGlyphIcon';
+export {
+  gridColumnsFor,
+  pageSidePaddingFor,
+  bookmarkButtonSizeFor,
+  compactBookmarkButtonSizeFor,
+  WIDE_MIN,
+  GRID_3_MIN,
+  MAX_CONTENT_WIDTH,
+  type BookmarkButtonSize,
+} from './layout';

@@ -1,0 +1,103 @@
+import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { themeController } from '@/app/themeController';
+import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useNotifier } from '@/core/notifier';
+import { toPersianDigits } from '@/core/text';
+import { showAppDialog } from '@/core/ui';
+import { AppTopBar, ForwardChevron, PaddedPageBody } from '@/core/ui/page';
+import { showReadingSettingsSheet } from '@/laws';
+
+const APP_VERSION = '0.1.0';
+
+function MoreRow({ icon, title, subtitle, trailing, onClick }: { icon: ReactNode; title: string; subtitle?: string; trailing?: ReactNode; onClick: () => void }) {
+  const palette = useAppPalette();
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', paddingInline: '14px', paddingBlock: '12px', textAlign: 'start' }}
+    >
+      <Box
+        sx={{
+          width: 38,
+          height: 38,
+          borderRadius: '11px',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: withOpacity(palette.gold, 0.13),
+          color: palette.gold,
+          flexShrink: 0,
+          '& svg': { fontSize: 21 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: palette.textPrimary }}>{title}</Typography>
+        {subtitle && <Typography sx={{ fontSize: 11.5, color: palette.textSecondary, marginTop: '2px' }}>{subtitle}</Typography>}
+      </Box>
+      {trailing ?? <ForwardChevron />}
+    </ButtonBase>
+  );
+}
+
+function showAbout() {
+  return showAppDialog((close) => (
+    <Box sx={{ padding: 3, textAlign: 'center', maxWidth: 360 }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 800 }}>واندوق</Typography>
+      <Typography sx={{ fontSize: 12.5, color: 'text.secondary', marginTop: 0.5 }}>نسخه {toPersianDigits(APP_VERSION)}</Typography>
+      <Typography sx={{ fontSize: 13.5, lineHeight: 1.9, marginTop: 2 }}>
+        مرجع حقوقی فارسی برای وکلا، قضات، دانشجویان و همه کسانی که پرسش حقوقی دارند: قوانین و مقررات، آرا و نظریات، ابزارهای محاسباتی و
+        دستیار هوشمند.
+      </Typography>
+      <Button variant="contained" fullWidth sx={{ marginTop: 3 }} onClick={() => close()}>
+        متوجه شدم
+      </Button>
+    </Box>
+  ));
+}
+
+/** The "more" tab: app-wide settings and information. */
+export function MoreScreen() {
+  const palette = useAppPalette();
+  const theme = useNotifier(themeController);
+  return (
+    <>
+      <AppTopBar title="سایر موارد" />
+      <PaddedPageBody>
+        <Box
+          sx={{
+            marginTop: 2,
+            bgcolor: palette.surface,
+            border: `1px solid ${palette.cardBorder}`,
+            borderRadius: '16px',
+            overflow: 'hidden',
+            '& > * + *': { borderTop: `1px solid ${withOpacity(palette.divider, 0.7)}` },
+          }}
+        >
+          <MoreRow
+            icon={<DarkModeOutlined />}
+            title="حالت شب"
+            subtitle="رنگ‌های تیره برای همه صفحه‌ها"
+            onClick={() => void theme.toggle()}
+            trailing={<Switch checked={theme.isDark} tabIndex={-1} slotProps={{ input: { 'aria-label': 'حالت شب' } }} />}
+          />
+          <MoreRow
+            icon={<TextFieldsRounded />}
+            title="تنظیمات مطالعه"
+            subtitle="اندازه متن، فاصله خطوط و رنگ شماره ماده"
+            onClick={() => void showReadingSettingsSheet()}
+          />
+          <MoreRow icon={<InfoOutlined />} title="درباره واندوق" subtitle={`نسخه ${toPersianDigits(APP_VERSION)}`} onClick={() => void showAbout()} />
+        </Box>
+      </PaddedPageBody>
+    </>
+  );
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest';
+import { installRecordingSettings } from '@/app/test/recordingSettings';
+import { normalizeTtsVoice, READING_KEYS, ReadingSettings } from './readingSettings';
+
+async function loaded(seed: Parameters<typeof installRecordingSettings>[0] = {}) {
+  const settings = installRecordingSettings(seed);
+  const reading = new ReadingSettings();
+  await reading.load();
+  return { settings, reading };
+}
+
+describe('ReadingSettings', () => {
+  it('loads defaults when nothing is stored and stored values otherwise', async () => {
+    expect((await loaded()).reading).toMatchObject({ fontSize: 16, lineHeight: 1.65, nightMode: false, prefixColorIndex: -1, voice: 'kore', loaded: true, isDefault: true });
+    const { reading } = await loaded({
+      [READING_KEYS.fontSize]: { t: 'd', v: 19 },
+      [READING_KEYS.lineHeight]: { t: 'd', v: 1.8 },
+      [READING_KEYS.nightMode]: { t: 'b', v: true },
+      [READING_KEYS.prefixColorIndex]: { t: 'i', v: 2 },
+      [READING_KEYS.voice]: { t: 's', v: '  CHARON ' },
+    });
+    expect(reading).toMatchObject({ fontSize: 19, lineHeight: 1.8, nightMode: true, prefixColorIndex: 2, voice: 'charon', isDefault: false });
+  });
+
+  it('pulls stored values outside the ranges back in', async () => {
+    const { reading } = await loaded({
+      [READING_KEYS.fontSize]: { t: 'd', v: 40 },
+      [READING_KEYS.lineHeight]: { t: 'd', v: 0.5 },
+      [READING_KEYS.prefixColorIndex]: { t: 'i', v: 9 },
+    });
+    expect(reading).toMatchObject({ fontSize: 22, lineHeight: 1.3, prefixColorIndex: -1 });
+  });
+
+  it.each([
+    [null, 'kore'],
+    ['', 'kore'],
+    [' Charon ', 'charon'],
+    ['charon', 'charon'],
+    ['puck', 'kore'],
+  ])('normalizeTtsVoice(%j) is %s', (text, voice) => {
+    expect(normalizeTtsVoice(text)).toBe(voice);
+  });
+
+  it.each([
+    ['setFontSize', 25, READING_KEYS.fontSize, 22],
+    ['setFontSize', 10, READING_KEYS.fontSize, 13],
+    ['setLineHeight', 2.0, READING_KEYS.lineHeight, 2.0],
+    ['setLineHeight', 1.1, READING_KEYS.lineHeight, 1.3],
+  ] as const)('%s(%d) stores the clamped %s', async (setter, value, key, stored) => {
+    const { settings, reading } = await loaded();
+    await reading[setter](value);
+    expect(settings.writesOf(key)).toEqual([stored]);
+  });
+
+  it('a change under 0.01 is no change: no notification and no write', async () => {
+    const { settings, reading } = await loaded();
+    const listener = vi.fn();
+    reading.addListener(listener);
+    await reading.setFontSize(16.004);
+    await reading.setLineHeight(1.655);
+    expect(listener).not.toHaveBeenCalled();
+    expect(settings.writes).toEqual([]);
+  });
+
+  it('setters notify before writing; colour none is -1; voice male is charon', async () => {
+    const { settings, reading } = await loaded();
+    const seen: number[] = [];
+    reading.addListener(() => seen.push(settings.writes.length));
+    const pending = reading.setPrefixColorIndex(3);
+    expect(seen).toEqual([0]);
+    await pending;
+    await reading.setPrefixColorIndex(null);
+    await reading.setVoice(true);
+    expect(settings.writesOf(READING_KEYS.prefixColorIndex)).toEqual([3, -1]);
+    expect(settings.writesOf(READING_KEYS.voice)).toEqual(['charon']);
+  });
+
+  it('reset with only the voice changed rewrites all five keys and notifies once', async () => {
+    const { settings, reading } = await loaded({ [READING_KEYS.voice]: { t: 's', v: 'charon' } });
+    const listener = vi.fn();
+    reading.addListener(listener);
+    await reading.reset();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(reading.isDefault).toBe(true);
+    expect(new Map(settings.writes)).toEqual(
+      new Map<string, unknown>([
+        [READING_KEYS.fontSize, 16],
+        [READING_KEYS.lineHeight, 1.65],
+        [READING_KEYS.nightMode, false],
+        [READING_KEYS.prefixColorIndex, -1],
+        [READING_KEYS.voice, 'kore'],
+      ]),
+    );
+  });
+
+  it('reset at the defaults does nothing', async () => {
+    const { settings, reading } = await loaded();
+    const listener = vi.fn();
+    reading.addListener(listener);
+    await reading.reset();
+    expect(listener).not.toHaveBeenCalled();
+    expect(settings.writes).toEqual([]);
+  });
+
+  it('values persist for the next process', async () => {
+    const { settings, reading } = await loaded();
+    await reading.setFontSize(20);
+    await reading.setNightMode(true);
+    const next = new ReadingSettings();
+    await next.load();
+    expect(next).toMatchObject({ fontSize: 20, nightMode: true });
+    expect(settings.writes).toHaveLength(2);
+  });
+});

@@ -1,0 +1,152 @@
+import { ChangeNotifier } from '@/core/notifier';
+import { settingsStore } from '@/platform/settings';
+
+export const READING_KEYS = {
+  fontSize: 'article_reading_font_size',
+  lineHeight: 'article_reading_line_height',
+  nightMode: 'article_reading_night_mode',
+  prefixColorIndex: 'article_reading_prefix_color_index',
+  voice: 'article_tts_voice',
+} as const;
+
+export type TtsVoice = 'kore' | 'charon';
+
+export const READING_DEFAULTS = {
+  fontSize: 16,
+  lineHeight: 1.65,
+  nightMode: false,
+  prefixColorIndex: -1,
+  voice: 'kore' as TtsVoice,
+};
+
+export const FONT_SIZE_RANGE = { min: 13, max: 22 } as const;
+export const LINE_HEIGHT_RANGE = { min: 1.3, max: 2.0 } as const;
+
+// Slider moves below this are noise, not a change worth a write.
+const EPSILON = 0.01;
+
+const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+
+/** Absent or unknown texts are the female voice; only "charon" (any case, any padding) is male. */
+export function normalizeTtsVoice(text: string | null | undefined): TtsVoice {
+  return (text ?? '').trim().toLowerCase() === 'charon' ? 'charon' : 'kore';
+}
+
+function validPrefixIndex(i: number | null | undefined): number {
+  return i !== null && i !== undefined && Number.isInteger(i) && i >= 0 && i <= 3 ? i : -1;
+}
+
+/** The reader's five choices, loaded once and written through key by key. */
+export class ReadingSettings extends ChangeNotifier {
+  private values = { ...READING_DEFAULTS };
+  private isLoaded = false;
+  private loading: Promise<void> | null = null;
+
+  get fontSize() { return this.values.fontSize; }
+  get lineHeight() { return this.values.lineHeight; }
+  get nightMode() { return this.values.nightMode; }
+  get prefixColorIndex() { return this.values.prefixColorIndex; }
+  get voice(): TtsVoice { return this.values.voice; }
+  get isMaleVoice() { return this.values.voice === 'charon'; }
+  get loaded() { return this.isLoaded; }
+
+  get isDefault(): boolean {
+    const v = this.values;
+    const d = READING_DEFAULTS;
+    return (
+      v.fontSize === d.fontSize &&
+      v.lineHeight === d.lineHeight &&
+      v.nightMode === d.nightMode &&
+      v.prefixColorIndex === d.prefixColorIndex &&
+      v.voice === d.voice
+    );
+  }
+
+  load(): Promise<void> {
+    if (this.isLoaded) return Promise.resolve();
+    this.loading ??= this.readAll().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async readAll(): Promise<void> {
+    const s = settingsStore();
+    const [fontSize, lineHeight, night, index, voice] = await Promise.all([
+      s.getDouble(READING_KEYS.fontSize),
+      s.getDouble(READING_KEYS.lineHeight),
+      s.getBool(READING_KEYS.nightMode),
+      s.getInt(READING_KEYS.prefixColorIndex),
+      s.getString(READING_KEYS.voice),
+    ]);
+    // Stored values outside the ranges (an older build, a hand edit) are pulled back in.
+    this.values = {
+      fontSize: fontSize === null ? READING_DEFAULTS.fontSize : clamp(fontSize, FONT_SIZE_RANGE.min, FONT_SIZE_RANGE.max),
+      lineHeight:
+        lineHeight === null ? READING_DEFAULTS.lineHeight : clamp(lineHeight, LINE_HEIGHT_RANGE.min, LINE_HEIGHT_RANGE.max),
+      nightMode: night ?? READING_DEFAULTS.nightMode,
+      prefixColorIndex: validPrefixIndex(index),
+      voice: normalizeTtsVoice(voice),
+    };
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  async setFontSize(v: number): Promise<void> {
+    if (!Number.isFinite(v)) return;
+    const next = clamp(v, FONT_SIZE_RANGE.min, FONT_SIZE_RANGE.max);
+    if (Math.abs(next - this.values.fontSize) < EPSILON) return;
+    this.values.fontSize = next;
+    this.notifyListeners();
+    await settingsStore().setDouble(READING_KEYS.fontSize, next);
+  }
+
+  async setLineHeight(v: number): Promise<void> {
+    if (!Number.isFinite(v)) return;
+    const next = clamp(v, LINE_HEIGHT_RANGE.min, LINE_HEIGHT_RANGE.max);
+    if (Math.abs(next - this.values.lineHeight) < EPSILON) return;
+    this.values.lineHeight = next;
+    this.notifyListeners();
+    await settingsStore().setDouble(READING_KEYS.lineHeight, next);
+  }
+
+  async setNightMode(on: boolean): Promise<void> {
+    if (on === this.values.nightMode) return;
+    this.values.nightMode = on;
+    this.notifyListeners();
+    await settingsStore().setBool(READING_KEYS.nightMode, on);
+  }
+
+  async setPrefixColorIndex(i: number | null): Promise<void> {
+    const next = validPrefixIndex(i);
+    if (next === this.values.prefixColorIndex) return;
+    this.values.prefixColorIndex = next;
+    this.notifyListeners();
+    await settingsStore().setInt(READING_KEYS.prefixColorIndex, next);
+  }
+
+  async setVoice(male: boolean): Promise<void> {
+    const next: TtsVoice = male ? 'charon' : 'kore';
+    if (next === this.values.voice) return;
+    this.values.voice = next;
+    this.notifyListeners();
+    await settingsStore().setString(READING_KEYS.voice, next);
+  }
+
+  async reset(): Promise<void> {
+    if (this.isDefault) return;
+    this.values = { ...READING_DEFAULTS };
+    this.notifyListeners();
+    const s = settingsStore();
+    const d = READING_DEFAULTS;
+    await Promise.all([
+      s.setDouble(READING_KEYS.fontSize, d.fontSize),
+      s.setDouble(READING_KEYS.lineHeight, d.lineHeight),
+      s.setBool(READING_KEYS.nightMode, d.nightMode),
+      s.setInt(READING_KEYS.prefixColorIndex, d.prefixColorIndex),
+      s.setString(READING_KEYS.voice, d.voice),
+    ]);
+  }
+}
+
+export const readingSettings = new ReadingSettings();

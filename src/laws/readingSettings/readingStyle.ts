@@ -1,0 +1,87 @@
+import type { Theme } from '@mui/material/styles';
+import { buildAppTheme } from '@/app/theme/buildAppTheme';
+import { AppPalette, withOpacity } from '@/app/theme/palette';
+
+export interface ArticlePrefixColour {
+  label: string;
+  light: string;
+  dark: string;
+}
+
+/** The four article-number colours (index 0 to 3); -1 means the heading colour. */
+export const articlePrefixColours: readonly ArticlePrefixColour[] = [
+  { label: 'زرد', light: '#F57F17', dark: '#F9A825' },
+  { label: 'سبز', light: '#388E3C', dark: '#66BB6A' },
+  { label: 'صورتی', light: '#C2185B', dark: '#EC407A' },
+  { label: 'آبی', light: '#1976D2', dark: '#42A5F5' },
+];
+
+/** The colours of a reading card. */
+export interface ReadingStyle {
+  background: string;
+  border: string;
+  bodyText: string;
+  headingText: string;
+  muted: string;
+  link: string;
+  shadow: string;
+}
+
+const DAY_STYLE: ReadingStyle = {
+  background: '#FDFBF7',
+  border: '#E8E3DA',
+  bodyText: '#2C2C2C',
+  headingText: '#1A1A1A',
+  muted: '#8A8278',
+  link: '#5C6BC0',
+  shadow: '#6B5B4F',
+};
+
+/** Day reading is a fixed warm set; night reading follows the palette in effect. */
+export function readingStyleFor(palette: AppPalette, night: boolean): ReadingStyle {
+  if (!night) return DAY_STYLE;
+  return {
+    background: palette.surface,
+    border: palette.cardBorder,
+    bodyText: palette.textPrimary,
+    headingText: palette.textPrimary,
+    muted: palette.textMuted,
+    link: '#9FA8DA',
+    shadow: palette.shadow,
+  };
+}
+
+export function readingCardShadow(style: ReadingStyle): string {
+  return `0 3px 10px 0 ${withOpacity(style.shadow, 0.06)}`;
+}
+
+/** The colour of the article number: the chosen one, or the heading colour for -1. */
+export function articlePrefixColour(index: number, dark: boolean, style: ReadingStyle): string {
+  const colour = articlePrefixColours[index];
+  if (!colour) return style.headingText;
+  return dark ? colour.dark : colour.light;
+}
+
+let nightTheme: Theme | null = null;
+
+/** The dark app theme with a gold text selection, for reader pages in night mode. */
+export function nightReadingTheme(): Theme {
+  if (nightTheme) return nightTheme;
+  const p = AppPalette.dark;
+  const base = buildAppTheme(p, 'dark');
+  const selection = withOpacity(p.gold, 0.38);
+  nightTheme = {
+    ...base,
+    components: {
+      ...base.components,
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: p.background, color: p.textPrimary },
+          '::selection': { backgroundColor: selection },
+          'input, textarea, [contenteditable]': { caretColor: p.goldSoft },
+        },
+      },
+    },
+  };
+  return nightTheme;
+}

@@ -1,0 +1,2 @@
+export { hearingNotificationService, HearingNotificationService, HEARING_CHANNEL_ID } from './hearingNotificationService';
+export type { HearingNotificationPlatform } from './hearingNotificationService';
