@@ -3,6 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
+import { DatabaseTabNotice } from '@/core/database/DatabaseTabNotice';
 import { NavigatorHost } from '@/core/navigation';
 import { useNotifier } from '@/core/notifier';
 import { OverlayHost } from '@/core/ui';
@@ -46,6 +47,7 @@ export function AppRoot() {
           <HomeShell />
         </NavigatorHost>
         <OverlayHost />
+        <DatabaseTabNotice />
       </ThemeProvider>
     </CacheProvider>
   );

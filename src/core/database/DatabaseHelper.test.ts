@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settingsStore } from '@/platform/settings';
+import { createMemorySqliteEngine, type MemorySqliteEngine } from '@/platform/sqlite/memory';
+import { DatabaseHelper, isIncomplete, REQUIRED_TABLES } from './DatabaseHelper';
+import { DATABASE_VERSION_KEY } from './DatabaseVersionStore';
+import { assetOf, sampleDatabaseBytes } from './testing';
+
+const VERSION = 7;
+
+/** A copy of the sample without one table, or with an empty categories or laws table. */
+async function variant(sql: string): Promise<Uint8Array> {
+  const engine = createMemorySqliteEngine({ x: sampleDatabaseBytes() });
+  const db = await engine.open('x');
+  await db.execute(sql);
+  await db.close();
+  return engine.bytesOf('x')!;
+}
+
+function setup(seed: Record<string, Uint8Array> = {}, asset = sampleDatabaseBytes()) {
+  const engine = createMemorySqliteEngine(seed);
+  const helper = new DatabaseHelper({ engine: () => engine, asset: assetOf(asset, VERSION) });
+  return { engine, helper };
+}
+
+async function open(helper: DatabaseHelper): Promise<number[]> {
+  const fractions: number[] = [];
+  await helper.getDatabase((f) => fractions.push(f));
+  return fractions;
+}
+
+const INSTALL = [0.02, 0.05, 0.88, 0.96, 1.0];
+const KEEP = [0.02, 0.9, 1.0];
+
+describe('the built asset', () => {
+  it('is complete and holds the sample content', async () => {
+    const engine = createMemorySqliteEngine({ asset: sampleDatabaseBytes() });
+    const db = await engine.open('asset', { readOnly: true });
+    expect(await isIncomplete(db)).toBe(false);
+    const count = async (sql: string) => Number((await db.query(sql))[0]!.n);
+    expect(await count('SELECT COUNT(*) AS n FROM categories WHERE id = 35')).toBe(1);
+    expect(await count('SELECT COUNT(*) AS n FROM chapters WHERE id BETWEEN 1792 AND 1798 AND law_id = 876')).toBe(7);
+    expect(await count('SELECT MAX(c) AS n FROM (SELECT COUNT(*) AS c FROM articles GROUP BY chapter_id)')).toBeGreaterThanOrEqual(150);
+    expect(await count('SELECT COUNT(*) AS n FROM articles')).toBeGreaterThan(300);
+    await db.close();
+  });
+});
+
+describe('DatabaseHelper', () => {
+  let engine: MemorySqliteEngine;
+  let helper: DatabaseHelper;
+  beforeEach(() => {
+    ({ engine, helper } = setup());
+  });
+
+  it('installs the asset on first run and records its version', async () => {
+    expect(await open(helper)).toEqual(INSTALL);
+    expect(await engine.list()).toEqual(['legal.1.db']);
+    expect(await settingsStore().getInt(DATABASE_VERSION_KEY)).toBe(VERSION);
+    const db = await helper.database();
+    expect((await db.query('SELECT COUNT(*) AS n FROM laws'))[0]!.n).toBeGreaterThan(15);
+  });
+
+  it('keeps a complete, current copy untouched on a later run', async () => {
+    await open(helper);
+    const later = new DatabaseHelper({ engine: () => engine, asset: assetOf(sampleDatabaseBytes(), VERSION) });
+    engine.calls.length = 0;
+    expect(await open(later)).toEqual(KEEP);
+    expect(engine.calls.filter((c) => c.startsWith('write') || c.startsWith('delete'))).toEqual([]);
+    expect(await engine.list()).toEqual(['legal.1.db']);
+  });
+
+  it('answers an observer with 1.0 once the connection is open', async () => {
+    await helper.database();
+    expect(await open(helper)).toEqual([1.0]);
+  });
+
+  it.each([
+    ['the key is absent', null],
+    ['the key is older', VERSION - 1],
+  ])('reinstalls a complete copy when %s', async (_case, stored) => {
+    const { engine: e, helper: h } = setup({ 'legal.1.db': sampleDatabaseBytes() });
+    if (stored !== null) await settingsStore().setInt(DATABASE_VERSION_KEY, stored);
+    expect(await open(h)).toEqual(INSTALL);
+    expect(await e.list()).toEqual(['legal.2.db']);
+    expect(await settingsStore().getInt(DATABASE_VERSION_KEY)).toBe(VERSION);
+  });
+
+  const broken: [string, () => Promise<Uint8Array>][] = [
+    ...REQUIRED_TABLES.map((t): [string, () => Promise<Uint8Array>] => [`without ${t}`, () => variant(`DROP TABLE ${t}`)]),
+    ['without categories', () => variant('DELETE FROM categories')],
+    ['without laws', () => variant('DELETE FROM laws')],
+    ['that is not a database', async () => new TextEncoder().encode('SQLite format 3\u0000'.padEnd(4096, 'x'))],
+  ];
+  it.each(broken)('replaces an installed copy %s even when the key is current', async (_case, make) => {
+    const { engine: e, helper: h } = setup({ 'legal.4.db': await make() });
+    await settingsStore().setInt(DATABASE_VERSION_KEY, VERSION);
+    expect(await open(h)).toEqual(INSTALL);
+    expect(await e.list()).toEqual(['legal.5.db']);
+    expect(await settingsStore().getInt(DATABASE_VERSION_KEY)).toBe(VERSION);
+  });
+
+  it('opens an incomplete shipped asset but leaves the key unwritten', async () => {
+    const { helper: h } = setup({}, await variant('DROP TABLE onlines'));
+    expect(await open(h)).toEqual(INSTALL);
+    expect(await settingsStore().containsKey(DATABASE_VERSION_KEY)).toBe(false);
+  });
+
+  it('gives two readers asking at once one install and one connection', async () => {
+    const [a, b] = await Promise.all([helper.database(), helper.database()]);
+    expect(a).toBe(b);
+    expect(engine.calls.filter((c) => c.startsWith('write'))).toHaveLength(1);
+  });
+
+  it('starts a fresh open after a failed one', async () => {
+    engine.failNextWriteAfter(0);
+    await expect(helper.database()).rejects.toThrow('write interrupted');
+    expect(await engine.list()).toEqual([]);
+    expect(await open(helper)).toEqual(INSTALL);
+  });
+
+  it('keeps the previous copy usable when a reinstall is interrupted', async () => {
+    const { engine: e, helper: h } = setup({ 'legal.1.db': sampleDatabaseBytes() });
+    e.failNextWriteAfter(0);
+    const db = await h.database();
+    expect(db.name).toBe('legal.1.db');
+    expect(await e.list()).toEqual(['legal.1.db']);
+    // The key stays absent, so the next start tries the install again.
+    expect(await settingsStore().containsKey(DATABASE_VERSION_KEY)).toBe(false);
+  });
+
+  it('opens again in full when the held connection was closed', async () => {
+    const db = await helper.database();
+    await db.close();
+    expect(await open(helper)).toEqual(KEEP);
+    expect(await helper.database()).not.toBe(db);
+  });
+});

@@ -1,0 +1,195 @@
+import { sqliteEngine, type SqliteConnection, type SqliteEngine } from '@/platform/sqlite';
+import { shippedAsset, type DatabaseAsset } from './asset';
+import { databaseTabs } from './databaseTabs';
+import { DatabaseVersionStore } from './DatabaseVersionStore';
+
+export type ProgressObserver = (fraction: number) => void;
+
+/** Tables that a complete copy holds, tested in this order. */
+export const REQUIRED_TABLES = ['download_center', 'vahdats', 'onlines', 'source_categories', 'source_items', 'related_meta'] as const;
+
+const INSTALLED_NAME = /^legal(?:\.(\d+))?\.db$/;
+const PROGRESS_STEP_BYTES = 4 * 1024 * 1024;
+
+/** Installed copies, oldest first; each install takes a new name ("legal.7.db"). */
+function installedCopies(names: readonly string[]): { name: string; seq: number }[] {
+  return names
+    .map((name) => ({ name, match: INSTALLED_NAME.exec(name) }))
+    .filter((e) => e.match)
+    .map((e) => ({ name: e.name, seq: Number(e.match![1] ?? 0) }))
+    .sort((a, b) => a.seq - b.seq);
+}
+
+function countOf(rows: readonly Record<string, unknown>[]): number {
+  const value = rows[0] ? Object.values(rows[0])[0] : undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return 0;
+}
+
+/** True when the database lacks categories, laws or one of the required tables. */
+export async function isIncomplete(db: SqliteConnection): Promise<boolean> {
+  if (countOf(await db.query('SELECT COUNT(*) FROM categories')) === 0) return true;
+  if (countOf(await db.query('SELECT COUNT(*) FROM laws')) === 0) return true;
+  for (const table of REQUIRED_TABLES) {
+    const rows = await db.query(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${table}'`);
+    if (rows.length === 0) return true;
+  }
+  return false;
+}
+
+export interface DatabaseHelperOptions {
+  engine?: () => SqliteEngine;
+  asset?: DatabaseAsset;
+  /** Told of every failed open (the shared owner tells the tab coordinator). */
+  onOpenFailure?: (error: unknown) => void;
+}
+
+/**
+ * Owner of the one connection to the legal database. The first reader opens it (installing
+ * the shipped copy when needed); readers that arrive meanwhile wait for the same open.
+ */
+export class DatabaseHelper {
+  private connection: SqliteConnection | null = null;
+  private inFlight: Promise<SqliteConnection> | null = null;
+  private observers: ProgressObserver[] = [];
+  private readonly engine: () => SqliteEngine;
+  private readonly onOpenFailure: (error: unknown) => void;
+  readonly asset: DatabaseAsset;
+  readonly versions: DatabaseVersionStore;
+
+  constructor(options: DatabaseHelperOptions = {}) {
+    this.engine = options.engine ?? sqliteEngine;
+    this.asset = options.asset ?? shippedAsset;
+    this.onOpenFailure = options.onOpenFailure ?? (() => undefined);
+    this.versions = new DatabaseVersionStore(this.asset.version);
+  }
+
+  /** The shared connection; `onProgress` receives the fractions of an open in progress. */
+  database(options: { onProgress?: ProgressObserver } = {}): Promise<SqliteConnection> {
+    return this.getDatabase(options.onProgress);
+  }
+
+  async getDatabase(observer?: ProgressObserver): Promise<SqliteConnection> {
+    if (this.connection && this.connection.isOpen()) {
+      observer?.(1.0);
+      return this.connection;
+    }
+    if (observer) this.observers.push(observer);
+    this.connection = null;
+    this.inFlight ??= this.prepareDatabase((f) => this.reportProgress(f));
+    const open = this.inFlight;
+    try {
+      this.connection = await open;
+      return this.connection;
+    } catch (error) {
+      this.connection = null;
+      throw error;
+    } finally {
+      if (this.inFlight === open) {
+        this.inFlight = null;
+        this.observers = [];
+      }
+    }
+  }
+
+  private reportProgress(fraction: number): void {
+    for (const observer of [...this.observers]) observer(fraction);
+  }
+
+  private async prepareDatabase(report: ProgressObserver): Promise<SqliteConnection> {
+    try {
+      return await this.install(report);
+    } catch (error) {
+      console.debug(`DatabaseHelper init failed: ${String(error)}`);
+      console.debug(error instanceof Error ? (error.stack ?? '') : '');
+      this.onOpenFailure(error);
+      throw error;
+    }
+  }
+
+  private async install(report: ProgressObserver): Promise<SqliteConnection> {
+    const engine = this.engine();
+    report(0.02);
+    const copies = installedCopies(await engine.list());
+    const installed = copies.at(-1) ?? null;
+    const needsReplacement = installed ? await this.installedCopyNeedsReplacement(installed.name) : false;
+    const current = await this.versions.isCurrent();
+
+    if (installed && !needsReplacement && current) {
+      report(0.9);
+      return this.openAndRecord(installed.name, report);
+    }
+    if (needsReplacement || !current) await this.versions.clear();
+
+    // The new copy is written under a new name and the old one deleted only once the new one
+    // opens, so an interrupted or failed install leaves the previous copy usable.
+    report(0.05);
+    const name = `legal.${(installed?.seq ?? 0) + 1}.db`;
+    try {
+      await engine.write(name, await this.asset.load(), this.byteProgress(report));
+    } catch (error) {
+      if (installed && !needsReplacement) {
+        console.debug(`DatabaseHelper install failed, keeping the previous copy: ${String(error)}`);
+        return this.openAndRecord(installed.name, report, false);
+      }
+      throw error;
+    }
+    report(0.88);
+    report(0.96);
+    const connection = await this.openAndRecord(name, report);
+    for (const old of copies) await engine.delete(old.name).catch(() => undefined);
+    return connection;
+  }
+
+  /** Fractions between 0.05 and 0.88 while the bytes arrive, a few MiB apart. */
+  private byteProgress(report: ProgressObserver) {
+    let lastReported = 0;
+    return (received: number, total: number | null) => {
+      if (!total || received >= total || received - lastReported < PROGRESS_STEP_BYTES) return;
+      lastReported = received;
+      report(0.05 + (0.88 - 0.05) * (received / total));
+    };
+  }
+
+  private async openAndRecord(name: string, report: ProgressObserver, record = true): Promise<SqliteConnection> {
+    const connection = await this.engine().open(name, { readOnly: false });
+    report(1.0);
+    if (record) await this.recordVersionIfComplete(connection);
+    return connection;
+  }
+
+  async installedCopyNeedsReplacement(name: string): Promise<boolean> {
+    let probe: SqliteConnection | null = null;
+    try {
+      probe = await this.engine().open(name, { readOnly: true });
+      return await isIncomplete(probe);
+    } catch {
+      return true;
+    } finally {
+      await probe?.close().catch(() => undefined);
+    }
+  }
+
+  async recordVersionIfComplete(connection: SqliteConnection): Promise<void> {
+    if (!(await isIncomplete(connection))) await this.versions.write(this.asset.version);
+  }
+}
+
+let shared: DatabaseHelper | null = null;
+
+/** The process-wide owner, created on first use. */
+export function databaseHelper(): DatabaseHelper {
+  return (shared ??= new DatabaseHelper({ onOpenFailure: (error) => databaseTabs().noteOpenFailure(error) }));
+}
+
+/** Tests swap the owner (for a fresh engine or asset). */
+export function setDatabaseHelper(helper: DatabaseHelper): void {
+  shared = helper;
+}
+
+/** The connection getter of every query object. */
+export function repositoryDb(helper: DatabaseHelper): Promise<SqliteConnection> {
+  return helper.database();
+}

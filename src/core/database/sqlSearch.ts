@@ -1,0 +1,9 @@
+import { normalizeSearchText } from '@/core/text';
+
+export { sqlNormalizedExpr, SQL_NORMALIZATION_PAIRS } from './sqlNormalize';
+
+/** "%" alone for an empty query, else the normalised query between two "%" (wildcards kept). */
+export function buildLikePattern(query: string): string {
+  const trimmed = query.trim();
+  return trimmed === '' ? '%' : `%${normalizeSearchText(trimmed)}%`;
+}

@@ -1,0 +1,183 @@
+import { chunks, databaseHelper, intColumn, placeholders, repositoryDb, textColumn, type DatabaseHelper } from '@/core/database';
+import { TermRepository, VahdatRepository } from '@/content';
+import type { SqliteConnection } from '@/platform/sqlite';
+import { LawRepository } from './LawRepository';
+
+/** The kinds of related content, in display order. */
+export const RELATED_KINDS = ['articles', 'vahdats', 'nazarat', 'neshast', 'termin'] as const;
+export type RelatedKind = (typeof RELATED_KINDS)[number];
+
+export const RELATED_GROUP_TITLES: Readonly<Record<RelatedKind, string>> = {
+  articles: 'مواد قانونی مرتبط',
+  vahdats: 'آرای وحدت رویه مرتبط',
+  nazarat: 'نظریات مشورتی مرتبط',
+  neshast: 'نشست‌های قضایی مرتبط',
+  termin: 'اصطلاحات حقوقی مرتبط',
+};
+
+export interface RelatedItem {
+  readonly kind: string;
+  readonly id: number;
+  readonly title: string;
+}
+
+export interface RelatedItemDetail {
+  readonly kind: string;
+  readonly title: string;
+  readonly content: string;
+}
+
+/** Kind word to its non-empty item list, in display order. */
+export type RelatedResult = ReadonlyMap<string, readonly RelatedItem[]>;
+
+/** Advisory opinions and judicial sessions live on the content server, not in the database. */
+export interface RemoteRelatedSources {
+  advisoryOpinion(id: number): Promise<{ number: string; content: string } | null>;
+  judicialSession(id: number): Promise<{ heading: string; content: string } | null>;
+}
+
+export function orderRelatedKinds(kinds: Iterable<string>): string[] {
+  const given = new Set(kinds);
+  const known = RELATED_KINDS.filter((k) => given.has(k));
+  const others = [...given].filter((k) => !(RELATED_KINDS as readonly string[]).includes(k)).sort();
+  return [...known, ...others];
+}
+
+/** The related content of the articles of one reader; each article is read once. */
+export class RelatedContentRepository {
+  private readonly memo = new Map<number, RelatedResult>();
+  private readonly inFlight = new Map<number, Promise<RelatedResult>>();
+  readonly laws: LawRepository;
+  readonly vahdats: VahdatRepository;
+  readonly terms: TermRepository;
+
+  constructor(
+    readonly helper: DatabaseHelper = databaseHelper(),
+    private readonly remote: RemoteRelatedSources | null = null,
+  ) {
+    this.laws = new LawRepository(helper);
+    this.vahdats = new VahdatRepository(helper);
+    this.terms = new TermRepository(helper);
+  }
+
+  private db(): Promise<SqliteConnection> {
+    return repositoryDb(this.helper);
+  }
+
+  relatedOf(articleId: number): Promise<RelatedResult> {
+    const done = this.memo.get(articleId);
+    if (done) return Promise.resolve(done);
+    const pending = this.inFlight.get(articleId);
+    if (pending) return pending;
+    const load = this.loadRelated(articleId).then(
+      (result) => {
+        this.memo.set(articleId, result);
+        this.inFlight.delete(articleId);
+        return result;
+      },
+      (error: unknown) => {
+        this.inFlight.delete(articleId);
+        throw error;
+      },
+    );
+    this.inFlight.set(articleId, load);
+    return load;
+  }
+
+  private async loadRelated(articleId: number): Promise<RelatedResult> {
+    const rows = await (await this.db()).query(
+      'SELECT related_table, related_id FROM legal_connections WHERE base_article_id = ? ORDER BY related_table, related_id',
+      [articleId],
+    );
+    const groups = new Map<string, number[]>();
+    for (const r of rows) {
+      const kind = textColumn(r, 'related_table');
+      const ids = groups.get(kind) ?? [];
+      ids.push(intColumn(r, 'related_id'));
+      groups.set(kind, ids);
+    }
+    const result = new Map<string, RelatedItem[]>();
+    for (const kind of orderRelatedKinds(groups.keys())) {
+      const items = await this.itemsOfKind(kind, groups.get(kind)!, articleId);
+      if (items.length > 0) result.set(kind, items);
+    }
+    return result;
+  }
+
+  async itemsOfKind(kind: string, ids: readonly number[], baseArticleId: number): Promise<RelatedItem[]> {
+    if (ids.length === 0) return [];
+    let titles: Map<number, string>;
+    switch (kind) {
+      case 'articles':
+        titles = await this.laws.relatedArticleLabels(baseArticleId, ids);
+        break;
+      case 'vahdats':
+      case 'termin':
+        titles = await this.titlesOf(kind, ids);
+        break;
+      case 'nazarat':
+      case 'neshast':
+        titles = await this.labelsOf(kind, ids);
+        break;
+      default:
+        return [];
+    }
+    return ids.flatMap((id) => {
+      const title = titles.get(id);
+      return title === undefined ? [] : [{ kind, id, title }];
+    });
+  }
+
+  private async titlesOf(table: 'vahdats' | 'termin', ids: readonly number[]): Promise<Map<number, string>> {
+    const db = await this.db();
+    const out = new Map<number, string>();
+    for (const part of chunks(ids)) {
+      const rows = await db.query(`SELECT id, title FROM ${table} WHERE id IN (${placeholders(part.length)}) ORDER BY id`, part);
+      for (const r of rows) out.set(intColumn(r, 'id'), textColumn(r, 'title'));
+    }
+    return out;
+  }
+
+  private async labelsOf(kind: string, ids: readonly number[]): Promise<Map<number, string>> {
+    const db = await this.db();
+    const out = new Map<number, string>();
+    for (const part of chunks(ids)) {
+      const rows = await db.query(
+        `SELECT related_id, label FROM related_meta WHERE related_table = ? AND related_id IN (${placeholders(part.length)})`,
+        [kind, ...part],
+      );
+      for (const r of rows) out.set(intColumn(r, 'related_id'), textColumn(r, 'label'));
+    }
+    return out;
+  }
+
+  async detailOf(id: number, kind: string, shownTitle: string): Promise<RelatedItemDetail | null> {
+    switch (kind) {
+      case 'articles': {
+        const a = await this.laws.articleById(id);
+        return a && { kind, title: shownTitle, content: a.content };
+      }
+      case 'vahdats': {
+        const v = await this.vahdats.findById(id);
+        return v && { kind, title: shownTitle, content: v.content };
+      }
+      case 'termin': {
+        const t = await this.terms.termById(id);
+        return t && { kind, title: shownTitle, content: t.content };
+      }
+      case 'nazarat': {
+        const o = this.remote ? await this.remote.advisoryOpinion(id) : null;
+        if (!o) return null;
+        const title = shownTitle.trim() || o.number.trim() || 'نظریه مشورتی';
+        return { kind, title, content: o.content };
+      }
+      case 'neshast': {
+        const s = this.remote ? await this.remote.judicialSession(id) : null;
+        if (!s) return null;
+        return { kind, title: shownTitle.trim() || s.heading, content: s.content };
+      }
+      default:
+        return null;
+    }
+  }
+}

@@ -1,0 +1,63 @@
+/** A value SQLite stores or returns. */
+export type SqlValue = number | bigint | string | Uint8Array | null;
+
+/** One result row: column name to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  sql: string;
+  args?: readonly SqlValue[];
+}
+
+export interface ExecuteResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** One open database. Every call runs on the engine's own thread and is awaited. */
+export interface SqliteConnection {
+  readonly name: string;
+  readonly readOnly: boolean;
+  /** False once closed, by this side or by the engine (another tab took the storage). */
+  isOpen(): boolean;
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  execute(sql: string, args?: readonly SqlValue[]): Promise<ExecuteResult>;
+  /** All statements in one transaction: every one of them or none. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Bytes of a database file: in memory, or an address the engine streams from. */
+export type DatabaseBytes = Uint8Array | { url: string };
+
+/** Bytes received so far and the whole size when known. */
+export type WriteProgress = (received: number, total: number | null) => void;
+
+/**
+ * The database files of the app. Names are flat ("legal.3.db"). A write under a name that
+ * does not exist yet is all or nothing: the name appears only once the last byte is stored.
+ */
+export interface SqliteEngine {
+  exists(name: string): Promise<boolean>;
+  /** Every database name the engine holds. */
+  list(): Promise<string[]>;
+  delete(name: string): Promise<void>;
+  write(name: string, bytes: DatabaseBytes, onProgress?: WriteProgress): Promise<void>;
+  /** Opens an existing database; never creates one. */
+  open(name: string, options?: { readOnly?: boolean }): Promise<SqliteConnection>;
+}
+
+/** The storage is held by another tab of the app; `takeOver` asks that tab to let go. */
+export class DatabaseBusyError extends Error {
+  constructor() {
+    super('برنامه در زبانه‌ی دیگری باز است.');
+    this.name = 'DatabaseBusyError';
+  }
+}
+
+export class DatabaseMissingError extends Error {
+  constructor(name: string) {
+    super(`database not found: ${name}`);
+    this.name = 'DatabaseMissingError';
+  }
+}
