@@ -1,7 +1,7 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
 import { hearingNotificationService } from '@/lawyer';
 import { sendUsageEvent } from '@/home';
-import { annotationSyncService, installAnnotationSync } from '@/laws';
+import { annotationSyncService, installAnnotationSync, installReadAloudAndStoryActions } from '@/laws';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
 import { loadThemeMode } from './nightModeLink';
@@ -29,6 +29,7 @@ async function loadStoredState(): Promise<void> {
  */
 export async function startApp(): Promise<void> {
   installAnnotationSync();
+  installReadAloudAndStoryActions();
   try {
     await statusBar().showBars();
   } catch {

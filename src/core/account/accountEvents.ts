@@ -6,6 +6,7 @@
 export type AccountListener = () => void | Promise<void>;
 
 const signedIn = new Set<AccountListener>();
+const signingOut = new Set<AccountListener>();
 const signedOut = new Set<AccountListener>();
 
 function register(set: Set<AccountListener>, listener: AccountListener): () => void {
@@ -19,6 +20,14 @@ export function onSignedIn(listener: AccountListener): () => void {
 
 export function onSignedOut(listener: AccountListener): () => void {
   return register(signedOut, listener);
+}
+
+/**
+ * Runs at the start of a sign-out, while the token is still held: the last chance to send the
+ * server what it never received.
+ */
+export function onSigningOut(listener: AccountListener): () => void {
+  return register(signingOut, listener);
 }
 
 /** The name the laws stores were told to use. */
@@ -35,4 +44,5 @@ async function runAll(set: Set<AccountListener>): Promise<void> {
 }
 
 export const runSignedInListeners = () => runAll(signedIn);
+export const runSigningOutListeners = () => runAll(signingOut);
 export const runSignedOutListeners = () => runAll(signedOut);

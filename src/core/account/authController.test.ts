@@ -4,7 +4,7 @@ import { resetHttpAdapter, setHttpAdapter, TransportError } from '@/core/net';
 import { scriptedPeer, type ScriptedAnswer, type SeenRequest } from '@/core/net/testing/scriptedPeer';
 import { createMemoryConnectivity, setConnectivity, type MemoryConnectivity } from '@/platform/connectivity';
 import { settingsStore } from '@/platform/settings';
-import { onSignedIn, onSignedOut } from './accountEvents';
+import { onSignedIn, onSignedOut, onSigningOut } from './accountEvents';
 import { AuthController } from './authController';
 import { authStore } from './authStore';
 
@@ -277,6 +277,20 @@ describe('savePassword and signOut', () => {
     await authStore.clear();
     expect(await controller.savePassword('secret1')).toBe(false);
     expect(controller.errorText).toBe('ابتدا وارد حساب کاربری شوید.');
+  });
+
+  it('runs the signing-out listeners while the token is still held, then the signed-out ones', async () => {
+    const seen: string[] = [];
+    const offA = onSigningOut(() => {
+      seen.push(`signing out with ${authStore.token}`);
+    });
+    const offB = onSignedOut(() => {
+      seen.push(`signed out, logged in ${authStore.isLoggedIn}`);
+    });
+    await controller.signOut();
+    offA();
+    offB();
+    expect(seen).toEqual(['signing out with tok', 'signed out, logged in false']);
   });
 
   it('writes auth_is_logged_in false, removes the other keys, keeps other data and tells the stores', async () => {

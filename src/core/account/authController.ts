@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/notifier';
 import { AccountApiException, isOnline, NO_INTERNET_TEXT } from '@/core/net';
 import { digitsOnly, normalizeDigits } from '@/core/text';
-import { runSignedInListeners, runSignedOutListeners } from './accountEvents';
+import { runSignedInListeners, runSignedOutListeners, runSigningOutListeners } from './accountEvents';
 import {
   forgotPasswordConfirm,
   forgotPasswordStart,
@@ -213,6 +213,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   async signOut(): Promise<void> {
+    await runSigningOutListeners();
     await authStore.clear();
     await runSignedOutListeners();
     this.phone = null;

@@ -1,6 +1,6 @@
 export { AuthStore, authStore, isSignedIn, AUTH_KEYS } from './authStore';
 export { AuthController, authController, signOut, MIN_PASSWORD_LENGTH, type LoginStep } from './authController';
-export { onSignedIn, onSignedOut, onSignOut, type AccountListener } from './accountEvents';
+export { onSignedIn, onSignedOut, onSigningOut, onSignOut, type AccountListener } from './accountEvents';
 export {
   forgotPasswordConfirm,
   forgotPasswordStart,

@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { lastCode, storedSettings } from './support/appState';
+import { openApp, type AppSession } from './support/browser';
+import { E2E_SERVER_URL } from './support/config';
+
+const PHONE = `09${String(Date.now()).slice(-9)}`;
+const NOTE = 'یادداشت آزمایشی';
+
+/** The page layer the user sees (pages below stay mounted, hidden). */
+const top = (page: Page) => page.locator('[data-page-layer]:not([aria-hidden="true"])').last();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+const PASSWORD = 'secret1';
+
+/** Signs in through the dialog: by code the first time, by password once the account has one. */
+async function signIn(page: Page, by: 'code' | 'password'): Promise<void> {
+  await button(page, 'حساب کاربری').click();
+  const dialog = page.locator('[data-dialog="sign-in"]');
+  await dialog.waitFor();
+  await page.getByRole('textbox', { name: 'شماره همراه', exact: true }).fill(PHONE);
+  await button(page, 'ورود به حساب کاربری').click();
+  if (by === 'code') {
+    await page
+      .getByRole('textbox', { name: 'کد تایید پیامکی', exact: true })
+      .fill(await lastCode(PHONE));
+    await button(page, 'تایید کد').click();
+  } else {
+    await dialog.locator('input[type="password"]').fill(PASSWORD);
+    await button(page, 'ورود').click();
+  }
+  // The dialog closes only after the first synchronisation.
+  await dialog.waitFor({ state: 'detached' });
+  // Back from the account page to the home tab.
+  await page.reload();
+  await page.getByText('قوانین و مقررات', { exact: true }).first().waitFor();
+}
+
+/** Gives the account a password straight at the stand-in (a second code would wait out its resend limit). */
+async function setPassword(page: Page): Promise<void> {
+  const token = String((await storedSettings(page)).auth_user_token);
+  const url = `${E2E_SERVER_URL}/api/v1/account/password/set?password=${PASSWORD}`;
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(response.status).toBe(200);
+}
+
+/** Laws home → civil laws → the civil code → its first chapter; the first article's card. */
+async function openFirstArticle(page: Page, { firstVisit }: { firstVisit: boolean }) {
+  await page.getByText('قوانین و مقررات', { exact: true }).first().click();
+  await top(page).getByTestId('category-grid').waitFor();
+  await top(page)
+    .getByRole('button', { name: /قوانین مدنی/ })
+    .click();
+  await top(page).getByText('قانون مدنی', { exact: true }).click();
+  await top(page).getByText('جلد اول - در اموال').click();
+  await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
+  if (firstVisit) {
+    // The icons guide shows on a profile's first visit to the reader.
+    const guide = page.getByRole('button', { name: 'متوجه شدم' });
+    await guide.click();
+    await guide.waitFor({ state: 'detached' });
+  }
+  const card = top(page).locator('article').first();
+  await card.waitFor();
+  return card;
+}
+
+/** What the stand-in holds for the user, read with the token the app stored. */
+async function serverData(page: Page) {
+  const token = String((await storedSettings(page)).auth_user_token);
+  const response = await fetch(
+    `${E2E_SERVER_URL}/application/index.php?action=get_all&phone=${PHONE}`,
+    {
+      headers: { 'X-Api-Key': 'vandoogh-local-app-key', Authorization: `Bearer ${token}` },
+    },
+  );
+  return (
+    (await response.json()) as {
+      data: { notes: unknown[]; highlights: unknown[]; bookmarks: unknown[] };
+    }
+  ).data;
+}
+
+/** Selects the first characters of the card's text, as a drag would. */
+async function selectStart(page: Page, length: number): Promise<void> {
+  await page.evaluate((n) => {
+    const root = [
+      ...document.querySelectorAll(
+        '[data-page-layer]:not([aria-hidden="true"]) [data-article-text]',
+      ),
+    ][0];
+    const walker = document.createTreeWalker(root!, NodeFilter.SHOW_TEXT);
+    const node = walker.nextNode()!;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, Math.min(n, node.textContent!.length));
+    document.getSelection()!.removeAllRanges();
+    document.getSelection()!.addRange(range);
+  }, length);
+}
+
+describe('annotations across devices', () => {
+  const sessions: AppSession[] = [];
+  afterEach(async () => {
+    for (const s of sessions.splice(0)) await s.close();
+  });
+
+  it('a note, a highlight and a bookmark made on one device arrive on another; an offline removal stays removed', async () => {
+    const first = await openApp();
+    sessions.push(first);
+    await signIn(first.page, 'code');
+    let card = await openFirstArticle(first.page, { firstVisit: true });
+
+    await card.getByRole('button', { name: 'یادداشت', exact: true }).click();
+    await first.page.getByRole('textbox', { name: 'یادداشت شخصی شما برای این ماده' }).fill(NOTE);
+    await button(first.page, 'ذخیره').click();
+    await card.getByTestId('note-badge').waitFor();
+
+    await selectStart(first.page, 6);
+    await first.page.getByRole('button', { name: 'هایلایت زرد' }).click();
+    await card.getByRole('button', { name: 'افزودن به بوکمارک' }).click();
+    await card.getByRole('button', { name: 'حذف از بوکمارک' }).waitFor();
+    await expect
+      .poll(async () => (await serverData(first.page)).highlights.length, { timeout: 5000 })
+      .toBe(1);
+    const onServer = await serverData(first.page);
+    expect(onServer.notes).toEqual([expect.objectContaining({ text: NOTE })]);
+    expect(onServer.bookmarks).toEqual([expect.objectContaining({ type: 'article' })]);
+
+    const second = await openApp();
+    sessions.push(second);
+    await setPassword(first.page);
+    await signIn(second.page, 'password');
+    card = await openFirstArticle(second.page, { firstVisit: true });
+    await card.getByTestId('note-badge').waitFor();
+    await card.getByRole('button', { name: 'حذف از بوکمارک' }).waitFor();
+    const stored = await storedSettings(second.page);
+    expect(
+      Object.keys(JSON.parse(String(stored.article_user_highlights_v2)) as object),
+    ).toHaveLength(1);
+
+    // Offline: the removal stays on the device only…
+    await second.context.setOffline(true);
+    await card.getByRole('button', { name: 'حذف از بوکمارک' }).click();
+    await second.page.getByText('حذف از سرور ناموفق بود').waitFor();
+    await second.context.setOffline(false);
+    expect((await serverData(second.page)).bookmarks).toHaveLength(1);
+
+    // …and the next synchronisation (start-up, signed in) does not bring it back, but sends it.
+    await second.page.reload();
+    card = await openFirstArticle(second.page, { firstVisit: false });
+    await card.getByRole('button', { name: 'افزودن به بوکمارک' }).waitFor();
+    await expect
+      .poll(async () => (await serverData(second.page)).bookmarks.length, { timeout: 5000 })
+      .toBe(0);
+    await card.getByRole('button', { name: 'افزودن به بوکمارک' }).waitFor();
+  });
+});

@@ -1,0 +1,59 @@
+import { authStore } from '@/core/account/authStore';
+import {
+  AppServerException,
+  callAppServer,
+  isOnline,
+  NO_INTERNET_TEXT,
+  type JsonObject,
+} from '@/core/net';
+import { highlightToJson, type ArticleTextHighlight } from './highlight';
+
+export const SIGN_IN_REQUIRED_TEXT = 'لطفا وارد حساب کاربری شوید.';
+
+/** The phone of a usable sign-in (flag, token and phone all present), or null. */
+export function signedInPhone(): string | null {
+  const phone = authStore.phone;
+  return authStore.isLoggedIn && phone ? phone : null;
+}
+
+/** The precondition of every note or highlight change; gives the phone to send. */
+export async function requireAnnotationSync(): Promise<string> {
+  if (!(await isOnline())) throw new AppServerException(NO_INTERNET_TEXT);
+  const phone = signedInPhone();
+  if (!phone) throw new AppServerException(SIGN_IN_REQUIRED_TEXT);
+  return phone;
+}
+
+/**
+ * Runs a user change's request for the signed-in user. A sign-out while it ran fails the
+ * change, so the signed-out device never keeps the previous user's edit.
+ */
+export async function sendAsSignedIn(send: (phone: string) => Promise<void>): Promise<void> {
+  const phone = await requireAnnotationSync();
+  await send(phone);
+  if (signedInPhone() !== phone) throw new AppServerException(SIGN_IN_REQUIRED_TEXT);
+}
+
+export function fetchServerAnnotations(phone: string): Promise<JsonObject> {
+  return callAppServer('get_all', { phone, method: 'GET' });
+}
+
+export async function sendSaveNote(articleId: number, text: string, phone: string): Promise<void> {
+  await callAppServer('save_note', { phone, body: { article_id: articleId, text } });
+}
+
+export async function sendDeleteNote(articleId: number, phone: string): Promise<void> {
+  await callAppServer('delete_note', { phone, body: { article_id: articleId } });
+}
+
+/** The server holds the article's complete list afterwards (an empty array clears it). */
+export async function sendSyncHighlights(
+  articleId: number,
+  highlights: readonly ArticleTextHighlight[],
+  phone: string,
+): Promise<void> {
+  await callAppServer('sync_highlights', {
+    phone,
+    body: { article_id: articleId, highlights: highlights.map(highlightToJson) },
+  });
+}
