@@ -1,0 +1,43 @@
+import { isJsonObject } from '@/core/net';
+import { toIntOrNull } from '@/core/text';
+import { contentRequest, textOf, type ContentEndpoint } from '../shared/contentApi';
+
+export interface AdvisoryOpinion {
+  readonly id: number;
+  readonly number: string;
+  readonly content: string;
+  readonly date: string;
+}
+
+export const ADVISORY_OPINION_ENDPOINT: ContentEndpoint = {
+  path: 'content/nazarat.php',
+  defaultError: 'خطا در دریافت نظریات مشورتی.',
+};
+
+/** Lenient: a bad id reads 0, a member of another type reads "". */
+export function opinionFromApiJson(json: Record<string, unknown>): AdvisoryOpinion {
+  return {
+    id: toIntOrNull(json.id) ?? 0,
+    number: textOf(json.number),
+    content: textOf(json.content),
+    date: textOf(json.date),
+  };
+}
+
+/** The opinion's card title: its number, or a generic name without one. */
+export function opinionTitle(opinion: AdvisoryOpinion): string {
+  return opinion.number.trim() || 'نظریه مشورتی';
+}
+
+/** The "get" action; null when the reply holds no item object. */
+export async function fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
+  const data = await contentRequest(ADVISORY_OPINION_ENDPOINT, 'get', { id: String(id) });
+  return isJsonObject(data.item) ? opinionFromApiJson(data.item) : null;
+}
+
+/** Reads of the advisory-opinion endpoint; holds nothing, so any number may be made. */
+export class AdvisoryOpinionRepository {
+  fetchById(id: number): Promise<AdvisoryOpinion | null> {
+    return fetchAdvisoryOpinionById(id);
+  }
+}

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appConfig } from '@/core/config';
+import { overlayStore } from '@/core/ui/feedback';
+import { clipboard, type MemoryClipboard } from '@/platform/clipboard';
+import { appendShareSignature, copyWithShareSignature } from '../share/shareSignature';
+import { ArticleCard } from './ArticleCard';
+import { articleCopyText } from './articleCardText';
+import { setArticleCardSeams } from './cardSeams';
+import { ChangeNotifier } from '@/core/notifier';
+
+const SIGNATURE = `دریافت شده از اپلیکیشن واندوق\n${appConfig.webEditionUrl}`;
+const memoryClipboard = () => clipboard() as MemoryClipboard;
+
+afterEach(() => {
+  overlayStore.reset();
+  setArticleCardSeams({ explain: undefined });
+});
+
+describe('copy texts', () => {
+  it.each<[string, string | null, string]>([
+    ['with a law title', ' قانون مدنی ', `قانون مدنی\nمتن ماده\n\n${SIGNATURE}`],
+    ['without one', null, `متن ماده\n\n${SIGNATURE}`],
+    ['with a blank one', '   ', `متن ماده\n\n${SIGNATURE}`],
+  ])('an article copied %s', (_name, lawTitle, expected) => {
+    expect(articleCopyText('  متن ماده \n', lawTitle)).toBe(expected);
+  });
+
+  it('signs a text, leaves a blank one empty and copies nothing then', async () => {
+    expect(appendShareSignature('  متن  ')).toBe(`متن\n\n${SIGNATURE}`);
+    expect(appendShareSignature(' \n ')).toBe('');
+    await copyWithShareSignature('  ', 'کپی شد');
+    expect(memoryClipboard().text).toBe('');
+    expect(overlayStore.toast).toBeNull();
+    memoryClipboard().failure = new Error('denied');
+    await copyWithShareSignature('متن', 'کپی شد');
+    expect(overlayStore.toast?.message).toBe('کپی متن ناموفق بود.');
+  });
+});
+
+const article = { id: 7, articleNumber: '12', content: 'ماده ۱۲ - متن ماده' };
+
+function renderCard() {
+  return render(<ArticleCard article={article} lawTitle="قانون مدنی" fontSize={16} lineHeight={1.65} nightMode={false} prefixColorIndex={null} />);
+}
+
+describe('the article card', () => {
+  it('copies the article and says so', async () => {
+    renderCard();
+    fireEvent.click(screen.getByRole('button', { name: 'کپی متن' }));
+    await waitFor(() => expect(overlayStore.snackbar?.message).toBe('متن ماده در حافظه کپی شد'));
+    expect(memoryClipboard().text).toBe(`قانون مدنی\nماده ۱۲ - متن ماده\n\n${SIGNATURE}`);
+  });
+
+  it('shows the number prefix apart and no explain button without the explanation service', () => {
+    const { container } = renderCard();
+    expect(container.querySelector('[data-prefix]')?.textContent).toBe('ماده ۱۲');
+    expect(screen.queryByRole('button', { name: 'توضیح ساده با مثال' })).toBeNull();
+  });
+
+  it('switches the explain button once an explanation is saved', () => {
+    const cache = new (class extends ChangeNotifier {
+      saved = false;
+      save() {
+        this.saved = true;
+        this.notifyListeners();
+      }
+    })();
+    setArticleCardSeams({ explain: { notifier: cache, hasExplanation: () => cache.saved, load: async () => {}, Sheet: () => null } });
+    renderCard();
+    expect(screen.getByRole('button', { name: 'توضیح ساده با مثال' })).toBeInTheDocument();
+    cache.save();
+    return waitFor(() => expect(screen.getByRole('button', { name: 'مشاهده توضیح ذخیره‌شده' })).toBeInTheDocument());
+  });
+});

@@ -1,0 +1,177 @@
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { copyToClipboard } from '@/core/actions';
+import { useIsShown } from '@/core/navigation';
+import { AppServerException } from '@/core/net';
+import { useNotifier, type ChangeNotifier } from '@/core/notifier';
+import { showAppSnackBar, showFloatingSnackBar } from '@/core/ui/feedback';
+import { openArticleNoteSheet } from '../annotations/ArticleNoteSheet';
+import { highlightStore } from '../annotations/highlightStore';
+import { articleNoteStore } from '../annotations/articleNoteStore';
+import { articleBookmarkStore } from '../bookmarks/bookmarkIdStore';
+import { toggleBookmarkAndNotify } from '../bookmarks/toggleBookmarkAndNotify';
+import { articlePrefixColour, readingCardShadow, readingStyleFor, type ReadingStyle } from '../readingSettings/readingStyle';
+import { articleCopyText, articleExplainTitle, articleNumberLabel } from './articleCardText';
+import { ArticleCardActions } from './ArticleCardActions';
+import { articleCardSeams } from './cardSeams';
+import { cardTexts } from './cardTexts';
+import { openExplainSheet } from './openExplainSheet';
+import { SelectableArticleText } from './SelectableArticleText';
+
+export interface ArticleCardArticle {
+  readonly id: number;
+  readonly articleNumber: string;
+  readonly content: string;
+}
+
+export interface ArticleCardProps {
+  article: ArticleCardArticle;
+  lawTitle?: string | null;
+  highlightQuery?: string | null;
+  fontSize: number;
+  lineHeight: number;
+  nightMode: boolean;
+  /** 0..3, or null for the heading colour. */
+  prefixColorIndex: number | null;
+}
+
+function failureText(error: unknown, fallback: string): string {
+  return error instanceof AppServerException ? error.message : fallback;
+}
+
+const noSubscription = () => () => {};
+const noVersion = () => 0;
+
+/** Re-renders on the notifier's changes, when there is one. */
+function useOptionalNotifier(notifier: ChangeNotifier | undefined): void {
+  useSyncExternalStore(notifier?.subscribe ?? noSubscription, notifier?.getVersion ?? noVersion, notifier?.getVersion ?? noVersion);
+}
+
+function NoteBadge({ style }: { style: ReadingStyle }) {
+  const colour = withOpacity(style.link, 0.85);
+  return (
+    <Box data-testid="note-badge" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: colour, marginBottom: 0.75 }}>
+      <StickyNote2Outlined sx={{ fontSize: 14 }} />
+      <Box component="span" sx={{ fontSize: 11, fontWeight: 600 }}>
+        {cardTexts.noteBadge}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * One article in the reader: its text with the user's highlights, the note badge and the
+ * action row. It follows the note, highlight and bookmark stores itself, so a change made
+ * anywhere shows on the card at once.
+ */
+export const ArticleCard = memo(function ArticleCard({
+  article,
+  lawTitle,
+  highlightQuery,
+  fontSize,
+  lineHeight,
+  nightMode,
+  prefixColorIndex,
+}: ArticleCardProps) {
+  const palette = useAppPalette();
+  const theme = useTheme();
+  const isShown = useIsShown();
+  useNotifier(highlightStore);
+  useNotifier(articleNoteStore);
+  useNotifier(articleBookmarkStore);
+  const seams = articleCardSeams();
+  const explainNotifier = seams.explain?.notifier;
+  useEffect(() => {
+    // Loading is shared and happens once; the stores notify when it lands.
+    void highlightStore.ensureLoaded();
+    void articleNoteStore.ensureLoaded();
+    if (!articleBookmarkStore.isLoaded) void articleBookmarkStore.load();
+  }, []);
+  useOptionalNotifier(explainNotifier);
+
+  const { id, articleNumber, content } = article;
+  const textSx = useMemo(() => ({ fontSize, lineHeight, letterSpacing: '0.1px' }), [fontSize, lineHeight]);
+  const dark = nightMode || theme.palette.mode === 'dark';
+  const style = readingStyleFor(palette, nightMode);
+  const prefixColour = articlePrefixColour(prefixColorIndex ?? -1, dark, style);
+  const highlights = highlightStore.highlightsFor(id);
+  const hasNote = articleNoteStore.hasNote(id);
+  const bookmarked = articleBookmarkStore.contains(id);
+
+  const onAdd = useCallback(async (start: number, end: number, colour: number) => {
+    try {
+      await highlightStore.addHighlight(id, start, end, colour);
+    } catch (error) {
+      showFloatingSnackBar(failureText(error, cardTexts.addHighlightFailed));
+      throw error;
+    }
+  }, [id]);
+  const onRemove = useCallback(async (start: number, end: number) => {
+    try {
+      await highlightStore.removeRange(id, start, end);
+    } catch (error) {
+      showFloatingSnackBar(failureText(error, cardTexts.removeHighlightFailed));
+      throw error;
+    }
+  }, [id]);
+
+  const copyArticle = async () => {
+    const ok = await copyToClipboard(articleCopyText(content, lawTitle));
+    if (isShown()) showAppSnackBar(ok ? cardTexts.copied : cardTexts.copyFailed);
+  };
+
+  const { explain, readAloud, shareStory, RelatedPanel } = seams;
+  const trimmed = content.trim();
+  return (
+    <Box
+      component="article"
+      data-article-id={id}
+      sx={{
+        backgroundColor: style.background,
+        border: `1px solid ${style.border}`,
+        borderRadius: '12px',
+        boxShadow: readingCardShadow(style),
+        paddingInline: 2,
+        paddingTop: 1.75,
+        paddingBottom: 0.5,
+      }}
+    >
+      {hasNote && <NoteBadge style={style} />}
+      <SelectableArticleText
+        text={content}
+        color={style.bodyText}
+        prefixColor={prefixColour}
+        sx={textSx}
+        searchText={highlightQuery}
+        dark={dark}
+        articleId={id}
+        highlights={highlights}
+        onAdd={onAdd}
+        onRemove={onRemove}
+      />
+      {RelatedPanel && (
+        <RelatedPanel articleId={id} nightMode={nightMode} fontSize={fontSize} lineHeight={lineHeight} prefixColorIndex={prefixColorIndex} />
+      )}
+      <ArticleCardActions
+        articleId={id}
+        style={style}
+        hasNote={hasNote}
+        bookmarked={bookmarked}
+        explain={
+          explain && {
+            saved: explain.hasExplanation('law', id),
+            onClick: () => void openExplainSheet(id, 'law', trimmed, articleExplainTitle(articleNumber, lawTitle), { isShown, theme }),
+          }
+        }
+        readAloud={readAloud && { seam: readAloud, onClick: () => void readAloud.readArticleAloud(id, trimmed, articleNumberLabel(articleNumber)) }}
+        onToggleBookmark={() => void toggleBookmarkAndNotify(articleBookmarkStore, id, { isShown })}
+        onNote={() => void openArticleNoteSheet(id, articleNumber, { theme })}
+        onCopy={() => void copyArticle()}
+        onStory={shareStory && (() => void shareStory({ heading: (lawTitle ?? '').trim(), body: trimmed }))}
+      />
+    </Box>
+  );
+});

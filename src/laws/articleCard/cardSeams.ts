@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+import type { ChangeNotifier } from '@/core/notifier';
+
+/**
+ * Card actions whose machinery lives in other parts of the library (read-aloud, story image,
+ * the explanation and the related-content panel). Each part fills its seam when it is loaded;
+ * a card shows a button only for a filled seam.
+ */
+export interface ReadAloudSeam {
+  /** Tells the cards when the article being read changes. */
+  readonly notifier: ChangeNotifier;
+  currentArticleId(): number | null;
+  readArticleAloud(articleId: number, text: string, numberLabel: string): Promise<void>;
+}
+
+export interface ExplainSheetProps {
+  title: string;
+  text: string;
+  kind: string;
+  itemId: number;
+  onClose: () => void;
+}
+
+/** The saved explanations and their sheet. */
+export interface ExplainSeam {
+  /** Tells the cards when a saved explanation arrives. */
+  readonly notifier: ChangeNotifier;
+  /** Answers false (and starts loading) while the saved explanations are not loaded yet. */
+  hasExplanation(kind: string, id: number): boolean;
+  load(): Promise<void>;
+  Sheet: ComponentType<ExplainSheetProps>;
+}
+
+export interface StoryContent {
+  heading: string;
+  body: string;
+  subLine?: string | null;
+}
+
+export interface RelatedPanelProps {
+  articleId: number;
+  nightMode: boolean;
+  fontSize: number;
+  lineHeight: number;
+  prefixColorIndex: number | null;
+}
+
+export interface ArticleCardSeams {
+  readAloud?: ReadAloudSeam;
+  explain?: ExplainSeam;
+  shareStory?: (content: StoryContent) => Promise<void>;
+  RelatedPanel?: ComponentType<RelatedPanelProps>;
+}
+
+const seams: ArticleCardSeams = {};
+
+export function setArticleCardSeams(partial: ArticleCardSeams): void {
+  Object.assign(seams, partial);
+}
+
+export function articleCardSeams(): Readonly<ArticleCardSeams> {
+  return seams;
+}

@@ -1,0 +1,17 @@
+export const cardTexts = {
+  noteBadge: 'یادداشت دارید',
+  explainSaved: 'مشاهده توضیح ذخیره‌شده',
+  explain: 'توضیح ساده با مثال',
+  stopReading: 'توقف خوانش',
+  readAloud: 'خواندن ماده',
+  removeBookmark: 'حذف از بوکمارک',
+  addBookmark: 'افزودن به بوکمارک',
+  note: 'یادداشت',
+  copy: 'کپی متن',
+  story: 'اشتراک در استوری',
+  copied: 'متن ماده در حافظه کپی شد',
+  copyFailed: 'کپی ناموفق بود',
+  addHighlightFailed: 'ذخیره هایلایت ناموفق بود.',
+  removeHighlightFailed: 'حذف هایلایت ناموفق بود.',
+  articleWord: 'ماده ',
+} as const;
