@@ -30,7 +30,7 @@ async function main(): Promise<void> {
     return;
   }
   if (import.meta.env.VITE_E2E === '1' && location.pathname === '/__harness/readAloud') {
-    (await import('./laws/readAloud/ReadAloudHarness')).mountReadAloudHarness(document.getElementById('root')!);
+    (await import('@/laws')).mountReadAloudHarness(document.getElementById('root')!);
     return;
   }
   await startApp();

@@ -1,7 +1,7 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
 import { hearingNotificationService } from '@/lawyer';
 import { sendUsageEvent } from '@/home';
-import { annotationSyncService, installAnnotationSync, installReadAloudAndStoryActions } from '@/laws';
+import { annotationSyncService, installAnnotationSync, installReadAloudAndStoryActions, installRelatedContentPanel } from '@/laws';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
 import { loadThemeMode } from './nightModeLink';
@@ -30,6 +30,7 @@ async function loadStoredState(): Promise<void> {
 export async function startApp(): Promise<void> {
   installAnnotationSync();
   installReadAloudAndStoryActions();
+  installRelatedContentPanel();
   try {
     await statusBar().showBars();
   } catch {

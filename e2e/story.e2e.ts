@@ -1,0 +1,85 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './support/browser';
+
+// Driven through the e2e build's read-aloud page, which also offers the story share.
+
+declare global {
+  interface Window {
+    /** Renders a story PNG as a data address (e2e builds only). */
+    __story?: { render(content: { heading: string; body: string; subLine?: string | null }, userLine: string): Promise<string> };
+  }
+}
+
+/** Width and height from a PNG's IHDR chunk. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+let app: AppSession;
+
+describe('story image in the browser', () => {
+  beforeAll(async () => {
+    app = await openApp({ path: '/__harness/readAloud' });
+    await app.page.getByTestId('story').waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('draws the passage as a 1080 × 1920 PNG whose text shows against a blank card', async () => {
+    const [written, blank] = await app.page.evaluate(async () => {
+      const render = window.__story!.render;
+      return Promise.all([
+        render({ heading: 'قانون مدنی', body: 'ماده ۱۰ - قراردادهای خصوصی نسبت به کسانی که آن را منعقد نموده‌اند، در صورتی که مخالف صریح قانون نباشد، نافذ است. '.repeat(30) }, 'پیج حقوقی من'),
+        render({ heading: '', body: '' }, ''),
+      ]);
+    });
+    const bytes = Buffer.from(written.split(',')[1]!, 'base64');
+    writeFileSync('/tmp/story-e2e.png', bytes);
+    expect(pngSize(bytes)).toEqual({ width: 1080, height: 1920 });
+    expect(pngSize(Buffer.from(blank.split(',')[1]!, 'base64'))).toEqual({ width: 1080, height: 1920 });
+
+    const differing = await app.page.evaluate(
+      async ([a, b]) => {
+        const pixels = async (url: string) => {
+          const image = new Image();
+          image.src = url;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(image, 0, 0);
+          return ctx.getImageData(0, 0, image.width, image.height).data;
+        };
+        const [p, q] = await Promise.all([pixels(a!), pixels(b!)]);
+        let count = 0;
+        for (let i = 0; i < p.length; i += 4) if (Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!) > 60) count++;
+        return count;
+      },
+      [written, blank],
+    );
+    // Tens of lines of text at 3×: far more than stray anti-aliasing.
+    expect(differing).toBeGreaterThan(50_000);
+  });
+
+  it('asks for the page line, remembers it, and hands over the PNG (a download where files cannot be shared)', async () => {
+    const { page } = app;
+    await page.getByTestId('story').click();
+    const field = page.getByRole('textbox', { name: 'عنوان پیج شما (اختیاری)' });
+    await field.fill('  @vandoogh_page  ');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'ساخت استوری' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.png$/);
+    const bytes = readFileSync((await file.path())!);
+    expect(pngSize(bytes)).toEqual({ width: 1080, height: 1920 });
+
+    await page.getByTestId('story').click();
+    await expect.poll(() => field.inputValue()).toBe('@vandoogh_page');
+    await page.getByRole('button', { name: 'انصراف' }).click();
+  });
+});

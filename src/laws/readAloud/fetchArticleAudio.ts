@@ -1,0 +1,100 @@
+import { appServerUrl } from '@/core/config';
+import { appServerHeaders, isOnline, MessageError, NO_INTERNET_TEXT } from '@/core/net';
+import { requireAiUserPhone } from '@/ai/shared';
+import { ttsTransport, type StreamedResponse } from './ttsTransport';
+import { READ_ALOUD_TEXT, ttsErrorText, ttsVoice, type ReadAloudRequest } from './ttsText';
+
+export const TTS_PATH = 'ai/article_tts.php';
+export const HEAD_TIMEOUT_MS = 90_000;
+/** An MP3 may start playing once this much of it has arrived. */
+export const EARLY_PLAY_BYTES = 24_576;
+
+class ByteBuffer {
+  private chunks: Uint8Array[] = [];
+  length = 0;
+
+  append(chunk: Uint8Array): void {
+    this.chunks.push(chunk);
+    this.length += chunk.length;
+  }
+
+  bytes(): Uint8Array {
+    const out = new Uint8Array(this.length);
+    let at = 0;
+    for (const c of this.chunks) {
+      out.set(c, at);
+      at += c.length;
+    }
+    this.chunks = [out];
+    return out;
+  }
+}
+
+async function readText(response: StreamedResponse): Promise<string> {
+  const buffer = new ByteBuffer();
+  try {
+    for await (const chunk of response.body) buffer.append(chunk);
+  } catch {
+    // a cut error body still says what it managed to say
+  }
+  return new TextDecoder().decode(buffer.bytes());
+}
+
+export interface AudioProgress {
+  /** Once, with everything received, when the first 24,576 bytes are in. */
+  onFirstAudioBytes(bytes: Uint8Array): void;
+  /** Each later piece, for a playback that is fed as the file arrives. */
+  onMoreAudioBytes?(bytes: Uint8Array): void;
+}
+
+/** Asks the server to speak the article; fails with a Persian message. */
+export async function fetchArticleAudio(
+  request: ReadAloudRequest,
+  voice: string,
+  progress: AudioProgress,
+  signal?: AbortSignal,
+): Promise<Uint8Array> {
+  const normalisedVoice = ttsVoice(voice);
+  if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT);
+  const phone = await requireAiUserPhone();
+  const headers = {
+    ...appServerHeaders({ phone, contentType: 'application/json; charset=utf-8' }),
+    Accept: 'audio/wav, audio/mpeg',
+    'X-Tts-Format': 'wav',
+  };
+  const body = JSON.stringify({
+    title: request.title,
+    text: request.text,
+    source_type: 'law',
+    voice: normalisedVoice,
+    user_phone: phone,
+    article_id: request.articleId,
+  });
+  let response: StreamedResponse;
+  try {
+    response = await ttsTransport()({ url: appServerUrl(TTS_PATH), headers, body, headTimeoutMs: HEAD_TIMEOUT_MS, signal });
+  } catch {
+    throw new MessageError(READ_ALOUD_TEXT.connectionFailed);
+  }
+  try {
+    const type = response.headers['content-type'] ?? '';
+    if (response.status < 200 || response.status > 299 || type.includes('json')) {
+      throw new MessageError(ttsErrorText(await readText(response)));
+    }
+    const buffer = new ByteBuffer();
+    let announced = false;
+    for await (const chunk of response.body) {
+      if (chunk.length === 0) continue;
+      buffer.append(chunk);
+      if (announced) progress.onMoreAudioBytes?.(chunk);
+      else if (buffer.length >= EARLY_PLAY_BYTES) {
+        announced = true;
+        progress.onFirstAudioBytes(buffer.bytes().slice());
+      }
+    }
+    if (buffer.length === 0) throw new MessageError(READ_ALOUD_TEXT.emptyAudio);
+    return buffer.bytes();
+  } finally {
+    response.close();
+  }
+}

@@ -1,0 +1,37 @@
+import { showAiError } from '@/ai/shared';
+import { ensureSignedIn } from '@/core/account';
+import { showAppSnackBar } from '@/core/ui/feedback';
+import { readingSettings } from '../readingSettings/readingSettings';
+import { readAloudController } from './readAloudController';
+import { READ_ALOUD_TEXT } from './ttsText';
+
+const EXCEPTION_PREFIX = 'Exception: ';
+
+function failureText(error: unknown): string {
+  // An Error's text is "<name>: <message>"; the app's own failures are named "Exception".
+  return error instanceof Error ? String(error).replace(EXCEPTION_PREFIX, '') : READ_ALOUD_TEXT.playFailed;
+}
+
+/**
+ * The card's read-aloud button: a toggle for the article being read; otherwise signs in if
+ * needed and reads. `isShown` tells whether the card's page is still on screen.
+ */
+export async function readArticleAloud(articleId: number, text: string, title: string, isShown: () => boolean = () => true): Promise<void> {
+  const controller = readAloudController();
+  if (controller.isReadingAloud(articleId)) {
+    await controller.stop();
+    return;
+  }
+  if (!(await ensureSignedIn()) || !isShown()) return;
+  const trimmed = text.trim();
+  if (trimmed === '') {
+    showAppSnackBar(READ_ALOUD_TEXT.emptyText);
+    return;
+  }
+  try {
+    await readingSettings.load();
+    await controller.speakArticle({ articleId, title, text: trimmed }, readingSettings.voice);
+  } catch (error) {
+    if (isShown()) showAiError(failureText(error));
+  }
+}

@@ -1,0 +1,96 @@
+import { TransportError } from '@/core/net';
+
+/** A response whose body arrives chunk by chunk. */
+export interface StreamedResponse {
+  status: number;
+  /** Header names lower-cased. */
+  headers: Record<string, string>;
+  body: AsyncIterable<Uint8Array>;
+  /** Ends the exchange; the body then stops. */
+  close(): void;
+}
+
+export interface StreamRequest {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+  /** Bound on waiting for the answer head only; the body has no time limit. */
+  headTimeoutMs: number;
+  signal?: AbortSignal;
+}
+
+export type StreamingTransport = (request: StreamRequest) => Promise<StreamedResponse>;
+
+async function* readChunks(reader: ReadableStreamDefaultReader<Uint8Array>): AsyncIterable<Uint8Array> {
+  try {
+    for (;;) {
+      let step: ReadableStreamReadResult<Uint8Array>;
+      try {
+        step = await reader.read();
+      } catch (error) {
+        throw new TransportError('connection', error instanceof Error ? error.message : String(error));
+      }
+      if (step.done) return;
+      yield step.value;
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+/**
+ * A POST over fetch that hands the body over as it arrives. The request layer's adapter reads
+ * whole bodies, which would hold back the early start of an MP3.
+ */
+export const fetchStreamingTransport: StreamingTransport = async (request) => {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, request.headTimeoutMs);
+  const onOuterAbort = () => controller.abort();
+  if (request.signal?.aborted) controller.abort();
+  else request.signal?.addEventListener('abort', onOuterAbort, { once: true });
+  let response: Response;
+  try {
+    response = await fetch(request.url, {
+      method: 'POST',
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+  } catch (error) {
+    request.signal?.removeEventListener('abort', onOuterAbort);
+    if (timedOut) throw new TransportError('timeout', `${request.headTimeoutMs} ms`);
+    if (controller.signal.aborted) throw new TransportError('aborted', '');
+    throw new TransportError('connection', error instanceof Error ? error.message : String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  const close = () => {
+    request.signal?.removeEventListener('abort', onOuterAbort);
+    controller.abort();
+  };
+  const body: AsyncIterable<Uint8Array> = response.body
+    ? readChunks(response.body.getReader())
+    : (async function* () {
+        yield new Uint8Array(await response.arrayBuffer());
+      })();
+  return { status: response.status, headers, body, close };
+};
+
+let transport: StreamingTransport = fetchStreamingTransport;
+
+export const ttsTransport = (): StreamingTransport => transport;
+
+/** Tests put a scripted peer here; `null` restores fetch. */
+export function setTtsTransport(next: StreamingTransport | null): void {
+  transport = next ?? fetchStreamingTransport;
+}
