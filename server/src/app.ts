@@ -10,11 +10,12 @@ import { accountRoutes } from './routes/account';
 import { articleTtsRoutes } from './routes/articleTts';
 import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
+import { opsRoutes } from './routes/ops';
 import { JsonStore } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes];
 
 export interface AppOptions {
   log?: Logger;

@@ -1,0 +1,47 @@
+import type { Request, Response } from 'express';
+import type { RouteModule } from '../context';
+
+interface OpsLog {
+  usage: number;
+  noticeEvents: number;
+}
+
+/**
+ * The operations endpoint: usage events are counted (never stored per person), there are no
+ * notices, and the update check answers from the UPDATE_URL / UPDATE_VERSION_CODE settings.
+ */
+export const opsRoutes: RouteModule = ({ application, store }) => {
+  const counts = store.collection<OpsLog>('ops', () => ({ usage: 0, noticeEvents: 0 }));
+
+  application.get('/ops/app_ops.php', (req: Request, res: Response) => {
+    const op = typeof req.query.op === 'string' ? req.query.op : '';
+    if (op === 'announcement') {
+      res.json({ ok: true, data: [] });
+      return;
+    }
+    if (op === 'update') {
+      const latest = Number(process.env.UPDATE_VERSION_CODE ?? 0);
+      const installed = Number(typeof req.query.version_code === 'string' ? req.query.version_code : 0);
+      const url = process.env.UPDATE_URL ?? '';
+      const available = url !== '' && Number.isFinite(installed) && latest > installed;
+      res.json({ ok: true, data: { update_available: available, url, message: '', action: 'open_url' } });
+      return;
+    }
+    res.json({ ok: false, error: 'عملیات نامعتبر است.' });
+  });
+
+  application.post('/ops/app_ops.php', (req: Request, res: Response) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.op === 'usage' && typeof body.event_type === 'string' && typeof body.install_id === 'string') {
+      counts.update((log) => void log.usage++);
+      res.json({ ok: true });
+      return;
+    }
+    if (body.op === 'announcement' && body.action === 'event') {
+      counts.update((log) => void log.noticeEvents++);
+      res.json({ ok: true });
+      return;
+    }
+    res.json({ ok: false, error: 'عملیات نامعتبر است.' });
+  });
+};
