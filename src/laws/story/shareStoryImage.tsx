@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { showAppDialog, showAppSnackBar, showConfirmDialog } from '@/core/ui/feedback';
 import { settingsStore } from '@/platform/settings';
 import { share } from '@/platform/share';
+import { shareSignatureLines } from '../share/shareSignature';
 import { renderStoryCardPng } from './renderStoryCard';
 import type { StoryCardContent } from './storyLayout';
 
@@ -44,7 +45,7 @@ function UserLineField({ initial, onChange }: { initial: string; onChange: (valu
 export async function shareStoryPng(png: Blob): Promise<void> {
   const name = `vandoogh-story-${Date.now()}.png`;
   if (await share().canShareFiles()) {
-    await share().shareFile({ name, mimeType: 'image/png', data: png });
+    await share().shareFile({ name, mimeType: 'image/png', data: png, subject: 'واندوق', text: shareSignatureLines() });
     return;
   }
   const url = URL.createObjectURL(png);

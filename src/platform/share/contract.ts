@@ -4,6 +4,9 @@ export interface ShareFile {
   name: string;
   mimeType: string;
   data: Blob;
+  /** Subject and accompanying text, where the share sheet takes them. */
+  subject?: string;
+  text?: string;
 }
 
 /** The platform share sheet. A failure other than the user's dismissal rejects. */

@@ -9,7 +9,7 @@ function isDismissal(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
-async function runShare(options: { text?: string; files?: string[] }): Promise<ShareOutcome> {
+async function runShare(options: { text?: string; title?: string; files?: string[] }): Promise<ShareOutcome> {
   try {
     await SharePlugin.share(options);
     return 'shared';
@@ -50,6 +50,6 @@ export const nativeShare = {
       directory: Directory.Cache,
       recursive: true,
     });
-    return runShare({ files: [uri] });
+    return runShare({ files: [uri], title: file.subject, text: file.text });
   },
 } satisfies Share;

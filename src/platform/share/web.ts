@@ -36,6 +36,6 @@ export const webShare = {
     const files = [toFile(file)];
     if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') return 'unavailable';
     if (!navigator.canShare({ files })) return 'unavailable';
-    return runShare({ files });
+    return runShare({ files, title: file.subject, text: file.text });
   },
 } satisfies Share;

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigatorStack, PageScopeContext } from '@/core/navigation';
+import { RelatedContentRepository } from '../data/RelatedContentRepository';
+import { ArticleRelatedPanel } from './ArticleRelatedPanel';
+import { prefetchRelated, relatedRepositoryForPage, resetPageRelatedRepositories } from './pageRelatedRepository';
+
+afterEach(() => {
+  act(() => navigatorStack.popToRoot());
+  resetPageRelatedRepositories();
+  vi.restoreAllMocks();
+});
+
+function pushPage(): number {
+  void navigatorStack.push(<div />);
+  return navigatorStack.topKey()!;
+}
+
+describe('the repository of a page', () => {
+  it('is shared within a page, apart between pages and dropped with its page', () => {
+    const reader = pushPage();
+    const other = pushPage();
+    const first = relatedRepositoryForPage(reader);
+    expect(relatedRepositoryForPage(reader)).toBe(first);
+    expect(relatedRepositoryForPage(other)).not.toBe(first);
+    act(() => navigatorStack.remove(reader, undefined));
+    expect(relatedRepositoryForPage(reader)).not.toBe(first);
+  });
+
+  it('serves the cards of one page from one repository', async () => {
+    const key = pushPage();
+    const relatedOf = vi.spyOn(RelatedContentRepository.prototype, 'relatedOf').mockResolvedValue(new Map([['termin', [{ kind: 'termin', id: 4, title: 'ارش' }]]]));
+    const props = { nightMode: false, fontSize: 16, lineHeight: 1.6, prefixColorIndex: null };
+    render(
+      <PageScopeContext.Provider value={{ key, hidden: false }}>
+        <ArticleRelatedPanel articleId={1} {...props} />
+        <ArticleRelatedPanel articleId={2} {...props} />
+      </PageScopeContext.Provider>,
+    );
+    expect(await screen.findAllByRole('button', { name: 'مشاهده موارد مرتبط' })).toHaveLength(2);
+    expect(new Set(relatedOf.mock.contexts)).toEqual(new Set([relatedRepositoryForPage(key)]));
+  });
+
+  it('prefetches without letting a failure escape', async () => {
+    const relatedOf = vi.fn().mockRejectedValue(new Error('disk'));
+    prefetchRelated({ relatedOf }, [1, 2]);
+    await Promise.resolve();
+    expect(relatedOf.mock.calls).toEqual([[1], [2]]);
+  });
+});
