@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { lastCode, storedSettings } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 import { E2E_SERVER_URL } from './support/config';
 
@@ -8,15 +8,6 @@ let counter = 0;
 function freshPhone(): string {
   counter++;
   return `09${String(Date.now()).slice(-8)}${counter % 10}`;
-}
-
-async function lastCode(phone: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const response = await fetch(`${E2E_SERVER_URL}/__test/otp?phone=${phone}`);
-    if (response.ok) return ((await response.json()) as { code: string }).code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code for ${phone}`);
 }
 
 async function accountPost(path: string, fields: Record<string, string>, token?: string) {
@@ -31,27 +22,6 @@ async function accountWithPassword(phone: string, password: string): Promise<voi
   const sent = await accountPost('otp/send', { phone });
   const user = await accountPost('otp/verify', { phone, code: await lastCode(phone), token: sent.token! });
   await accountPost('password/set', { password }, user.user_token);
-}
-
-/** The app's stored settings, decoded (IndexedDB "vandoogh-settings"). */
-async function storedSettings(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('vandoogh-settings', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const out: Record<string, unknown> = {};
-          const cursor = open.result.transaction('kv', 'readonly').objectStore('kv').openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return resolve(out);
-            out[String(c.key)] = (JSON.parse(String(c.value)) as { v: unknown }).v;
-            c.continue();
-          };
-        };
-      }),
-  );
 }
 
 describe('account', () => {
