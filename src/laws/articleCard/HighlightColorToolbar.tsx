@@ -31,8 +31,8 @@ export function HighlightColorToolbar({ canRemove, dark, onColor, onRemove }: Pr
       elevation={8}
       onPointerDown={keepSelection}
       onMouseDown={keepSelection}
+      dir="rtl"
       sx={{
-        direction: 'rtl',
         display: 'inline-flex',
         alignItems: 'center',
         paddingInline: '8px',

@@ -236,12 +236,13 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
       <Box
         ref={rootRef}
         data-article-text={articleId ?? undefined}
+        // An attribute, not a style: the right-to-left style plugin would flip a "direction" rule.
+        dir="rtl"
         onPointerDown={enabled ? onPointerDown : undefined}
         onPointerMove={enabled ? onPointerMove : undefined}
         onPointerUp={enabled ? onPointerUp : undefined}
         sx={[
           {
-            direction: 'rtl',
             textAlign: align,
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',

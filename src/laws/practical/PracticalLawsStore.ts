@@ -1,0 +1,90 @@
+import { parseIntList } from '@/core/text';
+import { settingsStore } from '@/platform/settings';
+
+export const PRACTICAL_CUSTOM_KEY = 'practical_custom_law_ids';
+export const PRACTICAL_HIDDEN_KEY = 'practical_hidden_law_ids';
+export const MAX_CUSTOM_PRACTICAL_LAWS = 14;
+
+/**
+ * The user's practical laws: the ids they added (oldest first) and the ids they removed.
+ * It keeps no state of its own; operations run one at a time so two quick taps cannot
+ * write over each other's list.
+ */
+export class PracticalLawsStore {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  customIds(): Promise<number[]> {
+    return readIds(PRACTICAL_CUSTOM_KEY);
+  }
+
+  hiddenIds(): Promise<number[]> {
+    return readIds(PRACTICAL_HIDDEN_KEY);
+  }
+
+  saveCustomIds(ids: readonly number[]): Promise<boolean> {
+    return writeIds(PRACTICAL_CUSTOM_KEY, ids.slice(0, MAX_CUSTOM_PRACTICAL_LAWS));
+  }
+
+  saveHiddenIds(ids: readonly number[]): Promise<boolean> {
+    return writeIds(PRACTICAL_HIDDEN_KEY, ids);
+  }
+
+  /** Adds an id (showing it again when it was removed); false when the list is full or the write failed. */
+  addCustom(id: number): Promise<boolean> {
+    return this.serial(async () => {
+      await this.unhideNow(id);
+      const custom = await this.customIds();
+      if (custom.includes(id)) return true;
+      if (custom.length >= MAX_CUSTOM_PRACTICAL_LAWS) return false;
+      return this.saveCustomIds([...custom, id]);
+    });
+  }
+
+  unhide(id: number): Promise<void> {
+    return this.serial(() => this.unhideNow(id));
+  }
+
+  /** Takes an added law out and hides it; a default law stays hidden until it is added again. */
+  removeLaw(id: number): Promise<void> {
+    return this.serial(async () => {
+      const custom = await this.customIds();
+      if (custom.includes(id)) await this.saveCustomIds(custom.filter((c) => c !== id));
+      const hidden = await this.hiddenIds();
+      if (!hidden.includes(id)) await this.saveHiddenIds([...hidden, id]);
+    });
+  }
+
+  private async unhideNow(id: number): Promise<void> {
+    const hidden = await this.hiddenIds();
+    if (hidden.includes(id)) await this.saveHiddenIds(hidden.filter((h) => h !== id));
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+async function readIds(key: string): Promise<number[]> {
+  try {
+    return parseIntList((await settingsStore().getStringList(key)) ?? []);
+  } catch {
+    return [];
+  }
+}
+
+async function writeIds(key: string, ids: readonly number[]): Promise<boolean> {
+  try {
+    await settingsStore().setStringList(key, ids.map(String));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let instance: PracticalLawsStore | null = null;
+
+export function practicalLawsStore(): PracticalLawsStore {
+  return (instance ??= new PracticalLawsStore());
+}

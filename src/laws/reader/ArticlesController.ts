@@ -1,0 +1,208 @@
+import { ChangeNotifier } from '@/core/notifier';
+import type { ArticlesScreenProps } from '../openers/destinations';
+import type { ReaderArticle, ReaderChapter, ReaderLaw, ReaderLawArticle, ReaderLawQueries } from './readerTypes';
+
+export interface ArticlesControllerDeps {
+  laws: ReaderLawQueries;
+  /** Everything the cards read besides the articles (reading settings, notes, bookmarks…). */
+  loadStores?: () => Promise<unknown>;
+  /** Asked once per loaded chapter, not awaited, so related panels open from a memo. */
+  prefetchRelated?: (articleIds: readonly number[]) => void;
+  /** A study event for an article seen on screen. */
+  recordStudy?: (articleId: number) => void;
+}
+
+/** Position in `lawArticles` to start the separate mode from. */
+export function initialIndex(lawArticles: readonly ReaderLawArticle[], chapterId: number, target?: number | null): number {
+  if (target != null) {
+    const at = lawArticles.findIndex((a) => a.articleId === target);
+    if (at >= 0) return at;
+  }
+  const first = lawArticles.findIndex((a) => a.chapterId === chapterId);
+  return first >= 0 ? first : 0;
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/**
+ * The reader's state: the chapter's articles, the law's reading order for the separate mode,
+ * its leaf chapters and neighbour laws. Answers arriving after `dispose` change nothing.
+ */
+export class ArticlesController extends ChangeNotifier {
+  loading = true;
+  error: string | null = null;
+  lawArticles: readonly ReaderLawArticle[] = [];
+  chapters: readonly ReaderChapter[] = [];
+  previousLaw: ReaderLaw | null = null;
+  nextLaw: ReaderLaw | null = null;
+  currentIndex = 0;
+  currentChapterId: number;
+  currentSectionTitle: string;
+  articles: readonly ReaderArticle[] = [];
+  separateMode = false;
+  sectionSearchActive = false;
+
+  private isDisposed = false;
+
+  constructor(
+    readonly props: ArticlesScreenProps,
+    private readonly deps: ArticlesControllerDeps,
+  ) {
+    super();
+    this.currentChapterId = props.chapterId;
+    this.currentSectionTitle = props.sectionTitle;
+  }
+
+  get title(): string {
+    const law = (this.props.lawTitle ?? '').trim();
+    return law || this.currentSectionTitle;
+  }
+
+  /** The articles the list shows: all, or only the target when focused on one. */
+  get shownArticles(): readonly ReaderArticle[] {
+    const { focusArticle, scrollToArticleId } = this.props;
+    if (focusArticle && scrollToArticleId != null) return this.articles.filter((a) => a.id === scrollToArticleId);
+    return this.articles;
+  }
+
+  get currentLawArticle(): ReaderLawArticle | null {
+    return this.lawArticles[this.currentIndex] ?? null;
+  }
+
+  /** The article the separate mode shows, when it is loaded. */
+  get currentArticle(): ReaderArticle | null {
+    const ref = this.currentLawArticle;
+    return ref ? (this.articles.find((a) => a.id === ref.articleId) ?? null) : null;
+  }
+
+  get canSeparate(): boolean {
+    return !this.props.focusArticle && this.lawArticles.length > 1;
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    this.notify();
+    const { laws } = this.deps;
+    const { lawId, chapterId, focusArticle, scrollToArticleId } = this.props;
+    try {
+      await this.deps.loadStores?.();
+      if (this.isDisposed) return;
+      if (!focusArticle) {
+        const [refs, chapters, neighbours] = await Promise.all([
+          laws.articleRefsOfLaw(lawId),
+          laws.chaptersInTreeOrder(lawId),
+          laws.neighbourLaws(lawId),
+        ]);
+        if (this.isDisposed) return;
+        const index = initialIndex(refs, this.currentChapterId, scrollToArticleId);
+        const articles = await laws.articlesOfChapter(this.currentChapterId);
+        if (this.isDisposed) return;
+        this.deps.prefetchRelated?.(articles.map((a) => a.id));
+        this.lawArticles = refs;
+        this.chapters = chapters;
+        this.previousLaw = neighbours.previous ?? null;
+        this.nextLaw = neighbours.next ?? null;
+        this.currentIndex = index;
+        this.articles = articles;
+      } else {
+        const articles = await laws.articlesOfChapter(chapterId);
+        if (this.isDisposed) return;
+        this.deps.prefetchRelated?.(articles.map((a) => a.id));
+        this.articles = articles;
+      }
+      this.loading = false;
+      this.notify();
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.error = errorText(error);
+      this.loading = false;
+      this.notify();
+    }
+  }
+
+  setSectionSearchActive(active: boolean): void {
+    if (active === this.sectionSearchActive) return;
+    this.sectionSearchActive = active;
+    this.notify();
+  }
+
+  setSeparateMode(on: boolean): void {
+    if (on === this.separateMode) return;
+    this.separateMode = on;
+    this.notify();
+    if (on) {
+      const current = this.currentArticle;
+      if (current) this.deps.recordStudy?.(current.id);
+    }
+  }
+
+  /** One article forward or back in separate mode; loads another chapter when it crosses one. */
+  async stepArticle(delta: -1 | 1): Promise<void> {
+    const target = this.currentIndex + delta;
+    if (this.lawArticles.length < 2 || target < 0 || target >= this.lawArticles.length) return;
+    const ref = this.lawArticles[target];
+    if (!ref) return;
+    if (ref.chapterId === this.currentChapterId) {
+      this.currentIndex = target;
+      this.notify();
+      this.deps.recordStudy?.(ref.articleId);
+      return;
+    }
+    this.loading = true;
+    this.error = null;
+    this.notify();
+    try {
+      const articles = await this.deps.laws.articlesOfChapter(ref.chapterId);
+      if (this.isDisposed) return;
+      this.deps.prefetchRelated?.(articles.map((a) => a.id));
+      this.currentIndex = target;
+      this.currentChapterId = ref.chapterId;
+      this.currentSectionTitle = ref.chapterTitle;
+      this.articles = articles;
+      this.loading = false;
+      this.notify();
+      this.deps.recordStudy?.(ref.articleId);
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.error = errorText(error);
+      this.loading = false;
+      this.notify();
+    }
+  }
+
+  /** The chapter `delta` away from the current one, or null at either end or when absent. */
+  chapterAt(delta: -1 | 1): ReaderChapter | null {
+    const i = this.chapters.findIndex((c) => c.id === this.currentChapterId);
+    if (i < 0) return null;
+    return this.chapters[i + delta] ?? null;
+  }
+
+  /** Position of the target among the result list entries, 0 without a match. */
+  get resultIndex(): number {
+    const list = this.props.resultList ?? [];
+    const target = this.props.scrollToArticleId;
+    if (target == null) return 0;
+    const at = list.findIndex((r) => r.id === target);
+    return at >= 0 ? at : 0;
+  }
+
+  recordStudy(articleId: number): void {
+    if (!this.isDisposed && !this.separateMode) this.deps.recordStudy?.(articleId);
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
+  private notify(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}

@@ -1,0 +1,282 @@
+import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
+import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { replacePage, useIsShown } from '@/core/navigation';
+import { useNotifier } from '@/core/notifier';
+import { showConfirmDialog } from '@/core/ui/feedback';
+import { AppPageScaffold, AppTopBar, LightThemeScope, MaxWidthBox } from '@/core/ui/page';
+import { lawsTexts } from '../lawsTexts';
+import type { ArticlesScreenProps } from '../openers/destinations';
+import { openArticlesAt, openLawById } from '../openers/openers';
+import { loadArticlesPage } from '../openers/pages';
+import { nightReadingTheme, readingSettings, showReadingIconsGuide, showReadingSettingsSheet } from '../readingSettings';
+import { stopReadAloud } from '../readAloud';
+import { usePrefetchRelated } from '../related';
+import { CenteredMessage } from '../search/CenteredMessage';
+import { SectionArticleSearch } from '../search/SectionArticleSearch';
+import { recordArticlesVisit, recordArticleStudy } from '../shared/activity';
+import { useOwned } from '../shared/useOwned';
+import { useLawRepository } from '../shared/useRepositories';
+import { ArticleCardSlot } from './ArticleCardSlot';
+import { ArticleList, type ArticleListHandle } from './ArticleList';
+import { ArticlesController } from './ArticlesController';
+import { iconsGuideSeen, markIconsGuideSeen } from './iconsGuide';
+import { PrevNextBar } from './PrevNextBar';
+import { readerBar } from './readerBar';
+import type { ReaderArticle } from './readerTypes';
+import { SearchHighlightScope } from './SearchHighlightScope';
+
+/** The reader of one chapter; opened by the openers with its fields as props. */
+export default function ArticlesScreen(props: ArticlesScreenProps) {
+  const settings = useNotifier(readingSettings);
+  const body = <ArticlesPage {...props} />;
+  return settings.nightMode ? <ThemeProvider theme={nightReadingTheme()}>{body}</ThemeProvider> : <LightThemeScope>{body}</LightThemeScope>;
+}
+
+function ArticlesPage(props: ArticlesScreenProps) {
+  const lawRepository = useLawRepository();
+  const isShown = useIsShown();
+  const theme = useTheme();
+  const settings = useNotifier(readingSettings);
+  const listRef = useRef<ArticleListHandle>(null);
+  const prefetchRelated = usePrefetchRelated();
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const controller = useOwned(
+    () =>
+      new ArticlesController(props, {
+        laws: lawRepository,
+        loadStores: () => readingSettings.load(),
+        recordStudy: recordArticleStudy,
+        prefetchRelated,
+      }),
+    (c) => {
+      void c.load().then(() => {
+        if (!isShown() || c.disposed || c.error !== null) return;
+        const target = props.scrollToArticleId;
+        if (target != null && !c.separateMode) setScrollTarget(target);
+        else requestAnimationFrame(() => recordVisible());
+      });
+    },
+  );
+  // The article the list brings into view once it is laid out (after a load, or leaving separate mode).
+  const [scrollTarget, setScrollTarget] = useState<number | null>(null);
+  const onTargetShown = useCallback(() => {
+    setScrollTarget(null);
+    setTimeout(() => recordVisible(), 400);
+    // recordVisible is stable for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const c = useNotifier(controller);
+
+  const recordVisible = useCallback(() => {
+    if (!isShown() || controller.separateMode) return;
+    for (const id of listRef.current?.visibleArticleIds() ?? []) controller.recordStudy(id);
+  }, [controller, isShown]);
+  const onScroll = useMemo(() => oncePerFrame(recordVisible), [recordVisible]);
+
+  useEffect(() => {
+    const { lawTitle, lawId, sectionTitle, chapterId, hideArticlePrefix, scrollToArticleId } = props;
+    if ((lawTitle ?? '').trim()) {
+      recordArticlesVisit({
+        lawId,
+        lawTitle: lawTitle ?? '',
+        sectionTitle,
+        articleChapterId: chapterId,
+        hideArticlePrefix: hideArticlePrefix ?? false,
+        scrollToArticleId: scrollToArticleId ?? null,
+      });
+    }
+    // The icons guide shows once, after the first frame of the first reader ever opened.
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        if (await iconsGuideSeen()) return;
+        if (!isShown()) return;
+        await showReadingIconsGuide({ theme });
+        await markIconsGuideSeen();
+      })();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      void stopReadAloud().catch(() => undefined);
+    };
+    // The page's opening and closing, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleSeparateMode = async () => {
+    if (controller.separateMode) {
+      controller.setSeparateMode(false);
+      const current = controller.currentLawArticle;
+      if (current) setScrollTarget(current.articleId);
+      return;
+    }
+    const ok = await showConfirmDialog({
+      title: lawsTexts.separateTitle,
+      message: lawsTexts.separateMessage,
+      confirmText: lawsTexts.separateConfirm,
+      theme,
+    });
+    if (ok && isShown()) controller.setSeparateMode(true);
+  };
+
+  const stepChapter = (delta: -1 | 1) => {
+    const target = controller.chapterAt(delta);
+    if (!target) return;
+    void replacePage(loadArticlesPage, {
+      chapterId: target.id,
+      sectionTitle: target.title,
+      lawId: props.lawId,
+      lawTitle: props.lawTitle ?? '',
+      hideArticlePrefix: props.hideArticlePrefix ?? false,
+    });
+  };
+
+  const stepResult = (delta: -1 | 1) => {
+    const list = props.resultList ?? [];
+    const entry = list[controller.resultIndex + delta];
+    if (entry) void openArticlesAt(isShown, lawRepository, entry, props.resultLabel, list, true);
+  };
+
+  const renderCard = useCallback(
+    (article: ReaderArticle, highlight: string | null) => (
+      <ArticleCardSlot
+        article={article}
+        lawTitle={props.lawTitle}
+        hideArticlePrefix={props.hideArticlePrefix}
+        highlightQuery={highlight}
+        fontSize={settings.fontSize}
+        lineHeight={settings.lineHeight}
+        nightMode={settings.nightMode}
+        prefixColorIndex={settings.prefixColorIndex >= 0 ? settings.prefixColorIndex : null}
+      />
+    ),
+    [props.lawTitle, props.hideArticlePrefix, settings.fontSize, settings.lineHeight, settings.nightMode, settings.prefixColorIndex],
+  );
+
+  let content: ReactNode;
+  if (c.loading) content = <CenteredMessage progress fill />;
+  else if (c.error !== null) content = <CenteredMessage fill>{lawsTexts.errorPrefix + c.error}</CenteredMessage>;
+  else if (c.articles.length === 0) content = <CenteredMessage fill>{lawsTexts.noArticles}</CenteredMessage>;
+  else if (c.shownArticles.length === 0) content = <CenteredMessage fill>{lawsTexts.noArticleWithText}</CenteredMessage>;
+  else if (c.separateMode && c.lawArticles.length > 0) {
+    const current = c.currentArticle;
+    content = current ? (
+      <SearchHighlightScope text={props.highlightQuery}>
+        {(highlight) => (
+          <Box
+            data-testid="reader-single"
+            onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBlock: 1.5, paddingInline: '12px' }}
+          >
+            <MaxWidthBox>{renderCard(current, highlight)}</MaxWidthBox>
+          </Box>
+        )}
+      </SearchHighlightScope>
+    ) : (
+      <CenteredMessage fill>{lawsTexts.noArticles}</CenteredMessage>
+    );
+  } else {
+    const showSearch = !!props.lawTitle && !props.focusArticle;
+    content = (
+      <SearchHighlightScope text={props.highlightQuery}>
+        {(highlight) => (
+          <Box
+            ref={scrollRef}
+            data-testid="reader-scroll"
+            onScroll={onScroll}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
+            <MaxWidthBox sx={{ paddingInline: '12px', paddingTop: '12px', paddingBottom: '16px' }}>
+              {showSearch && (
+                <Box sx={{ marginBottom: 1.5 }}>
+                  <SectionArticleSearch
+                    lawRepository={lawRepository}
+                    lawId={props.lawId}
+                    rootChapterId={c.currentChapterId}
+                    onQueryActiveChanged={(active) => controller.setSectionSearchActive(active)}
+                  />
+                </Box>
+              )}
+              {!c.sectionSearchActive && (
+                <ArticleList
+                  handleRef={listRef}
+                  scrollRef={scrollRef}
+                  articles={c.shownArticles}
+                  layoutKey={`${settings.fontSize}:${settings.lineHeight}`}
+                  scrollTargetId={scrollTarget}
+                  onTargetShown={onTargetShown}
+                  renderCard={(article) => renderCard(article, props.focusArticle ? highlight : null)}
+                />
+              )}
+            </MaxWidthBox>
+          </Box>
+        )}
+      </SearchHighlightScope>
+    );
+  }
+
+  const bar = readerBar(c);
+  const actions = (
+    <>
+      <Tooltip title={lawsTexts.readingSettings}>
+        <IconButton aria-label={lawsTexts.readingSettings} sx={{ color: 'inherit' }} onClick={() => void showReadingSettingsSheet({ theme })}>
+          <SettingsRounded />
+        </IconButton>
+      </Tooltip>
+      {c.canSeparate && (
+        <Tooltip title={c.separateMode ? lawsTexts.separateOff : lawsTexts.separateOn}>
+          <IconButton
+            aria-label={c.separateMode ? lawsTexts.separateOff : lawsTexts.separateOn}
+            aria-pressed={c.separateMode}
+            sx={{ color: 'inherit' }}
+            onClick={() => void toggleSeparateMode()}
+          >
+            {c.separateMode ? <AutoStoriesRounded /> : <AutoStoriesOutlined />}
+          </IconButton>
+        </Tooltip>
+      )}
+    </>
+  );
+
+  return (
+    <AppPageScaffold scroll={false} background={theme.palette.background.default} topBar={<AppTopBar title={c.title} actions={actions} />}>
+      {content}
+      {bar && (
+        <PrevNextBar
+          {...bar}
+          onPrevious={() => onBarStep(bar.kind, -1)}
+          onNext={() => onBarStep(bar.kind, 1)}
+        />
+      )}
+    </AppPageScaffold>
+  );
+
+  function onBarStep(kind: NonNullable<typeof bar>['kind'], delta: -1 | 1) {
+    if (kind === 'separate') void controller.stepArticle(delta);
+    else if (kind === 'results') stepResult(delta);
+    else if (kind === 'chapters') stepChapter(delta);
+    else {
+      const law = delta < 0 ? controller.previousLaw : controller.nextLaw;
+      if (law) void openLawById(isShown, lawRepository, law.id, true);
+    }
+  }
+}
+
+/** Study events on scroll, at most once a frame. */
+function oncePerFrame(record: () => void) {
+  let pending = false;
+  return () => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(() => {
+      pending = false;
+      record();
+    });
+  };
+}

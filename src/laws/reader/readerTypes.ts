@@ -1,0 +1,39 @@
+import type { ArticleRefLike } from '../openers/destinations';
+
+export interface ReaderArticle {
+  readonly id: number;
+  readonly articleNumber: string;
+  readonly content: string;
+}
+
+/** One article of the law in reading order. */
+export interface ReaderLawArticle {
+  readonly articleId: number;
+  readonly chapterId: number;
+  readonly chapterTitle: string;
+  readonly articleNumber: string;
+}
+
+export interface ReaderChapter {
+  readonly id: number;
+  readonly title: string;
+}
+
+export interface ReaderLaw {
+  readonly id: number;
+  readonly title: string;
+}
+
+export interface ReaderNeighbours {
+  readonly previous?: ReaderLaw | null;
+  readonly next?: ReaderLaw | null;
+}
+
+export interface ReaderLawQueries {
+  articleRefsOfLaw(lawId: number): Promise<readonly ReaderLawArticle[]>;
+  chaptersInTreeOrder(lawId: number): Promise<readonly ReaderChapter[]>;
+  neighbourLaws(lawId: number): Promise<ReaderNeighbours>;
+  articlesOfChapter(chapterId: number): Promise<readonly ReaderArticle[]>;
+}
+
+export type ReaderRef = ArticleRefLike;

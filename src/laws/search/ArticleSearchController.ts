@@ -1,0 +1,126 @@
+import { ChangeNotifier } from '@/core/notifier';
+
+export const ARTICLE_SEARCH_PAGE_SIZE = 10;
+
+export type PagedSearch<T> = (query: string, offset: number) => Promise<readonly T[]>;
+
+/**
+ * A paged search whose answers are applied only while they belong to the newest request:
+ * every new search (or reset, or disposal) bumps the request number, and a page of
+ * "more" keeps the number of the search it extends.
+ */
+export class ArticleSearchController<T> extends ChangeNotifier {
+  results: readonly T[] = [];
+  loading = false;
+  loadingMore = false;
+  hasMore = false;
+  error: unknown = null;
+  /** The last text given to `search`, untrimmed. */
+  lastQuery = '';
+
+  private requestId = 0;
+  private isDisposed = false;
+
+  constructor(
+    private readonly searchFn: PagedSearch<T>,
+    readonly minLength = 3,
+  ) {
+    super();
+  }
+
+  get isTooShort(): boolean {
+    const trimmed = this.lastQuery.trim();
+    return trimmed.length > 0 && trimmed.length < this.minLength;
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  get hasError(): boolean {
+    return this.error !== null;
+  }
+
+  async search(query: string): Promise<void> {
+    if (this.isDisposed) return;
+    // A repeat runs again only while a request is in flight or after a failure.
+    if (query === this.lastQuery && !this.loading && !this.loadingMore && this.error === null) return;
+    this.lastQuery = query;
+    const trimmed = query.trim();
+    if (trimmed.length === 0) {
+      this.reset();
+      return;
+    }
+    if (trimmed.length < this.minLength) {
+      // Also drops any answer still coming for a longer text typed before.
+      this.requestId++;
+      this.clear();
+      this.notify();
+      return;
+    }
+    const id = ++this.requestId;
+    this.results = [];
+    this.loading = true;
+    this.loadingMore = false;
+    this.hasMore = false;
+    this.error = null;
+    this.notify();
+    try {
+      const page = await this.searchFn(trimmed, 0);
+      if (id !== this.requestId) return;
+      this.results = page;
+      this.hasMore = page.length >= ARTICLE_SEARCH_PAGE_SIZE;
+      this.loading = false;
+    } catch (error) {
+      if (id !== this.requestId) return;
+      this.error = error ?? new Error('unknown');
+      this.loading = false;
+    }
+    this.notify();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.isDisposed) return;
+    const trimmed = this.lastQuery.trim();
+    if (trimmed.length < this.minLength || !this.hasMore || this.loading || this.loadingMore) return;
+    const id = this.requestId;
+    this.loadingMore = true;
+    this.error = null;
+    this.notify();
+    try {
+      const page = await this.searchFn(trimmed, this.results.length);
+      if (id !== this.requestId) return;
+      this.results = [...this.results, ...page];
+      this.hasMore = page.length >= ARTICLE_SEARCH_PAGE_SIZE;
+      this.loadingMore = false;
+    } catch (error) {
+      if (id !== this.requestId) return;
+      this.error = error ?? new Error('unknown');
+      this.loadingMore = false;
+    }
+    this.notify();
+  }
+
+  reset(): void {
+    this.requestId++;
+    this.clear();
+    this.notify();
+  }
+
+  dispose(): void {
+    this.requestId++;
+    this.isDisposed = true;
+  }
+
+  private clear(): void {
+    this.results = [];
+    this.loading = false;
+    this.loadingMore = false;
+    this.hasMore = false;
+    this.error = null;
+  }
+
+  private notify(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}
