@@ -42,6 +42,12 @@ function insert(db: Database, table: string, rows: readonly Row[]): void {
   }
 }
 
+// The shipped database's texts open with their number ("ماده 12 - …"); the sample keeps
+// its texts bare and gets the same form here.
+function withNumber(number: string, content: string): string {
+  return /^\s*ماده\s*[\d۰-۹]/.test(content) || number.trim() === '' ? content : `ماده ${number.trim()} - ${content}`;
+}
+
 export function loadSampleData(db: Database, dataDir: string): void {
   const read = <T>(file: string): T => JSON.parse(readFileSync(join(dataDir, file), 'utf8')) as T;
   const chapters: Row[] = [];
@@ -49,7 +55,7 @@ export function loadSampleData(db: Database, dataDir: string): void {
   const walk = (lawId: number, parentId: number | null, list: readonly ChapterData[]) => {
     for (const ch of list) {
       chapters.push({ id: ch.id, law_id: lawId, parent_id: parentId, title: ch.title, priority: ch.priority, approval_date: ch.approval_date ?? null });
-      for (const a of ch.articles ?? []) articles.push({ id: a.id, chapter_id: ch.id, article_number: a.number, content: a.content });
+      for (const a of ch.articles ?? []) articles.push({ id: a.id, chapter_id: ch.id, article_number: a.number, content: withNumber(a.number, a.content) });
       walk(lawId, ch.id, ch.children ?? []);
     }
   };

@@ -43,7 +43,9 @@ export function AccountTextInput({
   textSx,
 }: AccountTextInputProps) {
   const palette = useAppPalette();
-  const placeholderSx = { fontSize: 14, fontWeight: 400, color: palette.textMuted, opacity: 1, direction: 'rtl' } as const;
+  // The right-to-left style plugin flips any "direction" rule, so a Persian hint in a
+  // left-to-right field is aligned to the start of the page by its text-align instead.
+  const placeholderSx = { fontSize: 14, fontWeight: 400, color: palette.textMuted, opacity: 1, ...(ltr ? { textAlign: 'end' } : {}) } as const;
   return (
     <InputBase
       value={value}
