@@ -4,7 +4,9 @@ import { openApp, type AppSession } from './support/browser';
 import { lastCode, storedSettings } from './support/appState';
 
 const PHONE = `093${String(Date.now()).slice(-8)}`;
-const FIRST_ARTICLE = 'مصوبات مجلس شورای اسلامی پس از طی مراحل قانونی به رئیس جمهور ابلاغ می‌شود. رئیس جمهور باید ظرف پنج روز آن را امضا و به مجریان ابلاغ نماید.';
+// Texts open with their number; selections in these tests start after it.
+const PREFIX = 'ماده 1 - '.length;
+const FIRST_ARTICLE = 'ماده 1 - مصوبات مجلس شورای اسلامی پس از طی مراحل قانونی به رئیس جمهور ابلاغ می‌شود. رئیس جمهور باید ظرف پنج روز آن را امضا و به مجریان ابلاغ نماید.';
 
 const top = (page: Page): Locator => page.locator('[data-page-layer]:not([aria-hidden="true"])').last();
 
@@ -81,15 +83,15 @@ describe('the article card', () => {
 
   it('highlights a selection green, keeps it over a reload, and removes it from its tap menu', async () => {
     let card = await openChapter(page);
-    await selectRange(card, 0, 6);
+    await selectRange(card, PREFIX, PREFIX + 6);
     await page.getByTestId('highlight-selection-menu').getByRole('button', { name: 'هایلایت سبز' }).click();
-    await expect.poll(() => highlighted(card)).toEqual([[FIRST_ARTICLE.slice(0, 6), '1']]);
+    await expect.poll(() => highlighted(card)).toEqual([[FIRST_ARTICLE.slice(PREFIX, PREFIX + 6), '1']]);
     // Kept on the device only once the server accepted it.
     await expect.poll(async () => String((await storedSettings(page)).article_user_highlights_v2 ?? ''), { timeout: 5000 }).toContain('"color":1');
 
     await page.reload();
     card = await openChapter(page);
-    await expect.poll(() => highlighted(card)).toEqual([[FIRST_ARTICLE.slice(0, 6), '1']]);
+    await expect.poll(() => highlighted(card)).toEqual([[FIRST_ARTICLE.slice(PREFIX, PREFIX + 6), '1']]);
 
     // A press that moves 10 px before lifting opens nothing.
     const piece = card.locator('[data-hl]').first();
@@ -110,7 +112,7 @@ describe('the article card', () => {
 
   it('opens the tap menu from a touch, and not after a 10 px touch drag', async () => {
     const card = await openChapter(page);
-    await selectRange(card, 20, 30);
+    await selectRange(card, PREFIX + 20, PREFIX + 30);
     await page.getByTestId('highlight-selection-menu').getByRole('button', { name: 'هایلایت زرد' }).click();
     const piece = card.locator('[data-hl]').first();
     await piece.waitFor();
@@ -149,7 +151,7 @@ describe('the article card', () => {
         : route.continue(),
     );
     try {
-      await selectRange(card, 7, 12);
+      await selectRange(card, PREFIX + 7, PREFIX + 12);
       await page.getByTestId('highlight-selection-menu').getByRole('button', { name: 'هایلایت زرد' }).click();
       await page.getByText('سرور این تغییر را نپذیرفت.').waitFor();
       await expect.poll(() => highlighted(card)).toEqual([]);
@@ -181,11 +183,11 @@ describe('the article card', () => {
 
   it('lists highlighted and noted articles and opens the reader stepping through them', async () => {
     let card = await openChapter(page, 1003);
-    await selectRange(card, 0, 5);
+    await selectRange(card, PREFIX, PREFIX + 5);
     await page.getByTestId('highlight-selection-menu').getByRole('button', { name: 'هایلایت آبی' }).click();
     await expect.poll(() => highlighted(card)).toHaveLength(1);
     card = top(page).locator('article[data-article-id="1002"]');
-    await selectRange(card, 0, 6);
+    await selectRange(card, PREFIX, PREFIX + 6);
     await page.getByTestId('highlight-selection-menu').getByRole('button', { name: 'هایلایت صورتی' }).click();
     await expect.poll(() => highlighted(card)).toHaveLength(1);
     await card.getByRole('button', { name: 'یادداشت', exact: true }).click();
