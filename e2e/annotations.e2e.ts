@@ -157,5 +157,34 @@ describe('annotations across devices', () => {
       .poll(async () => (await serverData(second.page)).bookmarks.length, { timeout: 5000 })
       .toBe(0);
     await card.getByRole('button', { name: 'افزودن به بوکمارک' }).waitFor();
+
+    // An addition made offline reaches the server at sign-out, which then empties the device.
+    await second.context.setOffline(true);
+    await card.getByRole('button', { name: 'افزودن به بوکمارک' }).click();
+    await second.page.getByText('ذخیره در سرور ناموفق بود').waitFor();
+    await second.context.setOffline(false);
+    expect((await serverData(second.page)).bookmarks).toHaveLength(0);
+    const token = String((await storedSettings(second.page)).auth_user_token);
+    await second.page.reload();
+    await button(second.page, 'حساب کاربری').click();
+    await button(second.page, 'خروج از حساب').click();
+    await button(second.page, 'خروج').click();
+    await second.page.waitForFunction(
+      () =>
+        document.querySelector('[data-shell-tab]')?.getAttribute('data-shell-tab') === 'home',
+    );
+    const response = await fetch(
+      `${E2E_SERVER_URL}/application/index.php?action=get_all&phone=${PHONE}`,
+      { headers: { 'X-Api-Key': 'vandoogh-local-app-key', Authorization: `Bearer ${token}` } },
+    );
+    const after = ((await response.json()) as { data: { bookmarks: unknown[] } }).data;
+    expect(after.bookmarks).toEqual([expect.objectContaining({ type: 'article' })]);
+    const cleared = await storedSettings(second.page);
+    expect(cleared).toMatchObject({
+      article_favorite_ids_v1: [],
+      article_user_highlights_v2: '{}',
+      article_user_notes_v1: [],
+      auth_is_logged_in: false,
+    });
   });
 });

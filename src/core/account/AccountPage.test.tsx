@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/core/ui/feedback';
+import { onSigningOut } from './accountEvents';
 import { AccountPage } from './AccountPage';
 import { authStore } from './authStore';
 
@@ -39,5 +40,30 @@ describe('AccountPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب' }));
     await vi.waitFor(() => expect(onBack).toHaveBeenCalledOnce());
     expect(authStore.isLoggedIn).toBe(false);
+  });
+
+  it('keeps the sign-out button busy while the last server sync runs, and signs out once', async () => {
+    await authStore.save(true, '09121234567', 'tok');
+    const open = vi.spyOn(overlayStore, 'openModal').mockResolvedValue(true);
+    let release = () => undefined as void;
+    const listener = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const off = onSigningOut(listener);
+    const onBack = vi.fn();
+    try {
+      render(<AccountPage onBack={onBack} />);
+      const button = screen.getByRole('button', { name: 'خروج از حساب' });
+      fireEvent.click(button);
+      await vi.waitFor(() => expect(listener).toHaveBeenCalledOnce());
+      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      fireEvent.click(button);
+      expect(open).toHaveBeenCalledOnce();
+      expect(authStore.isLoggedIn).toBe(true);
+      release();
+      await vi.waitFor(() => expect(onBack).toHaveBeenCalledOnce());
+      expect(authStore.isLoggedIn).toBe(false);
+    } finally {
+      off();
+    }
   });
 });

@@ -11,8 +11,9 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
-import { useAppPalette } from '@/app/theme/palette';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState, type ReactNode } from 'react';
+import { useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
 import { appConfig } from '@/core/config';
 import { useIsShown, usePageKey, usePopThisPage } from '@/core/navigation';
 import { useNotifier } from '@/core/notifier';
@@ -38,13 +39,14 @@ function AccountInfoRow({ icon, label, value, valueLtr, trailing }: { icon: Reac
 
 function AccountInfoSection() {
   const palette = useAppPalette();
+  const dark = useIsDarkTheme();
   const phone = authStore.phone;
   const hasPassword = authStore.hasPassword;
   const openPassword = () => void showPasswordDialog(!hasPassword);
   return (
     <Paper elevation={0} sx={{ borderRadius: '16px', border: `1px solid ${palette.cardBorder}`, bgcolor: palette.surface, paddingInline: '16px', paddingBlock: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingBlock: '10px' }}>
-        <PersonRounded sx={{ color: palette.navy }} />
+        <PersonRounded sx={{ color: dark ? palette.gold : palette.navy }} />
         <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>
           اطلاعات حساب
         </Typography>
@@ -91,8 +93,11 @@ export function AccountPage({ onBack }: { onBack?: () => void }) {
   const popThisPage = usePopThisPage();
   const width = useScreenWidth();
   const signedIn = authStore.isLoggedIn;
+  // Sign-out first offers the bookmarks to the server, which can take a few seconds.
+  const [signingOut, setSigningOut] = useState(false);
 
   const confirmSignOut = async () => {
+    if (signingOut) return;
     const yes = await showConfirmDialog({
       title: 'خروج از حساب',
       message: 'می‌خواهید از حساب کاربری خارج شوید؟',
@@ -100,7 +105,12 @@ export function AccountPage({ onBack }: { onBack?: () => void }) {
       destructive: true,
     });
     if (!yes || !isShown()) return;
-    await authController.signOut();
+    setSigningOut(true);
+    try {
+      await authController.signOut();
+    } finally {
+      if (isShown()) setSigningOut(false);
+    }
     if (!isShown()) return;
     if (onBack) onBack();
     else if (pageKey !== 0) popThisPage();
@@ -116,9 +126,17 @@ export function AccountPage({ onBack }: { onBack?: () => void }) {
           actions={
             signedIn && (
               <Tooltip title="خروج از حساب">
-                <IconButton aria-label="خروج از حساب" onClick={() => void confirmSignOut()} sx={{ color: 'inherit' }}>
-                  <LogoutRounded sx={{ transform: 'scaleX(-1)' }} />
-                </IconButton>
+                <span>
+                  <IconButton
+                    aria-label="خروج از حساب"
+                    aria-busy={signingOut}
+                    disabled={signingOut}
+                    onClick={() => void confirmSignOut()}
+                    sx={{ color: 'inherit', '&.Mui-disabled': { color: 'inherit' } }}
+                  >
+                    {signingOut ? <CircularProgress size={20} color="inherit" /> : <LogoutRounded sx={{ transform: 'scaleX(-1)' }} />}
+                  </IconButton>
+                </span>
               </Tooltip>
             )
           }

@@ -43,9 +43,10 @@ export function AccountTextInput({
   textSx,
 }: AccountTextInputProps) {
   const palette = useAppPalette();
-  // The right-to-left style plugin flips any "direction" rule, so a Persian hint in a
-  // left-to-right field is aligned to the start of the page by its text-align instead.
-  const placeholderSx = { fontSize: 14, fontWeight: 400, color: palette.textMuted, opacity: 1, ...(ltr ? { textAlign: 'end' } : {}) } as const;
+  // The right-to-left style plugin flips any "direction" rule, so text in a left-to-right
+  // field (and its Persian hint) is kept at the start of the page by its text-align instead.
+  const textAlign = align === 'center' ? 'center' : ltr ? 'end' : 'start';
+  const placeholderSx = { fontSize: 14, fontWeight: 400, color: palette.textMuted, opacity: 1, textAlign } as const;
   return (
     <InputBase
       value={value}
@@ -85,7 +86,7 @@ export function AccountTextInput({
           lineHeight: 1.4,
           '& input': {
             padding: 0,
-            textAlign: align === 'center' ? 'center' : 'start',
+            textAlign,
           },
           // Vendor forms only: a plain ::placeholder makes stylis' prefixer crash under the RTL plugin.
           '& input::-webkit-input-placeholder': placeholderSx,

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { useAppPalette } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
 import { useNotifier } from '@/core/notifier';
 import { normalizeDigits } from '@/core/text';
 import { showAppDialog, useScreenWidth } from '@/core/ui/feedback';
@@ -207,9 +207,10 @@ export function SignInForm({ close, wide }: { close: (value: boolean) => void; w
 
 function SignInHeader() {
   const palette = useAppPalette();
+  const dark = useIsDarkTheme();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', marginBottom: '16px' }}>
-      <Avatar sx={{ width: 56, height: 56, bgcolor: palette.navy, color: palette.onNavy }}>
+      <Avatar sx={{ width: 56, height: 56, bgcolor: dark ? palette.gold : palette.navy, color: dark ? palette.navy : palette.onNavy }}>
         <PersonRounded />
       </Avatar>
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppServerException, NO_INTERNET_TEXT } from '@/core/net';
 import { settingsStore } from '@/platform/settings';
 import { NOTES_KEY } from './articleNoteStore';
-import type { HighlightStore } from './highlightStore';
+import { HighlightStore } from './highlightStore';
 import { HIGHLIGHTS_KEY, HIGHLIGHTS_V1_KEY } from './highlightStore';
 import { isAction } from './testing/fakeUserDataServer';
 import { PHONE, setOnline, signIn, syncFixture } from './testing/syncFixture';
@@ -73,6 +73,33 @@ describe('HighlightStore loading', () => {
     await fx.highlights.ensureLoaded();
     expect(await storedHighlights()).toEqual(expectedStored);
     expect(await settingsStore().containsKey(HIGHLIGHTS_V1_KEY)).toBe(v1Stays);
+  });
+
+  it('keeps the order articles were highlighted in across a save and a reload', async () => {
+    await signIn();
+    for (const id of [30, 4, 1000, 12]) await fx.highlights.addHighlight(id, 0, 2, 0);
+    await fx.highlights.addHighlight(4, 5, 8, 1);
+    const text = (await settingsStore().getString(HIGHLIGHTS_KEY)) ?? '';
+    expect(Object.keys(JSON.parse(text) as object).sort()).toEqual(['1000', '12', '30', '4']);
+
+    const reloaded = new HighlightStore();
+    await reloaded.ensureLoaded();
+    expect([...reloaded.copyAll().keys()]).toEqual([30, 4, 1000, 12]);
+  });
+
+  it('reads member names in text order, whatever strings the values hold', async () => {
+    const hl = (id: string) => ({ id, start: 0, end: 1, color: 0 });
+    await settingsStore().setString(
+      HIGHLIGHTS_KEY,
+      `{ "9" : [${JSON.stringify(hl('a"}:{"1":['))}], "x\\"y": [], "2":[${JSON.stringify(hl('b'))}],"9":[${JSON.stringify(hl('c'))}]}`,
+    );
+    const store = new HighlightStore();
+    await store.ensureLoaded();
+    // A repeated name keeps its first place and its last value, as JSON.parse gives it.
+    expect([...store.copyAll()].map(([id, list]) => [id, list.map((h) => h.id)])).toEqual([
+      [9, ['c']],
+      [2, ['b']],
+    ]);
   });
 
   it('drops a load that a replacement overtook', async () => {

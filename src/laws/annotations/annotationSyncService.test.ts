@@ -6,6 +6,7 @@ import { NOTES_KEY } from './articleNoteStore';
 import { HIGHLIGHTS_KEY } from './highlightStore';
 import { isAction } from './testing/fakeUserDataServer';
 import { PHONE, signIn, syncFixture } from './testing/syncFixture';
+import { SIGN_IN_REQUIRED_TEXT } from './userDataRequests';
 
 let fx: Awaited<ReturnType<typeof syncFixture>>;
 
@@ -276,5 +277,38 @@ describe('clearLocalAnnotations', () => {
     expect(fx.server.user(PHONE).bookmarks.article).toEqual([6]);
     expect(fx.article.ids).toEqual([]);
     expect(fx.law.ids).toEqual([]);
+  });
+
+  it.each([
+    ['merges with the server, keeping what another device added', 'ok', [6, 9]],
+    ['sends nothing when the server lists cannot be read', 'transport', [9]],
+  ] as const)('at sign-out, %s', async (_name, getAll, expected) => {
+    fx.server.user(PHONE).bookmarks.article = [9];
+    await signIn();
+    await fx.article.load();
+    fx.server.interfere(isAction('add_bookmark'), 'refuse');
+    await fx.article.toggle(6);
+    if (getAll !== 'ok') fx.server.interfere(isAction('get_all'), getAll);
+    await fx.sync.clearLocalAnnotations();
+    expect(fx.server.user(PHONE).bookmarks.article).toEqual(expected);
+    expect(fx.article.ids).toEqual([]);
+  });
+
+  it('a note or highlight whose request was still running when sign-out began is not kept', async () => {
+    await signIn();
+    const releaseNote = fx.server.hold(isAction('save_note', 4));
+    const releaseHighlight = fx.server.hold(isAction('sync_highlights', 4));
+    const note = fx.notes.saveNote(4, 'دیر رسید');
+    const highlight = fx.highlights.addHighlight(4, 0, 3, 1);
+    await vi.waitFor(() => expect(fx.server.seen).toHaveLength(2));
+    // Still signed in: the stores are emptied before the sign-in state is cleared.
+    await fx.sync.clearLocalAnnotations();
+    releaseNote();
+    releaseHighlight();
+    await expect(note).rejects.toThrow(SIGN_IN_REQUIRED_TEXT);
+    await expect(highlight).rejects.toThrow(SIGN_IN_REQUIRED_TEXT);
+    expect(fx.notes.copyAll().size).toBe(0);
+    expect(fx.highlights.copyAll().size).toBe(0);
+    expect(await settingsStore().getString(HIGHLIGHTS_KEY)).toBe('{}');
   });
 });

@@ -6,6 +6,7 @@ import { cutHighlightRange, sortByStart, type ArticleTextHighlight } from './hig
 import { highlightStore, type HighlightStore } from './highlightStore';
 import { serverAnnotationsFromData, type ServerAnnotations } from './serverAnnotations';
 import {
+  endAnnotationSession,
   fetchServerAnnotations,
   sendSaveNote,
   sendSyncHighlights,
@@ -16,7 +17,7 @@ export const ANNOTATIONS_MIGRATED_KEY = 'annotations_migrated_v1';
 
 /** Fetches again when a user change landed between the fetch and the replacement. */
 const MAX_FETCH_ROUNDS = 3;
-/** Sign-out waits this long at most for each kind's last list to reach the server. */
+/** Sign-out waits this long at most for the server's lists, and for each kind's merged list. */
 const SIGN_OUT_SYNC_TIMEOUT_MS = 10_000;
 
 /**
@@ -163,27 +164,37 @@ export class AnnotationSyncService {
 
   /**
    * Empties every annotation and bookmark store at sign-out. Called while the user is still
-   * signed in, it first offers each kind's list to the server once (failures ignored), so a
-   * bookmark change the server never heard of is not lost with the device's copy.
+   * signed in, it first sends each kind's list merged with the server's once (failures
+   * ignored), so a bookmark change the server never heard of is not lost with the device's
+   * copy, and one made on another device since the last merge is not overwritten.
    */
   async clearLocalAnnotations(): Promise<void> {
     this.generation++;
+    endAnnotationSession();
     const phone = signedInPhone();
-    if (phone && (await isOnline())) {
-      await Promise.allSettled(
-        this.bookmarks.map(async (store) => {
-          // An unread store would offer an empty list and wipe the server's.
-          if (!store.isLoaded) await store.load();
-          await store.pushToServer(phone, {
-            timeoutMs: SIGN_OUT_SYNC_TIMEOUT_MS,
-            withRemovals: false,
-          });
-        }),
-      );
-    }
+    if (phone && (await isOnline())) await this.offerBookmarksBeforeSignOut(phone);
     await this.highlights.replaceAll(new Map());
     await this.notes.replaceAll(new Map());
     for (const store of this.bookmarks) await store.clear();
+  }
+
+  private async offerBookmarksBeforeSignOut(phone: string): Promise<void> {
+    const timeoutMs = SIGN_OUT_SYNC_TIMEOUT_MS;
+    let server: ServerAnnotations;
+    try {
+      server = serverAnnotationsFromData(await fetchServerAnnotations(phone, { timeoutMs }));
+    } catch {
+      // Without the server's lists a push could only overwrite them.
+      return;
+    }
+    await Promise.allSettled(
+      this.bookmarks.map(async (store) => {
+        // An unread store would offer an empty list and wipe the server's.
+        if (!store.isLoaded) await store.load();
+        const ids = store.mergedWith(server.bookmarks.get(store.typeWord) ?? []);
+        await store.pushToServer(phone, { timeoutMs, withRemovals: false, ids });
+      }),
+    );
   }
 }
 

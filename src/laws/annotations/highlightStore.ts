@@ -13,7 +13,7 @@ import {
   type ArticleTextHighlight,
   type HighlightMap,
 } from './highlight';
-import { objectElements, parseStoredObject } from './storedJson';
+import { encodeOrderedObject, objectElements, parseStoredEntries, parseStoredObject } from './storedJson';
 import { sendAsSignedIn, sendSyncHighlights } from './userDataRequests';
 
 export const HIGHLIGHTS_KEY = 'article_user_highlights_v2';
@@ -30,9 +30,8 @@ function append(map: HighlightMap, articleId: number, h: ArticleTextHighlight): 
 /** The current form: one object, article id to an array of highlight objects. Bad parts are skipped. */
 export function parseHighlightsV2(text: string): HighlightMap {
   const map: HighlightMap = new Map();
-  const root = parseStoredObject(text);
-  if (!root) return map;
-  for (const [name, value] of Object.entries(root)) {
+  // In the order the text lists the articles: the order they were first annotated.
+  for (const [name, value] of parseStoredEntries(text) ?? []) {
     const articleId = toIntOrNull(name);
     if (articleId === null || !Array.isArray(value)) continue;
     for (const element of objectElements(value)) {
@@ -59,9 +58,9 @@ export function parseHighlightsV1(elements: readonly string[]): HighlightMap {
 export function encodeHighlights(
   map: ReadonlyMap<number, readonly ArticleTextHighlight[]>,
 ): string {
-  const root: Record<string, unknown> = {};
-  for (const [articleId, list] of map) root[String(articleId)] = list.map(highlightToJson);
-  return JSON.stringify(root);
+  const entries: [string, unknown][] = [];
+  for (const [articleId, list] of map) entries.push([String(articleId), list.map(highlightToJson)]);
+  return encodeOrderedObject(entries);
 }
 
 /** The user's highlights per article; every list sorted by start and never empty. */

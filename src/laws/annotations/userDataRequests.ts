@@ -24,18 +24,33 @@ export async function requireAnnotationSync(): Promise<string> {
   return phone;
 }
 
+let session = 0;
+
+/**
+ * Ends the annotation session at the start of a sign-out: the stores are emptied while the
+ * token is still held, so the sign-in state alone cannot tell a change in flight is stale.
+ */
+export function endAnnotationSession(): void {
+  session++;
+}
+
 /**
  * Runs a user change's request for the signed-in user. A sign-out while it ran fails the
  * change, so the signed-out device never keeps the previous user's edit.
  */
 export async function sendAsSignedIn(send: (phone: string) => Promise<void>): Promise<void> {
   const phone = await requireAnnotationSync();
+  const started = session;
   await send(phone);
-  if (signedInPhone() !== phone) throw new AppServerException(SIGN_IN_REQUIRED_TEXT);
+  if (session !== started || signedInPhone() !== phone)
+    throw new AppServerException(SIGN_IN_REQUIRED_TEXT);
 }
 
-export function fetchServerAnnotations(phone: string): Promise<JsonObject> {
-  return callAppServer('get_all', { phone, method: 'GET' });
+export function fetchServerAnnotations(
+  phone: string,
+  options: { timeoutMs?: number } = {},
+): Promise<JsonObject> {
+  return callAppServer('get_all', { phone, method: 'GET', timeoutMs: options.timeoutMs });
 }
 
 export async function sendSaveNote(articleId: number, text: string, phone: string): Promise<void> {

@@ -172,10 +172,9 @@ export class BookmarkIdStore extends ChangeNotifier {
 
   /**
    * The merge with the server's ids: the device's ids in order without repeats, then the
-   * server's ids not yet present and not removed on this device. Computed from the list as it
-   * is when stored, so a change made during the synchronisation stays.
+   * server's ids not yet present and not removed on this device.
    */
-  async mergeServerIds(serverIds: readonly number[]): Promise<readonly number[]> {
+  mergedWith(serverIds: readonly number[]): number[] {
     const merged = uniqueInOrder(this._ids);
     const present = new Set(merged);
     for (const id of serverIds) {
@@ -183,21 +182,31 @@ export class BookmarkIdStore extends ChangeNotifier {
       present.add(id);
       merged.push(id);
     }
+    return merged;
+  }
+
+  /**
+   * Stores the merge with the server's ids. Computed from the list as it is when stored, so a
+   * change made during the synchronisation stays.
+   */
+  async mergeServerIds(serverIds: readonly number[]): Promise<readonly number[]> {
+    const merged = this.mergedWith(serverIds);
     await this.replaceAll(merged);
     return merged;
   }
 
   /**
-   * Sends the whole list (as it is when the request goes out), then the removals the server
-   * has not confirmed; failures are ignored, the next synchronisation tries again.
+   * Sends the whole list (as it is when the request goes out, unless `ids` gives another), then
+   * the removals the server has not confirmed; failures are ignored, the next synchronisation
+   * tries again.
    */
   async pushToServer(
     phone: string,
-    options: { timeoutMs?: number; withRemovals?: boolean } = {},
+    options: { timeoutMs?: number; withRemovals?: boolean; ids?: readonly number[] } = {},
   ): Promise<void> {
     await this.requests.run(async () => {
       try {
-        await sendSyncBookmarks(phone, this.typeWord, this._ids, options);
+        await sendSyncBookmarks(phone, this.typeWord, options.ids ?? this._ids, options);
       } catch {
         // ignored: the list stays on the device and goes again next time
       }
