@@ -80,6 +80,9 @@ describe('the bookmarks tab', () => {
       'نظریات مشورتی بوکمارک‌شده',
       'نشست‌های قضایی بوکمارک‌شده',
     ]);
+    // Below 720 px the column spans the screen with 10 px at each side, whatever the titles' length.
+    const widths = await tab(page).locator('section').evaluateAll((all) => all.map((s) => s.getBoundingClientRect().width));
+    expect(widths.every((w) => Math.abs(w - (390 - 20)) <= 1)).toBe(true);
     expect(await cardsOf(page, 'قوانین بوکمارک‌شده')).toEqual(['قانون مدنی']);
     expect(await cardsOf(page, 'مواد قانونی بوکمارک‌شده')).toEqual(['ماده 2 قانون مدنی', 'ماده 1 قانون مدنی']);
     expect(await cardsOf(page, 'آراء وحدت رویه بوکمارک‌شده')).toEqual(['رأی وحدت رویه شماره 701 هیأت عمومی دیوان عالی کشور']);

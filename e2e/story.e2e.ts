@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './support/browser';
 
@@ -38,7 +38,6 @@ describe('story image in the browser', () => {
       ]);
     });
     const bytes = Buffer.from(written.split(',')[1]!, 'base64');
-    writeFileSync('/tmp/story-e2e.png', bytes);
     expect(pngSize(bytes)).toEqual({ width: 1080, height: 1920 });
     expect(pngSize(Buffer.from(blank.split(',')[1]!, 'base64'))).toEqual({ width: 1080, height: 1920 });
 

@@ -8,6 +8,15 @@ import { ArticleCard } from './ArticleCard';
 import { articleCopyText } from './articleCardText';
 import { setArticleCardSeams } from './cardSeams';
 import { ChangeNotifier } from '@/core/notifier';
+import { AppPalette } from '@/app/theme/palette';
+import { articlePrefixColours, readingStyleFor } from '../readingSettings/readingStyle';
+
+/** The browser's form of a "#rrggbb" colour in an inline style. */
+function toRgb(hex: string): string {
+  const probe = document.createElement('span');
+  probe.style.color = hex;
+  return probe.style.color.toLowerCase();
+}
 
 const SIGNATURE = `دریافت شده از اپلیکیشن واندوق\n${appConfig.webEditionUrl}`;
 const memoryClipboard = () => clipboard() as MemoryClipboard;
@@ -40,8 +49,8 @@ describe('copy texts', () => {
 
 const article = { id: 7, articleNumber: '12', content: 'ماده ۱۲ - متن ماده' };
 
-function renderCard() {
-  return render(<ArticleCard article={article} lawTitle="قانون مدنی" fontSize={16} lineHeight={1.65} nightMode={false} prefixColorIndex={null} />);
+function renderCard(prefixColorIndex: number | null = null) {
+  return render(<ArticleCard article={article} lawTitle="قانون مدنی" fontSize={16} lineHeight={1.65} nightMode={false} prefixColorIndex={prefixColorIndex} />);
 }
 
 describe('the article card', () => {
@@ -56,6 +65,18 @@ describe('the article card', () => {
     const { container } = renderCard();
     expect(container.querySelector('[data-prefix]')?.textContent).toBe('ماده ۱۲');
     expect(screen.queryByRole('button', { name: 'توضیح ساده با مثال' })).toBeNull();
+  });
+
+  it.each<[string, number | null, string | null]>([
+    ['index 1', 1, articlePrefixColours[1]!.light],
+    ['index 7, as the last colour', 7, articlePrefixColours[3]!.light],
+    ['a negative index, as the first', -2, articlePrefixColours[0]!.light],
+    ['no index, in the heading colour', null, null],
+  ])('colours the number prefix for %s', (_name, index, expected) => {
+    const { container } = renderCard(index);
+    const prefix = container.querySelector<HTMLElement>('[data-prefix]')!;
+    const heading = readingStyleFor(AppPalette.light, false).headingText;
+    expect(prefix.style.color.toLowerCase()).toBe(toRgb(expected ?? heading));
   });
 
   it('switches the explain button once an explanation is saved', () => {

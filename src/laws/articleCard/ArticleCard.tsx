@@ -96,7 +96,8 @@ export const ArticleCard = memo(function ArticleCard({
   const textSx = useMemo(() => ({ fontSize, lineHeight, letterSpacing: '0.1px' }), [fontSize, lineHeight]);
   const dark = nightMode || theme.palette.mode === 'dark';
   const style = readingStyleFor(palette, nightMode);
-  const prefixColour = articlePrefixColour(prefixColorIndex ?? -1, dark, style);
+  // A stored index past the four colours takes the last one; none keeps the heading colour.
+  const prefixColour = articlePrefixColour(prefixColorIndex === null ? -1 : Math.min(Math.max(prefixColorIndex, 0), 3), dark, style);
   const highlights = highlightStore.highlightsFor(id);
   const hasNote = articleNoteStore.hasNote(id);
   const bookmarked = articleBookmarkStore.contains(id);

@@ -185,7 +185,7 @@ export function BookmarksScreen() {
   const side = width >= 720 ? '20px' : '10px';
   return (
     <AppPageScaffold background={palette.background} topBar={<AppTopBar showThemeToggle />}>
-      <Box data-testid="bookmarks-tab" sx={{ maxWidth: 1100, marginInline: 'auto', paddingInline: side, paddingTop: '16px', paddingBottom: '112px' }}>
+      <Box data-testid="bookmarks-tab" sx={{ width: '100%', boxSizing: 'border-box', maxWidth: 1100, marginInline: 'auto', paddingInline: side, paddingTop: '16px', paddingBottom: '112px' }}>
         {body}
       </Box>
     </AppPageScaffold>

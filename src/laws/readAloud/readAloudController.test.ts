@@ -290,6 +290,14 @@ describe('the card action', () => {
     expect(snack).toHaveBeenCalledWith(expect.objectContaining({ message: 'سرویس در دسترس نیست' }));
   });
 
+  it('shows the general text, not the browser\'s English, when the player refuses', async () => {
+    const snack = vi.spyOn(overlayStore, 'showSnackbar');
+    peer.answer(new ScriptedAnswer(200, 'audio/mpeg').push(bytesOf(100)).end());
+    player.failNextPlay = new DOMException('play() failed because the user didn\'t interact with the document first.', 'NotAllowedError');
+    await readArticleAloud(7, 'متن', 'ماده 7');
+    expect(snack).toHaveBeenCalledWith(expect.objectContaining({ message: 'پخش صوت ناموفق بود.' }));
+  });
+
   it('shows nothing when the card is gone by the time it fails', async () => {
     const snack = vi.spyOn(overlayStore, 'showSnackbar');
     peer.answer(new Error('down'));

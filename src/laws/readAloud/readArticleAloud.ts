@@ -1,15 +1,15 @@
 import { showAiError } from '@/ai/shared';
 import { ensureSignedIn } from '@/core/account';
+import { AppException } from '@/core/net';
 import { showAppSnackBar } from '@/core/ui/feedback';
 import { readingSettings } from '../readingSettings/readingSettings';
 import { readAloudController } from './readAloudController';
 import { READ_ALOUD_TEXT } from './ttsText';
 
-const EXCEPTION_PREFIX = 'Exception: ';
-
 function failureText(error: unknown): string {
-  // An Error's text is "<name>: <message>"; the app's own failures are named "Exception".
-  return error instanceof Error ? String(error).replace(EXCEPTION_PREFIX, '') : READ_ALOUD_TEXT.playFailed;
+  // The app's own failures carry a Persian sentence; a browser's (a refused play(), a cut
+  // stream) would show English, so those get the general text.
+  return error instanceof AppException ? error.message : READ_ALOUD_TEXT.playFailed;
 }
 
 /**
