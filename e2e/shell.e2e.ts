@@ -134,6 +134,40 @@ describe('start-up theme', () => {
   });
 });
 
+describe('theme change', () => {
+  it('fades the colours over 200 ms instead of jumping', async () => {
+    app = await openSeeded({});
+    // Clicked and sampled frame by frame inside the page: the first colour that is no longer
+    // the light one must lie between the two, not be the dark one already.
+    const sampled = await app.page.evaluate(async (light) => {
+      const toggle = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'حالت شب');
+      toggle!.click();
+      for (let frame = 0; frame < 120; frame++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const colour = getComputedStyle(document.body).backgroundColor;
+        if (colour !== light) return colour;
+      }
+      return light;
+    }, LIGHT_BG);
+    expect(sampled).not.toBe(LIGHT_BG);
+    expect(sampled).not.toBe(DARK_BG);
+    await waitForBackground(app.page, DARK_BG);
+  });
+});
+
+describe('home and more', () => {
+  it('the home tiles and the More rows open their screens', async () => {
+    app = await openSeeded({});
+    const { page } = app;
+    await page.getByRole('button', { name: /^یادداشت‌ها/ }).click();
+    await page.getByRole('tab', { name: /یادداشت/, selected: true }).waitFor();
+    await systemBack(page);
+    await page.getByRole('button', { name: 'سایر موارد' }).click();
+    await page.getByRole('button', { name: /^راهنمای مطالعه/ }).click();
+    await page.getByText('راهنمای سریع').waitFor();
+  });
+});
+
 describe('start-up without storage', () => {
   it('mounts on defaults when the settings database cannot be opened', async () => {
     app = await openApp({ path: '/__blank' });

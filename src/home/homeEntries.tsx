@@ -1,10 +1,19 @@
 import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
 import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
+import BorderColorOutlined from '@mui/icons-material/BorderColorOutlined';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import type { ReactNode } from 'react';
-import { openLawsHome, showReadingIconsGuide, showReadingSettingsSheet } from '@/laws';
+import {
+  openHighlightsNotes,
+  openLawsHome,
+  showReadingIconsGuide,
+  showReadingSettingsSheet,
+  showRecentStudiesSheet,
+} from '@/laws';
 
-/** One tile of the home screen's quick-access grid. */
+/** One tile of the home screen. */
 export interface HomeEntry {
   id: string;
   title: string;
@@ -15,33 +24,79 @@ export interface HomeEntry {
   open: () => void;
 }
 
+export interface HomeSection {
+  id: string;
+  title: string;
+  entries: readonly HomeEntry[];
+}
+
 /**
- * The screens the home screen opens, in order. A feature adds its entry here
- * (e.g. `{ id: 'laws', title: 'قوانین و مقررات', …, open: () => void pushPage(LawsHome, {}) }`).
+ * The screens the home screen opens, by section. A feature adds its entry to a section here
+ * (e.g. `{ id: 'tools', title: 'ابزارهای محاسباتی', …, open: () => void pushPage(ToolsHub) }`).
+ * Subtitles stay short: a tile shows them on one line.
  */
-export const homeEntries: HomeEntry[] = [
+export const homeSections: readonly HomeSection[] = [
   {
-    id: 'laws',
-    title: 'قوانین و مقررات',
-    subtitle: 'دسته‌بندی قوانین، جستجو در عنوان‌ها و متن مواد',
-    icon: <BalanceOutlined />,
-    color: '#2563EB',
-    open: openLawsHome,
+    id: 'library',
+    title: 'کتابخانه حقوقی',
+    entries: [
+      {
+        id: 'laws',
+        title: 'قوانین و مقررات',
+        subtitle: 'دسته‌ها، جستجو و متن مواد',
+        icon: <BalanceOutlined />,
+        color: '#2563EB',
+        open: openLawsHome,
+      },
+      {
+        id: 'recentStudies',
+        title: 'مطالعات اخیر',
+        subtitle: 'ادامه از همان‌جا که ماندید',
+        icon: <HistoryRounded />,
+        color: '#0D9488',
+        open: () => void showRecentStudiesSheet(),
+      },
+      {
+        id: 'highlights',
+        title: 'هایلایت‌ها',
+        subtitle: 'عبارت‌های نشان‌شده مواد',
+        icon: <BorderColorOutlined />,
+        color: '#D97706',
+        open: () => void openHighlightsNotes('highlights'),
+      },
+      {
+        id: 'notes',
+        title: 'یادداشت‌ها',
+        subtitle: 'نکته‌های شما کنار مواد',
+        icon: <StickyNote2Outlined />,
+        color: '#7C3AED',
+        open: () => void openHighlightsNotes('notes'),
+      },
+    ],
   },
   {
-    id: 'readingSettings',
-    title: 'تنظیمات مطالعه',
-    subtitle: 'اندازه متن، فاصله خطوط و حالت شب',
-    icon: <TextFieldsRounded />,
-    color: '#C5A059',
-    open: () => void showReadingSettingsSheet(),
-  },
-  {
-    id: 'readingGuide',
-    title: 'راهنمای مطالعه',
-    subtitle: 'آیکن‌های صفحه مطالعه چه می‌کنند؟',
-    icon: <AutoStoriesOutlined />,
-    color: '#3B82F6',
-    open: () => void showReadingIconsGuide(),
+    id: 'reading',
+    title: 'مطالعه',
+    entries: [
+      {
+        id: 'readingSettings',
+        title: 'تنظیمات مطالعه',
+        subtitle: 'اندازه متن و فاصله خطوط',
+        icon: <TextFieldsRounded />,
+        color: '#C5A059',
+        open: () => void showReadingSettingsSheet(),
+      },
+      {
+        id: 'readingGuide',
+        title: 'راهنمای مطالعه',
+        subtitle: 'آیکن‌های صفحه مطالعه',
+        icon: <AutoStoriesOutlined />,
+        color: '#3B82F6',
+        open: () => void showReadingIconsGuide(),
+      },
+    ],
   },
 ];
+
+/** Every entry, in order. */
+export const homeEntries: readonly HomeEntry[] = homeSections.flatMap((section) => section.entries);

@@ -3,4 +3,4 @@ export type { AppUpdateInfo } from './appOps';
 export { checkForUpdateOnce, appBuildNumber, UPDATE_DISMISSED_KEY } from './updateCheck';
 export { HomeScreen } from './HomeScreen';
 export { MoreScreen } from './MoreScreen';
-export { homeEntries, type HomeEntry } from './homeEntries';
+export { homeEntries, homeSections, type HomeEntry, type HomeSection } from './homeEntries';

@@ -2,18 +2,16 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AccountPage, isSignedIn, showSignInDialog } from '@/core/account';
 import { PageScopeContext, pushBackHandler, useIsShown } from '@/core/navigation';
-import { showAdaptiveModal, showToast } from '@/core/ui';
+import { showToast } from '@/core/ui';
 import { checkForUpdateOnce, HomeScreen, MoreScreen } from '@/home';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { useEntranceProgress } from './entrance';
 import { BAR_HEIGHT, HOME_BUTTON_SIZE } from './notchPath';
-import { BookmarksTab, RecentStudiesSheet } from '@/laws';
+import { BookmarksTab, showRecentStudiesSheet } from '@/laws';
 import { createShellBack, type AppTab } from './shellBack';
 import { ShellBottomBar, ShellHomeButton } from './ShellBottomBar';
 
-export function showRecentStudiesSheet(): Promise<unknown> {
-  return showAdaptiveModal((close) => <RecentStudiesSheet onClose={() => close()} />);
-}
+export { showRecentStudiesSheet };
 
 /** Space the tab pages keep free at their end so content can scroll clear of the bar. */
 export const SHELL_BOTTOM_CLEARANCE = `calc(${BAR_HEIGHT + HOME_BUTTON_SIZE / 2 + 12}px + env(safe-area-inset-bottom))`;

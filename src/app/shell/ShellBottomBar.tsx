@@ -33,6 +33,10 @@ export const SHELL_BAR_ITEMS: readonly BarItem[] = [
 // Room in the middle of the item row for the notch and the home button.
 const CENTRE_GAP = HOME_BUTTON_SIZE + 36;
 
+// The bar's shadow is offset (0, 10) with a blur radius of 28 in the design's units; a CSS blur
+// length is twice the Gaussian's deviation, and that radius stands for 28 × 0.57735 + 0.5.
+const BAR_SHADOW_BLUR = Math.round(2 * (28 * 0.57735 + 0.5));
+
 function useBoxSize<T extends HTMLElement>() {
   const ref = useRef<T>(null);
   const [size, setSize] = useState({ width: typeof window === 'undefined' ? 0 : window.innerWidth, height: BAR_HEIGHT });
@@ -121,7 +125,7 @@ export function ShellBottomBar({ current, onSelect, progress }: ShellBottomBarPr
         aria-hidden
         width={size.width}
         height={size.height}
-        sx={{ position: 'absolute', inset: 0, overflow: 'visible', filter: `drop-shadow(0 10px 14px ${palette.shadow})` }}
+        sx={{ position: 'absolute', inset: 0, overflow: 'visible', filter: `drop-shadow(0 10px ${BAR_SHADOW_BLUR}px ${palette.shadow})` }}
       >
         <path d={notchedBarPath(size.width, size.height, progress)} fill={palette.surface} />
       </Box>
