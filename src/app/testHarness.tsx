@@ -1,16 +1,10 @@
-import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import { LazyJalaliDateField, LazyJalaliDatePicker, jalaliSlashText, type JalaliDate } from '@/core/date';
 import { dispatchBack } from '@/core/navigation/backStack';
-import { OverlayHost, showAdaptiveModal, showConfirmDialog, showToast } from '@/core/ui/feedback';
-import { buildAppTheme } from './theme/buildAppTheme';
-import { AppPalette } from './theme/palette';
-import { rtlCache } from './theme/rtlCache';
+import { showAdaptiveModal, showConfirmDialog, showToast } from '@/core/ui/feedback';
+import { renderHarness } from './harnessRoot';
 
 declare global {
   interface Window {
@@ -62,16 +56,5 @@ function FeedbackHarness() {
 
 export function mountTestHarness(container: HTMLElement): void {
   window.__harnessBack = dispatchBack;
-  const theme = buildAppTheme(AppPalette.light, 'light');
-  createRoot(container).render(
-    <StrictMode>
-      <CacheProvider value={rtlCache}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <FeedbackHarness />
-          <OverlayHost />
-        </ThemeProvider>
-      </CacheProvider>
-    </StrictMode>,
-  );
+  renderHarness(container, <FeedbackHarness />);
 }

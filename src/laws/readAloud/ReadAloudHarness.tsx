@@ -1,15 +1,7 @@
-import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { buildAppTheme } from '@/app/theme/buildAppTheme';
-import { AppPalette } from '@/app/theme/palette';
-import { rtlCache } from '@/app/theme/rtlCache';
+import { renderHarness } from '@/app/harnessRoot';
 import { authStore } from '@/core/account';
-import { OverlayHost } from '@/core/ui/feedback';
 import { audioCache } from '@/platform/audioCache';
 import { createWebAudioPlayer } from '@/platform/audioPlayer/web';
 import { setAudioPlayer, type AudioPlayer } from '@/platform/audioPlayer';
@@ -133,16 +125,5 @@ export function mountReadAloudHarness(container: HTMLElement): void {
       });
     },
   };
-  const theme = buildAppTheme(AppPalette.light, 'light');
-  createRoot(container).render(
-    <StrictMode>
-      <CacheProvider value={rtlCache}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <Harness />
-          <OverlayHost />
-        </ThemeProvider>
-      </CacheProvider>
-    </StrictMode>,
-  );
+  renderHarness(container, <Harness />);
 }
