@@ -243,6 +243,27 @@ describe('the laws library', () => {
     await back(page);
   });
 
+  it('shows the law picker readable: its hint in a visible colour and every hit at full height', async () => {
+    await openLawsHome(page);
+    await top(page).getByTestId('practical-laws').getByRole('button', { name: 'افزودن قانون' }).click();
+    const picker = page.getByTestId('law-picker');
+    const hint = picker.getByText('عنوان قانون را جستجو کنید');
+    const alpha = await hint.evaluate((el) => {
+      const rgba = /rgba?\(([^)]+)\)/.exec(getComputedStyle(el).color)?.[1]?.split(',') ?? [];
+      return rgba.length === 4 ? Number(rgba[3]) : 1;
+    });
+    expect(alpha).toBeGreaterThan(0.3);
+
+    await picker.getByRole('textbox').fill('قانون');
+    const tiles = picker.locator('.MuiCard-root');
+    await tiles.first().waitFor();
+    expect(await tiles.count()).toBeGreaterThan(12);
+    const heights = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(40);
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+  });
+
   it('keeps practical laws: the defaults, hide and restore, and at most 14 added', async () => {
     await openLawsHome(page);
     const panel = () => top(page).getByTestId('practical-laws');

@@ -71,7 +71,7 @@ export default function LawCategoriesScreen() {
 
   const query = text.trim();
   const { items, counts } = categories.value;
-  const { columns, tileHeight } = categoryGridFor(width - 24);
+  const { columns, tileHeight } = categoryGridFor(width);
   const modeSwitch = (
     <SearchModeSwitch
       mode={articlesMode}

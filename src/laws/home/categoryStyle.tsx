@@ -27,7 +27,7 @@ export function categoryStyleAt(index: number): { colour: string; Icon: SvgIconC
   return { colour: categoryColours[i] ?? categoryColours[0], Icon: icons[i] ?? BalanceOutlined };
 }
 
-/** Columns and tile height of the category grid for the available width. */
+/** Columns and tile height of the category grid for the screen width (the insets are not taken off). */
 export function categoryGridFor(width: number): { columns: number; tileHeight: number } {
   const w = Math.min(width, 1100);
   if (w >= 900) return { columns: 4, tileHeight: 138 };

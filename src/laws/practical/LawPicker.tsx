@@ -43,7 +43,7 @@ export function LawPicker({ lawRepository, onPick }: { lawRepository: LawTitleSe
   if (!text.trim() || s.status === 'idle') {
     results = (
       <CenteredMessage fill>
-        <Box component="span" sx={{ color: dark ? '#FFFFFF' : '#8A000000' }}>
+        <Box component="span" sx={{ color: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.54)' }}>
           {lawsTexts.pickLawEmpty}
         </Box>
       </CenteredMessage>
@@ -53,7 +53,20 @@ export function LawPicker({ lawRepository, onPick }: { lawRepository: LawTitleSe
   else if (s.value.length === 0) results = <CenteredMessage fill>{lawsTexts.noLawFound}</CenteredMessage>;
   else {
     results = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '12px', paddingBottom: '16px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingInline: '12px',
+          paddingBottom: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '6px',
+          // The tiles keep their height; the list scrolls instead of squeezing them.
+          '& > *': { flexShrink: 0 },
+        }}
+      >
         {s.value.map((law) => (
           <ListCardTile key={law.id} title={law.title} onClick={() => onPick(law)} />
         ))}

@@ -98,6 +98,25 @@ describe('ArticlesController', () => {
     expect(readerBar(c)).toMatchObject({ canNext: false, nextLabel: '' });
   });
 
+  it('a failed step into another chapter keeps the index, and a step back within the chapter clears the error', async () => {
+    const base = queries();
+    const laws = queries({
+      articlesOfChapter: vi.fn(async (id: number) => {
+        if (id === 11) throw new Error('خواندن فصل ناموفق بود');
+        return base.articlesOfChapter(id);
+      }),
+    });
+    const c = await opened({ scrollToArticleId: 2 }, laws);
+    c.setSeparateMode(true);
+    await c.stepArticle(1);
+    expect(c.error).toBe('خواندن فصل ناموفق بود');
+    expect(c.currentIndex).toBe(1);
+    expect(readerBar(c)).toMatchObject({ kind: 'separate', canPrevious: true });
+    await c.stepArticle(-1);
+    expect(c.error).toBeNull();
+    expect(c.currentArticle?.id).toBe(1);
+  });
+
   it('with an empty law title the top bar follows the chapter read', async () => {
     const c = await opened({ lawTitle: '  ' });
     c.setSeparateMode(true);

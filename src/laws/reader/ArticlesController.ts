@@ -147,6 +147,8 @@ export class ArticlesController extends ChangeNotifier {
     const ref = this.lawArticles[target];
     if (!ref) return;
     if (ref.chapterId === this.currentChapterId) {
+      // A failed step into another chapter left its error on screen; this one needs no query.
+      this.error = null;
       this.currentIndex = target;
       this.notify();
       this.deps.recordStudy?.(ref.articleId);
