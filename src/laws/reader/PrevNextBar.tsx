@@ -19,6 +19,9 @@ export interface PrevNextBarProps {
 
 const centredLines = (lines: number) => ({ ...clampLines(lines), textAlign: 'center' as const, lineHeight: 1.35 });
 
+// A disabled button with no text keeps its place in the row but draws no empty outline.
+const blankWhenDisabled = (enabled: boolean, text: string) => (enabled || text ? {} : { visibility: 'hidden' as const });
+
 /** The reader's bottom bar: previous, an optional centre label, next. */
 export function PrevNextBar({ label, previousLabel, nextLabel, canPrevious, canNext, onPrevious, onNext, compact }: PrevNextBarProps) {
   const side = compact ? 2 : 1;
@@ -53,7 +56,7 @@ export function PrevNextBar({ label, previousLabel, nextLabel, canPrevious, canN
           aria-label={previousLabel || 'قبلی'}
           // Chevrons point outwards, the way of reading.
           startIcon={compact || !previousLabel ? undefined : <ChevronRightRounded />}
-          sx={buttonSx}
+          sx={[buttonSx, blankWhenDisabled(canPrevious, previousLabel)]}
         >
           <Box component="span" sx={centredLines(lines)}>
             {previousLabel}
@@ -76,7 +79,7 @@ export function PrevNextBar({ label, previousLabel, nextLabel, canPrevious, canN
           onClick={onNext}
           aria-label={nextLabel || 'بعدی'}
           endIcon={compact || !nextLabel ? undefined : <ChevronLeftRounded />}
-          sx={buttonSx}
+          sx={[buttonSx, blankWhenDisabled(canNext, nextLabel)]}
         >
           <Box component="span" sx={centredLines(lines)}>
             {nextLabel}
