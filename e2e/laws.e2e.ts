@@ -308,4 +308,27 @@ describe('the laws library', () => {
     await page.getByText('حداکثر 14 قانون دلخواه قابل افزودن است.').waitFor();
     expect(await page.getByTestId('law-picker').count()).toBe(0);
   });
+  it('lists the last three places in the recent-studies sheet, a reopened place first', async () => {
+    await openLawsHome(page);
+    await top(page).getByRole('button', { name: /قوانین مدنی/ }).click();
+    await top(page).getByText('قانون ثبت احوال').click();
+    for (const chapter of ['فصل اول - کلیات', 'فصل دوم - مقررات', 'فصل اول - کلیات']) {
+      await top(page).getByText(chapter).click();
+      await readerShown(page);
+      await back(page);
+      await top(page).getByText('فصل اول - کلیات').waitFor();
+    }
+    await backToHome(page);
+    await page.getByRole('button', { name: 'مطالعات اخیر', exact: true }).click();
+    const tiles = page.getByTestId('recent-studies-sheet').getByTestId('recent-study-tile');
+    await expect.poll(() => tiles.allTextContents()).toEqual([
+      expect.stringContaining('فصل اول - کلیات'),
+      expect.stringContaining('فصل دوم - مقررات'),
+      expect.stringContaining('فهرست سرفصل‌ها'),
+    ]);
+    // A place opens again where it was read.
+    await tiles.first().click();
+    await readerShown(page);
+    expect(await top(page).locator('h1').textContent()).toBe('قانون ثبت احوال');
+  });
 });
