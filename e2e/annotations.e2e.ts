@@ -1,36 +1,31 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lastCode, storedSettings } from './support/appState';
+import { signInWithCode, storedSettings, top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 import { E2E_SERVER_URL } from './support/config';
 
 const PHONE = `09${String(Date.now()).slice(-9)}`;
 const NOTE = 'یادداشت آزمایشی';
 
-/** The page layer the user sees (pages below stay mounted, hidden). */
-const top = (page: Page) => page.locator('[data-page-layer]:not([aria-hidden="true"])').last();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const PASSWORD = 'secret1';
 
 /** Signs in through the dialog: by code the first time, by password once the account has one. */
 async function signIn(page: Page, by: 'code' | 'password'): Promise<void> {
-  await button(page, 'حساب کاربری').click();
-  const dialog = page.locator('[data-dialog="sign-in"]');
-  await dialog.waitFor();
-  await page.getByRole('textbox', { name: 'شماره همراه', exact: true }).fill(PHONE);
-  await button(page, 'ورود به حساب کاربری').click();
+  // The dialog closes only after the first synchronisation.
   if (by === 'code') {
-    await page
-      .getByRole('textbox', { name: 'کد تایید پیامکی', exact: true })
-      .fill(await lastCode(PHONE));
-    await button(page, 'تایید کد').click();
+    await signInWithCode(page, PHONE);
   } else {
+    const dialog = page.locator('[data-dialog="sign-in"]');
+    await button(page, 'حساب کاربری').click();
+    await dialog.waitFor();
+    await page.getByRole('textbox', { name: 'شماره همراه', exact: true }).fill(PHONE);
+    await button(page, 'ورود به حساب کاربری').click();
     await dialog.locator('input[type="password"]').fill(PASSWORD);
     await button(page, 'ورود').click();
+    await dialog.waitFor({ state: 'detached' });
   }
-  // The dialog closes only after the first synchronisation.
-  await dialog.waitFor({ state: 'detached' });
   // Back from the account page to the home tab.
   await page.reload();
   await page.getByText('قوانین و مقررات', { exact: true }).first().waitFor();

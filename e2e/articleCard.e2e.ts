@@ -1,30 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './support/browser';
-import { lastCode, storedSettings } from './support/appState';
+import { signInWithCode, storedSettings, top } from './support/appState';
 
 const PHONE = `093${String(Date.now()).slice(-8)}`;
 // Texts open with their number; selections in these tests start after it.
 const PREFIX = 'ماده 1 - '.length;
 const FIRST_ARTICLE = 'ماده 1 - مصوبات مجلس شورای اسلامی پس از طی مراحل قانونی به رئیس جمهور ابلاغ می‌شود. رئیس جمهور باید ظرف پنج روز آن را امضا و به مجریان ابلاغ نماید.';
 
-const top = (page: Page): Locator => page.locator('[data-page-layer]:not([aria-hidden="true"])').last();
 
 declare global {
   interface Window {
     __vdLawsOpen?: (destination: { screen: 'articles'; props: Record<string, unknown> }) => void;
     __vdOpenHighlightsNotes?: (tab?: 'highlights' | 'notes') => void;
   }
-}
-
-/** Signs in through the account tab with the code the stand-in logged. */
-async function signInWithCode(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'حساب کاربری', exact: true }).click();
-  await page.getByRole('textbox', { name: 'شماره همراه', exact: true }).fill(PHONE);
-  await page.getByRole('button', { name: 'ورود به حساب کاربری', exact: true }).click();
-  await page.getByRole('textbox', { name: 'کد تایید پیامکی', exact: true }).fill(await lastCode(PHONE));
-  await page.getByRole('button', { name: 'تایید کد', exact: true }).click();
-  await page.locator('[data-dialog="sign-in"]').waitFor({ state: 'detached' });
 }
 
 /** The civil code's first chapter in the reader; the card of one article. */
@@ -75,7 +64,7 @@ describe('the article card', () => {
   beforeAll(async () => {
     app = await openApp();
     page = app.page;
-    await signInWithCode(page);
+    await signInWithCode(page, PHONE);
   });
   afterAll(async () => {
     await app.close();

@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 
-const top = (page: Page): Locator => page.locator('[data-page-layer]:not([aria-hidden="true"])').last();
 const tab = (page: Page) => page.getByTestId('bookmarks-tab');
 
 /** Writes bookmark id lists straight into the settings database, as the stores keep them. */

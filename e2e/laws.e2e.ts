@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 
-/** The page layer the user sees (the pages below stay mounted, hidden). */
-const top = (page: Page): Locator => page.locator('[data-page-layer]:not([aria-hidden="true"])').last();
 
 async function back(page: Page) {
   await top(page).getByRole('button', { name: 'بازگشت' }).first().click();

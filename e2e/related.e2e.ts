@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 
 declare global {
@@ -8,7 +9,6 @@ declare global {
   }
 }
 
-const top = (page: Page): Locator => page.locator('[data-page-layer]:not([aria-hidden="true"])').last();
 const sheet = (page: Page): Locator => page.locator('[data-modal]').last();
 
 /** The civil code's chapter on contracts; article 1009 links to every kind. */

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { E2E_SERVER_URL } from './config';
 
 /** The last one-time code the stand-in issued for the phone (its test hooks are on in browser runs). */
@@ -30,4 +30,19 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
         };
       }),
   );
+}
+
+/** The page layer the user sees (the pages below stay mounted, hidden). */
+export const top = (page: Page): Locator => page.locator('[data-page-layer]:not([aria-hidden="true"])').last();
+
+/** Signs in through the account tab's dialog with the code the stand-in logged. */
+export async function signInWithCode(page: Page, phone: string): Promise<void> {
+  const dialog = page.locator('[data-dialog="sign-in"]');
+  await page.getByRole('button', { name: 'حساب کاربری', exact: true }).click();
+  await dialog.waitFor();
+  await page.getByRole('textbox', { name: 'شماره همراه', exact: true }).fill(phone);
+  await page.getByRole('button', { name: 'ورود به حساب کاربری', exact: true }).click();
+  await page.getByRole('textbox', { name: 'کد تایید پیامکی', exact: true }).fill(await lastCode(phone));
+  await page.getByRole('button', { name: 'تایید کد', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
 }

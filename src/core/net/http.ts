@@ -66,11 +66,28 @@ export function exchangeDeadline(timeoutMs: number, outer?: AbortSignal) {
       if (controller.signal.aborted) return new TransportError('aborted', '');
       return new TransportError('connection', describe(error));
     },
+    /** Stops the clock only: a streamed body has no time limit once its head arrived. */
+    endTimer() {
+      clearTimeout(timer);
+    },
+    /** Ends the exchange from this side. */
+    abort() {
+      controller.abort();
+    },
     dispose() {
       clearTimeout(timer);
       outer?.removeEventListener('abort', onOuterAbort);
     },
   };
+}
+
+/** A response's headers with lower-cased names. */
+export function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    record[name.toLowerCase()] = value;
+  });
+  return record;
 }
 
 /** The browser's (and Node's) fetch, bounded by an AbortController. */
@@ -86,11 +103,7 @@ export const fetchAdapter: HttpAdapter = async (request) => {
       cache: 'no-store',
     });
     const body = new Uint8Array(await response.arrayBuffer());
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: response.status, headers, body };
+    return { status: response.status, headers: headerRecord(response.headers), body };
   } catch (error) {
     throw deadline.failure(error);
   } finally {

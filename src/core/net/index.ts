@@ -8,6 +8,7 @@ export {
 } from './errors';
 export {
   exchangeDeadline,
+  headerRecord,
   fetchAdapter,
   httpAdapter,
   httpRequest,

@@ -1,4 +1,4 @@
-import { TransportError } from '@/core/net';
+import { exchangeDeadline, headerRecord, TransportError } from '@/core/net';
 
 /** A response whose body arrives chunk by chunk. */
 export interface StreamedResponse {
@@ -43,47 +43,33 @@ async function* readChunks(reader: ReadableStreamDefaultReader<Uint8Array>): Asy
  * whole bodies, which would hold back the early start of an MP3.
  */
 export const fetchStreamingTransport: StreamingTransport = async (request) => {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, request.headTimeoutMs);
-  const onOuterAbort = () => controller.abort();
-  if (request.signal?.aborted) controller.abort();
-  else request.signal?.addEventListener('abort', onOuterAbort, { once: true });
+  const deadline = exchangeDeadline(request.headTimeoutMs, request.signal);
   let response: Response;
   try {
     response = await fetch(request.url, {
       method: 'POST',
       headers: request.headers,
       body: request.body,
-      signal: controller.signal,
+      signal: deadline.signal,
       credentials: 'omit',
       cache: 'no-store',
     });
   } catch (error) {
-    request.signal?.removeEventListener('abort', onOuterAbort);
-    if (timedOut) throw new TransportError('timeout', `${request.headTimeoutMs} ms`);
-    if (controller.signal.aborted) throw new TransportError('aborted', '');
-    throw new TransportError('connection', error instanceof Error ? error.message : String(error));
-  } finally {
-    clearTimeout(timer);
+    const failure = deadline.failure(error);
+    deadline.dispose();
+    throw failure;
   }
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
+  deadline.endTimer();
   const close = () => {
-    request.signal?.removeEventListener('abort', onOuterAbort);
-    controller.abort();
+    deadline.dispose();
+    deadline.abort();
   };
   const body: AsyncIterable<Uint8Array> = response.body
     ? readChunks(response.body.getReader())
     : (async function* () {
         yield new Uint8Array(await response.arrayBuffer());
       })();
-  return { status: response.status, headers, body, close };
+  return { status: response.status, headers: headerRecord(response.headers), body, close };
 };
 
 let transport: StreamingTransport = fetchStreamingTransport;
