@@ -1,0 +1,4 @@
+/** A refused input of the diyeh rules; its message is Persian and shown to the user as it is. */
+export class DiyehInputError extends Error {
+  override readonly name = 'DiyehInputError';
+}
