@@ -1,5 +1,5 @@
 import { Fraction } from 'fraction.js';
-import { normalizeAmountText } from '@/core/text';
+import { AMOUNT_PROBLEM_TEXTS, parseExactAmount, readAmount } from '../kit';
 import { DiyehInputError } from './diyehError';
 import { genderShare, isDiyehGender, rialAmountText } from './diyehMoney';
 import { fullDiyehOfYear } from './diyehYears';
@@ -12,10 +12,12 @@ const DIYEH = `دیه${ZWNJ}ی`;
 export function percentDiyehText(year: number, percentText: string): string {
   if (!percentText.trim()) throw new DiyehInputError('درصد رو وارد نکردی!');
   const full = fullDiyehOfYear(year);
-  // Read from the text, not a float, so 33.33 percent is exactly 3333/10000.
-  const normalized = normalizeAmountText(percentText);
-  const percent = /[0-9]/.test(normalized) ? new Fraction(normalized) : null;
-  if (percent === null || percent.compare(1) < 0 || percent.compare(100) > 0) {
+  const reading = readAmount(percentText);
+  if (reading.kind === 'refused') throw new DiyehInputError(AMOUNT_PROBLEM_TEXTS[reading.problem]);
+  // Read exactly, not through a float: 33.33 percent is 3333/10000 of the full diyeh.
+  const exact = parseExactAmount(percentText);
+  const percent = exact && new Fraction(exact.units, 10n ** BigInt(exact.scale));
+  if (!percent || percent.compare(1) < 0 || percent.compare(100) > 0) {
     throw new DiyehInputError('درصد باید بین ۱ تا ۱۰۰ باشد!');
   }
   const amount = new Fraction(full).mul(percent).div(100);

@@ -1,5 +1,5 @@
 import { Fraction } from 'fraction.js';
-import { groupThousands } from '@/core/text';
+import { rialText } from '../kit';
 
 /** 0 man, 1 woman, 2 intersex: the order the form offers them. */
 export type DiyehGender = 0 | 1 | 2;
@@ -22,9 +22,7 @@ export function truncatedRials(amount: Fraction): bigint {
   return (amount.s * amount.n) / amount.d;
 }
 
-/** An amount as whole rials with thousands commas and " ریال". */
+/** An amount as whole rials (the fraction of a rial dropped) with thousands commas and " ریال". */
 export function rialAmountText(amount: Fraction | bigint): string {
-  const rials = typeof amount === 'bigint' ? amount : truncatedRials(amount);
-  const magnitude = groupThousands((rials < 0n ? -rials : rials).toString());
-  return `${rials < 0n ? '-' : ''}${magnitude} ریال`;
+  return rialText(typeof amount === 'bigint' ? amount : truncatedRials(amount));
 }

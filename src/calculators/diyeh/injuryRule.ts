@@ -31,7 +31,12 @@ export const H = (n: number, d: number): Share => ({ base: 'full', share: new Fr
 /** A share of G: a third of the full diyeh or more, halved for a woman (article 560). */
 export const G = (n: number, d: number): Share => ({ base: 'gendered', share: new Fraction(n, d) });
 
-export function amount(label: string, resultLabel: string, share: Share, basis: string): InjuryItem {
+export function amount(
+  label: string,
+  resultLabel: string,
+  share: Share,
+  basis: string,
+): InjuryItem {
   return { label, award: { kind: 'amount', label: resultLabel, ...share }, basis };
 }
 
@@ -44,6 +49,10 @@ export function plainStatement(label: string, text: string, basis: string): Inju
   return { label, award: { kind: 'statement', text, bullet: false }, basis };
 }
 
-export function subject(label: string, itemWord: string, items: readonly InjuryItem[]): InjurySubject {
+export function subject(
+  label: string,
+  itemWord: string,
+  items: readonly InjuryItem[],
+): InjurySubject {
   return { label, itemWord, items };
 }

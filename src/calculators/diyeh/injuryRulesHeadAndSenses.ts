@@ -1,4 +1,4 @@
-import { G, H, amount, plainStatement, statement, subject, type InjurySubject } from './injuryRule';
+import { G, H, amount, statement, subject, type InjurySubject } from './injuryRule';
 
 /**
  * Subjects 0 to 14: bones, the eye and sight, the nose and smell, the tongue and taste, the ear and

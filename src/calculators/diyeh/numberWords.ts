@@ -102,7 +102,6 @@ export function numeratorWords(text: string): string {
   return wholeValue >= 1n ? `${persianNumberWords(wholeValue)} و ${fraction}` : fraction;
 }
 
-
 /** A whole denominator as an ordinal word: "دوم", "هفتم", "صدم"; a decimal one has none. */
 export function denominatorWords(text: string): string | null {
   const plain = normalizeFractionNumber(text);

@@ -36,16 +36,24 @@ export function injuryItemAt(subject: number, item: number): InjuryItem {
 }
 
 function citationLine(subject: number, basis: string): string {
-  return subject === 0 ? `${basis} قانون مجازات اسلامی، مصوب ۱۳۹۲` : `${basis}، قانون مجازات اسلامی`;
+  return subject === 0
+    ? `${basis} قانون مجازات اسلامی، مصوب ۱۳۹۲`
+    : `${basis}، قانون مجازات اسلامی`;
 }
 
 /** The organ and benefit method: an item's award and the article it rests on. */
-export function diyehOrganText(year: number, gender: number, subject: number, item: number): string {
+export function diyehOrganText(
+  year: number,
+  gender: number,
+  subject: number,
+  item: number,
+): string {
   const full = fullDiyehOfYear(year);
   if (!isDiyehGender(gender)) throw new DiyehInputError('جنسیت واردشده معتبر نیست!');
   const { award, basis } = injuryItemAt(subject, item);
   const citation = `\n\n› ${citationLine(subject, basis)}`;
   if (award.kind === 'statement') return `${award.bullet ? '◉ ' : ''}${award.text}${citation}`;
-  const base = award.base === 'gendered' ? new Fraction(full).mul(genderShare(gender)) : new Fraction(full);
+  const base =
+    award.base === 'gendered' ? new Fraction(full).mul(genderShare(gender)) : new Fraction(full);
   return `◉ ${award.label}: ${rialAmountText(base.mul(award.share))}${citation}`;
 }
