@@ -273,7 +273,9 @@ describe('organ and benefit rules: proof-read texts', () => {
       diyehOrganText(YEAR, 0, subject, item),
     ]);
     for (const text of shown)
-      expect(text).not.toMatch(/دیهی|مادهی|تبصرهی|(^|\s)می(شه|گیره|دن)|حائفه|شصت|موضوحه/);
+      expect(text).not.toMatch(
+        /دیهی|مادهی|تبصرهی|(^|\s)ن?می(شه|شود|گیره|دن|کند|باشد)|حائفه|شصت|موضوحه|بوجود|بصورت|ختنه گاه/,
+      );
   });
 });
 
