@@ -1,16 +1,18 @@
 import { ChangeNotifier } from '@/core/notifier';
 import type { CalculationResult } from '../kit';
 import { fetusStageLabels, type DiyehFractionText } from './diyehMethods';
-import { isDiyehGender, type DiyehGender } from './diyehMoney';
+import { diyehGenderLabels, isDiyehGender, type DiyehGender } from './diyehMoney';
 import {
   DiyehMethods,
   FRACTION_SLOTS,
+  diyehMethodTitles,
+  fractionTitles,
   isFractionComplete,
   type DiyehFormValues,
   type DiyehMethod,
 } from './diyehForm';
 import { diyehFailureMessage, runDiyehCalculation } from './diyehRun';
-import type { DiyehOption } from './diyehOption';
+import { optionsOf, type DiyehOption } from './diyehOption';
 import { diyehYears } from './diyehYears';
 import { diyehSubjects, itemsOfSubject } from './organDiyeh';
 
@@ -109,9 +111,13 @@ export class DiyehCalculatorController extends ChangeNotifier {
     return this.error;
   }
 
+  readonly methods: readonly DiyehOption[] = optionsOf(diyehMethodTitles);
   readonly years: readonly number[] = diyehYears;
+  readonly genders: readonly DiyehOption[] = optionsOf(diyehGenderLabels);
   readonly subjects: readonly DiyehOption[] = diyehSubjects;
-  readonly fetusStages: readonly string[] = fetusStageLabels;
+  readonly fetusStages: readonly DiyehOption[] = optionsOf(fetusStageLabels);
+  /** The four fraction titles, "کسر اول" first. */
+  readonly fractionTitles: readonly string[] = fractionTitles;
 
   /** The chosen subject's items, for the "نحوه جنایت" picker. */
   get items(): readonly DiyehOption[] {
