@@ -11,11 +11,12 @@ import { articleTtsRoutes } from './routes/articleTts';
 import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
 import { opsRoutes } from './routes/ops';
+import { penaltyTablesRoutes } from './routes/penaltyTables';
 import { JsonStore } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, penaltyTablesRoutes];
 
 export interface AppOptions {
   log?: Logger;
@@ -75,6 +76,7 @@ export function createApp(config: ServerConfig, options: AppOptions = {}) {
   const userData = createUserDataEndpoint(tokens);
   const api = Router();
   const application = Router();
+  const penaltyHost = Router();
   const testHooks = config.testHooks ? Router() : null;
 
   const context: RouteContext = {
@@ -86,6 +88,7 @@ export function createApp(config: ServerConfig, options: AppOptions = {}) {
     otpSettings: { ...DEFAULT_OTP_SETTINGS, ...options.otp },
     api,
     application,
+    penaltyHost,
     registerUserDataAction: userData.register,
     testHooks,
   };
@@ -104,6 +107,7 @@ export function createApp(config: ServerConfig, options: AppOptions = {}) {
   app.use('/api/v1', json, api);
   // The key is checked before the body is even parsed.
   app.use('/application', requireAppKey(config.appKey), json, application);
+  app.use(penaltyHost);
   if (testHooks) app.use('/__test', testHooks);
   app.use((_req, res) => {
     res.status(404).json({ ok: false, error: 'مسیر پیدا نشد.', message: 'مسیر پیدا نشد.' });
