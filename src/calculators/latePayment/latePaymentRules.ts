@@ -58,7 +58,7 @@ export function yearlyFallbackNotes(years: readonly string[], map: IndexMap): st
     if (yearNumber(selected) !== latest) continue;
     const value = map.get(selected) ?? valueOf(latest);
     if (value === undefined || !(value > 0)) continue;
-    let used = latest;
+    let used: number = latest;
     while (valueOf(used - 1) === value) used -= 1;
     if (used !== latest) notes.push(yearlyFallbackNote(selected, String(used)));
   }
