@@ -10,6 +10,7 @@ import {
   type CalculationResultValue,
 } from '@/calculators/kit';
 import { ChangeNotifier } from '@/core/notifier';
+import type { CalculatorRun } from '../formState/calculatorFormController';
 import {
   Made442ArgumentError,
   MADE442_KINDS,
@@ -58,8 +59,6 @@ export function wholeCountOf(text: string): number {
   return Math.trunc(Number(`${reading.whole || '0'}.${reading.fraction || '0'}`));
 }
 
-export type Made442Run = { readonly error: string } | { readonly result: CalculationResult };
-
 function reduce(state: Made442FormState): Made442Reduction | string {
   const { texts } = state;
   switch (state.kind) {
@@ -95,7 +94,7 @@ function resultValues(reduction: Made442Reduction): CalculationResultValue[] {
 }
 
 /** The calculate button: the first failing check's message, or the result to show. */
-export function runMade442(state: Made442FormState): Made442Run {
+export function runMade442(state: Made442FormState): CalculatorRun {
   try {
     const reduction = reduce(state);
     if (typeof reduction === 'string') return { error: reduction };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MovaedStore } from '@/calculators/data';
 import type { JalaliDate } from '@/core/date';
 import { DeadlineController, readDayCount, runDeadline, type DeadlineData, type DeadlineFormState } from './deadlineController';
 import { addCalendarDays, computeDeadline, isHoliday, jalaliWeekdayDateText, type DeadlineQuestion, type Holiday } from './deadlineRules';
@@ -129,6 +130,10 @@ describe('the deadline run', () => {
       ['پنجشنبه تعطیل', 'خیر'],
       ['مقیم خارج', 'بله'],
     ]);
+  });
+
+  it('reads the deadline store as it is', () => {
+    expect(runDeadline(form({}), new MovaedStore())).toEqual({ message: 'ابتدا اطلاعات را از سرور دریافت کنید' });
   });
 
   it('says no item is chosen for a legal category without items', () => {

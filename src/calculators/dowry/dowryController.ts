@@ -1,6 +1,4 @@
 import {
-  amountFieldError,
-  amountTomanLine,
   calculationInput,
   currencyValue,
   formatRials,
@@ -8,7 +6,7 @@ import {
   type CalculationResult,
 } from '@/calculators/kit';
 import { noIndexDataPlaceholder, priceIndexValueText, priceIndexYearOptions, type IndexMap } from '@/calculators/data';
-import { ChangeNotifier } from '@/core/notifier';
+import { CalculatorFormController, type CalculatorRun } from '../formState/calculatorFormController';
 import { divide, fractionOf, fractionOfAmount, multiply, roundHalfAwayFromZero, type Fraction } from '../latePayment/indexArithmetic';
 import { latestYearKey, pickYearSelection } from '../latePayment/latePaymentController';
 import { noteRow, yearlyFallbackNotes, yearNumber } from '../latePayment/latePaymentRules';
@@ -60,12 +58,10 @@ export interface DowryFormState {
   readonly marriageYear: string | null;
 }
 
-export type DowryRun = { readonly error: string } | { readonly result: CalculationResult };
-
 const isPlaceholder = (year: string | null) => year === noIndexDataPlaceholder;
 
 /** The calculate button: the first failing check's message, or the result to show. */
-export function runDowry(state: DowryFormState, yearly: IndexMap): DowryRun {
+export function runDowry(state: DowryFormState, yearly: IndexMap): CalculatorRun {
   const { paymentYear, marriageYear } = state;
   if (isPlaceholder(paymentYear) || isPlaceholder(marriageYear)) return { error: NO_YEARLY_TEXT };
   if (paymentYear === null || marriageYear === null || state.amountText.trim() === '') return { error: REQUIRED_TEXT };
@@ -101,12 +97,9 @@ export function runDowry(state: DowryFormState, yearly: IndexMap): DowryRun {
  * The dowry screen's state. The screen passes the yearly map of the price-index store to
  * `syncSelections` at start and on each store change, and to `calculate`.
  */
-export class DowryController extends ChangeNotifier {
-  private state: DowryFormState = { amountText: '', paymentYear: null, marriageYear: null };
-  private _errorMessage: string | null = null;
-
-  get amountText(): string {
-    return this.state.amountText;
+export class DowryController extends CalculatorFormController<DowryFormState> {
+  constructor() {
+    super({ amountText: '', paymentYear: null, marriageYear: null });
   }
 
   get paymentYear(): string | null {
@@ -115,18 +108,6 @@ export class DowryController extends ChangeNotifier {
 
   get marriageYear(): string | null {
     return this.state.marriageYear;
-  }
-
-  get errorMessage(): string | null {
-    return this._errorMessage;
-  }
-
-  get amountError(): string | null {
-    return amountFieldError(this.state.amountText);
-  }
-
-  get tomanLine(): string | null {
-    return amountTomanLine(this.state.amountText);
   }
 
   paymentYearOptions(yearly: IndexMap): string[] {
@@ -140,22 +121,11 @@ export class DowryController extends ChangeNotifier {
   /** Keeps both years valid for the map at hand; each starts at the newest year it can take. */
   syncSelections(yearly: IndexMap): void {
     const payments = paymentYearIndices(yearly);
-    this.state = {
+    this.replaceState({
       ...this.state,
       paymentYear: pickYearSelection(this.state.paymentYear, payments, latestYearKey(payments)),
       marriageYear: pickYearSelection(this.state.marriageYear, yearly, latestYearKey(yearly)),
-    };
-    this.notifyListeners();
-  }
-
-  private update(change: Partial<DowryFormState>): void {
-    this.state = { ...this.state, ...change };
-    this._errorMessage = null;
-    this.notifyListeners();
-  }
-
-  setAmountText(amountText: string): void {
-    this.update({ amountText });
+    });
   }
 
   setPaymentYear(paymentYear: string): void {
@@ -167,9 +137,6 @@ export class DowryController extends ChangeNotifier {
   }
 
   calculate(yearly: IndexMap): CalculationResult | null {
-    const run = runDowry(this.state, yearly);
-    this._errorMessage = 'error' in run ? run.error : null;
-    this.notifyListeners();
-    return 'result' in run ? run.result : null;
+    return this.finish(runDowry(this.state, yearly));
   }
 }

@@ -1,5 +1,6 @@
 import { calculationInput, parseAmount, type CalculationInput } from '@/calculators/kit';
-import { penaltyOutcomeRows, type PenaltyRun } from '../penalties/penaltyOutcome';
+import type { CalculatorRun } from '../formState/calculatorFormController';
+import { penaltyOutcomeRows } from '../penalties/penaltyOutcome';
 import type { DrugType, PenaltyTables } from '../penalties/penaltyTables';
 import { LAW_FIELD_LABEL, NO_MATCHING_RULE_TEXT, PENALTY_PAGE_TITLE, YES } from '../penalties/texts';
 import { drugOutcomes, drugPenaltyLines, gramsOf, isTraditionalDrug, ruleCovers } from './drugPenaltyRules';
@@ -217,7 +218,7 @@ export function drugInputRows(state: DrugFormState): CalculationInput[] {
 }
 
 /** The narcotics calculation: the first failing check's message, or the result to show. */
-export function runDrugCalculation(state: DrugFormState): PenaltyRun {
+export function runDrugCalculation(state: DrugFormState): CalculatorRun {
   const { tables, drugType, flags } = state;
   if (!drugType || !tables) return { error: CHOOSE_DRUG_TEXT };
   const amount = parseAmount(state.amountText);

@@ -1,12 +1,10 @@
 import {
-  amountFieldError,
-  amountTomanLine,
   calculationInput,
   currencyValue,
   formatRials,
   type CalculationResult,
 } from '@/calculators/kit';
-import { ChangeNotifier } from '@/core/notifier';
+import { CalculatorFormController, type CalculatorRun } from '../formState/calculatorFormController';
 import { computeNimOshr } from './executionFeeRules';
 import {
   AMOUNT_INPUT_LABEL,
@@ -22,10 +20,8 @@ import {
   YES,
 } from './texts';
 
-export type NimOshrRun = { readonly error: string } | { readonly result: CalculationResult };
-
 /** The calculate button: the first failing check's message, or the result to show. */
-export function runNimOshr(amountText: string, settled: boolean): NimOshrRun {
+export function runNimOshr(amountText: string, settled: boolean): CalculatorRun {
   const text = amountText.trim();
   if (text === '') return { error: REQUIRED_TEXT };
   try {
@@ -45,49 +41,26 @@ export function runNimOshr(amountText: string, settled: boolean): NimOshrRun {
   }
 }
 
-/** The half-tithe screen's state: the amount text, the settled flag and the error under the form. */
-export class NimOshrController extends ChangeNotifier {
-  private _amountText = '';
-  private _settled = false;
-  private _errorMessage: string | null = null;
+interface NimOshrFormState {
+  readonly amountText: string;
+  readonly settled: boolean;
+}
 
-  get amountText(): string {
-    return this._amountText;
+/** The half-tithe screen's state: the amount text, the settled flag and the error under the form. */
+export class NimOshrController extends CalculatorFormController<NimOshrFormState> {
+  constructor() {
+    super({ amountText: '', settled: false });
   }
 
   get settled(): boolean {
-    return this._settled;
-  }
-
-  get errorMessage(): string | null {
-    return this._errorMessage;
-  }
-
-  /** The message under the amount field while its text cannot be read. */
-  get amountError(): string | null {
-    return amountFieldError(this._amountText);
-  }
-
-  get tomanLine(): string | null {
-    return amountTomanLine(this._amountText);
-  }
-
-  setAmountText(text: string): void {
-    this._amountText = text;
-    this._errorMessage = null;
-    this.notifyListeners();
+    return this.state.settled;
   }
 
   setSettled(settled: boolean): void {
-    this._settled = settled;
-    this._errorMessage = null;
-    this.notifyListeners();
+    this.update({ settled });
   }
 
   calculate(): CalculationResult | null {
-    const run = runNimOshr(this._amountText, this._settled);
-    this._errorMessage = 'error' in run ? run.error : null;
-    this.notifyListeners();
-    return 'result' in run ? run.result : null;
+    return this.finish(runNimOshr(this.state.amountText, this.state.settled));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noIndexDataPlaceholder } from '@/calculators/data';
+import { noIndexDataPlaceholder, PriceIndexStore } from '@/calculators/data';
 import { fractionOf, roundHalfAwayFromZero } from './indexArithmetic';
 import {
   LatePaymentController,
@@ -148,6 +148,16 @@ describe('LatePaymentController', () => {
     controller.syncSelections({ ...INDICES, monthly: map({ '1403/03': 1 }) });
     expect(controller.paymentMonth).toBe('1403/03');
     expect(controller.tomanLine).toBe('معادل: 100 تومان');
+  });
+
+  it('reads the price-index store as it is', () => {
+    const store = new PriceIndexStore();
+    store.yearly = INDICES.yearly;
+    const controller = new LatePaymentController();
+    controller.syncSelections(store);
+    controller.setDueYear('1400');
+    controller.setAmountText('1000');
+    expect(controller.calculate(store)?.title).toBe('خسارت تأخیر تأدیه');
   });
 
   it('falls back to the greatest key when no key reads as a month', () => {

@@ -1,6 +1,4 @@
 import {
-  amountFieldError,
-  amountTomanLine,
   calculationInput,
   currencyValue,
   formatRials,
@@ -15,7 +13,7 @@ import {
   sortMonthKeys,
   type IndexMap,
 } from '@/calculators/data';
-import { ChangeNotifier } from '@/core/notifier';
+import { CalculatorFormController, type CalculatorRun } from '../formState/calculatorFormController';
 import { add, fractionOfAmount, roundHalfAwayFromZero, ZERO } from './indexArithmetic';
 import { compareMonthKeys, monthlyFallbackNotes, noteRow, periodDamage, yearlyFallbackNotes, yearNumber } from './latePaymentRules';
 import {
@@ -80,8 +78,6 @@ export function pickMonthSelection(current: string | null, map: IndexMap, latest
   return latest ?? [...map.keys()].sort().at(-1)!;
 }
 
-export type LatePaymentRun = { readonly error: string } | { readonly result: CalculationResult };
-
 interface Periods {
   readonly label: 'سال' | 'ماه';
   readonly payment: string;
@@ -106,7 +102,7 @@ function periodsOf(state: LatePaymentFormState, indices: PriceIndices): Periods 
 }
 
 /** The calculate button: the first failing check's message, or the result to show. */
-export function runLatePayment(state: LatePaymentFormState, indices: PriceIndices): LatePaymentRun {
+export function runLatePayment(state: LatePaymentFormState, indices: PriceIndices): CalculatorRun {
   const exact = parseExactAmount(state.amountText);
   if (exact === null || exact.units <= 0n) return { error: ENTER_AMOUNT_TEXT };
   const periods = periodsOf(state, indices);
@@ -148,16 +144,13 @@ export function runLatePayment(state: LatePaymentFormState, indices: PriceIndice
  * The late-payment screen's state. The screen passes the price-index store (or any holder of
  * the two maps) to `syncSelections` at start and on each store change, and to `calculate`.
  */
-export class LatePaymentController extends ChangeNotifier {
-  private state: LatePaymentFormState = { mode: 'annual', amountText: '', paymentYear: null, dueYear: null, paymentMonth: null, dueMonth: null };
-  private _errorMessage: string | null = null;
+export class LatePaymentController extends CalculatorFormController<LatePaymentFormState> {
+  constructor() {
+    super({ mode: 'annual', amountText: '', paymentYear: null, dueYear: null, paymentMonth: null, dueMonth: null });
+  }
 
   get mode(): LatePaymentMode {
     return this.state.mode;
-  }
-
-  get amountText(): string {
-    return this.state.amountText;
   }
 
   get paymentYear(): string | null {
@@ -176,18 +169,6 @@ export class LatePaymentController extends ChangeNotifier {
     return this.state.dueMonth;
   }
 
-  get errorMessage(): string | null {
-    return this._errorMessage;
-  }
-
-  get amountError(): string | null {
-    return amountFieldError(this.state.amountText);
-  }
-
-  get tomanLine(): string | null {
-    return amountTomanLine(this.state.amountText);
-  }
-
   /** The options of the year pickers: newest first, or the placeholder alone. */
   yearOptions(indices: PriceIndices): string[] {
     return priceIndexYearOptions(indices.yearly);
@@ -201,28 +182,17 @@ export class LatePaymentController extends ChangeNotifier {
   syncSelections(indices: PriceIndices): void {
     const latestYear = latestYearKey(indices.yearly);
     const latestMonth = latestMonthKey(indices.monthly);
-    this.state = {
+    this.replaceState({
       ...this.state,
       paymentYear: pickYearSelection(this.state.paymentYear, indices.yearly, latestYear),
       dueYear: pickYearSelection(this.state.dueYear, indices.yearly, latestYear),
       paymentMonth: pickMonthSelection(this.state.paymentMonth, indices.monthly, latestMonth),
       dueMonth: pickMonthSelection(this.state.dueMonth, indices.monthly, latestMonth),
-    };
-    this.notifyListeners();
-  }
-
-  private update(change: Partial<LatePaymentFormState>): void {
-    this.state = { ...this.state, ...change };
-    this._errorMessage = null;
-    this.notifyListeners();
+    });
   }
 
   setMode(mode: LatePaymentMode): void {
     this.update({ mode });
-  }
-
-  setAmountText(amountText: string): void {
-    this.update({ amountText });
   }
 
   setPaymentYear(paymentYear: string): void {
@@ -242,9 +212,6 @@ export class LatePaymentController extends ChangeNotifier {
   }
 
   calculate(indices: PriceIndices): CalculationResult | null {
-    const run = runLatePayment(this.state, indices);
-    this._errorMessage = 'error' in run ? run.error : null;
-    this.notifyListeners();
-    return 'result' in run ? run.result : null;
+    return this.finish(runLatePayment(this.state, indices));
   }
 }

@@ -1,4 +1,4 @@
-import { penaltyValue, type CalculationResult, type CalculationResultValue } from '@/calculators/kit';
+import { penaltyValue, type CalculationResultValue } from '@/calculators/kit';
 import type { DrugPenaltyRule } from './penaltyTables';
 import { LEGAL_BASIS_LEAD, POSSIBLE_PENALTY_LEAD } from './texts';
 
@@ -31,9 +31,6 @@ export interface PenaltyOutcome {
   readonly description: string | null;
   readonly rule: DrugPenaltyRule;
 }
-
-/** A calculate press of either law: the first failing check's message, or the result to show. */
-export type PenaltyRun = { readonly error: string } | { readonly result: CalculationResult };
 
 /** The penalty paragraph of one outcome. */
 export function penaltyLinesText(lines: readonly string[]): string {

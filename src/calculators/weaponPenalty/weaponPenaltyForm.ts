@@ -1,5 +1,6 @@
 import { calculationInput, type CalculationInput } from '@/calculators/kit';
-import { penaltyOutcomeRows, type PenaltyRun } from '../penalties/penaltyOutcome';
+import type { CalculatorRun } from '../formState/calculatorFormController';
+import { penaltyOutcomeRows } from '../penalties/penaltyOutcome';
 import type { DrugType, PenaltyTables } from '../penalties/penaltyTables';
 import { LAW_FIELD_LABEL, NO_MATCHING_RULE_TEXT, PENALTY_PAGE_TITLE, YES } from '../penalties/texts';
 import { ARMED_OFFENDER_LABEL, ARMED_RESISTANCE_LABEL, CHOOSE_KIND_TEXT, KIND_INPUT_LABEL, ORGANIZED_GROUP_LABEL, WEAPON_LAW_INPUT } from './texts';
@@ -75,7 +76,7 @@ export function weaponInputRows(state: WeaponFormState): CalculationInput[] {
 }
 
 /** The weapons calculation: the first failing check's message, or the result to show. */
-export function runWeaponCalculation(state: WeaponFormState): PenaltyRun {
+export function runWeaponCalculation(state: WeaponFormState): CalculatorRun {
   const { tables, kind } = state;
   if (!kind || !tables) return { error: CHOOSE_KIND_TEXT };
   const counted = state.flags.aggravation ? state.flags : NO_WEAPON_FORM_FLAGS;
