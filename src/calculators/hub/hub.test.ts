@@ -3,6 +3,7 @@ import { overlayStore } from '@/core/ui';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
 import { settingsStore } from '@/platform/settings';
 import { MOVAED_KEYS, PRICE_INDEX_KEYS } from '../data';
+import { PENALTY_TABLES_KEYS } from '../penalties';
 import { toolGridFor } from './LegalCalculationsScreen';
 import { openCalculationTool, toolDataReady } from './toolData';
 import { filterTools, legalCalculationTools, type LegalCalculationTool } from './tools';
@@ -48,6 +49,15 @@ describe('opening a tool', () => {
     await expect(toolDataReady('mavaed')).resolves.toBe(true);
     offline();
     await expect(toolDataReady(null)).resolves.toBe(true);
+  });
+
+  it('opens the penalty calculator offline only with both tables copied in a readable form', async () => {
+    offline();
+    await settingsStore().setString(PENALTY_TABLES_KEYS.drug, '{"success": true, "drug_types": []}');
+    await settingsStore().setString(PENALTY_TABLES_KEYS.weapon, '{cut off');
+    await expect(toolDataReady('penalty')).resolves.toBe(false);
+    await settingsStore().setString(PENALTY_TABLES_KEYS.weapon, '{"success": true}');
+    await expect(toolDataReady('penalty')).resolves.toBe(true);
   });
 
   it('opens from the cache offline: dowry on years alone, late payment only with months too', async () => {

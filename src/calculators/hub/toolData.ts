@@ -1,18 +1,10 @@
 import { isOnline } from '@/core/net';
 import { showPageSnackBar } from '@/core/ui';
-import { settingsStore } from '@/platform/settings';
 import { movaedStore, priceIndexStore } from '../data';
+import { penaltyTablesStore } from '../penalties';
 import type { LegalCalculationDataKind, LegalCalculationTool } from './tools';
 
 export const CHECK_CONNECTION_TEXT = 'لطفاً اتصال به اینترنت را بررسی کنید';
-
-// The penalty calculator's two cached tables (written by its own store).
-const PENALTY_CACHE_KEYS = ['drugPenaltyData', 'weaponPenaltyData'] as const;
-
-async function penaltyTablesCached(): Promise<boolean> {
-  const texts = await Promise.all(PENALTY_CACHE_KEYS.map((key) => settingsStore().getString(key)));
-  return texts.every((text) => !!text && text.trim() !== '');
-}
 
 /** Whether the data the tool needs is on the device; loading a cache refreshes its store. */
 export async function hasCachedToolData(kind: LegalCalculationDataKind): Promise<boolean> {
@@ -23,7 +15,8 @@ export async function hasCachedToolData(kind: LegalCalculationDataKind): Promise
       return store.hasAllData;
     }
     case 'penalty':
-      return penaltyTablesCached();
+      // Copies that do not decode count as none: offline the calculator could not use them.
+      return penaltyTablesStore().hasCachedData();
     case 'indexFull': {
       const store = priceIndexStore();
       await store.loadCache();
