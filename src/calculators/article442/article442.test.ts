@@ -84,7 +84,7 @@ describe('the article 442 run', () => {
         title: 'ماده ۴۴۲ آیین دادرسی کیفری',
         inputs: [
           { label: 'نوع مجازات', value: 'جزای نقدی' },
-          { label: 'مجازات تعیین شده', value: '10,000,000 ریال' },
+          { label: 'مجازات تعیین‌شده', value: '10,000,000 ریال' },
         ],
         values: [
           { label: 'تخفیف اعمال شده', kind: 'currency', amount: 2_500_000 },
@@ -96,7 +96,7 @@ describe('the article 442 run', () => {
 
   it('gives a prison term as text values and counts years typed as 1.9 as one', () => {
     const run = runMade442(state('prison', { years: '1.9' }));
-    expect('result' in run && run.result.inputs[1]).toEqual({ label: 'مجازات تعیین شده', value: '1 سال' });
+    expect('result' in run && run.result.inputs[1]).toEqual({ label: 'مجازات تعیین‌شده', value: '1 سال' });
     expect('result' in run && run.result.values.map((v) => [v.kind, v.text])).toEqual([
       ['text', '3 ماه'],
       ['text', '9 ماه'],

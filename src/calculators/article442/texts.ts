@@ -18,7 +18,7 @@ export const SCOPE_NOTE =
   'توجه: این محاسبه صرفاً در مورد مجازات‌های تعزیری و در صورت اسقاط حق تجدیدنظرخواهی یا استرداد درخواست تجدیدنظر، پیش از پایان مهلت اعتراض قابل اعمال است. مطابق رأی وحدت رویه شماره ۷۵۶ مصوب سال ۱۳۹۵، این تخفیف شامل محکومیت‌های تعزیری قابل فرجام نیز می‌گردد.';
 
 export const KIND_INPUT_LABEL = 'نوع مجازات';
-export const IMPOSED_INPUT_LABEL = 'مجازات تعیین شده';
+export const IMPOSED_INPUT_LABEL = 'مجازات تعیین‌شده';
 export const REDUCTION_LABEL = 'تخفیف اعمال شده';
 export const FINAL_LABEL = 'مجازات نهایی';
 export const FINAL_BASIS_NOTE =

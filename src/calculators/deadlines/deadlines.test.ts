@@ -92,7 +92,7 @@ describe('the deadline run', () => {
   it.each<[Partial<DeadlineFormState>, DeadlineData, string]>([
     [{ notificationDate: null, dayCountText: '' }, { ...DATA, categories: [] }, 'لطفاً تاریخ ابلاغ را مشخص کنید'],
     [{}, { ...DATA, offDaysWithThursdays: [] }, 'ابتدا اطلاعات را از سرور دریافت کنید'],
-    [{ dayCountText: '  ' }, DATA, 'لطفاً مهلت تعیین شده را وارد نمایید'],
+    [{ dayCountText: '  ' }, DATA, 'لطفاً مهلت تعیین‌شده را وارد نمایید'],
     [{ dayCountText: '0' }, DATA, 'تعداد روز نامعتبر است'],
     [{ dayCountText: '1.5' }, DATA, 'تعداد روز نامعتبر است'],
     [{ dayCountText: 'ده' }, DATA, 'تعداد روز نامعتبر است'],

@@ -6,7 +6,7 @@ export const WEEKDAY_NAMES = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه�
 
 export const TYPE_FIELD_LABEL = 'نوع مهلت را انتخاب کنید:';
 export const TYPE_LABELS = { judiciary: 'مهلت قضایی', legal: 'مهلت‌های قانونی' } as const;
-export const DAY_COUNT_LABEL = 'مهلت تعیین شده:';
+export const DAY_COUNT_LABEL = 'مهلت تعیین‌شده:';
 export const DAY_COUNT_HINT = 'تعداد روز را وارد کنید';
 export const NO_CATEGORIES_TEXT = 'داده‌ای موجود نیست. ابتدا اطلاعات را دریافت کنید.';
 export const CATEGORY_FIELD_LABEL = 'انتخاب دسته‌بندی:';
@@ -28,7 +28,7 @@ export const DEADLINE_VALUE_LABEL = 'آخرین مهلت اقدام';
 
 export const NO_DATE_TEXT = 'لطفاً تاریخ ابلاغ را مشخص کنید';
 export const NO_DATA_TEXT = 'ابتدا اطلاعات را از سرور دریافت کنید';
-export const NO_DAY_COUNT_TEXT = 'لطفاً مهلت تعیین شده را وارد نمایید';
+export const NO_DAY_COUNT_TEXT = 'لطفاً مهلت تعیین‌شده را وارد نمایید';
 export const INVALID_DAY_COUNT_TEXT = 'تعداد روز نامعتبر است';
 
 // The argument failures of the computation.

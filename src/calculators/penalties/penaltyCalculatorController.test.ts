@@ -239,7 +239,7 @@ describe('the weapons form', () => {
     controller.setWeaponFlag('huntingOverLimit', true);
     controller.setWeaponFlag('organizedGroup', true);
     const result = controller.calculate()!;
-    expect(result.inputs.slice(2).map((i) => i.label)).toEqual(['ارتکاب توسط گروه سازمان یافته', 'مسلح بودن مرتکب', 'سلاح شکاری بیش از حد مجاز']);
+    expect(result.inputs.slice(2).map((i) => i.label)).toEqual(['ارتکاب توسط گروه سازمان‌یافته', 'مسلح بودن مرتکب', 'سلاح شکاری بیش از حد مجاز']);
     expect(result.values[1]!.text).toContain('ماده ۱۴ قانون مجازات قاچاق اسلحه');
   });
 
