@@ -12,7 +12,13 @@ export interface AiHistoryEntry {
   toJson(): JsonObject;
 }
 
-export interface AiHistoryStoreOptions<E extends AiHistoryEntry, A extends unknown[]> {
+/** The clock and the settings store; tests pass their own. */
+export interface AiHistoryEnvironment {
+  now?: () => number;
+  settings?: () => SettingsStore;
+}
+
+export interface AiHistoryStoreOptions<E extends AiHistoryEntry, A extends unknown[]> extends AiHistoryEnvironment {
   /** The settings key of the string list. */
   key: string;
   /** Reads one stored object; a throw skips the entry. */
@@ -21,8 +27,6 @@ export interface AiHistoryStoreOptions<E extends AiHistoryEntry, A extends unkno
   fromDraft(id: string, createdAtMs: number, ...draft: A): E;
   /** The tool's rule for a loadable entry (its required text not empty, its own document type…). */
   keep(entry: E): boolean;
-  now?: () => number;
-  settings?: () => SettingsStore;
 }
 
 /**

@@ -9,6 +9,7 @@ export {
   readOptionalText,
   readStrictInt,
   readText,
+  textForm,
   textList,
   type JsonObject,
 } from './jsonFields';

@@ -43,6 +43,11 @@ export function readStrictInt(map: JsonObject, key: string): number {
   return value;
 }
 
+/** The text form of any JSON value: a text as it is, anything else as its JSON (a number as its digits). */
+export function textForm(value: unknown): string {
+  return jsonText(value);
+}
+
 /** The app's loose flag: the JSON boolean true, the number 1 or the text "1". */
 export function isLooseTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
@@ -69,7 +74,7 @@ export function textList(value: unknown, limit = Infinity): string[] {
   for (const element of value) {
     if (out.length >= limit) break;
     if (element === null || element === undefined) continue;
-    const text = jsonText(element).trim();
+    const text = textForm(element).trim();
     if (text !== '') out.push(text);
   }
   return out;

@@ -1,0 +1,41 @@
+export { bytesToBase64, type AnalysisRow } from './documentRequest';
+export {
+  CIVIL,
+  CRIMINAL,
+  DadnamehAnalysis,
+  DadnamehAppealAssessment,
+  DadnamehAppealGround,
+  DadnamehBranch,
+  DadnamehBranches,
+  DadnamehCriminalSentences,
+  DadnamehCritique,
+  DadnamehCritiqueItem,
+  DadnamehJudgmentInfo,
+  DadnamehParties,
+  DadnamehPartyLabels,
+  DadnamehProceedings,
+  DadnamehSentence,
+  MAX_CRITIQUE_ITEMS,
+  normalizeCaseNature,
+  OTHER_NATURE,
+  parseYesNo,
+  readChancePercent,
+} from './judgment/dadnamehAnalysis';
+export {
+  dadnamehCaseSummaryRows,
+  dadnamehPartyRows,
+  dadnamehProceedingsRows,
+  dadnamehReportText,
+  dadnamehSectionTitle,
+  dadnamehSentenceFacts,
+} from './judgment/dadnamehReport';
+export {
+  DADNAMEH_INPUT_TYPE_LABELS,
+  DADNAMEH_INPUT_TYPES,
+  DadnamehAnalysisRequest,
+  DadnamehAnalysisResult,
+  DadnamehHistoryEntry,
+  DadnamehHistoryStore,
+  DadnamehInputType,
+  parseDadnamehInputType,
+} from './judgment/dadnamehRecords';
