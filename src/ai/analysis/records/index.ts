@@ -1,4 +1,4 @@
-export { bytesToBase64, type AnalysisRow } from './documentRequest';
+export { bytesToBase64, type AnalysisRow } from './analysisKit';
 export {
   CIVIL,
   CRIMINAL,
@@ -39,3 +39,28 @@ export {
   DadnamehInputType,
   parseDadnamehInputType,
 } from './judgment/dadnamehRecords';
+export {
+  GharardadAnalysis,
+  GharardadObligations,
+  gharardadPartyLabel,
+  type GharardadBalance,
+  type GharardadBalanceItem,
+  type GharardadKeyInfo,
+  type GharardadRiskClause,
+  type GharardadRisks,
+  type GharardadSuggestion,
+  type GharardadSuggestions,
+  type GharardadSummary,
+} from './contract/gharardadAnalysis';
+export { gharardadSuggestionKindLabel } from './contract/gharardadLabels';
+export { gharardadReportText } from './contract/gharardadReport';
+export {
+  GHARARDAD_INPUT_TYPE_LABELS,
+  GHARARDAD_INPUT_TYPES,
+  GharardadAnalysisRequest,
+  GharardadAnalysisResult,
+  GharardadHistoryEntry,
+  GharardadHistoryStore,
+  GharardadInputType,
+  parseGharardadInputType,
+} from './contract/gharardadRecords';

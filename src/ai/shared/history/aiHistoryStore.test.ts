@@ -190,6 +190,21 @@ describe('AiHistoryStore ordering of operations', () => {
   });
 });
 
+describe('AiHistoryStore.instance', () => {
+  class FirstStore extends AiHistoryStore<NoteEntry, [string]> {
+    constructor() {
+      super({ key: 'a', fromJson: NoteEntry.fromJson, fromDraft: (id, ms, t) => new NoteEntry(id, ms, t), keep: () => true });
+    }
+  }
+  class SecondStore extends FirstStore {}
+
+  it('makes one store per tool on first use', () => {
+    expect(FirstStore.instance()).toBe(FirstStore.instance());
+    expect(SecondStore.instance()).toBeInstanceOf(SecondStore);
+    expect(SecondStore.instance()).not.toBe(FirstStore.instance());
+  });
+});
+
 describe('history keys', () => {
   it('names every tool as the stored data has it', () => {
     expect(AI_HISTORY_KEYS).toEqual({

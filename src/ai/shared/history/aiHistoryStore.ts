@@ -36,6 +36,18 @@ export interface AiHistoryStoreOptions<E extends AiHistoryEntry, A extends unkno
  * store still holds it, and the failure passes to the caller.
  */
 export class AiHistoryStore<E extends AiHistoryEntry, A extends unknown[]> extends ChangeNotifier {
+  private static readonly instances = new WeakMap<object, unknown>();
+
+  /** A tool's process-wide store, made on first use: `DadnamehHistoryStore.instance()`. */
+  static instance<S>(this: new () => S): S {
+    let store = AiHistoryStore.instances.get(this) as S | undefined;
+    if (store === undefined) {
+      store = new this();
+      AiHistoryStore.instances.set(this, store);
+    }
+    return store;
+  }
+
   readonly key: string;
   private _entries: E[] = [];
   private _loaded = false;

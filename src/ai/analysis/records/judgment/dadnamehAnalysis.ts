@@ -7,7 +7,7 @@ import {
   textList,
   type JsonObject,
 } from '@/ai/shared';
-import { clamp, roundHalfAwayFromZero } from '../documentRequest';
+import { clamp, roundHalfAwayFromZero } from '../analysisKit';
 import { dadnamehReportText } from './dadnamehReport';
 
 export const CRIMINAL = 'کیفری';

@@ -8,7 +8,7 @@ import {
   type AiSource,
   type JsonObject,
 } from '@/ai/shared';
-import { analysisDocumentJson } from '../documentRequest';
+import { AnalysisDocumentRequest, parseMemberName } from '../analysisKit';
 import { DadnamehAnalysis } from './dadnamehAnalysis';
 
 export const DadnamehInputType = { text: 'text', image: 'image', pdf: 'pdf' } as const;
@@ -25,25 +25,11 @@ export const DADNAMEH_INPUT_TYPE_LABELS: Readonly<Record<DadnamehInputType, stri
 
 /** A wire name, trimmed and in any case; anything else is `text`. */
 export function parseDadnamehInputType(value: unknown): DadnamehInputType {
-  if (typeof value !== 'string') return DadnamehInputType.text;
-  const name = value.trim().toLowerCase();
-  return DADNAMEH_INPUT_TYPES.find((type) => type === name) ?? DadnamehInputType.text;
+  return parseMemberName(value, DADNAMEH_INPUT_TYPES, DadnamehInputType.text);
 }
 
 /** The input of one judgment analysis. */
-export class DadnamehAnalysisRequest {
-  constructor(
-    readonly inputType: DadnamehInputType,
-    readonly fileName: string,
-    readonly fileMime: string,
-    readonly fileBytes: Uint8Array | null = null,
-  ) {}
-
-  /** The body before the service adds "user_phone". */
-  toJson(): JsonObject {
-    return analysisDocumentJson(this);
-  }
-}
+export class DadnamehAnalysisRequest extends AnalysisDocumentRequest<DadnamehInputType> {}
 
 /** The answer to one judgment analysis; its plain text is never empty. */
 export class DadnamehAnalysisResult {
@@ -142,12 +128,6 @@ export class DadnamehHistoryStore extends AiHistoryStore<
   DadnamehHistoryEntry,
   [DadnamehAnalysisRequest, DadnamehAnalysisResult]
 > {
-  private static shared: DadnamehHistoryStore | null = null;
-
-  static get instance(): DadnamehHistoryStore {
-    return (DadnamehHistoryStore.shared ??= new DadnamehHistoryStore());
-  }
-
   constructor(environment: AiHistoryEnvironment = {}) {
     super({
       ...environment,
