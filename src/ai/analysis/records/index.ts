@@ -64,3 +64,23 @@ export {
   GharardadInputType,
   parseGharardadInputType,
 } from './contract/gharardadRecords';
+export {
+  EMPTY_TAHLIL_LAYEHE_OVERALL,
+  EMPTY_TAHLIL_LAYEHE_SUMMARY,
+  normalizeTahlilPriority,
+  readBriefScore,
+  readTahlilLayeheOverall,
+  TAHLIL_PRIORITIES,
+  TahlilLayeheAnalysis,
+  TahlilLayeheSuggestion,
+  type TahlilLayeheOverall,
+  type TahlilLayehePriority,
+  type TahlilLayeheSummary,
+} from './brief/tahlilLayeheAnalysis';
+export { tahlilLayeheReportText } from './brief/tahlilLayeheReport';
+export {
+  TahlilLayeheHistoryEntry,
+  TahlilLayeheHistoryStore,
+  TahlilLayeheRequest,
+  TahlilLayeheResult,
+} from './brief/tahlilLayeheRecords';
