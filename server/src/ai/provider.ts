@@ -18,7 +18,9 @@ export interface AiProviderConfig {
 export const DEFAULT_AI_TIMEOUT_MS = 60_000;
 
 /** The settings AI_PROVIDER_URL, AI_PROVIDER_KEY and AI_MODEL; null when the address or model is missing or bad. */
-export function readAiProviderConfig(env: NodeJS.ProcessEnv = process.env): AiProviderConfig | null {
+export function readAiProviderConfig(
+  env: NodeJS.ProcessEnv = process.env,
+): AiProviderConfig | null {
   const raw = env.AI_PROVIDER_URL?.trim() ?? '';
   const model = env.AI_MODEL?.trim() ?? '';
   if (raw === '' || model === '') return null;
@@ -34,7 +36,8 @@ export function readAiProviderConfig(env: NodeJS.ProcessEnv = process.env): AiPr
   return { url: url.toString(), key: env.AI_PROVIDER_KEY?.trim() || null, model };
 }
 
-export type AiProviderFailure = 'notConfigured' | 'timeout' | 'unreachable' | 'busy' | 'refused' | 'badReply' | 'cancelled';
+export type AiProviderFailure =
+  'notConfigured' | 'timeout' | 'unreachable' | 'busy' | 'refused' | 'badReply' | 'cancelled';
 
 /** What the app's user reads for each failure; the routes answer {"ok": false, "error": text}. */
 export const AI_PROVIDER_TEXTS: Readonly<Record<AiProviderFailure, string>> = {
@@ -74,8 +77,12 @@ export class AiProviderError extends Error {
 }
 
 /** The refusal a route sends for any failure of a provider call. */
-export function aiFailureReply(error: unknown): { status: number; body: { ok: false; error: string } } {
-  if (error instanceof AiProviderError) return { status: error.status, body: { ok: false, error: error.message } };
+export function aiFailureReply(error: unknown): {
+  status: number;
+  body: { ok: false; error: string };
+} {
+  if (error instanceof AiProviderError)
+    return { status: error.status, body: { ok: false, error: error.message } };
   return { status: 500, body: { ok: false, error: 'خطای داخلی سرور.' } };
 }
 
@@ -116,7 +123,8 @@ export interface AiProviderOptions {
   fetch?: typeof fetch;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const count = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : 0);
 
 function readUsage(value: unknown): AiTokenCounts | null {
@@ -132,7 +140,8 @@ function readContent(reply: unknown): Record<string, unknown> | null {
   if (!isObject(reply) || !Array.isArray(reply.choices)) return null;
   const first: unknown = reply.choices[0];
   const message = isObject(first) ? first.message : null;
-  const text = isObject(message) && typeof message.content === 'string' ? message.content.trim() : '';
+  const text =
+    isObject(message) && typeof message.content === 'string' ? message.content.trim() : '';
   const fenced = /^```(?:json)?\s*([\s\S]*?)\s*```$/i.exec(text);
   try {
     const value: unknown = JSON.parse(fenced ? fenced[1]! : text);
@@ -156,7 +165,10 @@ function refusalNote(status: number, body: string): string {
   return String(status);
 }
 
-export function createAiProvider(config: AiProviderConfig | null, options: AiProviderOptions = {}): AiProvider {
+export function createAiProvider(
+  config: AiProviderConfig | null,
+  options: AiProviderOptions = {},
+): AiProvider {
   const send = options.fetch ?? fetch;
   const warn = (message: string) => options.log?.warn(`ai provider: ${message}`);
 
@@ -164,7 +176,10 @@ export function createAiProvider(config: AiProviderConfig | null, options: AiPro
     if (!config) throw new AiProviderError('notConfigured');
     const timeout = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
     const signal = request.signal ? AbortSignal.any([timeout, request.signal]) : timeout;
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
     if (config.key) headers.Authorization = `Bearer ${config.key}`;
     const body: Record<string, unknown> = {
       model: config.model,
@@ -180,7 +195,12 @@ export function createAiProvider(config: AiProviderConfig | null, options: AiPro
     let status: number;
     let text: string;
     try {
-      const response = await send(config.url, { method: 'POST', headers, body: JSON.stringify(body), signal });
+      const response = await send(config.url, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        signal,
+      });
       status = response.status;
       text = await response.text();
     } catch {
@@ -208,7 +228,11 @@ export function createAiProvider(config: AiProviderConfig | null, options: AiPro
       throw new AiProviderError('badReply', status);
     }
     const r = reply as Record<string, unknown>;
-    return { content, model: typeof r.model === 'string' ? r.model : null, usage: readUsage(r.usage) };
+    return {
+      content,
+      model: typeof r.model === 'string' ? r.model : null,
+      usage: readUsage(r.usage),
+    };
   }
 
   return { configured: config !== null, completeJson };

@@ -16,7 +16,14 @@ export interface FakeAiRequest {
 /** How the fake answers one request. */
 export type FakeAiAnswer =
   /** A chat completion whose message is the JSON text of `content` (or `text` as it stands). */
-  | { kind: 'completion'; content?: unknown; text?: string; model?: string; usage?: unknown; delayMs?: number }
+  | {
+      kind: 'completion';
+      content?: unknown;
+      text?: string;
+      model?: string;
+      usage?: unknown;
+      delayMs?: number;
+    }
   /** Any status and body. */
   | { kind: 'raw'; status: number; body: string; contentType?: string; delayMs?: number }
   /** Never answers, until the caller gives up. */
@@ -51,7 +58,8 @@ function completionBody(answer: Extract<FakeAiAnswer, { kind: 'completion' }>): 
   });
 }
 
-const refusal = (message: string, code: string) => JSON.stringify({ error: { message, type: 'invalid_request_error', code } });
+const refusal = (message: string, code: string) =>
+  JSON.stringify({ error: { message, type: 'invalid_request_error', code } });
 
 function parseBody(chunks: Buffer[]): Record<string, unknown> | null {
   try {
@@ -71,10 +79,16 @@ export async function startFakeAiProvider(): Promise<FakeAiProvider> {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const request: FakeAiRequest = { path: req.url ?? '', headers: req.headers, body: parseBody(chunks) };
+      const request: FakeAiRequest = {
+        path: req.url ?? '',
+        headers: req.headers,
+        body: parseBody(chunks),
+      };
       requests.push(request);
-      const send = (status: number, text: string, type = 'application/json') => res.writeHead(status, { 'Content-Type': type }).end(text);
-      if (req.method !== 'POST' || !request.path.endsWith('/chat/completions')) return send(404, refusal('Unknown path', 'not_found'));
+      const send = (status: number, text: string, type = 'application/json') =>
+        res.writeHead(status, { 'Content-Type': type }).end(text);
+      if (req.method !== 'POST' || !request.path.endsWith('/chat/completions'))
+        return send(404, refusal('Unknown path', 'not_found'));
       if (req.headers.authorization !== `Bearer ${FAKE_AI_KEY}`) {
         // Real providers echo part of a wrong key; the client must never log this message.
         const shown = (req.headers.authorization ?? '').slice(-6);
@@ -83,7 +97,9 @@ export async function startFakeAiProvider(): Promise<FakeAiProvider> {
       const answer = responder(request);
       if (answer.kind === 'hang') return;
       const reply = () =>
-        answer.kind === 'raw' ? send(answer.status, answer.body, answer.contentType) : send(200, completionBody(answer));
+        answer.kind === 'raw'
+          ? send(answer.status, answer.body, answer.contentType)
+          : send(200, completionBody(answer));
       if (!answer.delayMs) return reply();
       const timer = setTimeout(() => {
         timers.delete(timer);

@@ -10,7 +10,11 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** A member name, trimmed and in any case, among the members in their order; anything else the fallback. */
-export function parseMemberName<T extends string>(value: unknown, members: readonly T[], fallback: T): T {
+export function parseMemberName<T extends string>(
+  value: unknown,
+  members: readonly T[],
+  fallback: T,
+): T {
   if (typeof value !== 'string') return fallback;
   const name = value.trim().toLowerCase();
   return members.find((member) => member === name) ?? fallback;
@@ -71,5 +75,7 @@ export function emptyTextRecord<K extends TextKeys>(keys: K): TextRecord<K> {
 
 /** The keys in the order of the map. */
 export function writeTextRecord<K extends TextKeys>(record: TextRecord<K>, keys: K): JsonObject {
-  return Object.fromEntries(Object.entries(keys).map(([field, key]) => [key, record[field as keyof K]]));
+  return Object.fromEntries(
+    Object.entries(keys).map(([field, key]) => [key, record[field as keyof K]]),
+  );
 }

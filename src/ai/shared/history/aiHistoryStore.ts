@@ -18,7 +18,10 @@ export interface AiHistoryEnvironment {
   settings?: () => SettingsStore;
 }
 
-export interface AiHistoryStoreOptions<E extends AiHistoryEntry, A extends unknown[]> extends AiHistoryEnvironment {
+export interface AiHistoryStoreOptions<
+  E extends AiHistoryEntry,
+  A extends unknown[],
+> extends AiHistoryEnvironment {
   /** The settings key of the string list. */
   key: string;
   /** Reads one stored object; a throw skips the entry. */

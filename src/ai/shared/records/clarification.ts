@@ -18,6 +18,8 @@ export class ClarificationAnswer {
   /** A blank question is left out; the answer is always written. */
   toJson(): JsonObject {
     const question = this.question.trim();
-    return question === '' ? { answer: this.answer.trim() } : { question, answer: this.answer.trim() };
+    return question === ''
+      ? { answer: this.answer.trim() }
+      : { question, answer: this.answer.trim() };
   }
 }

@@ -23,7 +23,11 @@ export {
   type AiSourceFields,
 } from './aiSource';
 export { AiTokenUsage, readHeldUsage } from './tokenUsage';
-export { ClarificationAnswer, MAX_CLARIFICATION_QUESTIONS, parseClarificationQuestions } from './clarification';
+export {
+  ClarificationAnswer,
+  MAX_CLARIFICATION_QUESTIONS,
+  parseClarificationQuestions,
+} from './clarification';
 export {
   advisoryOpinionTitle,
   joinSourcesForCopy,

@@ -13,7 +13,9 @@ export class AiRecordFormatError extends AppException {
     readonly member: string,
     readonly expected: 'text' | 'integer',
   ) {
-    super(`پاسخ سرور قالب نادرستی دارد («${member}» باید ${expected === 'text' ? 'متن' : 'عدد صحیح'} باشد).`);
+    super(
+      `پاسخ سرور قالب نادرستی دارد («${member}» باید ${expected === 'text' ? 'متن' : 'عدد صحیح'} باشد).`,
+    );
   }
 }
 
@@ -39,7 +41,8 @@ export function looseText(value: unknown): string | null {
 export function readStrictInt(map: JsonObject, key: string): number {
   const value = map[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new AiRecordFormatError(key, 'integer');
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new AiRecordFormatError(key, 'integer');
   return value;
 }
 

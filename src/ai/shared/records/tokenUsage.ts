@@ -13,7 +13,11 @@ export class AiTokenUsage {
   static fromJson(map: JsonObject): AiTokenUsage {
     const prompt = toIntOrNull(map.prompt_tokens) ?? 0;
     const completion = toIntOrNull(map.completion_tokens) ?? 0;
-    return new AiTokenUsage(prompt, completion, toIntOrNull(map.total_tokens) ?? prompt + completion);
+    return new AiTokenUsage(
+      prompt,
+      completion,
+      toIntOrNull(map.total_tokens) ?? prompt + completion,
+    );
   }
 
   toJson(): JsonObject {

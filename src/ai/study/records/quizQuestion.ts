@@ -18,7 +18,9 @@ export function parseLooseNonNegativeInt(value: unknown): number {
 
 function readOptions(value: unknown): string[] | null {
   if (!Array.isArray(value) || value.length !== QUIZ_OPTION_COUNT) return null;
-  const options = value.map((option: unknown) => (option === null || option === undefined ? '' : textForm(option).trim()));
+  const options = value.map((option: unknown) =>
+    option === null || option === undefined ? '' : textForm(option).trim(),
+  );
   return options.includes('') ? null : options;
 }
 
@@ -67,7 +69,11 @@ export class QuizExamQuestion {
 
   /** Camel-case keys, which `fromServerJson` also reads. */
   toJson(): JsonObject {
-    const json: JsonObject = { question: this.question, options: [...this.options], correctIndex: this.correctIndex };
+    const json: JsonObject = {
+      question: this.question,
+      options: [...this.options],
+      correctIndex: this.correctIndex,
+    };
     if (this.model !== null) json.model = this.model;
     json.promptTokens = this.promptTokens;
     json.completionTokens = this.completionTokens;

@@ -1,5 +1,19 @@
-import { isJsonObject, objectList, objectOrNull, readText, textList, type JsonObject } from '@/ai/shared';
-import { clamp, emptyTextRecord, readTextRecord, roundHalfAwayFromZero, writeTextRecord, type TextRecord } from '../analysisKit';
+import {
+  isJsonObject,
+  objectList,
+  objectOrNull,
+  readText,
+  textList,
+  type JsonObject,
+} from '@/ai/shared';
+import {
+  clamp,
+  emptyTextRecord,
+  readTextRecord,
+  roundHalfAwayFromZero,
+  writeTextRecord,
+  type TextRecord,
+} from '../analysisKit';
 import { tahlilLayeheReportText } from './tahlilLayeheReport';
 
 const SUMMARY_KEYS = {
@@ -21,7 +35,10 @@ export const EMPTY_TAHLIL_LAYEHE_SUMMARY: TahlilLayeheSummary = emptyTextRecord(
 
 /** The score out of 100 (0 when none was given) and the assessment by criterion. */
 export type TahlilLayeheOverall = TextRecord<typeof CRITERIA_KEYS> & { readonly score: number };
-export const EMPTY_TAHLIL_LAYEHE_OVERALL: TahlilLayeheOverall = { score: 0, ...emptyTextRecord(CRITERIA_KEYS) };
+export const EMPTY_TAHLIL_LAYEHE_OVERALL: TahlilLayeheOverall = {
+  score: 0,
+  ...emptyTextRecord(CRITERIA_KEYS),
+};
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -64,7 +81,10 @@ export class TahlilLayeheSuggestion {
   ) {}
 
   static fromJson(map: JsonObject): TahlilLayeheSuggestion {
-    return new TahlilLayeheSuggestion(normalizeTahlilPriority(readText(map, 'priority')), readText(map, 'text'));
+    return new TahlilLayeheSuggestion(
+      normalizeTahlilPriority(readText(map, 'priority')),
+      readText(map, 'text'),
+    );
   }
 
   toJson(): JsonObject {
@@ -85,7 +105,16 @@ export class TahlilLayeheAnalysis {
     readonly suggestions: readonly TahlilLayeheSuggestion[],
   ) {}
 
-  static readonly empty = new TahlilLayeheAnalysis(EMPTY_TAHLIL_LAYEHE_SUMMARY, EMPTY_TAHLIL_LAYEHE_OVERALL, [], [], [], [], '', []);
+  static readonly empty = new TahlilLayeheAnalysis(
+    EMPTY_TAHLIL_LAYEHE_SUMMARY,
+    EMPTY_TAHLIL_LAYEHE_OVERALL,
+    [],
+    [],
+    [],
+    [],
+    '',
+    [],
+  );
 
   /** Anything but an object is the empty analysis; so are the summary and overall of their own. */
   static fromJson(value: unknown): TahlilLayeheAnalysis {

@@ -58,7 +58,13 @@ export class TahlilLayeheHistoryEntry {
     request: TahlilLayeheRequest,
     result: TahlilLayeheResult,
   ): TahlilLayeheHistoryEntry {
-    return new TahlilLayeheHistoryEntry(id, createdAtMs, request.text, result.plainText, result.analysis);
+    return new TahlilLayeheHistoryEntry(
+      id,
+      createdAtMs,
+      request.text,
+      result.plainText,
+      result.analysis,
+    );
   }
 
   static fromJson(map: JsonObject): TahlilLayeheHistoryEntry {

@@ -1,6 +1,7 @@
 import type { TahlilLayeheAnalysis } from './tahlilLayeheAnalysis';
 
-const listLines = (items: readonly string[]) => (items.length > 0 ? items.map((item) => `- ${item}`) : ['-']);
+const listLines = (items: readonly string[]) =>
+  items.length > 0 ? items.map((item) => `- ${item}`) : ['-'];
 
 /** The eight headed blocks of the report, an empty line between them. */
 export function tahlilLayeheReportText(a: TahlilLayeheAnalysis): string {

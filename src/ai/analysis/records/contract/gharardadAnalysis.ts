@@ -1,5 +1,18 @@
-import { isJsonObject, objectList, objectOrNull, readText, textList, type JsonObject } from '@/ai/shared';
-import { emptyTextRecord, readTextRecord, writeTextRecord, type TextKeys, type TextRecord } from '../analysisKit';
+import {
+  isJsonObject,
+  objectList,
+  objectOrNull,
+  readText,
+  textList,
+  type JsonObject,
+} from '@/ai/shared';
+import {
+  emptyTextRecord,
+  readTextRecord,
+  writeTextRecord,
+  type TextKeys,
+  type TextRecord,
+} from '../analysisKit';
 import { gharardadReportText } from './gharardadReport';
 
 const SUMMARY_KEYS = {
@@ -94,7 +107,8 @@ function readSummary(map: JsonObject): GharardadSummary {
   const summary = readTextRecord(map, SUMMARY_KEYS);
   // Older replies name both parties in one text.
   const parties = typeof map.parties === 'string' ? map.parties.trim() : '';
-  if (summary.partyOne === '' && summary.partyTwo === '' && parties !== '') return { ...summary, partyOne: parties };
+  if (summary.partyOne === '' && summary.partyTwo === '' && parties !== '')
+    return { ...summary, partyOne: parties };
   return summary;
 }
 

@@ -37,7 +37,10 @@ export class GharardadAnalysisResult {
   /** Reads the reply's "data"; its echoed "model" and "input_type" are not kept. */
   static fromJson(data: JsonObject): GharardadAnalysisResult {
     const analysis = GharardadAnalysis.fromJson(data.analysis);
-    return new GharardadAnalysisResult(analysis, readText(data, 'plain_text') || analysis.toReportText());
+    return new GharardadAnalysisResult(
+      analysis,
+      readText(data, 'plain_text') || analysis.toReportText(),
+    );
   }
 }
 
@@ -58,7 +61,14 @@ export class GharardadHistoryEntry {
     request: GharardadAnalysisRequest,
     result: GharardadAnalysisResult,
   ): GharardadHistoryEntry {
-    return new GharardadHistoryEntry(id, createdAtMs, request.inputType, request.fileName, result.plainText, result.analysis);
+    return new GharardadHistoryEntry(
+      id,
+      createdAtMs,
+      request.inputType,
+      request.fileName,
+      result.plainText,
+      result.analysis,
+    );
   }
 
   static fromJson(map: JsonObject): GharardadHistoryEntry {

@@ -48,7 +48,9 @@ export function gharardadReportText(a: GharardadAnalysis): string {
     '',
     'بخش ششم: داشبورد پیشنهادات',
     ...dashed(
-      a.suggestions.items.map((i) => `[${gharardadSuggestionKindLabel(i)} | ${a.partyLabel(i.forParty)}] ${i.text}`),
+      a.suggestions.items.map(
+        (i) => `[${gharardadSuggestionKindLabel(i)} | ${a.partyLabel(i.forParty)}] ${i.text}`,
+      ),
     ),
   ];
   return lines.join('\n').trim();

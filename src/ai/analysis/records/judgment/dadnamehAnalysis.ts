@@ -252,7 +252,13 @@ export class DadnamehSentence {
   }
 
   toJson(): JsonObject {
-    return { charge: this.charge, type: this.type, amount: this.amount, status: this.status, note: this.note };
+    return {
+      charge: this.charge,
+      type: this.type,
+      amount: this.amount,
+      status: this.status,
+      note: this.note,
+    };
   }
 }
 
@@ -289,7 +295,11 @@ export class DadnamehCriminalSentences {
   toJson(): JsonObject {
     return {
       harshest_applicable: this.harshestApplicable,
-      suspension: { exists: this.suspended, which: this.suspendedWhich, duration: this.suspensionDuration },
+      suspension: {
+        exists: this.suspended,
+        which: this.suspendedWhich,
+        duration: this.suspensionDuration,
+      },
       items: this.items.map((item) => item.toJson()),
     };
   }
@@ -329,7 +339,9 @@ export class DadnamehCritique {
   static fromJson(map: JsonObject): DadnamehCritique {
     const items = objectList(map.items)
       .map(DadnamehCritiqueItem.fromJson)
-      .filter((item) => CRITIQUE_SEVERITIES.has(item.severity) && (item.title !== '' || item.note !== ''));
+      .filter(
+        (item) => CRITIQUE_SEVERITIES.has(item.severity) && (item.title !== '' || item.note !== ''),
+      );
     return new DadnamehCritique(items.slice(0, MAX_CRITIQUE_ITEMS));
   }
 
@@ -437,7 +449,11 @@ export class DadnamehAnalysis {
       part('parties', DadnamehParties.fromJson, DadnamehParties.empty),
       part('proceedings', DadnamehProceedings.fromJson, DadnamehProceedings.empty),
       summary.isCriminal
-        ? part('criminal_sentences', DadnamehCriminalSentences.fromJson, DadnamehCriminalSentences.empty)
+        ? part(
+            'criminal_sentences',
+            DadnamehCriminalSentences.fromJson,
+            DadnamehCriminalSentences.empty,
+          )
         : DadnamehCriminalSentences.empty,
       part('judgment_critique', DadnamehCritique.fromJson, DadnamehCritique.empty),
       part('appeal_assessment', DadnamehAppealAssessment.fromJson, DadnamehAppealAssessment.empty),

@@ -5,7 +5,8 @@ const ORDINALS = ['اول', 'دوم', 'سوم', 'چهارم', 'پنجم', 'شش�
 
 /** "بخش " + the Persian ordinal + ": " + the title; past ten the number stands as it is. */
 export function dadnamehSectionTitle(number: number, title: string): string {
-  const ordinal = Number.isInteger(number) && number >= 1 && number <= 10 ? ORDINALS[number - 1] : String(number);
+  const ordinal =
+    Number.isInteger(number) && number >= 1 && number <= 10 ? ORDINALS[number - 1] : String(number);
   return `بخش ${ordinal}: ${title}`;
 }
 
@@ -51,8 +52,10 @@ export function dadnamehSentenceFacts(sentences: DadnamehCriminalSentences): Ana
   }
   rows.push({ label: 'تعلیق اجرای مجازات', value: sentences.suspended ? 'بله' : 'خیر' });
   if (sentences.suspended) {
-    if (sentences.suspendedWhich !== '') rows.push({ label: 'مجازات معلق', value: sentences.suspendedWhich });
-    if (sentences.suspensionDuration !== '') rows.push({ label: 'مدت تعلیق', value: sentences.suspensionDuration });
+    if (sentences.suspendedWhich !== '')
+      rows.push({ label: 'مجازات معلق', value: sentences.suspendedWhich });
+    if (sentences.suspensionDuration !== '')
+      rows.push({ label: 'مدت تعلیق', value: sentences.suspensionDuration });
   }
   return rows;
 }
@@ -83,7 +86,9 @@ export function dadnamehReportText(analysis: DadnamehAnalysis): string {
     section('مجازات نهایی');
     if (sentences.items.length > 0) lines.push('جدول مجازات‌ها:');
     for (const item of sentences.items) {
-      const fields = [item.charge, item.type, item.amount, item.status, item.note].filter((f) => f !== '');
+      const fields = [item.charge, item.type, item.amount, item.status, item.note].filter(
+        (f) => f !== '',
+      );
       if (fields.length > 0) lines.push(`- ${fields.join(' | ')}`);
     }
     lines.push(...dadnamehSentenceFacts(sentences).map(reportLine));
@@ -107,7 +112,8 @@ export function dadnamehReportText(analysis: DadnamehAnalysis): string {
   lines.push(`احتمال موفقیت اعتراض: ${appeal.chancePercent} درصد`);
   if (appeal.appealable && appeal.grounds.length > 0) {
     lines.push('موارد استناد و ایراد:');
-    for (const g of appeal.grounds) lines.push(`- ${g.basis}${g.argument ? `: ${g.argument}` : ''}`);
+    for (const g of appeal.grounds)
+      lines.push(`- ${g.basis}${g.argument ? `: ${g.argument}` : ''}`);
   } else {
     lines.push('موارد استناد و ایراد: -');
   }
