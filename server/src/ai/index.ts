@@ -1,0 +1,15 @@
+export {
+  AI_PROVIDER_TEXTS,
+  aiFailureReply,
+  AiProviderError,
+  createAiProvider,
+  DEFAULT_AI_TIMEOUT_MS,
+  readAiProviderConfig,
+  type AiJsonReply,
+  type AiJsonRequest,
+  type AiProvider,
+  type AiProviderConfig,
+  type AiProviderFailure,
+  type AiProviderOptions,
+  type AiTokenCounts,
+} from './provider';

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { AiRecordFormatError } from '@/ai/shared';
+import { settingsStore } from '@/platform/settings';
+import {
+  normalizeTahlilPriority,
+  readBriefScore,
+  TahlilLayeheAnalysis,
+  TahlilLayeheHistoryEntry,
+  TahlilLayeheHistoryStore,
+  TahlilLayeheRequest,
+  TahlilLayeheResult,
+} from '..';
+
+const fullReply = {
+  summary: { brief_type: 'لایحه دفاعیه', subject: 'مطالبه وجه', claim: 'رد دعوا', expected_result: 'برائت' },
+  overall: { score: '85', reasoning_strength: 'قوی', evidence_adequacy: 'کافی', coherence: 'منسجم', claim_clarity: 'روشن', note: ' خوب ' },
+  strengths: ['  استناد دقیق ', '', null, 3],
+  weaknesses: 'not a list',
+  opposing_defenses: ['ایراد مرور زمان'],
+  judge_questions: [],
+  rewritten_claim: ' صدور قرار رد دعوا ',
+  suggestions: [{ priority: 'High', text: 'افزودن مستند' }, 'x', { priority: ' low ', text: '' }],
+};
+
+describe('brief score and priority', () => {
+  it.each([
+    [87, 87], [72.5, 73], [-0.5, 0], [250, 100], ['85', 85], ['85 از 100', 100], ['۸۵', 0], ['-5', 0],
+    ['8-5', 0], ['99999999999999999999', 0], ['9223372036854775807', 100], [true, 0], [null, 0], [undefined, 0], [[85], 0],
+  ])('score %j reads as %i', (value, expected) => {
+    expect(readBriefScore(value)).toBe(expected);
+  });
+
+  it.each([
+    ['High', 'بالا'], [' low ', 'پایین'], ['medium', 'متوسط'], ['', 'متوسط'], ['زیاد', 'متوسط'], ['پایین', 'پایین'], [' بالا ', 'بالا'],
+  ])('priority %j reads as %s', (value, expected) => {
+    expect(normalizeTahlilPriority(value)).toBe(expected);
+  });
+});
+
+describe('TahlilLayeheAnalysis.fromJson', () => {
+  it('reads lists leniently and keeps a suggestion without text', () => {
+    const a = TahlilLayeheAnalysis.fromJson(fullReply);
+    expect(a.overall.score).toBe(85);
+    expect(a.strengths).toEqual(['استناد دقیق', '3']);
+    expect(a.weaknesses).toEqual([]);
+    expect(a.rewrittenClaim).toBe('صدور قرار رد دعوا');
+    expect(a.suggestions.map((s) => [s.priority, s.text])).toEqual([['بالا', 'افزودن مستند'], ['پایین', '']]);
+  });
+
+  it.each([
+    ['a summary text', { summary: { subject: 1 } }],
+    ['a criterion', { overall: { coherence: false } }],
+    ['the rewritten claim', { rewritten_claim: ['x'] }],
+    ['a priority', { suggestions: [{ priority: 2 }] }],
+  ])('refuses the analysis when %s is not a text', (_name, json) => {
+    expect(() => TahlilLayeheAnalysis.fromJson(json)).toThrow(AiRecordFormatError);
+  });
+
+  it('reads what it wrote back to the same analysis', () => {
+    const a = TahlilLayeheAnalysis.fromJson(fullReply);
+    expect(TahlilLayeheAnalysis.fromJson(JSON.parse(JSON.stringify(a.toJson())))).toEqual(a);
+    expect(TahlilLayeheAnalysis.fromJson({ summary: [], overall: 'x' })).toEqual(TahlilLayeheAnalysis.empty);
+  });
+});
+
+describe('TahlilLayeheAnalysis.toReportText', () => {
+  it('reports the empty analysis with all titles, the score 0 and "-" under every list', () => {
+    expect(TahlilLayeheResult.fromJson({}).plainText).toBe(
+      [
+        'خلاصه لایحه', 'نوع لایحه: ', 'موضوع: ', 'خواسته: ', 'نتیجه مورد انتظار: ',
+        '',
+        'ارزیابی کلی', 'امتیاز: 0 از ۱۰۰', 'استحکام استدلال: ', 'کفایت مستندات: ', 'انسجام متن: ', 'شفافیت خواسته: ',
+        '',
+        'نقاط قوت لایحه', '-', '', 'نقاط ضعف لایحه', '-', '', 'دفاعیات احتمالی طرف مقابل', '-', '', 'سوالات احتمالی قاضی', '-',
+        '',
+        'بازنویسی خواسته', '-',
+        '',
+        'پیشنهادات جهت تنظیم بهتر لایحه', '-',
+      ].join('\n'),
+    );
+  });
+
+  it('adds the concluding note and lists the items', () => {
+    const report = TahlilLayeheAnalysis.fromJson(fullReply).toReportText();
+    expect(report).toContain('شفافیت خواسته: روشن\nجمع‌بندی: خوب\n\nنقاط قوت لایحه\n- استناد دقیق\n- 3\n');
+    expect(report).toContain('بازنویسی خواسته\nصدور قرار رد دعوا\n');
+    expect(report.endsWith('پیشنهادات جهت تنظیم بهتر لایحه\n- [بالا] افزودن مستند\n- [پایین]')).toBe(true);
+  });
+});
+
+describe('brief result, request and saved entry', () => {
+  it('keeps a reply plain text, and the model only when it is a text, as sent', () => {
+    expect(TahlilLayeheResult.fromJson({ plain_text: ' متن ', model: ' m1 ' })).toMatchObject({ plainText: 'متن', model: ' m1 ' });
+    expect(TahlilLayeheResult.fromJson({ model: 5 }).model).toBeNull();
+    const result = TahlilLayeheResult.fromJson({ analysis: fullReply, model: 'm' });
+    expect(TahlilLayeheResult.fromJson(result.toJson())).toEqual(result);
+  });
+
+  it('sends the action and the text', () => {
+    expect(new TahlilLayeheRequest('متن لایحه').toJson()).toEqual({ action: 'analyze', text: 'متن لایحه' });
+  });
+
+  it('saves an analysis that reads back equal, and drops stored ones without text or with a text time', async () => {
+    const store = new TahlilLayeheHistoryStore({ now: () => 7 });
+    const entry = await store.add(new TahlilLayeheRequest('متن لایحه'), TahlilLayeheResult.fromJson({ analysis: fullReply }));
+    expect(entry.inputText).toBe('متن لایحه');
+    expect(Object.keys(entry.toJson())).toEqual(['id', 'createdAtMs', 'inputText', 'plainText', 'analysis']);
+    const stored = (await settingsStore().getStringList('tahlil_layehe_history_v1'))!;
+    await settingsStore().setStringList('tahlil_layehe_history_v1', [
+      ...stored,
+      JSON.stringify({ ...entry.toJson(), id: '8', plainText: '' }),
+      JSON.stringify({ ...entry.toJson(), id: '9', createdAtMs: 1.5 }),
+    ]);
+    const again = new TahlilLayeheHistoryStore();
+    await again.load();
+    expect(again.entries).toEqual([entry]);
+    expect(TahlilLayeheHistoryEntry.fromJson(entry.toJson())).toEqual(entry);
+  });
+});

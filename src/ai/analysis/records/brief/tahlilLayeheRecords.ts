@@ -1,0 +1,105 @@
+import {
+  AI_HISTORY_KEYS,
+  AiHistoryStore,
+  readStrictInt,
+  readText,
+  type AiHistoryEnvironment,
+  type JsonObject,
+} from '@/ai/shared';
+import { TahlilLayeheAnalysis } from './tahlilLayeheAnalysis';
+
+/** The brief's text as the page passes it (trimmed). */
+export class TahlilLayeheRequest {
+  constructor(readonly text: string) {}
+
+  /** The body before the service adds "user_phone". */
+  toJson(): JsonObject {
+    return { action: 'analyze', text: this.text };
+  }
+}
+
+/** The answer to one brief analysis; its plain text is never empty. */
+export class TahlilLayeheResult {
+  constructor(
+    readonly analysis: TahlilLayeheAnalysis,
+    readonly plainText: string,
+    readonly model: string | null,
+  ) {}
+
+  static fromJson(data: JsonObject): TahlilLayeheResult {
+    const analysis = TahlilLayeheAnalysis.fromJson(data.analysis);
+    return new TahlilLayeheResult(
+      analysis,
+      readText(data, 'plain_text') || analysis.toReportText(),
+      typeof data.model === 'string' ? data.model : null,
+    );
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { analysis: this.analysis.toJson(), plain_text: this.plainText };
+    if (this.model !== null) json.model = this.model;
+    return json;
+  }
+}
+
+/** One saved brief analysis. */
+export class TahlilLayeheHistoryEntry {
+  constructor(
+    readonly id: string,
+    readonly createdAtMs: number,
+    readonly inputText: string,
+    readonly plainText: string,
+    readonly analysis: TahlilLayeheAnalysis,
+  ) {}
+
+  static fromDraft(
+    id: string,
+    createdAtMs: number,
+    request: TahlilLayeheRequest,
+    result: TahlilLayeheResult,
+  ): TahlilLayeheHistoryEntry {
+    return new TahlilLayeheHistoryEntry(
+      id,
+      createdAtMs,
+      request.text,
+      result.plainText,
+      result.analysis,
+    );
+  }
+
+  static fromJson(map: JsonObject): TahlilLayeheHistoryEntry {
+    return new TahlilLayeheHistoryEntry(
+      readText(map, 'id'),
+      readStrictInt(map, 'createdAtMs'),
+      readText(map, 'inputText'),
+      readText(map, 'plainText'),
+      TahlilLayeheAnalysis.fromJson(map.analysis),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      createdAtMs: this.createdAtMs,
+      inputText: this.inputText,
+      plainText: this.plainText,
+      analysis: this.analysis.toJson(),
+    };
+  }
+}
+
+/** The saved brief analyses, newest first. */
+export class TahlilLayeheHistoryStore extends AiHistoryStore<
+  TahlilLayeheHistoryEntry,
+  [TahlilLayeheRequest, TahlilLayeheResult]
+> {
+  constructor(environment: AiHistoryEnvironment = {}) {
+    super({
+      ...environment,
+      key: AI_HISTORY_KEYS.tahlilLayehe,
+      fromJson: TahlilLayeheHistoryEntry.fromJson,
+      fromDraft: TahlilLayeheHistoryEntry.fromDraft,
+      keep: (entry) => entry.plainText !== '',
+    });
+  }
+}

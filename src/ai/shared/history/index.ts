@@ -1,0 +1,13 @@
+export {
+  AI_HISTORY_LIMIT,
+  AiHistoryStore,
+  type AiHistoryEntry,
+  type AiHistoryEnvironment,
+  type AiHistoryStoreOptions,
+} from './aiHistoryStore';
+export {
+  AI_HISTORY_KEYS,
+  petitionHistoryKey,
+  type AiHistoryTool,
+  type PetitionApiName,
+} from './historyKeys';

@@ -1,0 +1,37 @@
+export {
+  AiRecordFormatError,
+  firstPresent,
+  isJsonObject,
+  isLooseTrue,
+  looseText,
+  objectList,
+  objectOrNull,
+  readOptionalText,
+  readStrictInt,
+  readText,
+  textForm,
+  textList,
+  type JsonObject,
+} from './jsonFields';
+export {
+  AiSource,
+  compareCitedFirst,
+  HISTORY_SOURCE_CONTENT_LIMIT,
+  parseAiSources,
+  readAiSourceList,
+  sourceToHistoryJson,
+  type AiSourceFields,
+} from './aiSource';
+export { AiTokenUsage, readHeldUsage } from './tokenUsage';
+export {
+  ClarificationAnswer,
+  MAX_CLARIFICATION_QUESTIONS,
+  parseClarificationQuestions,
+} from './clarification';
+export {
+  advisoryOpinionTitle,
+  joinSourcesForCopy,
+  normalizeSourceText,
+  SOURCE_COPY_SEPARATOR,
+  sourceDisplayTitle,
+} from './citedDocuments';

@@ -1,0 +1,93 @@
+import { AppException, isJsonObject, jsonText, type JsonObject } from '@/core/net';
+
+export type { JsonObject };
+export { isJsonObject };
+
+/**
+ * A reply or stored entry whose member has the wrong JSON type where a text or an integer is
+ * required. The whole record is refused: a reply fails with this message, a stored history
+ * entry is skipped.
+ */
+export class AiRecordFormatError extends AppException {
+  constructor(
+    readonly member: string,
+    readonly expected: 'text' | 'integer',
+  ) {
+    super(
+      `پاسخ سرور قالب نادرستی دارد («${member}» باید ${expected === 'text' ? 'متن' : 'عدد صحیح'} باشد).`,
+    );
+  }
+}
+
+/** The member's text as sent; missing or null gives null; any other type refuses the record. */
+export function readOptionalText(map: JsonObject, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new AiRecordFormatError(key, 'text');
+  return value;
+}
+
+/** A strict text member, trimmed; missing or null reads as the empty text. */
+export function readText(map: JsonObject, key: string): string {
+  return readOptionalText(map, key)?.trim() ?? '';
+}
+
+/** A lenient text: kept exactly as sent when it is a text, otherwise absent. */
+export function looseText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A strict integer member; missing or null reads as 0; a fraction or any other type refuses the record. */
+export function readStrictInt(map: JsonObject, key: string): number {
+  const value = map[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new AiRecordFormatError(key, 'integer');
+  return value;
+}
+
+/** The text form of any JSON value: a text as it is, anything else as its JSON (a number as its digits). */
+export function textForm(value: unknown): string {
+  return jsonText(value);
+}
+
+/** The app's loose flag: the JSON boolean true, the number 1 or the text "1". */
+export function isLooseTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** The member's value when it is a JSON object, else null. */
+export function objectOrNull(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
+}
+
+/** The JSON objects of a list, in order; anything but a list gives none. */
+export function objectList(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/**
+ * A list of texts read leniently: anything but a list gives none; each element that is not
+ * null is taken in its text form (a number as its digits), trimmed, and skipped when empty.
+ * `limit` stops the reading once that many texts are kept.
+ */
+export function textList(value: unknown, limit = Infinity): string[] {
+  const out: string[] = [];
+  if (!Array.isArray(value)) return out;
+  for (const element of value) {
+    if (out.length >= limit) break;
+    if (element === null || element === undefined) continue;
+    const text = textForm(element).trim();
+    if (text !== '') out.push(text);
+  }
+  return out;
+}
+
+/** The first key whose value is neither missing nor null: a snake-case key before its camel-case twin. */
+export function firstPresent(map: JsonObject, ...keys: string[]): unknown {
+  for (const key of keys) {
+    const value = map[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}

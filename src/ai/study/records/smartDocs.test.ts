@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { settingsStore } from '@/platform/settings';
+import { SmartDocsHistoryEntry, SmartDocsHistoryStore, SmartDocsSearchRequest, SmartDocsSearchResult } from '.';
+
+const longContent = 'م'.repeat(900);
+const reply = {
+  sources_count: 3,
+  sources: [
+    { type: 'law', label: 'ماده ۱', content: longContent },
+    'not a source',
+    { type: 'vahdat', label: 'رای ۸۰۵', cited: true, year: 1399 },
+  ],
+};
+
+describe('SmartDocsSearchResult.fromJson', () => {
+  it('keeps the server order of the documents, skipping non-objects', () => {
+    expect(SmartDocsSearchResult.fromJson(reply).sources.map((s) => s.label)).toEqual(['ماده ۱', 'رای ۸۰۵']);
+  });
+
+  it.each([{ sources: { a: 1 } }, { sources: 'x' }, {}])('reads %j as no documents', (data) => {
+    expect(SmartDocsSearchResult.fromJson(data).sources).toEqual([]);
+  });
+});
+
+describe('saved searches', () => {
+  it('saves the whole query and whole contents, and reads them back equal', async () => {
+    const store = new SmartDocsHistoryStore({ now: () => 1_000 });
+    const query = 'ق'.repeat(4001);
+    const entry = await store.add(new SmartDocsSearchRequest(query), SmartDocsSearchResult.fromJson(reply));
+    expect(entry.query).toHaveLength(4001);
+    const stored = (await settingsStore().getStringList('smart_docs_history_v1'))!;
+    expect(JSON.parse(stored[0]!).sources[0].content).toBe(longContent);
+    const again = new SmartDocsHistoryStore();
+    await again.load();
+    expect(again.entries).toEqual([entry]);
+  });
+
+  it('skips stored searches with a blank query, a number id or a text that is not JSON', async () => {
+    const good = (ms: number) => JSON.stringify({ id: String(ms), createdAtMs: ms, query: `جستجوی ${ms}`, sources: [] });
+    await settingsStore().setStringList('smart_docs_history_v1', [
+      good(1),
+      JSON.stringify({ id: '2', createdAtMs: 2, query: '   ' }),
+      JSON.stringify({ id: 3, createdAtMs: 3, query: 'شناسه عددی' }),
+      '{"id":',
+      good(5),
+    ]);
+    const store = new SmartDocsHistoryStore();
+    await store.load();
+    expect(store.entries.map((e) => e.id)).toEqual(['5', '1']);
+  });
+
+  it('writes the search request as the action and the query', () => {
+    expect(new SmartDocsSearchRequest('شرح').toJson()).toEqual({ action: 'search', query: 'شرح' });
+    expect(SmartDocsHistoryEntry.fromJson({ id: ' 1 ', query: ' q ' })).toEqual(new SmartDocsHistoryEntry('1', 0, 'q', []));
+  });
+});
