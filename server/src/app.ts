@@ -8,6 +8,7 @@ import { consoleLogger, type Logger } from './log';
 import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { accountRoutes } from './routes/account';
 import { articleTtsRoutes } from './routes/articleTts';
+import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
 import { opsRoutes } from './routes/ops';
@@ -15,7 +16,7 @@ import { JsonStore } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes];
 
 export interface AppOptions {
   log?: Logger;
