@@ -1,4 +1,5 @@
-import { Fraction, exactFeeInput, formatRialsAmount, truncRials } from '../exact';
+import { Fraction, exactAmount, truncRials } from '../exact';
+import { formatRials } from '../kit';
 import { NON_MONETARY_FEES, OTHER_SERVICES, type OtherService } from './tables';
 
 /** An input the court-cost rules cannot use; its message goes under the form. */
@@ -31,7 +32,7 @@ const COUNCIL_TEXT =
 
 function readAmount(text: string, emptyMessage: string): Fraction {
   if (!text.trim()) throw new CourtCostInputError(emptyMessage);
-  const amount = exactFeeInput(text);
+  const amount = exactAmount(text);
   if (!amount) throw new CourtCostInputError(COURT_COST_TEXTS.unreadable);
   return amount;
 }
@@ -55,7 +56,7 @@ export function monetaryCourtFee(amount: Fraction, inCouncil: boolean, stage: nu
 export function courtCostMonetaryText(amountText: string, inCouncil: boolean, stage: number): string {
   const fee = monetaryCourtFee(readAmount(amountText, COURT_COST_TEXTS.emptyClaim), inCouncil, stage);
   const note = stage === 0 ? STAGE_NOTES.first : stage <= 2 ? STAGE_NOTES.appeal : STAGE_NOTES.extraordinary;
-  const text = `◉ هزینه‌ی دادرسی : ${formatRialsAmount(fee)} ریال\n\n${note}`;
+  const text = `◉ هزینه‌ی دادرسی : ${formatRials(fee)} ریال\n\n${note}`;
   return inCouncil ? `${text}\n\n${COUNCIL_TEXT}` : text;
 }
 
@@ -69,7 +70,7 @@ export function chequeCourtFee(amount: Fraction): bigint {
 
 export function courtCostChequeText(amountText: string): string {
   const fee = chequeCourtFee(readAmount(amountText, COURT_COST_TEXTS.emptyCheque));
-  return `◉ هزینه‌ی دادرسی چک کیفری : ${formatRialsAmount(fee)} ریال\n\n› ${COURT_COST_TEXTS.chequeBasis}`;
+  return `◉ هزینه‌ی دادرسی چک کیفری : ${formatRials(fee)} ریال\n\n› ${COURT_COST_TEXTS.chequeBasis}`;
 }
 
 /** The fixed fee of a non-monetary claim; null where the stage has none. */
@@ -83,7 +84,7 @@ export function nonMonetaryCourtFee(kind: number, stage: number): number | null 
 
 export function courtCostNonMonetaryText(kind: number, stage: number): string {
   const fee = nonMonetaryCourtFee(kind, stage);
-  const cell = fee === null ? COURT_COST_TEXTS.noFee : `${formatRialsAmount(BigInt(fee))} ریال`;
+  const cell = fee === null ? COURT_COST_TEXTS.noFee : `${formatRials(BigInt(fee))} ریال`;
   return `◉ ${cell}\n\n› ${COURT_COST_TEXTS.nonMonetaryBasis}`;
 }
 
@@ -99,8 +100,8 @@ export function otherService(item: number): OtherService {
  */
 export function otherServiceFeeText(service: OtherService): string {
   const { fee } = service;
-  if (fee.kind === 'range') return `از ${formatRialsAmount(BigInt(fee.low))} ریال تا ${formatRialsAmount(BigInt(fee.high))} ریال`;
-  const amount = `${formatRialsAmount(BigInt(fee.amount))} ریال`;
+  if (fee.kind === 'range') return `از ${formatRials(BigInt(fee.low))} ریال تا ${formatRials(BigInt(fee.high))} ریال`;
+  const amount = `${formatRials(BigInt(fee.amount))} ریال`;
   return fee.suffix ? `${amount}، ${fee.suffix}` : amount;
 }
 
