@@ -1,4 +1,4 @@
-import { exactAmount, Fraction, minFraction, truncRials } from '../exact';
+import { exactAmount, Fraction, minFraction, truncRials } from '../common';
 
 /**
  * Article 2 of the arbitration fee regulation of 1401/06/05: marginal rates on each slice of

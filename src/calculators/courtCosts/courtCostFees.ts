@@ -1,4 +1,5 @@
-import { Fraction, exactAmount, truncRials } from '../exact';
+import type { Fraction} from '../common';
+import { exactAmount, truncRials } from '../common';
 import { formatRials } from '../kit';
 import { NON_MONETARY_FEES, OTHER_SERVICES, type OtherService } from './tables';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Fraction, truncRials } from '../exact';
+import { Fraction, truncRials } from '../common';
 import { EXPERT_FEE_TARIFF, type ExpertFeeItem } from './tariff';
 import { araziMelliFee, expertItemFee, ExpertFeeInputError, missionAllowance, needsMainInput, type ExpertFeeInputs } from './fees';
 

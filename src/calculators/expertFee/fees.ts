@@ -1,4 +1,4 @@
-import { Fraction, clampFraction, minFraction } from '../exact';
+import { Fraction, clampFraction, minFraction } from '../common';
 import type { ExpertFeeItem, ExpertFeeKind } from './tariff';
 
 /** A fee rule refused its input (a negative count, days below one). */

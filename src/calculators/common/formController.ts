@@ -1,0 +1,54 @@
+import { ChangeNotifier } from '@/core/notifier';
+import { amountFieldError, type CalculationResult } from '../kit';
+
+/**
+ * The state of a calculator form: its text fields, its one error message and the run. Every
+ * edit and every choice clears the message; a run either sets it and gives no result, or
+ * clears it and gives the result for the screen to show in the sheet.
+ */
+export abstract class CalculatorFormController<Field extends string> extends ChangeNotifier {
+  private readonly texts: Record<Field, string>;
+  errorMessage: string | null = null;
+
+  protected constructor(initialTexts: Record<Field, string>) {
+    super();
+    this.texts = { ...initialTexts };
+  }
+
+  text(field: Field): string {
+    return this.texts[field];
+  }
+
+  setText(field: Field, text: string): void {
+    this.update(() => {
+      this.texts[field] = text;
+    });
+  }
+
+  /** The message to show under an amount field while its text cannot be read; none otherwise. */
+  amountError(field: Field): string | null {
+    return amountFieldError(this.texts[field]);
+  }
+
+  /** Applies a change of the form, clears the error and tells the screen. */
+  protected update(change: () => void): void {
+    change();
+    this.errorMessage = null;
+    this.notifyListeners();
+  }
+
+  protected fail(message: string): null {
+    this.errorMessage = message;
+    this.notifyListeners();
+    return null;
+  }
+
+  protected succeed(result: CalculationResult): CalculationResult {
+    this.errorMessage = null;
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Checks the form; a result to show, or null with `errorMessage` set. */
+  abstract calculate(): CalculationResult | null;
+}

@@ -1,0 +1,2 @@
+export { Fraction, exactAmount, truncRials, formatExactDecimal, minFraction, clampFraction } from './exact';
+export { CalculatorFormController } from './formController';
