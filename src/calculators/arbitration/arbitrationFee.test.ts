@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ArbitrationController } from './ArbitrationController';
 import { arbitrationFee, ArbitrationAmountError } from './arbitrationFee';
 
 describe('arbitration fee (regulation of 1401/06/05)', () => {
@@ -29,5 +30,45 @@ describe('arbitration fee (regulation of 1401/06/05)', () => {
 
   it.each(['', 'abc', '   '])('refuses %j', (text) => {
     expect(() => arbitrationFee(text)).toThrow(ArbitrationAmountError);
+  });
+});
+
+describe('arbitration form', () => {
+  it('shows the fee with the regulation and its date', () => {
+    const form = new ArbitrationController();
+    form.setText('amount', '7,000,000,000');
+    expect(form.tomanLine).toBe('معادل: 700,000,000 تومان');
+    expect(form.calculate()).toEqual({
+      title: 'حق الزحمه داوری',
+      inputs: [{ label: 'مبلغ مورد داوری', value: '7,000,000,000 ریال' }],
+      values: [
+        {
+          label: 'حق‌الزحمه داور',
+          kind: 'currency',
+          amount: 140_000_000,
+          basisNote: expect.stringContaining('آیین‌نامه حق‌الزحمه داوری مصوب ۱۴۰۱/۰۶/۰۵'),
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['', 'مقادیر مورد نیاز وارد نشده است!'],
+    ['   ', 'مقادیر مورد نیاز وارد نشده است!'],
+    ['abc', 'خطا در محاسبه'],
+  ])('refuses %j with %s and typing clears it', (text, message) => {
+    const form = new ArbitrationController();
+    form.setText('amount', text);
+    expect(form.calculate()).toBeNull();
+    expect(form.errorMessage).toBe(message);
+    form.setText('amount', '1');
+    expect(form.errorMessage).toBeNull();
+  });
+
+  it('shows no toman line for 0', () => {
+    const form = new ArbitrationController();
+    form.setText('amount', '0');
+    expect(form.tomanLine).toBeNull();
+    expect(form.calculate()?.values[0]?.amount).toBe(0);
   });
 });

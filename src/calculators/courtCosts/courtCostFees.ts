@@ -1,6 +1,5 @@
-import type { Fraction} from '../common';
-import { exactAmount, truncRials } from '../common';
-import { formatRials } from '../kit';
+import { exactAmount, truncRials, type Fraction } from '../common';
+import { currencyValue, rialText, textValue, type CalculationResultValue } from '../kit';
 import { NON_MONETARY_FEES, OTHER_SERVICES, type OtherService } from './tables';
 
 /** An input the court-cost rules cannot use; its message goes under the form. */
@@ -22,16 +21,19 @@ export const COURT_COST_TEXTS = {
   otherBasis: 'بر اساس قانون بودجه سال 1405 کل کشور',
 } as const;
 
+const RESULT_LABEL = 'نتیجه';
+
 const STAGE_NOTES = {
-  first: '›  هزینه دادرسی در این مرحله تا ۲۰۰ میلیون ریال، ۲.۵ درصد و برای مازادش ۳.۵ درصد بهای خواسته‌ست.',
-  appeal: '›  هزینه دادرسی در این مرحله معادل ۴.۵ درصد بهای خواسته‌ست.',
-  extraordinary: '›  هزینه دادرسی در این مرحله معادل ۵.۵ درصد بهای خواسته‌ست.',
+  first: 'هزینه دادرسی در این مرحله تا ۲۰۰ میلیون ریال، ۲.۵ درصد و برای مازادش ۳.۵ درصد بهای خواسته‌ست.',
+  appeal: 'هزینه دادرسی در این مرحله معادل ۴.۵ درصد بهای خواسته‌ست.',
+  extraordinary: 'هزینه دادرسی در این مرحله معادل ۵.۵ درصد بهای خواسته‌ست.',
 };
 
-const COUNCIL_TEXT =
-  'بر اساس قانون شوراهای حل اختلاف :\n›  هزینه‌ی رسیدگی تو شورای حل اختلاف در همه‌ی مراحل برای دعاوی کیفری و غیرمالی، برابر هزینه‌ی دادرسی تو محاکم دادگستری هست و برای دعاوی مالی، معادل پنجاه درصد محاکم دادگستری محاسبه می‌شه.';
+const COUNCIL_NOTE =
+  'بر اساس قانون شوراهای حل اختلاف:\nهزینه‌ی رسیدگی تو شورای حل اختلاف در همه‌ی مراحل برای دعاوی کیفری و غیرمالی، برابر هزینه‌ی دادرسی تو محاکم دادگستری هست و برای دعاوی مالی، معادل پنجاه درصد محاکم دادگستری محاسبه می‌شه.';
 
-function readAmount(text: string, emptyMessage: string): Fraction {
+/** The amount of a field; its message when the field is empty or cannot be read. */
+export function readCourtAmount(text: string, emptyMessage: string): Fraction {
   if (!text.trim()) throw new CourtCostInputError(emptyMessage);
   const amount = exactAmount(text);
   if (!amount) throw new CourtCostInputError(COURT_COST_TEXTS.unreadable);
@@ -53,12 +55,14 @@ export function monetaryCourtFee(amount: Fraction, inCouncil: boolean, stage: nu
   return truncRials(inCouncil ? fee.div(2) : fee);
 }
 
-/** The result text of a monetary claim: the fee line, the stage's rate and, in a council, its rule. */
-export function courtCostMonetaryText(amountText: string, inCouncil: boolean, stage: number): string {
-  const fee = monetaryCourtFee(readAmount(amountText, COURT_COST_TEXTS.emptyClaim), inCouncil, stage);
+/**
+ * The monetary claim's fee row: the stage's rate under it and, in a dispute council, the
+ * council rule too, so the sheet shows both under the amount.
+ */
+export function monetaryCourtCostValues(amountText: string, inCouncil: boolean, stage: number): CalculationResultValue[] {
+  const fee = monetaryCourtFee(readCourtAmount(amountText, COURT_COST_TEXTS.emptyClaim), inCouncil, stage);
   const note = stage === 0 ? STAGE_NOTES.first : stage <= 2 ? STAGE_NOTES.appeal : STAGE_NOTES.extraordinary;
-  const text = `◉ هزینه‌ی دادرسی : ${formatRials(fee)} ریال\n\n${note}`;
-  return inCouncil ? `${text}\n\n${COUNCIL_TEXT}` : text;
+  return [currencyValue('هزینه‌ی دادرسی', fee, { basisNote: inCouncil ? `${note}\n${COUNCIL_NOTE}` : note })];
 }
 
 /** The court fee of a criminal cheque complaint in whole rials, banded by the cheque amount. */
@@ -69,9 +73,9 @@ export function chequeCourtFee(amount: Fraction): bigint {
   return truncRials(amount.sub(100_000_000).mul('0.001').add(760_000));
 }
 
-export function courtCostChequeText(amountText: string): string {
-  const fee = chequeCourtFee(readAmount(amountText, COURT_COST_TEXTS.emptyCheque));
-  return `◉ هزینه‌ی دادرسی چک کیفری : ${formatRials(fee)} ریال\n\n› ${COURT_COST_TEXTS.chequeBasis}`;
+export function chequeCourtCostValues(amountText: string): CalculationResultValue[] {
+  const fee = chequeCourtFee(readCourtAmount(amountText, COURT_COST_TEXTS.emptyCheque));
+  return [currencyValue('هزینه‌ی دادرسی چک کیفری', fee, { basisNote: COURT_COST_TEXTS.chequeBasis })];
 }
 
 /** The fixed fee of a non-monetary claim; null where the stage has none. */
@@ -83,10 +87,10 @@ export function nonMonetaryCourtFee(kind: number, stage: number): number | null 
   return row[stage] ?? null;
 }
 
-export function courtCostNonMonetaryText(kind: number, stage: number): string {
+export function nonMonetaryCourtCostValues(kind: number, stage: number): CalculationResultValue[] {
   const fee = nonMonetaryCourtFee(kind, stage);
-  const cell = fee === null ? COURT_COST_TEXTS.noFee : `${formatRials(BigInt(fee))} ریال`;
-  return `◉ ${cell}\n\n› ${COURT_COST_TEXTS.nonMonetaryBasis}`;
+  const options = { basisNote: COURT_COST_TEXTS.nonMonetaryBasis };
+  return [fee === null ? textValue(RESULT_LABEL, COURT_COST_TEXTS.noFee, options) : currencyValue(RESULT_LABEL, fee, options)];
 }
 
 export function otherService(item: number): OtherService {
@@ -96,16 +100,15 @@ export function otherService(item: number): OtherService {
 }
 
 /**
- * The fee of another service as text. A range names its unit at both ends, so switching the
- * result to tomans converts both amounts.
+ * Another service's fee: an amount, or a range the court chooses within, which stays text. Both
+ * ends of a range carry "ریال" so that the toman view converts both.
  */
-export function otherServiceFeeText(service: OtherService): string {
-  const { fee } = service;
-  if (fee.kind === 'range') return `از ${formatRials(BigInt(fee.low))} ریال تا ${formatRials(BigInt(fee.high))} ریال`;
-  const amount = `${formatRials(BigInt(fee.amount))} ریال`;
-  return fee.suffix ? `${amount}، ${fee.suffix}` : amount;
-}
-
-export function courtCostOtherText(item: number): string {
-  return `◉ ${otherServiceFeeText(otherService(item))}\n\n› ${COURT_COST_TEXTS.otherBasis}`;
+export function otherCourtCostValues(item: number): CalculationResultValue[] {
+  const { fee } = otherService(item);
+  if (fee.kind === 'range') {
+    const range = `از ${rialText(fee.low)} تا ${rialText(fee.high)}`;
+    return [textValue(RESULT_LABEL, range, { basisNote: COURT_COST_TEXTS.otherBasis })];
+  }
+  const basisNote = fee.suffix ? `${fee.suffix}\n${COURT_COST_TEXTS.otherBasis}` : COURT_COST_TEXTS.otherBasis;
+  return [currencyValue(RESULT_LABEL, fee.amount, { basisNote })];
 }
