@@ -20,9 +20,12 @@ export abstract class CalculatorFormController<Field extends string> extends Cha
   }
 
   setText(field: Field, text: string): void {
-    this.update(() => {
-      this.texts[field] = text;
-    });
+    this.update(() => this.assignText(field, text));
+  }
+
+  /** Replaces a text without telling anyone, for a change made of several steps. */
+  protected assignText(field: Field, text: string): void {
+    this.texts[field] = text;
   }
 
   /** The message to show under an amount field while its text cannot be read; none otherwise. */
