@@ -1,5 +1,12 @@
 import { CalculatorFormController } from '../common';
-import { amountTomanLine, calculationInput, currencyValue, parseRialAmount, rialText, type CalculationResult } from '../kit';
+import {
+  amountTomanLine,
+  calculationInput,
+  currencyValue,
+  parseRialAmount,
+  rialText,
+  type CalculationResult,
+} from '../kit';
 import { ARBITRATION_BASIS_NOTE, arbitrationFee } from './arbitrationFee';
 
 export const ARBITRATION_FORM_TEXTS = {
@@ -34,7 +41,9 @@ export class ArbitrationController extends CalculatorFormController<'amount'> {
     return this.succeed({
       title: ARBITRATION_FORM_TEXTS.title,
       inputs: [calculationInput('مبلغ مورد داوری', rialText(rounded))],
-      values: [currencyValue(ARBITRATION_FORM_TEXTS.feeLabel, fee, { basisNote: ARBITRATION_BASIS_NOTE })],
+      values: [
+        currencyValue(ARBITRATION_FORM_TEXTS.feeLabel, fee, { basisNote: ARBITRATION_BASIS_NOTE }),
+      ],
     });
   }
 }

@@ -24,7 +24,9 @@ describe('arbitration fee (regulation of 1401/06/05)', () => {
 
   it('is continuous where the slices meet', () => {
     for (const edge of [10_000_000_000, 50_000_000_000, 100_000_000_000]) {
-      expect(arbitrationFee(String(edge + 1)) - arbitrationFee(String(edge))).toBeLessThanOrEqual(1n);
+      expect(arbitrationFee(String(edge + 1)) - arbitrationFee(String(edge))).toBeLessThanOrEqual(
+        1n,
+      );
     }
   });
 

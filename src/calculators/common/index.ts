@@ -1,2 +1,9 @@
-export { Fraction, exactAmount, truncRials, formatExactDecimal, minFraction, clampFraction } from './exact';
+export {
+  Fraction,
+  exactAmount,
+  truncRials,
+  formatExactDecimal,
+  minFraction,
+  clampFraction,
+} from './exact';
 export { CalculatorFormController } from './formController';

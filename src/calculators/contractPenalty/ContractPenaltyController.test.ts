@@ -14,18 +14,56 @@ describe('contract penalty', () => {
     ['fixedAmount', { delay: '10', perDays: '1', penaltyAmount: '5,000,000' }, 50_000_000],
     ['fixedAmount', { delay: '10', perDays: '3', penaltyAmount: '1,000,000' }, 3_333_333],
     ['fixedAmount', { delay: '30', perDays: '10', penaltyAmount: '1,000,000' }, 3_000_000],
-    ['percentOfContract', { delay: '5', perDays: '1', penaltyPercent: '2', contractAmount: '100,000,000' }, 10_000_000],
-    ['stepped', { delay: '15', firstStageDays: '10', firstStageDaily: '5,000,000', secondStageDaily: '8,000,000' }, 90_000_000],
-    ['stepped', { delay: '8', firstStageDays: '10', firstStageDaily: '5,000,000', secondStageDaily: '8,000,000' }, 40_000_000],
-    ['stepped', { delay: '12', firstStageDays: '10', firstStageDaily: '100,000', secondStageDaily: '50,000' }, 1_100_000],
+    [
+      'percentOfContract',
+      { delay: '5', perDays: '1', penaltyPercent: '2', contractAmount: '100,000,000' },
+      10_000_000,
+    ],
+    [
+      'stepped',
+      {
+        delay: '15',
+        firstStageDays: '10',
+        firstStageDaily: '5,000,000',
+        secondStageDaily: '8,000,000',
+      },
+      90_000_000,
+    ],
+    [
+      'stepped',
+      {
+        delay: '8',
+        firstStageDays: '10',
+        firstStageDaily: '5,000,000',
+        secondStageDaily: '8,000,000',
+      },
+      40_000_000,
+    ],
+    [
+      'stepped',
+      { delay: '12', firstStageDays: '10', firstStageDaily: '100,000', secondStageDaily: '50,000' },
+      1_100_000,
+    ],
     [
       'fixedWithPercentCap',
-      { delay: '10', perDays: '1', penaltyAmount: '5,000,000', percentCap: '30', contractAmount: '100,000,000' },
+      {
+        delay: '10',
+        perDays: '1',
+        penaltyAmount: '5,000,000',
+        percentCap: '30',
+        contractAmount: '100,000,000',
+      },
       30_000_000,
     ],
     [
       'percentWithFixedCap',
-      { delay: '10', perDays: '1', penaltyPercent: '2', contractAmount: '100,000,000', amountCap: '5,000,000' },
+      {
+        delay: '10',
+        perDays: '1',
+        penaltyPercent: '2',
+        contractAmount: '100,000,000',
+        amountCap: '5,000,000',
+      },
       5_000_000,
     ],
     // Days count whole: 2.7 is 2, 7.9 is 7.
@@ -39,27 +77,64 @@ describe('contract penalty', () => {
   });
 
   it('explains each method', () => {
-    expect(run('fixedAmount', { delay: '10', perDays: '1', penaltyAmount: '5,000,000' }).result?.values[0]?.basisNote).toBe(
+    expect(
+      run('fixedAmount', { delay: '10', perDays: '1', penaltyAmount: '5,000,000' }).result
+        ?.values[0]?.basisNote,
+    ).toBe(
       'برای هر 1 روز تأخیر، مبلغ 5,000,000 ریال جریمه در نظر گرفته شده است. (با تأخیر 10 روز)',
     );
     expect(
-      run('percentOfContract', { delay: '5', perDays: '1', penaltyPercent: '2.5', contractAmount: '100,000,000' }).result?.values[0]?.basisNote,
-    ).toBe('برای هر 1 روز تأخیر، 2.5 درصد از مبلغ قرارداد جریمه می‌شود. (با تأخیر 5 روز، 2.5 درصد از 100,000,000 ریال مساوی است با 2,500,000 ریال).');
+      run('percentOfContract', {
+        delay: '5',
+        perDays: '1',
+        penaltyPercent: '2.5',
+        contractAmount: '100,000,000',
+      }).result?.values[0]?.basisNote,
+    ).toBe(
+      'برای هر 1 روز تأخیر، 2.5 درصد از مبلغ قرارداد جریمه می‌شود. (با تأخیر 5 روز، 2.5 درصد از 100,000,000 ریال مساوی است با 2,500,000 ریال).',
+    );
     expect(
-      run('stepped', { delay: '12', firstStageDays: '10', firstStageDaily: '100,000', secondStageDaily: '50,000' }).result?.values[0]?.basisNote,
-    ).toBe('برای 10 روز اول، روزانه 100,000 ریال جریمه است و بعد از آن روزانه 50,000 ریال. (با تأخیر 12 روز)');
+      run('stepped', {
+        delay: '12',
+        firstStageDays: '10',
+        firstStageDaily: '100,000',
+        secondStageDaily: '50,000',
+      }).result?.values[0]?.basisNote,
+    ).toBe(
+      'برای 10 روز اول، روزانه 100,000 ریال جریمه است و بعد از آن روزانه 50,000 ریال. (با تأخیر 12 روز)',
+    );
     expect(
-      run('fixedWithPercentCap', { delay: '10', perDays: '1', penaltyAmount: '5,000,000', percentCap: '30', contractAmount: '100,000,000' }).result
-        ?.values[0]?.basisNote,
-    ).toBe('هر 1 روز 5,000,000 ریال جریمه، تا سقف 30 درصد از مبلغ قرارداد. (با تأخیر 10 روز، 30 درصد از 100,000,000 ریال مساوی است با 30,000,000 ریال).');
+      run('fixedWithPercentCap', {
+        delay: '10',
+        perDays: '1',
+        penaltyAmount: '5,000,000',
+        percentCap: '30',
+        contractAmount: '100,000,000',
+      }).result?.values[0]?.basisNote,
+    ).toBe(
+      'هر 1 روز 5,000,000 ریال جریمه، تا سقف 30 درصد از مبلغ قرارداد. (با تأخیر 10 روز، 30 درصد از 100,000,000 ریال مساوی است با 30,000,000 ریال).',
+    );
     expect(
-      run('percentWithFixedCap', { delay: '10', perDays: '1', penaltyPercent: '2', contractAmount: '100,000,000', amountCap: '5,000,000' }).result
-        ?.values[0]?.basisNote,
-    ).toBe('هر 1 روز 2 درصد از مبلغ قرارداد، تا سقف 5,000,000 ریال. (با تأخیر 10 روز، 2 درصد از 100,000,000 ریال مساوی است با 2,000,000 ریال).');
+      run('percentWithFixedCap', {
+        delay: '10',
+        perDays: '1',
+        penaltyPercent: '2',
+        contractAmount: '100,000,000',
+        amountCap: '5,000,000',
+      }).result?.values[0]?.basisNote,
+    ).toBe(
+      'هر 1 روز 2 درصد از مبلغ قرارداد، تا سقف 5,000,000 ریال. (با تأخیر 10 روز، 2 درصد از 100,000,000 ریال مساوی است با 2,000,000 ریال).',
+    );
   });
 
   it('lists the method, the whole days and the filled fields of the method', () => {
-    const { result } = run('percentOfContract', { delay: '7.9', perDays: ' 1 ', penaltyPercent: '2', contractAmount: '100', amountCap: '9' });
+    const { result } = run('percentOfContract', {
+      delay: '7.9',
+      perDays: ' 1 ',
+      penaltyPercent: '2',
+      contractAmount: '100',
+      amountCap: '9',
+    });
     expect(result?.inputs).toEqual([
       { label: 'روش محاسبه', value: 'درصدی از مبلغ قرارداد' },
       { label: 'تعداد روز دیرکرد', value: '7' },
@@ -74,9 +149,17 @@ describe('contract penalty', () => {
     ['fixedAmount', { delay: '' }, 'لطفا تعداد روز دیرکرد را به درستی وارد کنید.'],
     ['stepped', { delay: 'abc' }, 'لطفا تعداد روز دیرکرد را به درستی وارد کنید.'],
     ['fixedAmount', { delay: '10', perDays: '1' }, 'لطفا تمام اطلاعات را تکمیل کنید.'],
-    ['stepped', { delay: '10', firstStageDays: '5', firstStageDaily: '1', secondStageDaily: ' ' }, 'لطفا تمام اطلاعات را تکمیل کنید.'],
+    [
+      'stepped',
+      { delay: '10', firstStageDays: '5', firstStageDaily: '1', secondStageDaily: ' ' },
+      'لطفا تمام اطلاعات را تکمیل کنید.',
+    ],
     // A period of 0, or under one day once truncated, would divide by zero.
-    ['fixedAmount', { delay: '10', perDays: '0', penaltyAmount: '1,000' }, 'لطفا تعداد روز هر دوره («به ازای هر چند روز») را ۱ یا بیشتر وارد کنید.'],
+    [
+      'fixedAmount',
+      { delay: '10', perDays: '0', penaltyAmount: '1,000' },
+      'لطفا تعداد روز هر دوره («به ازای هر چند روز») را ۱ یا بیشتر وارد کنید.',
+    ],
     [
       'percentWithFixedCap',
       { delay: '10', perDays: '0.5', penaltyPercent: '2', contractAmount: '100', amountCap: '5' },
@@ -94,7 +177,12 @@ describe('contract penalty', () => {
     form.setText('perDays', '2');
     form.setText('penaltyAmount', '100');
     form.setMethod('stepped');
-    expect(form.fields.map((f) => f.field)).toEqual(['delay', 'firstStageDays', 'firstStageDaily', 'secondStageDaily']);
+    expect(form.fields.map((f) => f.field)).toEqual([
+      'delay',
+      'firstStageDays',
+      'firstStageDaily',
+      'secondStageDaily',
+    ]);
     form.setMethod('fixedAmount');
     expect(form.calculate()?.values[0]?.amount).toBe(500);
     expect(form.exampleNote).toContain('مبلغ 500 هزار تومان');

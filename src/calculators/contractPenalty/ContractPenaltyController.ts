@@ -1,5 +1,10 @@
 import { CalculatorFormController, exactAmount, Fraction, truncRials } from '../common';
-import { calculationInput, currencyValue, type CalculationInput, type CalculationResult } from '../kit';
+import {
+  calculationInput,
+  currencyValue,
+  type CalculationInput,
+  type CalculationResult,
+} from '../kit';
 import {
   contractPenalty,
   ContractPenaltyInputError,
@@ -21,7 +26,9 @@ export const CONTRACT_PENALTY_FORM_TEXTS = {
   resultLabel: 'میزان وجه التزام',
 } as const;
 
-const EMPTY_TEXTS = Object.fromEntries(Object.keys(PENALTY_FIELDS).map((field) => [field, ''])) as Record<PenaltyField, string>;
+const EMPTY_TEXTS = Object.fromEntries(
+  Object.keys(PENALTY_FIELDS).map((field) => [field, '']),
+) as Record<PenaltyField, string>;
 
 /**
  * The contract penalty form: the method and ten number fields. Switching the method keeps every
@@ -47,7 +54,10 @@ export class ContractPenaltyController extends CalculatorFormController<PenaltyF
 
   /** The fields shown, in order: the days of delay, then the method's own. */
   get fields(): readonly { readonly field: PenaltyField; readonly hint: string }[] {
-    return ['delay' as const, ...METHOD_FIELDS[this.method]].map((field) => ({ field, hint: PENALTY_FIELDS[field].hint }));
+    return ['delay' as const, ...METHOD_FIELDS[this.method]].map((field) => ({
+      field,
+      hint: PENALTY_FIELDS[field].hint,
+    }));
   }
 
   /** The method's example, under the calculate button. */
@@ -60,7 +70,8 @@ export class ContractPenaltyController extends CalculatorFormController<PenaltyF
     if (!delay || delay.s < 0n || delay.n === 0n) return this.fail(PENALTY_TEXTS.badDelay);
     const days = truncRials(delay);
     const needed = METHOD_FIELDS[this.method];
-    if (needed.some((field) => !this.text(field).trim())) return this.fail(PENALTY_TEXTS.incomplete);
+    if (needed.some((field) => !this.text(field).trim()))
+      return this.fail(PENALTY_TEXTS.incomplete);
     let outcome: PenaltyOutcome;
     try {
       outcome = contractPenalty(this.method, this.numbers(days));
@@ -71,7 +82,11 @@ export class ContractPenaltyController extends CalculatorFormController<PenaltyF
     return this.succeed({
       title: CONTRACT_PENALTY_FORM_TEXTS.title,
       inputs: this.resultInputs(days),
-      values: [currencyValue(CONTRACT_PENALTY_FORM_TEXTS.resultLabel, truncRials(outcome.penalty), { basisNote: outcome.explanation })],
+      values: [
+        currencyValue(CONTRACT_PENALTY_FORM_TEXTS.resultLabel, truncRials(outcome.penalty), {
+          basisNote: outcome.explanation,
+        }),
+      ],
     });
   }
 
@@ -96,7 +111,10 @@ export class ContractPenaltyController extends CalculatorFormController<PenaltyF
   }
 
   private resultInputs(days: bigint): CalculationInput[] {
-    const rows = [calculationInput('روش محاسبه', this.methodLabel), calculationInput('تعداد روز دیرکرد', String(days))];
+    const rows = [
+      calculationInput('روش محاسبه', this.methodLabel),
+      calculationInput('تعداد روز دیرکرد', String(days)),
+    ];
     for (const field of METHOD_FIELDS[this.method]) {
       const text = this.text(field).trim();
       if (text) rows.push(calculationInput(PENALTY_FIELDS[field].resultLabel, text));

@@ -1,7 +1,8 @@
 import { Fraction, formatExactDecimal, minFraction, truncRials } from '../common';
 import { rialText as kitRialText } from '../kit';
 
-export type PenaltyMethod = 'fixedAmount' | 'percentOfContract' | 'stepped' | 'fixedWithPercentCap' | 'percentWithFixedCap';
+export type PenaltyMethod =
+  'fixedAmount' | 'percentOfContract' | 'stepped' | 'fixedWithPercentCap' | 'percentWithFixedCap';
 
 export type PenaltyField =
   | 'delay'
@@ -15,44 +16,61 @@ export type PenaltyField =
   | 'percentCap'
   | 'amountCap';
 
-export const PENALTY_METHODS: readonly { readonly value: PenaltyMethod; readonly label: string; readonly example: string }[] = [
+export const PENALTY_METHODS: readonly {
+  readonly value: PenaltyMethod;
+  readonly label: string;
+  readonly example: string;
+}[] = [
   {
     value: 'fixedAmount',
     label: 'مبلغ ثابت',
-    example: 'مثال: در یک قرارداد به ازای هر 1 روز تاخیر، مبلغ 500 هزار تومان وجه التزام تعیین شود.',
+    example:
+      'مثال: در یک قرارداد به ازای هر 1 روز تاخیر، مبلغ 500 هزار تومان وجه التزام تعیین شود.',
   },
   {
     value: 'percentOfContract',
     label: 'درصدی از مبلغ قرارداد',
-    example: 'مثال: در یک قرارداد به ازای هر 1 روز تاخیر، میزان 2 درصد از مبلغ قرارداد بعنوان وجه التزام تعیین شود.',
+    example:
+      'مثال: در یک قرارداد به ازای هر 1 روز تاخیر، میزان 2 درصد از مبلغ قرارداد بعنوان وجه التزام تعیین شود.',
   },
   {
     value: 'stepped',
     label: 'پلکانی (تصاعدی)',
-    example: 'مثال: در یک قرارداد 10 روز اول، 500 هزار تومان وجه التزام و پس از 10 روز 800 هزار تومان بعنوان وجه التزام تعیین شود.',
+    example:
+      'مثال: در یک قرارداد 10 روز اول، 500 هزار تومان وجه التزام و پس از 10 روز 800 هزار تومان بعنوان وجه التزام تعیین شود.',
   },
   {
     value: 'fixedWithPercentCap',
     label: 'ترکیبی نوع اول (مبلغ ثابت + سقف درصدی)',
-    example: 'مثال: در یک قرارداد به ازای هر 1 روز تاخیر، مبلغ 500 هزار تومان تا سقف 30 درصد از قرارداد بعنوان وجه التزام تعیین شود.',
+    example:
+      'مثال: در یک قرارداد به ازای هر 1 روز تاخیر، مبلغ 500 هزار تومان تا سقف 30 درصد از قرارداد بعنوان وجه التزام تعیین شود.',
   },
   {
     value: 'percentWithFixedCap',
     label: 'ترکیبی نوع دوم (درصدی + سقف ریالی)',
-    example: 'مثال: در یک قرارداد به ازای هر 1 روز تاخیر، 2 درصد از مبلغ قرارداد تا سقف 500 میلیون تومان بعنوان وجه التزام تعیین شود.',
+    example:
+      'مثال: در یک قرارداد به ازای هر 1 روز تاخیر، 2 درصد از مبلغ قرارداد تا سقف 500 میلیون تومان بعنوان وجه التزام تعیین شود.',
   },
 ];
 
 /** Each field's hint on the form and its label among the result's inputs. */
-export const PENALTY_FIELDS: Readonly<Record<PenaltyField, { readonly hint: string; readonly resultLabel: string }>> = {
+export const PENALTY_FIELDS: Readonly<
+  Record<PenaltyField, { readonly hint: string; readonly resultLabel: string }>
+> = {
   delay: { hint: 'تعداد روز دیرکرد', resultLabel: 'تعداد روز دیرکرد' },
   perDays: { hint: 'به ازای هر چند روز', resultLabel: 'به ازای هر چند روز' },
   penaltyAmount: { hint: 'مبلغ وجه التزام به ریال', resultLabel: 'مبلغ وجه التزام' },
   penaltyPercent: { hint: 'درصد وجه التزام', resultLabel: 'درصد وجه التزام' },
   contractAmount: { hint: 'مبلغ قرارداد به ریال', resultLabel: 'مبلغ قرارداد' },
   firstStageDays: { hint: 'تعداد روز مرحله اول', resultLabel: 'تعداد روز مرحله اول' },
-  firstStageDaily: { hint: 'وجه التزام روزانه مرحله اول (ریال)', resultLabel: 'وجه التزام روزانه مرحله اول' },
-  secondStageDaily: { hint: 'وجه التزام روزانه بعد از مرحله اول (ریال)', resultLabel: 'وجه التزام روزانه مرحله دوم' },
+  firstStageDaily: {
+    hint: 'وجه التزام روزانه مرحله اول (ریال)',
+    resultLabel: 'وجه التزام روزانه مرحله اول',
+  },
+  secondStageDaily: {
+    hint: 'وجه التزام روزانه بعد از مرحله اول (ریال)',
+    resultLabel: 'وجه التزام روزانه مرحله دوم',
+  },
   percentCap: { hint: 'سقف درصدی وجه التزام', resultLabel: 'سقف درصدی' },
   amountCap: { hint: 'سقف وجه التزام به ریال', resultLabel: 'سقف وجه التزام' },
 };
@@ -113,7 +131,8 @@ const percentOf = (p: Fraction, amount: Fraction) => p.div(100).mul(amount);
 export function contractPenalty(method: PenaltyMethod, n: PenaltyNumbers): PenaltyOutcome {
   const D = n.days;
   const N = n.perDays;
-  if (METHOD_FIELDS[method].includes('perDays') && N < 1n) throw new ContractPenaltyInputError(PENALTY_TEXTS.badPeriod);
+  if (METHOD_FIELDS[method].includes('perDays') && N < 1n)
+    throw new ContractPenaltyInputError(PENALTY_TEXTS.badPeriod);
   const periods = new Fraction(D).div(N < 1n ? 1n : N);
   const delayNote = ` (با تأخیر ${D} روز)`;
   switch (method) {
@@ -134,7 +153,9 @@ export function contractPenalty(method: PenaltyMethod, n: PenaltyNumbers): Penal
     case 'stepped': {
       const S = n.firstStageDays;
       const penalty =
-        D > S ? new Fraction(S).mul(n.firstStageDaily).add(new Fraction(D - S).mul(n.secondStageDaily)) : new Fraction(D).mul(n.firstStageDaily);
+        D > S
+          ? new Fraction(S).mul(n.firstStageDaily).add(new Fraction(D - S).mul(n.secondStageDaily))
+          : new Fraction(D).mul(n.firstStageDaily);
       return {
         penalty,
         explanation: `برای ${S} روز اول، روزانه ${rials(n.firstStageDaily)} جریمه است و بعد از آن روزانه ${rials(n.secondStageDaily)}.${delayNote}`,

@@ -77,13 +77,16 @@ describe('court costs of a monetary claim', () => {
     ['mali', { claim: 'abc' }, 'ورودی نامعتبره!'],
     ['check', { cheque: '' }, 'مبلغ چک کیفری رو وارد کن!'],
     ['check', { cheque: '1,5' }, 'ورودی نامعتبره!'],
-  ] as const)('%s with %j shows its message under the form and opens no sheet', (caseType, setup, message) => {
-    const { form, result } = run({ caseType, ...setup });
-    expect(result).toBeNull();
-    expect(form.errorMessage).toBe(message);
-    form.setText('claimAmount', '1');
-    expect(form.errorMessage).toBeNull();
-  });
+  ] as const)(
+    '%s with %j shows its message under the form and opens no sheet',
+    (caseType, setup, message) => {
+      const { form, result } = run({ caseType, ...setup });
+      expect(result).toBeNull();
+      expect(form.errorMessage).toBe(message);
+      form.setText('claimAmount', '1');
+      expect(form.errorMessage).toBeNull();
+    },
+  );
 });
 
 describe('court costs of a criminal cheque complaint', () => {
@@ -112,7 +115,11 @@ describe('court costs of a non-monetary claim', () => {
     // A provisional order has no opposition stage: no fee, as at every impossible stage.
     [5, 1, { kind: 'text', text: 'موجود نیست!' }],
   ])('kind %s at stage %s', (kind, nonMonetaryStage, value) => {
-    expect(only({ caseType: 'gheyreMali', kind, nonMonetaryStage })).toEqual({ label: 'نتیجه', basisNote, ...value });
+    expect(only({ caseType: 'gheyreMali', kind, nonMonetaryStage })).toEqual({
+      label: 'نتیجه',
+      basisNote,
+      ...value,
+    });
   });
 
   it('holds 9 kinds of 6 stages and no fee of 0', () => {
@@ -122,7 +129,11 @@ describe('court costs of a non-monetary claim', () => {
 
   it('keeps the non-monetary stage apart from the monetary one', () => {
     const { result } = run({ caseType: 'gheyreMali', stage: 2, kind: 1 });
-    expect(result?.inputs.map((r) => r.value)).toEqual(['غیرمالی', 'مربوط به امور تجاری و شرکت‌ها', 'بدوی']);
+    expect(result?.inputs.map((r) => r.value)).toEqual([
+      'غیرمالی',
+      'مربوط به امور تجاری و شرکت‌ها',
+      'بدوی',
+    ]);
   });
 });
 
@@ -138,7 +149,12 @@ describe('court costs of other services', () => {
     [3, 'از 99,000,000 ریال تا 990,000,000 ریال'],
     [29, 'از 400,000 ریال تا 1,800,000 ریال'],
   ])('item %s stays a text row with its whole range', (item, text) => {
-    expect(only({ caseType: 'sayer', item })).toEqual({ label: 'نتیجه', kind: 'text', text, basisNote });
+    expect(only({ caseType: 'sayer', item })).toEqual({
+      label: 'نتیجه',
+      kind: 'text',
+      text,
+      basisNote,
+    });
   });
 
   it.each([
@@ -146,10 +162,18 @@ describe('court costs of other services', () => {
     [10, 8_000_000, basisNote],
     [34, 500_000, basisNote],
   ])('item %s costs %s', (item, amount, note) => {
-    expect(only({ caseType: 'sayer', item })).toEqual({ label: 'نتیجه', kind: 'currency', amount, basisNote: note });
+    expect(only({ caseType: 'sayer', item })).toEqual({
+      label: 'نتیجه',
+      kind: 'currency',
+      amount,
+      basisNote: note,
+    });
   });
 
   it('needs no amount and names the service', () => {
-    expect(run({ caseType: 'sayer', claim: '' }).result?.inputs[1]).toEqual({ label: 'موضوع', value: OTHER_SERVICES[0]!.label });
+    expect(run({ caseType: 'sayer', claim: '' }).result?.inputs[1]).toEqual({
+      label: 'موضوع',
+      value: OTHER_SERVICES[0]!.label,
+    });
   });
 });

@@ -15,7 +15,13 @@ import {
   nonMonetaryCourtCostValues,
   otherCourtCostValues,
 } from './courtCostFees';
-import { COURT_CASE_TYPES, COURT_STAGES, NON_MONETARY_KINDS, OTHER_SERVICES, type CourtCaseType } from './tables';
+import {
+  COURT_CASE_TYPES,
+  COURT_STAGES,
+  NON_MONETARY_KINDS,
+  OTHER_SERVICES,
+  type CourtCaseType,
+} from './tables';
 
 export type CourtCostField = 'claimAmount' | 'chequeAmount';
 
@@ -36,7 +42,8 @@ export interface CourtCostOption {
   readonly label: string;
 }
 
-const options = (labels: readonly string[]): CourtCostOption[] => labels.map((label, code) => ({ code, label }));
+const options = (labels: readonly string[]): CourtCostOption[] =>
+  labels.map((label, code) => ({ code, label }));
 
 /**
  * The court costs form. Switching the case type keeps every other choice and both amounts;
@@ -112,7 +119,11 @@ export class CourtCostsController extends CalculatorFormController<CourtCostFiel
       if (error instanceof CourtCostInputError) return this.fail(error.message);
       throw error;
     }
-    return this.succeed({ title: COURT_COST_FORM_TEXTS.title, inputs: this.resultInputs(), values });
+    return this.succeed({
+      title: COURT_COST_FORM_TEXTS.title,
+      inputs: this.resultInputs(),
+      values,
+    });
   }
 
   private resultValues(): CalculationResultValue[] {
@@ -145,7 +156,9 @@ export class CourtCostsController extends CalculatorFormController<CourtCostFiel
         rows.push(...this.amountRow('مبلغ چک', 'chequeAmount'));
         break;
       case 'gheyreMali':
-        rows.push(calculationInput('نوع دعوای غیرمالی', NON_MONETARY_KINDS[this.nonMonetaryKind] ?? ''));
+        rows.push(
+          calculationInput('نوع دعوای غیرمالی', NON_MONETARY_KINDS[this.nonMonetaryKind] ?? ''),
+        );
         rows.push(calculationInput('مقطع یا مرحله', COURT_STAGES[this.nonMonetaryStage] ?? ''));
         break;
       case 'sayer':

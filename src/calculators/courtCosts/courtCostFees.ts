@@ -24,7 +24,8 @@ export const COURT_COST_TEXTS = {
 const RESULT_LABEL = 'نتیجه';
 
 const STAGE_NOTES = {
-  first: 'هزینه دادرسی در این مرحله تا ۲۰۰ میلیون ریال، ۲.۵ درصد و برای مازادش ۳.۵ درصد بهای خواسته‌ست.',
+  first:
+    'هزینه دادرسی در این مرحله تا ۲۰۰ میلیون ریال، ۲.۵ درصد و برای مازادش ۳.۵ درصد بهای خواسته‌ست.',
   appeal: 'هزینه دادرسی در این مرحله معادل ۴.۵ درصد بهای خواسته‌ست.',
   extraordinary: 'هزینه دادرسی در این مرحله معادل ۵.۵ درصد بهای خواسته‌ست.',
 };
@@ -44,7 +45,9 @@ export function readCourtAmount(text: string, emptyMessage: string): Fraction {
 export function monetaryCourtFee(amount: Fraction, inCouncil: boolean, stage: number): bigint {
   let fee: Fraction;
   if (stage === 0) {
-    fee = amount.lte(200_000_000) ? amount.mul('0.025') : amount.sub(200_000_000).mul('0.035').add(5_000_000);
+    fee = amount.lte(200_000_000)
+      ? amount.mul('0.025')
+      : amount.sub(200_000_000).mul('0.035').add(5_000_000);
   } else if (stage === 1 || stage === 2) {
     fee = amount.mul('0.045');
   } else if (stage >= 3 && stage <= 5) {
@@ -59,10 +62,23 @@ export function monetaryCourtFee(amount: Fraction, inCouncil: boolean, stage: nu
  * The monetary claim's fee row: the stage's rate under it and, in a dispute council, the
  * council rule too, so the sheet shows both under the amount.
  */
-export function monetaryCourtCostValues(amountText: string, inCouncil: boolean, stage: number): CalculationResultValue[] {
-  const fee = monetaryCourtFee(readCourtAmount(amountText, COURT_COST_TEXTS.emptyClaim), inCouncil, stage);
-  const note = stage === 0 ? STAGE_NOTES.first : stage <= 2 ? STAGE_NOTES.appeal : STAGE_NOTES.extraordinary;
-  return [currencyValue('هزینه‌ی دادرسی', fee, { basisNote: inCouncil ? `${note}\n${COUNCIL_NOTE}` : note })];
+export function monetaryCourtCostValues(
+  amountText: string,
+  inCouncil: boolean,
+  stage: number,
+): CalculationResultValue[] {
+  const fee = monetaryCourtFee(
+    readCourtAmount(amountText, COURT_COST_TEXTS.emptyClaim),
+    inCouncil,
+    stage,
+  );
+  const note =
+    stage === 0 ? STAGE_NOTES.first : stage <= 2 ? STAGE_NOTES.appeal : STAGE_NOTES.extraordinary;
+  return [
+    currencyValue('هزینه‌ی دادرسی', fee, {
+      basisNote: inCouncil ? `${note}\n${COUNCIL_NOTE}` : note,
+    }),
+  ];
 }
 
 /** The court fee of a criminal cheque complaint in whole rials, banded by the cheque amount. */
@@ -75,7 +91,9 @@ export function chequeCourtFee(amount: Fraction): bigint {
 
 export function chequeCourtCostValues(amountText: string): CalculationResultValue[] {
   const fee = chequeCourtFee(readCourtAmount(amountText, COURT_COST_TEXTS.emptyCheque));
-  return [currencyValue('هزینه‌ی دادرسی چک کیفری', fee, { basisNote: COURT_COST_TEXTS.chequeBasis })];
+  return [
+    currencyValue('هزینه‌ی دادرسی چک کیفری', fee, { basisNote: COURT_COST_TEXTS.chequeBasis }),
+  ];
 }
 
 /** The fixed fee of a non-monetary claim; null where the stage has none. */
@@ -90,7 +108,11 @@ export function nonMonetaryCourtFee(kind: number, stage: number): number | null 
 export function nonMonetaryCourtCostValues(kind: number, stage: number): CalculationResultValue[] {
   const fee = nonMonetaryCourtFee(kind, stage);
   const options = { basisNote: COURT_COST_TEXTS.nonMonetaryBasis };
-  return [fee === null ? textValue(RESULT_LABEL, COURT_COST_TEXTS.noFee, options) : currencyValue(RESULT_LABEL, fee, options)];
+  return [
+    fee === null
+      ? textValue(RESULT_LABEL, COURT_COST_TEXTS.noFee, options)
+      : currencyValue(RESULT_LABEL, fee, options),
+  ];
 }
 
 export function otherService(item: number): OtherService {
@@ -109,6 +131,8 @@ export function otherCourtCostValues(item: number): CalculationResultValue[] {
     const range = `از ${rialText(fee.low)} تا ${rialText(fee.high)}`;
     return [textValue(RESULT_LABEL, range, { basisNote: COURT_COST_TEXTS.otherBasis })];
   }
-  const basisNote = fee.suffix ? `${fee.suffix}\n${COURT_COST_TEXTS.otherBasis}` : COURT_COST_TEXTS.otherBasis;
+  const basisNote = fee.suffix
+    ? `${fee.suffix}\n${COURT_COST_TEXTS.otherBasis}`
+    : COURT_COST_TEXTS.otherBasis;
   return [currencyValue(RESULT_LABEL, fee.amount, { basisNote })];
 }

@@ -1,6 +1,9 @@
 export type CourtCaseType = 'mali' | 'check' | 'gheyreMali' | 'sayer';
 
-export const COURT_CASE_TYPES: readonly { readonly value: CourtCaseType; readonly label: string }[] = [
+export const COURT_CASE_TYPES: readonly {
+  readonly value: CourtCaseType;
+  readonly label: string;
+}[] = [
   { value: 'mali', label: 'مالی' },
   { value: 'check', label: 'چک کیفری' },
   { value: 'gheyreMali', label: 'غیرمالی' },
@@ -8,7 +11,14 @@ export const COURT_CASE_TYPES: readonly { readonly value: CourtCaseType; readonl
 ];
 
 /** Stages of a monetary or non-monetary claim, by code. */
-export const COURT_STAGES: readonly string[] = ['بدوی', 'واخواهی', 'تجدیدنظر', 'اعاده دادرسی', 'فرجام خواهی', 'اعتراض ثالث'];
+export const COURT_STAGES: readonly string[] = [
+  'بدوی',
+  'واخواهی',
+  'تجدیدنظر',
+  'اعاده دادرسی',
+  'فرجام خواهی',
+  'اعتراض ثالث',
+];
 
 export const NON_MONETARY_KINDS: readonly string[] = [
   'مربوط به اموال غیرمنقول',
@@ -55,7 +65,10 @@ const fixed = (label: string, amount: number, suffix?: string): OtherService => 
   label,
   fee: suffix ? { kind: 'fixed', amount, suffix } : { kind: 'fixed', amount },
 });
-const range = (label: string, low: number, high: number): OtherService => ({ label, fee: { kind: 'range', low, high } });
+const range = (label: string, low: number, high: number): OtherService => ({
+  label,
+  fee: { kind: 'range', low, high },
+});
 
 /** Other judicial services under the 1405 budget law, by code. */
 export const OTHER_SERVICES: readonly OtherService[] = [
@@ -86,7 +99,10 @@ export const OTHER_SERVICES: readonly OtherService[] = [
   fixed('هزینه پلمپ گواهی صحت ترجمه در هر مورد', 300 * K),
   fixed('هزینه مطابقت رونوشت وتصویر با اصل در هر مورد', 300 * K),
   fixed('پروانه وکالت پایه یک', 8_000 * K),
-  fixed('پروانه مترجم رسمی ، کارشناس رسمی، کارآموزان وکالت و کارشناسی مقیم مرکز هر استان در هر مورد', 5_000 * K),
+  fixed(
+    'پروانه مترجم رسمی ، کارشناس رسمی، کارآموزان وکالت و کارشناسی مقیم مرکز هر استان در هر مورد',
+    5_000 * K,
+  ),
   fixed('پروانه کارآموزان وکالت وکارگشایان در سایر شهرستانها', 600 * K),
   fixed('پروانه وکالت اتفاقی', 850 * K),
   fixed('کارشناس رسمی بدون فعالیت و درآمد', 500 * K),

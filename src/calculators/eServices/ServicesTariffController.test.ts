@@ -64,7 +64,10 @@ describe('e-services tariff', () => {
     for (let i = 0; i < 1100; i++) form.incrementCount();
     expect([form.countText, form.canIncrementCount]).toEqual(['999', false]);
     form.setService(3);
-    expect([form.showsCount, form.calculate().inputs]).toEqual([false, [{ label: 'موضوع', value: SERVICES_TARIFF[3]!.name }]]);
+    expect([form.showsCount, form.calculate().inputs]).toEqual([
+      false,
+      [{ label: 'موضوع', value: SERVICES_TARIFF[3]!.name }],
+    ]);
     form.setService(8);
     expect(form.calculate().values[0]?.amount).toBe(999 * 132_050);
   });

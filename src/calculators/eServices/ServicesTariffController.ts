@@ -1,7 +1,12 @@
 import { ChangeNotifier } from '@/core/notifier';
 import { truncRials } from '../common';
 import { calculationInput, type CalculationInput, type CalculationResult } from '../kit';
-import { SERVICES_TARIFF, servicesTariffCount, servicesTariffValues, type ServicesTariffItem } from './servicesTariff';
+import {
+  SERVICES_TARIFF,
+  servicesTariffCount,
+  servicesTariffValues,
+  type ServicesTariffItem,
+} from './servicesTariff';
 
 export const SERVICES_TARIFF_FORM_TEXTS = {
   title: 'تعرفه خدمات قضایی',
@@ -67,6 +72,10 @@ export class ServicesTariffController extends ChangeNotifier {
     const count = servicesTariffCount(this.countText);
     const inputs: CalculationInput[] = [calculationInput('موضوع', this.service.name)];
     if (this.showsCount) inputs.push(calculationInput('تعداد', truncRials(count).toString()));
-    return { title: SERVICES_TARIFF_FORM_TEXTS.title, inputs, values: servicesTariffValues(this.service, count) };
+    return {
+      title: SERVICES_TARIFF_FORM_TEXTS.title,
+      inputs,
+      values: servicesTariffValues(this.service, count),
+    };
   }
 }

@@ -18,7 +18,9 @@ const fixed = (amount: number): ServiceCharge => ({ kind: 'fixed', amount });
 const perUnit: ServiceCharge = { kind: 'perUnit', unitPrice: 132_050 };
 const timed: ServiceCharge = { kind: 'timed', entry: 278_000, perMinute: '472.60' };
 const statement = (text: string): ServiceCharge => ({ kind: 'statement', text });
-const BY_BODIES = statement('تعرفه دفتر خدمات الکترونیک قضایی در سال 1405 بر اساس تعرفه اعلامی از نهادهای متولی');
+const BY_BODIES = statement(
+  'تعرفه دفتر خدمات الکترونیک قضایی در سال 1405 بر اساس تعرفه اعلامی از نهادهای متولی',
+);
 
 const SERVICES: readonly [string, ServiceCharge][] = [
   ['تنظیم و ثبت اظهارنامه', fixed(1_181_500)],
@@ -47,13 +49,21 @@ const SERVICES: readonly [string, ServiceCharge][] = [
   ['ملاقات از راه دور خانواده زندانیان', timed],
   [
     'ارائه خدمات سیار (بدون احتساب هزینه ایاب ذهاب)',
-    statement('تعرفه دفتر خدمات الکترونیک قضایی در سال 1405 معادل سه برابر خدمت ارائه شده (بدون احتساب هزینه ایاب و ذهاب)'),
+    statement(
+      'تعرفه دفتر خدمات الکترونیک قضایی در سال 1405 معادل سه برابر خدمت ارائه شده (بدون احتساب هزینه ایاب و ذهاب)',
+    ),
   ],
   ['تنظیم استشهادیه الکترونیک برای تمامی شاهدان (هر تعداد شاهد صرفاً یک هزینه)', fixed(834_000)],
-  ['خدمات خودکاربری', statement('تعرفه دفتر خدمات الکترونیک قضایی در سال 1405 معادل 20 درصد خدمت ارائه شده')],
+  [
+    'خدمات خودکاربری',
+    statement('تعرفه دفتر خدمات الکترونیک قضایی در سال 1405 معادل 20 درصد خدمت ارائه شده'),
+  ],
   ['ثبت اطلاعات و محاسبه ارزش منطقه ای', fixed(486_500)],
   ['ثبت درخواست داوری', fixed(1_035_550)],
-  ['ثبت دعاوی مراجع اختصاصی اداری و شبه قضایی', statement('تعرفه دفتر خدمات الکترونیک قضایی در سال 1405 مطابق تعرفه اعلامی نهادهای متقاضی')],
+  [
+    'ثبت دعاوی مراجع اختصاصی اداری و شبه قضایی',
+    statement('تعرفه دفتر خدمات الکترونیک قضایی در سال 1405 مطابق تعرفه اعلامی نهادهای متقاضی'),
+  ],
   [
     'برون سپاری اجرای احکام مدنی به دفاتر خدمات الکترونیک قضایی (تنظیم و ثبت اوراق قضایی از قبیل اجرائیه، مکاتبه قضایی، استعلامات و...)',
     fixed(1_181_500),
@@ -61,7 +71,10 @@ const SERVICES: readonly [string, ServiceCharge][] = [
   ['تکمیل فرایند ثبت اطلاعات و ارائه شناسه قضایی', fixed(187_650)],
   ['درخواست عفو، تخفیف و تبدیل مجازات', fixed(1_445_600)],
   ['دادخواست ورود ثالث / جلب ثالث / اعاده دادرسی / تقابل شورای حل اختلاف', fixed(1_445_600)],
-  ['ثبت اعتراض به آراء دادسرا، تجدیدنظرخواهی و اعاده دادرسی از آراء دادگاه های نظامی', fixed(1_445_600)],
+  [
+    'ثبت اعتراض به آراء دادسرا، تجدیدنظرخواهی و اعاده دادرسی از آراء دادگاه های نظامی',
+    fixed(1_445_600),
+  ],
   ['ثبت درخواست گواهی حصر وراثت اتباع خارجی', fixed(1_445_600)],
   ['ثبت مفقودی چک، اشخاص، اشیاء، مدارك و اموال منقول', fixed(1_445_600)],
   ['درخواست اعتبار سنجی افراد', fixed(284_950)],
@@ -82,7 +95,9 @@ const SERVICES: readonly [string, ServiceCharge][] = [
 ];
 
 /** The 46 services in id order; the first is the default choice. */
-export const SERVICES_TARIFF: readonly ServicesTariffItem[] = SERVICES.map(([name, charge], id) => ({ id, name, charge }));
+export const SERVICES_TARIFF: readonly ServicesTariffItem[] = SERVICES.map(
+  ([name, charge], id) => ({ id, name, charge }),
+);
 
 export const SERVICES_TARIFF_BASIS = 'تعرفه دفاتر خدمات الکترونیک قضایی در سال 1405';
 
@@ -95,7 +110,10 @@ export function servicesTariffCount(text: string): Fraction {
  * The charge as result rows: an amount, the entry fee and the price per minute (a decimal price
  * stays text, so no unit conversion touches it), or the office's statement.
  */
-export function servicesTariffValues(item: ServicesTariffItem, count: Fraction): CalculationResultValue[] {
+export function servicesTariffValues(
+  item: ServicesTariffItem,
+  count: Fraction,
+): CalculationResultValue[] {
   const basis = { basisNote: SERVICES_TARIFF_BASIS };
   const { charge } = item;
   switch (charge.kind) {
@@ -104,7 +122,10 @@ export function servicesTariffValues(item: ServicesTariffItem, count: Fraction):
     case 'perUnit':
       return [currencyValue('نتیجه', truncRials(count.mul(charge.unitPrice)), basis)];
     case 'timed':
-      return [currencyValue('ورودی', charge.entry), textValue('به‌ازای هر دقیقه', `${charge.perMinute} ریال`, basis)];
+      return [
+        currencyValue('ورودی', charge.entry),
+        textValue('به‌ازای هر دقیقه', `${charge.perMinute} ریال`, basis),
+      ];
     case 'statement':
       return [textValue('نتیجه', charge.text)];
   }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ExpertFeeController } from './ExpertFeeController';
 import { EXPERT_FEE_TARIFF } from './tariff';
 
-const allItems = EXPERT_FEE_TARIFF.flatMap((category) => category.items.map((item) => ({ category, item })));
+const allItems = EXPERT_FEE_TARIFF.flatMap((category) =>
+  category.items.map((item) => ({ category, item })),
+);
 
 function formFor(categoryKey: string, itemKey: string, main = '') {
   const form = new ExpertFeeController();
@@ -24,7 +26,11 @@ describe('expert fee form over the whole tariff', () => {
       expect(form.errorMessage).toBeNull();
       expect(plain?.values).toHaveLength(1);
       const fee = plain!.values[0]!;
-      expect(fee).toMatchObject({ label: item.resultLabel, kind: 'currency', basisNote: expect.stringContaining('۱۴۰۵') });
+      expect(fee).toMatchObject({
+        label: item.resultLabel,
+        kind: 'currency',
+        basisNote: expect.stringContaining('۱۴۰۵'),
+      });
       expect(Number(fee.amount)).toBeGreaterThan(0);
 
       form.setMissionOn(true);
@@ -49,8 +55,14 @@ describe('expert fee form over the whole tariff', () => {
 describe('expert fee form', () => {
   it('starts on valuation with its one subject and no subject picker', () => {
     const form = new ExpertFeeController();
-    expect([form.category.key, form.item.key, form.showsItemPicker]).toEqual(['arzyabi', 'arzyabi_main', false]);
-    expect(form.inputs).toEqual([{ field: 'main', type: 'amount', hint: 'مبلغ را به ریال وارد کنید' }]);
+    expect([form.category.key, form.item.key, form.showsItemPicker]).toEqual([
+      'arzyabi',
+      'arzyabi_main',
+      false,
+    ]);
+    expect(form.inputs).toEqual([
+      { field: 'main', type: 'amount', hint: 'مبلغ را به ریال وارد کنید' },
+    ]);
   });
 
   it.each([
@@ -75,7 +87,10 @@ describe('expert fee form', () => {
     form.setText('pastYears', '2');
     form.setText('extraItems', '1');
     expect(form.calculate()?.values[0]?.amount).toBe(33_600_000);
-    expect(form.calculate()?.inputs.at(-1)).toEqual({ label: 'سال‌های گذشته / موارد اضافی', value: '2 / 1' });
+    expect(form.calculate()?.inputs.at(-1)).toEqual({
+      label: 'سال‌های گذشته / موارد اضافی',
+      value: '2 / 1',
+    });
   });
 
   it.each([
@@ -95,7 +110,11 @@ describe('expert fee form', () => {
     form.calculate();
     expect(form.errorMessage).not.toBeNull();
     form.setCategory('fonun');
-    expect([form.errorMessage, form.item.key, form.showsItemPicker]).toEqual([null, 'fonun_asalat', true]);
+    expect([form.errorMessage, form.item.key, form.showsItemPicker]).toEqual([
+      null,
+      'fonun_asalat',
+      true,
+    ]);
     expect(form.calculate()?.values[0]?.amount).toBe(40_000_000);
   });
 
@@ -114,8 +133,14 @@ describe('expert fee form', () => {
   });
 
   it('lists a monetary main field as rials and an empty one as a dash', () => {
-    expect(formFor('arzyabi', 'arzyabi_main', '1000000').calculate()?.inputs.at(-1)).toEqual({ label: 'مبلغ', value: '1,000,000 ریال' });
-    expect(formFor('fonun', 'fonun_asalat').calculate()?.inputs.at(-1)).toEqual({ label: 'مستند مازاد', value: '0' });
+    expect(formFor('arzyabi', 'arzyabi_main', '1000000').calculate()?.inputs.at(-1)).toEqual({
+      label: 'مبلغ',
+      value: '1,000,000 ریال',
+    });
+    expect(formFor('fonun', 'fonun_asalat').calculate()?.inputs.at(-1)).toEqual({
+      label: 'مستند مازاد',
+      value: '0',
+    });
   });
 
   it('keeps mission days at one or more and shows the daily rate of the scope', () => {
@@ -126,9 +151,14 @@ describe('expert fee form', () => {
     expect(form.missionDays).toBe(1);
     expect(form.missionRateLine).toBe('روزانه ۷,۵۰۰,۰۰۰ ریال');
     form.setMissionScope('outside');
-    expect([form.missionScopeLabel, form.missionRateLine]).toEqual(['خارج از استان', 'روزانه ۱۵,۰۰۰,۰۰۰ ریال']);
+    expect([form.missionScopeLabel, form.missionRateLine]).toEqual([
+      'خارج از استان',
+      'روزانه ۱۵,۰۰۰,۰۰۰ ریال',
+    ]);
     form.setText('main', '1');
     form.addMissionDay();
-    expect(form.calculate()?.values.map((v) => v.amount)).toEqual([20_000_000, 30_000_000, 50_000_000]);
+    expect(form.calculate()?.values.map((v) => v.amount)).toEqual([
+      20_000_000, 30_000_000, 50_000_000,
+    ]);
   });
 });

@@ -10,7 +10,13 @@ import {
   type CalculationResult,
   type CalculationResultValue,
 } from '../kit';
-import { expertItemFee, MISSION_DAILY_RATE, missionAllowance, needsMainInput, type MissionScope } from './fees';
+import {
+  expertItemFee,
+  MISSION_DAILY_RATE,
+  missionAllowance,
+  needsMainInput,
+  type MissionScope,
+} from './fees';
 import { EXPERT_FEE_TARIFF, type ExpertFeeCategory, type ExpertFeeItem } from './tariff';
 
 export type ExpertFeeField = 'main' | 'pastYears' | 'extraItems' | 'extraDocuments';
@@ -61,7 +67,11 @@ function mainInput(item: ExpertFeeItem): ExpertFeeInputSpec | null {
     case 'araziMelli':
       return spec(AREA_LABEL);
     case 'ejare':
-      return spec('اجاره ماهانه (ریال)', undefined, 'در اجور چند ساله، مبلغ آخرین سال مورد درخواست را وارد کنید');
+      return spec(
+        'اجاره ماهانه (ریال)',
+        undefined,
+        'در اجور چند ساله، مبلغ آخرین سال مورد درخواست را وارد کنید',
+      );
     case 'ab':
       return spec('دبی (لیتر در ثانیه)');
     case 'clamped':
@@ -78,12 +88,29 @@ function mainInput(item: ExpertFeeItem): ExpertFeeInputSpec | null {
 export function expertFeeInputs(item: ExpertFeeItem): ExpertFeeInputSpec[] {
   if (item.kind === 'tafsir') {
     return [
-      { field: 'pastYears', type: 'count', label: 'تعداد سال‌های گذشته تصویر', caption: 'به‌ازای هر سال، ۱۰ درصد به پایه اضافه می‌شود' },
-      { field: 'extraItems', type: 'count', label: 'تعداد موارد اضافی متصل', caption: 'به‌ازای هر مورد اضافی، ۴۰ درصد دستمزد این ماده' },
+      {
+        field: 'pastYears',
+        type: 'count',
+        label: 'تعداد سال‌های گذشته تصویر',
+        caption: 'به‌ازای هر سال، ۱۰ درصد به پایه اضافه می‌شود',
+      },
+      {
+        field: 'extraItems',
+        type: 'count',
+        label: 'تعداد موارد اضافی متصل',
+        caption: 'به‌ازای هر مورد اضافی، ۴۰ درصد دستمزد این ماده',
+      },
     ];
   }
   if (item.kind === 'asalatKhat') {
-    return [{ field: 'extraDocuments', type: 'count', label: 'تعداد مستند مازاد', ...(item.note ? { caption: item.note } : {}) }];
+    return [
+      {
+        field: 'extraDocuments',
+        type: 'count',
+        label: 'تعداد مستند مازاد',
+        ...(item.note ? { caption: item.note } : {}),
+      },
+    ];
   }
   const main = mainInput(item);
   return main ? [main] : [];
@@ -203,11 +230,17 @@ export class ExpertFeeController extends CalculatorFormController<ExpertFeeField
     } catch {
       return this.fail(EXPERT_FEE_TEXTS.failed);
     }
-    return this.succeed({ title: EXPERT_FEE_TEXTS.title, inputs: this.resultInputs(), values: this.resultValues(fee, mission) });
+    return this.succeed({
+      title: EXPERT_FEE_TEXTS.title,
+      inputs: this.resultInputs(),
+      values: this.resultValues(fee, mission),
+    });
   }
 
   private resultValues(fee: Fraction, mission: Fraction | null): CalculationResultValue[] {
-    const feeRow = currencyValue(this.item.resultLabel, truncRials(fee), { basisNote: EXPERT_FEE_TEXTS.basis });
+    const feeRow = currencyValue(this.item.resultLabel, truncRials(fee), {
+      basisNote: EXPERT_FEE_TEXTS.basis,
+    });
     if (!mission) return [feeRow];
     const scope = this.missionScope === 'outside' ? 'خارج استان' : 'داخل استان';
     return [
@@ -228,7 +261,10 @@ export class ExpertFeeController extends CalculatorFormController<ExpertFeeField
     const amount = main ? `${formatRials(parseRialAmount(main) ?? 0n)} ریال` : '—';
     switch (this.item.kind) {
       case 'sabti':
-        rows.push(calculationInput('متراژ', area), calculationInput('گذرگاه', this.passage ? 'بله' : 'خیر'));
+        rows.push(
+          calculationInput('متراژ', area),
+          calculationInput('گذرگاه', this.passage ? 'بله' : 'خیر'),
+        );
         break;
       case 'ejare':
         rows.push(calculationInput('اجاره ماهانه', amount));
@@ -238,7 +274,10 @@ export class ExpertFeeController extends CalculatorFormController<ExpertFeeField
         break;
       case 'tafsir':
         rows.push(
-          calculationInput('سال‌های گذشته / موارد اضافی', `${this.text('pastYears').trim() || '0'} / ${this.text('extraItems').trim() || '0'}`),
+          calculationInput(
+            'سال‌های گذشته / موارد اضافی',
+            `${this.text('pastYears').trim() || '0'} / ${this.text('extraItems').trim() || '0'}`,
+          ),
         );
         break;
       case 'perSqm':
@@ -254,7 +293,10 @@ export class ExpertFeeController extends CalculatorFormController<ExpertFeeField
         rows.push(calculationInput('مبلغ', amount));
     }
     if (this.missionOn) {
-      rows.push(calculationInput('فوق‌العاده مأموریت', this.missionScopeLabel), calculationInput('تعداد روز مسافرت', String(this.missionDays)));
+      rows.push(
+        calculationInput('فوق‌العاده مأموریت', this.missionScopeLabel),
+        calculationInput('تعداد روز مسافرت', String(this.missionDays)),
+      );
     }
     return rows;
   }

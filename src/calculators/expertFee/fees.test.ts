@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Fraction, truncRials } from '../common';
 import { EXPERT_FEE_TARIFF, type ExpertFeeItem } from './tariff';
-import { araziMelliFee, expertItemFee, ExpertFeeInputError, missionAllowance, needsMainInput, type ExpertFeeInputs } from './fees';
+import {
+  araziMelliFee,
+  expertItemFee,
+  ExpertFeeInputError,
+  missionAllowance,
+  needsMainInput,
+  type ExpertFeeInputs,
+} from './fees';
 
 const item = (key: string): ExpertFeeItem => {
   const found = EXPERT_FEE_TARIFF.flatMap((c) => c.items).find((i) => i.key === key);
@@ -18,7 +25,8 @@ const inputs = (over: Partial<ExpertFeeInputs> = {}): ExpertFeeInputs => ({
   ...over,
 });
 
-const feeOf = (key: string, over: Partial<ExpertFeeInputs> = {}) => truncRials(expertItemFee(item(key), inputs(over)));
+const feeOf = (key: string, over: Partial<ExpertFeeInputs> = {}) =>
+  truncRials(expertItemFee(item(key), inputs(over)));
 const m = (value: number | string) => new Fraction(value);
 
 describe('expert fee tariff', () => {
@@ -27,7 +35,9 @@ describe('expert fee tariff', () => {
     expect(EXPERT_FEE_TARIFF).toHaveLength(14);
     expect(items).toHaveLength(59);
     expect(new Set(items.map((i) => i.key)).size).toBe(59);
-    expect(EXPERT_FEE_TARIFF.map((c) => c.items.length)).toEqual([1, 8, 2, 2, 7, 4, 9, 10, 5, 4, 2, 1, 1, 3]);
+    expect(EXPERT_FEE_TARIFF.map((c) => c.items.length)).toEqual([
+      1, 8, 2, 2, 7, 4, 9, 10, 5, 4, 2, 1, 1, 3,
+    ]);
   });
 });
 
@@ -79,9 +89,12 @@ describe('expert fee rules', () => {
   it.each([
     [0, 0, 20_000_000n],
     [2, 1, 33_600_000n],
-  ])('photo interpretation with %s past years and %s extra items gives %s', (pastYears, extraItems, fee) => {
-    expect(feeOf('tafsir_aks', { pastYears, extraItems })).toBe(fee);
-  });
+  ])(
+    'photo interpretation with %s past years and %s extra items gives %s',
+    (pastYears, extraItems, fee) => {
+      expect(feeOf('tafsir_aks', { pastYears, extraItems })).toBe(fee);
+    },
+  );
 
   it.each([
     [0, 20_000_000n],

@@ -20,7 +20,8 @@ interface Tier {
 const f = (value: number | string) => new Fraction(value);
 
 function tieredFee(tiers: readonly Tier[], value: Fraction, cap: number): Fraction {
-  const tier = tiers.find((t) => t.upper === null || value.lte(t.upper)) ?? tiers[tiers.length - 1]!;
+  const tier =
+    tiers.find((t) => t.upper === null || value.lte(t.upper)) ?? tiers[tiers.length - 1]!;
   const fee = f(tier.base).add(value.sub(tier.lower).mul(f(tier.rate)));
   return minFraction(fee, f(cap));
 }
@@ -64,7 +65,8 @@ function nonNegative(value: Fraction): Fraction {
 }
 
 /** The valuation fee of an assessed value in rials. */
-export const arzyabFee = (value: Fraction) => tieredFee(ARZYAB_TIERS, nonNegative(value), ARZYAB_CAP);
+export const arzyabFee = (value: Fraction) =>
+  tieredFee(ARZYAB_TIERS, nonNegative(value), ARZYAB_CAP);
 /** A monthly rent. */
 export const ejareFee = (rent: Fraction) => tieredFee(EJARE_TIERS, nonNegative(rent), 900_000_000);
 /** A water flow in litres per second. */
@@ -78,12 +80,19 @@ export function araziMelliFee(area: Fraction): Fraction {
   if (area.s <= 0n || area.n === 0n) throw new ExpertFeeInputError();
   if (area.lte(1_000)) return f(20_000_000);
   const startedThousands = (x: Fraction) => x.div(1_000).ceil();
-  let fee = f(20_000_000).add(startedThousands(minFraction(area, f(10_000)).sub(1_000)).mul(2_000_000));
+  let fee = f(20_000_000).add(
+    startedThousands(minFraction(area, f(10_000)).sub(1_000)).mul(2_000_000),
+  );
   if (area.gt(10_000)) fee = fee.add(startedThousands(area.sub(10_000)).mul(1_000_000));
   return fee;
 }
 
-export function perSqmFee(area: Fraction, maximum: number, minimum: number, rate: number): Fraction {
+export function perSqmFee(
+  area: Fraction,
+  maximum: number,
+  minimum: number,
+  rate: number,
+): Fraction {
   return clampFraction(nonNegative(area).mul(rate), f(minimum), f(maximum));
 }
 

@@ -6,5 +6,10 @@ export {
   type ExpertFeeField,
   type ExpertFeeInputSpec,
 } from './ExpertFeeController';
-export { EXPERT_FEE_TARIFF, type ExpertFeeCategory, type ExpertFeeItem, type ExpertFeeKind } from './tariff';
+export {
+  EXPERT_FEE_TARIFF,
+  type ExpertFeeCategory,
+  type ExpertFeeItem,
+  type ExpertFeeKind,
+} from './tariff';
 export type { MissionScope } from './fees';

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { InheritanceController } from './InheritanceController';
 import { inheritanceShares, NO_HEIRS, type InheritanceInput } from './inheritanceEngine';
-import { INHERITANCE_COUNTERS, type InheritanceCounter, type InheritanceFlag } from './inheritanceForm';
+import {
+  INHERITANCE_COUNTERS,
+  type InheritanceCounter,
+  type InheritanceFlag,
+} from './inheritanceForm';
 import { allocateRials } from './inheritanceResult';
 
 interface Setup {
@@ -16,17 +20,26 @@ function formWith(setup: Setup) {
   const form = new InheritanceController();
   if (setup.status !== undefined) form.setMaritalStatus(setup.status);
   if (setup.wives !== undefined) form.setText('wives', setup.wives);
-  for (const [field, text] of Object.entries(setup.counts ?? {})) form.setText(field as InheritanceCounter, text);
+  for (const [field, text] of Object.entries(setup.counts ?? {}))
+    form.setText(field as InheritanceCounter, text);
   for (const flag of setup.flags ?? []) form.toggleFlag(flag);
   if (setup.estate !== undefined) form.setText('estate', setup.estate);
   return form;
 }
 
-const rows = (setup: Setup) => formWith(setup).calculate()?.values.map((v) => [v.label, v.text]);
+const rows = (setup: Setup) =>
+  formWith(setup)
+    .calculate()
+    ?.values.map((v) => [v.label, v.text]);
 
 describe('inheritance result (arts. 906-949)', () => {
   it('a man with one wife, one son and both parents, estate 1,000,000,000 (arts. 907, 913)', () => {
-    const result = formWith({ status: 1, counts: { sons: '1' }, flags: ['fatherAlive', 'motherAlive'], estate: '1,000,000,000' }).calculate();
+    const result = formWith({
+      status: 1,
+      counts: { sons: '1' },
+      flags: ['fatherAlive', 'motherAlive'],
+      estate: '1,000,000,000',
+    }).calculate();
     expect(result?.title).toBe('محاسبه سهم الارث');
     expect(result?.inputs).toEqual([
       { label: 'وضعیت تأهل متوفی', value: 'دارای زوجه' },
@@ -76,7 +89,10 @@ describe('inheritance result (arts. 906-949)', () => {
   });
 
   it('heirs of one kind that differ by the placed rial say so (art. 907)', () => {
-    expect(rows({ counts: { sons: '3' }, estate: '100' })?.[0]).toEqual(['سهم هر پسر', '1/3 = %33.3\n1 نفر 34 ریال و 2 نفر 33 ریال']);
+    expect(rows({ counts: { sons: '3' }, estate: '100' })?.[0]).toEqual([
+      'سهم هر پسر',
+      '1/3 = %33.3\n1 نفر 34 ریال و 2 نفر 33 ریال',
+    ]);
   });
 
   it('shares below one rial of a small estate lose their amount line (art. 907)', () => {
@@ -87,12 +103,16 @@ describe('inheritance result (arts. 906-949)', () => {
   });
 
   it('names the second and third classes and a reduced mother', () => {
-    expect(rows({ counts: { maternalSisters: '1' }, flags: ['maternalGrandfather'] })?.at(-1)).toEqual(['مستند', 'بر اساس مواد ۹۱۶ تا ۹۲۷ قانون مدنی']);
+    expect(
+      rows({ counts: { maternalSisters: '1' }, flags: ['maternalGrandfather'] })?.at(-1),
+    ).toEqual(['مستند', 'بر اساس مواد ۹۱۶ تا ۹۲۷ قانون مدنی']);
     expect(rows({ status: 2, counts: { fullPaternalUncles: '1' } })?.at(-1)).toEqual([
       'مستند',
       'بر اساس مواد ۹۲۸ تا ۹۳۹ قانون مدنی\nو مواد ۹۴۰ تا ۹۴۹ قانون مدنی',
     ]);
-    expect(rows({ counts: { fullSisters: '4' }, flags: ['fatherAlive', 'motherAlive'] })?.at(-1)?.[1]).toContain('ماده‌ی ۸۹۲');
+    expect(
+      rows({ counts: { fullSisters: '4' }, flags: ['fatherAlive', 'motherAlive'] })?.at(-1)?.[1],
+    ).toContain('ماده‌ی ۸۹۲');
   });
 
   it('a single deceased with no heir divides nothing', () => {
@@ -108,15 +128,41 @@ describe('inheritance result (arts. 906-949)', () => {
   });
 
   it.each<[string, Partial<InheritanceInput>, bigint]>([
-    ['arts. 907, 913', { maritalStatus: 1, wives: 3, sons: 7, daughters: 5, fatherAlive: true, motherAlive: true }, 1_000_000_007n],
+    [
+      'arts. 907, 913',
+      { maritalStatus: 1, wives: 3, sons: 7, daughters: 5, fatherAlive: true, motherAlive: true },
+      1_000_000_007n,
+    ],
     ['art. 909', { daughters: 7, fatherAlive: true }, 99_999_999_999n],
-    ['art. 935', { fullPaternalUncles: 3, uterinePaternalAunts: 2, fullMaternalAunts: 5, uterineMaternalUncles: 1 }, 123_456_789n],
-    ['arts. 924, 927', { maritalStatus: 2, fullBrothers: 3, fullSisters: 2, maternalSisters: 3, paternalGrandmother: true }, 10n ** 20n + 1n],
+    [
+      'art. 935',
+      {
+        fullPaternalUncles: 3,
+        uterinePaternalAunts: 2,
+        fullMaternalAunts: 5,
+        uterineMaternalUncles: 1,
+      },
+      123_456_789n,
+    ],
+    [
+      'arts. 924, 927',
+      {
+        maritalStatus: 2,
+        fullBrothers: 3,
+        fullSisters: 2,
+        maternalSisters: 3,
+        paternalGrandmother: true,
+      },
+      10n ** 20n + 1n,
+    ],
     ['arts. 942, 949', { maritalStatus: 1, wives: 3 }, 1n],
   ])('%s: the rial amounts add up to the estate', (_article, input, estate) => {
     const shares = inheritanceShares({ ...NO_HEIRS, ...input })!;
     const allocated = allocateRials(shares.heirs, estate);
-    const total = allocated.reduce((sum, r, i) => sum + r.base * BigInt(shares.heirs[i]!.count) + BigInt(r.plusOne), 0n);
+    const total = allocated.reduce(
+      (sum, r, i) => sum + r.base * BigInt(shares.heirs[i]!.count) + BigInt(r.plusOne),
+      0n,
+    );
     expect(total).toBe(estate);
     allocated.forEach((r, i) => expect(r.plusOne).toBeLessThanOrEqual(shares.heirs[i]!.count));
   });
@@ -175,11 +221,19 @@ describe('inheritance form', () => {
     form.setText('fullBrothers', '1a234');
     expect(form.text('fullBrothers')).toBe('12');
     form.setText('maternalSisters', '٢');
-    expect(form.buildInput()).toMatchObject({ sons: 99, daughters: 4, fullBrothers: 12, maternalSisters: 2 });
+    expect(form.buildInput()).toMatchObject({
+      sons: 99,
+      daughters: 4,
+      fullBrothers: 12,
+      maternalSisters: 2,
+    });
   });
 
   it('a counter typed with a Persian digit counts that many heirs', () => {
-    expect(rows({ counts: { daughters: '۲' }, flags: ['fatherAlive'] })?.[1]).toEqual(['سهم هر دختر', '2/5 = %40.0']);
+    expect(rows({ counts: { daughters: '۲' }, flags: ['fatherAlive'] })?.[1]).toEqual([
+      'سهم هر دختر',
+      '2/5 = %40.0',
+    ]);
   });
 
   it('opens one class section at a time; closed sections still count', () => {

@@ -11,7 +11,12 @@ import {
 } from '../kit';
 import { inheritanceShares, type InheritanceInput } from './inheritanceEngine';
 import { inheritanceValues } from './inheritanceResult';
-import { INHERITANCE_COUNTERS, INHERITANCE_TEXTS, type InheritanceCounter, type InheritanceFlag } from './inheritanceForm';
+import {
+  INHERITANCE_COUNTERS,
+  INHERITANCE_TEXTS,
+  type InheritanceCounter,
+  type InheritanceFlag,
+} from './inheritanceForm';
 
 export type InheritanceField = InheritanceCounter | 'wives' | 'estate';
 export type MaritalStatus = 0 | 1 | 2;
@@ -175,7 +180,8 @@ export class InheritanceController extends CalculatorFormController<InheritanceF
   calculate(): CalculationResult | null {
     if (this.maritalStatus === 1 && this.wivesError) return this.fail(this.wivesError);
     const estateText = this.text('estate').trim();
-    if (estateText && parseRialAmount(estateText) === null) return this.fail(INHERITANCE_TEXTS.failed);
+    if (estateText && parseRialAmount(estateText) === null)
+      return this.fail(INHERITANCE_TEXTS.failed);
     const shares = inheritanceShares(this.buildInput());
     if (!shares) return this.fail(INHERITANCE_TEXTS.noCase);
     const estate = this.estate;

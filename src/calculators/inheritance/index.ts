@@ -1,4 +1,9 @@
-export { InheritanceController, validateWivesCount, type InheritanceField, type MaritalStatus } from './InheritanceController';
+export {
+  InheritanceController,
+  validateWivesCount,
+  type InheritanceField,
+  type MaritalStatus,
+} from './InheritanceController';
 export {
   INHERITANCE_SECTIONS,
   INHERITANCE_TEXTS,
@@ -7,4 +12,9 @@ export {
   type InheritanceFlag,
   type InheritanceSection,
 } from './inheritanceForm';
-export { inheritanceShares, type InheritanceInput, type InheritanceShares, type HeirShare } from './inheritanceEngine';
+export {
+  inheritanceShares,
+  type InheritanceInput,
+  type InheritanceShares,
+  type HeirShare,
+} from './inheritanceEngine';

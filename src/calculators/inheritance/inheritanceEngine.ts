@@ -103,9 +103,18 @@ interface KindTotal {
 }
 
 /** A share split by parts: each heir of a kind counts `parts` (a man 2 and a woman 1 where the law says so). */
-function byParts(total: Fraction, kinds: readonly { kind: string; count: number; parts: number }[]): KindTotal[] {
+function byParts(
+  total: Fraction,
+  kinds: readonly { kind: string; count: number; parts: number }[],
+): KindTotal[] {
   const sum = kinds.reduce((s, k) => s + k.count * k.parts, 0);
-  return sum === 0 ? [] : kinds.map((k) => ({ kind: k.kind, count: k.count, total: total.mul(k.count * k.parts).div(sum) }));
+  return sum === 0
+    ? []
+    : kinds.map((k) => ({
+        kind: k.kind,
+        count: k.count,
+        total: total.mul(k.count * k.parts).div(sum),
+      }));
 }
 
 class Division {
@@ -129,9 +138,14 @@ interface Spouse {
 
 /** Arts. 913, 942: a husband takes 1/2, or 1/4 with a child; the wives share 1/4, or 1/8 with a child. */
 function spouseOf(input: InheritanceInput, withChildren: boolean): Spouse | null {
-  if (input.maritalStatus === 2) return { kind: 'زوج', count: 1, total: withChildren ? f(1, 4) : f(1, 2) };
+  if (input.maritalStatus === 2)
+    return { kind: 'زوج', count: 1, total: withChildren ? f(1, 4) : f(1, 2) };
   if (input.maritalStatus === 1) {
-    return { kind: 'زوجه', count: Math.min(4, Math.max(1, input.wives)), total: withChildren ? f(1, 8) : f(1, 4) };
+    return {
+      kind: 'زوجه',
+      count: Math.min(4, Math.max(1, input.wives)),
+      total: withChildren ? f(1, 8) : f(1, 4),
+    };
   }
   return null;
 }
@@ -151,7 +165,13 @@ const secondClassPresent = (i: InheritanceInput) =>
   i.paternalGrandmother ||
   i.maternalGrandfather ||
   i.maternalGrandmother ||
-  i.fullBrothers + i.fullSisters + i.paternalBrothers + i.paternalSisters + i.maternalBrothers + i.maternalSisters > 0;
+  i.fullBrothers +
+    i.fullSisters +
+    i.paternalBrothers +
+    i.paternalSisters +
+    i.maternalBrothers +
+    i.maternalSisters >
+    0;
 
 const thirdClassPresent = (i: InheritanceInput) =>
   i.fullPaternalUncles +
@@ -187,7 +207,11 @@ function firstClassWithSons(input: InheritanceInput, rest: Fraction, out: Divisi
  * What is left returns to them in proportion to those shares (never to the spouse, and not to
  * a reduced mother); a shortfall caused by the spouse falls on the daughters.
  */
-function firstClassWithDaughters(input: InheritanceInput, spouse: Fraction, out: Division): boolean {
+function firstClassWithDaughters(
+  input: InheritanceInput,
+  spouse: Fraction,
+  out: Division,
+): boolean {
   const daughters = input.daughters === 1 ? f(1, 2) : f(2, 3);
   const father = input.fatherAlive ? f(1, 6) : ZERO;
   const mother = input.motherAlive ? f(1, 6) : ZERO;
@@ -232,13 +256,16 @@ function secondClass(input: InheritanceInput, spouse: Fraction, out: Division): 
   const sisters = full ? input.fullSisters : input.paternalSisters;
   const siblingKind = full ? 'ابوینی' : 'ابی';
   const grand = (alive: boolean) => (alive ? 1 : 0);
-  const fatherSide = grand(input.paternalGrandfather) + grand(input.paternalGrandmother) + brothers + sisters;
+  const fatherSide =
+    grand(input.paternalGrandfather) + grand(input.paternalGrandmother) + brothers + sisters;
   const uterineSiblings = input.maternalBrothers + input.maternalSisters;
-  const motherSide = grand(input.maternalGrandfather) + grand(input.maternalGrandmother) + uterineSiblings;
+  const motherSide =
+    grand(input.maternalGrandfather) + grand(input.maternalGrandmother) + uterineSiblings;
   const rest = ONE.sub(spouse);
   let motherTotal = ZERO;
   if (fatherSide === 0) motherTotal = rest;
-  else if (motherSide > 0) motherTotal = motherSide === 1 && uterineSiblings === 1 ? f(1, 6) : f(1, 3);
+  else if (motherSide > 0)
+    motherTotal = motherSide === 1 && uterineSiblings === 1 ? f(1, 6) : f(1, 3);
   const [pgf, pgm, fullOrHalfBrothers, fullOrHalfSisters] = byParts(rest.sub(motherTotal), [
     { kind: 'جد ابی', count: grand(input.paternalGrandfather), parts: 2 },
     { kind: 'جده ابی', count: grand(input.paternalGrandmother), parts: 1 },
@@ -251,7 +278,18 @@ function secondClass(input: InheritanceInput, spouse: Fraction, out: Division): 
     { kind: 'برادر امی', count: input.maternalBrothers, parts: 1 },
     { kind: 'خواهر امی', count: input.maternalSisters, parts: 1 },
   ]);
-  out.addAll([pgf, pgm, mgf, mgm, fullOrHalfBrothers, fullOrHalfSisters, uterineBrothers, uterineSisters].filter((k) => k !== undefined));
+  out.addAll(
+    [
+      pgf,
+      pgm,
+      mgf,
+      mgm,
+      fullOrHalfBrothers,
+      fullOrHalfSisters,
+      uterineBrothers,
+      uterineSisters,
+    ].filter((k) => k !== undefined),
+  );
 }
 
 interface ThirdClassSide {
@@ -264,10 +302,20 @@ interface ThirdClassSide {
   readonly uterineAunts: number;
 }
 
-function sideOf(full: [number, number], half: [number, number], uterine: [number, number]): ThirdClassSide {
+function sideOf(
+  full: [number, number],
+  half: [number, number],
+  uterine: [number, number],
+): ThirdClassSide {
   const hasFull = full[0] + full[1] > 0;
   const [uncles, aunts] = hasFull ? full : half;
-  return { uncles, aunts, kind: hasFull ? 'ابوینی' : 'ابی', uterineUncles: uterine[0], uterineAunts: uterine[1] };
+  return {
+    uncles,
+    aunts,
+    kind: hasFull ? 'ابوینی' : 'ابی',
+    uterineUncles: uterine[0],
+    uterineAunts: uterine[1],
+  };
 }
 
 const sideCount = (s: ThirdClassSide) => s.uncles + s.aunts + s.uterineUncles + s.uterineAunts;
@@ -278,10 +326,16 @@ const sideCount = (s: ThirdClassSide) => s.uncles + s.aunts + s.uterineUncles + 
  * take the rest, on the father's side a man twice a woman (art. 931), on the mother's side
  * equally (art. 933).
  */
-function splitSide(side: ThirdClassSide, total: Fraction, names: [string, string], doubleMen: boolean) {
+function splitSide(
+  side: ThirdClassSide,
+  total: Fraction,
+  names: [string, string],
+  doubleMen: boolean,
+) {
   const uterine = side.uterineUncles + side.uterineAunts;
   const main = side.uncles + side.aunts;
-  const uterineTotal = uterine === 0 ? ZERO : main === 0 ? total : total.mul(uterine === 1 ? f(1, 6) : f(1, 3));
+  const uterineTotal =
+    uterine === 0 ? ZERO : main === 0 ? total : total.mul(uterine === 1 ? f(1, 6) : f(1, 3));
   return {
     main: byParts(total.sub(uterineTotal), [
       { kind: `${names[0]} ${side.kind}`, count: side.uncles, parts: doubleMen ? 2 : 1 },
@@ -310,10 +364,16 @@ function thirdClass(input: InheritanceInput, spouse: Fraction, out: Division): v
     [input.uterineMaternalUncles, input.uterineMaternalAunts],
   );
   const rest = ONE.sub(spouse);
-  const maternalTotal = sideCount(maternal) === 0 ? ZERO : sideCount(paternal) === 0 ? rest : f(1, 3);
+  const maternalTotal =
+    sideCount(maternal) === 0 ? ZERO : sideCount(paternal) === 0 ? rest : f(1, 3);
   const fatherSide = splitSide(paternal, rest.sub(maternalTotal), ['عمو', 'عمه'], true);
   const motherSide = splitSide(maternal, maternalTotal, ['دایی', 'خاله'], false);
-  out.addAll([...fatherSide.main, ...motherSide.main, ...fatherSide.uterine, ...motherSide.uterine]);
+  out.addAll([
+    ...fatherSide.main,
+    ...motherSide.main,
+    ...fatherSide.uterine,
+    ...motherSide.uterine,
+  ]);
 }
 
 /**

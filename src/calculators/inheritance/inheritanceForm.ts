@@ -71,8 +71,14 @@ export const INHERITANCE_SECTIONS: readonly InheritanceSection[] = [
     title: 'طبقه دوم ارث',
     subtitle: 'اگر شخصی در طبقه اول نباشد',
     counters: [
-      { field: 'fullBrothers', label: 'برادر اَبوینی (برادری که با متوفی دارای پدر و مادر مشترک باشد):' },
-      { field: 'fullSisters', label: 'خواهر اَبوینی (خواهری که با متوفی دارای پدر و مادر مشترک باشد):' },
+      {
+        field: 'fullBrothers',
+        label: 'برادر اَبوینی (برادری که با متوفی دارای پدر و مادر مشترک باشد):',
+      },
+      {
+        field: 'fullSisters',
+        label: 'خواهر اَبوینی (خواهری که با متوفی دارای پدر و مادر مشترک باشد):',
+      },
       { field: 'paternalBrothers', label: 'برادر اَبی (برادر از طرف پدر):' },
       { field: 'paternalSisters', label: 'خواهر اَبی (خواهر از طرف پدر):' },
       { field: 'maternalBrothers', label: 'برادر اُمی (برادر از طرف مادر):' },
@@ -89,21 +95,59 @@ export const INHERITANCE_SECTIONS: readonly InheritanceSection[] = [
     title: 'طبقه سوم ارث',
     subtitle: 'اگر شخصی در طبقه اول و دوم نباشد',
     counters: [
-      { field: 'fullMaternalUncles', label: 'دایی اَبوینی (دایی ای که با مادر متوفی دارای پدر و مادر مشترک باشد):' },
-      { field: 'fullMaternalAunts', label: 'خاله اَبوینی (خاله ای که با مادر متوفی دارای پدر و مادر مشترک باشد):' },
-      { field: 'fullPaternalUncles', label: 'عموی اَبوینی (عمویی که با پدر متوفی دارای پدر و مادر مشترک باشد):' },
-      { field: 'fullPaternalAunts', label: 'عمه اَبوینی (عمه ای که با پدر متوفی دارای پدر و مادر مشترک باشد):' },
-      { field: 'halfMaternalUncles', label: 'دایی اَبی (دایی ای که با مادر متوفی دارای پدر مشترک باشد):' },
-      { field: 'halfMaternalAunts', label: 'خاله اَبی (خاله ای که با مادر متوفی دارای پدر مشترک باشد):' },
-      { field: 'halfPaternalUncles', label: 'عموی اَبی (عمویی که با پدر متوفی دارای پدر مشترک باشد):' },
-      { field: 'halfPaternalAunts', label: 'عمه اَبی (عمه ای که با پدر متوفی دارای پدر مشترک باشد):' },
-      { field: 'uterineMaternalUncles', label: 'دایی اُمی (دایی ای که با مادر متوفی دارای مادر مشترک باشد):' },
-      { field: 'uterineMaternalAunts', label: 'خاله اُمی (خاله ای که با مادر متوفی دارای مادر مشترک باشد):' },
-      { field: 'uterinePaternalUncles', label: 'عموی اُمی (عمویی که با پدر متوفی دارای مادر مشترک باشد):' },
-      { field: 'uterinePaternalAunts', label: 'عمه اُمی (عمه ای که با پدر متوفی دارای مادر مشترک باشد):' },
+      {
+        field: 'fullMaternalUncles',
+        label: 'دایی اَبوینی (دایی ای که با مادر متوفی دارای پدر و مادر مشترک باشد):',
+      },
+      {
+        field: 'fullMaternalAunts',
+        label: 'خاله اَبوینی (خاله ای که با مادر متوفی دارای پدر و مادر مشترک باشد):',
+      },
+      {
+        field: 'fullPaternalUncles',
+        label: 'عموی اَبوینی (عمویی که با پدر متوفی دارای پدر و مادر مشترک باشد):',
+      },
+      {
+        field: 'fullPaternalAunts',
+        label: 'عمه اَبوینی (عمه ای که با پدر متوفی دارای پدر و مادر مشترک باشد):',
+      },
+      {
+        field: 'halfMaternalUncles',
+        label: 'دایی اَبی (دایی ای که با مادر متوفی دارای پدر مشترک باشد):',
+      },
+      {
+        field: 'halfMaternalAunts',
+        label: 'خاله اَبی (خاله ای که با مادر متوفی دارای پدر مشترک باشد):',
+      },
+      {
+        field: 'halfPaternalUncles',
+        label: 'عموی اَبی (عمویی که با پدر متوفی دارای پدر مشترک باشد):',
+      },
+      {
+        field: 'halfPaternalAunts',
+        label: 'عمه اَبی (عمه ای که با پدر متوفی دارای پدر مشترک باشد):',
+      },
+      {
+        field: 'uterineMaternalUncles',
+        label: 'دایی اُمی (دایی ای که با مادر متوفی دارای مادر مشترک باشد):',
+      },
+      {
+        field: 'uterineMaternalAunts',
+        label: 'خاله اُمی (خاله ای که با مادر متوفی دارای مادر مشترک باشد):',
+      },
+      {
+        field: 'uterinePaternalUncles',
+        label: 'عموی اُمی (عمویی که با پدر متوفی دارای مادر مشترک باشد):',
+      },
+      {
+        field: 'uterinePaternalAunts',
+        label: 'عمه اُمی (عمه ای که با پدر متوفی دارای مادر مشترک باشد):',
+      },
     ],
     flags: [],
   },
 ];
 
-export const INHERITANCE_COUNTERS: readonly InheritanceCounter[] = INHERITANCE_SECTIONS.flatMap((s) => s.counters.map((c) => c.field));
+export const INHERITANCE_COUNTERS: readonly InheritanceCounter[] = INHERITANCE_SECTIONS.flatMap(
+  (s) => s.counters.map((c) => c.field),
+);

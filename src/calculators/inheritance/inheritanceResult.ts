@@ -17,7 +17,9 @@ export function allocateRials(heirs: readonly HeirShare[], estate: bigint): Line
   const exact = heirs.map((h) => h.each.mul(estate));
   const bases = exact.map(truncRials);
   let left = estate - heirs.reduce((sum, h, i) => sum + bases[i]! * BigInt(h.count), 0n);
-  const order = heirs.map((_, i) => i).sort((a, b) => exact[b]!.sub(bases[b]!).compare(exact[a]!.sub(bases[a]!)) || a - b);
+  const order = heirs
+    .map((_, i) => i)
+    .sort((a, b) => exact[b]!.sub(bases[b]!).compare(exact[a]!.sub(bases[a]!)) || a - b);
   const plusOne = heirs.map(() => 0);
   for (const i of order) {
     if (left <= 0n) break;
@@ -65,7 +67,8 @@ export const INHERITANCE_NOTES = {
     'زن تنها وارث یه‌چهارم اموال شوهرشه. بقیه‌ی اموال، طبق ماده‌ی ۸۶۶ قانون مدنی، به‌عنوان مال بدون وارث به دولت می‌رسه.',
   wivesAlone:
     'زن‌ها با هم تنها وارث یه‌چهارم اموال شوهرشون هستن و اون رو به‌طور مساوی بین خودشون تقسیم می‌کنن (ماده‌ی ۹۴۲ قانون مدنی). بقیه‌ی اموال، طبق ماده‌ی ۸۶۶ قانون مدنی، به‌عنوان مال بدون وارث به دولت می‌رسه.',
-  motherReduced: 'برادران و خواهران ابوینی یا ابی متوفی، سهم مادر را کم کرده‌اند (ماده‌ی ۸۹۲ قانون مدنی).',
+  motherReduced:
+    'برادران و خواهران ابوینی یا ابی متوفی، سهم مادر را کم کرده‌اند (ماده‌ی ۸۹۲ قانون مدنی).',
   rounding: (left: bigint) =>
     `هر سهم به ریال کامل گرد شده است؛ ${formatRials(left)} ریالِ باقی‌مانده از گرد کردن، هر ریال به سهمی داده شده که بیشترین کسر ریال را داشته است، تا جمع سهم‌ها با ترکه برابر باشد.`,
 } as const;
@@ -85,7 +88,10 @@ function closingLines(shares: InheritanceShares): string[] {
  * The result rows: one per heir kind (its share as a fraction, a percentage and, with an
  * estate, in rials), then the articles followed and, when rounding left rials to place, how.
  */
-export function inheritanceValues(shares: InheritanceShares, estate: bigint | null): CalculationResultValue[] {
+export function inheritanceValues(
+  shares: InheritanceShares,
+  estate: bigint | null,
+): CalculationResultValue[] {
   const rials = estate === null ? null : allocateRials(shares.heirs, estate);
   const values = shares.heirs.map((heir, i) => {
     const share = `${shareFractionText(heir.each)} = %${sharePercentText(heir.each)}`;

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { LandConversionType } from './landConversions';
 import { LandUnitsController } from './LandUnitsController';
 
-function run(conversion: LandConversionType, value: string, extra: { totalShares?: string; landArea?: string } = {}) {
+function run(
+  conversion: LandConversionType,
+  value: string,
+  extra: { totalShares?: string; landArea?: string } = {},
+) {
   const form = new LandUnitsController();
   form.setConversion(conversion);
   form.setText('value', value);
@@ -26,9 +30,24 @@ describe('land and share conversions', () => {
     ['sahmToDang', '2', { totalShares: '7' }, '2 سهم برابر است با 1.714286 دانگ'],
     ['sahmToDang', '3', { totalShares: '12' }, '3 سهم برابر است با 1.5 دانگ'],
     ['sahmToDang', '5', { totalShares: '5' }, '5 سهم برابر است با 6 دانگ'],
-    ['dangToMeter', '2', { landArea: '1,000' }, 'در یک زمین با مساحت 1,000 متر مربع، 2 دانگ برابر است با 333 متر مربع'],
-    ['hobeToMeter', '9', { landArea: '1000' }, 'در یک زمین با مساحت 1,000 متر مربع، 9 حبه برابر است با 125 متر مربع'],
-    ['dangToMeter', '2.5', { landArea: '1000' }, 'در یک زمین با مساحت 1,000 متر مربع، 2.5 دانگ برابر است با 416 متر مربع'],
+    [
+      'dangToMeter',
+      '2',
+      { landArea: '1,000' },
+      'در یک زمین با مساحت 1,000 متر مربع، 2 دانگ برابر است با 333 متر مربع',
+    ],
+    [
+      'hobeToMeter',
+      '9',
+      { landArea: '1000' },
+      'در یک زمین با مساحت 1,000 متر مربع، 9 حبه برابر است با 125 متر مربع',
+    ],
+    [
+      'dangToMeter',
+      '2.5',
+      { landArea: '1000' },
+      'در یک زمین با مساحت 1,000 متر مربع، 2.5 دانگ برابر است با 416 متر مربع',
+    ],
     ['qasabToMeter', '۲٫۵', {}, '2.5 قصب برابر است با 62.5 متر مربع'],
   ] as const)('%s of %s gives one row: %s', (conversion, value, extra, line) => {
     const { result } = run(conversion, value, extra);
@@ -63,7 +82,10 @@ describe('land and share conversions', () => {
       { label: 'میزان سهم شما', value: '2' },
       { label: 'کل سهم ملک', value: '7' },
     ]);
-    expect(run('dangToMeter', '2', { landArea: '1,000' }).result?.inputs.at(-1)).toEqual({ label: 'مساحت زمین', value: '1,000 متر مربع' });
+    expect(run('dangToMeter', '2', { landArea: '1,000' }).result?.inputs.at(-1)).toEqual({
+      label: 'مساحت زمین',
+      value: '1,000 متر مربع',
+    });
   });
 
   it('shows the fields of the chosen type, keeps hidden texts, and a type change clears the error', () => {
@@ -73,8 +95,16 @@ describe('land and share conversions', () => {
     expect(form.errorMessage).toBe('لطفاً عدد وارد کنید');
     form.setConversion('sahmToDang');
     expect(form.errorMessage).toBeNull();
-    expect([form.valueLabel, form.showsTotalShares, form.showsLandArea]).toEqual(['میزان سهم شما', true, false]);
+    expect([form.valueLabel, form.showsTotalShares, form.showsLandArea]).toEqual([
+      'میزان سهم شما',
+      true,
+      false,
+    ]);
     form.setConversion('hobeToMeter');
-    expect([form.valueLabel, form.showsLandArea, form.text('landArea')]).toEqual(['عدد را وارد کنید', true, '900']);
+    expect([form.valueLabel, form.showsLandArea, form.text('landArea')]).toEqual([
+      'عدد را وارد کنید',
+      true,
+      '900',
+    ]);
   });
 });

@@ -1,6 +1,17 @@
 import { CalculatorFormController, exactAmount } from '../common';
-import { calculationInput, resultValuesFromText, type CalculationInput, type CalculationResult } from '../kit';
-import { convertLand, LAND_CONVERSIONS, LAND_TEXTS, LandConversionError, type LandConversionType } from './landConversions';
+import {
+  calculationInput,
+  resultValuesFromText,
+  type CalculationInput,
+  type CalculationResult,
+} from '../kit';
+import {
+  convertLand,
+  LAND_CONVERSIONS,
+  LAND_TEXTS,
+  LandConversionError,
+  type LandConversionType,
+} from './landConversions';
 
 export type LandField = 'value' | 'totalShares' | 'landArea';
 
@@ -37,7 +48,9 @@ export class LandUnitsController extends CalculatorFormController<LandField> {
 
   /** The number field's label. */
   get valueLabel(): string {
-    return this.conversion === 'sahmToDang' ? LAND_FORM_TEXTS.shareLabel : LAND_FORM_TEXTS.numberLabel;
+    return this.conversion === 'sahmToDang'
+      ? LAND_FORM_TEXTS.shareLabel
+      : LAND_FORM_TEXTS.numberLabel;
   }
 
   get showsTotalShares(): boolean {
@@ -55,18 +68,32 @@ export class LandUnitsController extends CalculatorFormController<LandField> {
     if (!value) return this.fail(LAND_TEXTS.unreadable);
     let text: string;
     try {
-      text = convertLand(this.conversion, { value, totalSharesText: this.text('totalShares'), landAreaText: this.text('landArea') });
+      text = convertLand(this.conversion, {
+        value,
+        totalSharesText: this.text('totalShares'),
+        landAreaText: this.text('landArea'),
+      });
     } catch (error) {
-      return this.fail(error instanceof LandConversionError ? error.message : LAND_TEXTS.unreadable);
+      return this.fail(
+        error instanceof LandConversionError ? error.message : LAND_TEXTS.unreadable,
+      );
     }
-    return this.succeed({ title: LAND_FORM_TEXTS.title, inputs: this.resultInputs(), values: resultValuesFromText(text) });
+    return this.succeed({
+      title: LAND_FORM_TEXTS.title,
+      inputs: this.resultInputs(),
+      values: resultValuesFromText(text),
+    });
   }
 
   private resultInputs(): CalculationInput[] {
-    const rows = [calculationInput('نوع تبدیل', this.conversionLabel), calculationInput(this.valueLabel, this.text('value').trim())];
+    const rows = [
+      calculationInput('نوع تبدیل', this.conversionLabel),
+      calculationInput(this.valueLabel, this.text('value').trim()),
+    ];
     const total = this.text('totalShares').trim();
     const area = this.text('landArea').trim();
-    if (this.showsTotalShares && total) rows.push(calculationInput(LAND_FORM_TEXTS.totalSharesLabel, total));
+    if (this.showsTotalShares && total)
+      rows.push(calculationInput(LAND_FORM_TEXTS.totalSharesLabel, total));
     if (this.showsLandArea && area) rows.push(calculationInput('مساحت زمین', `${area} متر مربع`));
     return rows;
   }

@@ -1,4 +1,4 @@
-import type { Fraction} from '../common';
+import type { Fraction } from '../common';
 import { exactAmount, formatExactDecimal, truncRials } from '../common';
 import { formatRials } from '../kit';
 
@@ -11,7 +11,10 @@ export type LandConversionType =
   | 'hobeToMeter'
   | 'dangToMeter';
 
-export const LAND_CONVERSIONS: readonly { readonly value: LandConversionType; readonly label: string }[] = [
+export const LAND_CONVERSIONS: readonly {
+  readonly value: LandConversionType;
+  readonly label: string;
+}[] = [
   { value: 'qasabToMeter', label: 'قصب ⇠ متر مربع' },
   { value: 'meterToQasab', label: 'متر مربع ⇠ قصب' },
   { value: 'hobeToDang', label: 'حبه ⇠ دانگ' },
@@ -72,7 +75,10 @@ function plotText(area: Fraction, v: Fraction, unit: string, perWhole: number): 
 }
 
 /** The one-line result text of a conversion; limits are inclusive (72 hobe, 6 dang). */
-export function convertLand(type: LandConversionType, { value: v, totalSharesText, landAreaText }: LandConversionInputs): string {
+export function convertLand(
+  type: LandConversionType,
+  { value: v, totalSharesText, landAreaText }: LandConversionInputs,
+): string {
   switch (type) {
     case 'qasabToMeter':
       return `◉ ${F(v)} قصب برابر است با ${F(v.mul(QASAB_M2))} متر مربع`;

@@ -81,7 +81,9 @@ describe('lawyer fee of a monetary claim', () => {
 });
 
 describe('lawyer fee rules of the other case types', () => {
-  const subItemCounts = [1, 3, 3, 1, 1, 2, 1, 1, 2, 5, 2, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 3, 3, 1, 3, 1, 1];
+  const subItemCounts = [
+    1, 3, 3, 1, 1, 2, 1, 1, 2, 5, 2, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 3, 3, 1, 3, 1, 1,
+  ];
 
   it('lists the sub-items of every type, and none past 27', () => {
     expect(subItemCounts.map((_, i) => lawyerFeeSubItems(i + 1).length)).toEqual(subItemCounts);
@@ -89,7 +91,9 @@ describe('lawyer fee rules of the other case types', () => {
     expect(lawyerFeeSubItems(28)).toEqual([]);
   });
 
-  it.each(subItemCounts.flatMap((count, i) => Array.from({ length: count }, (_, code) => [i + 1, code])))(
+  it.each(
+    subItemCounts.flatMap((count, i) => Array.from({ length: count }, (_, code) => [i + 1, code])),
+  )(
     'type %s sub-item %s shows its article and rule in the one section, with no amount asked',
     (type, code) => {
       const { result } = rule(type, code);
@@ -97,7 +101,10 @@ describe('lawyer fee rules of the other case types', () => {
       const [section] = result!.sections!;
       expect(section?.title).toBe('حق‌الوکاله');
       expect(section?.values).toHaveLength(1);
-      expect(section?.values[0]).toMatchObject({ kind: 'text', label: expect.stringMatching(/^مطابق ماده/) });
+      expect(section?.values[0]).toMatchObject({
+        kind: 'text',
+        label: expect.stringMatching(/^مطابق ماده/),
+      });
       expect(result?.inputs).toEqual([
         { label: 'نوع دعوا', value: expect.any(String) },
         { label: 'مقطع / موضوع', value: lawyerFeeSubItems(type)[code]!.label },
@@ -107,13 +114,31 @@ describe('lawyer fee rules of the other case types', () => {
 
   it('shows the rule of type 10 code 2', () => {
     expect(rule(10, 2).result?.sections?.[0]?.values).toEqual([
-      { label: 'مطابق ماده ۱۲ آیین نامه', kind: 'text', text: 'معادل کل حق‌الوکاله مقرر برای حکم می باشد.' },
+      {
+        label: 'مطابق ماده ۱۲ آیین نامه',
+        kind: 'text',
+        text: 'معادل کل حق‌الوکاله مقرر برای حکم می باشد.',
+      },
     ]);
   });
 
   it.each([
-    [1, ['همچنین به استناد ماده ۲۱ آیین نامه مذکور:', '› ۶۰ درصد حق‌الوکاله مربوط به مرحله نخستین', '› ۴۰ درصد حق‌الوکاله مربوط به مرحله تجدیدنظر']],
-    [7, ['همچنین به استناد ماده ۲۱ آیین نامه مذکور:', '› ۶۰ درصد حق‌الوکاله مربوط به مرحله نخستین', '› ۴۰ درصد حق‌الوکاله مربوط به مرحله تجدیدنظر.']],
+    [
+      1,
+      [
+        'همچنین به استناد ماده ۲۱ آیین نامه مذکور:',
+        '› ۶۰ درصد حق‌الوکاله مربوط به مرحله نخستین',
+        '› ۴۰ درصد حق‌الوکاله مربوط به مرحله تجدیدنظر',
+      ],
+    ],
+    [
+      7,
+      [
+        'همچنین به استناد ماده ۲۱ آیین نامه مذکور:',
+        '› ۶۰ درصد حق‌الوکاله مربوط به مرحله نخستین',
+        '› ۴۰ درصد حق‌الوکاله مربوط به مرحله تجدیدنظر.',
+      ],
+    ],
     [
       2,
       [
@@ -136,7 +161,11 @@ describe('lawyer fee rules of the other case types', () => {
     form.setCaseType(10);
     form.setSubItem(3);
     form.setCaseType(2);
-    expect([form.subItem, form.showsSubItemPicker, form.showsClaimFields]).toEqual([0, true, false]);
+    expect([form.subItem, form.showsSubItemPicker, form.showsClaimFields]).toEqual([
+      0,
+      true,
+      false,
+    ]);
     form.setCaseType(0);
     expect([form.outcome, form.text('amount'), form.showsClaimFields, form.tomanLine]).toEqual([
       'dismissAfterAnswer',

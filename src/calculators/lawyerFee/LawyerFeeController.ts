@@ -8,7 +8,13 @@ import {
   type CalculationResult,
   type CalculationResultSection,
 } from '../kit';
-import { LAWYER_FEE_TEXTS, lawyerFee, LawyerFeeInputError, lawyerFeeSubItems, type LawyerFeeOption } from './lawyerFee';
+import {
+  LAWYER_FEE_TEXTS,
+  lawyerFee,
+  LawyerFeeInputError,
+  lawyerFeeSubItems,
+  type LawyerFeeOption,
+} from './lawyerFee';
 import { LAWYER_CASE_TYPES, LITIGATION_OUTCOMES, type LitigationOutcome } from './tables';
 
 export const LAWYER_FEE_FORM_TEXTS = {
@@ -27,7 +33,10 @@ export const LAWYER_FEE_FORM_TEXTS = {
  * type takes a sub-item. Changing the type keeps the outcome and the amount.
  */
 export class LawyerFeeController extends CalculatorFormController<'amount'> {
-  readonly caseTypes: readonly LawyerFeeOption[] = LAWYER_CASE_TYPES.map((label, code) => ({ code, label }));
+  readonly caseTypes: readonly LawyerFeeOption[] = LAWYER_CASE_TYPES.map((label, code) => ({
+    code,
+    label,
+  }));
   readonly outcomes = LITIGATION_OUTCOMES;
   caseType = 0;
   subItem: number | null = 0;
@@ -84,12 +93,22 @@ export class LawyerFeeController extends CalculatorFormController<'amount'> {
     if (monetary && !this.text('amount').trim()) return this.fail(LAWYER_FEE_FORM_TEXTS.empty);
     let sections: CalculationResultSection[];
     try {
-      sections = lawyerFee(this.caseType, monetary ? this.text('amount') : '0', this.shownSubItem?.code ?? 0, this.outcome);
+      sections = lawyerFee(
+        this.caseType,
+        monetary ? this.text('amount') : '0',
+        this.shownSubItem?.code ?? 0,
+        this.outcome,
+      );
     } catch (error) {
       if (error instanceof LawyerFeeInputError) return this.fail(error.message);
       throw error;
     }
-    return this.succeed({ title: LAWYER_FEE_FORM_TEXTS.title, inputs: this.resultInputs(), values: [], sections });
+    return this.succeed({
+      title: LAWYER_FEE_FORM_TEXTS.title,
+      inputs: this.resultInputs(),
+      values: [],
+      sections,
+    });
   }
 
   private resultInputs(): CalculationInput[] {
@@ -98,7 +117,12 @@ export class LawyerFeeController extends CalculatorFormController<'amount'> {
       rows.push(calculationInput('مقطع / موضوع', this.shownSubItem?.label ?? ''));
       return rows;
     }
-    rows.push(calculationInput('نتیجه دعوا', LITIGATION_OUTCOMES.find((o) => o.value === this.outcome)!.label));
+    rows.push(
+      calculationInput(
+        'نتیجه دعوا',
+        LITIGATION_OUTCOMES.find((o) => o.value === this.outcome)!.label,
+      ),
+    );
     const amount = this.text('amount').trim();
     if (amount) rows.push(calculationInput('مبلغ خواسته', rialText(parseRialAmount(amount) ?? 0n)));
     return rows;

@@ -1,6 +1,11 @@
-import type { Fraction} from '../common';
+import type { Fraction } from '../common';
 import { exactAmount, truncRials } from '../common';
-import { currencyValue, textValue, type CalculationResultSection, type CalculationResultValue } from '../kit';
+import {
+  currencyValue,
+  textValue,
+  type CalculationResultSection,
+  type CalculationResultValue,
+} from '../kit';
 import {
   LAWYER_CASE_TYPES,
   LAWYER_FEE_RULES,
@@ -34,17 +39,19 @@ export interface LawyerFeeOption {
 
 /** The sub-items of a case type 0 to 27; none for any other number. */
 export function lawyerFeeSubItems(type: number): LawyerFeeOption[] {
-  const labels = type === 0 ? MONETARY_SUB_ITEMS : (LAWYER_FEE_RULES[type - 1]?.map((rule) => rule.label) ?? []);
+  const labels =
+    type === 0 ? MONETARY_SUB_ITEMS : (LAWYER_FEE_RULES[type - 1]?.map((rule) => rule.label) ?? []);
   return labels.map((label, code) => ({ code, label }));
 }
 
 /** Brackets of the regulation for monetary claims: above `from`, base + (v − from) × rate. */
-const BRACKETS: readonly { readonly from: number; readonly base: number; readonly rate: string }[] = [
-  { from: 30_000_000_000, base: 1_345_000_000, rate: '0.03' },
-  { from: 10_000_000_000, base: 545_000_000, rate: '0.04' },
-  { from: 2_000_000_000, base: 145_000_000, rate: '0.05' },
-  { from: 500_000_000, base: 40_000_000, rate: '0.07' },
-];
+const BRACKETS: readonly { readonly from: number; readonly base: number; readonly rate: string }[] =
+  [
+    { from: 30_000_000_000, base: 1_345_000_000, rate: '0.03' },
+    { from: 10_000_000_000, base: 545_000_000, rate: '0.04' },
+    { from: 2_000_000_000, base: 145_000_000, rate: '0.05' },
+    { from: 500_000_000, base: 40_000_000, rate: '0.07' },
+  ];
 
 /**
  * The regulation's fee for a monetary claim. Up to 500,000,000 rials it is 8 % of the claim,
@@ -82,17 +89,29 @@ function monetaryValues(amountText: string, outcome: LitigationOutcome): Calcula
   // The appeal's share is what the first instance leaves, so the two add up to the fee.
   const whole = truncRials(fee);
   const first = truncRials(fee.mul('0.6'));
-  return [...values, currencyValue(LAWYER_FEE_TEXTS.firstStage, first), currencyValue(LAWYER_FEE_TEXTS.appealStage, whole - first)];
+  return [
+    ...values,
+    currencyValue(LAWYER_FEE_TEXTS.firstStage, first),
+    currencyValue(LAWYER_FEE_TEXTS.appealStage, whole - first),
+  ];
 }
 
 /** The rule's article and text, and under it how the regulation splits the fee between stages. */
 function ruleValues(rule: LawyerFeeRule): CalculationResultValue[] {
-  return [textValue(rule.article, rule.rule, rule.tail ? { basisNote: LAWYER_FEE_TAILS[rule.tail] } : {})];
+  return [
+    textValue(rule.article, rule.rule, rule.tail ? { basisNote: LAWYER_FEE_TAILS[rule.tail] } : {}),
+  ];
 }
 
 /** The one section "حق‌الوکاله" of a case: the computed fee of a monetary claim, or the regulation's rule. */
-export function lawyerFee(type: number, amountText: string, subItemCode: number, outcome: LitigationOutcome): CalculationResultSection[] {
-  if (!Number.isInteger(type) || type < 0 || type >= LAWYER_CASE_TYPES.length) throw new LawyerFeeInputError(LAWYER_FEE_TEXTS.invalid);
+export function lawyerFee(
+  type: number,
+  amountText: string,
+  subItemCode: number,
+  outcome: LitigationOutcome,
+): CalculationResultSection[] {
+  if (!Number.isInteger(type) || type < 0 || type >= LAWYER_CASE_TYPES.length)
+    throw new LawyerFeeInputError(LAWYER_FEE_TEXTS.invalid);
   let values: CalculationResultValue[];
   if (type === 0) {
     values = monetaryValues(amountText, outcome);

@@ -3,7 +3,12 @@ import type { LitigationOutcome } from '../lawyerFee';
 import type { TaxStampBasis, TaxStampOrganization } from './taxStamp';
 import { TaxStampController } from './TaxStampController';
 
-function run(organization: TaxStampOrganization, basis: TaxStampBasis, amount: string, outcome: LitigationOutcome = 'none') {
+function run(
+  organization: TaxStampOrganization,
+  basis: TaxStampBasis,
+  amount: string,
+  outcome: LitigationOutcome = 'none',
+) {
   const form = new TaxStampController();
   form.setOrganization(organization);
   form.setBasis(basis);
@@ -13,15 +18,31 @@ function run(organization: TaxStampOrganization, basis: TaxStampBasis, amount: s
 }
 
 /** Each section as its title and its rows' amounts. */
-const amounts = (organization: TaxStampOrganization, basis: TaxStampBasis, amount: string, outcome?: LitigationOutcome) =>
-  run(organization, basis, amount, outcome).result?.sections?.map((s) => [s.title, s.values.map((v) => v.amount)]);
+const amounts = (
+  organization: TaxStampOrganization,
+  basis: TaxStampBasis,
+  amount: string,
+  outcome?: LitigationOutcome,
+) =>
+  run(organization, basis, amount, outcome).result?.sections?.map((s) => [
+    s.title,
+    s.values.map((v) => v.amount),
+  ]);
 
 describe('tax stamp', () => {
   it('bar association, agreed fee of 100,000,000', () => {
     const { result } = run('kanoon', 'attorneyFee', '100,000,000');
     expect(result?.inputs).toEqual([{ label: 'مبلغ حق‌الوکاله', value: '100,000,000 ریال' }]);
-    expect(result?.sections?.map((s) => [s.title, s.values.map((v) => [v.label, v.amount])])).toEqual([
-      ['حق‌الوکاله', [['حق‌الوکاله مرحله بدوی', 60_000_000], ['حق‌الوکاله مرحله تجدیدنظر', 40_000_000]]],
+    expect(
+      result?.sections?.map((s) => [s.title, s.values.map((v) => [v.label, v.amount])]),
+    ).toEqual([
+      [
+        'حق‌الوکاله',
+        [
+          ['حق‌الوکاله مرحله بدوی', 60_000_000],
+          ['حق‌الوکاله مرحله تجدیدنظر', 40_000_000],
+        ],
+      ],
       [
         'مرحله بدوی',
         [
@@ -84,7 +105,8 @@ describe('tax stamp', () => {
       ['حق‌الوکاله', [11_250_000]],
       ['تمبر مالیاتی', [562_500, 421_875, 984_375]],
     ]);
-    const centre = run('markaz', 'claimTariff', '1,000,000,000', 'appealLapseAfterAnswer').result?.sections?.[1];
+    const centre = run('markaz', 'claimTariff', '1,000,000,000', 'appealLapseAfterAnswer').result
+      ?.sections?.[1];
     expect(centre?.values.map((v) => [v.label, v.amount])).toEqual([
       ['تمبر مالیاتی', 750_000],
       ['سهم مرکز', 750_000],
@@ -95,10 +117,13 @@ describe('tax stamp', () => {
   it('sum rows add the rows shown above them', () => {
     const result = run('kanoon', 'attorneyFee', '100,000,019').result!;
     const [, first, appeal, total] = result.sections!;
-    const sum = (values: readonly { amount?: number | bigint }[]) => values.reduce((a, v) => a + Number(v.amount), 0);
+    const sum = (values: readonly { amount?: number | bigint }[]) =>
+      values.reduce((a, v) => a + Number(v.amount), 0);
     expect(first!.values[2]!.amount).toBe(sum(first!.values.slice(0, 2)));
     expect(appeal!.values[2]!.amount).toBe(sum(appeal!.values.slice(0, 2)));
-    expect(total!.values[0]!.amount).toBe(Number(first!.values[2]!.amount) + Number(appeal!.values[2]!.amount));
+    expect(total!.values[0]!.amount).toBe(
+      Number(first!.values[2]!.amount) + Number(appeal!.values[2]!.amount),
+    );
   });
 
   it('switching to the agreed fee resets the outcome and hides its picker', () => {
@@ -107,7 +132,11 @@ describe('tax stamp', () => {
     form.setOutcome('dismissAfterAnswer');
     expect([form.showsOutcome, form.amountHint]).toEqual([true, 'مبلغ بهای خواسته (ریال)']);
     form.setBasis('attorneyFee');
-    expect([form.outcome, form.showsOutcome, form.amountHint]).toEqual(['none', false, 'مبلغ حق‌الوکاله (ریال)']);
+    expect([form.outcome, form.showsOutcome, form.amountHint]).toEqual([
+      'none',
+      false,
+      'مبلغ حق‌الوکاله (ریال)',
+    ]);
   });
 
   it.each([

@@ -1,5 +1,11 @@
 import { CalculatorFormController } from '../common';
-import { amountTomanLine, calculationInput, parseRialAmount, rialText, type CalculationResult } from '../kit';
+import {
+  amountTomanLine,
+  calculationInput,
+  parseRialAmount,
+  rialText,
+  type CalculationResult,
+} from '../kit';
 import { LITIGATION_OUTCOMES, type LitigationOutcome } from '../lawyerFee';
 import {
   computeTaxStamp,
@@ -69,7 +75,12 @@ export class TaxStampController extends CalculatorFormController<'amount'> {
     if (!text.trim()) return this.fail(TAX_STAMP_FORM_TEXTS.empty);
     let computed: TaxStampResult;
     try {
-      computed = computeTaxStamp(this.organization, text, this.basis, this.showsOutcome ? this.outcome : 'none');
+      computed = computeTaxStamp(
+        this.organization,
+        text,
+        this.basis,
+        this.showsOutcome ? this.outcome : 'none',
+      );
     } catch (error) {
       if (error instanceof TaxStampInputError) return this.fail(error.message);
       throw error;

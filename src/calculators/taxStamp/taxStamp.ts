@@ -5,15 +5,19 @@ import { feeAfterOutcome, monetaryLawyerFee, type LitigationOutcome } from '../l
 export type TaxStampOrganization = 'kanoon' | 'markaz';
 export type TaxStampBasis = 'attorneyFee' | 'claimTariff';
 
-export const TAX_STAMP_ORGANIZATIONS: readonly { readonly value: TaxStampOrganization; readonly label: string }[] = [
+export const TAX_STAMP_ORGANIZATIONS: readonly {
+  readonly value: TaxStampOrganization;
+  readonly label: string;
+}[] = [
   { value: 'kanoon', label: 'کانون وکلای دادگستری' },
   { value: 'markaz', label: 'مرکز وکلای قوه قضائیه' },
 ];
 
-export const TAX_STAMP_BASES: readonly { readonly value: TaxStampBasis; readonly label: string }[] = [
-  { value: 'attorneyFee', label: 'حق‌الوکاله' },
-  { value: 'claimTariff', label: 'تعرفه (بهای خواسته)' },
-];
+export const TAX_STAMP_BASES: readonly { readonly value: TaxStampBasis; readonly label: string }[] =
+  [
+    { value: 'attorneyFee', label: 'حق‌الوکاله' },
+    { value: 'claimTariff', label: 'تعرفه (بهای خواسته)' },
+  ];
 
 export class TaxStampInputError extends Error {
   constructor() {
@@ -28,14 +32,21 @@ export interface TaxStampResult {
   readonly sections: readonly CalculationResultSection[];
 }
 
-const section = (title: string, values: CalculationResultValue[]): CalculationResultSection => ({ title, values });
+const section = (title: string, values: CalculationResultValue[]): CalculationResultSection => ({
+  title,
+  values,
+});
 const row = (label: string, amount: bigint) => currencyValue(label, amount);
 
 /**
  * The fee the stamp is taken on: the agreed fee itself, or the lawyers' tariff of the claim
  * (the same brackets as the lawyer fee calculator) cut by how the case ended.
  */
-function lawyerFeeBase(amount: Fraction, basis: TaxStampBasis, outcome: LitigationOutcome): Fraction {
+function lawyerFeeBase(
+  amount: Fraction,
+  basis: TaxStampBasis,
+  outcome: LitigationOutcome,
+): Fraction {
   return basis === 'attorneyFee' ? amount : feeAfterOutcome(monetaryLawyerFee(amount), outcome);
 }
 
@@ -52,7 +63,12 @@ const TARIFF_FEE = 'حق‌الوکاله وکیل (طبق تعرفه)';
  * The bar association: the stamp is 5 % of the fee and the fund and association take three
  * quarters of the stamp beside it. Each sum row adds the rows shown above it, so the sheet adds up.
  */
-function kanoonSections(fee: Fraction, amount: Fraction, basis: TaxStampBasis, outcome: LitigationOutcome): TaxStampResult {
+function kanoonSections(
+  fee: Fraction,
+  amount: Fraction,
+  basis: TaxStampBasis,
+  outcome: LitigationOutcome,
+): TaxStampResult {
   const stamp = fee.mul('0.05');
   const share = stamp.mul(3).div(4);
   if (outcome !== 'none') {
@@ -60,7 +76,13 @@ function kanoonSections(fee: Fraction, amount: Fraction, basis: TaxStampBasis, o
     const k = truncRials(share);
     return {
       feeSection: section('حق‌الوکاله', [row(TARIFF_FEE, truncRials(fee))]),
-      sections: [section('تمبر مالیاتی', [row('تمبر مالیاتی', s), row('سهم صندوق و کانون', k), row('تمبر مالیاتی + سهم صندوق و کانون', s + k)])],
+      sections: [
+        section('تمبر مالیاتی', [
+          row('تمبر مالیاتی', s),
+          row('سهم صندوق و کانون', k),
+          row('تمبر مالیاتی + سهم صندوق و کانون', s + k),
+        ]),
+      ],
     };
   }
   const stage = (name: string, part: string) => {
@@ -77,8 +99,13 @@ function kanoonSections(fee: Fraction, amount: Fraction, basis: TaxStampBasis, o
   };
   const first = stage('بدوی', '0.6');
   const appeal = stage('تجدیدنظر', '0.4');
-  const sections = [first.section, appeal.section, section('جمع کل', [row('جمع تمبر مالیاتی + سهم کانون و صندوق', first.total + appeal.total)])];
-  if (basis === 'attorneyFee') return { feeSection: section('حق‌الوکاله', agreedFeeRows(fee)), sections };
+  const sections = [
+    first.section,
+    appeal.section,
+    section('جمع کل', [row('جمع تمبر مالیاتی + سهم کانون و صندوق', first.total + appeal.total)]),
+  ];
+  if (basis === 'attorneyFee')
+    return { feeSection: section('حق‌الوکاله', agreedFeeRows(fee)), sections };
   const execution = amount.mul('0.02');
   const executionStamp = execution.mul('0.05');
   return {
@@ -97,7 +124,11 @@ function kanoonSections(fee: Fraction, amount: Fraction, basis: TaxStampBasis, o
 }
 
 /** The judiciary's centre of lawyers: its share equals the stamp, taken per stage in whole rials. */
-function markazSections(fee: Fraction, basis: TaxStampBasis, outcome: LitigationOutcome): TaxStampResult {
+function markazSections(
+  fee: Fraction,
+  basis: TaxStampBasis,
+  outcome: LitigationOutcome,
+): TaxStampResult {
   const stamp = fee.mul('0.05');
   const p = truncRials(stamp.mul('0.6'));
   const q = truncRials(stamp.mul('0.4'));
@@ -105,7 +136,13 @@ function markazSections(fee: Fraction, basis: TaxStampBasis, outcome: Litigation
   if (outcome !== 'none') {
     return {
       feeSection: section('حق‌الوکاله', [row(TARIFF_FEE, truncRials(fee))]),
-      sections: [section('تمبر مالیاتی', [row('تمبر مالیاتی', c), row('سهم مرکز', c), row('تمبر مالیاتی + سهم مرکز', 2n * c)])],
+      sections: [
+        section('تمبر مالیاتی', [
+          row('تمبر مالیاتی', c),
+          row('سهم مرکز', c),
+          row('تمبر مالیاتی + سهم مرکز', 2n * c),
+        ]),
+      ],
     };
   }
   const agreed = basis === 'attorneyFee';
@@ -116,10 +153,21 @@ function markazSections(fee: Fraction, basis: TaxStampBasis, outcome: Litigation
     ? { first: 'سهم مرکز در مرحله بدوی', appeal: 'سهم مرکز در مرحله تجدیدنظر' }
     : { first: 'سهم مرکز در بدوی', appeal: 'سهم مرکز در تجدیدنظر' };
   return {
-    feeSection: section('حق‌الوکاله', agreed ? agreedFeeRows(fee) : [row(TARIFF_FEE, truncRials(fee))]),
+    feeSection: section(
+      'حق‌الوکاله',
+      agreed ? agreedFeeRows(fee) : [row(TARIFF_FEE, truncRials(fee))],
+    ),
     sections: [
-      section('مرحله بدوی', [row(stamps.first, p), row(shares.first, p), row('جمع تمبر مالیاتی و سهم مرکز در بدوی', 2n * p)]),
-      section('مرحله تجدیدنظر', [row(stamps.appeal, q), row(shares.appeal, q), row('جمع تمبر مالیاتی و سهم مرکز در تجدیدنظر', 2n * q)]),
+      section('مرحله بدوی', [
+        row(stamps.first, p),
+        row(shares.first, p),
+        row('جمع تمبر مالیاتی و سهم مرکز در بدوی', 2n * p),
+      ]),
+      section('مرحله تجدیدنظر', [
+        row(stamps.appeal, q),
+        row(shares.appeal, q),
+        row('جمع تمبر مالیاتی و سهم مرکز در تجدیدنظر', 2n * q),
+      ]),
       section('جمع کل', [row('مجموع تمبر مالیاتی و سهم مرکز در بدوی و تجدیدنظر', 2n * c)]),
     ],
   };
@@ -136,5 +184,7 @@ export function computeTaxStamp(
   if (!amount) throw new TaxStampInputError();
   const effectiveOutcome = basis === 'claimTariff' ? outcome : 'none';
   const fee = lawyerFeeBase(amount, basis, effectiveOutcome);
-  return organization === 'kanoon' ? kanoonSections(fee, amount, basis, effectiveOutcome) : markazSections(fee, basis, effectiveOutcome);
+  return organization === 'kanoon'
+    ? kanoonSections(fee, amount, basis, effectiveOutcome)
+    : markazSections(fee, basis, effectiveOutcome);
 }
