@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CalculatorInputError } from '../common';
 import { ArbitrationController } from './ArbitrationController';
-import { arbitrationFee, ArbitrationAmountError } from './arbitrationFee';
+import { arbitrationFee } from './arbitrationFee';
 
 describe('arbitration fee (regulation of 1401/06/05)', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('arbitration fee (regulation of 1401/06/05)', () => {
   });
 
   it.each(['', 'abc', '   '])('refuses %j', (text) => {
-    expect(() => arbitrationFee(text)).toThrow(ArbitrationAmountError);
+    expect(() => arbitrationFee(text)).toThrow(CalculatorInputError);
   });
 });
 

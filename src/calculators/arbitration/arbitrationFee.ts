@@ -1,4 +1,4 @@
-import { exactAmount, Fraction, minFraction, truncRials } from '../common';
+import { exactAmount, Fraction, minFraction, truncRials, CalculatorInputError } from '../common';
 
 /**
  * Article 2 of the arbitration fee regulation of 1401/06/05: marginal rates on each slice of
@@ -16,13 +16,6 @@ export const ARBITRATION_FEE_CAP = 1_500_000_000;
 export const ARBITRATION_BASIS_NOTE =
   'مطابق ماده ۲ آیین‌نامه حق‌الزحمه داوری مصوب ۱۴۰۱/۰۶/۰۵ رئیس قوه قضاییه؛ حداکثر حق‌الزحمه در دعاوی مالی ۱,۵۰۰,۰۰۰,۰۰۰ ریال است.';
 
-export class ArbitrationAmountError extends Error {
-  constructor() {
-    super('مبلغ نامعتبر است');
-    this.name = 'ArbitrationAmountError';
-  }
-}
-
 function slicedFee(amount: Fraction): Fraction {
   let fee = new Fraction(0);
   SLICES.forEach((slice, i) => {
@@ -37,6 +30,6 @@ function slicedFee(amount: Fraction): Fraction {
 /** The arbitrator's fee in whole rials (truncated) for a typed amount in dispute. */
 export function arbitrationFee(amountText: string): bigint {
   const amount = exactAmount(amountText);
-  if (!amount || amount.s < 0n) throw new ArbitrationAmountError();
+  if (!amount || amount.s < 0n) throw new CalculatorInputError('مبلغ نامعتبر است');
   return truncRials(slicedFee(amount));
 }

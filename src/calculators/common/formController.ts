@@ -33,6 +33,13 @@ export abstract class CalculatorFormController<Field extends string> extends Cha
     return amountFieldError(this.texts[field]);
   }
 
+  /** Sets one of the form's choices (a picker, a flag), clearing the error. */
+  protected choose<K extends keyof this>(key: K, value: this[K]): void {
+    this.update(() => {
+      this[key] = value;
+    });
+  }
+
   /** Applies a change of the form, clears the error and tells the screen. */
   protected update(change: () => void): void {
     change();
@@ -54,4 +61,12 @@ export abstract class CalculatorFormController<Field extends string> extends Cha
 
   /** Checks the form; a result to show, or null with `errorMessage` set. */
   abstract calculate(): CalculationResult | null;
+}
+
+/** A rule refused its input; the message is a Persian sentence for the form's error box. */
+export class CalculatorInputError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CalculatorInputError';
+  }
 }

@@ -6,4 +6,4 @@ export {
   minFraction,
   clampFraction,
 } from './exact';
-export { CalculatorFormController } from './formController';
+export { CalculatorFormController, CalculatorInputError } from './formController';

@@ -1,4 +1,10 @@
-import { CalculatorFormController, exactAmount, Fraction, truncRials } from '../common';
+import {
+  CalculatorFormController,
+  exactAmount,
+  Fraction,
+  truncRials,
+  CalculatorInputError,
+} from '../common';
 import {
   calculationInput,
   currencyValue,
@@ -7,7 +13,6 @@ import {
 } from '../kit';
 import {
   contractPenalty,
-  ContractPenaltyInputError,
   METHOD_FIELDS,
   PENALTY_FIELDS,
   PENALTY_METHODS,
@@ -43,9 +48,7 @@ export class ContractPenaltyController extends CalculatorFormController<PenaltyF
   }
 
   setMethod(method: PenaltyMethod): void {
-    this.update(() => {
-      this.method = method;
-    });
+    this.choose('method', method);
   }
 
   get methodLabel(): string {
@@ -76,7 +79,7 @@ export class ContractPenaltyController extends CalculatorFormController<PenaltyF
     try {
       outcome = contractPenalty(this.method, this.numbers(days));
     } catch (error) {
-      if (error instanceof ContractPenaltyInputError) return this.fail(error.message);
+      if (error instanceof CalculatorInputError) return this.fail(error.message);
       throw error;
     }
     return this.succeed({

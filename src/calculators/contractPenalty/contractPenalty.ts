@@ -1,4 +1,10 @@
-import { Fraction, formatExactDecimal, minFraction, truncRials } from '../common';
+import {
+  Fraction,
+  formatExactDecimal,
+  minFraction,
+  truncRials,
+  CalculatorInputError,
+} from '../common';
 import { rialText as kitRialText } from '../kit';
 
 export type PenaltyMethod =
@@ -112,14 +118,6 @@ export const PENALTY_TEXTS = {
   badPeriod: 'لطفا تعداد روز هر دوره («به ازای هر چند روز») را ۱ یا بیشتر وارد کنید.',
 } as const;
 
-/** Numbers a method cannot work with; the message goes under the form. */
-export class ContractPenaltyInputError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ContractPenaltyInputError';
-  }
-}
-
 const rials = (x: Fraction) => kitRialText(truncRials(x));
 const pct = (x: Fraction) => `${formatExactDecimal(x)} درصد`;
 const percentOf = (p: Fraction, amount: Fraction) => p.div(100).mul(amount);
@@ -132,7 +130,7 @@ export function contractPenalty(method: PenaltyMethod, n: PenaltyNumbers): Penal
   const D = n.days;
   const N = n.perDays;
   if (METHOD_FIELDS[method].includes('perDays') && N < 1n)
-    throw new ContractPenaltyInputError(PENALTY_TEXTS.badPeriod);
+    throw new CalculatorInputError(PENALTY_TEXTS.badPeriod);
   const periods = new Fraction(D).div(N < 1n ? 1n : N);
   const delayNote = ` (با تأخیر ${D} روز)`;
   switch (method) {

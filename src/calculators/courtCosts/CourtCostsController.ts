@@ -1,4 +1,4 @@
-import { CalculatorFormController } from '../common';
+import { CalculatorFormController, CalculatorInputError } from '../common';
 import {
   amountTomanLine,
   calculationInput,
@@ -10,7 +10,6 @@ import {
 } from '../kit';
 import {
   chequeCourtCostValues,
-  CourtCostInputError,
   monetaryCourtCostValues,
   nonMonetaryCourtCostValues,
   otherCourtCostValues,
@@ -67,33 +66,23 @@ export class CourtCostsController extends CalculatorFormController<CourtCostFiel
   }
 
   setCaseType(caseType: CourtCaseType): void {
-    this.update(() => {
-      this.caseType = caseType;
-    });
+    this.choose('caseType', caseType);
   }
 
   setStage(code: number): void {
-    this.update(() => {
-      this.stage = code;
-    });
+    this.choose('stage', code);
   }
 
   setNonMonetaryKind(code: number): void {
-    this.update(() => {
-      this.nonMonetaryKind = code;
-    });
+    this.choose('nonMonetaryKind', code);
   }
 
   setNonMonetaryStage(code: number): void {
-    this.update(() => {
-      this.nonMonetaryStage = code;
-    });
+    this.choose('nonMonetaryStage', code);
   }
 
   setOtherItem(code: number): void {
-    this.update(() => {
-      this.otherItem = code;
-    });
+    this.choose('otherItem', code);
   }
 
   toggleCouncil(): void {
@@ -116,7 +105,7 @@ export class CourtCostsController extends CalculatorFormController<CourtCostFiel
     try {
       values = this.resultValues();
     } catch (error) {
-      if (error instanceof CourtCostInputError) return this.fail(error.message);
+      if (error instanceof CalculatorInputError) return this.fail(error.message);
       throw error;
     }
     return this.succeed({

@@ -1,14 +1,6 @@
-import { exactAmount, truncRials, type Fraction } from '../common';
+import { exactAmount, truncRials, type Fraction, CalculatorInputError } from '../common';
 import { currencyValue, rialText, textValue, type CalculationResultValue } from '../kit';
 import { NON_MONETARY_FEES, OTHER_SERVICES, type OtherService } from './tables';
-
-/** An input the court-cost rules cannot use; its message goes under the form. */
-export class CourtCostInputError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CourtCostInputError';
-  }
-}
 
 export const COURT_COST_TEXTS = {
   emptyClaim: 'بهای خواسته یا محکومٌ‌به رو وارد کن!',
@@ -35,9 +27,9 @@ const COUNCIL_NOTE =
 
 /** The amount of a field; its message when the field is empty or cannot be read. */
 export function readCourtAmount(text: string, emptyMessage: string): Fraction {
-  if (!text.trim()) throw new CourtCostInputError(emptyMessage);
+  if (!text.trim()) throw new CalculatorInputError(emptyMessage);
   const amount = exactAmount(text);
-  if (!amount) throw new CourtCostInputError(COURT_COST_TEXTS.unreadable);
+  if (!amount) throw new CalculatorInputError(COURT_COST_TEXTS.unreadable);
   return amount;
 }
 
@@ -53,7 +45,7 @@ export function monetaryCourtFee(amount: Fraction, inCouncil: boolean, stage: nu
   } else if (stage >= 3 && stage <= 5) {
     fee = amount.mul('0.055');
   } else {
-    throw new CourtCostInputError(COURT_COST_TEXTS.badChoice);
+    throw new CalculatorInputError(COURT_COST_TEXTS.badChoice);
   }
   return truncRials(inCouncil ? fee.div(2) : fee);
 }
@@ -100,7 +92,7 @@ export function chequeCourtCostValues(amountText: string): CalculationResultValu
 export function nonMonetaryCourtFee(kind: number, stage: number): number | null {
   const row = NON_MONETARY_FEES[kind];
   if (!row || !Number.isInteger(stage) || stage < 0 || stage >= row.length) {
-    throw new CourtCostInputError(COURT_COST_TEXTS.badChoice);
+    throw new CalculatorInputError(COURT_COST_TEXTS.badChoice);
   }
   return row[stage] ?? null;
 }
@@ -117,7 +109,7 @@ export function nonMonetaryCourtCostValues(kind: number, stage: number): Calcula
 
 export function otherService(item: number): OtherService {
   const service = OTHER_SERVICES[item];
-  if (!service) throw new CourtCostInputError(COURT_COST_TEXTS.badChoice);
+  if (!service) throw new CalculatorInputError(COURT_COST_TEXTS.badChoice);
   return service;
 }
 

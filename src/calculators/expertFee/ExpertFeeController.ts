@@ -182,9 +182,7 @@ export class ExpertFeeController extends CalculatorFormController<ExpertFeeField
   }
 
   setMissionScope(scope: MissionScope): void {
-    this.update(() => {
-      this.missionScope = scope;
-    });
+    this.choose('missionScope', scope);
   }
 
   addMissionDay(): void {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Fraction, truncRials } from '../common';
+import { Fraction, truncRials, CalculatorInputError } from '../common';
 import { EXPERT_FEE_TARIFF, type ExpertFeeItem } from './tariff';
 import {
   araziMelliFee,
   expertItemFee,
-  ExpertFeeInputError,
   missionAllowance,
   needsMainInput,
   type ExpertFeeInputs,
@@ -110,9 +109,9 @@ describe('expert fee rules', () => {
   });
 
   it('refuses an area not above zero, negative counts and a missing measure', () => {
-    expect(() => araziMelliFee(m(0))).toThrow(ExpertFeeInputError);
-    expect(() => feeOf('tafsir_aks', { pastYears: -1 })).toThrow(ExpertFeeInputError);
-    expect(() => feeOf('arzyabi_main')).toThrow(ExpertFeeInputError);
+    expect(() => araziMelliFee(m(0))).toThrow(CalculatorInputError);
+    expect(() => feeOf('tafsir_aks', { pastYears: -1 })).toThrow(CalculatorInputError);
+    expect(() => feeOf('arzyabi_main')).toThrow(CalculatorInputError);
   });
 
   it.each([
@@ -123,6 +122,6 @@ describe('expert fee rules', () => {
   });
 
   it('refuses mission days below one', () => {
-    expect(() => missionAllowance(0, 'inside')).toThrow(ExpertFeeInputError);
+    expect(() => missionAllowance(0, 'inside')).toThrow(CalculatorInputError);
   });
 });

@@ -67,9 +67,7 @@ export class InheritanceController extends CalculatorFormController<InheritanceF
   }
 
   setMaritalStatus(status: MaritalStatus): void {
-    this.update(() => {
-      this.maritalStatus = status;
-    });
+    this.choose('maritalStatus', status);
   }
 
   get showsWives(): boolean {

@@ -1,4 +1,4 @@
-import { CalculatorFormController, exactAmount } from '../common';
+import { CalculatorFormController, exactAmount, CalculatorInputError } from '../common';
 import {
   calculationInput,
   resultValuesFromText,
@@ -9,7 +9,6 @@ import {
   convertLand,
   LAND_CONVERSIONS,
   LAND_TEXTS,
-  LandConversionError,
   type LandConversionType,
 } from './landConversions';
 
@@ -37,9 +36,7 @@ export class LandUnitsController extends CalculatorFormController<LandField> {
   readonly conversions = LAND_CONVERSIONS;
 
   setConversion(conversion: LandConversionType): void {
-    this.update(() => {
-      this.conversion = conversion;
-    });
+    this.choose('conversion', conversion);
   }
 
   get conversionLabel(): string {
@@ -75,7 +72,7 @@ export class LandUnitsController extends CalculatorFormController<LandField> {
       });
     } catch (error) {
       return this.fail(
-        error instanceof LandConversionError ? error.message : LAND_TEXTS.unreadable,
+        error instanceof CalculatorInputError ? error.message : LAND_TEXTS.unreadable,
       );
     }
     return this.succeed({

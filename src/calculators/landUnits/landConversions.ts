@@ -1,5 +1,5 @@
 import type { Fraction } from '../common';
-import { exactAmount, formatExactDecimal, truncRials } from '../common';
+import { exactAmount, formatExactDecimal, truncRials, CalculatorInputError } from '../common';
 import { formatRials } from '../kit';
 
 export type LandConversionType =
@@ -35,14 +35,6 @@ export const LAND_TEXTS = {
   emptyArea: 'لطفاً مساحت زمین را وارد کنید',
 } as const;
 
-/** A conversion refused its numbers; the message goes under the form. */
-export class LandConversionError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LandConversionError';
-  }
-}
-
 /** One qasab is 25 m²; a whole property is 6 dang of 12 hobe each. */
 const QASAB_M2 = 25;
 const DANG_WHOLE = 6;
@@ -60,13 +52,13 @@ const F = formatExactDecimal;
 const T = (value: Fraction) => formatRials(truncRials(value));
 
 function atMost(value: Fraction, limit: number, message: string): void {
-  if (value.gt(limit)) throw new LandConversionError(message);
+  if (value.gt(limit)) throw new CalculatorInputError(message);
 }
 
 function readArea(text: string): Fraction {
-  if (!text.trim()) throw new LandConversionError(LAND_TEXTS.emptyArea);
+  if (!text.trim()) throw new CalculatorInputError(LAND_TEXTS.emptyArea);
   const area = exactAmount(text);
-  if (!area) throw new LandConversionError(LAND_TEXTS.unreadable);
+  if (!area) throw new CalculatorInputError(LAND_TEXTS.unreadable);
   return area;
 }
 
@@ -91,10 +83,10 @@ export function convertLand(
       atMost(v, DANG_WHOLE, LAND_TEXTS.maxDang);
       return `◉ ${F(v)} دانگ برابر است با ${F(v.mul(HOBE_PER_DANG))} حبه`;
     case 'sahmToDang': {
-      if (!totalSharesText.trim()) throw new LandConversionError(LAND_TEXTS.emptyTotal);
+      if (!totalSharesText.trim()) throw new CalculatorInputError(LAND_TEXTS.emptyTotal);
       const total = exactAmount(totalSharesText);
-      if (!total || total.n === 0n) throw new LandConversionError(LAND_TEXTS.zeroTotal);
-      if (total.lt(v)) throw new LandConversionError(LAND_TEXTS.shareOverTotal);
+      if (!total || total.n === 0n) throw new CalculatorInputError(LAND_TEXTS.zeroTotal);
+      if (total.lt(v)) throw new CalculatorInputError(LAND_TEXTS.shareOverTotal);
       return `◉ ${F(v)} سهم برابر است با ${F(v.div(total).mul(DANG_WHOLE))} دانگ`;
     }
     case 'hobeToMeter':

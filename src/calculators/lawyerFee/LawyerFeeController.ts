@@ -1,4 +1,4 @@
-import { CalculatorFormController } from '../common';
+import { CalculatorFormController, CalculatorInputError } from '../common';
 import {
   amountTomanLine,
   calculationInput,
@@ -8,13 +8,7 @@ import {
   type CalculationResult,
   type CalculationResultSection,
 } from '../kit';
-import {
-  LAWYER_FEE_TEXTS,
-  lawyerFee,
-  LawyerFeeInputError,
-  lawyerFeeSubItems,
-  type LawyerFeeOption,
-} from './lawyerFee';
+import { LAWYER_FEE_TEXTS, lawyerFee, lawyerFeeSubItems, type LawyerFeeOption } from './lawyerFee';
 import { LAWYER_CASE_TYPES, LITIGATION_OUTCOMES, type LitigationOutcome } from './tables';
 
 export const LAWYER_FEE_FORM_TEXTS = {
@@ -54,15 +48,11 @@ export class LawyerFeeController extends CalculatorFormController<'amount'> {
   }
 
   setSubItem(code: number): void {
-    this.update(() => {
-      this.subItem = code;
-    });
+    this.choose('subItem', code);
   }
 
   setOutcome(outcome: LitigationOutcome): void {
-    this.update(() => {
-      this.outcome = outcome;
-    });
+    this.choose('outcome', outcome);
   }
 
   get subItems(): LawyerFeeOption[] {
@@ -100,7 +90,7 @@ export class LawyerFeeController extends CalculatorFormController<'amount'> {
         this.outcome,
       );
     } catch (error) {
-      if (error instanceof LawyerFeeInputError) return this.fail(error.message);
+      if (error instanceof CalculatorInputError) return this.fail(error.message);
       throw error;
     }
     return this.succeed({

@@ -1,4 +1,4 @@
-import { CalculatorFormController } from '../common';
+import { CalculatorFormController, CalculatorInputError } from '../common';
 import {
   amountTomanLine,
   calculationInput,
@@ -11,7 +11,6 @@ import {
   computeTaxStamp,
   TAX_STAMP_BASES,
   TAX_STAMP_ORGANIZATIONS,
-  TaxStampInputError,
   type TaxStampBasis,
   type TaxStampOrganization,
   type TaxStampResult,
@@ -39,9 +38,7 @@ export class TaxStampController extends CalculatorFormController<'amount'> {
   }
 
   setOrganization(organization: TaxStampOrganization): void {
-    this.update(() => {
-      this.organization = organization;
-    });
+    this.choose('organization', organization);
   }
 
   /** An agreed fee has no outcome: choosing it sets the outcome back to none. */
@@ -53,9 +50,7 @@ export class TaxStampController extends CalculatorFormController<'amount'> {
   }
 
   setOutcome(outcome: LitigationOutcome): void {
-    this.update(() => {
-      this.outcome = outcome;
-    });
+    this.choose('outcome', outcome);
   }
 
   get showsOutcome(): boolean {
@@ -82,7 +77,7 @@ export class TaxStampController extends CalculatorFormController<'amount'> {
         this.showsOutcome ? this.outcome : 'none',
       );
     } catch (error) {
-      if (error instanceof TaxStampInputError) return this.fail(error.message);
+      if (error instanceof CalculatorInputError) return this.fail(error.message);
       throw error;
     }
     const label = this.basis === 'attorneyFee' ? 'مبلغ حق‌الوکاله' : 'مبلغ بهای خواسته';

@@ -1,4 +1,4 @@
-import { exactAmount, truncRials, type Fraction } from '../common';
+import { exactAmount, truncRials, type Fraction, CalculatorInputError } from '../common';
 import { currencyValue, type CalculationResultSection, type CalculationResultValue } from '../kit';
 import { feeAfterOutcome, monetaryLawyerFee, type LitigationOutcome } from '../lawyerFee';
 
@@ -18,13 +18,6 @@ export const TAX_STAMP_BASES: readonly { readonly value: TaxStampBasis; readonly
     { value: 'attorneyFee', label: 'حق‌الوکاله' },
     { value: 'claimTariff', label: 'تعرفه (بهای خواسته)' },
   ];
-
-export class TaxStampInputError extends Error {
-  constructor() {
-    super('ورودی نامعتبر است.');
-    this.name = 'TaxStampInputError';
-  }
-}
 
 export interface TaxStampResult {
   /** The lawyer's fee rows, titled "حق‌الوکاله". */
@@ -181,7 +174,7 @@ export function computeTaxStamp(
   outcome: LitigationOutcome,
 ): TaxStampResult {
   const amount = exactAmount(amountText);
-  if (!amount) throw new TaxStampInputError();
+  if (!amount) throw new CalculatorInputError('ورودی نامعتبر است.');
   const effectiveOutcome = basis === 'claimTariff' ? outcome : 'none';
   const fee = lawyerFeeBase(amount, basis, effectiveOutcome);
   return organization === 'kanoon'
