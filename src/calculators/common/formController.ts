@@ -47,6 +47,17 @@ export abstract class CalculatorFormController<Field extends string> extends Cha
     this.notifyListeners();
   }
 
+  /** Runs the rules; a refused input becomes the form's message and gives undefined. */
+  protected attempt<T>(run: () => T): T | undefined {
+    try {
+      return run();
+    } catch (error) {
+      if (!(error instanceof CalculatorInputError)) throw error;
+      this.fail(error.message);
+      return undefined;
+    }
+  }
+
   protected fail(message: string): null {
     this.errorMessage = message;
     this.notifyListeners();

@@ -1,10 +1,4 @@
-import {
-  CalculatorFormController,
-  exactAmount,
-  Fraction,
-  truncRials,
-  CalculatorInputError,
-} from '../common';
+import { CalculatorFormController, exactAmount, Fraction, truncRials } from '../common';
 import {
   calculationInput,
   currencyValue,
@@ -20,7 +14,6 @@ import {
   type PenaltyField,
   type PenaltyMethod,
   type PenaltyNumbers,
-  type PenaltyOutcome,
 } from './contractPenalty';
 
 export const CONTRACT_PENALTY_FORM_TEXTS = {
@@ -75,13 +68,8 @@ export class ContractPenaltyController extends CalculatorFormController<PenaltyF
     const needed = METHOD_FIELDS[this.method];
     if (needed.some((field) => !this.text(field).trim()))
       return this.fail(PENALTY_TEXTS.incomplete);
-    let outcome: PenaltyOutcome;
-    try {
-      outcome = contractPenalty(this.method, this.numbers(days));
-    } catch (error) {
-      if (error instanceof CalculatorInputError) return this.fail(error.message);
-      throw error;
-    }
+    const outcome = this.attempt(() => contractPenalty(this.method, this.numbers(days)));
+    if (outcome === undefined) return null;
     return this.succeed({
       title: CONTRACT_PENALTY_FORM_TEXTS.title,
       inputs: this.resultInputs(days),

@@ -1,4 +1,4 @@
-import { CalculatorFormController, CalculatorInputError } from '../common';
+import { CalculatorFormController } from '../common';
 import {
   amountTomanLine,
   calculationInput,
@@ -101,13 +101,8 @@ export class CourtCostsController extends CalculatorFormController<CourtCostFiel
   }
 
   calculate(): CalculationResult | null {
-    let values: CalculationResultValue[];
-    try {
-      values = this.resultValues();
-    } catch (error) {
-      if (error instanceof CalculatorInputError) return this.fail(error.message);
-      throw error;
-    }
+    const values = this.attempt(() => this.resultValues());
+    if (values === undefined) return null;
     return this.succeed({
       title: COURT_COST_FORM_TEXTS.title,
       inputs: this.resultInputs(),

@@ -1,4 +1,4 @@
-import { CalculatorFormController, CalculatorInputError } from '../common';
+import { CalculatorFormController } from '../common';
 import {
   amountTomanLine,
   calculationInput,
@@ -6,7 +6,6 @@ import {
   rialText,
   type CalculationInput,
   type CalculationResult,
-  type CalculationResultSection,
 } from '../kit';
 import { LAWYER_FEE_TEXTS, lawyerFee, lawyerFeeSubItems, type LawyerFeeOption } from './lawyerFee';
 import { LAWYER_CASE_TYPES, LITIGATION_OUTCOMES, type LitigationOutcome } from './tables';
@@ -81,18 +80,15 @@ export class LawyerFeeController extends CalculatorFormController<'amount'> {
   calculate(): CalculationResult | null {
     const monetary = this.caseType === 0;
     if (monetary && !this.text('amount').trim()) return this.fail(LAWYER_FEE_FORM_TEXTS.empty);
-    let sections: CalculationResultSection[];
-    try {
-      sections = lawyerFee(
+    const sections = this.attempt(() =>
+      lawyerFee(
         this.caseType,
         monetary ? this.text('amount') : '0',
         this.shownSubItem?.code ?? 0,
         this.outcome,
-      );
-    } catch (error) {
-      if (error instanceof CalculatorInputError) return this.fail(error.message);
-      throw error;
-    }
+      ),
+    );
+    if (sections === undefined) return null;
     return this.succeed({
       title: LAWYER_FEE_FORM_TEXTS.title,
       inputs: this.resultInputs(),

@@ -1,4 +1,4 @@
-import { CalculatorFormController, CalculatorInputError } from '../common';
+import { CalculatorFormController } from '../common';
 import {
   amountTomanLine,
   calculationInput,
@@ -13,7 +13,6 @@ import {
   TAX_STAMP_ORGANIZATIONS,
   type TaxStampBasis,
   type TaxStampOrganization,
-  type TaxStampResult,
 } from './taxStamp';
 
 export const TAX_STAMP_FORM_TEXTS = {
@@ -68,18 +67,15 @@ export class TaxStampController extends CalculatorFormController<'amount'> {
   calculate(): CalculationResult | null {
     const text = this.text('amount');
     if (!text.trim()) return this.fail(TAX_STAMP_FORM_TEXTS.empty);
-    let computed: TaxStampResult;
-    try {
-      computed = computeTaxStamp(
+    const computed = this.attempt(() =>
+      computeTaxStamp(
         this.organization,
         text,
         this.basis,
         this.showsOutcome ? this.outcome : 'none',
-      );
-    } catch (error) {
-      if (error instanceof CalculatorInputError) return this.fail(error.message);
-      throw error;
-    }
+      ),
+    );
+    if (computed === undefined) return null;
     const label = this.basis === 'attorneyFee' ? 'مبلغ حق‌الوکاله' : 'مبلغ بهای خواسته';
     return this.succeed({
       title: TAX_STAMP_FORM_TEXTS.title,
