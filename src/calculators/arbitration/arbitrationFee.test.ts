@@ -1,5 +1,5 @@
+import { CalculationArgumentError } from '../kit';
 import { describe, expect, it } from 'vitest';
-import { CalculatorInputError } from '../common';
 import { ArbitrationController } from './ArbitrationController';
 import { arbitrationFee } from './arbitrationFee';
 
@@ -32,7 +32,7 @@ describe('arbitration fee (regulation of 1401/06/05)', () => {
   });
 
   it.each(['', 'abc', '   '])('refuses %j', (text) => {
-    expect(() => arbitrationFee(text)).toThrow(CalculatorInputError);
+    expect(() => arbitrationFee(text)).toThrow(CalculationArgumentError);
   });
 });
 

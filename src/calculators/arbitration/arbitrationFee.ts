@@ -1,4 +1,5 @@
-import { exactAmount, Fraction, minFraction, truncRials, CalculatorInputError } from '../common';
+import { exactAmount, Fraction, minFraction, truncRials } from '../common';
+import { CalculationArgumentError } from '../kit';
 
 /**
  * Article 2 of the arbitration fee regulation of 1401/06/05: marginal rates on each slice of
@@ -30,6 +31,6 @@ function slicedFee(amount: Fraction): Fraction {
 /** The arbitrator's fee in whole rials (truncated) for a typed amount in dispute. */
 export function arbitrationFee(amountText: string): bigint {
   const amount = exactAmount(amountText);
-  if (!amount || amount.s < 0n) throw new CalculatorInputError('مبلغ نامعتبر است');
+  if (!amount || amount.s < 0n) throw new CalculationArgumentError('مبلغ نامعتبر است');
   return truncRials(slicedFee(amount));
 }

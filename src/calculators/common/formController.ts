@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/notifier';
-import { amountFieldError, type CalculationResult } from '../kit';
+import { amountFieldError, CalculationArgumentError, type CalculationResult } from '../kit';
 
 /**
  * The state of a calculator form: its text fields, its one error message and the run. Every
@@ -52,7 +52,7 @@ export abstract class CalculatorFormController<Field extends string> extends Cha
     try {
       return run();
     } catch (error) {
-      if (!(error instanceof CalculatorInputError)) throw error;
+      if (!(error instanceof CalculationArgumentError)) throw error;
       this.fail(error.message);
       return undefined;
     }
@@ -72,12 +72,4 @@ export abstract class CalculatorFormController<Field extends string> extends Cha
 
   /** Checks the form; a result to show, or null with `errorMessage` set. */
   abstract calculate(): CalculationResult | null;
-}
-
-/** A rule refused its input; the message is a Persian sentence for the form's error box. */
-export class CalculatorInputError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CalculatorInputError';
-  }
 }

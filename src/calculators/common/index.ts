@@ -6,4 +6,4 @@ export {
   minFraction,
   clampFraction,
 } from './exact';
-export { CalculatorFormController, CalculatorInputError } from './formController';
+export { CalculatorFormController } from './formController';

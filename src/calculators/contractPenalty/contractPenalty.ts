@@ -1,11 +1,5 @@
-import {
-  Fraction,
-  formatExactDecimal,
-  minFraction,
-  truncRials,
-  CalculatorInputError,
-} from '../common';
-import { rialText as kitRialText } from '../kit';
+import { Fraction, formatExactDecimal, minFraction, truncRials } from '../common';
+import { CalculationArgumentError, rialText as kitRialText } from '../kit';
 
 export type PenaltyMethod =
   'fixedAmount' | 'percentOfContract' | 'stepped' | 'fixedWithPercentCap' | 'percentWithFixedCap';
@@ -130,7 +124,7 @@ export function contractPenalty(method: PenaltyMethod, n: PenaltyNumbers): Penal
   const D = n.days;
   const N = n.perDays;
   if (METHOD_FIELDS[method].includes('perDays') && N < 1n)
-    throw new CalculatorInputError(PENALTY_TEXTS.badPeriod);
+    throw new CalculationArgumentError(PENALTY_TEXTS.badPeriod);
   const periods = new Fraction(D).div(N < 1n ? 1n : N);
   const delayNote = ` (با تأخیر ${D} روز)`;
   switch (method) {

@@ -1,5 +1,11 @@
-import { exactAmount, truncRials, type Fraction, CalculatorInputError } from '../common';
-import { currencyValue, rialText, textValue, type CalculationResultValue } from '../kit';
+import { exactAmount, truncRials, type Fraction } from '../common';
+import {
+  CalculationArgumentError,
+  currencyValue,
+  rialText,
+  textValue,
+  type CalculationResultValue,
+} from '../kit';
 import { NON_MONETARY_FEES, OTHER_SERVICES, type OtherService } from './tables';
 
 export const COURT_COST_TEXTS = {
@@ -27,9 +33,9 @@ const COUNCIL_NOTE =
 
 /** The amount of a field; its message when the field is empty or cannot be read. */
 export function readCourtAmount(text: string, emptyMessage: string): Fraction {
-  if (!text.trim()) throw new CalculatorInputError(emptyMessage);
+  if (!text.trim()) throw new CalculationArgumentError(emptyMessage);
   const amount = exactAmount(text);
-  if (!amount) throw new CalculatorInputError(COURT_COST_TEXTS.unreadable);
+  if (!amount) throw new CalculationArgumentError(COURT_COST_TEXTS.unreadable);
   return amount;
 }
 
@@ -45,7 +51,7 @@ export function monetaryCourtFee(amount: Fraction, inCouncil: boolean, stage: nu
   } else if (stage >= 3 && stage <= 5) {
     fee = amount.mul('0.055');
   } else {
-    throw new CalculatorInputError(COURT_COST_TEXTS.badChoice);
+    throw new CalculationArgumentError(COURT_COST_TEXTS.badChoice);
   }
   return truncRials(inCouncil ? fee.div(2) : fee);
 }
@@ -92,7 +98,7 @@ export function chequeCourtCostValues(amountText: string): CalculationResultValu
 export function nonMonetaryCourtFee(kind: number, stage: number): number | null {
   const row = NON_MONETARY_FEES[kind];
   if (!row || !Number.isInteger(stage) || stage < 0 || stage >= row.length) {
-    throw new CalculatorInputError(COURT_COST_TEXTS.badChoice);
+    throw new CalculationArgumentError(COURT_COST_TEXTS.badChoice);
   }
   return row[stage] ?? null;
 }
@@ -109,7 +115,7 @@ export function nonMonetaryCourtCostValues(kind: number, stage: number): Calcula
 
 export function otherService(item: number): OtherService {
   const service = OTHER_SERVICES[item];
-  if (!service) throw new CalculatorInputError(COURT_COST_TEXTS.badChoice);
+  if (!service) throw new CalculationArgumentError(COURT_COST_TEXTS.badChoice);
   return service;
 }
 

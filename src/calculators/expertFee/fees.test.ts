@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Fraction, truncRials, CalculatorInputError } from '../common';
+import { Fraction, truncRials } from '../common';
+import { CalculationArgumentError } from '../kit';
 import { EXPERT_FEE_TARIFF, type ExpertFeeItem } from './tariff';
 import {
   araziMelliFee,
@@ -109,9 +110,9 @@ describe('expert fee rules', () => {
   });
 
   it('refuses an area not above zero, negative counts and a missing measure', () => {
-    expect(() => araziMelliFee(m(0))).toThrow(CalculatorInputError);
-    expect(() => feeOf('tafsir_aks', { pastYears: -1 })).toThrow(CalculatorInputError);
-    expect(() => feeOf('arzyabi_main')).toThrow(CalculatorInputError);
+    expect(() => araziMelliFee(m(0))).toThrow(CalculationArgumentError);
+    expect(() => feeOf('tafsir_aks', { pastYears: -1 })).toThrow(CalculationArgumentError);
+    expect(() => feeOf('arzyabi_main')).toThrow(CalculationArgumentError);
   });
 
   it.each([
@@ -122,6 +123,6 @@ describe('expert fee rules', () => {
   });
 
   it('refuses mission days below one', () => {
-    expect(() => missionAllowance(0, 'inside')).toThrow(CalculatorInputError);
+    expect(() => missionAllowance(0, 'inside')).toThrow(CalculationArgumentError);
   });
 });

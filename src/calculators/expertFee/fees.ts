@@ -1,4 +1,5 @@
-import { Fraction, clampFraction, minFraction, CalculatorInputError } from '../common';
+import { Fraction, clampFraction, minFraction } from '../common';
+import { CalculationArgumentError } from '../kit';
 import type { ExpertFeeItem, ExpertFeeKind } from './tariff';
 
 /** One bracket: from `lower` up to `upper` (inclusive; none for the last), base + (v − lower) × rate. */
@@ -52,7 +53,7 @@ const sabtiTiers = (passage: boolean): readonly Tier[] => [
 ];
 
 function nonNegative(value: Fraction): Fraction {
-  if (value.s < 0n) throw new CalculatorInputError('ورودی نامعتبر');
+  if (value.s < 0n) throw new CalculationArgumentError('ورودی نامعتبر');
   return value;
 }
 
@@ -69,7 +70,7 @@ export const sabtiFee = (area: Fraction, passage: boolean) =>
 
 /** National-land survey: every started thousand square metres counts whole. */
 export function araziMelliFee(area: Fraction): Fraction {
-  if (area.s <= 0n || area.n === 0n) throw new CalculatorInputError('ورودی نامعتبر');
+  if (area.s <= 0n || area.n === 0n) throw new CalculationArgumentError('ورودی نامعتبر');
   if (area.lte(1_000)) return f(20_000_000);
   const startedThousands = (x: Fraction) => x.div(1_000).ceil();
   let fee = f(20_000_000).add(
@@ -90,13 +91,13 @@ export function perSqmFee(
 
 /** Aerial photo interpretation: +10 % of the base per past year, +40 % of the fee per extra item. */
 export function tafsirFee(extraItems: number, years: number): Fraction {
-  if (extraItems < 0 || years < 0) throw new CalculatorInputError('ورودی نامعتبر');
+  if (extraItems < 0 || years < 0) throw new CalculationArgumentError('ورودی نامعتبر');
   return f(years).mul('0.1').add(1).mul(20_000_000).mul(f(extraItems).mul('0.4').add(1));
 }
 
 /** Handwriting authenticity: +20 % of the minimum per extra document, up to the maximum. */
 export function asalatKhatFee(extraDocuments: number, maximum: number, minimum: number): Fraction {
-  if (extraDocuments < 0) throw new CalculatorInputError('ورودی نامعتبر');
+  if (extraDocuments < 0) throw new CalculationArgumentError('ورودی نامعتبر');
   return minFraction(f(maximum), f(minimum).mul(f(extraDocuments).mul('0.2').add(1)));
 }
 
@@ -104,7 +105,7 @@ export const MISSION_DAILY_RATE = { inside: 7_500_000, outside: 15_000_000 } as 
 export type MissionScope = keyof typeof MISSION_DAILY_RATE;
 
 export function missionAllowance(days: number, scope: MissionScope): Fraction {
-  if (!Number.isInteger(days) || days < 1) throw new CalculatorInputError('ورودی نامعتبر');
+  if (!Number.isInteger(days) || days < 1) throw new CalculationArgumentError('ورودی نامعتبر');
   return f(days).mul(MISSION_DAILY_RATE[scope]);
 }
 
@@ -124,14 +125,14 @@ export interface ExpertFeeInputs {
 
 /** A figure the item's kind relies on; the tariff table always fills it. */
 function figure(value: number | undefined): number {
-  if (value === undefined) throw new CalculatorInputError('ورودی نامعتبر');
+  if (value === undefined) throw new CalculationArgumentError('ورودی نامعتبر');
   return value;
 }
 
 /** The fee of one tariff subject, exact (the result rows cut it to whole rials). */
 export function expertItemFee(item: ExpertFeeItem, inputs: ExpertFeeInputs): Fraction {
   const measure = () => {
-    if (!inputs.measure) throw new CalculatorInputError('ورودی نامعتبر');
+    if (!inputs.measure) throw new CalculationArgumentError('ورودی نامعتبر');
     return inputs.measure;
   };
   switch (item.kind) {

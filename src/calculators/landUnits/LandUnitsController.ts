@@ -1,5 +1,6 @@
-import { CalculatorFormController, exactAmount, CalculatorInputError } from '../common';
+import { CalculatorFormController, exactAmount } from '../common';
 import {
+  CalculationArgumentError,
   calculationInput,
   resultValuesFromText,
   type CalculationInput,
@@ -72,7 +73,7 @@ export class LandUnitsController extends CalculatorFormController<LandField> {
       });
     } catch (error) {
       return this.fail(
-        error instanceof CalculatorInputError ? error.message : LAND_TEXTS.unreadable,
+        error instanceof CalculationArgumentError ? error.message : LAND_TEXTS.unreadable,
       );
     }
     return this.succeed({

@@ -1,6 +1,6 @@
 import type { Fraction } from '../common';
-import { exactAmount, formatExactDecimal, truncRials, CalculatorInputError } from '../common';
-import { formatRials } from '../kit';
+import { exactAmount, formatExactDecimal, truncRials } from '../common';
+import { CalculationArgumentError, formatRials } from '../kit';
 
 export type LandConversionType =
   | 'qasabToMeter'
@@ -52,13 +52,13 @@ const F = formatExactDecimal;
 const T = (value: Fraction) => formatRials(truncRials(value));
 
 function atMost(value: Fraction, limit: number, message: string): void {
-  if (value.gt(limit)) throw new CalculatorInputError(message);
+  if (value.gt(limit)) throw new CalculationArgumentError(message);
 }
 
 function readArea(text: string): Fraction {
-  if (!text.trim()) throw new CalculatorInputError(LAND_TEXTS.emptyArea);
+  if (!text.trim()) throw new CalculationArgumentError(LAND_TEXTS.emptyArea);
   const area = exactAmount(text);
-  if (!area) throw new CalculatorInputError(LAND_TEXTS.unreadable);
+  if (!area) throw new CalculationArgumentError(LAND_TEXTS.unreadable);
   return area;
 }
 
@@ -83,10 +83,10 @@ export function convertLand(
       atMost(v, DANG_WHOLE, LAND_TEXTS.maxDang);
       return `◉ ${F(v)} دانگ برابر است با ${F(v.mul(HOBE_PER_DANG))} حبه`;
     case 'sahmToDang': {
-      if (!totalSharesText.trim()) throw new CalculatorInputError(LAND_TEXTS.emptyTotal);
+      if (!totalSharesText.trim()) throw new CalculationArgumentError(LAND_TEXTS.emptyTotal);
       const total = exactAmount(totalSharesText);
-      if (!total || total.n === 0n) throw new CalculatorInputError(LAND_TEXTS.zeroTotal);
-      if (total.lt(v)) throw new CalculatorInputError(LAND_TEXTS.shareOverTotal);
+      if (!total || total.n === 0n) throw new CalculationArgumentError(LAND_TEXTS.zeroTotal);
+      if (total.lt(v)) throw new CalculationArgumentError(LAND_TEXTS.shareOverTotal);
       return `◉ ${F(v)} سهم برابر است با ${F(v.div(total).mul(DANG_WHOLE))} دانگ`;
     }
     case 'hobeToMeter':

@@ -1,6 +1,7 @@
 import type { Fraction } from '../common';
-import { exactAmount, truncRials, CalculatorInputError } from '../common';
+import { exactAmount, truncRials } from '../common';
 import {
+  CalculationArgumentError,
   currencyValue,
   textValue,
   type CalculationResultSection,
@@ -72,9 +73,9 @@ export function feeAfterOutcome(fee: Fraction, outcome: LitigationOutcome): Frac
 }
 
 function monetaryValues(amountText: string, outcome: LitigationOutcome): CalculationResultValue[] {
-  if (!amountText.trim()) throw new CalculatorInputError(LAWYER_FEE_TEXTS.emptyAmount);
+  if (!amountText.trim()) throw new CalculationArgumentError(LAWYER_FEE_TEXTS.emptyAmount);
   const claim = exactAmount(amountText);
-  if (!claim) throw new CalculatorInputError(LAWYER_FEE_TEXTS.invalid);
+  if (!claim) throw new CalculationArgumentError(LAWYER_FEE_TEXTS.invalid);
   const fee = feeAfterOutcome(monetaryLawyerFee(claim), outcome);
   const values = [currencyValue(LAWYER_FEE_TEXTS.fee, truncRials(fee))];
   if (outcome !== 'none') return values;
@@ -103,13 +104,13 @@ export function lawyerFee(
   outcome: LitigationOutcome,
 ): CalculationResultSection[] {
   if (!Number.isInteger(type) || type < 0 || type >= LAWYER_CASE_TYPES.length)
-    throw new CalculatorInputError(LAWYER_FEE_TEXTS.invalid);
+    throw new CalculationArgumentError(LAWYER_FEE_TEXTS.invalid);
   let values: CalculationResultValue[];
   if (type === 0) {
     values = monetaryValues(amountText, outcome);
   } else {
     const rule = LAWYER_FEE_RULES[type - 1]?.[subItemCode];
-    if (!rule) throw new CalculatorInputError(LAWYER_FEE_TEXTS.invalid);
+    if (!rule) throw new CalculationArgumentError(LAWYER_FEE_TEXTS.invalid);
     values = ruleValues(rule);
   }
   return [{ title: LAWYER_FEE_TEXTS.sectionTitle, values }];

@@ -1,5 +1,10 @@
-import { exactAmount, truncRials, type Fraction, CalculatorInputError } from '../common';
-import { currencyValue, type CalculationResultSection, type CalculationResultValue } from '../kit';
+import { exactAmount, truncRials, type Fraction } from '../common';
+import {
+  CalculationArgumentError,
+  currencyValue,
+  type CalculationResultSection,
+  type CalculationResultValue,
+} from '../kit';
 import { feeAfterOutcome, monetaryLawyerFee, type LitigationOutcome } from '../lawyerFee';
 
 export type TaxStampOrganization = 'kanoon' | 'markaz';
@@ -174,7 +179,7 @@ export function computeTaxStamp(
   outcome: LitigationOutcome,
 ): TaxStampResult {
   const amount = exactAmount(amountText);
-  if (!amount) throw new CalculatorInputError('ورودی نامعتبر است.');
+  if (!amount) throw new CalculationArgumentError('ورودی نامعتبر است.');
   const effectiveOutcome = basis === 'claimTariff' ? outcome : 'none';
   const fee = lawyerFeeBase(amount, basis, effectiveOutcome);
   return organization === 'kanoon'
