@@ -1,0 +1,81 @@
+import { ChangeNotifier } from '@/core/notifier';
+import { truncRials } from '../common';
+import { calculationInput, type CalculationInput, type CalculationResult } from '../kit';
+import {
+  SERVICES_TARIFF,
+  servicesTariffCount,
+  servicesTariffValues,
+  type ServicesTariffItem,
+} from './servicesTariff';
+
+export const SERVICES_TARIFF_FORM_TEXTS = {
+  title: 'تعرفه خدمات قضایی',
+  serviceLabel: 'انتخاب موضوع:',
+  serviceHint: 'انتخاب کنید',
+  serviceDialogTitle: 'انتخاب موضوع',
+  countLabel: 'تعداد',
+} as const;
+
+const COUNTED_SERVICES = new Set([7, 8]);
+const MAX_COUNT = 999;
+
+/** The e-services tariff form: a service and, for the two charged per person or page, a count. */
+export class ServicesTariffController extends ChangeNotifier {
+  readonly services = SERVICES_TARIFF;
+  service: ServicesTariffItem = SERVICES_TARIFF[0]!;
+  countText = '1';
+
+  setService(id: number): void {
+    const service = SERVICES_TARIFF[id];
+    if (!service) return;
+    this.service = service;
+    this.notifyListeners();
+  }
+
+  /** The count field shows only for the services charged per unit; its text stays while hidden. */
+  get showsCount(): boolean {
+    return COUNTED_SERVICES.has(this.service.id);
+  }
+
+  /** Typing keeps one ASCII digit at most. */
+  setCountText(text: string): void {
+    this.countText = text.replace(/[^0-9]/g, '').slice(0, 1);
+    this.notifyListeners();
+  }
+
+  private get wholeCount(): number {
+    return Number(truncRials(servicesTariffCount(this.countText)));
+  }
+
+  get canIncrementCount(): boolean {
+    return this.wholeCount < MAX_COUNT;
+  }
+
+  get canDecrementCount(): boolean {
+    return this.wholeCount > 1;
+  }
+
+  incrementCount(): void {
+    if (!this.canIncrementCount) return;
+    this.countText = String(this.wholeCount + 1);
+    this.notifyListeners();
+  }
+
+  decrementCount(): void {
+    if (!this.canDecrementCount) return;
+    this.countText = String(this.wholeCount - 1);
+    this.notifyListeners();
+  }
+
+  /** Every choice has a charge: the run never fails. */
+  calculate(): CalculationResult {
+    const count = servicesTariffCount(this.countText);
+    const inputs: CalculationInput[] = [calculationInput('موضوع', this.service.name)];
+    if (this.showsCount) inputs.push(calculationInput('تعداد', truncRials(count).toString()));
+    return {
+      title: SERVICES_TARIFF_FORM_TEXTS.title,
+      inputs,
+      values: servicesTariffValues(this.service, count),
+    };
+  }
+}

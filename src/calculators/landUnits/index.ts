@@ -1,0 +1,2 @@
+export { LandUnitsController, LAND_FORM_TEXTS, type LandField } from './LandUnitsController';
+export { LAND_CONVERSIONS, LAND_TEXTS, type LandConversionType } from './landConversions';
