@@ -1,6 +1,7 @@
 import { toIntOrNull, parseIntStrict } from '@/core/text';
 import { isJsonObject } from '@/core/net';
 import { MAX_NOTIFICATION_ID } from '@/platform/localNotifications';
+import { parseStoredJson } from '../assistant/records';
 
 /** Settings key of the notification ids scheduled per reminder. */
 export const NOTIFICATION_IDS_KEY = 'lawyer_alarm_notification_ids_v1';
@@ -26,13 +27,7 @@ export function hearingNotificationIds(reminderId: number): HearingNotificationI
 /** The stored map; a missing or broken text is empty, and unreadable entries are skipped. */
 export function readStoredNotificationIds(text: string | null | undefined): Map<number, number[]> {
   const out = new Map<number, number[]>();
-  if (!text) return out;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return out;
-  }
+  const parsed = parseStoredJson(text);
   if (!isJsonObject(parsed)) return out;
   for (const [key, value] of Object.entries(parsed)) {
     const reminderId = parseIntStrict(key);

@@ -62,6 +62,7 @@ export {
   MALFORMED_REPLY_TEXT,
   MalformedReplyError,
   anyText,
+  parseStoredJson,
   readList,
   requireObject,
   strictText,

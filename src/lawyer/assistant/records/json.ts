@@ -47,3 +47,13 @@ export function readList<T>(
 export function putWhenSet(out: JsonObject, key: string, value: string | number | null): void {
   if (value !== null) out[key] = value;
 }
+
+/** A stored JSON text's value; undefined for a missing, empty or broken text. */
+export function parseStoredJson(text: string | null | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,6 @@
 import { parseIntStrict } from '@/core/text';
 import { isJsonObject, type JsonObject } from '@/core/net';
-import { anyText } from '../../assistant/records';
+import { anyText, parseStoredJson } from '../../assistant/records';
 import { wireInt } from './request';
 
 export interface Province {
@@ -86,13 +86,8 @@ export function parseCachedOptions<T>(
   text: string | null | undefined,
   read: (o: JsonObject) => T,
 ): T[] | null {
-  if (!text) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const parsed = parseStoredJson(text);
+  if (parsed === undefined) return null;
   return Array.isArray(parsed) ? parsed.filter(isJsonObject).map(read) : [];
 }
 
