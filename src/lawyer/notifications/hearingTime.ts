@@ -97,7 +97,7 @@ export function buildCalendarEventLink(
   return `https://${host}/calendar/render?${query.toString()}`;
 }
 
-/** The event title the reminder form passes. */
+/** "پرونده … مربوط به …": the calendar event's title and the subject of the notifications. */
 export function hearingEventTitle(caseTitle: string, clientName: string): string {
   return `پرونده ${caseTitle} مربوط به ${clientName}`;
 }

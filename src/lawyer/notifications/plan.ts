@@ -7,7 +7,7 @@ import {
   type HearingReminder,
   type LawyerCase,
 } from '../assistant/records';
-import { formatReminderDateTime, parseHearingTime } from './hearingTime';
+import { formatReminderDateTime, hearingEventTitle, parseHearingTime } from './hearingTime';
 import { hearingNotificationIds, type StoredNotificationIds } from './notificationIds';
 
 /** One reminder handed to the notification service. */
@@ -61,7 +61,7 @@ export function planReminder(target: ReminderScheduleTarget, now: number): Remin
   if (hearing <= now) return { kind: 'past' };
   const ids = hearingNotificationIds(target.reminderId);
   if (!ids) return { kind: 'schedule', notifications: [] };
-  const about = `پرونده ${target.caseTitle} مربوط به ${target.clientName}`;
+  const about = hearingEventTitle(target.caseTitle, target.clientName);
   const notifications: PlannedNotification[] = [
     { id: ids.hearing, role: 'hearing', at: hearing, body: `موعد جلسه رسیدگی ${about}` },
   ];
