@@ -13,6 +13,9 @@ export const DEFAULT_WEB_EDITION_URL = 'http://127.0.0.1:5173/';
 
 export const DEFAULT_DISTRIBUTION_CHANNEL = 'نسخهٔ وب';
 
+/** The public calendar service whose event-template page takes a hearing. */
+export const DEFAULT_CALENDAR_HOST = 'calendar.google.com';
+
 export interface AppConfig {
   /** Origin of the REST API; requests go to `${apiHost}/api/v1/…`. */
   apiHost: string;
@@ -26,6 +29,8 @@ export interface AppConfig {
   webEditionUrl: string;
   /** Display name of the store this build is distributed through. */
   distributionChannel: string;
+  /** Host of the calendar web service a hearing is copied to. */
+  calendarHost: string;
 }
 
 type Env = Partial<Record<string, string | undefined>>;
@@ -49,6 +54,7 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
   appKey: setting(env.VITE_APP_KEY, DEFAULT_APP_KEY),
   webEditionUrl: setting(env.VITE_WEB_EDITION_URL, DEFAULT_WEB_EDITION_URL),
   distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, DEFAULT_DISTRIBUTION_CHANNEL),
+  calendarHost: setting(env.VITE_CALENDAR_HOST, DEFAULT_CALENDAR_HOST),
 });
 
 /** Full address of a REST API path such as "account/otp/send". */

@@ -1,2 +1,6 @@
-export { hearingNotificationService, HearingNotificationService, HEARING_CHANNEL_ID } from './hearingNotificationService';
-export type { HearingNotificationPlatform } from './hearingNotificationService';
+export {
+  hearingNotificationService,
+  HearingNotificationService,
+  HEARING_CHANNEL_ID,
+} from './hearingNotificationService';
+export type { HearingNotificationDeps } from './hearingNotificationService';

@@ -2,6 +2,7 @@ import { createMemoryAppLifecycle, setAppLifecycle } from './appLifecycle';
 import { createMemoryClipboard, setClipboard } from './clipboard';
 import { createMemoryConnectivity, setConnectivity } from './connectivity';
 import { createMemoryDevice, setDevice } from './device';
+import { createMemoryLocalNotifications, setLocalNotifications } from './localNotifications';
 import { createMemoryShare, setShare } from './share';
 import { createMemoryStatusBar, setStatusBar } from './statusBar';
 import { createMemoryUrlLauncher, setUrlLauncher } from './urlLauncher';
@@ -16,6 +17,7 @@ export function installMemoryPlatform() {
     device: createMemoryDevice(),
     appLifecycle: createMemoryAppLifecycle(),
     statusBar: createMemoryStatusBar(),
+    localNotifications: createMemoryLocalNotifications(),
   };
   setConnectivity(platform.connectivity);
   setClipboard(platform.clipboard);
@@ -24,5 +26,6 @@ export function installMemoryPlatform() {
   setDevice(platform.device);
   setAppLifecycle(platform.appLifecycle);
   setStatusBar(platform.statusBar);
+  setLocalNotifications(platform.localNotifications);
   return platform;
 }

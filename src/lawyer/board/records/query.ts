@@ -1,0 +1,64 @@
+/** REST paths of the board (after "/api/v1/"). */
+export const representationPaths = {
+  ads: 'ads',
+  myAds: 'user/ads/my_ads',
+  create: 'user/ads',
+  bookmark: (id: number) => `user/ads/${id}/bookmark`,
+  destroy: (id: number) => `user/ads/${id}/destroy`,
+  provinces: 'provinces',
+  cities: 'cities',
+  rewardRanges: 'reward_ranges',
+} as const;
+
+export const REPRESENTATION_PAGE_SIZE = 20;
+
+export interface RepresentationPageFilter {
+  /** The chosen province's code as a number. */
+  provinceNumber: number | null;
+  cityId: number | null;
+  bookmarksOnly: boolean;
+}
+
+/** The query of "ads", in the wire's order. */
+export function representationPageQuery(
+  filter: RepresentationPageFilter,
+  page: number,
+): Record<string, string> {
+  const query: Record<string, string> = {};
+  if (filter.provinceNumber !== null) query.province_id = String(filter.provinceNumber);
+  if (filter.cityId !== null) query.city_id = String(filter.cityId);
+  query.per_page = String(REPRESENTATION_PAGE_SIZE);
+  query.page = String(page);
+  if (filter.bookmarksOnly) query.my_bookmarks = '1';
+  return query;
+}
+
+export function myRepresentationRequestsQuery(page: number): Record<string, string> {
+  return { per_page: String(REPRESENTATION_PAGE_SIZE), page: String(page) };
+}
+
+export interface NewRepresentationRequest {
+  provinceNumber: number;
+  cityId: number;
+  title: string;
+  description: string;
+  /** The chosen fee range's value. */
+  reward: string;
+  phone: string;
+}
+
+/**
+ * The query that carries a new request to "user/ads" (the servers take it there, not in a
+ * body). The values are raw: the address builder encodes them, and the address holds the
+ * poster's phone, so it is never logged.
+ */
+export function newRepresentationRequestQuery(r: NewRepresentationRequest): Record<string, string> {
+  return {
+    province_id: String(r.provinceNumber),
+    city_id: String(r.cityId),
+    title: r.title,
+    description: r.description,
+    reward: r.reward,
+    phone: r.phone,
+  };
+}

@@ -1,0 +1,36 @@
+export {
+  DEFAULT_CALENDAR_EVENT_TITLE,
+  HEARING_TIME_ZONE,
+  buildCalendarEventLink,
+  calendarUtcStamp,
+  formatReminderDateTime,
+  hearingEventTitle,
+  hearingInstant,
+  parseHearingTime,
+  readHearingWallClock,
+  type WallClock,
+} from './hearingTime';
+export {
+  NOTIFICATION_IDS_KEY,
+  hearingNotificationIds,
+  readStoredNotificationIds,
+  storedNotificationIdsText,
+  type HearingNotificationIds,
+  type StoredNotificationIds,
+} from './notificationIds';
+export {
+  HEARING_CHANNEL,
+  HEARING_NOTIFICATION_TITLE,
+  SCHEDULE_ATTEMPTS,
+  SCHEDULE_FAILED_TEXT,
+  planReminder,
+  planReschedule,
+  reminderScheduleResult,
+  reminderScheduleTargets,
+  type PlannedNotification,
+  type ReminderPlan,
+  type ReminderScheduleOutcome,
+  type ReminderScheduleResult,
+  type ReminderScheduleTarget,
+  type ReschedulePlan,
+} from './plan';
