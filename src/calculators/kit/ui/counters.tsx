@@ -24,7 +24,9 @@ function keepOnly(accepted: RegExp): InputFormatter {
 }
 
 const anyDigits = [keepOnly(/[0-9\u06F0-\u06F9\u0660-\u0669]/)];
-const asciiDigits = [keepOnly(/[0-9]/)];
+/** Lets through only the digits 0 to 9 (count fields without a decimal point). */
+export const asciiDigitsOnly = keepOnly(/[0-9]/);
+const asciiDigits = [asciiDigitsOnly];
 
 const COUNT_MAX = 99;
 

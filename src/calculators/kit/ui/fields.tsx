@@ -21,10 +21,12 @@ export interface NumberFieldProps {
   /** Thousands grouping while typing (default); off, only digits and marks are let through. */
   grouping?: boolean;
   enabled?: boolean;
+  /** The name read out when there is no label; the hint by default. */
+  ariaLabel?: string;
 }
 
 /** The number field of calculator forms. */
-export function NumberField({ value, onChange, label, hint, caption, error, inputFormatters, grouping = true, enabled = true }: NumberFieldProps) {
+export function NumberField({ value, onChange, label, hint, caption, error, inputFormatters, grouping = true, enabled = true, ariaLabel }: NumberFieldProps) {
   const formatters = inputFormatters ?? (grouping ? groupingFormatters : plainFormatters);
   return (
     <LabeledTextField
@@ -32,6 +34,7 @@ export function NumberField({ value, onChange, label, hint, caption, error, inpu
       onChange={onChange}
       label={label}
       hint={hint}
+      ariaLabel={label ? undefined : (ariaLabel ?? hint)}
       note={caption ?? undefined}
       error={error ?? amountFieldError(value)}
       inputMode="decimal"
@@ -51,17 +54,32 @@ function BoldLabel({ text }: { text: string }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: p.inputLabel, marginBottom: '7px' }}>{text}</Typography>;
 }
 
+export interface SelectFieldOptions {
+  /** The picker's title; the label by default. */
+  dialogTitle?: string;
+  /** Shown while nothing is chosen. */
+  hint?: string;
+}
+
 /** A ready select field over a list; a selection no longer in the list shows as nothing chosen. */
-export function selectFieldOf<T>(label: string, items: readonly T[], selected: T | null | undefined, itemLabel: (item: T) => string, onChanged: (item: T) => void) {
+export function selectFieldOf<T>(
+  label: string,
+  items: readonly T[],
+  selected: T | null | undefined,
+  itemLabel: (item: T) => string,
+  onChanged: (item: T) => void,
+  { dialogTitle = label, hint }: SelectFieldOptions = {},
+) {
   return (
     <SearchableSelectField<T>
       label={label}
       labelView={<BoldLabel text={label} />}
+      hint={hint}
       selected={selected != null && items.includes(selected) ? selected : null}
       items={items}
       itemLabel={itemLabel}
       onChange={onChanged}
-      dialogTitle={label}
+      dialogTitle={dialogTitle}
     />
   );
 }

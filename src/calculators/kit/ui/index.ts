@@ -26,6 +26,7 @@ export {
   CalculatorStepperField,
   LabeledStepperField,
   steppedCount,
+  asciiDigitsOnly,
   type CalculatorCounterFieldProps,
   type CalculatorStepperFieldProps,
 } from './counters';
@@ -38,6 +39,7 @@ export {
   MonthlyIndexPicker,
   type NumberFieldProps,
   type IndexPickerProps,
+  type SelectFieldOptions,
 } from './fields';
 export { CalculatorErrorBox, SearchableSelectField, FormGap, showSearchPicker, type SearchableSelectFieldProps, type SearchPickerOptions } from '@/core/ui';
 export { showJalaliDatePicker } from './jalaliPicker';

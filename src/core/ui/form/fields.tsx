@@ -65,6 +65,8 @@ export interface LabeledTextFieldProps {
   textSx?: SxProps<Theme>;
   contentPadding?: string;
   id?: string;
+  /** The field's name for assistive technology when it has no visible label. */
+  ariaLabel?: string;
   name?: string;
   autoComplete?: string;
   inputRef?: Ref<HTMLInputElement>;
@@ -89,6 +91,7 @@ export function LabeledTextField({
   textSx,
   contentPadding,
   id,
+  ariaLabel,
   name,
   autoComplete,
   inputRef,
@@ -119,7 +122,7 @@ export function LabeledTextField({
         assignRef(inputRef, el);
       }}
       slotProps={{
-        htmlInput: { dir: 'rtl', inputMode, maxLength, style: { textAlign: align }, onBlur: caret.onBlur, onKeyDown: caret.onKeyDown },
+        htmlInput: { dir: 'rtl', inputMode, maxLength, 'aria-label': ariaLabel, style: { textAlign: align }, onBlur: caret.onBlur, onKeyDown: caret.onKeyDown },
         input: endAdornment ? { endAdornment: <InputAdornment position="end">{endAdornment}</InputAdornment> } : undefined,
       }}
     />
