@@ -26,6 +26,34 @@ export const LAND_FORM_TEXTS = {
   landAreaLabel: 'مساحت زمین (متر مربع)',
 } as const;
 
+const landValueLabel = (conversion: LandConversionType): string =>
+  conversion === 'sahmToDang' ? LAND_FORM_TEXTS.shareLabel : LAND_FORM_TEXTS.numberLabel;
+const usesTotalShares = (conversion: LandConversionType) => conversion === 'sahmToDang';
+const usesLandArea = (conversion: LandConversionType) =>
+  conversion === 'hobeToMeter' || conversion === 'dangToMeter';
+
+/**
+ * The input rows of a conversion's result: its type, the number under the field's own label,
+ * and the total shares or the plot's area when the conversion uses them and they were given.
+ */
+export function landConversionInputRows(
+  conversion: LandConversionType,
+  texts: Readonly<Record<LandField, string>>,
+): CalculationInput[] {
+  const label = LAND_CONVERSIONS.find((c) => c.value === conversion)!.label;
+  const rows = [
+    calculationInput('نوع تبدیل', label),
+    calculationInput(landValueLabel(conversion), texts.value.trim()),
+  ];
+  const total = texts.totalShares.trim();
+  const area = texts.landArea.trim();
+  if (usesTotalShares(conversion) && total)
+    rows.push(calculationInput(LAND_FORM_TEXTS.totalSharesLabel, total));
+  if (usesLandArea(conversion) && area)
+    rows.push(calculationInput('مساحت زمین', `${area} متر مربع`));
+  return rows;
+}
+
 /** The land and share converter's form: the conversion, three number fields and the run. */
 export class LandUnitsController extends CalculatorFormController<LandField> {
   conversion: LandConversionType = 'qasabToMeter';
@@ -46,17 +74,15 @@ export class LandUnitsController extends CalculatorFormController<LandField> {
 
   /** The number field's label. */
   get valueLabel(): string {
-    return this.conversion === 'sahmToDang'
-      ? LAND_FORM_TEXTS.shareLabel
-      : LAND_FORM_TEXTS.numberLabel;
+    return landValueLabel(this.conversion);
   }
 
   get showsTotalShares(): boolean {
-    return this.conversion === 'sahmToDang';
+    return usesTotalShares(this.conversion);
   }
 
   get showsLandArea(): boolean {
-    return this.conversion === 'hobeToMeter' || this.conversion === 'dangToMeter';
+    return usesLandArea(this.conversion);
   }
 
   calculate(): CalculationResult | null {
@@ -78,21 +104,12 @@ export class LandUnitsController extends CalculatorFormController<LandField> {
     }
     return this.succeed({
       title: LAND_FORM_TEXTS.title,
-      inputs: this.resultInputs(),
+      inputs: landConversionInputRows(this.conversion, {
+        value: this.text('value'),
+        totalShares: this.text('totalShares'),
+        landArea: this.text('landArea'),
+      }),
       values: resultValuesFromText(text),
     });
-  }
-
-  private resultInputs(): CalculationInput[] {
-    const rows = [
-      calculationInput('نوع تبدیل', this.conversionLabel),
-      calculationInput(this.valueLabel, this.text('value').trim()),
-    ];
-    const total = this.text('totalShares').trim();
-    const area = this.text('landArea').trim();
-    if (this.showsTotalShares && total)
-      rows.push(calculationInput(LAND_FORM_TEXTS.totalSharesLabel, total));
-    if (this.showsLandArea && area) rows.push(calculationInput('مساحت زمین', `${area} متر مربع`));
-    return rows;
   }
 }

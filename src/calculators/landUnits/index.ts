@@ -1,2 +1,7 @@
-export { LandUnitsController, LAND_FORM_TEXTS, type LandField } from './LandUnitsController';
+export {
+  LandUnitsController,
+  LAND_FORM_TEXTS,
+  landConversionInputRows,
+  type LandField,
+} from './LandUnitsController';
 export { LAND_CONVERSIONS, LAND_TEXTS, type LandConversionType } from './landConversions';
