@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadCourtCostsScreen = () => import('../courtCosts/CourtCostsScreen');
 
 /** The court costs calculator. */
 export function openDadresiCostCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('هزینه دادرسی');
+  return pushPage(loadCourtCostsScreen);
 }

@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadLandUnitsScreen = () => import('../landUnits/LandUnitsScreen');
 
 /** The land and share unit converter. */
 export function openDangCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('اراضی و املاک');
+  return pushPage(loadLandUnitsScreen);
 }

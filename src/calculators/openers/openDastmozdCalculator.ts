@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadExpertFeeScreen = () => import('../expertFee/ExpertFeeScreen');
 
 /** The expert fee calculator. */
 export function openDastmozdCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('دستمزد کارشناس');
+  return pushPage(loadExpertFeeScreen);
 }

@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadArbitrationScreen = () => import('../arbitration/ArbitrationScreen');
 
 /** The arbitration fee calculator. */
 export function openDavariCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('داوری');
+  return pushPage(loadArbitrationScreen);
 }
