@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { pressCalculate, renderCalculatorScreen, resultSheet } from '../kit/ui/screenTesting';
+import ArbitrationScreen from './ArbitrationScreen';
+
+const amountField = () => screen.getByRole('textbox', { name: 'مبلغ را به ریال وارد کنید' });
+
+describe('ArbitrationScreen', () => {
+  it('shows the toman equivalent in Persian digits, and none for 0', async () => {
+    renderCalculatorScreen(<ArbitrationScreen />);
+    await userEvent.type(amountField(), '1234567');
+    expect(amountField()).toHaveValue('1,234,567');
+    expect(screen.getByText('معادل: ۱۲۳,۴۵۶ تومان')).toBeInTheDocument();
+    await userEvent.clear(amountField());
+    await userEvent.type(amountField(), '0');
+    expect(screen.queryByText(/^معادل:/)).toBeNull();
+  });
+
+  it('keeps an empty amount under the form until the user types', async () => {
+    renderCalculatorScreen(<ArbitrationScreen />);
+    await pressCalculate();
+    expect(screen.getByRole('alert')).toHaveTextContent('مقادیر مورد نیاز وارد نشده است!');
+    expect(resultSheet()).toBeNull();
+    await userEvent.type(amountField(), '5');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await pressCalculate();
+    expect(resultSheet()).not.toBeNull();
+  });
+});

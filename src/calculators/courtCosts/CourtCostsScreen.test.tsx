@@ -1,0 +1,61 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import {
+  pickOption,
+  pressCalculate,
+  renderCalculatorScreen,
+  resultSheet,
+} from '../kit/ui/screenTesting';
+import CourtCostsScreen from './CourtCostsScreen';
+
+const CLAIM = 'بهای خواسته یا محکوم به (ریال)';
+const CHEQUE = 'مبلغ چک (ریال)';
+const COUNCIL = 'دعوا در شورای حل اختلاف مطرح است';
+
+const pickerNames = () =>
+  screen.getAllByRole('button', { name: /:$/ }).map((b) => b.getAttribute('aria-label'));
+
+describe('CourtCostsScreen', () => {
+  it.each([
+    ['مالی', ['نوع دعوا:', 'مقطع یا مرحله:'], [CLAIM], true],
+    ['چک کیفری', ['نوع دعوا:'], [CHEQUE], false],
+    ['غیرمالی', ['نوع دعوا:', 'نوع دعوای غیرمالی:', 'مقطع یا مرحله:'], [], false],
+    ['سایر', ['نوع دعوا:', 'انتخاب موضوع:'], [], false],
+  ])('%s shows its own pickers and amount', async (caseType, pickers, amounts, council) => {
+    renderCalculatorScreen(<CourtCostsScreen />);
+    if (caseType !== 'مالی') await pickOption('نوع دعوا:', caseType);
+    expect(pickerNames()).toEqual(pickers);
+    expect(screen.queryAllByRole('textbox').map((f) => f.getAttribute('aria-label'))).toEqual(
+      amounts,
+    );
+    expect(screen.queryByRole('checkbox', { name: COUNCIL }) !== null).toBe(council);
+  });
+
+  it('puts a missing amount under the form instead of opening the sheet', async () => {
+    renderCalculatorScreen(<CourtCostsScreen />);
+    await pickOption('نوع دعوا:', 'چک کیفری');
+    await pressCalculate();
+    expect(screen.getByRole('alert')).toHaveTextContent('مبلغ چک کیفری رو وارد کن!');
+    expect(resultSheet()).toBeNull();
+    await userEvent.type(screen.getByRole('textbox', { name: CHEQUE }), '1000000');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('معادل: ۱۰۰,۰۰۰ تومان')).toBeInTheDocument();
+    await pressCalculate();
+    expect(resultSheet()).toHaveTextContent('60,000 ریال');
+  });
+
+  it('keeps the amounts, the council flag and the stages across case types', async () => {
+    renderCalculatorScreen(<CourtCostsScreen />);
+    await userEvent.type(screen.getByRole('textbox', { name: CLAIM }), '200000000');
+    await userEvent.click(screen.getByRole('checkbox', { name: COUNCIL }));
+    await pickOption('مقطع یا مرحله:', 'تجدیدنظر');
+    await pickOption('نوع دعوا:', 'غیرمالی');
+    // The non-monetary stage is a choice of its own.
+    expect(screen.getByRole('button', { name: 'مقطع یا مرحله:' })).toHaveTextContent('بدوی');
+    await pickOption('نوع دعوا:', 'مالی');
+    expect(screen.getByRole('textbox', { name: CLAIM })).toHaveValue('200,000,000');
+    expect(screen.getByRole('checkbox', { name: COUNCIL })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('button', { name: 'مقطع یا مرحله:' })).toHaveTextContent('تجدیدنظر');
+  });
+});

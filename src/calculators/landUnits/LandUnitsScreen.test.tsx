@@ -1,0 +1,46 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import {
+  pickOption,
+  pressCalculate,
+  renderCalculatorScreen,
+  resultSheet,
+} from '../kit/ui/screenTesting';
+import LandUnitsScreen from './LandUnitsScreen';
+
+const TYPE = 'انتخاب نوع تبدیل:';
+const fieldLabels = () =>
+  screen
+    .getAllByRole('textbox')
+    .map((f) => document.querySelector(`label[for="${f.id}"]`)?.textContent);
+
+describe('LandUnitsScreen', () => {
+  it.each([
+    ['قصب ⇠ متر مربع', ['عدد را وارد کنید']],
+    ['حبه ⇠ دانگ', ['عدد را وارد کنید']],
+    ['سهم ⇠ دانگ', ['میزان سهم شما', 'کل سهم ملک']],
+    ['حبه ⇠ متر مربع (با مساحت زمین)', ['عدد را وارد کنید', 'مساحت زمین (متر مربع)']],
+    ['دانگ ⇠ متر مربع (با مساحت زمین)', ['عدد را وارد کنید', 'مساحت زمین (متر مربع)']],
+  ])('%s asks for %j', async (conversion, labels) => {
+    renderCalculatorScreen(<LandUnitsScreen />);
+    await pickOption(TYPE, conversion);
+    expect(screen.getByRole('button', { name: TYPE })).toHaveTextContent(conversion);
+    expect(fieldLabels()).toEqual(labels);
+  });
+
+  it('keeps the text of a field the conversion hides, and clears the message on a switch', async () => {
+    renderCalculatorScreen(<LandUnitsScreen />);
+    await pickOption(TYPE, 'سهم ⇠ دانگ');
+    await userEvent.type(screen.getByLabelText('کل سهم ملک'), '12');
+    await pressCalculate();
+    expect(screen.getByRole('alert')).toHaveTextContent('لطفاً عدد وارد کنید');
+    await pickOption(TYPE, 'قصب ⇠ متر مربع');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await pickOption(TYPE, 'سهم ⇠ دانگ');
+    expect(screen.getByLabelText('کل سهم ملک')).toHaveValue('12');
+    await userEvent.type(screen.getByLabelText('میزان سهم شما'), '3');
+    await pressCalculate();
+    expect(resultSheet()).toHaveTextContent('3 سهم برابر است با 1.5 دانگ');
+  });
+});
