@@ -5,14 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { useAppPalette } from '@/app/theme/palette';
 import { useIsShown } from '@/core/navigation';
-import {
-  AppPageScaffold,
-  AppSearchField,
-  AppTopBar,
-  MAX_CONTENT_WIDTH,
-  ToolCard,
-  useScreenWidth,
-} from '@/core/ui';
+import { AppPageScaffold, AppSearchField, AppTopBar, MAX_CONTENT_WIDTH, ToolCard, useScreenWidth } from '@/core/ui';
 import { openCalculationTool } from './toolData';
 import { filterTools, legalCalculationTools } from './tools';
 
@@ -40,30 +33,10 @@ export default function LegalCalculationsScreen() {
   ) : null;
 
   return (
-    <AppPageScaffold
-      background={p.background}
-      topBar={<AppTopBar title="محاسبات حقوقی" showThemeToggle />}
-    >
-      <Box
-        dir="rtl"
-        sx={{
-          width: '100%',
-          maxWidth: MAX_CONTENT_WIDTH,
-          marginInline: 'auto',
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <AppPageScaffold background={p.background} topBar={<AppTopBar title="محاسبات حقوقی" showThemeToggle />}>
+      <Box dir="rtl" sx={{ width: '100%', maxWidth: MAX_CONTENT_WIDTH, marginInline: 'auto', flex: 1, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ paddingInline: 2, paddingTop: 2, paddingBottom: 1 }}>
-          <AppSearchField
-            value={query}
-            onChange={setQuery}
-            hint="جستجو در ابزارها..."
-            hintSize={12}
-            suffix={clear}
-            ariaLabel="جستجو در ابزارها"
-          />
+          <AppSearchField value={query} onChange={setQuery} hint="جستجو در ابزارها..." hintSize={12} suffix={clear} ariaLabel="جستجو در ابزارها" />
         </Box>
         {tools.length > 0 ? (
           <Box

@@ -13,28 +13,8 @@ export default function CalculatorPlaceholderScreen({ title }: CalculatorPlaceho
   const p = useAppPalette();
   return (
     <CalculatorPage title={title}>
-      <Box
-        data-calculator-placeholder=""
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-          paddingBlock: 3,
-          textAlign: 'center',
-        }}
-      >
-        <Box
-          sx={{
-            width: 56,
-            height: 56,
-            borderRadius: '16px',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: withOpacity(p.gold, 0.14),
-            color: p.gold,
-          }}
-        >
+      <Box data-calculator-placeholder="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, paddingBlock: 3, textAlign: 'center' }}>
+        <Box sx={{ width: 56, height: 56, borderRadius: '16px', display: 'grid', placeItems: 'center', bgcolor: withOpacity(p.gold, 0.14), color: p.gold }}>
           <ConstructionOutlined aria-hidden />
         </Box>
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: p.textPrimary }}>
