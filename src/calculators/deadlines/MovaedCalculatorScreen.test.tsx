@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { categoriesCacheText, MOVAED_KEYS, MovaedStore, offDaysCacheText, type MovaedApi, type MovaedCategory, type OffDay } from '@/calculators/data';
+import { preloadJalaliDatePicker } from '@/core/date';
 import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { settingsStore } from '@/platform/settings';
@@ -43,7 +44,8 @@ const formShown = () => screen.findByRole('radio', { name: 'مهلت قضایی'
 
 async function pickShownDate() {
   await userEvent.click(screen.getByRole('button', { name: /^تاریخ ابلاغ:/ }));
-  await userEvent.click(await screen.findByRole('button', { name: 'تایید' }));
+  // The calendar is a chunk of its own; a loaded machine takes a while over it.
+  await userEvent.click(await screen.findByRole('button', { name: 'تایید' }, { timeout: 10000 }));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'تایید' })).toBeNull());
 }
 
@@ -108,6 +110,7 @@ describe('the deadline screen', () => {
   it('counts from the date picked and moves the last day past a holiday', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 3, 6, 10));
+    await preloadJalaliDatePicker();
     await cacheAll();
     renderScreen(answeringApi());
     await formShown();
