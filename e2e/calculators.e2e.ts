@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
+import { backToHome, openHub, openTool } from './support/calculators';
 
 declare global {
   interface Window {
@@ -33,21 +34,6 @@ const TOOL_TITLES = [
   'اراضی و املاک',
   'تعرفه خدمات قضایی',
 ];
-
-async function backToHome(page: Page) {
-  while ((await page.locator('[data-page-layer]').count()) > 1) {
-    await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
-    await page.waitForTimeout(150);
-  }
-}
-
-async function openHub(page: Page): Promise<Locator> {
-  await backToHome(page);
-  await page.getByRole('button', { name: /^محاسبات حقوقی/ }).click();
-  const hub = top(page);
-  await hub.getByRole('heading', { name: 'محاسبات حقوقی' }).waitFor();
-  return hub;
-}
 
 const tileTitles = (hub: Locator) => hub.locator('[data-tool] .MuiTypography-root:first-of-type').allTextContents();
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -97,6 +83,8 @@ describe('calculators', () => {
       await app.context.setOffline(false);
     }
     await page.evaluate(() => window.__vdCalculators!.fetchData());
+    // Each calculator's page is code of its own: fetched once while online.
+    for (const title of ['مهریه', 'مواعد و مهلت‌ها']) await openTool(page, title);
     hub = await openHub(page);
     await app.context.setOffline(true);
     try {

@@ -25,6 +25,8 @@ export function CalculatorFormPanel({ children }: { children: ReactNode }) {
           flexDirection: 'column',
           alignItems: 'stretch',
           gap: '14px',
+          // Rows and pickers are bare button bases, which draw no focus of their own.
+          '& .Mui-focusVisible': { outline: `2px solid ${p.inputFocusBorder}`, outlineOffset: '2px' },
         }}
       >
         {children}
