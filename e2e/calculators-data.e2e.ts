@@ -153,7 +153,8 @@ describe('the calculators that read server data', () => {
     await pick(page, tool.getByRole('button', { name: 'انتخاب آیتم:' }), 'واخواهی از حکم غیابی');
     await pickToday(page, tool);
     await calculate(tool);
-    await sheet.getByText('جمعه 1404/01/22', { exact: true }).waitFor();
+    // 21 days on is Friday 1404/01/22, a weekly holiday.
+    await sheet.getByText('شنبه 1404/01/23', { exact: true }).waitFor();
     await sheet.getByRole('button', { name: 'بستن' }).click();
     // Abroad: two months from the notification, with Thursdays off.
     await tool.getByRole('checkbox', { name: 'حداقل یکی از مخاطبین مقیم خارج است' }).click();
