@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   readonly VITE_APP_HOST?: string;
+  readonly VITE_PENALTY_HOST?: string;
   readonly VITE_APP_KEY?: string;
   readonly VITE_WEB_EDITION_URL?: string;
   readonly VITE_DISTRIBUTION_CHANNEL?: string;

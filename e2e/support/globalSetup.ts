@@ -62,6 +62,7 @@ export async function setup(): Promise<void> {
       ...process.env,
       VITE_API_HOST: E2E_SERVER_URL,
       VITE_APP_HOST: E2E_SERVER_URL,
+      VITE_PENALTY_HOST: E2E_SERVER_URL,
       VITE_E2E: '1',
     },
   });

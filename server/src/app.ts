@@ -12,11 +12,20 @@ import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
 import { opsRoutes } from './routes/ops';
+import { penaltyTablesRoutes } from './routes/penaltyTables';
 import { JsonStore } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes];
+const routeModules: RouteModule[] = [
+  accountRoutes,
+  userDataRoutes,
+  articleTtsRoutes,
+  contentRoutes,
+  opsRoutes,
+  calculatorDataRoutes,
+  penaltyTablesRoutes,
+];
 
 export interface AppOptions {
   log?: Logger;
@@ -76,6 +85,7 @@ export function createApp(config: ServerConfig, options: AppOptions = {}) {
   const userData = createUserDataEndpoint(tokens);
   const api = Router();
   const application = Router();
+  const penaltyHost = Router();
   const testHooks = config.testHooks ? Router() : null;
 
   const context: RouteContext = {
@@ -87,6 +97,7 @@ export function createApp(config: ServerConfig, options: AppOptions = {}) {
     otpSettings: { ...DEFAULT_OTP_SETTINGS, ...options.otp },
     api,
     application,
+    penaltyHost,
     registerUserDataAction: userData.register,
     testHooks,
   };
@@ -105,6 +116,7 @@ export function createApp(config: ServerConfig, options: AppOptions = {}) {
   app.use('/api/v1', json, api);
   // The key is checked before the body is even parsed.
   app.use('/application', requireAppKey(config.appKey), json, application);
+  app.use(penaltyHost);
   if (testHooks) app.use('/__test', testHooks);
   app.use((_req, res) => {
     res.status(404).json({ ok: false, error: 'مسیر پیدا نشد.', message: 'مسیر پیدا نشد.' });

@@ -18,6 +18,8 @@ export interface RouteContext {
   api: Router;
   /** Mounted at "/application"; the application key is already checked. */
   application: Router;
+  /** The penalty tables host's paths ("/api/drug.php"), mounted at the root: a host of its own in the app's settings. */
+  penaltyHost: Router;
   /** Adds an action to "/application/index.php" (phone and bearer token already checked). */
   registerUserDataAction(name: string, action: AppAction): void;
   /** Mounted at "/__test" only when TEST_HOOKS=1; null otherwise. */

@@ -18,6 +18,8 @@ export interface AppConfig {
   apiHost: string;
   /** Origin of the application server; requests go to `${appHost}/application/…`. */
   appHost: string;
+  /** Origin of the penalty tables host (drug and weapon tables); it never receives the sign-in token. */
+  penaltyHost: string;
   /** Sent as "X-Api-Key" to the application server; never logged or shown. */
   appKey: string;
   /** Link of the web edition, put under shared texts. */
@@ -43,6 +45,7 @@ function origin(value: string | undefined): string {
 export const appConfig: Readonly<AppConfig> = Object.freeze({
   apiHost: origin(env.VITE_API_HOST),
   appHost: origin(env.VITE_APP_HOST),
+  penaltyHost: origin(env.VITE_PENALTY_HOST),
   appKey: setting(env.VITE_APP_KEY, DEFAULT_APP_KEY),
   webEditionUrl: setting(env.VITE_WEB_EDITION_URL, DEFAULT_WEB_EDITION_URL),
   distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, DEFAULT_DISTRIBUTION_CHANNEL),
@@ -56,4 +59,9 @@ export function apiUrl(path: string): string {
 /** Full address of an application-server path such as "index.php" or "ai/layehe.php". */
 export function appServerUrl(path: string): string {
   return `${appConfig.appHost}/application/${path.replace(/^\/+/, '')}`;
+}
+
+/** Full address of a penalty-host path such as "api/drug.php". */
+export function penaltyUrl(path: string): string {
+  return `${appConfig.penaltyHost}/${path.replace(/^\/+/, '')}`;
 }

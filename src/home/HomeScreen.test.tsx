@@ -12,12 +12,14 @@ const laws = vi.hoisted(() => ({
   showReadingIconsGuide: vi.fn(async () => undefined),
 }));
 vi.mock('@/laws', () => laws);
+const calculators = vi.hoisted(() => ({ openToolsHub: vi.fn(async () => undefined) }));
+vi.mock('@/calculators', () => calculators);
 
 const { HomeScreen } = await import('./HomeScreen');
 
 describe('HomeScreen', () => {
   beforeEach(() => {
-    for (const fn of Object.values(laws)) fn.mockClear();
+    for (const fn of [...Object.values(laws), calculators.openToolsHub]) fn.mockClear();
     render(
       <ThemeProvider theme={appTheme('light')}>
         <HomeScreen />
@@ -37,6 +39,7 @@ describe('HomeScreen', () => {
     ['یادداشت‌ها', laws.openHighlightsNotes, ['notes']],
     ['تنظیمات مطالعه', laws.showReadingSettingsSheet, []],
     ['راهنمای مطالعه', laws.showReadingIconsGuide, []],
+    ['محاسبات حقوقی', calculators.openToolsHub, []],
   ] as const)('the tile "%s" opens its screen', async (title, opener, args) => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(opener).toHaveBeenCalledTimes(1);

@@ -1,10 +1,12 @@
 import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
 import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
 import BorderColorOutlined from '@mui/icons-material/BorderColorOutlined';
+import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import type { ReactNode } from 'react';
+import { openToolsHub } from '@/calculators';
 import {
   openHighlightsNotes,
   openLawsHome,
@@ -71,6 +73,20 @@ export const homeSections: readonly HomeSection[] = [
         icon: <StickyNote2Outlined />,
         color: '#7C3AED',
         open: () => void openHighlightsNotes('notes'),
+      },
+    ],
+  },
+  {
+    id: 'tools',
+    title: 'ابزارهای محاسباتی',
+    entries: [
+      {
+        id: 'tools',
+        title: 'محاسبات حقوقی',
+        subtitle: 'دیه، مهلت‌ها، هزینه دادرسی و…',
+        icon: <CalculateOutlined />,
+        color: '#059669',
+        open: () => void openToolsHub(),
       },
     ],
   },

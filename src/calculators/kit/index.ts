@@ -61,3 +61,4 @@ export {
   type CurrencyUnit,
 } from './resultFormat';
 export { matchesSearch, matchesSearchQuery, filteredPickerItems } from './search';
+export { clampJalaliDate, jalaliWeekdayDateText } from './jalali';

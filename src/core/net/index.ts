@@ -36,9 +36,9 @@ export {
   utf8Body,
   type JsonObject,
 } from './readers';
-export { apiGet, apiPost, buildAuthHeaders, type ApiPostOptions } from './rest';
+export { anonymousGet, apiGet, apiPost, buildAuthHeaders, jsonHeaders, type ApiPostOptions } from './rest';
 export { accountPost } from './accountPost';
 export { appServerHeaders, callAppServer, readAppServerReply, type CallAppServerOptions } from './appServer';
 export { ensureOnline, isOnline, type EnsureOnlineOptions } from './online';
 export { DEFAULT_TIMEOUT_MS } from './retry';
-export { apiUrl, appServerUrl } from '@/core/config';
+export { apiUrl, appServerUrl, penaltyUrl } from '@/core/config';

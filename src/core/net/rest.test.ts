@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authStore } from '@/core/account/authStore';
 import { MessageError } from './errors';
 import { resetHttpAdapter, setHttpAdapter, TransportError } from './http';
-import { apiGet, apiPost, buildAuthHeaders } from './rest';
+import { anonymousGet, apiGet, apiPost, buildAuthHeaders } from './rest';
 import { scriptedPeer, type ScriptedAnswer } from './testing/scriptedPeer';
 
 const URL_ = 'https://api.test/api/v1/items';
@@ -103,6 +103,26 @@ describe('apiGet', () => {
     await apiGet(URL_, null, 90_000);
     await apiGet(URL_);
     expect(timeouts).toEqual([90_000, 45_000]);
+  });
+});
+
+describe('anonymousGet', () => {
+  it('never sends the sign-in token, keeps the JSON headers and retries like apiGet', async () => {
+    await authStore.save(true, '09120000000', 'secret');
+    const peer = install([{ status: 503 }, { status: 200, body: '{}' }]);
+    const run = await timed(() => anonymousGet('https://penalty.test/api/drug.php', { type: 'weapon' }), peer);
+    expect(run.times).toEqual([0, 400]);
+    expect(peer.seen.map((r) => r.headers)).toEqual([
+      { Accept: 'application/json', 'Content-Type': 'application/json' },
+      { Accept: 'application/json', 'Content-Type': 'application/json' },
+    ]);
+    expect(peer.seen[0]?.url.search).toBe('?type=weapon');
+  });
+
+  it('ends a 4xx at once with the reply message', async () => {
+    const peer = install([{ status: 403, body: { message: 'دسترسی ندارید' } }]);
+    const run = await timed(() => anonymousGet('https://penalty.test/api/drug.php'), peer);
+    expect(run).toMatchObject({ error: new MessageError('دسترسی ندارید'), times: [0] });
   });
 });
 

@@ -13,11 +13,18 @@ export function buildAuthHeaders(token?: string | null): Record<string, string> 
   return headers;
 }
 
+/** The JSON headers of a REST request without any credential, for hosts that must never see the token. */
+export function jsonHeaders(): Record<string, string> {
+  return { Accept: 'application/json', 'Content-Type': 'application/json' };
+}
+
 interface RestCall {
   method: 'GET' | 'POST';
   url: string;
   body?: string;
   token?: string | null;
+  /** Sends no Authorization header whatever the sign-in state. */
+  anonymous?: boolean;
   timeoutMs: number;
   accept: (status: number) => boolean;
 }
@@ -28,7 +35,7 @@ async function restCall(call: RestCall): Promise<HttpResponse> {
     const response = await httpRequest({
       method: call.method,
       url: call.url,
-      headers: buildAuthHeaders(call.token),
+      headers: call.anonymous ? jsonHeaders() : buildAuthHeaders(call.token),
       body: call.body,
       timeoutMs: call.timeoutMs,
     });
@@ -48,6 +55,19 @@ export function apiGet(
 ): Promise<HttpResponse> {
   const url = apiUri(address, query);
   return restCall({ method: 'GET', url, timeoutMs, accept: (status) => status === 200 });
+}
+
+/**
+ * A read from a host of the maker other than the REST API: the schedule, status rule and error
+ * texts of `apiGet`, its JSON headers, and never the sign-in token.
+ */
+export function anonymousGet(
+  address: string,
+  query?: Readonly<Record<string, string>> | null,
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+): Promise<HttpResponse> {
+  const url = apiUri(address, query);
+  return restCall({ method: 'GET', url, timeoutMs, anonymous: true, accept: (status) => status === 200 });
 }
 
 export interface ApiPostOptions {

@@ -44,3 +44,28 @@ export function searchSnippet(text: string, query: string): string {
   }
   return text.length <= PREVIEW ? text : text.slice(0, PREVIEW) + ELLIPSIS;
 }
+
+/**
+ * The in-memory search test of lists such as the tools hub and the search picker: the trimmed
+ * query inside the text, both normalised and lower-cased; a blank query matches everything.
+ */
+export function matchesSearch(text: string, query: string): boolean {
+  const needle = query.trim();
+  if (needle === '') return true;
+  return normalizeSearchText(text).toLowerCase().includes(normalizeSearchText(needle).toLowerCase());
+}
+
+/** The items whose label, or subtitle when there is one, matches the query, in their order. */
+export function filteredPickerItems<T>(
+  items: readonly T[],
+  query: string,
+  itemLabel: (item: T) => string,
+  itemSubtitle?: (item: T) => string | null | undefined,
+): readonly T[] {
+  if (query.trim() === '') return items;
+  return items.filter((item) => {
+    if (matchesSearch(itemLabel(item), query)) return true;
+    const subtitle = itemSubtitle?.(item);
+    return subtitle != null && matchesSearch(subtitle, query);
+  });
+}

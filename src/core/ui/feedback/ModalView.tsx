@@ -42,6 +42,7 @@ function AppDialogFrame({ entry }: { entry: ModalEntry }) {
       slotProps={{
         backdrop: entry.barrierColor ? { sx: { bgcolor: entry.barrierColor } } : undefined,
         transition: { onExited },
+        paper: entry.bare ? { elevation: 0, sx: { ...bareDialogPaper, margin: 0, maxHeight: '100%' } } : undefined,
       }}
     >
       {entry.render(entry.close)}

@@ -65,6 +65,8 @@ export interface AppDialogOptions {
   barrierColor?: string;
   /** The caller's theme, e.g. `useTheme()` of a page with its own night theme. */
   theme?: Theme;
+  /** The content draws its own card and keeps its own distance from the screen edges. */
+  bare?: boolean;
 }
 
 /** A modal dialog; resolves with the value it is closed with, undefined when dismissed. */

@@ -41,6 +41,8 @@ export interface ModalEntry {
   theme?: Theme;
   heightFactor: number;
   maxWidth: number;
+  /** A dialog whose content draws its own card: no paper, margin or size of the frame's. */
+  bare: boolean;
 }
 
 export interface ModalRequest {
@@ -51,6 +53,7 @@ export interface ModalRequest {
   theme?: Theme;
   heightFactor?: number;
   maxWidth?: number;
+  bare?: boolean;
 }
 
 /** What the overlay host shows: the one toast, the one snackbar and the open modals, oldest first. */
@@ -114,6 +117,7 @@ export class OverlayStore extends ChangeNotifier {
         theme: request.theme,
         heightFactor: request.heightFactor ?? 0.75,
         maxWidth: request.maxWidth ?? 520,
+        bare: request.bare ?? false,
       };
       this.modals = [...this.modals, entry];
       this.notifyListeners();

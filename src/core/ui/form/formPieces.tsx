@@ -76,7 +76,7 @@ export function SearchableSelectField<T>({
   const open = async () => {
     if (!enabled) return showAppSnackBar(notLoadedText);
     if (items.length === 0) return showAppSnackBar(emptyText);
-    const item = await showSearchPicker({ title: dialogTitle ?? label ?? '', items, itemLabel, selected, itemSubtitle, searchHint });
+    const item = await showSearchPicker({ title: dialogTitle ?? label, items, itemLabel, selected, itemSubtitle, searchHint });
     if (item !== undefined) onChange(item);
   };
 

@@ -42,7 +42,7 @@ function offsetAfterDigits(text: string, n: number): number {
 }
 
 /** What an edit put in: the new text between the parts it shares with the old one. */
-function splitEdit(oldText: string, newText: string, caret: number) {
+export function splitEdit(oldText: string, newText: string, caret: number) {
   let prefix = 0;
   const maxPrefix = Math.min(oldText.length, newText.length, caret);
   while (prefix < maxPrefix && oldText[prefix] === newText[prefix]) prefix++;

@@ -3,6 +3,7 @@ export {
   ThousandsSeparatorFormatter,
   DecimalRangeFormatter,
   applyFormatters,
+  splitEdit,
   editValue,
   EMPTY_EDIT,
   type EditValue,

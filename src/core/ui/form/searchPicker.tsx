@@ -1,17 +1,22 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import { useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
-import { normalizeSearchText } from '@/core/text';
-import { showAdaptiveModal } from '@/core/ui/feedback';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { filteredPickerItems } from '@/core/text';
+import { showAdaptiveModal, useIsWideLayout } from '@/core/ui/feedback';
 import { SheetDragHandle } from '@/core/ui/page';
 import { useSelectionTint } from '@/core/ui/selection';
 import { AppSearchField } from './fields';
 
 export interface SearchPickerOptions<T> {
-  title: string;
+  /** Without a title the picker has no title row and no close button. */
+  title?: string;
   items: readonly T[];
   itemLabel: (item: T) => string;
   selected?: T | null;
@@ -19,54 +24,75 @@ export interface SearchPickerOptions<T> {
   searchHint?: string;
 }
 
+const ROW_MIN_HEIGHT = 56;
+
 function SearchPickerDialog<T>({ options, close }: { options: SearchPickerOptions<T>; close: (item?: T) => void }) {
   const { title, items, itemLabel, selected, itemSubtitle, searchHint = 'جستجو…' } = options;
   const [query, setQuery] = useState('');
   const p = useAppPalette();
   const dark = useIsDarkTheme();
+  const wide = useIsWideLayout();
   const tint = useSelectionTint();
-  const rows = useMemo(() => {
-    const q = normalizeSearchText(query.trim());
-    if (!q) return items;
-    return items.filter((item) => normalizeSearchText(`${itemLabel(item)} ${itemSubtitle?.(item) ?? ''}`).includes(q));
-  }, [items, itemLabel, itemSubtitle, query]);
+  const accent = dark ? p.goldSoft : p.navy;
+  const rows = useMemo(() => filteredPickerItems(items, query, itemLabel, itemSubtitle), [items, query, itemLabel, itemSubtitle]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '75vh', paddingInline: 2, paddingBottom: 2 }}>
+    <Box
+      dir="rtl"
+      sx={{ display: 'flex', flexDirection: 'column', height: wide ? '100%' : 'auto', maxHeight: wide ? '100%' : '70vh', minHeight: 0 }}
+    >
       <SheetDragHandle />
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, paddingBlock: 1.5, color: p.textPrimary }}>
-        {title}
-      </Typography>
-      <AppSearchField value={query} onChange={setQuery} hint={searchHint} />
-      <Box role="listbox" aria-label={title} sx={{ marginTop: 1, overflowY: 'auto', flex: 1, minHeight: 0 }}>
+      {title ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, paddingInlineStart: 2, paddingInlineEnd: 1, minHeight: 56 }}>
+          <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700, color: p.textPrimary }}>
+            {title}
+          </Typography>
+          <Tooltip title="بستن">
+            <IconButton aria-label="بستن" onClick={() => close()}>
+              <CloseRounded />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      ) : null}
+      <Box sx={{ paddingInline: 2, paddingBlock: 1 }}>
+        <AppSearchField value={query} onChange={setQuery} hint={searchHint} ariaLabel={searchHint} />
+      </Box>
+      <Divider />
+      <Box role="listbox" aria-label={title || searchHint} sx={{ overflowY: 'auto', flex: 1, minHeight: 0, paddingBottom: 2 }}>
         {rows.length === 0 && (
-          <Typography sx={{ textAlign: 'center', paddingBlock: 3, fontSize: 13, color: p.textSecondary }}>نتیجه‌ای یافت نشد.</Typography>
+          <Typography sx={{ textAlign: 'center', paddingBlock: 4, fontSize: 13.5, color: p.textMuted }}>موردی یافت نشد</Typography>
         )}
         {rows.map((item, i) => {
           const isSelected = selected != null && item === selected;
           const subtitle = itemSubtitle?.(item);
           return (
-            <ButtonBase
-              key={`${itemLabel(item)}-${i}`}
-              role="option"
-              aria-selected={isSelected}
-              onClick={() => close(item)}
-              sx={{
-                width: '100%',
-                justifyContent: 'flex-start',
-                textAlign: 'start',
-                gap: 1,
-                paddingInline: 1.5,
-                paddingBlock: 1.25,
-                borderRadius: '10px',
-                bgcolor: isSelected ? tint : 'transparent',
-              }}
-            >
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: 14, fontWeight: isSelected ? 700 : 500, color: p.textPrimary }}>{itemLabel(item)}</Typography>
-                {subtitle ? <Typography sx={{ fontSize: 11.5, color: p.textSecondary }}>{subtitle}</Typography> : null}
-              </Box>
-              {isSelected && <CheckRounded sx={{ fontSize: 18, color: dark ? p.goldSoft : p.navy }} />}
-            </ButtonBase>
+            <Box key={i}>
+              {i > 0 && <Divider sx={{ marginInline: 2 }} />}
+              <ButtonBase
+                role="option"
+                aria-selected={isSelected}
+                onClick={() => close(item)}
+                sx={{
+                  width: '100%',
+                  minHeight: ROW_MIN_HEIGHT,
+                  justifyContent: 'flex-start',
+                  textAlign: 'start',
+                  gap: 1,
+                  paddingInline: 2,
+                  paddingBlock: 1,
+                  bgcolor: isSelected ? tint : 'transparent',
+                }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontSize: 14, fontWeight: isSelected ? 600 : 500, color: isSelected ? accent : p.textPrimary }}>
+                    {itemLabel(item)}
+                  </Typography>
+                  {subtitle ? (
+                    <Typography sx={{ fontSize: 12, color: isSelected ? withOpacity(accent, 0.78) : p.textSecondary }}>{subtitle}</Typography>
+                  ) : null}
+                </Box>
+                {isSelected && <CheckCircleRounded sx={{ fontSize: 20, color: accent }} />}
+              </ButtonBase>
+            </Box>
           );
         })}
       </Box>
@@ -74,7 +100,7 @@ function SearchPickerDialog<T>({ options, close }: { options: SearchPickerOption
   );
 }
 
-/** The searchable choice dialog; gives the chosen item, or undefined when closed without one. */
+/** The searchable choice dialog (a sheet on phones); gives the chosen item, or undefined when closed without one. */
 export function showSearchPicker<T>(options: SearchPickerOptions<T>): Promise<T | undefined> {
   return showAdaptiveModal<T>((close) => <SearchPickerDialog options={options} close={close} />);
 }

@@ -14,6 +14,7 @@ export {
   type CategoryTileProps,
   type SearchResultTileProps,
 } from './tiles';
+export { ToolCard, type ToolCardProps } from './ToolCard';
 export { BookmarkIconButton, type BookmarkIconButtonProps } from './BookmarkIconButton';
 export { HighlightedText, highlightRuns, useSearchMatchSx, lineClampSx, type TextRun } from './HighlightedText';
 export { SearchModeSwitch, type SearchModeSwitchProps } from './SearchModeSwitch';

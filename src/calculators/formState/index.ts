@@ -1,0 +1,1 @@
+export { CalculatorFormController, type CalculatorRun } from './calculatorFormController';

@@ -1,0 +1,3 @@
+export { legalCalculationTools, filterTools, LegalCalculationDataKind, type LegalCalculationTool } from './tools';
+export { openCalculationTool, toolDataReady, hasCachedToolData, CHECK_CONNECTION_TEXT } from './toolData';
+export { openToolsHub } from './openToolsHub';

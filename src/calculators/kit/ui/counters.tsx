@@ -1,0 +1,127 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import RemoveRounded from '@mui/icons-material/RemoveRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { normalizeDigits } from '@/core/text';
+import { errorTextStyle, FieldLabel, LabeledTextField, type InputFormatter } from '@/core/ui';
+import { useCompactForm } from './compact';
+
+/** Keeps only the characters the pattern accepts (the caret after the same kept ones). */
+function keepOnly(accepted: RegExp): InputFormatter {
+  return (_old, next) => {
+    let text = '';
+    let caret = 0;
+    for (let i = 0; i < next.text.length; i++) {
+      if (!accepted.test(next.text[i]!)) continue;
+      text += next.text[i];
+      if (i < next.selectionEnd) caret = text.length;
+    }
+    return text === next.text ? next : { text, selectionStart: caret, selectionEnd: caret };
+  };
+}
+
+const anyDigits = [keepOnly(/[0-9\u06F0-\u06F9\u0660-\u0669]/)];
+const asciiDigits = [keepOnly(/[0-9]/)];
+
+const COUNT_MAX = 99;
+
+/** A count field's next text after "−" or "+": 0 to 99, written "" for 0. */
+export function steppedCount(text: string, step: number): string {
+  const read = Number.parseInt(normalizeDigits(text.trim()), 10);
+  const n = Math.min(COUNT_MAX, Math.max(0, (Number.isNaN(read) ? 0 : read) + step));
+  return n === 0 ? '' : String(n);
+}
+
+function StepButton({ kind, size, label, onClick }: { kind: 'minus' | 'plus'; size: number; label: string; onClick: () => void }) {
+  const p = useAppPalette();
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{ width: size, height: size, flexShrink: 0, bgcolor: p.inputFill, border: `1.25px solid ${p.inputBorder}`, borderRadius: '10px', color: p.textPrimary }}
+    >
+      {kind === 'minus' ? <RemoveRounded sx={{ fontSize: 20 }} /> : <AddRounded sx={{ fontSize: 20 }} />}
+    </IconButton>
+  );
+}
+
+export interface CalculatorCounterFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** A count of 0 to 99 with "−" and "+" beside its label (the heirs of the inheritance form). */
+export function CalculatorCounterField({ label, value, onChange }: CalculatorCounterFieldProps) {
+  const p = useAppPalette();
+  const compact = useCompactForm();
+  const id = useId();
+  const button = compact ? 32 : 36;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBottom: '10px' }}>
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ flex: 1, minWidth: 0, fontSize: compact ? 13.5 : 14, fontWeight: compact ? 600 : 500, color: withOpacity(p.textPrimary, compact ? 0.95 : 0.82) }}
+      >
+        {label}
+      </Typography>
+      <StepButton kind="minus" size={button} label={`کم کردن ${label}`} onClick={() => onChange(steppedCount(value, -1))} />
+      <Box sx={{ width: compact ? 100 : 112 }}>
+        <LabeledTextField
+          id={id}
+          value={value}
+          onChange={onChange}
+          hint="0"
+          inputMode="numeric"
+          formatters={anyDigits}
+          maxLength={2}
+          align="center"
+          textSx={{ '& input': { fontSize: 13 } }}
+        />
+      </Box>
+      <StepButton kind="plus" size={button} label={`افزودن ${label}`} onClick={() => onChange(steppedCount(value, 1))} />
+    </Box>
+  );
+}
+
+/** The same field under its other name. */
+export const CountStepperField = CalculatorCounterField;
+
+export interface CalculatorStepperFieldProps {
+  label: string;
+  value: string;
+  onMinus: () => void;
+  onPlus: () => void;
+  error?: string | null;
+  onChange: (text: string) => void;
+}
+
+/** A one-digit field between "−" and "+" under its label; the screen's callbacks do the stepping. */
+export function CalculatorStepperField({ label, value, onMinus, onPlus, error, onChange }: CalculatorStepperFieldProps) {
+  const dark = useIsDarkTheme();
+  const id = useId();
+  return (
+    <Box>
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <StepButton kind="minus" size={42} label={`کم کردن ${label}`} onClick={onMinus} />
+        <Box sx={{ flex: 1 }}>
+          <LabeledTextField id={id} value={value} onChange={onChange} inputMode="numeric" formatters={asciiDigits} maxLength={1} align="center" />
+        </Box>
+        <StepButton kind="plus" size={42} label={`افزودن ${label}`} onClick={onPlus} />
+      </Box>
+      {error ? (
+        <Typography role="alert" sx={{ ...errorTextStyle(dark), marginTop: '4px' }}>
+          {error}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The same field under its other name. */
+export const LabeledStepperField = CalculatorStepperField;

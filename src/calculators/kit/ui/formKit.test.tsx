@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '@/core/ui';
+import { CalculateButton } from './buttons';
+import { CalculatorPage } from './CalculatorPage';
+import { CalculatorCounterField, steppedCount } from './counters';
+import { NumberField, YearlyIndexPicker } from './fields';
+import { CalculatorRadioGroup } from './options';
+
+describe('count fields', () => {
+  it.each([
+    ['99', 1, '99'],
+    ['', -1, ''],
+    ['1', -1, ''],
+    ['۵', 1, '6'],
+    ['٣', 1, '4'],
+    ['x', 1, '1'],
+  ])('%j stepped by %i gives %j', (text, step, next) => {
+    expect(steppedCount(text, step)).toBe(next);
+  });
+
+  it('refuses letters and a third digit, and reports each step', async () => {
+    const changes: string[] = [];
+    function Counter() {
+      const [value, setValue] = useState('');
+      return (
+        <CalculatorCounterField
+          label="پسر"
+          value={value}
+          onChange={(text) => {
+            changes.push(text);
+            setValue(text);
+          }}
+        />
+      );
+    }
+    render(<Counter />);
+    const field = screen.getByLabelText('پسر');
+    await userEvent.type(field, 'a12۳');
+    expect(field).toHaveValue('12');
+    await userEvent.click(screen.getByRole('button', { name: 'افزودن پسر' }));
+    expect(field).toHaveValue('13');
+    expect(changes.at(-1)).toBe('13');
+  });
+});
+
+describe('form pieces', () => {
+  it('draws the calculate button disabled without a callback', () => {
+    render(<CalculateButton />);
+    expect(screen.getByRole('button', { name: 'محاسبه' })).toBeDisabled();
+  });
+
+  it('shows only the progress indicator while loading, even with a body', () => {
+    render(<CalculatorPage title="مهریه" loading body={<p>بدنه</p>} />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('بدنه')).toBeNull();
+  });
+
+  it('marks no row when the selection is none of the options, and reports a tap on the selected one', () => {
+    const onChange = vi.fn();
+    const options = [
+      { value: 'a', label: 'سالانه' },
+      { value: 'b', label: 'ماهانه' },
+    ];
+    const { rerender } = render(<CalculatorRadioGroup title="روش محاسبه:" selected="z" options={options} onChange={onChange} />);
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+    rerender(<CalculatorRadioGroup title="روش محاسبه:" selected="a" options={options} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('radio', { name: 'سالانه' }));
+    expect(onChange).toHaveBeenCalledWith('a');
+  });
+
+  it('says under a number field why an ambiguous amount does not read', () => {
+    render(<NumberField label="مبلغ" value="12345,50" onChange={() => undefined} caption="معادل: 1 تومان" />);
+    expect(screen.getByText('جداکننده هزارگان باید هر سه رقم بیاید؛ برای اعشار «.» به کار ببرید.')).toBeInTheDocument();
+    expect(screen.queryByText('معادل: 1 تومان')).toBeNull();
+  });
+
+  it('keeps a yearly picker with only the placeholder closed and says why', async () => {
+    render(<YearlyIndexPicker label="سال پرداخت" selected="1400" options={['بدون داده – آنلاین شوید']} onChange={() => undefined} />);
+    expect(screen.getByText('بدون داده – آنلاین شوید')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'سال پرداخت' }));
+    expect(overlayStore.snackbar?.message).toBe('شاخص سالانه دریافت نشده. آنلاین شوید و بروزرسانی کنید.');
+    expect(overlayStore.modals).toHaveLength(0);
+  });
+});

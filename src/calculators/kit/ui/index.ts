@@ -1,0 +1,44 @@
+// The calculators' form kit (React). Rules modules never import it; screens build from it.
+export { CalculatorPage, CalculatorFormPanel, type CalculatorPageProps } from './CalculatorPage';
+export { CalculateButton, CalculatorRefreshButton, SecondaryActionButton } from './buttons';
+export {
+  CalculatorCheckRow,
+  CheckOptionTile,
+  CalculatorRadioGroup,
+  OptionRadioCard,
+  AggravationSection,
+  AggravationSwitchCard,
+  type CalculatorCheckRowProps,
+  type CalculatorOption,
+  type CalculatorRadioGroupProps,
+  type AggravationSectionProps,
+} from './options';
+export {
+  CalculatorExpandableSection,
+  ExpandableFormSection,
+  CalculatorNoteBox,
+  CalculatorInfoBox,
+  type CalculatorExpandableSectionProps,
+} from './sections';
+export {
+  CalculatorCounterField,
+  CountStepperField,
+  CalculatorStepperField,
+  LabeledStepperField,
+  steppedCount,
+  type CalculatorCounterFieldProps,
+  type CalculatorStepperFieldProps,
+} from './counters';
+export { CompactFormScope, useCompactForm } from './compact';
+export {
+  NumberField,
+  numberFieldOf,
+  selectFieldOf,
+  YearlyIndexPicker,
+  MonthlyIndexPicker,
+  type NumberFieldProps,
+  type IndexPickerProps,
+} from './fields';
+export { CalculatorErrorBox, SearchableSelectField, FormGap, showSearchPicker, type SearchableSelectFieldProps, type SearchPickerOptions } from '@/core/ui';
+export { showJalaliDatePicker } from './jalaliPicker';
+export { AmountGroupingFormatter, amountCharacterFilter, groupedAmountText } from './amountInput';

@@ -1,0 +1,138 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Radio from '@mui/material/Radio';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useId, type ReactNode } from 'react';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { FieldLabel, useSelectionTint } from '@/core/ui';
+import { useCompactForm } from './compact';
+
+function useAccent(): string {
+  const p = useAppPalette();
+  return useIsDarkTheme() ? p.goldSoft : p.navy;
+}
+
+export interface CalculatorCheckRowProps {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** A check box and its label, tappable as a whole. */
+export function CalculatorCheckRow({ label, value, onChange }: CalculatorCheckRowProps) {
+  const p = useAppPalette();
+  const accent = useAccent();
+  const compact = useCompactForm();
+  return (
+    <ButtonBase
+      role="checkbox"
+      aria-checked={value}
+      onClick={() => onChange(!value)}
+      sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 0.5, borderRadius: '10px', paddingInlineEnd: 1 }}
+    >
+      <Checkbox
+        checked={value}
+        disableRipple
+        slotProps={{ input: { tabIndex: -1, 'aria-hidden': true, readOnly: true } }}
+        sx={{ pointerEvents: 'none', color: p.inputBorder, '&.Mui-checked': { color: accent } }}
+      />
+      <Typography sx={{ flex: 1, fontSize: compact ? 13.5 : 14, fontWeight: value || compact ? 600 : 500, lineHeight: 1.35, color: p.textPrimary }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** The same row under its other name. */
+export const CheckOptionTile = CalculatorCheckRow;
+
+export interface CalculatorOption<T> {
+  value: T;
+  label: string;
+}
+
+export interface CalculatorRadioGroupProps<T> {
+  title: string;
+  selected: T | null | undefined;
+  options: readonly CalculatorOption<T>[];
+  onChange: (value: T) => void;
+}
+
+/** A labelled card of radio rows; a tap on a row (also the selected one) reports its value. */
+export function CalculatorRadioGroup<T>({ title, selected, options, onChange }: CalculatorRadioGroupProps<T>) {
+  const p = useAppPalette();
+  const accent = useAccent();
+  const tint = useSelectionTint();
+  const titleId = useId();
+  return (
+    <Box>
+      <Box id={titleId}>
+        <FieldLabel>{title}</FieldLabel>
+      </Box>
+      <Box
+        role="radiogroup"
+        aria-labelledby={titleId}
+        sx={{ bgcolor: p.inputFill, border: `1px solid ${p.inputBorder}`, borderRadius: '12px', overflow: 'hidden' }}
+      >
+        {options.map((option, i) => {
+          const isSelected = option.value === selected;
+          return (
+            <ButtonBase
+              key={i}
+              role="radio"
+              aria-checked={isSelected}
+              onClick={() => onChange(option.value)}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                textAlign: 'start',
+                paddingInlineEnd: 1.5,
+                borderTop: i > 0 ? `1px solid ${p.inputBorder}` : 'none',
+                bgcolor: isSelected ? tint : 'transparent',
+              }}
+            >
+              <Radio checked={isSelected} disableRipple slotProps={{ input: { tabIndex: -1, 'aria-hidden': true, readOnly: true } }} sx={{ pointerEvents: 'none', color: withOpacity(p.textPrimary, 0.5), '&.Mui-checked': { color: accent } }} />
+              <Typography
+                sx={{ flex: 1, fontSize: 14, fontWeight: isSelected ? 600 : 400, color: isSelected ? accent : withOpacity(p.textPrimary, 0.72) }}
+              >
+                {option.label}
+              </Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** The same card under its other name. */
+export const OptionRadioCard = CalculatorRadioGroup;
+
+export interface AggravationSectionProps {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  children?: ReactNode;
+}
+
+/** "مشمول تشدید مجازات" with a switch; its rows show while it is on. */
+export function AggravationSection({ value, onChange, children }: AggravationSectionProps) {
+  const p = useAppPalette();
+  const labelId = useId();
+  const hasRows = Array.isArray(children) ? children.some(Boolean) : !!children;
+  return (
+    <Box sx={{ marginTop: '12px', marginBottom: '10px', padding: 1.5, borderRadius: '12px', bgcolor: withOpacity(p.inputFill, 0.35), border: `1px solid ${p.cardBorder}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography id={labelId} sx={{ flex: 1, fontWeight: 600, fontSize: 14, color: p.textPrimary }}>
+          مشمول تشدید مجازات
+        </Typography>
+        <Switch checked={value} onChange={(_e, checked) => onChange(checked)} slotProps={{ input: { 'aria-labelledby': labelId } }} />
+      </Box>
+      {value && hasRows ? <Box sx={{ marginTop: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>{children}</Box> : null}
+    </Box>
+  );
+}
+
+/** The same card under its other name. */
+export const AggravationSwitchCard = AggravationSection;

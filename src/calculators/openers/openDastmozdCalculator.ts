@@ -1,0 +1,6 @@
+import { openCalculatorPlaceholder } from '../placeholders';
+
+/** The expert fee calculator. */
+export function openDastmozdCalculator(): Promise<unknown> {
+  return openCalculatorPlaceholder('دستمزد کارشناس');
+}

@@ -1,0 +1,6 @@
+import { openCalculatorPlaceholder } from '../placeholders';
+
+/** The lawyer fee calculator. */
+export function openLawyerFeeCalculator(): Promise<unknown> {
+  return openCalculatorPlaceholder('حق‌الوکاله');
+}
