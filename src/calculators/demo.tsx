@@ -2,6 +2,7 @@ import { showSearchPicker } from '@/core/ui';
 import { currencyValue, penaltyValue, textValue, type CalculationResult } from './kit';
 import { showCalculationResult } from './kit/sheet';
 import { showJalaliDatePicker } from './kit/ui';
+import { movaedStore, priceIndexStore } from './data';
 import { legalCalculationTools } from './hub/tools';
 
 /** A result with all three parts, for the browser tests of the sheet. */
@@ -38,3 +39,7 @@ export async function pickDemoTool(): Promise<string | null> {
 
 export const pickDemoDate = (year: number, month: number, day: number) =>
   showJalaliDatePicker({ firstDate: { year: 1402, month: 1, day: 1 }, lastDate: { year: 1450, month: 12, day: 29 }, helpText: 'انتخاب تاریخ ابلاغ', initialDate: { year, month, day } });
+
+export async function fetchDemoData(): Promise<void> {
+  await Promise.all([priceIndexStore().refresh(), movaedStore().syncAll()]);
+}

@@ -5,6 +5,8 @@ declare global {
       showDemoResult(): Promise<void>;
       pickDemoTool(): Promise<string | null>;
       pickDemoDate(year: number, month: number, day: number): Promise<unknown>;
+      /** Downloads the price indices and the deadline lists into the device's cache. */
+      fetchData(): Promise<void>;
     };
   }
 }
@@ -15,6 +17,7 @@ if (import.meta.env.VITE_E2E === '1') {
     showDemoResult: () => demo().then((m) => m.showDemoResult()),
     pickDemoTool: () => demo().then((m) => m.pickDemoTool()),
     pickDemoDate: (year, month, day) => demo().then((m) => m.pickDemoDate(year, month, day)),
+    fetchData: () => demo().then((m) => m.fetchDemoData()),
   };
 }
 

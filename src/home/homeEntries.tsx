@@ -83,7 +83,7 @@ export const homeSections: readonly HomeSection[] = [
       {
         id: 'tools',
         title: 'محاسبات حقوقی',
-        subtitle: 'دیه، مهلت‌ها، هزینه دادرسی و…',
+        subtitle: 'دیه، مهلت‌ها و هزینه‌ها',
         icon: <CalculateOutlined />,
         color: '#059669',
         open: () => void openToolsHub(),

@@ -20,10 +20,10 @@ function usePickerSx() {
     '& .MuiPickersToolbar-root .MuiTypography-root': { color: p.onNavy },
     '& .MuiDatePickerToolbar-title': { fontWeight: 700 },
     '& .MuiDayCalendar-weekDayLabel': { fontWeight: 600, color: p.textMuted },
-    '& .MuiPickersDay-root, & .MuiYearCalendar-button, & .MuiPickersYear-yearButton': { fontWeight: 600, color: p.textPrimary },
-    '& .MuiPickersDay-root.Mui-disabled': { color: withOpacity(p.textMuted, 0.4) },
-    '& .MuiPickersDay-today:not(.Mui-selected)': { border: `1.2px solid ${p.gold}`, color: p.gold },
-    '& .MuiPickersDay-root.Mui-selected, & .Mui-selected.MuiYearCalendar-button, & .MuiPickersYear-yearButton.Mui-selected': {
+    '& [role="gridcell"], & .MuiYearCalendar-button, & .MuiPickersYear-yearButton': { fontWeight: 600, color: p.textPrimary },
+    '& [role="gridcell"].Mui-disabled': { color: withOpacity(p.textMuted, 0.4) },
+    '& .MuiPickerDay-today:not(.Mui-selected), & .MuiPickersDay-today:not(.Mui-selected)': { border: `1.2px solid ${p.gold}`, color: p.gold },
+    '& [role="gridcell"].Mui-selected, & .Mui-selected.MuiYearCalendar-button, & .MuiPickersYear-yearButton.Mui-selected': {
       bgcolor: `${p.gold} !important`,
       color: onGold,
     },
