@@ -9,6 +9,7 @@ import {
   parseExactAmount,
   parseRialAmount,
   parseRoundedAmount,
+  parseFeeInput,
   parseWholeNonNegative,
   readAmount,
 } from './amount';
@@ -92,6 +93,11 @@ describe('reading amounts', () => {
     expect(parseExactAmount('1,000.125')).toEqual({ units: 1000125n, scale: 3 });
     expect(parseExactAmount('.05')).toEqual({ units: 5n, scale: 2 });
     expect(parseExactAmount('x')).toBeNull();
+  });
+
+  it('reads a fee table input or refuses it', () => {
+    expect(parseFeeInput('1,500.5')).toBe(1500.5);
+    expect(() => parseFeeInput('12345,50')).toThrow('ورودی نامعتبر');
   });
 
   it.each([

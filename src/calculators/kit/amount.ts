@@ -1,4 +1,5 @@
 import { groupThousands, normalizeDigits } from '@/core/text';
+import { CalculationArgumentError } from './errors';
 
 /**
  * Reading the numbers typed into calculator fields. Digits may be ASCII, Persian or
@@ -121,6 +122,13 @@ export function parseRoundedAmount(text: string): number | null {
 
 /** The same reading under its other name. */
 export const parseAmountRounded = parseRoundedAmount;
+
+/** A fee table's input as a real; refuses an empty or unreadable text with "ورودی نامعتبر". */
+export function parseFeeInput(text: string): number {
+  const value = parseAmount(text);
+  if (value === null) throw new CalculationArgumentError('ورودی نامعتبر');
+  return value;
+}
 
 /** A whole number of days, counts and the like: truncated, 0 when it does not read. */
 export function parseWholeNonNegative(text: string): number {

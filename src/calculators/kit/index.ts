@@ -10,6 +10,7 @@ export {
   parseRoundedAmount,
   parseAmountRounded,
   parseWholeNonNegative,
+  parseFeeInput,
   formatRials,
   rialsToTomans,
   amountTomanLine,
@@ -62,3 +63,4 @@ export {
 } from './resultFormat';
 export { matchesSearch, matchesSearchQuery, filteredPickerItems } from './search';
 export { clampJalaliDate, jalaliWeekdayDateText } from './jalali';
+export { CalculationArgumentError } from './errors';

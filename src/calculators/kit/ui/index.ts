@@ -42,3 +42,5 @@ export {
 export { CalculatorErrorBox, SearchableSelectField, FormGap, showSearchPicker, type SearchableSelectFieldProps, type SearchPickerOptions } from '@/core/ui';
 export { showJalaliDatePicker } from './jalaliPicker';
 export { AmountGroupingFormatter, amountCharacterFilter, groupedAmountText } from './amountInput';
+export { showStoreMessage, showMovaedStoreMessage } from './storeMessage';
+export { usePickerButtonSx } from './pickerButton';
