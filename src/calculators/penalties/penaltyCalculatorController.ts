@@ -184,6 +184,8 @@ export class PenaltyCalculatorController extends ChangeNotifier {
 
   /** Loads both laws side by side; the retry button forces a fetch, which falls back to the device's copies. */
   async loadTables(force = false): Promise<void> {
+    // Only a shown screen starts a load: one mounted again (React's strict mode mounts twice) is live again.
+    this.disposed = false;
     this._loading = true;
     this._loadError = null;
     this.notifyListeners();
