@@ -81,6 +81,13 @@ describe('loading the tables', () => {
     expect(controller.drugTables).toBeNull();
     expect(controller.loading).toBe(true);
   });
+
+  it('loads again for a screen mounted a second time (strict mode mounts, unmounts and mounts)', async () => {
+    const controller = new PenaltyCalculatorController(new PenaltyTablesStore(api(async () => DRUG_TABLES)));
+    controller.dispose();
+    await controller.loadTables();
+    expect(controller).toMatchObject({ loading: false, drugTables: DRUG_TABLES });
+  });
 });
 
 describe('the narcotics form', () => {
