@@ -270,4 +270,9 @@ describe('shownChoice', () => {
   ])('shows %s of %j as %s', (choice, items, shown) => {
     expect(shownChoice(choice, items)).toBe(shown);
   });
+
+  it('shows the listed item equal to the choice, so a select field finds it after a reload', () => {
+    const listed = [{ id: 1 }, { id: 2 }];
+    expect(shownChoice({ id: 2 }, listed, (a, b) => a.id === b.id)).toBe(listed[1]);
+  });
 });
