@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { top } from './appState';
+import { openApp, type AppSession } from './browser';
 
 /** Back to the tab shell, page by page. */
 export async function backToHome(page: Page): Promise<void> {
@@ -61,3 +63,27 @@ export function overflowsSideways(page: Page): Promise<boolean> {
 
 /** The form's "محاسبه" button (other names hold the word too). */
 export const calculateButton = (form: Locator): Locator => form.getByRole('button', { name: 'محاسبه', exact: true });
+
+/**
+ * The app in a profile of its own for one describe block: opened before its tests (after
+ * `prepare`, such as routes for a host), on the home screen, and closed after them.
+ */
+export function appForSuite(prepare?: (session: AppSession) => Promise<void>): { readonly session: AppSession; readonly page: Page } {
+  let session: AppSession | undefined;
+  beforeAll(async () => {
+    session = await openApp();
+    await prepare?.(session);
+    await session.page.getByRole('button', { name: /^محاسبات حقوقی/ }).waitFor();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  return {
+    get session() {
+      return session!;
+    },
+    get page() {
+      return session!.page;
+    },
+  };
+}
