@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
-import { backToHome, openTool, scriptCalculatorData } from './support/calculators';
+import { backToHome, openTool } from './support/calculatorPages';
+import { scriptCalculatorData } from './support/calculators';
 
 const snackbar = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' });
 const sheetOf = (page: Page) => page.locator('[data-result-sheet]');

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
-import { backToHome, openHub, openTool } from './support/calculators';
+import { backToHome, openHub, openTool } from './support/calculatorPages';
 
 declare global {
   interface Window {
@@ -65,10 +65,13 @@ describe('calculators', () => {
 
   it('keeps the data calculators closed offline until their data is cached', async () => {
     let hub = await openHub(page);
-    // The page's code is on the device in the installed app; here it is fetched once while online.
-    await hub.getByRole('button', { name: /^نیم عشر/ }).click();
-    await top(page).locator('[data-calculator-placeholder]').waitFor();
-    hub = await openHub(page);
+    // The pages' code is on the device in the installed app; here it is fetched once while online:
+    // the diyeh page's own, and the one every calculator still to come shares.
+    for (const title of ['محاسبه دیه', 'داوری']) {
+      await hub.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+      await top(page).getByRole('heading', { name: title, level: 1 }).waitFor();
+      hub = await openHub(page);
+    }
     await app.context.setOffline(true);
     try {
       for (const title of ['مهریه', 'مواعد و مهلت‌ها', 'خسارت تأخیر تأدیه']) {
@@ -78,7 +81,7 @@ describe('calculators', () => {
       }
       // A calculator without server data opens offline.
       await hub.getByRole('button', { name: /^محاسبه دیه/ }).click();
-      await top(page).locator('[data-calculator-placeholder]').waitFor();
+      await top(page).getByRole('heading', { name: 'محاسبه دیه', level: 1 }).waitFor();
     } finally {
       await app.context.setOffline(false);
     }

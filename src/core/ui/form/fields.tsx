@@ -119,7 +119,8 @@ export function LabeledTextField({
         assignRef(inputRef, el);
       }}
       slotProps={{
-        htmlInput: { dir: 'rtl', inputMode, maxLength, style: { textAlign: align }, onBlur: caret.onBlur, onKeyDown: caret.onKeyDown },
+        // A field without a label above it is named by its hint, which a placeholder alone does not do everywhere.
+        htmlInput: { dir: 'rtl', inputMode, maxLength, 'aria-label': label ? undefined : hint, style: { textAlign: align }, onBlur: caret.onBlur, onKeyDown: caret.onKeyDown },
         input: endAdornment ? { endAdornment: <InputAdornment position="end">{endAdornment}</InputAdornment> } : undefined,
       }}
     />
