@@ -28,10 +28,13 @@ export function resultSheet(): HTMLElement {
   return sheet;
 }
 
+// The picker opens and closes with transitions, which a loaded machine runs slowly.
+const WAIT_MS = 5000;
+
 /** Chooses an option in a select field's picker and waits for the picker to close. */
 export async function pickOption(field: string, dialog: string, option: string | RegExp) {
   await pressButton(field);
-  const list = await screen.findByRole('listbox', { name: dialog });
+  const list = await screen.findByRole('listbox', { name: dialog }, { timeout: WAIT_MS });
   await userEvent.click(within(list).getByRole('option', { name: option }));
-  await waitForElementToBeRemoved(list);
+  await waitForElementToBeRemoved(list, { timeout: WAIT_MS });
 }
