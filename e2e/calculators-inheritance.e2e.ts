@@ -1,40 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
-
-async function backToHome(page: Page) {
-  while ((await page.locator('[data-page-layer]').count()) > 1) {
-    await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
-    await page.waitForTimeout(150);
-  }
-}
-
-/** Opens a calculator from the tools hub and gives its page. */
-async function openTool(page: Page, title: string): Promise<Locator> {
-  await backToHome(page);
-  await page.getByRole('button', { name: /^محاسبات حقوقی/ }).click();
-  const hub = top(page);
-  await hub.getByRole('heading', { name: 'محاسبات حقوقی' }).waitFor();
-  await hub.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  const tool = top(page);
-  await tool.getByRole('heading', { name: title, level: 1 }).waitFor();
-  return tool;
-}
-
-/** Chooses an option of a select field in its picker. */
-async function pick(
-  page: Page,
-  form: Locator,
-  field: string,
-  dialog: string,
-  option: string | RegExp,
-) {
-  await form.getByRole('button', { name: field, exact: true }).click();
-  const list = page.getByRole('listbox', { name: dialog });
-  await list.getByRole('option', { name: option }).click();
-  await list.waitFor({ state: 'detached' });
-}
+import { openCalculator as openTool, pickOption as pick } from './support/calculators';
 
 const sheetOf = (page: Page) => page.locator('[data-result-sheet]');
 
@@ -62,10 +29,16 @@ const sections = (form: Locator) =>
     ),
   );
 
-/** Opens the second class and waits for the first to finish closing, so nothing moves after. */
-async function openSecondClass(form: Locator) {
+/**
+ * Where the longest heir label and its "+" stand, once the second class is open and the first
+ * has finished closing (so nothing moves while they are measured).
+ */
+async function longCounterBoxes(form: Locator) {
   await form.getByRole('button', { name: /^طبقه دوم ارث/ }).click();
   await form.getByLabel('تعداد فرزند پسر:', { exact: true }).waitFor({ state: 'detached' });
+  const label = await form.locator('label', { hasText: LONG_COUNTER }).boundingBox();
+  const plus = await form.getByRole('button', { name: `افزودن ${LONG_COUNTER}` }).boundingBox();
+  return { label: label!, plus: plus! };
 }
 
 const WIVES_RANGE = 'فقط عدد بین ۱ تا ۴ مجاز است';
@@ -189,10 +162,8 @@ describe('inheritance and fee calculators on a phone', () => {
 
   it('puts a long heir label above its buttons on a phone', async () => {
     const form = await openTool(page, 'محاسبه سهم الارث');
-    await openSecondClass(form);
-    const label = await form.locator('label', { hasText: LONG_COUNTER }).boundingBox();
-    const plus = await form.getByRole('button', { name: `افزودن ${LONG_COUNTER}` }).boundingBox();
-    expect(label!.y + label!.height).toBeLessThanOrEqual(plus!.y + 1);
+    const { label, plus } = await longCounterBoxes(form);
+    expect(label.y + label.height).toBeLessThanOrEqual(plus.y + 1);
     expect(await overflowing(page)).toEqual([]);
   });
 
@@ -287,10 +258,8 @@ describe('inheritance calculator on a tablet', () => {
     const panel = await form.locator('[data-calculator-form]').boundingBox();
     expect(panel!.width).toBeLessThanOrEqual(720);
     expect(Math.abs(panel!.x + panel!.width / 2 - 410)).toBeLessThan(2);
-    await openSecondClass(form);
-    const label = await form.locator('label', { hasText: LONG_COUNTER }).boundingBox();
-    const plus = await form.getByRole('button', { name: `افزودن ${LONG_COUNTER}` }).boundingBox();
-    expect(plus!.y).toBeLessThan(label!.y + label!.height);
+    const { label, plus } = await longCounterBoxes(form);
+    expect(plus.y).toBeLessThan(label.y + label.height);
     expect(await overflowing(page)).toEqual([]);
   });
 });
