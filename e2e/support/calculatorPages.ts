@@ -37,6 +37,14 @@ export async function pickOption(page: Page, form: Locator, field: string, optio
   await list.waitFor({ state: 'detached' });
 }
 
+/** Chooses an option in a picker whose title differs from its field's label. */
+export async function pickFrom(page: Page, form: Locator, field: string, dialog: string, option: string | RegExp): Promise<void> {
+  await form.getByRole('button', { name: field, exact: true }).click();
+  const list = page.getByRole('listbox', { name: dialog });
+  await list.getByRole('option', { name: option }).click();
+  await list.waitFor({ state: 'detached' });
+}
+
 /** The result sheet once it is open. */
 export async function resultSheet(page: Page): Promise<Locator> {
   const sheet = page.locator('[data-result-sheet]');

@@ -4,6 +4,7 @@ import { LabeledTextField, SearchableSelectField, type InputFormatter } from '@/
 import { noIndexDataPlaceholder } from '../../data';
 import { amountFieldError } from '../amount';
 import { amountCharacterFilter, AmountGroupingFormatter } from './amountInput';
+import type { CalculatorOption } from './options';
 
 const groupingFormatters: readonly InputFormatter[] = [AmountGroupingFormatter];
 const plainFormatters: readonly InputFormatter[] = [amountCharacterFilter];
@@ -51,17 +52,61 @@ function BoldLabel({ text }: { text: string }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: p.inputLabel, marginBottom: '7px' }}>{text}</Typography>;
 }
 
+export interface SelectFieldOptions {
+  /** Shown while nothing is chosen. */
+  hint?: string;
+  /** The picker's title; the label by default. */
+  dialogTitle?: string;
+}
+
 /** A ready select field over a list; a selection no longer in the list shows as nothing chosen. */
-export function selectFieldOf<T>(label: string, items: readonly T[], selected: T | null | undefined, itemLabel: (item: T) => string, onChanged: (item: T) => void) {
+export function selectFieldOf<T>(
+  label: string,
+  items: readonly T[],
+  selected: T | null | undefined,
+  itemLabel: (item: T) => string,
+  onChanged: (item: T) => void,
+  options: SelectFieldOptions = {},
+) {
   return (
     <SearchableSelectField<T>
       label={label}
       labelView={<BoldLabel text={label} />}
+      hint={options.hint}
       selected={selected != null && items.includes(selected) ? selected : null}
       items={items}
       itemLabel={itemLabel}
       onChange={onChanged}
-      dialogTitle={label}
+      dialogTitle={options.dialogTitle ?? label}
+    />
+  );
+}
+
+export interface OptionSelectFieldProps<T> {
+  label: string;
+  options: readonly CalculatorOption<T>[];
+  /** The chosen option's value; one not among the options shows the hint. */
+  selected: T;
+  onChange: (value: T) => void;
+  /** The label in bold, as the leading picker of a form has it. */
+  bold?: boolean;
+  hint?: string;
+  /** The picker's title; the label by default. */
+  dialogTitle?: string;
+}
+
+/** A select field over a form's fixed options, reporting the chosen option's value. */
+export function OptionSelectField<T>({ label, options, selected, onChange, bold = false, hint, dialogTitle }: OptionSelectFieldProps<T>) {
+  return (
+    <SearchableSelectField<CalculatorOption<T>>
+      label={label}
+      labelView={bold ? <BoldLabel text={label} /> : undefined}
+      hint={hint}
+      selected={options.find((option) => option.value === selected) ?? null}
+      items={options}
+      itemLabel={(option) => option.label}
+      onChange={(option) => onChange(option.value)}
+      dialogTitle={dialogTitle ?? label}
     />
   );
 }

@@ -25,18 +25,21 @@ export {
   CountStepperField,
   CalculatorStepperField,
   LabeledStepperField,
-  steppedCount,
   type CalculatorCounterFieldProps,
   type CalculatorStepperFieldProps,
 } from './counters';
+export { steppedCount } from '../count';
 export { CompactFormScope, useCompactForm } from './compact';
 export {
   NumberField,
   numberFieldOf,
   selectFieldOf,
+  OptionSelectField,
   YearlyIndexPicker,
   MonthlyIndexPicker,
   type NumberFieldProps,
+  type SelectFieldOptions,
+  type OptionSelectFieldProps,
   type IndexPickerProps,
 } from './fields';
 export { CalculatorErrorBox, SearchableSelectField, FormGap, showSearchPicker, type SearchableSelectFieldProps, type SearchPickerOptions } from '@/core/ui';
@@ -44,3 +47,4 @@ export { showJalaliDatePicker } from './jalaliPicker';
 export { AmountGroupingFormatter, amountCharacterFilter, groupedAmountText } from './amountInput';
 export { showStoreMessage, showMovaedStoreMessage } from './storeMessage';
 export { usePickerButtonSx } from './pickerButton';
+export { useCalculatorForm, type CalculatorFormState } from './useCalculatorForm';

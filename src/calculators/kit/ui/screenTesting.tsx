@@ -1,0 +1,40 @@
+// Helpers for the component tests of calculator screens (never imported by the app).
+import { render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { afterEach } from 'vitest';
+import { OverlayHost, overlayStore } from '@/core/ui';
+
+// A sheet or picker left open by one test never shows in the next.
+afterEach(() => overlayStore.reset());
+
+/** Renders a screen beside the overlay host, so its pickers and result sheet show. */
+export function renderCalculatorScreen(screenElement: ReactElement) {
+  return render(
+    <>
+      <OverlayHost />
+      {screenElement}
+    </>,
+  );
+}
+
+export const pressButton = (name: string | RegExp) =>
+  userEvent.click(screen.getByRole('button', { name }));
+
+/** The result sheet on show; fails the test when none is. */
+export function resultSheet(): HTMLElement {
+  const sheet = document.querySelector<HTMLElement>('[data-result-sheet]');
+  if (!sheet) throw new Error('no result sheet is shown');
+  return sheet;
+}
+
+// The picker opens and closes with transitions, which a loaded machine runs slowly.
+const WAIT_MS = 5000;
+
+/** Chooses an option in a select field's picker and waits for the picker to close. */
+export async function pickOption(field: string, dialog: string, option: string | RegExp) {
+  await pressButton(field);
+  const list = await screen.findByRole('listbox', { name: dialog }, { timeout: WAIT_MS });
+  await userEvent.click(within(list).getByRole('option', { name: option }));
+  await waitForElementToBeRemoved(list, { timeout: WAIT_MS });
+}
