@@ -1,63 +1,26 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { top } from './support/appState';
-import { openApp, type AppSession } from './support/browser';
-
-async function backToHome(page: Page) {
-  // A sheet or picker a failed step left open would cover the back button.
-  for (
-    let i = 0;
-    i < 3 && (await page.locator('[data-result-sheet], [role="listbox"]').count()) > 0;
-    i++
-  ) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
-  }
-  while ((await page.locator('[data-page-layer]').count()) > 1) {
-    await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
-    await page.waitForTimeout(150);
-  }
-}
-
-/** Opens a tool from the hub and waits for its page's heading. */
-async function openTool(page: Page, tile: string, heading: string): Promise<Locator> {
-  await backToHome(page);
-  await page.getByRole('button', { name: /^محاسبات حقوقی/ }).click();
-  await top(page).getByRole('heading', { name: 'محاسبات حقوقی' }).waitFor();
-  await top(page)
-    .getByRole('button', { name: new RegExp(`^${tile}`) })
-    .click();
-  const form = top(page);
-  await form.getByRole('heading', { name: heading, level: 1 }).waitFor();
-  return form;
-}
-
-/** Picks an option of a tap-to-pick field through its search picker. */
-async function pick(page: Page, form: Locator, field: string, dialog: string, option: string) {
-  await form.getByRole('button', { name: field, exact: true }).click();
-  const list = page.getByRole('listbox', { name: dialog });
-  await list.waitFor();
-  await list.getByRole('option', { name: option, exact: true }).click();
-  await list.waitFor({ state: 'detached' });
-}
+import { describe, expect, it } from 'vitest';
+import {
+  appForSuite,
+  calculateButton,
+  closeSheet,
+  openTool,
+  overflowsSideways,
+  pickFrom,
+  pickOption,
+  resultSheet,
+} from './support/calculatorPages';
 
 const sheetOf = (page: Page) => page.locator('[data-result-sheet]');
 
 async function calculate(page: Page, form: Locator): Promise<Locator> {
-  await form.getByRole('button', { name: 'محاسبه', exact: true }).click();
-  const sheet = sheetOf(page);
-  await sheet.waitFor();
-  return sheet;
-}
-
-async function closeSheet(page: Page) {
-  await sheetOf(page).getByRole('button', { name: 'بستن' }).click();
-  await sheetOf(page).waitFor({ state: 'detached' });
+  await calculateButton(form).click();
+  return resultSheet(page);
 }
 
 /** The form refuses the input: its message under the button, and no sheet. */
 async function expectRefused(page: Page, form: Locator, message: string) {
-  await form.getByRole('button', { name: 'محاسبه', exact: true }).click();
+  await calculateButton(form).click();
   await form.getByRole('alert').filter({ hasText: message }).waitFor();
   expect(await sheetOf(page).count()).toBe(0);
 }
@@ -69,18 +32,10 @@ const row = (sheet: Locator, label: string) =>
     .filter({ has: sheet.page().getByRole('rowheader', { name: label, exact: true }) });
 
 describe('fee and unit calculators', () => {
-  let app: AppSession;
-  let page: Page;
-  beforeAll(async () => {
-    app = await openApp();
-    page = app.page;
-    await page.getByRole('button', { name: /^محاسبات حقوقی/ }).waitFor();
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const app = appForSuite();
 
   it('arbitration: refuses an empty amount under the form, then shows the fee of the bracket', async () => {
+    const { page } = app;
     const form = await openTool(page, 'داوری', 'حق الزحمه داوری');
     await expectRefused(page, form, 'مقادیر مورد نیاز وارد نشده است!');
     const amount = form.getByRole('textbox', { name: 'مبلغ را به ریال وارد کنید' });
@@ -93,17 +48,18 @@ describe('fee and unit calculators', () => {
     await row(sheet, 'مبلغ مورد داوری').getByText('20,000,000,000 ریال').waitFor();
     // 2 % of the first ten billion, 1 % of the rest.
     await row(sheet, 'حق‌الزحمه داور').getByText('300,000,000 ریال').waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
     // No toman line for an amount of 0, and its fee is 0.
     await amount.fill('0');
     expect(await form.getByText(/^معادل:/).count()).toBe(0);
     await row(await calculate(page, form), 'حق‌الزحمه داور')
       .getByText('0 ریال')
       .waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
   });
 
   it('court costs: each case type shows its own inputs and its fee; a missing amount stays under the form', async () => {
+    const { page } = app;
     const form = await openTool(page, 'هزینه دادرسی', 'هزینه دادرسی');
     await expectRefused(page, form, 'بهای خواسته یا محکومٌ‌به رو وارد کن!');
     const claim = form.getByRole('textbox', { name: 'بهای خواسته یا محکوم به (ریال)' });
@@ -115,25 +71,25 @@ describe('fee and unit calculators', () => {
     let sheet = await calculate(page, form);
     await row(sheet, 'هزینه‌ی دادرسی').getByText('4,250,000 ریال').waitFor();
     await row(sheet, 'شورای حل اختلاف').getByText('بله').waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
 
-    await pick(page, form, 'نوع دعوا:', 'نوع دعوا:', 'چک کیفری');
+    await pickOption(page, form, 'نوع دعوا:', 'چک کیفری');
     expect(await form.getByRole('checkbox').count()).toBe(0);
     await expectRefused(page, form, 'مبلغ چک کیفری رو وارد کن!');
     await form.getByRole('textbox', { name: 'مبلغ چک (ریال)' }).fill('200,000,000');
     sheet = await calculate(page, form);
     await row(sheet, 'هزینه‌ی دادرسی چک کیفری').getByText('860,000 ریال').waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
 
-    await pick(page, form, 'نوع دعوا:', 'نوع دعوا:', 'غیرمالی');
-    await pick(page, form, 'نوع دعوای غیرمالی:', 'نوع دعوای غیرمالی:', 'امور حسبی');
-    await pick(page, form, 'مقطع یا مرحله:', 'مقطع یا مرحله:', 'فرجام خواهی');
+    await pickOption(page, form, 'نوع دعوا:', 'غیرمالی');
+    await pickOption(page, form, 'نوع دعوای غیرمالی:', 'امور حسبی');
+    await pickOption(page, form, 'مقطع یا مرحله:', 'فرجام خواهی');
     sheet = await calculate(page, form);
     await row(sheet, 'نتیجه').getByText('1,500,000 ریال').waitFor();
     await sheet.getByText('بخشنامه مورخ 1396/01/28 رئیس قوه قضائیه').waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
 
-    await pick(page, form, 'نوع دعوا:', 'نوع دعوا:', 'سایر');
+    await pickOption(page, form, 'نوع دعوا:', 'سایر');
     expect(await form.getByRole('textbox').count()).toBe(0);
     await form.getByRole('button', { name: 'انتخاب موضوع:', exact: true }).click();
     const list = page.getByRole('listbox', { name: 'انتخاب موضوع:' });
@@ -142,10 +98,10 @@ describe('fee and unit calculators', () => {
     sheet = await calculate(page, form);
     // A range stays a range, never an amount of one end.
     await row(sheet, 'نتیجه').getByText('از 3,300,000 ریال تا 33,000,000 ریال').waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
 
     // Back at the monetary claim, its stage, amount and council flag are as they were.
-    await pick(page, form, 'نوع دعوا:', 'نوع دعوا:', 'مالی');
+    await pickOption(page, form, 'نوع دعوا:', 'مالی');
     expect(
       await form.getByRole('textbox', { name: 'بهای خواسته یا محکوم به (ریال)' }).inputValue(),
     ).toBe('300,000,000');
@@ -157,6 +113,7 @@ describe('fee and unit calculators', () => {
   });
 
   it('expert fee: a valuation with a mission adds the allowance and the total; subjects change the inputs', async () => {
+    const { page } = app;
     const form = await openTool(page, 'دستمزد کارشناس', 'دستمزد کارشناس');
     // The one-subject category shows no subject picker.
     expect(await form.getByRole('button', { name: 'موضوع', exact: true }).count()).toBe(0);
@@ -171,7 +128,7 @@ describe('fee and unit calculators', () => {
     await form.getByText('۳', { exact: true }).waitFor();
     expect(await fewer.isDisabled()).toBe(false);
     await form.getByText('روزانه ۷,۵۰۰,۰۰۰ ریال', { exact: true }).waitFor();
-    await pick(page, form, 'محدوده مأموریت', 'محدوده مأموریت', 'خارج از استان');
+    await pickOption(page, form, 'محدوده مأموریت', 'خارج از استان');
     await form.getByText('روزانه ۱۵,۰۰۰,۰۰۰ ریال', { exact: true }).waitFor();
 
     let sheet = await calculate(page, form);
@@ -179,12 +136,12 @@ describe('fee and unit calculators', () => {
     await row(sheet, 'فوق‌العاده مأموریت خارج استان').getByText('45,000,000 ریال').waitFor();
     await row(sheet, 'جمع کل').getByText('66,350,000 ریال').waitFor();
     await row(sheet, 'تعداد روز مسافرت').getByText('3').waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
 
     // A photo interpretation asks for two counts that take only the digits 0 to 9.
     await form.getByRole('switch', { name: 'فوق‌العاده مأموریت' }).click();
-    await pick(page, form, 'دسته', 'دسته کارشناسی', 'راه و ساختمان و نقشه برداری');
-    await pick(page, form, 'موضوع', 'موضوع', 'تفسیر عکس هوایی و ماهواره‌ای');
+    await pickFrom(page, form, 'دسته', 'دسته کارشناسی', 'راه و ساختمان و نقشه برداری');
+    await pickOption(page, form, 'موضوع', 'تفسیر عکس هوایی و ماهواره‌ای');
     expect(await form.getByRole('textbox', { name: 'مبلغ را به ریال وارد کنید' }).count()).toBe(0);
     const years = form.getByRole('textbox', { name: 'تعداد سال‌های گذشته تصویر' });
     await years.pressSequentially('2a.۳');
@@ -193,29 +150,30 @@ describe('fee and unit calculators', () => {
     sheet = await calculate(page, form);
     await row(sheet, 'دستمزد تفسیر عکس هوایی و ماهواره‌ای').getByText('33,600,000 ریال').waitFor();
     expect(await row(sheet, 'جمع کل').count()).toBe(0);
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
 
     // A registry plot asks for its area and the passage flag.
-    await pick(page, form, 'موضوع', 'موضوع', 'پیاده کردن محدوده پلاک ثبتی');
+    await pickOption(page, form, 'موضوع', 'پیاده کردن محدوده پلاک ثبتی');
     await form.getByRole('textbox', { name: 'متراژ (متر مربع)' }).fill('1500');
     await form.getByRole('checkbox', { name: 'گذرگاه' }).click();
     sheet = await calculate(page, form);
     await row(sheet, 'دستمزد کارشناسی ثبتی').getByText('20,600,000 ریال').waitFor();
     await row(sheet, 'گذرگاه').getByText('بله').waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
 
     // A fixed fee needs no input at all.
-    await pick(page, form, 'دسته', 'دسته کارشناسی', 'امور وسایل نقلیه');
+    await pickFrom(page, form, 'دسته', 'دسته کارشناسی', 'امور وسایل نقلیه');
     expect(await form.getByRole('button', { name: 'موضوع', exact: true }).textContent()).toBe(
       'اصالت خودرو',
     );
     expect(await form.getByRole('textbox').count()).toBe(0);
     sheet = await calculate(page, form);
     await row(sheet, 'دستمزد اصالت خودرو').getByText('20,000,000 ریال').waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
   });
 
   it('land units: the fields follow the conversion, and its limits are messages under the form', async () => {
+    const { page } = app;
     const form = await openTool(page, 'اراضی و املاک', 'اراضی و املاک');
     await expectRefused(page, form, 'لطفاً عدد وارد کنید');
     const value = form.getByRole('textbox', { name: 'عدد را وارد کنید' });
@@ -223,16 +181,16 @@ describe('fee and unit calculators', () => {
     let sheet = await calculate(page, form);
     await row(sheet, 'نتیجه').getByText('4 قصب برابر است با 100 متر مربع').waitFor();
     await row(sheet, 'نوع تبدیل').getByText('قصب ⇠ متر مربع').waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
 
-    await pick(page, form, 'انتخاب نوع تبدیل:', 'نوع تبدیل', 'سهم ⇠ دانگ');
+    await pickFrom(page, form, 'انتخاب نوع تبدیل:', 'نوع تبدیل', 'سهم ⇠ دانگ');
     const share = form.getByRole('textbox', { name: 'میزان سهم شما' });
     expect(await share.inputValue()).toBe('4');
     await share.fill('5');
     await form.getByRole('textbox', { name: 'کل سهم ملک' }).fill('3');
     await expectRefused(page, form, 'سهم شما نمی‌تواند بیشتر از کل سهم ملک باشد');
     // Switching the conversion clears the message.
-    await pick(page, form, 'انتخاب نوع تبدیل:', 'نوع تبدیل', 'دانگ ⇠ متر مربع (با مساحت زمین)');
+    await pickFrom(page, form, 'انتخاب نوع تبدیل:', 'نوع تبدیل', 'دانگ ⇠ متر مربع (با مساحت زمین)');
     expect(await form.getByRole('alert').count()).toBe(0);
     expect(await form.getByRole('textbox', { name: 'کل سهم ملک' }).count()).toBe(0);
     await form.getByRole('textbox', { name: 'عدد را وارد کنید' }).fill('2');
@@ -243,20 +201,16 @@ describe('fee and unit calculators', () => {
       .getByText('در یک زمین با مساحت 1,000 متر مربع، 2 دانگ برابر است با 333 متر مربع')
       .waitFor();
     await row(sheet, 'مساحت زمین').getByText('1,000 متر مربع').waitFor();
-    await closeSheet(page);
+    await closeSheet(sheetOf(page));
   });
 
   it('shows a ring on the field reached by the keyboard', async () => {
+    const { page } = app;
     const form = await openTool(page, 'دستمزد کارشناس', 'دستمزد کارشناس');
     const category = form.getByRole('button', { name: 'دسته', exact: true });
-    await form.getByRole('heading', { name: 'دستمزد کارشناس', level: 1 }).click();
-    for (
-      let i = 0;
-      i < 10 && !(await category.evaluate((el) => el === document.activeElement));
-      i++
-    )
-      await page.keyboard.press('Tab');
-    expect(await category.evaluate((el) => el === document.activeElement)).toBe(true);
+    const focused = () => category.evaluate((el) => el === document.activeElement);
+    for (let i = 0; i < 10 && !(await focused()); i++) await page.keyboard.press('Tab');
+    expect(await focused()).toBe(true);
     expect(await category.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
   });
 
@@ -266,6 +220,7 @@ describe('fee and unit calculators', () => {
     ['دستمزد کارشناس', 'دستمزد کارشناس'],
     ['اراضی و املاک', 'اراضی و املاک'],
   ])('lays out %s within a phone and centres it on a tablet', async (tile, heading) => {
+    const { page } = app;
     for (const width of [390, 834]) {
       await page.setViewportSize({ width, height: 900 });
       const form = await openTool(page, tile, heading);
@@ -273,7 +228,7 @@ describe('fee and unit calculators', () => {
       const box = (await panel.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(width);
-      expect(await panel.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      expect(await overflowsSideways(page)).toBe(false);
       if (width > 720) expect(Math.abs(box.x - (width - box.x - box.width))).toBeLessThanOrEqual(2);
     }
     await page.setViewportSize({ width: 390, height: 844 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
+import { backToHome, openHub, openTool } from './support/calculatorPages';
 
 declare global {
   interface Window {
@@ -34,21 +35,6 @@ const TOOL_TITLES = [
   'تعرفه خدمات قضایی',
 ];
 
-async function backToHome(page: Page) {
-  while ((await page.locator('[data-page-layer]').count()) > 1) {
-    await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
-    await page.waitForTimeout(150);
-  }
-}
-
-async function openHub(page: Page): Promise<Locator> {
-  await backToHome(page);
-  await page.getByRole('button', { name: /^محاسبات حقوقی/ }).click();
-  const hub = top(page);
-  await hub.getByRole('heading', { name: 'محاسبات حقوقی' }).waitFor();
-  return hub;
-}
-
 const tileTitles = (hub: Locator) => hub.locator('[data-tool] .MuiTypography-root:first-of-type').allTextContents();
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -79,10 +65,13 @@ describe('calculators', () => {
 
   it('keeps the data calculators closed offline until their data is cached', async () => {
     let hub = await openHub(page);
-    // The page's code is on the device in the installed app; here it is fetched once while online.
-    await hub.getByRole('button', { name: /^نیم عشر/ }).click();
-    await top(page).locator('[data-calculator-placeholder]').waitFor();
-    hub = await openHub(page);
+    // The pages' code is on the device in the installed app; here it is fetched once while online:
+    // the diyeh page's own, and the one every calculator still to come shares.
+    for (const title of ['محاسبه دیه', 'داوری']) {
+      await hub.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+      await top(page).getByRole('heading', { name: title, level: 1 }).waitFor();
+      hub = await openHub(page);
+    }
     await app.context.setOffline(true);
     try {
       for (const title of ['مهریه', 'مواعد و مهلت‌ها', 'خسارت تأخیر تأدیه']) {
@@ -92,11 +81,13 @@ describe('calculators', () => {
       }
       // A calculator without server data opens offline.
       await hub.getByRole('button', { name: /^محاسبه دیه/ }).click();
-      await top(page).locator('[data-calculator-placeholder]').waitFor();
+      await top(page).getByRole('heading', { name: 'محاسبه دیه', level: 1 }).waitFor();
     } finally {
       await app.context.setOffline(false);
     }
     await page.evaluate(() => window.__vdCalculators!.fetchData());
+    // Each calculator's page is code of its own: fetched once while online.
+    for (const title of ['مهریه', 'مواعد و مهلت‌ها']) await openTool(page, title);
     hub = await openHub(page);
     await app.context.setOffline(true);
     try {

@@ -62,14 +62,13 @@ function offDay(id: number, month: number, day: number): SampleOffDay {
   return { id, year: '1404', month: String(month), off: String(day), updated_at: UPDATED_AT };
 }
 
-export const OFF_DAYS: readonly SampleOffDay[] = HOLIDAYS_1404.map(([month, day], i) => offDay(i + 1, month, day));
-
-/** Every Thursday of 1404 (21 March 2025 to 20 March 2026) beside the official holidays. */
-function withThursdays(): SampleOffDay[] {
+/** The holidays of 1404 (21 March 2025 to 20 March 2026): the official days, every Friday, and Thursdays when asked. */
+function holidaysOf1404(withThursdays: boolean): SampleOffDay[] {
   const days = new Set(HOLIDAYS_1404.map(([m, d]) => `${m}/${d}`));
   for (let t = Date.UTC(2025, 2, 21); t <= Date.UTC(2026, 2, 20); t += 86_400_000) {
     const date = new Date(t);
-    if (date.getUTCDay() !== 4) continue;
+    const weekday = date.getUTCDay();
+    if (weekday !== 5 && !(withThursdays && weekday === 4)) continue;
     const { jm, jd } = toJalaali(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
     days.add(`${jm}/${jd}`);
   }
@@ -79,7 +78,9 @@ function withThursdays(): SampleOffDay[] {
     .map(([month, day], i) => offDay(i + 1, month, day));
 }
 
-export const OFF_DAYS_WITH_THURSDAYS: readonly SampleOffDay[] = withThursdays();
+export const OFF_DAYS: readonly SampleOffDay[] = holidaysOf1404(false);
+
+export const OFF_DAYS_WITH_THURSDAYS: readonly SampleOffDay[] = holidaysOf1404(true);
 
 interface SampleItem {
   id: number;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { pressCalculate, renderCalculatorScreen, resultSheet } from '../kit/ui/screenTesting';
+import { pressButton, renderCalculatorScreen, resultSheet } from '../kit/ui/screenTesting';
 import ArbitrationScreen from './ArbitrationScreen';
 
 const amountField = () => screen.getByRole('textbox', { name: 'مبلغ را به ریال وارد کنید' });
@@ -19,12 +19,12 @@ describe('ArbitrationScreen', () => {
 
   it('keeps an empty amount under the form until the user types', async () => {
     renderCalculatorScreen(<ArbitrationScreen />);
-    await pressCalculate();
+    await pressButton('محاسبه');
     expect(screen.getByRole('alert')).toHaveTextContent('مقادیر مورد نیاز وارد نشده است!');
-    expect(resultSheet()).toBeNull();
+    expect(resultSheet).toThrow();
     await userEvent.type(amountField(), '5');
     expect(screen.queryByRole('alert')).toBeNull();
-    await pressCalculate();
-    expect(resultSheet()).not.toBeNull();
+    await pressButton('محاسبه');
+    expect(resultSheet()).toBeInTheDocument();
   });
 });

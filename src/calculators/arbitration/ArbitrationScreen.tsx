@@ -1,20 +1,17 @@
-import { useState } from 'react';
-import { useNotifier } from '@/core/notifier';
 import { toPersianDigits } from '@/core/text';
-import { CalculateButton, CalculatorErrorBox, CalculatorPage, numberFieldOf } from '../kit/ui';
-import { showCalculationResult } from '../kit/sheet';
+import {
+  CalculateButton,
+  CalculatorErrorBox,
+  CalculatorPage,
+  numberFieldOf,
+  useCalculatorForm,
+} from '../kit/ui';
 import { ARBITRATION_FORM_TEXTS, ArbitrationController } from './ArbitrationController';
 
 /** "حق الزحمه داوری": one amount in dispute and its toman line. */
 export default function ArbitrationScreen() {
-  const [form] = useState(() => new ArbitrationController());
-  useNotifier(form);
+  const [form, calculate] = useCalculatorForm(() => new ArbitrationController());
   const tomanLine = form.tomanLine;
-
-  const calculate = () => {
-    const result = form.calculate();
-    if (result) void showCalculationResult(result);
-  };
 
   return (
     <CalculatorPage title={ARBITRATION_FORM_TEXTS.title}>

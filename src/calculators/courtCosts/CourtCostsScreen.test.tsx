@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import {
   pickOption,
-  pressCalculate,
+  pressButton,
   renderCalculatorScreen,
   resultSheet,
 } from '../kit/ui/screenTesting';
@@ -24,7 +24,7 @@ describe('CourtCostsScreen', () => {
     ['سایر', ['نوع دعوا:', 'انتخاب موضوع:'], [], false],
   ])('%s shows its own pickers and amount', async (caseType, pickers, amounts, council) => {
     renderCalculatorScreen(<CourtCostsScreen />);
-    if (caseType !== 'مالی') await pickOption('نوع دعوا:', caseType);
+    if (caseType !== 'مالی') await pickOption('نوع دعوا:', 'نوع دعوا:', caseType);
     expect(pickerNames()).toEqual(pickers);
     expect(screen.queryAllByRole('textbox').map((f) => f.getAttribute('aria-label'))).toEqual(
       amounts,
@@ -34,14 +34,14 @@ describe('CourtCostsScreen', () => {
 
   it('puts a missing amount under the form instead of opening the sheet', async () => {
     renderCalculatorScreen(<CourtCostsScreen />);
-    await pickOption('نوع دعوا:', 'چک کیفری');
-    await pressCalculate();
+    await pickOption('نوع دعوا:', 'نوع دعوا:', 'چک کیفری');
+    await pressButton('محاسبه');
     expect(screen.getByRole('alert')).toHaveTextContent('مبلغ چک کیفری رو وارد کن!');
-    expect(resultSheet()).toBeNull();
+    expect(resultSheet).toThrow();
     await userEvent.type(screen.getByRole('textbox', { name: CHEQUE }), '1000000');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('معادل: ۱۰۰,۰۰۰ تومان')).toBeInTheDocument();
-    await pressCalculate();
+    await pressButton('محاسبه');
     expect(resultSheet()).toHaveTextContent('60,000 ریال');
   });
 
@@ -49,11 +49,11 @@ describe('CourtCostsScreen', () => {
     renderCalculatorScreen(<CourtCostsScreen />);
     await userEvent.type(screen.getByRole('textbox', { name: CLAIM }), '200000000');
     await userEvent.click(screen.getByRole('checkbox', { name: COUNCIL }));
-    await pickOption('مقطع یا مرحله:', 'تجدیدنظر');
-    await pickOption('نوع دعوا:', 'غیرمالی');
+    await pickOption('مقطع یا مرحله:', 'مقطع یا مرحله:', 'تجدیدنظر');
+    await pickOption('نوع دعوا:', 'نوع دعوا:', 'غیرمالی');
     // The non-monetary stage is a choice of its own.
     expect(screen.getByRole('button', { name: 'مقطع یا مرحله:' })).toHaveTextContent('بدوی');
-    await pickOption('نوع دعوا:', 'مالی');
+    await pickOption('نوع دعوا:', 'نوع دعوا:', 'مالی');
     expect(screen.getByRole('textbox', { name: CLAIM })).toHaveValue('200,000,000');
     expect(screen.getByRole('checkbox', { name: COUNCIL })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('button', { name: 'مقطع یا مرحله:' })).toHaveTextContent('تجدیدنظر');

@@ -1,12 +1,10 @@
-import { useState } from 'react';
-import { useNotifier } from '@/core/notifier';
 import { toPersianDigits } from '@/core/text';
-import { showCalculationResult } from '../kit/sheet';
 import {
   CalculateButton,
   CalculatorCheckRow,
   CalculatorErrorBox,
   CalculatorPage,
+  useCalculatorForm,
   numberFieldOf,
   selectFieldOf,
 } from '../kit/ui';
@@ -21,13 +19,7 @@ const optionLabel = (option: { readonly label: string }) => option.label;
 
 /** "هزینه دادرسی": the case type, then the inputs of that type's fee rule. */
 export default function CourtCostsScreen() {
-  const [form] = useState(() => new CourtCostsController());
-  useNotifier(form);
-
-  const calculate = () => {
-    const result = form.calculate();
-    if (result) void showCalculationResult(result);
-  };
+  const [form, calculate] = useCalculatorForm(() => new CourtCostsController());
 
   const amountField = (field: CourtCostField, hint: string) => {
     const tomanLine = form.tomanLine(field);

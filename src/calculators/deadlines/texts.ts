@@ -34,3 +34,5 @@ export const INVALID_DAY_COUNT_TEXT = 'تعداد روز نامعتبر است';
 // The argument failures of the computation.
 export const NO_ITEM_TEXT = 'آیتم قانونی انتخاب نشده است';
 export const INVALID_JUDICIAL_TEXT = 'مهلت قضایی نامعتبر است';
+
+export const DATA_LOADING_TEXT = 'در حال دریافت اطلاعات';

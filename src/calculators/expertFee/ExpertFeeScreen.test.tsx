@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import {
   pickOption,
-  pressCalculate,
+  pressButton,
   renderCalculatorScreen,
   resultSheet,
 } from '../kit/ui/screenTesting';
@@ -12,8 +12,8 @@ import ExpertFeeScreen from './ExpertFeeScreen';
 const labelled = (name: string) => screen.getByRole('textbox', { name });
 
 async function choose(category: string, item?: string) {
-  await pickOption('دسته', category);
-  if (item) await pickOption('موضوع', item);
+  await pickOption('دسته', 'دسته کارشناسی', category);
+  if (item) await pickOption('موضوع', 'موضوع', item);
 }
 
 describe('ExpertFeeScreen inputs', () => {
@@ -67,18 +67,18 @@ describe('ExpertFeeScreen mission', () => {
     await userEvent.click(fewer);
     expect(fewer).toBeDisabled();
     expect(within(panel()).getByText('روزانه ۷,۵۰۰,۰۰۰ ریال')).toBeInTheDocument();
-    await pickOption('محدوده مأموریت', 'خارج از استان');
+    await pickOption('محدوده مأموریت', 'محدوده مأموریت', 'خارج از استان');
     expect(within(panel()).getByText('روزانه ۱۵,۰۰۰,۰۰۰ ریال')).toBeInTheDocument();
   });
 
   it('clears the error when the mission changes, and opens the sheet for a fixed fee', async () => {
     renderCalculatorScreen(<ExpertFeeScreen />);
-    await pressCalculate();
+    await pressButton('محاسبه');
     expect(screen.getByRole('alert')).toHaveTextContent('مقادیر مورد نیاز وارد نشده است!');
     await userEvent.click(screen.getByRole('switch', { name: 'فوق‌العاده مأموریت' }));
     expect(screen.queryByRole('alert')).toBeNull();
     await choose('امور وسایل نقلیه');
-    await pressCalculate();
+    await pressButton('محاسبه');
     expect(resultSheet()).toHaveTextContent('جمع کل');
   });
 });

@@ -1,13 +1,11 @@
-import { useState } from 'react';
-import { useNotifier } from '@/core/notifier';
 import { LabeledTextField } from '@/core/ui';
-import { showCalculationResult } from '../kit/sheet';
 import {
   asciiDigitsOnly,
   CalculateButton,
   CalculatorCheckRow,
   CalculatorErrorBox,
   CalculatorPage,
+  useCalculatorForm,
   NumberField,
   SearchableSelectField,
 } from '../kit/ui';
@@ -25,13 +23,7 @@ const itemTitle = (item: ExpertFeeItem) => item.title;
 
 /** "دستمزد کارشناس": field of expertise, subject, the subject's inputs and the mission allowance. */
 export default function ExpertFeeScreen() {
-  const [form] = useState(() => new ExpertFeeController());
-  useNotifier(form);
-
-  const calculate = () => {
-    const result = form.calculate();
-    if (result) void showCalculationResult(result);
-  };
+  const [form, calculate] = useCalculatorForm(() => new ExpertFeeController());
 
   const input = (spec: ExpertFeeInputSpec) => {
     const onChange = (text: string) => form.setText(spec.field, text);

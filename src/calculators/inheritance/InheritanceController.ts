@@ -5,6 +5,7 @@ import {
   calculationInput,
   parseRialAmount,
   rialText,
+  steppedCount,
   type CalculationInput,
   type CalculationResult,
   type CalculationResultValue,
@@ -21,7 +22,6 @@ import {
 export type InheritanceField = InheritanceCounter | 'wives' | 'estate';
 export type MaritalStatus = 0 | 1 | 2;
 
-const MAX_COUNT = 99;
 const MIN_WIVES = 1;
 const MAX_WIVES = 4;
 
@@ -114,8 +114,7 @@ export class InheritanceController extends CalculatorFormController<InheritanceF
 
   /** "−" and "+" of a counter: kept within 0 to 99, 0 written as an empty field. */
   stepCounter(field: InheritanceCounter, step: 1 | -1): void {
-    const next = Math.min(MAX_COUNT, Math.max(0, countOf(this.text(field)) + step));
-    this.update(() => this.assignText(field, next === 0 ? '' : String(next)));
+    this.update(() => this.assignText(field, steppedCount(this.text(field), step)));
   }
 
   canStepWives(step: 1 | -1): boolean {

@@ -64,3 +64,4 @@ export {
 export { matchesSearch, matchesSearchQuery, filteredPickerItems } from './search';
 export { clampJalaliDate, jalaliWeekdayDateText } from './jalali';
 export { CalculationArgumentError } from './errors';
+export { steppedCount } from './count';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import {
   pickOption,
-  pressCalculate,
+  pressButton,
   renderCalculatorScreen,
   resultSheet,
 } from '../kit/ui/screenTesting';
@@ -24,23 +24,23 @@ describe('LandUnitsScreen', () => {
     ['دانگ ⇠ متر مربع (با مساحت زمین)', ['عدد را وارد کنید', 'مساحت زمین (متر مربع)']],
   ])('%s asks for %j', async (conversion, labels) => {
     renderCalculatorScreen(<LandUnitsScreen />);
-    await pickOption(TYPE, conversion);
+    await pickOption(TYPE, 'نوع تبدیل', conversion);
     expect(screen.getByRole('button', { name: TYPE })).toHaveTextContent(conversion);
     expect(fieldLabels()).toEqual(labels);
   });
 
   it('keeps the text of a field the conversion hides, and clears the message on a switch', async () => {
     renderCalculatorScreen(<LandUnitsScreen />);
-    await pickOption(TYPE, 'سهم ⇠ دانگ');
+    await pickOption(TYPE, 'نوع تبدیل', 'سهم ⇠ دانگ');
     await userEvent.type(screen.getByLabelText('کل سهم ملک'), '12');
-    await pressCalculate();
+    await pressButton('محاسبه');
     expect(screen.getByRole('alert')).toHaveTextContent('لطفاً عدد وارد کنید');
-    await pickOption(TYPE, 'قصب ⇠ متر مربع');
+    await pickOption(TYPE, 'نوع تبدیل', 'قصب ⇠ متر مربع');
     expect(screen.queryByRole('alert')).toBeNull();
-    await pickOption(TYPE, 'سهم ⇠ دانگ');
+    await pickOption(TYPE, 'نوع تبدیل', 'سهم ⇠ دانگ');
     expect(screen.getByLabelText('کل سهم ملک')).toHaveValue('12');
     await userEvent.type(screen.getByLabelText('میزان سهم شما'), '3');
-    await pressCalculate();
+    await pressButton('محاسبه');
     expect(resultSheet()).toHaveTextContent('3 سهم برابر است با 1.5 دانگ');
   });
 });

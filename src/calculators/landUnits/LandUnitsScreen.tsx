@@ -1,10 +1,8 @@
-import { useState } from 'react';
-import { useNotifier } from '@/core/notifier';
-import { showCalculationResult } from '../kit/sheet';
 import {
   CalculateButton,
   CalculatorErrorBox,
   CalculatorPage,
+  useCalculatorForm,
   numberFieldOf,
   selectFieldOf,
 } from '../kit/ui';
@@ -12,13 +10,7 @@ import { LAND_FORM_TEXTS as T, LandUnitsController, type LandField } from './Lan
 
 /** "اراضی و املاک": the conversion, its number and, for some conversions, a second figure. */
 export default function LandUnitsScreen() {
-  const [form] = useState(() => new LandUnitsController());
-  useNotifier(form);
-
-  const calculate = () => {
-    const result = form.calculate();
-    if (result) void showCalculationResult(result);
-  };
+  const [form, calculate] = useCalculatorForm(() => new LandUnitsController());
 
   // A field the chosen conversion does not use keeps its text for when it comes back.
   const field = (name: LandField, label: string) =>

@@ -35,3 +35,5 @@ export function yearlyFallbackNote(selected: string, used: string): string {
 export function monthlyFallbackNote(selected: string, used: string): string {
   return `به علت عدم انتشار شاخص ماه ${selected}، محاسبه با شاخص ماه ${used} انجام شده است.`;
 }
+
+export const INDICES_LOADING_TEXT = 'در حال دریافت شاخص‌ها';

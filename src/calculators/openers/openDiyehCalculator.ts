@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadDiyehScreen = () => import('../diyeh/DiyehCalculatorScreen');
 
 /** The blood-money calculator. */
 export function openDiyehCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('محاسبه دیه');
+  return pushPage(loadDiyehScreen);
 }

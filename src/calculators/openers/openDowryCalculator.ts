@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadScreen = () => import('../dowry/DowryCalculatorScreen');
 
 /** The dowry-at-today's-value calculator. */
 export function openDowryCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('مهریه');
+  return pushPage(loadScreen);
 }

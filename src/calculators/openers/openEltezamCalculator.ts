@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadContractPenaltyScreen = () => import('../contractPenalty/EltezamCalculatorScreen');
 
 /** The contract penalty calculator. */
 export function openEltezamCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('وجه التزام');
+  return pushPage(loadContractPenaltyScreen);
 }

@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadInheritanceScreen = () => import('../inheritance/InheritanceCalculatorScreen');
 
 /** The inheritance shares calculator. */
 export function openInheritanceCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('محاسبه سهم الارث');
+  return pushPage(loadInheritanceScreen);
 }

@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadScreen = () => import('../latePayment/KhesaratCalculatorScreen');
 
 /** The late-payment damages calculator. */
 export function openKhesaratCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('خسارت تأخیر تأدیه');
+  return pushPage(loadScreen);
 }

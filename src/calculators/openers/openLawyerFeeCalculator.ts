@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadLawyerFeeScreen = () => import('../lawyerFee/LawyerFeeCalculatorScreen');
 
 /** The lawyer fee calculator. */
 export function openLawyerFeeCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('حق‌الوکاله');
+  return pushPage(loadLawyerFeeScreen);
 }

@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadMade442Screen = () => import('../article442/Made442CalculatorScreen');
 
 /** The article 442 reduction calculator. */
 export function openMade442Calculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('تخفیف ماده 442 آ.د.ک');
+  return pushPage(loadMade442Screen);
 }

@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadScreen = () => import('../deadlines/MovaedCalculatorScreen');
 
 /** The judicial and legal deadlines calculator. */
 export function openMovaedCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('مواعد و مهلت‌ها');
+  return pushPage(loadScreen);
 }

@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadNimOshrScreen = () => import('../executionFee/NimOshrCalculatorScreen');
 
 /** The execution fee calculator. */
 export function openNimOshrCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('نیم عشر');
+  return pushPage(loadNimOshrScreen);
 }

@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadPenaltyScreen = () => import('../penalties/PenaltyCalculatorScreen');
 
 /** The drug and weapon penalty calculator. */
 export function openPenaltyCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('محاسبه میزان مجازات');
+  return pushPage(loadPenaltyScreen);
 }

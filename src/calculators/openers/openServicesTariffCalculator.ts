@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadServicesTariffScreen = () => import('../eServices/ServicesTariffCalculatorScreen');
 
 /** The e-services tariff calculator. */
 export function openServicesTariffCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('تعرفه خدمات قضایی');
+  return pushPage(loadServicesTariffScreen);
 }

@@ -1,6 +1,8 @@
-import { openCalculatorPlaceholder } from '../placeholders';
+import { pushPage } from '@/core/navigation';
+
+const loadTaxStampScreen = () => import('../taxStamp/TambrCalculatorScreen');
 
 /** The lawyer-fee tax stamp calculator. */
 export function openTambrCalculator(): Promise<unknown> {
-  return openCalculatorPlaceholder('تمبر مالیاتی');
+  return pushPage(loadTaxStampScreen);
 }

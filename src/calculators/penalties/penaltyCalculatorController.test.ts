@@ -81,6 +81,13 @@ describe('loading the tables', () => {
     expect(controller.drugTables).toBeNull();
     expect(controller.loading).toBe(true);
   });
+
+  it('loads again for a screen mounted a second time (strict mode mounts, unmounts and mounts)', async () => {
+    const controller = new PenaltyCalculatorController(new PenaltyTablesStore(api(async () => DRUG_TABLES)));
+    controller.dispose();
+    await controller.loadTables();
+    expect(controller).toMatchObject({ loading: false, drugTables: DRUG_TABLES });
+  });
 });
 
 describe('the narcotics form', () => {
@@ -262,5 +269,10 @@ describe('shownChoice', () => {
     ['a', [], null],
   ])('shows %s of %j as %s', (choice, items, shown) => {
     expect(shownChoice(choice, items)).toBe(shown);
+  });
+
+  it('shows the listed item equal to the choice, so a select field finds it after a reload', () => {
+    const listed = [{ id: 1 }, { id: 2 }];
+    expect(shownChoice({ id: 2 }, listed, (a, b) => a.id === b.id)).toBe(listed[1]);
   });
 });

@@ -31,10 +31,13 @@ import { LAW_TITLES, LOAD_FAILED_TEXT } from './texts';
 /** 0 the narcotics law, 1 the weapons law (the position in `LAW_TITLES`). */
 export type PenaltyLaw = 0 | 1;
 
-/** The item a select field shows: the choice when listed, else the first item; none without items. */
+/**
+ * The item a select field shows: the listed item equal to the choice, else the first item; none
+ * without items. The listed one, not the choice: a reload brings equal items that are new objects.
+ */
 export function shownChoice<T>(choice: T | null, items: readonly T[], same: (a: T, b: T) => boolean = Object.is): T | null {
-  if (choice !== null && items.some((item) => same(item, choice))) return choice;
-  return items[0] ?? null;
+  const listed = choice === null ? undefined : items.find((item) => same(item, choice));
+  return listed ?? items[0] ?? null;
 }
 
 const sameType = (a: DrugType, b: DrugType) => a.id === b.id && a.name === b.name;
@@ -184,6 +187,9 @@ export class PenaltyCalculatorController extends ChangeNotifier {
 
   /** Loads both laws side by side; the retry button forces a fetch, which falls back to the device's copies. */
   async loadTables(force = false): Promise<void> {
+    // Only a shown screen starts a load. React may stop and start a screen's effects on the same
+    // state (strict mode; a page hidden while something in it suspends), and it is live again.
+    this.disposed = false;
     this._loading = true;
     this._loadError = null;
     this.notifyListeners();

@@ -1,3 +1,5 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { DateField } from '@mui/x-date-pickers/DateField';
 import { DatePicker } from '@mui/x-date-pickers/DatePicker';
@@ -5,7 +7,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
 import { faIR as dateFnsFaIR } from 'date-fns-jalali/locale';
-import { useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
 import { dateToJalali, jalaliToDate, type JalaliDate } from './jalali';
 import {
@@ -145,24 +147,42 @@ export function JalaliDateField(props: Omit<JalaliDatePickerProps, 'toolbarTitle
   );
 }
 
+const StaticPickerActions = createContext<{ accept: () => void; cancel: () => void }>({ accept: () => undefined, cancel: () => undefined });
+
+/**
+ * "بستن" and "تایید" of the static calendar. The stock bar's accept skips a date left as the
+ * calendar opened (today, say) and only closes, which reads as a cancel: this one always
+ * gives the date shown.
+ */
+function StaticPickerActionBar({ className }: { className?: string }) {
+  const { accept, cancel } = useContext(StaticPickerActions);
+  return (
+    <DialogActions className={className}>
+      <Button onClick={cancel}>{jalaliPickerLocaleText.cancelButtonLabel}</Button>
+      <Button onClick={accept}>{jalaliPickerLocaleText.okButtonLabel}</Button>
+    </DialogActions>
+  );
+}
+
 /** The calendar with its "بستن"/"تایید" bar, for a dialog of the caller's own. */
 export function JalaliStaticPicker(props: JalaliStaticPickerProps) {
   const [draft, setDraft] = useState<Date | null>(toDate(props.value));
+  const actions = { accept: () => props.onAccept(toJalaliDay(draft)), cancel: props.onCancel };
   return (
     <JalaliProvider>
-      <StaticDatePicker
-        value={draft}
-        onChange={(date) => {
-          setDraft(date);
-          props.onChange(toJalaliDay(date));
-        }}
-        onAccept={(date) => props.onAccept(toJalaliDay(date))}
-        onClose={props.onCancel}
-        dayOfWeekFormatter={jalaliDayOfWeekFormatter}
-        {...bounds(props)}
-        localeText={props.toolbarTitle ? { toolbarTitle: props.toolbarTitle } : undefined}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
+      <StaticPickerActions.Provider value={actions}>
+        <StaticDatePicker
+          value={draft}
+          onChange={(date) => {
+            setDraft(date);
+            props.onChange(toJalaliDay(date));
+          }}
+          dayOfWeekFormatter={jalaliDayOfWeekFormatter}
+          {...bounds(props)}
+          localeText={props.toolbarTitle ? { toolbarTitle: props.toolbarTitle } : undefined}
+          slots={{ actionBar: StaticPickerActionBar }}
+        />
+      </StaticPickerActions.Provider>
     </JalaliProvider>
   );
 }

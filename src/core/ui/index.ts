@@ -1,4 +1,5 @@
 export * from './feedback';
 export * from './selection';
+export * from './focus';
 export * from './page';
 export * from './form';

@@ -9,8 +9,7 @@ const PANEL_MAX_WIDTH = 720;
 /** The scrolling form area: one rounded panel at the top centre, its children one under the other. */
 export function CalculatorFormPanel({ children }: { children: ReactNode }) {
   const p = useAppPalette();
-  // Tap-to-pick fields, check rows and radio rows are bare button bases with no focus look of their own.
-  const focusRing = `2px solid ${useIsDarkTheme() ? p.goldSoft : p.inputFocusBorder}`;
+  const focusRing = useIsDarkTheme() ? p.gold : p.inputFocusBorder;
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', paddingTop: 2, paddingInline: 2, paddingBottom: '28px' }}>
       <Box
@@ -27,7 +26,8 @@ export function CalculatorFormPanel({ children }: { children: ReactNode }) {
           flexDirection: 'column',
           alignItems: 'stretch',
           gap: '14px',
-          '& .Mui-focusVisible': { outline: focusRing, outlineOffset: '2px' },
+          // Rows, radios and pickers are button bases with no ripple of their own on focus.
+          '& .MuiButtonBase-root.Mui-focusVisible': { outline: `2px solid ${focusRing}`, outlineOffset: '2px' },
         }}
       >
         {children}

@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
-import { normalizeDigits } from '@/core/text';
 import { errorTextStyle, FieldLabel, LabeledTextField, type InputFormatter } from '@/core/ui';
+import { steppedCount } from '../count';
 import { useCompactForm } from './compact';
 
 /** Keeps only the characters the pattern accepts (the caret after the same kept ones). */
@@ -27,15 +27,6 @@ const anyDigits = [keepOnly(/[0-9\u06F0-\u06F9\u0660-\u0669]/)];
 /** Lets through only the digits 0 to 9 (count fields without a decimal point). */
 export const asciiDigitsOnly = keepOnly(/[0-9]/);
 const asciiDigits = [asciiDigitsOnly];
-
-const COUNT_MAX = 99;
-
-/** A count field's next text after "−" or "+": 0 to 99, written "" for 0. */
-export function steppedCount(text: string, step: number): string {
-  const read = Number.parseInt(normalizeDigits(text.trim()), 10);
-  const n = Math.min(COUNT_MAX, Math.max(0, (Number.isNaN(read) ? 0 : read) + step));
-  return n === 0 ? '' : String(n);
-}
 
 function StepButton({ kind, size, label, onClick }: { kind: 'minus' | 'plus'; size: number; label: string; onClick: () => void }) {
   const p = useAppPalette();
@@ -63,29 +54,40 @@ export function CalculatorCounterField({ label, value, onChange }: CalculatorCou
   const id = useId();
   const button = compact ? 32 : 36;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBottom: '10px' }}>
+    // A label too long to share the row with the buttons takes its own line above them (phones).
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: '6px', marginBottom: '10px' }}>
       <Typography
         component="label"
         htmlFor={id}
-        sx={{ flex: 1, minWidth: 0, fontSize: compact ? 13.5 : 14, fontWeight: compact ? 600 : 500, color: withOpacity(p.textPrimary, compact ? 0.95 : 0.82) }}
+        sx={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          maxWidth: '100%',
+          fontSize: compact ? 13.5 : 14,
+          fontWeight: compact ? 600 : 500,
+          lineHeight: 1.5,
+          color: withOpacity(p.textPrimary, compact ? 0.95 : 0.82),
+        }}
       >
         {label}
       </Typography>
-      <StepButton kind="minus" size={button} label={`کم کردن ${label}`} onClick={() => onChange(steppedCount(value, -1))} />
-      <Box sx={{ width: compact ? 100 : 112 }}>
-        <LabeledTextField
-          id={id}
-          value={value}
-          onChange={onChange}
-          hint="0"
-          inputMode="numeric"
-          formatters={anyDigits}
-          maxLength={2}
-          align="center"
-          textSx={{ '& input': { fontSize: 13 } }}
-        />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginInlineStart: 'auto' }}>
+        <StepButton kind="minus" size={button} label={`کم کردن ${label}`} onClick={() => onChange(steppedCount(value, -1))} />
+        <Box sx={{ width: compact ? 100 : 112 }}>
+          <LabeledTextField
+            id={id}
+            value={value}
+            onChange={onChange}
+            hint="0"
+            inputMode="numeric"
+            formatters={anyDigits}
+            maxLength={2}
+            align="center"
+            textSx={{ '& input': { fontSize: 13 } }}
+          />
+        </Box>
+        <StepButton kind="plus" size={button} label={`افزودن ${label}`} onClick={() => onChange(steppedCount(value, 1))} />
       </Box>
-      <StepButton kind="plus" size={button} label={`افزودن ${label}`} onClick={() => onChange(steppedCount(value, 1))} />
     </Box>
   );
 }

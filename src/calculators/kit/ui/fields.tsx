@@ -4,6 +4,7 @@ import { LabeledTextField, SearchableSelectField, type InputFormatter } from '@/
 import { noIndexDataPlaceholder } from '../../data';
 import { amountFieldError } from '../amount';
 import { amountCharacterFilter, AmountGroupingFormatter } from './amountInput';
+import type { CalculatorOption } from './options';
 
 const groupingFormatters: readonly InputFormatter[] = [AmountGroupingFormatter];
 const plainFormatters: readonly InputFormatter[] = [amountCharacterFilter];
@@ -21,12 +22,10 @@ export interface NumberFieldProps {
   /** Thousands grouping while typing (default); off, only digits and marks are let through. */
   grouping?: boolean;
   enabled?: boolean;
-  /** The name read out when there is no label; the hint by default. */
-  ariaLabel?: string;
 }
 
 /** The number field of calculator forms. */
-export function NumberField({ value, onChange, label, hint, caption, error, inputFormatters, grouping = true, enabled = true, ariaLabel }: NumberFieldProps) {
+export function NumberField({ value, onChange, label, hint, caption, error, inputFormatters, grouping = true, enabled = true }: NumberFieldProps) {
   const formatters = inputFormatters ?? (grouping ? groupingFormatters : plainFormatters);
   return (
     <LabeledTextField
@@ -34,7 +33,6 @@ export function NumberField({ value, onChange, label, hint, caption, error, inpu
       onChange={onChange}
       label={label}
       hint={hint}
-      ariaLabel={label ? undefined : (ariaLabel ?? hint)}
       note={caption ?? undefined}
       error={error ?? amountFieldError(value)}
       inputMode="decimal"
@@ -55,10 +53,10 @@ function BoldLabel({ text }: { text: string }) {
 }
 
 export interface SelectFieldOptions {
-  /** The picker's title; the label by default. */
-  dialogTitle?: string;
   /** Shown while nothing is chosen. */
   hint?: string;
+  /** The picker's title; the label by default. */
+  dialogTitle?: string;
 }
 
 /** A ready select field over a list; a selection no longer in the list shows as nothing chosen. */
@@ -68,18 +66,47 @@ export function selectFieldOf<T>(
   selected: T | null | undefined,
   itemLabel: (item: T) => string,
   onChanged: (item: T) => void,
-  { dialogTitle = label, hint }: SelectFieldOptions = {},
+  options: SelectFieldOptions = {},
 ) {
   return (
     <SearchableSelectField<T>
       label={label}
       labelView={<BoldLabel text={label} />}
-      hint={hint}
+      hint={options.hint}
       selected={selected != null && items.includes(selected) ? selected : null}
       items={items}
       itemLabel={itemLabel}
       onChange={onChanged}
-      dialogTitle={dialogTitle}
+      dialogTitle={options.dialogTitle ?? label}
+    />
+  );
+}
+
+export interface OptionSelectFieldProps<T> {
+  label: string;
+  options: readonly CalculatorOption<T>[];
+  /** The chosen option's value; one not among the options shows the hint. */
+  selected: T;
+  onChange: (value: T) => void;
+  /** The label in bold, as the leading picker of a form has it. */
+  bold?: boolean;
+  hint?: string;
+  /** The picker's title; the label by default. */
+  dialogTitle?: string;
+}
+
+/** A select field over a form's fixed options, reporting the chosen option's value. */
+export function OptionSelectField<T>({ label, options, selected, onChange, bold = false, hint, dialogTitle }: OptionSelectFieldProps<T>) {
+  return (
+    <SearchableSelectField<CalculatorOption<T>>
+      label={label}
+      labelView={bold ? <BoldLabel text={label} /> : undefined}
+      hint={hint}
+      selected={options.find((option) => option.value === selected) ?? null}
+      items={options}
+      itemLabel={(option) => option.label}
+      onChange={(option) => onChange(option.value)}
+      dialogTitle={dialogTitle ?? label}
     />
   );
 }

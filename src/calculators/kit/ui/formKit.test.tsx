@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/core/ui';
 import { CalculateButton } from './buttons';
 import { CalculatorPage } from './CalculatorPage';
-import { CalculatorCounterField, steppedCount } from './counters';
+import { steppedCount } from '../count';
+import { CalculatorCounterField } from './counters';
 import { NumberField, YearlyIndexPicker } from './fields';
 import { CalculatorRadioGroup } from './options';
 

@@ -25,24 +25,27 @@ export {
   CountStepperField,
   CalculatorStepperField,
   LabeledStepperField,
-  steppedCount,
   asciiDigitsOnly,
   type CalculatorCounterFieldProps,
   type CalculatorStepperFieldProps,
 } from './counters';
+export { steppedCount } from '../count';
 export { CompactFormScope, useCompactForm } from './compact';
 export {
   NumberField,
   numberFieldOf,
   selectFieldOf,
+  OptionSelectField,
   YearlyIndexPicker,
   MonthlyIndexPicker,
   type NumberFieldProps,
-  type IndexPickerProps,
   type SelectFieldOptions,
+  type OptionSelectFieldProps,
+  type IndexPickerProps,
 } from './fields';
 export { CalculatorErrorBox, SearchableSelectField, FormGap, showSearchPicker, type SearchableSelectFieldProps, type SearchPickerOptions } from '@/core/ui';
 export { showJalaliDatePicker } from './jalaliPicker';
 export { AmountGroupingFormatter, amountCharacterFilter, groupedAmountText } from './amountInput';
 export { showStoreMessage, showMovaedStoreMessage } from './storeMessage';
 export { usePickerButtonSx } from './pickerButton';
+export { useCalculatorForm, type CalculatorFormState } from './useCalculatorForm';

@@ -1,37 +1,40 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+// Helpers for the component tests of calculator screens (never imported by the app).
+import { render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { expect } from 'vitest';
-import { buildAppTheme } from '@/app/theme/buildAppTheme';
-import { AppPalette } from '@/app/theme/palette';
+import { afterEach } from 'vitest';
 import { OverlayHost, overlayStore } from '@/core/ui';
 
-// Component tests of calculator screens: the screen with the overlay host, so its pickers and
-// its result sheet open as they do in the app.
+// A sheet or picker left open by one test never shows in the next.
+afterEach(() => overlayStore.reset());
 
-const theme = buildAppTheme(AppPalette.light, 'light');
-
+/** Renders a screen beside the overlay host, so its pickers and result sheet show. */
 export function renderCalculatorScreen(screenElement: ReactElement) {
-  act(() => overlayStore.reset());
   return render(
-    <ThemeProvider theme={theme}>
-      {screenElement}
+    <>
       <OverlayHost />
-    </ThemeProvider>,
+      {screenElement}
+    </>,
   );
 }
 
-/** Opens a tap-to-pick field and chooses an option of its picker. */
-export async function pickOption(field: string, option: string): Promise<void> {
-  await userEvent.click(screen.getByRole('button', { name: field }));
-  const list = await screen.findByRole('listbox');
-  await userEvent.click(within(list).getByRole('option', { name: option }));
-  // The page stays hidden from assistive technology until the picker has left.
-  await waitFor(() => expect(list.isConnected).toBe(false));
+export const pressButton = (name: string | RegExp) =>
+  userEvent.click(screen.getByRole('button', { name }));
+
+/** The result sheet on show; fails the test when none is. */
+export function resultSheet(): HTMLElement {
+  const sheet = document.querySelector<HTMLElement>('[data-result-sheet]');
+  if (!sheet) throw new Error('no result sheet is shown');
+  return sheet;
 }
 
-export const pressCalculate = () => userEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
+// The picker opens and closes with transitions, which a loaded machine runs slowly.
+const WAIT_MS = 5000;
 
-/** The open result sheet, or null. */
-export const resultSheet = (): HTMLElement | null => document.querySelector('[data-result-sheet]');
+/** Chooses an option in a select field's picker and waits for the picker to close. */
+export async function pickOption(field: string, dialog: string, option: string | RegExp) {
+  await pressButton(field);
+  const list = await screen.findByRole('listbox', { name: dialog }, { timeout: WAIT_MS });
+  await userEvent.click(within(list).getByRole('option', { name: option }));
+  await waitForElementToBeRemoved(list, { timeout: WAIT_MS });
+}

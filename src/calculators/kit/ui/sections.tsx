@@ -5,6 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useFocusRingSx } from '@/core/ui';
 import { CompactFormScope } from './compact';
 
 export interface CalculatorExpandableSectionProps {
@@ -19,6 +20,7 @@ export interface CalculatorExpandableSectionProps {
 export function CalculatorExpandableSection({ title, subtitle, expanded, onToggle, children }: CalculatorExpandableSectionProps) {
   const p = useAppPalette();
   const bodyId = useId();
+  const focusRing = useFocusRingSx();
   return (
     <Box
       sx={{
@@ -33,7 +35,7 @@ export function CalculatorExpandableSection({ title, subtitle, expanded, onToggl
         aria-expanded={expanded}
         aria-controls={bodyId}
         onClick={onToggle}
-        sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 1, padding: 1.5, bgcolor: expanded ? withOpacity(p.gold, 0.08) : 'transparent' }}
+        sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 1, padding: 1.5, bgcolor: expanded ? withOpacity(p.gold, 0.08) : 'transparent', ...focusRing }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: p.textPrimary }}>{title}</Typography>
@@ -42,7 +44,7 @@ export function CalculatorExpandableSection({ title, subtitle, expanded, onToggl
         <ExpandMoreRounded sx={{ color: p.textSecondary, transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }} />
       </ButtonBase>
       <Collapse in={expanded} timeout={200} unmountOnExit>
-        <Box id={bodyId} sx={{ paddingInline: 1.5, paddingBottom: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box id={bodyId} sx={{ paddingInline: 1.5, paddingTop: 1, paddingBottom: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <CompactFormScope.Provider value>{children}</CompactFormScope.Provider>
         </Box>
       </Collapse>

@@ -37,6 +37,17 @@ describe('LabeledTextField', () => {
     expect(input.selectionStart).toBe(5);
   });
 
+  it('is named by its label, or by its hint when it has none', () => {
+    render(
+      <>
+        <LabeledTextField label="مبلغ" hint="به ریال" value="" />
+        <LabeledTextField hint="تعداد ضربات شلاق" value="" />
+      </>,
+    );
+    expect(screen.getAllByRole('textbox').map((field) => field.getAttribute('aria-label'))).toEqual([null, 'تعداد ضربات شلاق']);
+    expect(screen.getByRole('textbox', { name: 'مبلغ' })).toBeInTheDocument();
+  });
+
   it('shows no counter with a maximum length', () => {
     render(<AmountField maxLength={5} />);
     expect(screen.getByLabelText('مبلغ')).toHaveAttribute('maxlength', '5');

@@ -65,8 +65,6 @@ export interface LabeledTextFieldProps {
   textSx?: SxProps<Theme>;
   contentPadding?: string;
   id?: string;
-  /** The field's name for assistive technology when it has no visible label. */
-  ariaLabel?: string;
   name?: string;
   autoComplete?: string;
   inputRef?: Ref<HTMLInputElement>;
@@ -91,7 +89,6 @@ export function LabeledTextField({
   textSx,
   contentPadding,
   id,
-  ariaLabel,
   name,
   autoComplete,
   inputRef,
@@ -122,7 +119,8 @@ export function LabeledTextField({
         assignRef(inputRef, el);
       }}
       slotProps={{
-        htmlInput: { dir: 'rtl', inputMode, maxLength, 'aria-label': ariaLabel, style: { textAlign: align }, onBlur: caret.onBlur, onKeyDown: caret.onKeyDown },
+        // A field without a label above it is named by its hint, which a placeholder alone does not do everywhere.
+        htmlInput: { dir: 'rtl', inputMode, maxLength, 'aria-label': label ? undefined : hint, style: { textAlign: align }, onBlur: caret.onBlur, onKeyDown: caret.onKeyDown },
         input: endAdornment ? { endAdornment: <InputAdornment position="end">{endAdornment}</InputAdornment> } : undefined,
       }}
     />

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
 import { showAppSnackBar } from '@/core/ui/feedback';
+import { useFocusRingSx } from '@/core/ui/focus';
 import { lineClampSx } from '@/core/ui/page';
 import { FieldLabel } from './fields';
 import { showSearchPicker } from './searchPicker';
@@ -70,6 +71,7 @@ export function SearchableSelectField<T>({
   notLoadedText = 'ابتدا گزینه‌ها را بارگذاری کنید',
 }: SearchableSelectFieldProps<T>) {
   const p = useAppPalette();
+  const focusRing = useFocusRingSx();
   const selectedLabel = selected != null ? itemLabel(selected) : null;
   const active = enabled && items.length > 0;
 
@@ -98,6 +100,7 @@ export function SearchableSelectField<T>({
           borderRadius: '12px',
           bgcolor: p.inputFill,
           border: `1.25px solid ${enabled ? p.inputBorder : p.inputDisabledBorder}`,
+          ...focusRing,
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,0 +1,39 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import {
+  pickOption,
+  pressButton,
+  renderCalculatorScreen,
+  resultSheet,
+} from '../kit/ui/screenTesting';
+import LawyerFeeCalculatorScreen from './LawyerFeeCalculatorScreen';
+
+describe('lawyer fee screen', () => {
+  it('asks a monetary claim for its amount and gives the fee with its two stages', async () => {
+    renderCalculatorScreen(<LawyerFeeCalculatorScreen />);
+    await pressButton('محاسبه');
+    expect(screen.getByRole('alert')).toHaveTextContent('مقادیر مورد نیاز وارد نشده است!');
+    const amount = screen.getByLabelText('مبلغ خواسته (ریال)');
+    await userEvent.type(amount, '1000000000');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(amount).toHaveValue('1,000,000,000');
+    expect(screen.getByText('معادل: 100,000,000 تومان')).toBeInTheDocument();
+    await pressButton('محاسبه');
+    for (const amountText of ['75,000,000 ریال', '45,000,000 ریال', '30,000,000 ریال'])
+      expect(within(resultSheet()).getByText(amountText)).toBeInTheDocument();
+  });
+
+  it('trades the outcome and the amount for a sub-item picker on other case types', async () => {
+    renderCalculatorScreen(<LawyerFeeCalculatorScreen />);
+    expect(screen.queryByRole('button', { name: 'مقطع / موضوع:' })).toBeNull();
+    await pickOption('نوع دعوا:', 'نوع دعوا', 'دعاوی منجر به صدور قرار');
+    expect(screen.queryByLabelText('مبلغ خواسته (ریال)')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'نتیجه دعوا' })).toBeNull();
+    await pickOption('مقطع / موضوع:', 'مقطع / موضوع', /مرور زمان/);
+    await pressButton('محاسبه');
+    expect(
+      within(resultSheet()).getByText(/معادل کل حق‌الوکاله مقرر برای حکم/),
+    ).toBeInTheDocument();
+  });
+});
