@@ -43,7 +43,7 @@ describe('fee and unit calculators', () => {
     expect(await amount.inputValue()).toBe('20,000,000,000');
     // Typing clears the message; the toman line follows the text.
     expect(await form.getByRole('alert').count()).toBe(0);
-    await form.getByText('معادل: ۲,۰۰۰,۰۰۰,۰۰۰ تومان', { exact: true }).waitFor();
+    await form.getByText('معادل: 2,000,000,000 تومان', { exact: true }).waitFor();
     const sheet = await calculate(page, form);
     await row(sheet, 'مبلغ مورد داوری').getByText('20,000,000,000 ریال').waitFor();
     // 2 % of the first ten billion, 1 % of the rest.
@@ -64,7 +64,7 @@ describe('fee and unit calculators', () => {
     await expectRefused(page, form, 'بهای خواسته یا محکومٌ‌به رو وارد کن!');
     const claim = form.getByRole('textbox', { name: 'بهای خواسته یا محکوم به (ریال)' });
     await claim.fill('300000000');
-    await form.getByText('معادل: ۳۰,۰۰۰,۰۰۰ تومان', { exact: true }).waitFor();
+    await form.getByText('معادل: 30,000,000 تومان', { exact: true }).waitFor();
     const council = form.getByRole('checkbox', { name: 'دعوا در شورای حل اختلاف مطرح است' });
     await council.click();
     expect(await council.getAttribute('aria-checked')).toBe('true');

@@ -1,4 +1,3 @@
-import { toPersianDigits } from '@/core/text';
 import {
   CalculateButton,
   CalculatorErrorBox,
@@ -11,13 +10,11 @@ import { ARBITRATION_FORM_TEXTS, ArbitrationController } from './ArbitrationCont
 /** "حق الزحمه داوری": one amount in dispute and its toman line. */
 export default function ArbitrationScreen() {
   const [form, calculate] = useCalculatorForm(() => new ArbitrationController());
-  const tomanLine = form.tomanLine;
-
   return (
     <CalculatorPage title={ARBITRATION_FORM_TEXTS.title}>
       {numberFieldOf(form.text('amount'), (text) => form.setText('amount', text), {
         hint: ARBITRATION_FORM_TEXTS.amountHint,
-        caption: tomanLine && toPersianDigits(tomanLine),
+        caption: form.tomanLine,
       })}
       <CalculateButton onPress={calculate} />
       {form.errorMessage ? <CalculatorErrorBox message={form.errorMessage} /> : null}

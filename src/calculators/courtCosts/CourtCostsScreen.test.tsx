@@ -40,7 +40,7 @@ describe('CourtCostsScreen', () => {
     expect(resultSheet).toThrow();
     await userEvent.type(screen.getByRole('textbox', { name: CHEQUE }), '1000000');
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('معادل: ۱۰۰,۰۰۰ تومان')).toBeInTheDocument();
+    expect(screen.getByText('معادل: 100,000 تومان')).toBeInTheDocument();
     await pressButton('محاسبه');
     expect(resultSheet()).toHaveTextContent('60,000 ریال');
   });

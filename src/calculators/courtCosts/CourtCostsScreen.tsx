@@ -1,4 +1,3 @@
-import { toPersianDigits } from '@/core/text';
 import {
   CalculateButton,
   CalculatorCheckRow,
@@ -21,13 +20,11 @@ const optionLabel = (option: { readonly label: string }) => option.label;
 export default function CourtCostsScreen() {
   const [form, calculate] = useCalculatorForm(() => new CourtCostsController());
 
-  const amountField = (field: CourtCostField, hint: string) => {
-    const tomanLine = form.tomanLine(field);
-    return numberFieldOf(form.text(field), (text) => form.setText(field, text), {
+  const amountField = (field: CourtCostField, hint: string) =>
+    numberFieldOf(form.text(field), (text) => form.setText(field, text), {
       hint,
-      caption: tomanLine && toPersianDigits(tomanLine),
+      caption: form.tomanLine(field),
     });
-  };
 
   const stageField = (code: number, onChanged: (code: number) => void) =>
     selectFieldOf<CourtCostOption>(
