@@ -3,9 +3,9 @@ import {
   CalculatorCheckRow,
   CalculatorErrorBox,
   CalculatorPage,
-  useCalculatorForm,
   numberFieldOf,
   selectFieldOf,
+  useCalculatorForm,
 } from '../kit/ui';
 import {
   COURT_COST_FORM_TEXTS as T,

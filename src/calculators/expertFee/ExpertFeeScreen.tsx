@@ -5,9 +5,9 @@ import {
   CalculatorCheckRow,
   CalculatorErrorBox,
   CalculatorPage,
-  useCalculatorForm,
   NumberField,
   SearchableSelectField,
+  useCalculatorForm,
 } from '../kit/ui';
 import {
   EXPERT_FEE_TEXTS as T,

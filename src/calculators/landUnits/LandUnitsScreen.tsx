@@ -2,9 +2,9 @@ import {
   CalculateButton,
   CalculatorErrorBox,
   CalculatorPage,
-  useCalculatorForm,
   numberFieldOf,
   selectFieldOf,
+  useCalculatorForm,
 } from '../kit/ui';
 import { LAND_FORM_TEXTS as T, LandUnitsController, type LandField } from './LandUnitsController';
 
