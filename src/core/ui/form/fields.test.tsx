@@ -48,6 +48,16 @@ describe('LabeledTextField', () => {
     expect(screen.getByRole('textbox', { name: 'مبلغ' })).toBeInTheDocument();
   });
 
+  it('keeps the name an outside label gives it through its id', () => {
+    render(
+      <>
+        <label htmlFor="daughters">تعداد فرزند دختر:</label>
+        <LabeledTextField id="daughters" hint="0" value="" />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: 'تعداد فرزند دختر:' })).toBeInTheDocument();
+  });
+
   it('shows no counter with a maximum length', () => {
     render(<AmountField maxLength={5} />);
     expect(screen.getByLabelText('مبلغ')).toHaveAttribute('maxlength', '5');

@@ -119,8 +119,9 @@ export function LabeledTextField({
         assignRef(inputRef, el);
       }}
       slotProps={{
-        // A field without a label above it is named by its hint, which a placeholder alone does not do everywhere.
-        htmlInput: { dir: 'rtl', inputMode, maxLength, 'aria-label': label ? undefined : hint, style: { textAlign: align }, onBlur: caret.onBlur, onKeyDown: caret.onKeyDown },
+        // A field with neither its own label nor an outside one (given by `id`) is named by its hint,
+        // which a placeholder alone does not do everywhere.
+        htmlInput: { dir: 'rtl', inputMode, maxLength, 'aria-label': label || id ? undefined : hint, style: { textAlign: align }, onBlur: caret.onBlur, onKeyDown: caret.onKeyDown },
         input: endAdornment ? { endAdornment: <InputAdornment position="end">{endAdornment}</InputAdornment> } : undefined,
       }}
     />
