@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { E2E_APP_URL } from './config';
+import { E2E_APP_URL, E2E_SERVER_HOST, E2E_SERVER_PORT } from './config';
 
 /** Debian's chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -25,6 +25,8 @@ const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The build's one server origin reaches this worker's own stand-in.
+  `--host-resolver-rules=MAP ${E2E_SERVER_HOST} 127.0.0.1:${E2E_SERVER_PORT}`,
 ];
 
 export interface AppSession {
@@ -43,8 +45,9 @@ export interface OpenOptions {
 }
 
 /**
- * A persistent profile, not an incognito context: OPFS in incognito is far slower and
- * IndexedDB does not outlive the context.
+ * The app in a chromium of its own with a fresh profile (unless `profileDir` reuses one), talking
+ * to this worker's stand-in. A persistent profile, not an incognito context: OPFS in incognito is
+ * far slower and IndexedDB does not outlive the context.
  */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const profileDir = options.profileDir ?? mkdtempSync(join(tmpdir(), 'vd-e2e-profile-'));
