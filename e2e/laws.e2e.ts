@@ -1,17 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { top } from './support/appState';
+import { closeIconsGuide, top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
-
+import { nextFrames, steady } from './support/wait';
 
 async function back(page: Page) {
   await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
 }
 
 async function backToHome(page: Page) {
-  while ((await page.locator('[data-page-layer]').count()) > 1) {
+  const layers = page.locator('[data-page-layer]');
+  for (let count = await layers.count(); count > 1; count--) {
     await back(page);
-    await page.waitForTimeout(150);
+    await expect.poll(() => layers.count()).toBe(count - 1);
   }
 }
 
@@ -32,8 +33,7 @@ async function dismissGuideIfShown(page: Page) {
 /** Waits for the reader's first card; the icons guide of a first reader is closed. */
 async function readerShown(page: Page, scope: Locator = top(page)) {
   await scope.locator('article').first().waitFor();
-  await page.waitForTimeout(300);
-  await dismissGuideIfShown(page);
+  await closeIconsGuide(page);
 }
 
 const searchBox = (page: Page) => top(page).getByRole('textbox').first();
@@ -77,7 +77,8 @@ describe('the laws library', () => {
     await back(page);
     await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
     await top(page).locator('article').first().waitFor();
-    await page.waitForTimeout(300);
+    // The guide would come up right after the reader's first frame.
+    await nextFrames(page, 3);
     expect(await page.getByRole('button', { name: 'متوجه شدم' }).count()).toBe(0);
   });
 
@@ -91,15 +92,15 @@ describe('the laws library', () => {
     // 160 articles in the chapter; only those near the view are built.
     expect(await scroller.locator('article').count()).toBeLessThan(40);
     await scroller.evaluate((el) => el.scrollTo({ top: 6000 }));
-    await page.waitForTimeout(400);
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(3000);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(3000);
     // The card at the top of the view and where it sits.
     const anchor = (el: Element) => {
       const top = el.getBoundingClientRect().top;
       const card = [...el.querySelectorAll('[data-article-row]')].find((c) => c.getBoundingClientRect().bottom > top + 1);
       return card ? `${card.getAttribute('data-article-row')}@${Math.round(card.getBoundingClientRect().top - top)}` : '';
     };
-    const before = await scroller.evaluate(anchor);
+    // Taken once the cards built for the new place have been measured.
+    const before = await steady(page, () => scroller.evaluate(anchor));
     await page.evaluate(() =>
       window.__vdLawsOpen?.({ screen: 'articles', props: { chapterId: 102, sectionTitle: 'فصل', lawId: 1, lawTitle: 'قانون مدنی' } }),
     );
@@ -107,8 +108,7 @@ describe('the laws library', () => {
     await back(page);
     const again = top(page).getByTestId('reader-scroll');
     await again.waitFor();
-    await page.waitForTimeout(200);
-    expect(await again.evaluate(anchor)).toBe(before);
+    await expect.poll(() => again.evaluate(anchor)).toBe(before);
   });
 
   it('opens a chapter scrolled to a target article', async () => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './support/browser';
 import { E2E_APP_URL } from './support/config';
+import { nextFrames } from './support/wait';
 
 declare global {
   interface Window {
@@ -55,10 +56,10 @@ async function openSeeded(seed: Record<string, Stored>, options: { width?: numbe
   return app;
 }
 
+/** The shell at rest: its chrome has grown in (the home button at full size). */
 async function waitForShell(page: Page) {
-  await page.getByRole('button', { name: 'خانه' }).waitFor();
-  // The chrome grows in between 450 and 700 ms after the shell starts.
-  await page.waitForTimeout(800);
+  const home = page.getByRole('button', { name: 'خانه' });
+  await expect.poll(() => home.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBe(1);
 }
 
 async function readStored(page: Page, key: string): Promise<unknown> {
@@ -126,9 +127,9 @@ describe('start-up theme', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'حالت روز' }).click();
     await waitForBackground(page, LIGHT_BG);
-    await page.waitForTimeout(300);
-    expect(await readStored(page, 'app_theme_mode')).toBe('light');
-    expect(await readStored(page, 'article_reading_night_mode')).toBe(false);
+    await expect.poll(() => readStored(page, 'app_theme_mode')).toBe('light');
+    await expect.poll(() => readStored(page, 'article_reading_night_mode')).toBe(false);
+    await nextFrames(page);
     expect(await puts(page, 'app_theme_mode')).toBe(1);
     expect(await puts(page, 'article_reading_night_mode')).toBe(1);
   });
@@ -195,7 +196,7 @@ describe('tab shell', () => {
     expect(await shellTab(page)).toBe('bookmarks');
     await systemBack(page);
     await page.waitForFunction(() => document.querySelector('[data-shell-tab]')?.getAttribute('data-shell-tab') === 'home');
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(await page.getByText(EXIT_TOAST).count()).toBe(0);
   });
 
@@ -209,7 +210,7 @@ describe('tab shell', () => {
     await sheetTitle.waitFor();
     await systemBack(page);
     await sheetTitle.waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(await page.getByText(EXIT_TOAST).count()).toBe(0);
     expect(await shellTab(page)).toBe('home');
     expect(await exitCalls(page)).toBe(0);
@@ -240,7 +241,7 @@ describe('tab shell', () => {
     await page.getByText(EXIT_TOAST).waitFor({ state: 'detached' });
     await backTwice(1300);
     await page.getByText(EXIT_TOAST).waitFor();
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(await exitCalls(page)).toBe(1);
     // That second back restarted the window: one more right away exits.
     await systemBack(page);
@@ -273,7 +274,8 @@ describe('reading settings sheet', () => {
     expect(await badge(page, 'فاصله خطوط').textContent()).toBe('۱.۳');
     await page.getByRole('button', { name: 'بازنشانی' }).waitFor();
 
-    await page.waitForTimeout(300);
+    await expect.poll(() => readStored(page, 'article_reading_font_size')).toBe(22);
+    await expect.poll(() => readStored(page, 'article_reading_line_height')).toBe(1.3);
     await page.reload();
     await waitForShell(page);
     await openSheet(page);
@@ -283,8 +285,7 @@ describe('reading settings sheet', () => {
     await page.getByRole('button', { name: 'بازنشانی' }).click();
     expect(await badge(page, 'اندازه فونت').textContent()).toBe('۱۶');
     await page.getByRole('button', { name: 'بازنشانی' }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    expect(await readStored(page, 'article_reading_font_size')).toBe(16);
+    await expect.poll(() => readStored(page, 'article_reading_font_size')).toBe(16);
   });
 
   it('choosing night mode turns the whole app dark, and day turns it light', async () => {
@@ -294,8 +295,7 @@ describe('reading settings sheet', () => {
     await page.getByRole('radio', { name: 'شب' }).click();
     await waitForBackground(page, DARK_BG);
     expect(await page.getByRole('radio', { name: 'شب' }).getAttribute('aria-checked')).toBe('true');
-    await page.waitForTimeout(300);
-    expect(await readStored(page, 'app_theme_mode')).toBe('dark');
+    await expect.poll(() => readStored(page, 'app_theme_mode')).toBe('dark');
     await page.getByRole('radio', { name: 'روز' }).click();
     await waitForBackground(page, LIGHT_BG);
   });

@@ -1,15 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { E2E_SERVER_URL } from './config';
+import { lastCode } from './servers';
+import { until } from './wait';
 
-/** The last one-time code the stand-in issued for the phone (its test hooks are on in browser runs). */
-export async function lastCode(phone: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const response = await fetch(`${E2E_SERVER_URL}/__test/otp?phone=${phone}`);
-    if (response.ok) return ((await response.json()) as { code: string }).code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code for ${phone}`);
-}
+export { lastCode };
 
 /** The app's stored settings, decoded (IndexedDB "vandoogh-settings"). */
 export async function storedSettings(page: Page): Promise<Record<string, unknown>> {
@@ -45,4 +38,21 @@ export async function signInWithCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('textbox', { name: 'کد تایید پیامکی', exact: true }).fill(await lastCode(phone));
   await page.getByRole('button', { name: 'تایید کد', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+const ICONS_GUIDE_SEEN = 'articles_icons_guide_seen';
+
+/**
+ * Closes the reading-icons guide that the first reader of a profile shows, once the reader is
+ * open; returns at once when this profile has seen it. Waits for the app to note it as seen,
+ * so the next reader of the profile is known to come without it.
+ */
+export async function closeIconsGuide(page: Page): Promise<void> {
+  const ok = page.getByRole('button', { name: 'متوجه شدم', exact: true });
+  const seen = async () => (await storedSettings(page))[ICONS_GUIDE_SEEN] === true;
+  const state = await until(async () => ((await ok.isVisible()) ? 'shown' : (await seen()) ? 'seen' : null), (s) => s !== null);
+  if (state === 'seen') return;
+  await ok.click();
+  await ok.waitFor({ state: 'detached' });
+  await until(seen, (yes) => yes);
 }
