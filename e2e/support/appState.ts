@@ -10,6 +10,8 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
     () =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
         const open = indexedDB.open('vandoogh-settings', 1);
+        // Before the app's first start the database has no store yet.
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const out: Record<string, unknown> = {};
@@ -23,6 +25,38 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
         };
       }),
   );
+}
+
+/** A setting as the app stores it: a type tag and the value. */
+export type StoredSetting = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'd'; v: number } | { t: 'i'; v: number } | { t: 'l'; v: string[] };
+
+/** One stored setting, decoded; null when absent. */
+export async function storedSetting(page: Page, key: string): Promise<unknown> {
+  return (await storedSettings(page))[key] ?? null;
+}
+
+/**
+ * Replaces the stored settings with these (runs in the page: pass it to `page.evaluate`). The
+ * app must not be running in the page, or its memory would write over them.
+ */
+export function writeSettings(entries: [string, StoredSetting][]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('vandoogh-settings', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('kv');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction('kv', 'readwrite');
+      const store = tx.objectStore('kv');
+      store.clear();
+      for (const [key, value] of entries) store.put(JSON.stringify(value), key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
 }
 
 /** The page layer the user sees (the pages below stay mounted, hidden). */
@@ -55,4 +89,21 @@ export async function closeIconsGuide(page: Page): Promise<void> {
   await ok.click();
   await ok.waitFor({ state: 'detached' });
   await until(seen, (yes) => yes);
+}
+
+/** The shell at rest: its chrome has grown in (the home button at full size). */
+export async function shellReady(page: Page): Promise<void> {
+  const home = page.getByRole('button', { name: 'خانه', exact: true });
+  await until(() => home.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a), (scale) => scale === 1);
+}
+
+/** The body's colour in the light and the dark theme. */
+export const LIGHT_BG = 'rgb(245, 245, 245)';
+export const DARK_BG = 'rgb(18, 26, 43)';
+
+export const bodyBackground = (page: Page): Promise<string> => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+/** Waits for the theme's colour to have faded in. */
+export async function waitForBackground(page: Page, colour: string): Promise<void> {
+  await page.waitForFunction((c) => getComputedStyle(document.body).backgroundColor === c, colour, { timeout: 3000 });
 }

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { shellReady, writeSettings, type StoredSetting } from './appState';
 import { E2E_APP_URL, E2E_SERVER_HOST, E2E_SERVER_PORT } from './config';
 
 /** Debian's chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
@@ -41,7 +42,12 @@ export interface OpenOptions {
   height?: number;
   /** Reuse a profile (to test persistence across restarts). */
   profileDir?: string;
-  path?: string;
+  /** Where the app opens (default "/"); null leaves the page blank for the test to go on. */
+  path?: string | null;
+  /** Settings in the profile before the app first starts, in their stored form ({ t: 's', v: 'dark' }). */
+  settings?: Record<string, StoredSetting>;
+  /** Runs in every page of the session before the app's own scripts. */
+  initScript?: () => void;
 }
 
 /**
@@ -60,7 +66,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_APP_URL });
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(E2E_APP_URL + (options.path ?? '/'));
+  if (options.settings) await seedSettings(page, options.settings);
+  if (options.initScript) await context.addInitScript(options.initScript);
+  if (options.path !== null) await page.goto(E2E_APP_URL + (options.path ?? '/'));
   return {
     context,
     page,
@@ -70,4 +78,20 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       if (!options.profileDir) rmSync(profileDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Writes settings into the profile from a blank page of the app's origin, before the app runs there. */
+async function seedSettings(page: Page, settings: Record<string, StoredSetting>): Promise<void> {
+  const blank = `${E2E_APP_URL}/__blank`;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
+  await page.goto(blank);
+  await page.unroute(blank);
+  await page.evaluate(writeSettings, Object.entries(settings));
+}
+
+/** The app opened on its shell (see `openApp`), once the shell has come to rest. */
+export async function openShell(options: OpenOptions = {}): Promise<AppSession> {
+  const app = await openApp(options);
+  await shellReady(app.page);
+  return app;
 }
