@@ -65,9 +65,11 @@ function start(label: string, args: string[], env: Record<string, string> = {}):
   return entry;
 }
 
-function stop(child: Child): void {
+const running = (child: Child) => child.process.exitCode === null && child.process.signalCode === null;
+
+function stop(child: Child, signal: NodeJS.Signals = 'SIGTERM'): void {
   try {
-    if (child.process.pid && child.process.exitCode === null) process.kill(-child.process.pid, 'SIGTERM');
+    if (child.process.pid && running(child)) process.kill(-child.process.pid, signal);
   } catch {
     // already gone
   }
@@ -141,6 +143,17 @@ async function build(outDir: string): Promise<void> {
 }
 
 export async function setup(project: TestProject): Promise<void> {
+  // Whatever way the run ends, no server outlives it.
+  process.once('exit', () => children.forEach((child) => stop(child)));
+  try {
+    await startAll(project);
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+}
+
+async function startAll(project: TestProject): Promise<void> {
   const slots = Math.max(1, project.config.maxWorkers);
   // The preview binds only after the build, so the stand-ins allow each port it may get.
   const appPorts = process.env.E2E_APP_PORT ? [Number(process.env.E2E_APP_PORT)] : await Promise.all(Array.from({ length: START_ATTEMPTS }, freePort));
@@ -148,11 +161,14 @@ export async function setup(project: TestProject): Promise<void> {
   const dist = process.env.E2E_DIST ?? `.tmp/dist-e2e-${appPorts[0]}`;
   process.env.E2E_DIST = dist;
 
-  // The servers start while the app builds.
-  const [, serverPorts] = await Promise.all([
+  // The servers start while the app builds; both are waited for, so a failure leaves no start half done.
+  const [built, servers] = await Promise.allSettled([
     build(dist),
     existsSync(serverEntry) ? Promise.all(Array.from({ length: slots }, (_, i) => startStandIn(i + 1, appOrigins))) : Promise.resolve([]),
   ]);
+  if (built.status === 'rejected') throw built.reason;
+  if (servers.status === 'rejected') throw servers.reason;
+  const serverPorts = servers.value;
 
   let failure: unknown;
   for (const port of appPorts) {
@@ -171,8 +187,11 @@ export async function setup(project: TestProject): Promise<void> {
 }
 
 export async function teardown(): Promise<void> {
-  for (const child of children) stop(child);
-  await Promise.all(children.map((c) => (c.process.exitCode === null && c.process.signalCode === null ? c.exited : null)));
+  const left = children.filter(running);
+  for (const child of left) stop(child);
+  const killLate = setTimeout(() => left.forEach((child) => stop(child, 'SIGKILL')), 5000);
+  await Promise.all(left.map((child) => child.exited));
+  clearTimeout(killLate);
   for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
   if (process.env.E2E_DIST) rmSync(join(root, process.env.E2E_DIST), { recursive: true, force: true });
 }
