@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { top } from './support/appState';
-import { openApp, type AppSession } from './support/browser';
+import { sessionForAll } from './support/browser';
 import { back, backToHome, dismissGuideIfShown, openLawsHome, readerShown } from './support/laws';
 import { nextFrames } from './support/wait';
 
 describe('the laws library', () => {
-  let app: AppSession;
+  const session = sessionForAll();
   let page: Page;
-  beforeAll(async () => {
-    app = await openApp();
-    page = app.page;
-  });
-  afterAll(async () => {
-    await app.close();
-  });
   beforeEach(async () => {
+    page = session.page;
     await dismissGuideIfShown(page);
   });
 

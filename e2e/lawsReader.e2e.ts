@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { top } from './support/appState';
-import type { AppSession } from './support/browser';
+import { sessionForAll } from './support/browser';
 import { back, dismissGuideIfShown, openLaws, openLawsHome, readerShown } from './support/laws';
 import { steady } from './support/wait';
 
 describe('the laws reader', () => {
-  let app: AppSession;
+  const session = sessionForAll(openLaws);
   let page: Page;
-  beforeAll(async () => {
-    app = await openLaws();
-    page = app.page;
-  });
-  afterAll(async () => {
-    await app.close();
-  });
   beforeEach(async () => {
+    page = session.page;
     await dismissGuideIfShown(page);
   });
 

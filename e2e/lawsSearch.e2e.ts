@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { top } from './support/appState';
-import type { AppSession } from './support/browser';
+import { sessionForAll } from './support/browser';
 import { back, chooseMode, dismissGuideIfShown, openLaws, openLawsHome, searchBox } from './support/laws';
 
 describe('searching the laws', () => {
-  let app: AppSession;
+  const session = sessionForAll(openLaws);
   let page: Page;
-  beforeAll(async () => {
-    app = await openLaws();
-    page = app.page;
-  });
-  afterAll(async () => {
-    await app.close();
-  });
   beforeEach(async () => {
+    page = session.page;
     await dismissGuideIfShown(page);
   });
 

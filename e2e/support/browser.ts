@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { shellReady, writeSettings, type StoredSetting } from './appState';
 import { E2E_APP_URL, E2E_SERVER_HOST, E2E_SERVER_PORT } from './config';
 
@@ -94,4 +95,30 @@ export async function openShell(options: OpenOptions = {}): Promise<AppSession> 
   const app = await openApp(options);
   await shellReady(app.page);
   return app;
+}
+
+/**
+ * One session for all the tests of the enclosing describe block (or file): opened before the
+ * first, closed after the last. Read `.page` inside the tests or their hooks.
+ */
+export function sessionForAll(open: () => Promise<AppSession> = openApp): { readonly app: AppSession; readonly page: Page } {
+  let app: AppSession | undefined;
+  beforeAll(async () => {
+    app = await open();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  const current = () => {
+    if (!app) throw new Error('the session opens in beforeAll');
+    return app;
+  };
+  return {
+    get app() {
+      return current();
+    },
+    get page() {
+      return current().page;
+    },
+  };
 }
