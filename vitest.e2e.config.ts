@@ -2,14 +2,14 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 /**
- * Test files run side by side, one chromium each plus a stand-in server per worker slot. Each
- * needs about two cores while it renders, so half the cores, at most six; E2E_WORKERS (or
- * --maxWorkers) sets it.
+ * Test files run side by side, each in its own chromium with its worker slot's stand-in server.
+ * A worker spends most of its time waiting on the app (about half a core on average, measured),
+ * so all cores but two, at most six; E2E_WORKERS (or --maxWorkers) sets it.
  */
 function workers(): number {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(6, availableParallelism() - 2));
 }
 
 // Browser tests drive the built app in Debian's chromium; the global setup builds it and
