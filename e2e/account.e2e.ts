@@ -1,27 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lastCode, storedSettings } from './support/appState';
+import { storedSettings } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
-import { E2E_SERVER_URL } from './support/config';
-
-let counter = 0;
-/** A fresh number per test, so the stand-in's per-phone limits never meet. */
-function freshPhone(): string {
-  counter++;
-  return `09${String(Date.now()).slice(-8)}${counter % 10}`;
-}
-
-async function accountPost(path: string, fields: Record<string, string>, token?: string) {
-  const url = new URL(`${E2E_SERVER_URL}/api/v1/account/${path}`);
-  for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-  const response = await fetch(url, { method: 'POST', headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  return (await response.json()) as Record<string, string>;
-}
+import { accountPost, freshPhone, lastCode, signedInToken } from './support/servers';
 
 /** An account with a password, made straight against the stand-in. */
 async function accountWithPassword(phone: string, password: string): Promise<void> {
-  const sent = await accountPost('otp/send', { phone });
-  const user = await accountPost('otp/verify', { phone, code: await lastCode(phone), token: sent.token! });
-  await accountPost('password/set', { password }, user.user_token);
+  await accountPost('password/set', { password }, await signedInToken(phone));
 }
 
 describe('account', () => {

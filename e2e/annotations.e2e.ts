@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signInWithCode, storedSettings, top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 import { E2E_SERVER_URL } from './support/config';
+import { freshPhone } from './support/servers';
 
-const PHONE = `09${String(Date.now()).slice(-9)}`;
+const PHONE = freshPhone();
 const NOTE = 'یادداشت آزمایشی';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

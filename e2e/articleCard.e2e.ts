@@ -1,9 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './support/browser';
-import { signInWithCode, storedSettings, top } from './support/appState';
+import { closeIconsGuide, signInWithCode, storedSettings, top } from './support/appState';
+import { freshPhone } from './support/servers';
+import { runPageTimers } from './support/wait';
 
-const PHONE = `093${String(Date.now()).slice(-8)}`;
+const PHONE = freshPhone();
 // Texts open with their number; selections in these tests start after it.
 const PREFIX = 'ماده 1 - '.length;
 const FIRST_ARTICLE = 'ماده 1 - مصوبات مجلس شورای اسلامی پس از طی مراحل قانونی به رئیس جمهور ابلاغ می‌شود. رئیس جمهور باید ظرف پنج روز آن را امضا و به مجریان ابلاغ نماید.';
@@ -22,10 +24,9 @@ async function openChapter(page: Page, articleId = 1001): Promise<Locator> {
   await page.evaluate(() =>
     window.__vdLawsOpen?.({ screen: 'articles', props: { chapterId: 102, sectionTitle: 'در انتشار و اثر و اجرای قوانین', lawId: 1, lawTitle: 'قانون مدنی' } }),
   );
-  const guide = page.getByRole('button', { name: 'متوجه شدم' });
-  if (await guide.isVisible({ timeout: 2500 }).catch(() => false)) await guide.click();
   const card = top(page).locator(`article[data-article-id="${articleId}"]`);
   await card.waitFor();
+  await closeIconsGuide(page);
   return card;
 }
 
@@ -89,7 +90,7 @@ describe('the article card', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 14, box.y + box.height / 2, { steps: 3 });
     await page.mouse.up();
-    await page.waitForTimeout(250);
+    await runPageTimers(page, 250);
     expect(await page.getByTestId('highlight-tap-menu').count()).toBe(0);
 
     await page.evaluate(() => document.getSelection()?.removeAllRanges());
@@ -117,7 +118,7 @@ describe('the article card', () => {
       await touch('touchMove', x + 5);
       await touch('touchMove', x + 10);
       await touch('touchEnd', x + 10);
-      await page.waitForTimeout(250);
+      await runPageTimers(page, 250);
       expect(await page.getByTestId('highlight-tap-menu').count()).toBe(0);
 
       await touch('touchStart', x);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { top } from './support/appState';
+import { closeIconsGuide, top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 
 const tab = (page: Page) => page.getByTestId('bookmarks-tab');
@@ -92,8 +92,7 @@ describe('the bookmarks tab', () => {
     const back = () => top(page).getByRole('button', { name: 'بازگشت' }).first().click();
     await tab(page).getByText('ماده 2 قانون مدنی').click();
     await top(page).locator('article[data-article-id="1002"]').waitFor();
-    const guide = page.getByRole('button', { name: 'متوجه شدم' });
-    if (await guide.isVisible({ timeout: 1500 }).catch(() => false)) await guide.click();
+    await closeIconsGuide(page);
     await back();
     await tab(page).getByText('7/1402/118').click();
     await top(page).getByText('در فرض سؤال، مطالبه خسارت تأخیر تأدیه منوط به مطالبه اصل دین است.').waitFor();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './support/browser';
+import { animationsDone } from './support/wait';
 
 declare global {
   interface Window {
@@ -41,7 +42,7 @@ describe('feedback kit in the browser', () => {
     await page.getByRole('button', { name: 'adaptive' }).click();
     const frame = page.locator('[data-modal="dialog"]');
     await frame.waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     const box = (await frame.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(520);
     expect(box.height).toBeLessThanOrEqual(HEIGHT * 0.75);
@@ -57,7 +58,7 @@ describe('feedback kit in the browser', () => {
     await page.getByRole('button', { name: 'adaptive' }).click();
     const sheet = page.locator('[data-modal="sheet"]');
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     const box = (await sheet.boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(HEIGHT);
     expect(Math.round(box.width)).toBe(599);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './support/browser';
-import { E2E_SERVER_URL } from './support/config';
+import { freshPhone, signedInToken, testHook } from './support/servers';
+import { nextFrames, until } from './support/wait';
 
 // Driven through the e2e build's read-aloud page (two article buttons over the real service,
 // the web player and the IndexedDB cache) against the stand-in's fake speech provider.
@@ -32,51 +33,17 @@ declare global {
 const MP3_FRAME_BYTES = 417;
 const MP3_FRAME_SECONDS = 1152 / 44_100;
 
-async function postJson(path: string, body: Record<string, unknown>) {
-  const url = new URL(`${E2E_SERVER_URL}${path}`);
-  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function signedInToken(phone: string): Promise<string> {
-  const account = async (path: string, fields: Record<string, string>) => {
-    const url = new URL(`${E2E_SERVER_URL}/api/v1/account/${path}`);
-    for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-    return (await (await fetch(url, { method: 'POST' })).json()) as Record<string, string>;
-  };
-  const sent = await account('otp/send', { phone });
-  let code = '';
-  for (let i = 0; i < 50 && !code; i++) {
-    const r = await fetch(`${E2E_SERVER_URL}/__test/otp?phone=${phone}`);
-    if (r.ok) code = ((await r.json()) as { code: string }).code;
-    else await new Promise((res) => setTimeout(res, 100));
-  }
-  const user = await account('otp/verify', { phone, code, token: sent.token! });
-  return user.user_token!;
-}
-
-const fake = (settings: Record<string, unknown>) => postJson('/__test/tts', settings);
-const requestCount = async () => ((await (await fetch(`${E2E_SERVER_URL}/__test/tts`)).json()) as { requests: number }).requests;
+const fake = (settings: Record<string, unknown>) => testHook('tts', settings);
+const requestCount = async () => (await testHook<{ requests: number }>('tts')).requests;
 
 let app: AppSession;
 const state = () => app.page.evaluate(() => window.__readAloud!.state()) as Promise<State>;
 const label = (id: number) => app.page.getByTestId(`read-${id}`).textContent();
-
-async function waitState(test: (s: State) => boolean, timeoutMs = 20_000): Promise<State> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await state();
-    if (test(s)) return s;
-    if (Date.now() > deadline) throw new Error(`state never matched: ${JSON.stringify(s)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-let phoneCounter = 0;
+const waitState = (test: (s: State) => boolean, timeout = 20_000) => until(state, test, { timeout });
 
 /** A fresh profile (so an empty cache) on the read-aloud page, signed in against the stand-in. */
 async function openSignedIn(path: string): Promise<AppSession> {
-  const phone = `0936${String(Date.now()).slice(-6)}${phoneCounter++ % 10}`;
+  const phone = freshPhone();
   const token = await signedInToken(phone);
   const session = await openApp({ path });
   await session.page.getByTestId('read-1').waitFor();
@@ -112,13 +79,17 @@ describe('read aloud in the browser', () => {
     await waitState((s) => s.nowReadingId === 1);
     expect(await label(1)).toContain('توقف خوانش');
     await app.page.getByTestId('read-2').click();
-    await new Promise((r) => setTimeout(r, 300));
+    // Had the click been taken, article 2 would show as being read by the next frame.
+    await nextFrames(app.page);
     expect((await state()).nowReadingId).toBe(1);
+    expect(await label(2)).toContain('خواندن ماده');
     expect(await requestCount()).toBe(before + 1);
     await app.page.getByTestId('read-1').click();
     await waitState((s) => s.nowReadingId === null && !s.busy);
     expect(await label(1)).toContain('خواندن ماده');
     expect(await app.page.evaluate(() => window.__readAloud!.cacheNames())).toEqual([]);
+    // Nor did the ignored click ask the server later.
+    expect(await requestCount()).toBe(before + 1);
   });
 
   it('plays a WAV once complete, caches it, and plays it again without a request', async () => {

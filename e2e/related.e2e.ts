@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { top } from './support/appState';
+import { closeIconsGuide, top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 
 declare global {
@@ -17,14 +17,9 @@ async function openContractsChapter(page: Page): Promise<Locator> {
   await page.evaluate(() =>
     window.__vdLawsOpen?.({ screen: 'articles', props: { chapterId: 104, sectionTitle: 'در عقود و معاملات و الزامات', lawId: 1, lawTitle: 'قانون مدنی' } }),
   );
-  // The icons guide comes up over the first reader ever opened, a moment after it.
-  const guide = page.getByRole('button', { name: 'متوجه شدم' });
-  if (await guide.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-    await guide.click();
-    await guide.waitFor({ state: 'detached' });
-  }
   const card = top(page).locator('article[data-article-id="1009"]');
   await card.waitFor();
+  await closeIconsGuide(page);
   return card;
 }
 

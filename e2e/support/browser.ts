@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { E2E_APP_URL } from './config';
+import { afterAll, beforeAll } from 'vitest';
+import { shellReady, writeSettings, type StoredSetting } from './appState';
+import { E2E_APP_URL, E2E_SERVER_HOST, E2E_SERVER_PORT } from './config';
 
 /** Debian's chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -25,6 +27,8 @@ const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The build's one server origin reaches this worker's own stand-in.
+  `--host-resolver-rules=MAP ${E2E_SERVER_HOST} 127.0.0.1:${E2E_SERVER_PORT}`,
 ];
 
 export interface AppSession {
@@ -39,12 +43,18 @@ export interface OpenOptions {
   height?: number;
   /** Reuse a profile (to test persistence across restarts). */
   profileDir?: string;
-  path?: string;
+  /** Where the app opens (default "/"); null leaves the page blank for the test to go on. */
+  path?: string | null;
+  /** Settings in the profile before the app first starts, in their stored form ({ t: 's', v: 'dark' }). */
+  settings?: Record<string, StoredSetting>;
+  /** Runs in every page of the session before the app's own scripts. */
+  initScript?: () => void;
 }
 
 /**
- * A persistent profile, not an incognito context: OPFS in incognito is far slower and
- * IndexedDB does not outlive the context.
+ * The app in a chromium of its own with a fresh profile (unless `profileDir` reuses one), talking
+ * to this worker's stand-in. A persistent profile, not an incognito context: OPFS in incognito is
+ * far slower and IndexedDB does not outlive the context.
  */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const profileDir = options.profileDir ?? mkdtempSync(join(tmpdir(), 'vd-e2e-profile-'));
@@ -57,7 +67,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_APP_URL });
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(E2E_APP_URL + (options.path ?? '/'));
+  if (options.settings) await seedSettings(page, options.settings);
+  if (options.initScript) await context.addInitScript(options.initScript);
+  if (options.path !== null) await page.goto(E2E_APP_URL + (options.path ?? '/'));
   return {
     context,
     page,
@@ -65,6 +77,48 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     async close() {
       await context.close();
       if (!options.profileDir) rmSync(profileDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Writes settings into the profile from a blank page of the app's origin, before the app runs there. */
+async function seedSettings(page: Page, settings: Record<string, StoredSetting>): Promise<void> {
+  const blank = `${E2E_APP_URL}/__blank`;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
+  await page.goto(blank);
+  await page.unroute(blank);
+  await page.evaluate(writeSettings, Object.entries(settings));
+}
+
+/** The app opened on its shell (see `openApp`), once the shell has come to rest. */
+export async function openShell(options: OpenOptions = {}): Promise<AppSession> {
+  const app = await openApp(options);
+  await shellReady(app.page);
+  return app;
+}
+
+/**
+ * One session for all the tests of the enclosing describe block (or file): opened before the
+ * first, closed after the last. Read `.page` inside the tests or their hooks.
+ */
+export function sessionForAll(open: () => Promise<AppSession> = openApp): { readonly app: AppSession; readonly page: Page } {
+  let app: AppSession | undefined;
+  beforeAll(async () => {
+    app = await open();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  const current = () => {
+    if (!app) throw new Error('the session opens in beforeAll');
+    return app;
+  };
+  return {
+    get app() {
+      return current();
+    },
+    get page() {
+      return current().page;
     },
   };
 }
