@@ -43,7 +43,7 @@ async function startProvider(handle: (res: ServerResponse) => void) {
 async function start(env: Partial<Record<(typeof ENV_KEYS)[number], string>> = {}, testHooks = false) {
   Object.assign(process.env, env);
   server = await startTestServer({ testHooks });
-  return { server, token: server.context.tokens.issue(PHONE) };
+  return { server, token: await server.context.tokens.issue(PHONE) };
 }
 
 async function speak(s: TestServer, token: string | null, body: Record<string, unknown> = { title: 'ماده ۱', text: 'متن', voice: 'kore', user_phone: PHONE, article_id: 1 }) {

@@ -10,8 +10,8 @@ let otherToken: string;
 
 beforeAll(async () => {
   server = await startTestServer();
-  token = server.context.tokens.issue(PHONE);
-  otherToken = server.context.tokens.issue(OTHER);
+  token = await server.context.tokens.issue(PHONE);
+  otherToken = await server.context.tokens.issue(OTHER);
 });
 
 afterAll(async () => {
