@@ -5,8 +5,13 @@ export interface DirLock {
   release(): void;
 }
 
-function alive(pid: number): boolean {
-  if (!Number.isSafeInteger(pid) || pid <= 0 || pid === process.pid) return false;
+// Directories this process holds; a lock file with our pid that is not here is a leftover of an
+// earlier process that had the same pid (a restarted container).
+const held = new Set<string>();
+
+function alive(pid: number, file: string): boolean {
+  if (pid === process.pid) return held.has(file);
+  if (!Number.isSafeInteger(pid) || pid <= 0) return false;
   try {
     process.kill(pid, 0);
     return true;
@@ -26,11 +31,13 @@ export function lockDataDir(dir: string): DirLock {
       const fd = openSync(file, 'wx');
       writeSync(fd, String(process.pid));
       closeSync(fd);
+      held.add(file);
       let released = false;
       return {
         release() {
           if (released) return;
           released = true;
+          held.delete(file);
           rmSync(file, { force: true });
         },
       };
@@ -42,7 +49,7 @@ export function lockDataDir(dir: string): DirLock {
       } catch {
         // removed meanwhile: try again
       }
-      if (alive(owner)) {
+      if (alive(owner, file)) {
         throw new Error(`${dir} is in use by process ${owner}; several server processes need a PostgreSQL server (DATABASE_URL)`, { cause: error });
       }
       rmSync(file, { force: true });

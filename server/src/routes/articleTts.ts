@@ -128,7 +128,11 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * so it cannot take part of the audio for the whole.
  */
 function abortReply(res: Response): void {
-  res.destroy();
+  const socket = res.socket;
+  if (!socket) return void res.destroy();
+  // What was written still goes out; the end of the transfer never does.
+  socket.end();
+  setTimeout(() => socket.destroy(), 10_000).unref();
 }
 
 async function answerFake(res: Response, settings: FakeTtsSettings): Promise<void> {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { startServer, type AppOptions, type RunningServer } from '../app';
+import { openStore, type Store } from '../store';
 import { DEFAULT_ACCOUNT_LIMITS, DEFAULT_TOKEN_SETTINGS, DEFAULT_USER_DATA_LIMITS, type ServerConfig } from '../config';
 
 export const TEST_APP_KEY = 'test-app-key';
@@ -71,6 +72,28 @@ function ensurePgliteTemplate(): Promise<void> {
   return template;
 }
 
+/** Lays a fresh embedded database into the config's data directory (unless it has one or uses a server). */
+export async function prepareTestData(config: ServerConfig): Promise<void> {
+  if (config.databaseUrl || existsSync(join(config.dataDir, 'pg'))) return;
+  await ensurePgliteTemplate();
+  cpSync(PGLITE_TEMPLATE, join(config.dataDir, 'pg'), { recursive: true });
+}
+
+/** A store of its own for a test, with the function that removes it again. */
+export async function openTestStore(): Promise<{ store: Store; config: ServerConfig; remove(): Promise<void> }> {
+  const config = testServerConfig();
+  await prepareTestData(config);
+  const store = await openStore({ dataDir: config.dataDir, databaseUrl: config.databaseUrl, schema: config.databaseSchema });
+  return {
+    store,
+    config,
+    async remove() {
+      await store.close().catch(() => undefined);
+      await removeTestData(config);
+    },
+  };
+}
+
 /** Removes a test server's data: its directory and, on a PostgreSQL server, its schema. */
 export async function removeTestData(config: ServerConfig): Promise<void> {
   rmSync(config.dataDir, { recursive: true, force: true });
@@ -89,10 +112,7 @@ export async function removeTestData(config: ServerConfig): Promise<void> {
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const { otp, ...overrides } = options;
   const config = testServerConfig(overrides);
-  if (!config.databaseUrl && !existsSync(join(config.dataDir, 'pg'))) {
-    await ensurePgliteTemplate();
-    cpSync(PGLITE_TEMPLATE, join(config.dataDir, 'pg'), { recursive: true });
-  }
+  await prepareTestData(config);
   const lines: string[] = [];
   const clock = { now: Date.UTC(2026, 0, 1) };
   const appOptions: AppOptions = { log: { info: (m) => lines.push(m), warn: (m) => lines.push(m) }, now: () => clock.now, otp };
