@@ -82,10 +82,10 @@ describe('transactions', () => {
     expect((await store.query<{ id: number }>('SELECT id FROM t_pair ORDER BY id')).map((r) => r.id)).toEqual([1, 2]);
   });
 
-  it('read 64-bit integers as numbers and JSON as values', async () => {
+  it('read 64-bit integers and their arrays as numbers and JSON as values', async () => {
     const store = await freshStore();
     expect(await store.query("SELECT 9007199254740991::bigint AS big, '[1,{\"a\":2}]'::jsonb AS doc, $1::bigint[] AS ids", [[1, 2]])).toEqual([
-      { big: 9007199254740991, doc: [1, { a: 2 }], ids: ['1', '2'] },
+      { big: 9007199254740991, doc: [1, { a: 2 }], ids: [1, 2] },
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import pg from 'pg';
 import { lockDataDir, type DirLock } from './dirLock';
 
@@ -32,6 +33,8 @@ export interface StoreOptions {
   databaseUrl?: string | null;
   /** A schema of the PostgreSQL server, created when missing. */
   schema?: string | null;
+  /** Connections to the PostgreSQL server. */
+  poolSize?: number;
 }
 
 export const MIGRATIONS_ROOT = join(import.meta.dirname, '..', 'migrations');
@@ -42,10 +45,17 @@ const SCHEMA = /^[a-z_][a-z0-9_]*$/;
 const MIGRATION_LOCK = 7_401_113;
 
 const INT8 = 20;
-// Ids and millisecond times fit a double; reading them as numbers keeps both drivers alike.
+const INT8_ARRAY = 1016;
+const intArray = (pg.types.getTypeParser as (oid: number) => (value: string) => string[])(INT8_ARRAY);
+// Ids and millisecond times fit a double; reading them as numbers keeps both drivers alike
+// (the embedded worker reads them the same way).
 const types = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === INT8 ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    oid === INT8
+      ? (value: string) => Number(value)
+      : oid === INT8_ARRAY
+        ? (value: string) => intArray(value).map(Number)
+        : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
 const RETRYABLE = new Set(['40001', '40P01']);
@@ -77,69 +87,167 @@ function readMigrations(area: string, dir: string): Migration[] {
   return list;
 }
 
-async function openPool(options: StoreOptions): Promise<{ pool: pg.Pool; kind: Store['kind']; release: () => Promise<void> }> {
-  if (options.databaseUrl) {
-    const schema = options.schema ?? null;
-    if (schema !== null && !SCHEMA.test(schema)) throw new Error('DATABASE_SCHEMA must be a plain lower-case name');
-    const pool = new pg.Pool({
-      connectionString: options.databaseUrl,
-      max: 10,
-      types,
-      ...(schema ? { options: `-c search_path=${schema}` } : {}),
+/** One connection's way to run a statement; `name` prepares it for reuse. */
+type Run = (sql: string, params: readonly unknown[], name: string | undefined) => Promise<unknown[]>;
+
+interface Driver {
+  kind: Store['kind'];
+  run: Run;
+  /** A connection of its own with a transaction open on it. */
+  begin(): Promise<{ run: Run; end(commit: boolean): Promise<void> }>;
+  close(): Promise<void>;
+}
+
+const runOn =
+  (client: pg.Pool | pg.PoolClient): Run =>
+  async (sql, params, name) =>
+    // Without parameters the simple protocol runs, which takes several statements at once.
+    (params.length === 0 ? await client.query(sql) : await client.query({ name, text: sql, values: params as unknown[] })).rows;
+
+async function openServerDriver(url: string, schema: string | null, poolSize: number): Promise<Driver> {
+  if (schema !== null && !SCHEMA.test(schema)) throw new Error('DATABASE_SCHEMA must be a plain lower-case name');
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types, ...(schema ? { options: `-c search_path=${schema}` } : {}) });
+  // An idle client's error (the server restarting) must not end the process; the next query reports it.
+  pool.on('error', () => undefined);
+  if (schema) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+  return {
+    kind: 'postgres',
+    run: runOn(pool),
+    async begin() {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+      } catch (error) {
+        client.release(error as Error);
+        throw error;
+      }
+      return {
+        run: runOn(client),
+        async end(commit) {
+          try {
+            await client.query(commit ? 'COMMIT' : 'ROLLBACK');
+            client.release();
+          } catch (error) {
+            client.release(error as Error);
+            throw error;
+          }
+        },
+      };
+    },
+    close: () => pool.end(),
+  };
+}
+
+interface WorkerReply {
+  id?: number;
+  ready?: boolean;
+  result?: unknown;
+  error?: Record<string, string>;
+}
+
+/** The embedded database on its worker thread (embeddedWorker.mjs), one message per statement. */
+async function openEmbeddedDriver(dataDir: string): Promise<Driver> {
+  mkdirSync(dataDir, { recursive: true });
+  const lock: DirLock = lockDataDir(dataDir);
+  const worker = new Worker(new URL('./embeddedWorker.mjs', import.meta.url), { workerData: { dir: join(dataDir, 'pg') } });
+  const pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
+  let nextId = 1;
+  let failure: Error | null = null;
+  const ready = new Promise<void>((resolve, reject) => {
+    worker.on('message', (reply: WorkerReply) => {
+      if (reply.ready) return resolve();
+      const waiting = pending.get(reply.id!);
+      pending.delete(reply.id!);
+      if (reply.error) waiting?.reject(Object.assign(new Error(reply.error.message), reply.error));
+      else waiting?.resolve(reply.result);
     });
-    // An idle client's error (the server restarting) must not end the process; the next query reports it.
-    pool.on('error', () => undefined);
-    if (schema) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
-    return { pool, kind: 'postgres', release: () => pool.end() };
-  }
-  mkdirSync(options.dataDir, { recursive: true });
-  const lock: DirLock = lockDataDir(options.dataDir);
-  try {
-    const { PGlite } = await import('@electric-sql/pglite');
-    const { createPgConfig } = await import('@electric-sql/pglite/node-postgres');
-    const db = await PGlite.create(join(options.dataDir, 'pg'));
-    // PGlite has one connection: the pool hands it to one client (one transaction) at a time.
-    const pool = new pg.Pool({ ...createPgConfig(db), max: 1, types });
-    return {
-      pool,
-      kind: 'embedded',
-      release: async () => {
-        await pool.end();
-        await db.close();
-        lock.release();
-      },
+    const fail = (error: Error) => {
+      failure = error;
+      for (const waiting of pending.values()) waiting.reject(error);
+      pending.clear();
+      reject(error);
     };
+    worker.on('error', fail);
+    worker.on('exit', (code) => fail(new Error(`the embedded database stopped (${code})`)));
+  });
+  const send = (message: Record<string, unknown>) =>
+    new Promise<unknown>((resolve, reject) => {
+      if (failure) return reject(failure);
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      worker.postMessage({ ...message, id });
+    });
+  try {
+    await ready;
   } catch (error) {
     lock.release();
     throw error;
   }
+  const run =
+    (tx?: number): Run =>
+    async (sql, params, name) =>
+      (await send({ op: 'query', sql, params, name, tx })) as unknown[];
+  return {
+    kind: 'embedded',
+    run: run(),
+    async begin() {
+      const tx = (await send({ op: 'begin' })) as number;
+      return { run: run(tx), end: async (commit) => void (await send({ op: 'end', tx, commit })) };
+    },
+    async close() {
+      if (failure) return;
+      try {
+        await send({ op: 'close' });
+      } finally {
+        failure = new Error('the embedded database is closed');
+        worker.removeAllListeners('exit');
+        await worker.terminate();
+        lock.release();
+      }
+    },
+  };
 }
 
-export async function openStore(options: StoreOptions): Promise<Store> {
-  const { pool, kind, release } = await openPool(options);
-  const areas = new Map<string, string>();
+// Statements with parameters are prepared once per connection under a name, so their plans are
+// reused (on the embedded store this halves the cost of a statement). The cap keeps SQL built at
+// run time from filling the connections with prepared statements.
+const MAX_NAMED_STATEMENTS = 500;
 
-  const on = (client: pg.PoolClient | pg.Pool): Queryable => ({
-    async query<R>(sql: string, params: readonly unknown[] = []) {
-      return (await client.query(sql, params as unknown[])).rows as R[];
-    },
+export async function openStore(options: StoreOptions): Promise<Store> {
+  const driver = options.databaseUrl
+    ? await openServerDriver(options.databaseUrl, options.schema ?? null, options.poolSize ?? 10)
+    : await openEmbeddedDriver(options.dataDir);
+  const areas = new Map<string, string>();
+  const names = new Map<string, string>();
+
+  const nameOf = (sql: string): string | undefined => {
+    let name = names.get(sql);
+    if (!name && names.size < MAX_NAMED_STATEMENTS) names.set(sql, (name = `vd_${names.size}`));
+    return name;
+  };
+
+  const on = (run: Run): Queryable => ({
+    query: async <R>(sql: string, params: readonly unknown[] = []) => (await run(sql, params, params.length > 0 ? nameOf(sql) : undefined)) as R[],
   });
 
   const transaction = async <T>(work: (tx: Queryable) => Promise<T>): Promise<T> => {
     for (let attempt = 1; ; attempt++) {
-      const client = await pool.connect();
-      let broken: Error | undefined;
+      const tx = await driver.begin();
+      let result: T;
       try {
-        await client.query('BEGIN');
-        const result = await work(on(client));
-        await client.query('COMMIT');
-        return result;
+        result = await work(on(tx.run));
       } catch (error) {
-        await client.query('ROLLBACK').catch((e: Error) => void (broken = e));
+        await tx.end(false).catch(() => undefined);
         if (attempt < 4 && isRetryable(error)) continue;
         throw error;
-      } finally {
-        client.release(broken);
+      }
+      try {
+        await tx.end(true);
+        return result;
+      } catch (error) {
+        // A failed COMMIT has rolled back.
+        if (attempt < 4 && isRetryable(error)) continue;
+        throw error;
       }
     }
   };
@@ -164,8 +272,8 @@ export async function openStore(options: StoreOptions): Promise<Store> {
     });
 
   const store: Store = {
-    kind,
-    query: (sql, params) => on(pool).query(sql, params),
+    kind: driver.kind,
+    query: (sql, params) => on(driver.run).query(sql, params),
     transaction,
     useMigrations(area, dir = join(MIGRATIONS_ROOT, area)) {
       if (!AREA.test(area)) throw new Error(`bad migration area: ${area}`);
@@ -181,7 +289,7 @@ export async function openStore(options: StoreOptions): Promise<Store> {
       });
       for (const [area, dir] of areas) for (const m of readMigrations(area, dir)) await applyMigration(m);
     },
-    close: release,
+    close: () => driver.close(),
   };
   return store;
 }

@@ -1,7 +1,7 @@
 import { AppActionError } from '../appServer';
 import type { UserDataLimits } from '../config';
 import type { RouteModule } from '../context';
-import type { Queryable, Store } from '../store';
+import type { Store } from '../store';
 
 /** One highlight as the app sends it. */
 export interface StoredHighlight {
@@ -60,25 +60,6 @@ function requireType(value: unknown): string {
   return value;
 }
 
-interface Usage {
-  notes: number;
-  note_chars: number;
-  highlighted_articles: number;
-  highlights: number;
-}
-
-/**
- * Locks the user's usage row for the rest of the transaction: one user's changes run one after
- * another (so the totals stay true), while other users' run alongside.
- */
-async function lockUsage(tx: Queryable, phone: string): Promise<Usage> {
-  const select = 'SELECT notes, note_chars, highlighted_articles, highlights FROM user_data_usage WHERE phone = $1 FOR UPDATE';
-  const [usage] = await tx.query<Usage>(select, [phone]);
-  if (usage) return usage;
-  await tx.query('INSERT INTO user_data_usage (phone) VALUES ($1) ON CONFLICT (phone) DO NOTHING', [phone]);
-  return (await tx.query<Usage>(select, [phone]))[0]!;
-}
-
 const GET_ALL = `SELECT
   (SELECT coalesce(json_agg(json_build_object('article_id', article_id, 'text', text) ORDER BY seq), '[]'::json)
      FROM user_notes WHERE phone = $1) AS notes,
@@ -89,90 +70,68 @@ const GET_ALL = `SELECT
             ORDER BY array_position(ARRAY['law', 'article', 'vahdat', 'nazarat', 'neshast'], kind), pos), '[]'::json)
      FROM user_bookmarks WHERE phone = $1) AS bookmarks`;
 
-type Change = (tx: Queryable, phone: string, params: Record<string, unknown>) => Promise<void>;
+/** What a change function answers: 'ok', or the limit that refused the change. */
+const REFUSAL: Record<string, string> = {
+  notes: TEXT.tooManyNotes,
+  note_chars: TEXT.notesTooLarge,
+  highlighted_articles: TEXT.tooManyHighlightedArticles,
+  highlights: TEXT.tooManyHighlights,
+  bookmarks: TEXT.tooManyBookmarks,
+};
 
-/** The changing actions; each runs in one transaction, and a refusal (AppActionError) leaves nothing behind. */
-function userDataChanges(limits: UserDataLimits): Record<string, Change> {
+/** Runs one change function (server/migrations/user-data): one statement, so one transaction. */
+async function change(store: Store, sql: string, params: unknown[]): Promise<void> {
+  const [row] = await store.query<{ result: string }>(`SELECT ${sql} AS result`, params);
+  const result = row?.result ?? 'ok';
+  if (result !== 'ok') throw new AppActionError(REFUSAL[result] ?? TEXT.badItems);
+}
+
+type Change = (phone: string, params: Record<string, unknown>) => Promise<void>;
+
+/** The changing actions; input is checked here, the limits and the writes in SQL. */
+function userDataChanges(store: Store, limits: UserDataLimits): Record<string, Change> {
   return {
-    async save_note(tx, phone, params) {
+    save_note(phone, params) {
       const articleId = requireId(params.article_id, TEXT.badArticle);
       const text = params.text;
       if (typeof text !== 'string' || text.trim() === '' || text.includes('\0')) throw new AppActionError(TEXT.badNote);
       if (text.length > MAX_NOTE_LENGTH) throw new AppActionError(TEXT.longNote);
-      const usage = await lockUsage(tx, phone);
-      const [old] = await tx.query<{ chars: number }>('SELECT chars FROM user_notes WHERE phone = $1 AND article_id = $2', [phone, articleId]);
-      const addedNotes = old ? 0 : 1;
-      const addedChars = text.length - (old?.chars ?? 0);
-      if (usage.notes + addedNotes > limits.notes) throw new AppActionError(TEXT.tooManyNotes);
-      if (addedChars > 0 && usage.note_chars + addedChars > limits.noteChars) throw new AppActionError(TEXT.notesTooLarge);
-      await tx.query(
-        `INSERT INTO user_notes (phone, article_id, text, chars) VALUES ($1, $2, $3, $4)
-         ON CONFLICT (phone, article_id) DO UPDATE SET text = EXCLUDED.text, chars = EXCLUDED.chars`,
-        [phone, articleId, text, text.length],
-      );
-      await tx.query('UPDATE user_data_usage SET notes = notes + $2, note_chars = note_chars + $3 WHERE phone = $1', [phone, addedNotes, addedChars]);
+      return change(store, 'user_data_save_note($1, $2, $3, $4, $5, $6)', [phone, articleId, text, text.length, limits.notes, limits.noteChars]);
     },
 
-    async delete_note(tx, phone, params) {
+    delete_note(phone, params) {
       const articleId = requireId(params.article_id, TEXT.badArticle);
-      await lockUsage(tx, phone);
-      const [gone] = await tx.query<{ chars: number }>('DELETE FROM user_notes WHERE phone = $1 AND article_id = $2 RETURNING chars', [phone, articleId]);
-      if (gone) await tx.query('UPDATE user_data_usage SET notes = notes - 1, note_chars = note_chars - $2 WHERE phone = $1', [phone, gone.chars]);
+      return change(store, 'user_data_delete_note($1, $2)', [phone, articleId]);
     },
 
-    async sync_highlights(tx, phone, params) {
+    sync_highlights(phone, params) {
       const articleId = requireId(params.article_id, TEXT.badArticle);
       const given = params.highlights;
       if (!Array.isArray(given) || given.length > MAX_HIGHLIGHTS_PER_ARTICLE) throw new AppActionError(TEXT.badHighlights);
       const list = given.map(readHighlight);
       if (list.some((h) => h === null)) throw new AppActionError(TEXT.badHighlights);
-      const usage = await lockUsage(tx, phone);
-      const [old] = await tx.query<{ count: number }>('SELECT count FROM user_highlights WHERE phone = $1 AND article_id = $2', [phone, articleId]);
-      if (list.length === 0) {
-        if (!old) return;
-        await tx.query('DELETE FROM user_highlights WHERE phone = $1 AND article_id = $2', [phone, articleId]);
-        await tx.query('UPDATE user_data_usage SET highlighted_articles = highlighted_articles - 1, highlights = highlights - $2 WHERE phone = $1', [phone, old.count]);
-        return;
-      }
-      const addedArticles = old ? 0 : 1;
-      const addedHighlights = list.length - (old?.count ?? 0);
-      if (usage.highlighted_articles + addedArticles > limits.highlightedArticles) throw new AppActionError(TEXT.tooManyHighlightedArticles);
-      if (addedHighlights > 0 && usage.highlights + addedHighlights > limits.highlights) throw new AppActionError(TEXT.tooManyHighlights);
-      // The article keeps its place in the order when its list is replaced.
-      await tx.query(
-        `INSERT INTO user_highlights (phone, article_id, list, count) VALUES ($1, $2, $3::jsonb, $4)
-         ON CONFLICT (phone, article_id) DO UPDATE SET list = EXCLUDED.list, count = EXCLUDED.count`,
-        [phone, articleId, JSON.stringify(list), list.length],
-      );
-      await tx.query('UPDATE user_data_usage SET highlighted_articles = highlighted_articles + $2, highlights = highlights + $3 WHERE phone = $1', [
+      return change(store, 'user_data_sync_highlights($1, $2, $3::jsonb, $4, $5)', [
         phone,
-        addedArticles,
-        addedHighlights,
+        articleId,
+        JSON.stringify(list),
+        limits.highlightedArticles,
+        limits.highlights,
       ]);
     },
 
-    async add_bookmark(tx, phone, params) {
+    add_bookmark(phone, params) {
       const kind = requireType(params.type);
       const id = requireId(params.item_id, TEXT.badItem);
-      await lockUsage(tx, phone);
-      const [state] = await tx.query<{ present: boolean; count: number; first: number | null }>(
-        `SELECT bool_or(item_id = $3) AS present, count(*)::integer AS count, min(pos) AS first
-         FROM user_bookmarks WHERE phone = $1 AND kind = $2`,
-        [phone, kind, id],
-      );
-      if (state?.present) return;
-      if ((state?.count ?? 0) >= limits.bookmarksPerKind) throw new AppActionError(TEXT.tooManyBookmarks);
-      // Newest first: the new id goes before the current first one.
-      await tx.query('INSERT INTO user_bookmarks (phone, kind, item_id, pos) VALUES ($1, $2, $3, $4)', [phone, kind, id, (state?.first ?? 0) - 1]);
+      return change(store, 'user_data_add_bookmark($1, $2, $3, $4)', [phone, kind, id, limits.bookmarksPerKind]);
     },
 
-    async delete_bookmark(tx, phone, params) {
+    async delete_bookmark(phone, params) {
       const kind = requireType(params.type);
       const id = requireId(params.item_id, TEXT.badItem);
-      await tx.query('DELETE FROM user_bookmarks WHERE phone = $1 AND kind = $2 AND item_id = $3', [phone, kind, id]);
+      await store.query('DELETE FROM user_bookmarks WHERE phone = $1 AND kind = $2 AND item_id = $3', [phone, kind, id]);
     },
 
-    async sync_bookmarks(tx, phone, params) {
+    sync_bookmarks(phone, params) {
       const kind = requireType(params.type);
       const given = params.item_ids;
       if (!Array.isArray(given)) throw new AppActionError(TEXT.badItems);
@@ -181,14 +140,7 @@ function userDataChanges(limits: UserDataLimits): Record<string, Change> {
       // The app's whole list becomes the server's, repeats dropped.
       const unique = [...new Set(ids as number[])];
       if (unique.length > limits.bookmarksPerKind) throw new AppActionError(TEXT.tooManyBookmarks);
-      await lockUsage(tx, phone);
-      await tx.query('DELETE FROM user_bookmarks WHERE phone = $1 AND kind = $2', [phone, kind]);
-      if (unique.length === 0) return;
-      await tx.query(
-        `INSERT INTO user_bookmarks (phone, kind, item_id, pos)
-         SELECT $1, $2, id, ord FROM unnest($3::bigint[]) WITH ORDINALITY AS t(id, ord)`,
-        [phone, kind, unique],
-      );
+      return change(store, 'user_data_sync_bookmarks($1, $2, $3::bigint[])', [phone, kind, unique]);
     },
   };
 }
@@ -202,9 +154,9 @@ export async function allData(store: Store, phone: string): Promise<Record<strin
 export const userDataRoutes: RouteModule = ({ store, config, registerUserDataAction }) => {
   store.useMigrations('user-data');
   registerUserDataAction('get_all', ({ phone }) => allData(store, phone), { reads: true });
-  for (const [name, change] of Object.entries(userDataChanges(config.userData))) {
+  for (const [name, run] of Object.entries(userDataChanges(store, config.userData))) {
     registerUserDataAction(name, async ({ phone, params }) => {
-      await store.transaction((tx) => change(tx, phone, params));
+      await run(phone, params);
       return {};
     });
   }
