@@ -78,6 +78,9 @@ export async function setup(): Promise<void> {
       DATA_DIR: dataDir,
       CORS_ORIGIN: E2E_APP_URL,
       TEST_HOOKS: '1',
+      // Every browser test signs in from 127.0.0.1: the per-address caps are for the public.
+      OTP_SENDS_PER_ADDRESS_HOUR: '100000',
+      ATTEMPTS_PER_ADDRESS: '100000',
     });
     await waitFor(`${E2E_SERVER_URL}/health`, 30000);
   }
