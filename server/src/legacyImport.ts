@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import { errorCode, type Logger } from './log';
-import { BOOKMARK_TYPES, MAX_NOTE_LENGTH, positiveId, readHighlight, type StoredHighlight } from './routes/userData';
+import { BOOKMARK_TYPES, positiveId, readHighlight, type StoredHighlight } from './routes/userData';
 import type { Queryable, Store } from './store';
 
 /**
@@ -62,7 +62,7 @@ async function importUser(tx: Queryable, phone: string, user: Json): Promise<voi
   for (const n of Array.isArray(user.notes) ? user.notes : []) {
     const id = isObject(n) ? positiveId(n.article_id) : null;
     const body = isObject(n) ? text(n.text) : null;
-    if (id !== null && body && body.trim() !== '' && !body.includes('\0')) notes.set(id, body.slice(0, MAX_NOTE_LENGTH));
+    if (id !== null && body && body.trim() !== '' && !body.includes('\0')) notes.set(id, body);
   }
   const highlights = new Map<number, StoredHighlight[]>();
   for (const a of Array.isArray(user.highlights) ? user.highlights : []) {
