@@ -4,6 +4,7 @@ import { spawnServer, type ServerProcess } from './testing/serverProcess';
 import { prepareTestData, removeTestData, TEST_APP_KEY, testServerConfig } from './testing/testServer';
 
 const CLIENTS = 24;
+const KILL_AFTER_WRITES = 300;
 const cleanups: (() => Promise<void>)[] = [];
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
@@ -43,6 +44,7 @@ describe('a server killed during parallel writes', () => {
 
     // Each client writes new notes until the server dies; only an answer of ok counts as acknowledged.
     const acknowledged: Map<number, string>[] = phones.map(() => new Map());
+    let count = 0;
     let killed = false;
     const writers = phones.map(async (phone, c) => {
       for (let article = 1; !killed; article++) {
@@ -50,12 +52,15 @@ describe('a server killed during parallel writes', () => {
         try {
           const answer = await call(server.url, tokens[c]!, { action: 'save_note', phone, article_id: article, text });
           if (answer.ok) acknowledged[c]!.set(article, text);
+          count++;
         } catch {
           return;
         }
       }
     });
-    await new Promise((r) => setTimeout(r, 1_500));
+    // Killed in the middle of the stream of writes, however fast the machine is.
+    const deadline = Date.now() + 30_000;
+    while (count < KILL_AFTER_WRITES && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
     killed = true;
     await server.kill('SIGKILL');
     await Promise.all(writers);
@@ -71,7 +76,7 @@ describe('a server killed during parallel writes', () => {
         if (stored.get(article) !== text) missing++;
       }
     }
-    expect(total).toBeGreaterThan(CLIENTS * 5);
+    expect(total).toBeGreaterThanOrEqual(KILL_AFTER_WRITES);
     expect(missing).toBe(0);
   });
 });
