@@ -169,14 +169,18 @@ async function main(): Promise<number> {
     const users = await Promise.all(Array.from({ length: clients }, (_, i) => signIn(server, `0912${String(i).padStart(7, '0')}`)));
     const heavy = await signIn(server, '09359999999');
     // Warm-up, not measured: connections, prepared statements, the JIT, each user's first row.
-    await phase(server, users, 0, 6);
+    await phase(server, users, 0, 12);
 
     const memoryBefore = server.rssMb();
+    // One client by itself, the latency of a single write without a queue in front of it.
+    const single = await phase(server, users.slice(0, 1), 4, 200);
     const alone = await phase(server, users, 1);
     console.log(line('alone', alone));
     const fillStart = performance.now();
     await fillHeavyUser(server, heavy);
     const fillSeconds = (performance.now() - fillStart) / 1000;
+    const memoryHeavy = server.rssMb();
+    const singleBeside = await phase(server, users.slice(0, 1), 5, 200);
     const beside = await phase(server, users, 2);
     console.log(line(`beside a 100 MB user (idle)`, beside));
 
@@ -195,12 +199,13 @@ async function main(): Promise<number> {
     console.log(line('beside the 100 MB user writing', busy));
     heavyLatencies.sort((a, b) => a - b);
     console.log(`  the heavy user: filled ${HEAVY_NOTES} notes of ${HEAVY_NOTE_CHARS} characters in ${fillSeconds.toFixed(1)} s; its own writes p50 ${ms(percentile(heavyLatencies, 50))}, p99 ${ms(percentile(heavyLatencies, 99))}`);
-    console.log(`  server memory: ${memoryBefore ?? '?'} MB before the load, ${server.rssMb() ?? '?'} MB after`);
+    console.log(`  one client by itself: p50 ${ms(single.p50)} on the fresh store, ${ms(singleBeside.p50)} beside the 100 MB user`);
+    console.log(`  server memory: ${memoryBefore ?? '?'} MB before the load, ${memoryHeavy ?? '?'} MB with the 100 MB user, ${server.rssMb() ?? '?'} MB at the end`);
 
     const missing = await missingWrites(server, users);
     const acknowledged = users.reduce((n, u) => n + u.notes.size + u.bookmarks.size + u.highlights.size, 0);
     console.log(`  acknowledged writes: ${acknowledged}; missing afterwards: ${missing}`);
-    return missing === 0 && alone.refused + beside.refused + busy.refused === 0 ? 0 : 1;
+    return missing === 0 && [single, alone, singleBeside, beside, busy].every((f) => f.refused === 0) ? 0 : 1;
   } finally {
     await server.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });

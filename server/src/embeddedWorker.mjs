@@ -17,8 +17,9 @@ const types = {
 };
 
 const db = await PGlite.create(workerData.dir);
-// One connection: the pool hands it to one transaction at a time; the rest wait in order.
-const pool = new pg.Pool({ ...createPgConfig(db), max: 1, types });
+// One connection: the pool hands it to one transaction at a time; the rest wait in order. It is
+// never closed when idle, so the statements prepared on it stay known to both sides.
+const pool = new pg.Pool({ ...createPgConfig(db), max: 1, idleTimeoutMillis: 0, types });
 const transactions = new Map();
 let nextTransaction = 1;
 
