@@ -50,7 +50,7 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 const postgresUrl = process.env.TEST_DATABASE_URL?.trim() ?? '';
 suite('unit and component tests', null, join(tmp, 'unit.json'), [], { TEST_DATABASE_URL: '' });
 if (postgresUrl) {
-  suite('server tests on a PostgreSQL server', null, join(tmp, 'server-postgres.json'), ['server'], { TEST_DATABASE_URL: postgresUrl });
+  suite('server tests on a PostgreSQL server', null, join(tmp, 'server-postgres.json'), ['server/src/'], { TEST_DATABASE_URL: postgresUrl });
   check('server load on a PostgreSQL server', 'npx', ['tsx', 'bench/serverLoad.ts', '--writes', '20', '--database-url', postgresUrl]);
 }
 if (!process.argv.includes('--no-e2e')) suite('browser tests', 'vitest.e2e.config.ts', join(tmp, 'e2e.json'));
