@@ -22,6 +22,13 @@ export interface Session {
 
 // A renewal is written at most this often, so that most requests only read.
 const RENEW_EVERY_MS = 3_600_000;
+const MAX_CACHED = 50_000;
+
+interface SessionRow {
+  phone: string;
+  created_at: number;
+  last_used_at: number;
+}
 
 /**
  * Sign-in tokens: random, handed out once, stored only as their hash, each bound to the phone
@@ -29,11 +36,22 @@ const RENEW_EVERY_MS = 3_600_000;
  * case `maxAgeMs` after its sign-in; setting or resetting the password revokes them all.
  */
 export class TokenService {
+  /**
+   * Sign-ins already read, on the embedded store only. It has one process (its lock file) and one
+   * connection that runs statements in the order sent, and every change of a sign-in passes
+   * through this class: a read that could race a revocation was sent before it, so its answer
+   * arrives (and is cached) before the revocation drops the phone's entries. With a server,
+   * another process may revoke, so nothing is cached.
+   */
+  private readonly cache: Map<string, SessionRow> | null;
+
   constructor(
     private readonly store: Store,
     private readonly settings: TokenSettings,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.cache = store.kind === 'embedded' ? new Map() : null;
+  }
 
   async issue(phone: string, q: Queryable = this.store): Promise<string> {
     const token = randomBytes(32).toString('base64url');
@@ -46,17 +64,23 @@ export class TokenService {
   async session(token: string | null | undefined): Promise<Session | null> {
     if (!token) return null;
     const hash = sha256(token);
-    const [row] = await this.store.query<{ phone: string; created_at: number; last_used_at: number }>(
-      'SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1',
-      [hash],
-    );
-    if (!row) return null;
+    let row = this.cache?.get(hash);
+    if (!row) {
+      [row] = await this.store.query<SessionRow>('SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1', [hash]);
+      if (!row) return null;
+      if (this.cache) {
+        if (this.cache.size >= MAX_CACHED) this.cache.clear();
+        this.cache.set(hash, row);
+      }
+    }
     const now = this.now();
     if (now - row.last_used_at >= this.settings.idleMs || now - row.created_at >= this.settings.maxAgeMs) {
+      this.cache?.delete(hash);
       await this.store.query('DELETE FROM sessions WHERE token_hash = $1', [hash]);
       return null;
     }
     if (now - row.last_used_at >= RENEW_EVERY_MS) {
+      row.last_used_at = now;
       await this.store.query('UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1 AND last_used_at < $2', [hash, now]);
     }
     return { phone: row.phone, createdAt: row.created_at };
@@ -79,6 +103,7 @@ export class TokenService {
 
   /** Ends every sign-in of the phone (a password set or reset). */
   async revokeAll(phone: string, q: Queryable = this.store): Promise<void> {
+    if (this.cache) for (const [hash, row] of this.cache) if (row.phone === phone) this.cache.delete(hash);
     await q.query('DELETE FROM sessions WHERE phone = $1', [phone]);
   }
 
