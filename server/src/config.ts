@@ -46,6 +46,8 @@ export interface ServerConfig {
   databaseUrl: string | null;
   /** The schema of that server to keep the tables in (default: the server's search path). */
   databaseSchema: string | null;
+  /** Server processes on the one port (with a PostgreSQL server only; the embedded database serves one). */
+  processes: number;
   /** Origins allowed to call from a browser. */
   corsOrigins: string[];
   /** Expected in "X-Api-Key" on the application server. */
@@ -103,6 +105,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     dataDir: env.DATA_DIR?.trim() || join(serverRoot, '.data'),
     databaseUrl: env.DATABASE_URL?.trim() || null,
     databaseSchema: env.DATABASE_SCHEMA?.trim() || null,
+    processes: Math.min(64, positiveInt(env.SERVER_PROCESSES, 1)),
     corsOrigins: (env.CORS_ORIGIN?.trim() || 'http://127.0.0.1:5173')
       .split(',')
       .map((o) => o.trim().replace(/\/+$/, ''))

@@ -10,7 +10,7 @@ export interface ServerProcess {
   child: ChildProcess;
   /** What the process has written so far, stdout and stderr together. */
   output(): string;
-  /** Resident memory of the process in MB (Linux), or null. */
+  /** Resident memory of the process and its children (cluster processes) in MB (Linux), or null. */
   rssMb(): number | null;
   /** Sends the signal and waits for the process to end; its log is removed. */
   kill(signal?: NodeJS.Signals): Promise<void>;
@@ -43,8 +43,11 @@ export async function spawnServer(env: Record<string, string>, timeoutMs = 60_00
         output,
         rssMb() {
           try {
-            const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1];
-            return kb ? Math.round(Number(kb) / 1024) : null;
+            const pid = child.pid!;
+            const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
+            let kb = 0;
+            for (const p of [String(pid), ...children]) kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${p}/status`, 'utf8'))?.[1] ?? 0);
+            return Math.round(kb / 1024);
           } catch {
             return null;
           }

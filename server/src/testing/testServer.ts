@@ -37,6 +37,7 @@ export function testServerConfig(options: Partial<ServerConfig> = {}): ServerCon
     dataDir: mkdtempSync(join(tmpdir(), 'vd-server-test-')),
     databaseUrl: testDatabaseUrl,
     databaseSchema: testDatabaseUrl ? `test_${randomBytes(6).toString('hex')}` : null,
+    processes: 1,
     corsOrigins: ['http://127.0.0.1:5173'],
     appKey: TEST_APP_KEY,
     testHooks: false,
