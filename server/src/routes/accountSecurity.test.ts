@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_ACCOUNT_LIMITS } from '../config';
 import { accountPost, signInByCode, userDataCall } from '../testing/clients';
-import { startTestServer, type TestServer, type TestServerOptions } from '../testing/testServer';
+import { startTestServer, testDatabaseUrl, type TestServer, type TestServerOptions } from '../testing/testServer';
 
 const PHONE = '09121234567';
 const DAY = 86_400_000;
@@ -48,6 +48,21 @@ describe('attempt limits under parallel requests', () => {
     // 401 = a wrong guess that was checked, 200 = the right one checked; everything else refused unchecked.
     expect((count[401] ?? 0) + (count[200] ?? 0)).toBeLessThanOrEqual(5);
     expect(count[429]).toBeGreaterThanOrEqual(195);
+  });
+
+  // Only a PostgreSQL server can be shared: the embedded database refuses a second process.
+  it.skipIf(!testDatabaseUrl)('holds across two servers on one database', async () => {
+    await start();
+    await accountWithPassword();
+    const second = await startTestServer({ databaseSchema: server!.config.databaseSchema });
+    try {
+      const guesses = Array.from({ length: 60 }, (_, i) => accountPost(i % 2 ? second : server!, 'start_login', { phone: PHONE, password: `wrong-${i}` }));
+      const count = statuses(await Promise.all(guesses));
+      expect(count[401]).toBeLessThanOrEqual(5);
+      expect(count[429]).toBeGreaterThanOrEqual(55);
+    } finally {
+      await second.close();
+    }
   });
 
   it('checks at most five parallel guesses of one code, and signs in once for two right ones', async () => {
