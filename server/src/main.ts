@@ -16,26 +16,33 @@ if (processes > 1 && cluster.isPrimary) {
   // Several processes on one port, all on the one database (its limits hold across them).
   let stopping = false;
   let announced = false;
-  cluster.on('listening', (_worker, address) => {
+  const listened = new Set<number>();
+  const stopAll = () => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
+  };
+  cluster.on('listening', (worker, address) => {
+    listened.add(worker.id);
     if (announced) return;
     announced = true;
     announce(`http://${config.host}:${address.port}`);
   });
-  cluster.on('exit', (_worker, code, signal) => {
+  cluster.on('exit', (worker, code, signal) => {
     if (stopping) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(process.exitCode ?? 0);
+      return;
+    }
+    if (!listened.has(worker.id)) {
+      // It failed to start (its reason is in the log): another would fail alike.
+      process.exitCode = 1;
+      stopAll();
       return;
     }
     console.warn(`a server process ended (${signal ?? code}); starting another`);
     cluster.fork();
   });
   for (let i = 0; i < processes; i++) cluster.fork();
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => {
-      stopping = true;
-      for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
-    });
-  }
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stopAll);
 } else {
   let running;
   try {
