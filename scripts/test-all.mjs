@@ -24,12 +24,12 @@ function check(label, command, args) {
   failed++;
 }
 
-function suite(label, config, outFile, extra = []) {
+function suite(label, config, outFile, extra = [], env = {}) {
   rmSync(outFile, { force: true });
   const ok = run(label, 'npx', [
     'vitest', 'run', ...(config ? ['--config', config] : []),
     '--reporter=default', '--reporter=json', `--outputFile.json=${outFile}`, ...extra,
-  ]);
+  ], env);
   if (!existsSync(outFile)) {
     failed++;
     return;
@@ -44,7 +44,15 @@ function suite(label, config, outFile, extra = []) {
 if (existsSync(join(root, 'scripts/build-db.ts'))) check('database asset', 'npx', ['tsx', 'scripts/build-db.ts', '--if-stale']);
 check('type-check', 'npx', ['tsc', '-b', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-suite('unit and component tests', null, join(tmp, 'unit.json'));
+// The servers' tests run on the embedded database; with TEST_DATABASE_URL (CI starts a server
+// for its run) they run once more on that PostgreSQL server, and the load benchmark checks there
+// that no acknowledged write goes missing.
+const postgresUrl = process.env.TEST_DATABASE_URL?.trim() ?? '';
+suite('unit and component tests', null, join(tmp, 'unit.json'), [], { TEST_DATABASE_URL: '' });
+if (postgresUrl) {
+  suite('server tests on a PostgreSQL server', null, join(tmp, 'server-postgres.json'), ['server/src/'], { TEST_DATABASE_URL: postgresUrl });
+  check('server load on a PostgreSQL server', 'npx', ['tsx', 'bench/serverLoad.ts', '--writes', '20', '--database-url', postgresUrl]);
+}
 if (!process.argv.includes('--no-e2e')) suite('browser tests', 'vitest.e2e.config.ts', join(tmp, 'e2e.json'));
 
 console.log(`\n${passed} passed, ${failed} failed`);

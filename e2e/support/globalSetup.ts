@@ -124,6 +124,9 @@ function startStandIn(slot: number, appOrigins: string): Promise<number> {
         DATA_DIR: dataDir,
         CORS_ORIGIN: appOrigins,
         TEST_HOOKS: '1',
+        // Every browser test signs in from 127.0.0.1: the per-address caps are for the public.
+        OTP_SENDS_PER_ADDRESS_HOUR: '100000',
+        ATTEMPTS_PER_ADDRESS: '100000',
       }),
     '/health',
     SERVER_START_MS,

@@ -4,8 +4,11 @@ import express, { Router, type ErrorRequestHandler, type RequestHandler } from '
 import { createUserDataEndpoint, requireAppKey } from './appServer';
 import type { ServerConfig } from './config';
 import type { RouteContext, RouteModule } from './context';
-import { consoleLogger, type Logger } from './log';
+import { importLegacyStore } from './legacyImport';
+import { consoleLogger, errorCode, type Logger } from './log';
+import { createMaintenance } from './maintenance';
 import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
+import { pruneSlots } from './rateLimits';
 import { accountRoutes } from './routes/account';
 import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
@@ -13,27 +16,23 @@ import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
 import { opsRoutes } from './routes/ops';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
-import { JsonStore } from './store';
+import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [
-  accountRoutes,
-  userDataRoutes,
-  articleTtsRoutes,
-  contentRoutes,
-  opsRoutes,
-  calculatorDataRoutes,
-  penaltyTablesRoutes,
-];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes];
 
 export interface AppOptions {
   log?: Logger;
   now?: () => number;
   otp?: Partial<OtpSettings>;
+  /** An open store to use instead of the configured one (closed with the app). */
+  store?: Store;
 }
 
 const ALLOWED_HEADERS = 'Authorization, X-Api-Key, X-User-Phone, X-Tts-Format, Content-Type, Accept';
+const DEFAULT_BODY_LIMIT = '1mb';
+const MAINTENANCE_EVERY_MS = 10 * 60_000;
 
 function cors(origins: readonly string[]): RequestHandler {
   return (req, res, next) => {
@@ -67,62 +66,97 @@ function requestLog(log: Logger): RequestHandler {
   };
 }
 
+const TEXT = {
+  bad: 'درخواست نامعتبر است.',
+  tooLarge: 'حجم درخواست بیش از حد مجاز است.',
+  internal: 'خطای داخلی سرور.',
+} as const;
+
 function errorHandler(log: Logger): ErrorRequestHandler {
   return (error: unknown, req, res, _next) => {
     const status = (error as { status?: unknown }).status;
     const clientError = typeof status === 'number' && status >= 400 && status < 500;
-    if (!clientError) log.warn(`error in ${req.method} ${req.originalUrl.split('?')[0]}: ${error instanceof Error ? error.name : typeof error}`);
-    const message = clientError ? 'درخواست نامعتبر است.' : 'خطای داخلی سرور.';
+    if (!clientError) log.warn(`error in ${req.method} ${req.originalUrl.split('?')[0]}: ${errorCode(error)}`);
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    const message = !clientError ? TEXT.internal : status === 413 ? TEXT.tooLarge : TEXT.bad;
     // Both families' refusal shapes, so either client reads it.
     res.status(clientError ? status : 500).json({ ok: false, error: message, message });
   };
 }
 
-export function createApp(config: ServerConfig, options: AppOptions = {}) {
+/** JSON bodies up to the default limit, or the larger one a route module asked for its path. */
+function jsonBodies(limits: Map<string, RequestHandler>): RequestHandler {
+  const standard = express.json({ limit: DEFAULT_BODY_LIMIT });
+  return (req, res, next) => (limits.get(req.path) ?? standard)(req, res, next);
+}
+
+export async function createApp(config: ServerConfig, options: AppOptions = {}) {
   const log = options.log ?? consoleLogger;
-  const store = new JsonStore(config.dataDir);
-  const tokens = new TokenService(store);
-  const userData = createUserDataEndpoint(tokens);
-  const api = Router();
-  const application = Router();
-  const penaltyHost = Router();
-  const testHooks = config.testHooks ? Router() : null;
+  const now = options.now ?? Date.now;
+  const store = options.store ?? (await openStore({ dataDir: config.dataDir, databaseUrl: config.databaseUrl, schema: config.databaseSchema }));
+  try {
+    store.useMigrations('core');
+    const tokens = new TokenService(store, config.tokens, now);
+    const userData = createUserDataEndpoint(tokens);
+    const maintenance = createMaintenance(log);
+    const api = Router();
+    const application = Router();
+    const penaltyHost = Router();
+    const testHooks = config.testHooks ? Router() : null;
+    const bodyLimits = { api: new Map<string, RequestHandler>(), application: new Map<string, RequestHandler>() };
+    maintenance.add('sign-in tokens', () => tokens.prune());
+    maintenance.add('rate counters', () => pruneSlots(store, now()));
 
-  const context: RouteContext = {
-    config,
-    store,
-    log,
-    tokens,
-    now: options.now ?? Date.now,
-    otpSettings: { ...DEFAULT_OTP_SETTINGS, ...options.otp },
-    api,
-    application,
-    penaltyHost,
-    registerUserDataAction: userData.register,
-    testHooks,
-  };
-  for (const register of routeModules) register(context);
-  application.use(userData.router);
+    const context: RouteContext = {
+      config,
+      store,
+      log,
+      tokens,
+      now,
+      otpSettings: { ...DEFAULT_OTP_SETTINGS, ...options.otp },
+      api,
+      application,
+      penaltyHost,
+      registerUserDataAction: userData.register,
+      allowLargeBody(router, path, limit) {
+        bodyLimits[router].set(path, express.json({ limit }));
+      },
+      maintenance,
+      testHooks,
+    };
+    for (const register of routeModules) register(context);
+    application.use(userData.router);
 
-  const app = express();
-  app.disable('x-powered-by');
-  app.set('query parser', 'simple');
-  app.use(requestLog(log));
-  app.use(cors(config.corsOrigins));
-  app.get('/health', (_req, res) => {
-    res.json({ ok: true });
-  });
-  const json = express.json({ limit: '5mb' });
-  app.use('/api/v1', json, api);
-  // The key is checked before the body is even parsed.
-  app.use('/application', requireAppKey(config.appKey), json, application);
-  app.use(penaltyHost);
-  if (testHooks) app.use('/__test', testHooks);
-  app.use((_req, res) => {
-    res.status(404).json({ ok: false, error: 'مسیر پیدا نشد.', message: 'مسیر پیدا نشد.' });
-  });
-  app.use(errorHandler(log));
-  return { app, context };
+    await store.migrate();
+    await importLegacyStore(store, config.dataDir, log, now);
+    await maintenance.run();
+
+    const app = express();
+    app.disable('x-powered-by');
+    app.set('query parser', 'simple');
+    app.set('trust proxy', config.trustProxy);
+    app.use(requestLog(log));
+    app.use(cors(config.corsOrigins));
+    app.get('/health', (_req, res) => {
+      res.json({ ok: true });
+    });
+    app.use('/api/v1', jsonBodies(bodyLimits.api), api);
+    // The key is checked before the body is even parsed.
+    app.use('/application', requireAppKey(config.appKey), jsonBodies(bodyLimits.application), application);
+    app.use(penaltyHost);
+    if (testHooks) app.use('/__test', testHooks);
+    app.use((_req, res) => {
+      res.status(404).json({ ok: false, error: 'مسیر پیدا نشد.', message: 'مسیر پیدا نشد.' });
+    });
+    app.use(errorHandler(log));
+    return { app, context };
+  } catch (error) {
+    await store.close().catch(() => undefined);
+    throw error;
+  }
 }
 
 export interface RunningServer {
@@ -133,11 +167,20 @@ export interface RunningServer {
 }
 
 /** Starts the app; port 0 picks a free one (tests). */
-export function startServer(config: ServerConfig, options: AppOptions = {}): Promise<RunningServer> {
-  const { app, context } = createApp(config, options);
+export async function startServer(config: ServerConfig, options: AppOptions = {}): Promise<RunningServer> {
+  const { app, context } = await createApp(config, options);
+  const timer = setInterval(() => void context.maintenance.run(), MAINTENANCE_EVERY_MS);
+  timer.unref();
+  const closeStore = async () => {
+    clearInterval(timer);
+    await context.store.close();
+  };
   return new Promise((resolve, reject) => {
     const server = app.listen(config.port, config.host, (error?: Error) => {
-      if (error) return reject(error);
+      if (error) {
+        void closeStore().finally(() => reject(error));
+        return;
+      }
       const { port } = server.address() as AddressInfo;
       resolve({
         url: `http://${config.host}:${port}`,
@@ -146,7 +189,7 @@ export function startServer(config: ServerConfig, options: AppOptions = {}): Pro
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();
-            server.close(() => done());
+            server.close(() => void closeStore().finally(done));
           }),
       });
     });

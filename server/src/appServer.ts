@@ -22,6 +22,15 @@ export interface AppActionInput {
 
 export type AppAction = (input: AppActionInput) => unknown;
 
+export interface AppActionOptions {
+  /** The action only reads, so a GET may call it too; changes are taken by POST only. */
+  reads?: boolean;
+}
+
+const TEXT = {
+  postOnly: 'این عملیات فقط با درخواست POST پذیرفته می‌شود.',
+} as const;
+
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
 /** Refuses a request without the application key in "X-Api-Key". */
@@ -44,25 +53,34 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * modules add their actions with `register`.
  */
 export function createUserDataEndpoint(tokens: TokenService) {
-  const actions = new Map<string, AppAction>();
+  const actions = new Map<string, { handler: AppAction; reads: boolean }>();
   const router = Router();
 
   router.all('/index.php', async (req, res) => {
-    const params: Record<string, unknown> =
-      req.method === 'GET' ? { ...(req.query as Record<string, unknown>) } : isObject(req.body) ? req.body : {};
+    const byGet = req.method === 'GET';
+    if (!byGet && req.method !== 'POST') {
+      res.status(405).set('Allow', 'GET, POST').json({ ok: false, error: TEXT.postOnly });
+      return;
+    }
+    const params: Record<string, unknown> = byGet ? { ...(req.query as Record<string, unknown>) } : isObject(req.body) ? req.body : {};
     const action = typeof params.action === 'string' ? params.action : '';
     const phone = typeof params.phone === 'string' ? params.phone.trim() : '';
-    const handler = actions.get(action);
-    if (!handler) {
+    const entry = actions.get(action);
+    if (!entry) {
       res.status(400).json({ ok: false, error: 'عملیات نامعتبر است.' });
       return;
     }
-    if (!tokens.belongsTo(req, phone)) {
+    // A change by GET could be set off by a mere link or prefetch.
+    if (byGet && !entry.reads) {
+      res.status(405).set('Allow', 'POST').json({ ok: false, error: TEXT.postOnly });
+      return;
+    }
+    if (!(await tokens.belongsTo(req, phone))) {
       res.status(401).json({ ok: false, error: 'نشست شما معتبر نیست. دوباره وارد شوید.' });
       return;
     }
     try {
-      const data = await handler({ phone, params, req });
+      const data = await entry.handler({ phone, params, req });
       res.json({ ok: true, data: isObject(data) ? data : {} });
     } catch (error) {
       if (error instanceof AppActionError) {
@@ -75,9 +93,9 @@ export function createUserDataEndpoint(tokens: TokenService) {
 
   return {
     router,
-    register(name: string, handler: AppAction): void {
+    register(name: string, handler: AppAction, options: AppActionOptions = {}): void {
       if (actions.has(name)) throw new Error(`action ${name} registered twice`);
-      actions.set(name, handler);
+      actions.set(name, { handler, reads: options.reads === true });
     },
   };
 }

@@ -1,32 +1,135 @@
 import { join } from 'node:path';
 import { DEFAULT_APP_KEY } from '../../src/core/config';
 
+/** Bounds that keep one account from filling the database. */
+export interface UserDataLimits {
+  notes: number;
+  /** All of one user's note texts together, in UTF-16 code units (the app's own count). */
+  noteChars: number;
+  highlightedArticles: number;
+  /** All of one user's highlights together. */
+  highlights: number;
+  /** Ids per bookmark kind. */
+  bookmarksPerKind: number;
+}
+
+/** Attempt and sending limits of the account endpoints. */
+export interface AccountLimits {
+  /** Password attempts per phone in a window (the account's own limit). */
+  passwordAttemptsPerPhone: number;
+  /** Password and code attempts from one client address in a window. */
+  attemptsPerAddress: number;
+  /** Code attempts per phone in a window, across its codes. */
+  codeAttemptsPerPhone: number;
+  attemptWindowMs: number;
+  /** Code requests from one client address per hour. */
+  codeSendsPerAddressHour: number;
+  /** Codes the whole server sends per hour. */
+  codeSendsPerHour: number;
+}
+
+export interface TokenSettings {
+  /** A token unused for this long expires; every use renews it. */
+  idleMs: number;
+  /** No token lives longer than this from its sign-in, used or not. */
+  maxAgeMs: number;
+  /** A sign-in this recent may set a password without the current one or a code. */
+  freshMs: number;
+}
+
 export interface ServerConfig {
   port: number;
   host: string;
-  /** Where the JSON store keeps its files. */
+  /** The embedded database (DATA_DIR/pg) and the old JSON store's files. */
   dataDir: string;
+  /** A PostgreSQL server to use instead of the embedded database. */
+  databaseUrl: string | null;
+  /** The schema of that server to keep the tables in (default: the server's search path). */
+  databaseSchema: string | null;
+  /** Server processes on the one port (with a PostgreSQL server only; the embedded database serves one). */
+  processes: number;
   /** Origins allowed to call from a browser. */
   corsOrigins: string[];
   /** Expected in "X-Api-Key" on the application server. */
   appKey: string;
   /** Enables the /__test/ routes (e.g. reading the last one-time code of a phone). */
   testHooks: boolean;
+  /** Express's "trust proxy": which proxies may name the client address in X-Forwarded-For. */
+  trustProxy: boolean | number | string;
+  userData: UserDataLimits;
+  account: AccountLimits;
+  tokens: TokenSettings;
 }
 
 const serverRoot = join(import.meta.dirname, '..');
+const DAY = 86_400_000;
+
+export const DEFAULT_USER_DATA_LIMITS: UserDataLimits = {
+  notes: 5_000,
+  noteChars: 2_000_000,
+  highlightedArticles: 5_000,
+  highlights: 50_000,
+  bookmarksPerKind: 20_000,
+};
+
+export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
+  passwordAttemptsPerPhone: 5,
+  attemptsPerAddress: 30,
+  codeAttemptsPerPhone: 10,
+  attemptWindowMs: 15 * 60_000,
+  codeSendsPerAddressHour: 20,
+  codeSendsPerHour: 1_000,
+};
+
+export const DEFAULT_TOKEN_SETTINGS: TokenSettings = { idleMs: 30 * DAY, maxAgeMs: 180 * DAY, freshMs: 10 * 60_000 };
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const n = Number(text?.trim());
+  return text?.trim() && Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
+function readTrustProxy(text: string | undefined): boolean | number | string {
+  const value = text?.trim() ?? '';
+  if (value === '' || value === 'false' || value === '0') return false;
+  if (value === 'true') return true;
+  return /^\d+$/.test(value) ? Number(value) : value;
+}
 
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number.parseInt(env.PORT ?? '', 10);
+  const u = DEFAULT_USER_DATA_LIMITS;
+  const a = DEFAULT_ACCOUNT_LIMITS;
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8787,
     host: env.HOST?.trim() || '127.0.0.1',
     dataDir: env.DATA_DIR?.trim() || join(serverRoot, '.data'),
+    databaseUrl: env.DATABASE_URL?.trim() || null,
+    databaseSchema: env.DATABASE_SCHEMA?.trim() || null,
+    processes: Math.min(64, positiveInt(env.SERVER_PROCESSES, 1)),
     corsOrigins: (env.CORS_ORIGIN?.trim() || 'http://127.0.0.1:5173')
       .split(',')
       .map((o) => o.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     appKey: env.APP_KEY?.trim() || DEFAULT_APP_KEY,
     testHooks: env.TEST_HOOKS === '1',
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
+    userData: {
+      notes: positiveInt(env.USER_MAX_NOTES, u.notes),
+      noteChars: positiveInt(env.USER_MAX_NOTE_CHARS, u.noteChars),
+      highlightedArticles: positiveInt(env.USER_MAX_HIGHLIGHTED_ARTICLES, u.highlightedArticles),
+      highlights: positiveInt(env.USER_MAX_HIGHLIGHTS, u.highlights),
+      bookmarksPerKind: positiveInt(env.USER_MAX_BOOKMARKS, u.bookmarksPerKind),
+    },
+    account: {
+      ...a,
+      attemptsPerAddress: positiveInt(env.ATTEMPTS_PER_ADDRESS, a.attemptsPerAddress),
+      codeSendsPerAddressHour: positiveInt(env.OTP_SENDS_PER_ADDRESS_HOUR, a.codeSendsPerAddressHour),
+      codeSendsPerHour: positiveInt(env.OTP_SENDS_PER_HOUR, a.codeSendsPerHour),
+    },
+    tokens: {
+      ...DEFAULT_TOKEN_SETTINGS,
+      idleMs: positiveInt(env.TOKEN_IDLE_DAYS, 30) * DAY,
+      maxAgeMs: positiveInt(env.TOKEN_MAX_DAYS, 180) * DAY,
+    },
   };
 }

@@ -1,15 +1,20 @@
-import type { Router } from 'express';
-import type { AppAction } from './appServer';
+import type { Request, Router } from 'express';
+import type { AppAction, AppActionOptions } from './appServer';
 import type { ServerConfig } from './config';
 import type { Logger } from './log';
+import type { Maintenance } from './maintenance';
 import type { OtpSettings } from './otp';
-import type { JsonStore } from './store';
+import type { Store } from './store';
 import type { TokenService } from './tokens';
 
 /** What a route module gets to add its endpoints. */
 export interface RouteContext {
   config: ServerConfig;
-  store: JsonStore;
+  /**
+   * The database. A module declares its tables with `store.useMigrations('<area>')` (SQL files
+   * in server/migrations/<area>/) while it registers; they are applied before the server listens.
+   */
+  store: Store;
   log: Logger;
   tokens: TokenService;
   now: () => number;
@@ -21,9 +26,18 @@ export interface RouteContext {
   /** The penalty tables host's paths ("/api/drug.php"), mounted at the root: a host of its own in the app's settings. */
   penaltyHost: Router;
   /** Adds an action to "/application/index.php" (phone and bearer token already checked). */
-  registerUserDataAction(name: string, action: AppAction): void;
+  registerUserDataAction(name: string, action: AppAction, options?: AppActionOptions): void;
+  /** Raises the JSON body limit (1 MB by default) of one path of `api` or `application` (e.g. "/ai/x.php", "10mb"). */
+  allowLargeBody(router: 'api' | 'application', path: string, limit: string): void;
+  /** Periodic work (pruning old rows), run at start and every few minutes. */
+  maintenance: Maintenance;
   /** Mounted at "/__test" only when TEST_HOOKS=1; null otherwise. */
   testHooks: Router | null;
 }
 
 export type RouteModule = (context: RouteContext) => void;
+
+/** The client's address as express reads it (behind a proxy only with TRUST_PROXY set). */
+export function clientAddress(req: Request): string {
+  return req.ip ?? req.socket.remoteAddress ?? 'unknown';
+}

@@ -1,11 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Request } from 'express';
-import type { JsonStore } from './store';
-
-interface TokenRecord {
-  phone: string;
-  createdAt: number;
-}
+import type { TokenSettings } from './config';
+import type { Queryable, Store } from './store';
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
@@ -14,41 +10,108 @@ export function sha256(text: string): string {
 /** The token of "Authorization: Bearer <token>", or null. */
 export function bearerToken(req: Request): string | null {
   const header = req.get('authorization');
-  const match = header?.match(/^Bearer\s+(\S+)\s*$/i);
+  const match = header?.match(/^Bearer\s+(\S{1,256})\s*$/i);
   return match?.[1] ?? null;
 }
 
+export interface Session {
+  phone: string;
+  /** When the sign-in that issued the token happened. */
+  createdAt: number;
+}
+
+// A renewal is written at most this often, so that most requests only read.
+const RENEW_EVERY_MS = 3_600_000;
+const MAX_CACHED = 50_000;
+
+interface SessionRow {
+  phone: string;
+  created_at: number;
+  last_used_at: number;
+}
+
 /**
- * Sign-in tokens: random, handed out once, and stored only as their hash, each bound to the
- * phone it was issued for.
+ * Sign-in tokens: random, handed out once, stored only as their hash, each bound to the phone
+ * it was issued for. A token expires after `idleMs` without use (each use renews it) and in any
+ * case `maxAgeMs` after its sign-in; setting or resetting the password revokes them all.
  */
 export class TokenService {
-  private readonly tokens;
+  /**
+   * Sign-ins already read, on the embedded store only. It has one process (its lock file) and one
+   * connection that runs statements in the order sent, and every change of a sign-in passes
+   * through this class: a read that could race a revocation was sent before it, so its answer
+   * arrives (and is cached) before the revocation drops the phone's entries. With a server,
+   * another process may revoke, so nothing is cached.
+   */
+  private readonly cache: Map<string, SessionRow> | null;
 
-  constructor(store: JsonStore) {
-    this.tokens = store.collection<Record<string, TokenRecord>>('tokens', () => ({}));
+  constructor(
+    private readonly store: Store,
+    private readonly settings: TokenSettings,
+    private readonly now: () => number,
+  ) {
+    this.cache = store.kind === 'embedded' ? new Map() : null;
   }
 
-  issue(phone: string, now = Date.now()): string {
+  async issue(phone: string, q: Queryable = this.store): Promise<string> {
     const token = randomBytes(32).toString('base64url');
-    this.tokens.update((all) => {
-      all[sha256(token)] = { phone, createdAt: now };
-    });
+    const now = this.now();
+    await q.query('INSERT INTO sessions (token_hash, phone, created_at, last_used_at) VALUES ($1, $2, $3, $3)', [sha256(token), phone, now]);
     return token;
   }
 
-  phoneOf(token: string | null | undefined): string | null {
+  /** The token's sign-in, or null when it is unknown, expired or revoked. */
+  async session(token: string | null | undefined): Promise<Session | null> {
     if (!token) return null;
-    return this.tokens.read()[sha256(token)]?.phone ?? null;
+    const hash = sha256(token);
+    let row = this.cache?.get(hash);
+    if (!row) {
+      [row] = await this.store.query<SessionRow>('SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1', [hash]);
+      if (!row) return null;
+      if (this.cache) {
+        if (this.cache.size >= MAX_CACHED) this.cache.clear();
+        this.cache.set(hash, row);
+      }
+    }
+    const now = this.now();
+    if (now - row.last_used_at >= this.settings.idleMs || now - row.created_at >= this.settings.maxAgeMs) {
+      this.cache?.delete(hash);
+      await this.store.query('DELETE FROM sessions WHERE token_hash = $1', [hash]);
+      return null;
+    }
+    if (now - row.last_used_at >= RENEW_EVERY_MS) {
+      row.last_used_at = now;
+      await this.store.query('UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1 AND last_used_at < $2', [hash, now]);
+    }
+    return { phone: row.phone, createdAt: row.created_at };
+  }
+
+  /** The session of the request's bearer token, or null. */
+  requestSession(req: Request): Promise<Session | null> {
+    return this.session(bearerToken(req));
   }
 
   /** The phone of the request's bearer token, or null. */
-  requestPhone(req: Request): string | null {
-    return this.phoneOf(bearerToken(req));
+  async requestPhone(req: Request): Promise<string | null> {
+    return (await this.requestSession(req))?.phone ?? null;
   }
 
-  /** True when the request carries a bearer token issued for this phone. */
-  belongsTo(req: Request, phone: string | null | undefined): boolean {
-    return !!phone && this.requestPhone(req) === phone;
+  /** True when the request carries a live bearer token issued for this phone. */
+  async belongsTo(req: Request, phone: string | null | undefined): Promise<boolean> {
+    return !!phone && (await this.requestPhone(req)) === phone;
+  }
+
+  /** Ends every sign-in of the phone (a password set or reset). */
+  async revokeAll(phone: string, q: Queryable = this.store): Promise<void> {
+    if (this.cache) for (const [hash, row] of this.cache) if (row.phone === phone) this.cache.delete(hash);
+    await q.query('DELETE FROM sessions WHERE phone = $1', [phone]);
+  }
+
+  async prune(): Promise<void> {
+    const now = this.now();
+    await this.store.query('DELETE FROM sessions WHERE last_used_at <= $1::bigint OR created_at <= $2::bigint', [
+      now - this.settings.idleMs,
+      now - this.settings.maxAgeMs,
+    ]);
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accountPost, signInByCode as signInWithLoggedCode } from '../testing/clients';
 import { startTestServer, TEST_APP_KEY, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -11,24 +11,11 @@ beforeEach(async () => {
 });
 afterEach(() => server.stop());
 
-async function post(path: string, fields: Record<string, string>, token?: string) {
-  const url = new URL(`${server.url}/api/v1/account/${path}`);
-  for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const post = (path: string, fields: Record<string, string>, token?: string) => accountPost(server, path, fields, token);
 
 const PHONE = '09121234567';
 
-async function signInByCode(phone = PHONE) {
-  const sent = await post('otp/send', { phone });
-  const code = server.loggedCode(phone)!;
-  const verified = await post('otp/verify', { phone, code, token: String(sent.body.token) });
-  return verified.body;
-}
+const signInByCode = (phone = PHONE) => signInWithLoggedCode(server, phone);
 
 describe('one-time codes', () => {
   it('logs a six-digit code and signs in with it once', async () => {
@@ -104,14 +91,14 @@ describe('passwords', () => {
     expect(right).toMatchObject({ status: 200, body: { has_password: true } });
   });
 
-  it('stores only a salted scrypt hash', async () => {
+  it('stores only a salted scrypt hash and token hashes', async () => {
     const user = await signInByCode();
-    await post('password/set', { password: 'secret1' }, String(user.user_token));
-    const files = readdirSync(server.dataDir).map((f) => readFileSync(join(server.dataDir, f), 'utf8'));
-    const all = files.join('\n');
-    expect(all).not.toContain('secret1');
-    expect(all).not.toContain(String(user.user_token));
-    expect(all).toMatch(/"passwordHash":"scrypt\$16384\$8\$1\$[\w-]{22}\$[\w-]{43}"/);
+    const set = await post('password/set', { password: 'secret1' }, String(user.user_token));
+    const [row] = await server.context.store.query<{ password_hash: string }>('SELECT password_hash FROM users WHERE phone = $1', [PHONE]);
+    expect(row!.password_hash).toMatch(/^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
+    const sessions = await server.context.store.query<{ token_hash: string }>('SELECT token_hash FROM sessions');
+    const token = String(set.body.user_token);
+    expect(sessions.map((s) => s.token_hash)).toEqual([createHash('sha256').update(token).digest('hex')]);
   });
 
   it('limits wrong passwords to five per quarter hour', async () => {
@@ -131,7 +118,6 @@ describe('passwords', () => {
   it('replaces a forgotten password through a reset code', async () => {
     const user = await signInByCode();
     await post('password/set', { password: 'secret1' }, String(user.user_token));
-    expect((await post('forget_password/start', { phone: '09129999999' })).status).toBe(404);
     server.clock.now += 60_000;
     const start = await post('forget_password/start', { phone: PHONE });
     expect(start).toMatchObject({ status: 200, body: { seconds: 60 } });
@@ -150,15 +136,14 @@ describe('passwords', () => {
 describe('persistence and tokens', () => {
   it('keeps accounts and tokens across a restart', async () => {
     const user = await signInByCode();
-    await server.stop(true);
-    server = await startTestServer({ dataDir: server.dataDir });
+    await server.restart();
     const set = await post('password/set', { password: 'secret1' }, String(user.user_token));
     expect(set.status).toBe(200);
   });
 
   it('checks that the bearer token belongs to the phone on the user-data endpoint', async () => {
     const user = await signInByCode();
-    server.context.registerUserDataAction('whoami', ({ phone }) => ({ phone }));
+    server.context.registerUserDataAction('whoami', ({ phone }) => ({ phone }), { reads: true });
     const call = (headers: Record<string, string>, phone: string) =>
       fetch(`${server.url}/application/index.php?action=whoami&phone=${phone}`, { headers }).then(async (r) => ({
         status: r.status,

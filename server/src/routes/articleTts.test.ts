@@ -43,7 +43,7 @@ async function startProvider(handle: (res: ServerResponse) => void) {
 async function start(env: Partial<Record<(typeof ENV_KEYS)[number], string>> = {}, testHooks = false) {
   Object.assign(process.env, env);
   server = await startTestServer({ testHooks });
-  return { server, token: server.context.tokens.issue(PHONE) };
+  return { server, token: await server.context.tokens.issue(PHONE) };
 }
 
 async function speak(s: TestServer, token: string | null, body: Record<string, unknown> = { title: 'ماده ۱', text: 'متن', voice: 'kore', user_phone: PHONE, article_id: 1 }) {
@@ -138,5 +138,60 @@ describe('article_tts.php', () => {
   it('never turns the fake on without test hooks', async () => {
     const { server: s, token } = await start({ TTS_FAKE: '1' }, false);
     expect((await speak(s, token)).status).toBe(503);
+  });
+});
+
+describe('bounds and failures', () => {
+  it.each([
+    ['a 4 MB title', { title: 'ع'.repeat(4 * 1024 * 1024), text: 'متن', voice: 'kore' }],
+    ['a title and text together too long', { title: 'ع'.repeat(10_000), text: 'ب'.repeat(10_001), voice: 'kore' }],
+  ])('refuses %s without calling the provider', async (_name, body) => {
+    const peer = await startProvider((res) => {
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+      res.end(Buffer.from(silentMp3(0.1)));
+    });
+    const { server: s, token } = await start({ TTS_PROVIDER_URL: peer.origin, TTS_PROVIDER_KEY: 'k' });
+    const answer = await speak(s, token, body);
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text())).toMatchObject({ error: expect.stringMatching(/\S/) });
+    expect(peer.seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['with its length', true],
+    ['without a length', false],
+  ])('cuts the reply when the provider’s stream breaks off, %s', async (_name, withLength) => {
+    const audio = silentMp3(2);
+    const peer = await startProvider((res) => {
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg', ...(withLength ? { 'Content-Length': String(audio.length) } : {}) });
+      res.write(Buffer.from(audio.subarray(0, 8192)));
+      setTimeout(() => res.destroy(), 50);
+    });
+    const { server: s, token } = await start({ TTS_PROVIDER_URL: peer.origin, TTS_PROVIDER_KEY: 'k' });
+    const response = await fetch(`${s.url}/application/ai/article_tts.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Api-Key': TEST_APP_KEY, 'X-User-Phone': PHONE, Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ title: 'ماده ۱', text: 'متن', voice: 'kore' }),
+    });
+    expect(response.status).toBe(200);
+    if (withLength) expect(response.headers.get('content-length')).toBe(String(audio.length));
+    await expect(response.arrayBuffer()).rejects.toThrow();
+    expect(s.lines.some((l) => l.startsWith('tts provider stream failed'))).toBe(true);
+  });
+
+  it('cuts the fake provider’s transfer where the test hook says', async () => {
+    const { server: s, token } = await start({ TTS_FAKE: '1' }, true);
+    await fetch(`${s.url}/__test/tts`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ format: 'mp3', seconds: 2, chunkBytes: 4096, cutAfterBytes: 10_000 }),
+    });
+    const response = await fetch(`${s.url}/application/ai/article_tts.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Api-Key': TEST_APP_KEY, 'X-User-Phone': PHONE, Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ title: 'ماده ۱', text: 'متن', voice: 'kore' }),
+    });
+    expect(response.headers.get('content-length')).toBe(String(silentMp3(2).length));
+    await expect(response.arrayBuffer()).rejects.toThrow();
   });
 });

@@ -1,5 +1,6 @@
 import express, { type Request, type Response } from 'express';
 import type { RouteContext, RouteModule } from '../context';
+import { errorCode } from '../log';
 
 /**
  * "/application/ai/article_tts.php": the article's speech as the answer body (WAV or MPEG), or
@@ -16,6 +17,7 @@ const TEXT = {
   providerFailed: 'سرویس خواندن متن پاسخ نداد. کمی بعد دوباره تلاش کنید.',
 } as const;
 
+/** Title and text together: both are spoken. */
 const MAX_TEXT_LENGTH = 20_000;
 const VOICES = ['kore', 'charon'] as const;
 const PROVIDER_TIMEOUT_MS = 85_000;
@@ -37,9 +39,11 @@ export interface FakeTtsSettings {
   /** When set, the fake refuses with this status and {"error": errorText}. */
   failStatus: number | null;
   errorText: string;
+  /** When set, the transfer is cut after this many bytes, as a failing provider would. */
+  cutAfterBytes: number | null;
 }
 
-const DEFAULT_FAKE: FakeTtsSettings = { format: 'wav', seconds: 1, chunkBytes: 8192, chunkDelayMs: 0, failStatus: null, errorText: '' };
+const DEFAULT_FAKE: FakeTtsSettings = { format: 'wav', seconds: 1, chunkBytes: 8192, chunkDelayMs: 0, failStatus: null, errorText: '', cutAfterBytes: null };
 
 // ---- generated fixtures: valid files of silence, no samples shipped ----
 
@@ -91,19 +95,20 @@ interface SpeechRequest {
   format: 'wav' | 'mp3';
 }
 
-function readSpeechRequest(req: Request, res: Response, context: RouteContext): SpeechRequest | null {
+async function readSpeechRequest(req: Request, res: Response, context: RouteContext): Promise<SpeechRequest | null> {
   const phone = (req.get('x-user-phone') ?? '').trim();
-  if (!context.tokens.belongsTo(req, phone)) {
+  if (!(await context.tokens.belongsTo(req, phone))) {
     refuse(res, 401, TEXT.signIn);
     return null;
   }
   const body = isObject(req.body) ? req.body : {};
   const text = typeof body.text === 'string' ? body.text.trim() : '';
+  const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (text === '') {
     refuse(res, 400, TEXT.noText);
     return null;
   }
-  if (text.length > MAX_TEXT_LENGTH) {
+  if (text.length + title.length > MAX_TEXT_LENGTH) {
     refuse(res, 413, TEXT.longText);
     return null;
   }
@@ -113,10 +118,22 @@ function readSpeechRequest(req: Request, res: Response, context: RouteContext): 
     return null;
   }
   const format = (req.get('x-tts-format') ?? '').trim().toLowerCase() === 'mp3' ? 'mp3' : 'wav';
-  return { text, title: typeof body.title === 'string' ? body.title.trim() : '', voice: voice as SpeechRequest['voice'], format };
+  return { text, title, voice: voice as SpeechRequest['voice'], format };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Ends the reply without its last chunk: the client sees a cut transfer, never a normal end,
+ * so it cannot take part of the audio for the whole.
+ */
+function abortReply(res: Response): void {
+  const socket = res.socket;
+  if (!socket) return void res.destroy();
+  // What was written still goes out; the end of the transfer never does.
+  socket.end();
+  setTimeout(() => socket.destroy(), 10_000).unref();
+}
 
 async function answerFake(res: Response, settings: FakeTtsSettings): Promise<void> {
   if (settings.failStatus !== null) {
@@ -129,11 +146,13 @@ async function answerFake(res: Response, settings: FakeTtsSettings): Promise<voi
   res.on('close', () => {
     closed = true;
   });
-  for (let at = 0; at < bytes.length && !closed; at += settings.chunkBytes) {
+  const end = settings.cutAfterBytes === null ? bytes.length : Math.min(bytes.length, settings.cutAfterBytes);
+  for (let at = 0; at < end && !closed; at += settings.chunkBytes) {
     if (at > 0 && settings.chunkDelayMs > 0) await sleep(settings.chunkDelayMs);
-    res.write(bytes.subarray(at, at + settings.chunkBytes));
+    res.write(bytes.subarray(at, Math.min(end, at + settings.chunkBytes)));
   }
-  res.end();
+  if (end < bytes.length) abortReply(res);
+  else res.end();
 }
 
 /** A generic HTTP provider: JSON in, audio out, the key as a bearer token (never logged). */
@@ -147,7 +166,7 @@ async function answerFromProvider(res: Response, provider: TtsProviderConfig, sp
       signal: AbortSignal.timeout(PROVIDER_TIMEOUT_MS),
     });
   } catch (error) {
-    context.log.warn(`tts provider unreachable: ${error instanceof Error ? error.name : typeof error}`);
+    context.log.warn(`tts provider unreachable: ${errorCode(error)}`);
     refuse(res, 502, TEXT.providerFailed);
     return;
   }
@@ -159,6 +178,9 @@ async function answerFromProvider(res: Response, provider: TtsProviderConfig, sp
     return;
   }
   res.status(200).set({ 'Content-Type': type.includes('wav') ? 'audio/wav' : 'audio/mpeg', 'Cache-Control': 'no-store' });
+  // The provider's length, when it is the length of what is relayed, lets the client check it got all.
+  const length = answer.headers.get('content-length');
+  if (length && /^\d+$/.test(length) && !answer.headers.get('content-encoding')) res.set('Content-Length', length);
   const reader = answer.body.getReader();
   res.on('close', () => void reader.cancel().catch(() => undefined));
   try {
@@ -167,8 +189,10 @@ async function answerFromProvider(res: Response, provider: TtsProviderConfig, sp
       if (step.done) break;
       res.write(step.value);
     }
-  } catch {
-    // the client has the part that arrived; a cut body is the client's to notice
+  } catch (error) {
+    if (!res.destroyed) context.log.warn(`tts provider stream failed: ${errorCode(error)}`);
+    abortReply(res);
+    return;
   }
   res.end();
 }
@@ -193,7 +217,7 @@ export function createArticleTtsRoutes(options: ArticleTtsOptions = {}): RouteMo
     let requests = 0;
 
     context.application.post('/ai/article_tts.php', async (req, res) => {
-      const speech = readSpeechRequest(req, res, context);
+      const speech = await readSpeechRequest(req, res, context);
       if (!speech) return;
       requests++;
       if (fake) return answerFake(res, fake);
@@ -226,6 +250,7 @@ function parseFakeSettings(body: Record<string, unknown>): FakeTtsSettings {
     chunkDelayMs: Math.round(num(body.chunkDelayMs, DEFAULT_FAKE.chunkDelayMs, 0, 10_000)),
     failStatus: typeof body.failStatus === 'number' ? Math.round(num(body.failStatus, 500, 200, 599)) : null,
     errorText: typeof body.errorText === 'string' ? body.errorText : '',
+    cutAfterBytes: typeof body.cutAfterBytes === 'number' ? Math.round(num(body.cutAfterBytes, 0, 0, 1 << 30)) : null,
   };
 }
 

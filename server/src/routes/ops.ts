@@ -1,17 +1,14 @@
 import type { Request, Response } from 'express';
 import type { RouteModule } from '../context';
 
-interface OpsLog {
-  usage: number;
-  noticeEvents: number;
-}
-
 /**
  * The operations endpoint: usage events are counted (never stored per person), there are no
  * notices, and the update check answers from the UPDATE_URL / UPDATE_VERSION_CODE settings.
  */
 export const opsRoutes: RouteModule = ({ application, store }) => {
-  const counts = store.collection<OpsLog>('ops', () => ({ usage: 0, noticeEvents: 0 }));
+  store.useMigrations('ops');
+  const count = (name: 'usage' | 'notice_events') =>
+    store.query('INSERT INTO ops_counters AS c (name, value) VALUES ($1, 1) ON CONFLICT (name) DO UPDATE SET value = c.value + 1', [name]);
 
   application.get('/ops/app_ops.php', (req: Request, res: Response) => {
     const op = typeof req.query.op === 'string' ? req.query.op : '';
@@ -30,15 +27,15 @@ export const opsRoutes: RouteModule = ({ application, store }) => {
     res.json({ ok: false, error: 'عملیات نامعتبر است.' });
   });
 
-  application.post('/ops/app_ops.php', (req: Request, res: Response) => {
+  application.post('/ops/app_ops.php', async (req: Request, res: Response) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (body.op === 'usage' && typeof body.event_type === 'string' && typeof body.install_id === 'string') {
-      counts.update((log) => void log.usage++);
+      await count('usage');
       res.json({ ok: true });
       return;
     }
     if (body.op === 'announcement' && body.action === 'event') {
-      counts.update((log) => void log.noticeEvents++);
+      await count('notice_events');
       res.json({ ok: true });
       return;
     }

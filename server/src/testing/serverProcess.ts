@@ -1,0 +1,70 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..', '..', '..');
+
+export interface ServerProcess {
+  url: string;
+  child: ChildProcess;
+  /** What the process has written so far, stdout and stderr together. */
+  output(): string;
+  /** Resident memory of the process and its children (cluster processes) in MB (Linux), or null. */
+  rssMb(): number | null;
+  /** Sends the signal and waits for the process to end; its log is removed. */
+  kill(signal?: NodeJS.Signals): Promise<void>;
+}
+
+/**
+ * The servers as their own process (`server/src/main.ts` under tsx) on a free loopback port, as
+ * a deployment runs them: for load tests and for killing them mid-write. Its log goes to a file:
+ * a pipe that the busy parent drains late would block the server's every request line.
+ */
+export async function spawnServer(env: Record<string, string>, timeoutMs = 60_000): Promise<ServerProcess> {
+  const logDir = mkdtempSync(join(tmpdir(), 'vd-server-log-'));
+  const logFile = join(logDir, 'server.log');
+  const fd = openSync(logFile, 'w');
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
+    cwd: root,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    stdio: ['ignore', fd, fd],
+  });
+  closeSync(fd);
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const output = () => readFileSync(logFile, 'utf8');
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const started = /stand-in servers on (http:\/\/[\d.:]+)/.exec(output());
+    if (started) {
+      return {
+        url: started[1]!,
+        child,
+        output,
+        rssMb() {
+          try {
+            const pid = child.pid!;
+            const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
+            let kb = 0;
+            for (const p of [String(pid), ...children]) kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${p}/status`, 'utf8'))?.[1] ?? 0);
+            return Math.round(kb / 1024);
+          } catch {
+            return null;
+          }
+        },
+        async kill(signal = 'SIGTERM') {
+          if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+          await exited;
+          rmSync(logDir, { recursive: true, force: true });
+        },
+      };
+    }
+    if (child.exitCode !== null || child.signalCode !== null || Date.now() > deadline) {
+      child.kill('SIGKILL');
+      const text = output();
+      rmSync(logDir, { recursive: true, force: true });
+      throw new Error(`the server did not start:\n${text}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
