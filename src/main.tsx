@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { startApp } from './app/startup';
 import { setWebExitHook } from './platform/appLifecycle';
-import './app/theme/fonts';
+import '@/core/theme/fonts';
 
 declare global {
   interface Window {

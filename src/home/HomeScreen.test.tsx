@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '@/app/theme/appThemes';
+import { appTheme } from '@/core/theme';
 
 const laws = vi.hoisted(() => ({
   openLawsHome: vi.fn(),

@@ -4,11 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
-import { useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
+import { useEffect } from 'react';
+import { useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
 import { networkErrorText } from '@/core/net';
-import { useNotifier } from '@/core/notifier';
+import { isPending, useLoad, useNotifier, valueOf } from '@/core/state';
 import { AppPageScaffold, AppTopBar, BookmarkIconButton, MaxWidthBox } from '@/core/ui/page';
 import {
   copyWithShareSignature,
@@ -19,7 +19,7 @@ import {
   vahdatBookmarkStore,
   type BookmarkIdStore,
 } from '@/laws';
-import { loadContentItem, type ContentItem, type ContentKind } from './contentItem';
+import { loadContentItem, type ContentKind } from './contentItem';
 
 export interface ContentReaderProps {
   kind: ContentKind;
@@ -33,29 +33,19 @@ const STORES: Record<ContentKind, BookmarkIdStore> = {
   vahdat: vahdatBookmarkStore,
 };
 
-type State = { status: 'loading' } | { status: 'done'; item: ContentItem | null } | { status: 'error'; error: unknown };
-
 /** One ruling, advisory opinion or judicial session: its title and text, bookmark and copy. */
 export default function ContentReaderScreen({ kind, id, highlight }: ContentReaderProps) {
   const palette = useAppPalette();
   const dark = useIsDarkTheme();
   const isShown = useIsShown();
   const store = useNotifier(STORES[kind]);
-  const [state, setState] = useState<State>({ status: 'loading' });
+  const [state] = useLoad(() => loadContentItem(kind, id), `${kind}:${id}`);
 
   useEffect(() => {
-    let live = true;
     if (!store.isLoaded) void store.load();
-    loadContentItem(kind, id).then(
-      (item) => live && setState({ status: 'done', item }),
-      (error: unknown) => live && setState({ status: 'error', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [kind, id, store]);
+  }, [store]);
 
-  const item = state.status === 'done' ? state.item : null;
+  const item = valueOf(state);
   const actions = (
     <>
       {item && item.text.trim() !== '' && (
@@ -74,7 +64,7 @@ export default function ContentReaderScreen({ kind, id, highlight }: ContentRead
   );
 
   let body;
-  if (state.status === 'loading') body = <CircularProgress sx={{ display: 'block', marginInline: 'auto', marginTop: 6 }} />;
+  if (isPending(state)) body = <CircularProgress sx={{ display: 'block', marginInline: 'auto', marginTop: 6 }} />;
   else if (state.status === 'error') body = <Message>{'خطا: ' + networkErrorText(state.error)}</Message>;
   else if (!item) body = <Message>محتوا یافت نشد.</Message>;
   else

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { secureStorage } from '@/platform/secureStorage';
 import { settingsStore } from '@/platform/settings';
 

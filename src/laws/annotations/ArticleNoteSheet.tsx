@@ -8,7 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { AppServerException } from '@/core/net';
 import { showAdaptiveModal, showFloatingSnackBar, useIsWideLayout } from '@/core/ui';
 import { moveCaretToEnd, useAppInputSx } from '@/core/ui/form';

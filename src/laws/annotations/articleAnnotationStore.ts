@@ -1,5 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
-import { KeyedTaskQueue, TaskQueue } from './taskQueue';
+import { ChangeNotifier, KeyedTaskQueue, TaskQueue } from '@/core/state';
 
 /** What a user change of one article turns into: the value to send and keep, or nothing to do. */
 export interface ArticleChange<V> {

@@ -1,7 +1,7 @@
 import { toIntOrNull } from '@/core/text';
 import { settingsStore } from '@/platform/settings';
 import { ArticleAnnotationStore } from './articleAnnotationStore';
-import { parseStoredObject } from './storedJson';
+import { parseStoredObject } from '@/core/state';
 import { sendAsSignedIn, sendDeleteNote, sendSaveNote } from './userDataRequests';
 
 export const NOTES_KEY = 'article_user_notes_v1';

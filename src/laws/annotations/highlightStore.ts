@@ -13,7 +13,7 @@ import {
   type ArticleTextHighlight,
   type HighlightMap,
 } from './highlight';
-import { encodeOrderedObject, objectElements, parseStoredEntries, parseStoredObject } from './storedJson';
+import { encodeOrderedObject, objectElements, parseStoredEntries, parseStoredObject } from '@/core/state';
 import { sendAsSignedIn, sendSyncHighlights } from './userDataRequests';
 
 export const HIGHLIGHTS_KEY = 'article_user_highlights_v2';

@@ -1,6 +1,6 @@
 import { toIntOrNull } from '@/core/text';
 import { BOOKMARK_TYPE_WORDS, type BookmarkTypeWord } from '../bookmarks/bookmarkIdStore';
-import { objectElements } from './storedJson';
+import { objectElements } from '@/core/state';
 import { sortByStart, tryHighlightFromJson, type ArticleTextHighlight } from './highlight';
 
 /** What the server holds for one user. */

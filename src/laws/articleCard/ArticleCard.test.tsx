@@ -7,8 +7,8 @@ import { appendShareSignature, copyWithShareSignature } from '../share/shareSign
 import { ArticleCard } from './ArticleCard';
 import { articleCopyText } from './articleCardText';
 import { setArticleCardSeams } from './cardSeams';
-import { ChangeNotifier } from '@/core/notifier';
-import { AppPalette } from '@/app/theme/palette';
+import { ChangeNotifier } from '@/core/state';
+import { AppPalette } from '@/core/theme';
 import { articlePrefixColours, readingStyleFor } from '../readingSettings/readingStyle';
 
 /** The browser's form of a "#rrggbb" colour in an inline style. */

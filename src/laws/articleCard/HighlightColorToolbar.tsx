@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import type { PointerEvent, MouseEvent } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import { HIGHLIGHT_COLOURS, highlightColor, highlightName } from './highlightColors';
 
 export const REMOVE_HIGHLIGHT_TEXT = 'حذف هایلایت';

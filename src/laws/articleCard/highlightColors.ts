@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '@/app/theme/palette';
+import { argbToCss } from '@/core/theme';
 import type { ArticleSpan } from './articleSpans';
 
 export interface HighlightColour {

@@ -1,8 +1,7 @@
 import { isOnline } from '@/core/net';
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier, TaskQueue } from '@/core/state';
 import { parseIntList } from '@/core/text';
 import { settingsStore } from '@/platform/settings';
-import { TaskQueue } from '../annotations/taskQueue';
 import { signedInPhone } from '../annotations/userDataRequests';
 import { sendAddBookmark, sendDeleteBookmark, sendSyncBookmarks } from './bookmarkRequests';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import type { AdvisoryOpinion, JudicialSession, VahdatRow } from '@/content';
 import type { BookmarkIdStore } from '../bookmarks/bookmarkIdStore';
 import type { ArticleRefRow, LawRow } from '../data/rows';
@@ -53,7 +53,6 @@ export class BookmarksController extends ChangeNotifier {
   offline = false;
   private firstLoadDone = false;
   private requestCounter = 0;
-  private isDisposed = false;
   private readonly all: readonly BookmarkIdStore[];
 
   constructor(
@@ -71,7 +70,7 @@ export class BookmarksController extends ChangeNotifier {
 
   async loadStores(): Promise<void> {
     await Promise.all(this.all.map((s) => s.load()));
-    if (this.isDisposed) return;
+    if (this.disposed) return;
     this.firstLoadDone = true;
     await this.resolveItems();
   }
@@ -85,12 +84,12 @@ export class BookmarksController extends ChangeNotifier {
     const request = ++this.requestCounter;
     try {
       const { items, offline } = await this.resolve();
-      if (this.isDisposed || request !== this.requestCounter) return;
+      if (this.disposed || request !== this.requestCounter) return;
       this.items = items;
       this.offline = offline;
       this.error = null;
     } catch (error) {
-      if (this.isDisposed || request !== this.requestCounter) return;
+      if (this.disposed || request !== this.requestCounter) return;
       this.error = error;
       this.offline = false;
     }
@@ -119,13 +118,10 @@ export class BookmarksController extends ChangeNotifier {
     return { items: { articles, laws, rulings, opinions, sessions }, offline };
   }
 
-  get disposed(): boolean {
-    return this.isDisposed;
-  }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
     for (const s of this.all) s.removeListener(this.onStoresChanged);
+    super.dispose();
   }
 }
 

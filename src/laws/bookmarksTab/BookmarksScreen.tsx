@@ -11,11 +11,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useAppPalette } from '@/app/theme/palette';
+import { useAppPalette } from '@/core/theme';
 import { authStore } from '@/core/account';
 import { useIsShown } from '@/core/navigation';
 import { ensureOnline, networkErrorText } from '@/core/net';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier, useOwned } from '@/core/state';
 import { confirmRemoveSaved, showAppSnackBar, useScreenWidth } from '@/core/ui/feedback';
 import { AppPageScaffold, AppTopBar } from '@/core/ui/page';
 import {
@@ -28,20 +28,12 @@ import {
   sessionHeading,
   VahdatRepository,
 } from '@/content';
-import type { BookmarkIdStore } from '../bookmarks/bookmarkIdStore';
-import {
-  articleBookmarkStore,
-  lawBookmarkStore,
-  nazaratBookmarkStore,
-  neshastBookmarkStore,
-  vahdatBookmarkStore,
-} from '../bookmarks/bookmarkIdStore';
+import { type BookmarkIdStore, articleBookmarkStore, lawBookmarkStore, nazaratBookmarkStore, neshastBookmarkStore, vahdatBookmarkStore } from '../bookmarks/bookmarkIdStore';
 import { bookmarkResultText } from '../bookmarks/toggleBookmarkAndNotify';
 import type { LawRepository } from '../data/LawRepository';
 import type { ArticleRefRow } from '../data/rows';
 import { openLawById, showDestination } from '../openers/openers';
 import { useLawRepository } from '../shared/useRepositories';
-import { useOwned } from '../shared/useOwned';
 import { BookmarkCard, BookmarkSection } from './BookmarkSection';
 import { BookmarksController, isEmpty, type BookmarkSources, type BookmarkStores } from './BookmarksController';
 import { bookmarksTexts as T } from './bookmarksTexts';

@@ -9,7 +9,7 @@ import { openLawById, openSourceLaw, showDestination } from '../openers/openers'
 import { PrevNextBar } from '../reader/PrevNextBar';
 import { SectionArticleSearch } from '../search/SectionArticleSearch';
 import { listLoadStatus, useListColumns } from '../shared/listScreen';
-import { useLoad } from '../shared/useLoad';
+import { useLoad } from '@/core/state';
 import { useChapterRepository, useLawRepository } from '../shared/useRepositories';
 import { VirtualTileGrid } from '../shared/VirtualTileGrid';
 import { ChapterTile } from './ChapterTile';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import type { ArticlesScreenProps } from '../openers/destinations';
 import type { ReaderArticle, ReaderChapter, ReaderLaw, ReaderLawArticle, ReaderLawQueries } from './readerTypes';
 
@@ -45,7 +45,6 @@ export class ArticlesController extends ChangeNotifier {
   separateMode = false;
   sectionSearchActive = false;
 
-  private isDisposed = false;
 
   constructor(
     readonly props: ArticlesScreenProps,
@@ -90,17 +89,17 @@ export class ArticlesController extends ChangeNotifier {
     const { lawId, chapterId, focusArticle, scrollToArticleId } = this.props;
     try {
       await this.deps.loadStores?.();
-      if (this.isDisposed) return;
+      if (this.disposed) return;
       if (!focusArticle) {
         const [refs, chapters, neighbours] = await Promise.all([
           laws.articleRefsOfLaw(lawId),
           laws.chaptersInTreeOrder(lawId),
           laws.neighbourLaws(lawId),
         ]);
-        if (this.isDisposed) return;
+        if (this.disposed) return;
         const index = initialIndex(refs, this.currentChapterId, scrollToArticleId);
         const articles = await laws.articlesOfChapter(this.currentChapterId);
-        if (this.isDisposed) return;
+        if (this.disposed) return;
         this.deps.prefetchRelated?.(articles.map((a) => a.id));
         this.lawArticles = refs;
         this.chapters = chapters;
@@ -110,14 +109,14 @@ export class ArticlesController extends ChangeNotifier {
         this.articles = articles;
       } else {
         const articles = await laws.articlesOfChapter(chapterId);
-        if (this.isDisposed) return;
+        if (this.disposed) return;
         this.deps.prefetchRelated?.(articles.map((a) => a.id));
         this.articles = articles;
       }
       this.loading = false;
       this.notify();
     } catch (error) {
-      if (this.isDisposed) return;
+      if (this.disposed) return;
       this.error = errorText(error);
       this.loading = false;
       this.notify();
@@ -159,7 +158,7 @@ export class ArticlesController extends ChangeNotifier {
     this.notify();
     try {
       const articles = await this.deps.laws.articlesOfChapter(ref.chapterId);
-      if (this.isDisposed) return;
+      if (this.disposed) return;
       this.deps.prefetchRelated?.(articles.map((a) => a.id));
       this.currentIndex = target;
       this.currentChapterId = ref.chapterId;
@@ -169,7 +168,7 @@ export class ArticlesController extends ChangeNotifier {
       this.notify();
       this.deps.recordStudy?.(ref.articleId);
     } catch (error) {
-      if (this.isDisposed) return;
+      if (this.disposed) return;
       this.error = errorText(error);
       this.loading = false;
       this.notify();
@@ -193,18 +192,15 @@ export class ArticlesController extends ChangeNotifier {
   }
 
   recordStudy(articleId: number): void {
-    if (!this.isDisposed && !this.separateMode) this.deps.recordStudy?.(articleId);
+    if (!this.disposed && !this.separateMode) this.deps.recordStudy?.(articleId);
   }
 
-  get disposed(): boolean {
-    return this.isDisposed;
-  }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
+    super.dispose();
   }
 
   private notify(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
 
 export const READING_KEYS = {

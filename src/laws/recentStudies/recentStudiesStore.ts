@@ -1,6 +1,5 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier, TaskQueue } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
-import { TaskQueue } from '../annotations/taskQueue';
 import { encodeRecentStudy, parseRecentStudy, recentStudyPlaceKey, type RecentStudy } from './recentStudy';
 
 export const RECENT_STUDIES_KEY = 'recent_law_studies_v1';

@@ -1,7 +1,5 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier, parseStoredObject, TaskQueue } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
-import { parseStoredObject } from '../annotations/storedJson';
-import { TaskQueue } from '../annotations/taskQueue';
 import {
   articleItemKey,
   pruneStudyEvents,

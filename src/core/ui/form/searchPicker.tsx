@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import { useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { normalizeSearchText } from '@/core/text';
 import { showAdaptiveModal } from '@/core/ui/feedback';
 import { SheetDragHandle } from '@/core/ui/page';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/core/net';
+import { isJsonObject, type JsonObject } from '../net/readers';
 
 /** A stored JSON text as an object, or null when it does not parse or holds something else. */
 export function parseStoredObject(text: string): JsonObject | null {

@@ -4,9 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayHost } from '@/core/ui/feedback';
-import { buildAppTheme } from './theme/buildAppTheme';
-import { AppPalette } from './theme/palette';
-import { rtlCache } from './theme/rtlCache';
+import { buildAppTheme, AppPalette, rtlCache } from '@/core/theme';
 
 /** Browser-test pages: one element under the app's light theme, RTL cache and overlays. */
 export function renderHarness(container: HTMLElement, page: ReactNode): void {

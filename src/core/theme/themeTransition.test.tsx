@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { ThemeController } from './themeController';
 import { THEME_TRANSITION_MS, useThemeTransition } from './themeTransition';
 

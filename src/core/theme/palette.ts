@@ -69,6 +69,11 @@ export class AppPalette implements AppPaletteColors {
     return new AppPalette(argb);
   }
 
+  /** The palette a theme carries; the light palette for a theme without one. */
+  static of(theme: Theme | null | undefined): AppPalette {
+    return paletteOf(theme);
+  }
+
   /** Channel-by-channel interpolation toward another palette; anything else returns this one. */
   lerp(other: unknown, t: number): AppPalette {
     if (!(other instanceof AppPalette)) return this;
@@ -151,6 +156,9 @@ export function paletteOf(theme: Theme | null | undefined): AppPalette {
 export function useAppPalette(): AppPalette {
   return paletteOf(useTheme());
 }
+
+/** The same hook under its shorter name. */
+export const usePalette = useAppPalette;
 
 export function isDarkTheme(theme: Theme): boolean {
   return theme.palette.mode === 'dark';

@@ -1,28 +1,20 @@
-import { ChangeNotifier } from '@/core/notifier';
-
-export type SearchState<T> =
-  | { readonly status: 'idle' }
-  | { readonly status: 'loading' }
-  | { readonly status: 'done'; readonly value: T }
-  | { readonly status: 'error'; readonly error: unknown };
-
-const IDLE = { status: 'idle' } as const;
+import { ASYNC_IDLE, ASYNC_LOADING, type AsyncState } from './asyncState';
+import { ChangeNotifier } from './ChangeNotifier';
 
 /** A search that runs on every keystroke: only the newest task may change what is shown. */
 export class LatestSearch<T> extends ChangeNotifier {
-  state: SearchState<T> = IDLE;
+  state: AsyncState<T> = ASYNC_IDLE;
   private requestId = 0;
-  private isDisposed = false;
 
   /** Start a new task, or go idle with none; older tasks' answers are then dropped. */
   run(task: (() => Promise<T>) | null): void {
-    if (this.isDisposed) return;
+    if (this.disposed) return;
     const id = ++this.requestId;
     if (!task) {
-      this.set(IDLE);
+      this.set(ASYNC_IDLE);
       return;
     }
-    this.set({ status: 'loading' });
+    this.set(ASYNC_LOADING);
     let promise: Promise<T>;
     try {
       promise = task();
@@ -35,17 +27,13 @@ export class LatestSearch<T> extends ChangeNotifier {
     );
   }
 
-  get disposed(): boolean {
-    return this.isDisposed;
-  }
-
-  dispose(): void {
+  override dispose(): void {
     this.requestId++;
-    this.isDisposed = true;
+    super.dispose();
   }
 
-  private set(state: SearchState<T>): void {
-    if (this.isDisposed) return;
+  private set(state: AsyncState<T>): void {
+    if (this.disposed) return;
     this.state = state;
     this.notifyListeners();
   }
