@@ -1,4 +1,4 @@
-import { ChangeNotifier, KeyedTaskQueue, TaskQueue } from '@/core/state';
+import { KeyedTaskQueue, PersistedStore } from '@/core/state';
 
 /** What a user change of one article turns into: the value to send and keep, or nothing to do. */
 export interface ArticleChange<V> {
@@ -9,35 +9,20 @@ export interface ArticleChange<V> {
 }
 
 /**
- * A map from article id to one annotation value, kept in the settings store. Memory is the
- * truth once loaded; writes are chained; a load that a replacement or a change overtook is
- * dropped. User changes of one article run one after another, each computed from the list the
- * previous one left, so overlapping changes never undo each other.
+ * A map from article id to one annotation value, kept in the settings store. User changes of
+ * one article run one after another, each computed from the list the previous one left, so
+ * overlapping changes never undo each other.
  */
-export abstract class ArticleAnnotationStore<V> extends ChangeNotifier {
+export abstract class ArticleAnnotationStore<V> extends PersistedStore<Map<number, V>> {
   protected entries = new Map<number, V>();
-  private _loaded = false;
-  private pendingLoad: Promise<void> | null = null;
-  private changeCounter = 0;
   private _userRevision = 0;
-  private readonly writes = new TaskQueue();
   private readonly changes = new KeyedTaskQueue<number>();
 
-  /** Reads the stored form; never throws on bad data. */
-  protected abstract readStored(): Promise<Map<number, V>>;
   /** Writes a snapshot in the stored form. */
   protected abstract writeStored(snapshot: ReadonlyMap<number, V>): Promise<void>;
   /** Whether a value is worth an entry (non-empty list, non-blank note). */
   protected abstract keeps(value: V): boolean;
   protected abstract copyValue(value: V): V;
-  /** Runs once a load was applied (for migrations of older stored forms). */
-  protected afterLoadApplied(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  get loaded(): boolean {
-    return this._loaded;
-  }
 
   /** Raised each time a user change was accepted and stored; the synchronisation compares it. */
   get userRevision(): number {
@@ -49,23 +34,8 @@ export abstract class ArticleAnnotationStore<V> extends ChangeNotifier {
     return this.changes.busy;
   }
 
-  ensureLoaded(): Promise<void> {
-    if (this._loaded && !this.pendingLoad) return Promise.resolve();
-    this.pendingLoad ??= this.reload().finally(() => {
-      this.pendingLoad = null;
-    });
-    return this.pendingLoad;
-  }
-
-  async reload(): Promise<void> {
-    const ticket = ++this.changeCounter;
-    // Behind queued writes, so the read sees them.
-    const read = await this.writes.run(() => this.readStored());
-    if (ticket !== this.changeCounter) return;
+  protected applyStored(read: Map<number, V>): void {
     this.entries = this.copyKept(read);
-    this._loaded = true;
-    this.notifyListeners();
-    await this.afterLoadApplied();
   }
 
   private copyKept(map: ReadonlyMap<number, V>): Map<number, V> {
@@ -94,9 +64,9 @@ export abstract class ArticleAnnotationStore<V> extends ChangeNotifier {
       options.unlessChangedSince !== this._userRevision
     )
       return false;
-    this.changeCounter++;
+    this.noteChange();
     this.entries = this.copyKept(map);
-    this._loaded = true;
+    this.markLoaded();
     try {
       await this.save();
     } finally {
@@ -108,7 +78,7 @@ export abstract class ArticleAnnotationStore<V> extends ChangeNotifier {
   /** Writes the map as it is now; writes land in the order they were asked for. */
   save(): Promise<void> {
     const snapshot = new Map(this.entries);
-    return this.writes.run(() => this.writeStored(snapshot));
+    return this.write(() => this.writeStored(snapshot));
   }
 
   /**
@@ -125,7 +95,7 @@ export abstract class ArticleAnnotationStore<V> extends ChangeNotifier {
       const change = compute(this.entries.get(articleId));
       if (!change) return;
       await change.send();
-      this.changeCounter++;
+      this.noteChange();
       this._userRevision++;
       const had = this.entries.has(articleId);
       if (change.next !== null && this.keeps(change.next))

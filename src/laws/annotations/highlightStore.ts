@@ -83,7 +83,7 @@ export class HighlightStore extends ArticleAnnotationStore<readonly ArticleTextH
     return map;
   }
 
-  protected override async afterLoadApplied(): Promise<void> {
+  protected override async afterLoad(): Promise<void> {
     if (!this.readFromV1) return;
     this.readFromV1 = false;
     await this.save();

@@ -1,5 +1,5 @@
 import { isOnline } from '@/core/net';
-import { ChangeNotifier, TaskQueue } from '@/core/state';
+import { PersistedStore, TaskQueue } from '@/core/state';
 import { parseIntList } from '@/core/text';
 import { settingsStore } from '@/platform/settings';
 import { signedInPhone } from '../annotations/userDataRequests';
@@ -35,13 +35,9 @@ function uniqueInOrder(ids: readonly number[]): number[] {
  * own) so the next merge does not bring the id back from the server, and are sent again then.
  * Server requests of one store are chained so they arrive in the order of the changes.
  */
-export class BookmarkIdStore extends ChangeNotifier {
+export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]]> {
   private _ids: number[] = [];
-  private _isLoaded = false;
   private pendingRemovals = new Set<number>();
-  /** Raised by every change of memory; a load that a change overtook is dropped. */
-  private changeCounter = 0;
-  private readonly writes = new TaskQueue();
   private readonly requests = new TaskQueue();
 
   constructor(
@@ -56,7 +52,7 @@ export class BookmarkIdStore extends ChangeNotifier {
   }
 
   get isLoaded(): boolean {
-    return this._isLoaded;
+    return this.loaded;
   }
 
   /** A read-only copy, in list order. */
@@ -74,31 +70,27 @@ export class BookmarkIdStore extends ChangeNotifier {
   }
 
   /** Re-reads the stored list (behind any queued write, so it never reads a stale one). */
-  async load(): Promise<void> {
-    const ticket = ++this.changeCounter;
-    const [ids, removals] = await this.writes.run(async () => {
-      const settings = settingsStore();
-      return [
-        parseIntList(await settings.getStringList(this.settingsKey)),
-        parseIntList(await settings.getStringList(this.pendingRemovalsKey)),
-      ] as const;
-    });
-    if (ticket !== this.changeCounter) return;
-    this._ids = ids;
-    this.pendingRemovals = new Set(removals);
-    this._isLoaded = true;
-    this.notifyListeners();
+  load(): Promise<void> {
+    return this.reload();
   }
 
-  private async ensureLoaded(): Promise<void> {
-    // A change on an unread store would save a list without the stored ids.
-    if (!this._isLoaded) await this.load();
+  protected async readStored(): Promise<readonly [number[], number[]]> {
+    const settings = settingsStore();
+    return [
+      parseIntList(await settings.getStringList(this.settingsKey)),
+      parseIntList(await settings.getStringList(this.pendingRemovalsKey)),
+    ] as const;
+  }
+
+  protected applyStored([ids, removals]: readonly [number[], number[]]): void {
+    this._ids = ids;
+    this.pendingRemovals = new Set(removals);
   }
 
   save(): Promise<void> {
     const ids = this._ids.map(String);
     const removals = [...this.pendingRemovals].map(String);
-    return this.writes.run(async () => {
+    return this.write(async () => {
       const settings = settingsStore();
       await settings.setStringList(this.settingsKey, ids);
       if (removals.length > 0) await settings.setStringList(this.pendingRemovalsKey, removals);
@@ -108,10 +100,10 @@ export class BookmarkIdStore extends ChangeNotifier {
 
   /** Replaces the ids; no server request. */
   async replaceAll(ids: readonly number[]): Promise<void> {
-    this.changeCounter++;
+    this.noteChange();
     this._ids = [...ids];
     for (const id of ids) this.pendingRemovals.delete(id);
-    this._isLoaded = true;
+    this.markLoaded();
     try {
       await this.save();
     } finally {
@@ -123,7 +115,7 @@ export class BookmarkIdStore extends ChangeNotifier {
     await this.ensureLoaded();
     const index = this._ids.indexOf(id);
     const added = index < 0;
-    this.changeCounter++;
+    this.noteChange();
     if (added) {
       this._ids.unshift(id);
       this.pendingRemovals.delete(id);
@@ -140,7 +132,7 @@ export class BookmarkIdStore extends ChangeNotifier {
     await this.ensureLoaded();
     const index = this._ids.indexOf(id);
     if (index < 0) return { added: false, status: BookmarkSyncStatus.localOnly };
-    this.changeCounter++;
+    this.noteChange();
     this._ids.splice(index, 1);
     this.pendingRemovals.add(id);
     await this.save();

@@ -1,4 +1,4 @@
-import { ChangeNotifier, TaskQueue } from '@/core/state';
+import { PersistedStore } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
 import { encodeRecentStudy, parseRecentStudy, recentStudyPlaceKey, type RecentStudy } from './recentStudy';
 
@@ -6,55 +6,56 @@ export const RECENT_STUDIES_KEY = 'recent_law_studies_v1';
 export const MAX_RECENT_STUDIES = 3;
 
 /** The last three places opened in the laws library, newest first. */
-export class RecentStudiesStore extends ChangeNotifier {
+export class RecentStudiesStore extends PersistedStore<RecentStudy[]> {
   private _records: RecentStudy[] = [];
-  private _loaded = false;
-  // Loads and adds run one after another, so a load never overtakes a save.
-  private readonly io = new TaskQueue();
+  private trimmed = false;
 
   get records(): readonly RecentStudy[] {
     return [...this._records];
   }
 
-  get loaded(): boolean {
-    return this._loaded;
-  }
-
   /** Rereads the stored list every time it is called. */
   load(): Promise<void> {
-    return this.io.run(() => this.readStored());
+    return this.reload();
   }
 
-  add(record: RecentStudy): Promise<void> {
-    return this.io.run(async () => {
-      if (!this._loaded) await this.readStored();
-      const key = recentStudyPlaceKey(record);
-      this._records = [record, ...this._records.filter((r) => recentStudyPlaceKey(r) !== key)].slice(0, MAX_RECENT_STUDIES);
-      await this.save();
-      this.notifyListeners();
-    });
-  }
-
-  /** Empties the list (sign-out, tests). */
-  clear(): Promise<void> {
-    return this.io.run(async () => {
-      this._records = [];
-      await settingsStore().remove(RECENT_STUDIES_KEY);
-      this.notifyListeners();
-    });
-  }
-
-  private async readStored(): Promise<void> {
-    const stored = (await settingsStore().getStringList(RECENT_STUDIES_KEY)) ?? [];
-    const parsed = stored.map(parseRecentStudy).filter((r): r is RecentStudy => r !== null);
-    this._records = parsed.slice(0, MAX_RECENT_STUDIES);
-    if (parsed.length > MAX_RECENT_STUDIES) await this.save();
-    this._loaded = true;
+  async add(record: RecentStudy): Promise<void> {
+    await this.ensureLoaded();
+    this.noteChange();
+    const key = recentStudyPlaceKey(record);
+    this._records = [record, ...this._records.filter((r) => recentStudyPlaceKey(r) !== key)].slice(0, MAX_RECENT_STUDIES);
+    await this.save();
     this.notifyListeners();
   }
 
+  /** Empties the list (sign-out, tests). */
+  async clear(): Promise<void> {
+    this.noteChange();
+    this._records = [];
+    this.markLoaded();
+    await this.write(() => settingsStore().remove(RECENT_STUDIES_KEY));
+    this.notifyListeners();
+  }
+
+  protected async readStored(): Promise<RecentStudy[]> {
+    const stored = (await settingsStore().getStringList(RECENT_STUDIES_KEY)) ?? [];
+    return stored.map(parseRecentStudy).filter((r): r is RecentStudy => r !== null);
+  }
+
+  protected applyStored(parsed: RecentStudy[]): void {
+    this._records = parsed.slice(0, MAX_RECENT_STUDIES);
+    this.trimmed = parsed.length > MAX_RECENT_STUDIES;
+  }
+
+  protected override async afterLoad(): Promise<void> {
+    if (!this.trimmed) return;
+    this.trimmed = false;
+    await this.save();
+  }
+
   private save(): Promise<void> {
-    return settingsStore().setStringList(RECENT_STUDIES_KEY, this._records.map(encodeRecentStudy));
+    const elements = this._records.map(encodeRecentStudy);
+    return this.write(() => settingsStore().setStringList(RECENT_STUDIES_KEY, elements));
   }
 }
 
