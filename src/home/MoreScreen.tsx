@@ -17,7 +17,7 @@ import { useNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { showAppDialog, showFloatingSnackBar } from '@/core/ui';
 import { AppTopBar, ForwardChevron, PaddedPageBody } from '@/core/ui/page';
-import { openHighlightsNotes, showReadingIconsGuide, showReadingSettingsSheet } from '@/laws';
+import { openRoute } from '@/core/navigation';
 
 const APP_VERSION = '0.1.0';
 
@@ -167,7 +167,7 @@ export function MoreScreen() {
               icon={<TextFieldsRounded />}
               title="تنظیمات مطالعه"
               subtitle="اندازه متن، فاصله خطوط و رنگ شماره ماده"
-              onClick={() => void showReadingSettingsSheet()}
+              onClick={() => void openRoute('laws.readingSettings', {})}
             />
           </MoreGroup>
           <MoreGroup title="مطالعه">
@@ -175,13 +175,13 @@ export function MoreScreen() {
               icon={<BorderColorOutlined />}
               title="هایلایت‌ها و یادداشت‌ها"
               subtitle="همه نشانه‌ها و نکته‌های شما در یک جا"
-              onClick={() => void openHighlightsNotes('highlights')}
+              onClick={() => void openRoute('laws.highlightsNotes', { tab: 'highlights' })}
             />
             <MoreRow
               icon={<AutoStoriesOutlined />}
               title="راهنمای مطالعه"
               subtitle="آیکن‌های صفحه مطالعه چه می‌کنند؟"
-              onClick={() => void showReadingIconsGuide()}
+              onClick={() => void openRoute('laws.readingIconsGuide', {})}
             />
           </MoreGroup>
           <MoreGroup title="واندوق">

@@ -5,13 +5,8 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import type { ReactNode } from 'react';
-import {
-  openHighlightsNotes,
-  openLawsHome,
-  showReadingIconsGuide,
-  showReadingSettingsSheet,
-  showRecentStudiesSheet,
-} from '@/laws';
+import { openRoute } from '@/core/navigation';
+import { showRecentStudiesSheet } from '@/library/recentStudies';
 
 /** One tile of the home screen. */
 export interface HomeEntry {
@@ -32,7 +27,7 @@ export interface HomeSection {
 
 /**
  * The screens the home screen opens, by section. A feature adds its entry to a section here
- * (e.g. `{ id: 'tools', title: 'ابزارهای محاسباتی', …, open: () => void pushPage(ToolsHub) }`).
+ * (e.g. `{ id: 'tools', title: 'ابزارهای محاسباتی', …, open: () => void openRoute('calculators.hub', {}) }`).
  * Subtitles stay short: a tile shows them on one line.
  */
 export const homeSections: readonly HomeSection[] = [
@@ -46,7 +41,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'دسته‌ها، جستجو و متن مواد',
         icon: <BalanceOutlined />,
         color: '#2563EB',
-        open: openLawsHome,
+        open: () => void openRoute('laws.home', {}),
       },
       {
         id: 'recentStudies',
@@ -62,7 +57,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'عبارت‌های نشان‌شده مواد',
         icon: <BorderColorOutlined />,
         color: '#D97706',
-        open: () => void openHighlightsNotes('highlights'),
+        open: () => void openRoute('laws.highlightsNotes', { tab: 'highlights' }),
       },
       {
         id: 'notes',
@@ -70,7 +65,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'نکته‌های شما کنار مواد',
         icon: <StickyNote2Outlined />,
         color: '#7C3AED',
-        open: () => void openHighlightsNotes('notes'),
+        open: () => void openRoute('laws.highlightsNotes', { tab: 'notes' }),
       },
     ],
   },
@@ -84,7 +79,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'اندازه متن و فاصله خطوط',
         icon: <TextFieldsRounded />,
         color: '#C5A059',
-        open: () => void showReadingSettingsSheet(),
+        open: () => void openRoute('laws.readingSettings', {}),
       },
       {
         id: 'readingGuide',
@@ -92,7 +87,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'آیکن‌های صفحه مطالعه',
         icon: <AutoStoriesOutlined />,
         color: '#3B82F6',
-        open: () => void showReadingIconsGuide(),
+        open: () => void openRoute('laws.readingIconsGuide', {}),
       },
     ],
   },

@@ -89,3 +89,9 @@ export const authStore = new AuthStore();
 export function isSignedIn(): boolean {
   return authStore.isLoggedIn;
 }
+
+/** The phone of a usable sign-in (flag, token and phone all present), or null. */
+export function signedInPhone(): string | null {
+  const phone = authStore.phone;
+  return authStore.isLoggedIn && phone ? phone : null;
+}

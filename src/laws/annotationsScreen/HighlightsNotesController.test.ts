@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settingsStore } from '@/platform/settings';
 import { valueOf } from '@/core/state';
-import { ArticleNoteStore, NOTES_KEY } from '../annotations/articleNoteStore';
-import { HighlightStore, HIGHLIGHTS_KEY } from '../annotations/highlightStore';
+import { ArticleNoteStore, NOTES_KEY, HighlightStore, HIGHLIGHTS_KEY } from '@/library/annotations';
 import type { ArticleRefRow } from '../data/rows';
 import { annotatedArticleTitle, HighlightsNotesController } from './HighlightsNotesController';
 

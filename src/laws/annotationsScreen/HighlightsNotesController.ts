@@ -1,5 +1,5 @@
 import { ASYNC_LOADING, ChangeNotifier, type AsyncState } from '@/core/state';
-import type { ArticleAnnotationStore } from '../annotations/articleAnnotationStore';
+import type { ArticleAnnotationStore } from '@/library/annotations';
 import type { ArticleRefRow } from '../data/rows';
 
 export type ArticleAnnotationsTab = 'highlights' | 'notes';

@@ -7,13 +7,11 @@ import { useRef, useState } from 'react';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
 import { isPending, useNotifier, useOwned } from '@/core/state';
-import { AppPageScaffold, AppTopBar, CompactListTile, ListCardTile, ResponsiveGridList } from '@/core/ui/page';
-import { articleNoteStore } from '../annotations/articleNoteStore';
-import { highlightStore } from '../annotations/highlightStore';
+import { AppPageScaffold, AppTopBar, CompactListTile, ListCardTile, ResponsiveGridList, useElementWidth } from '@/core/ui/page';
+import { articleNoteStore, highlightStore } from '@/library/annotations';
 import type { LawRepository } from '../data/LawRepository';
 import type { ArticleRefRow } from '../data/rows';
 import { openArticlesAt } from '../openers/openers';
-import { useElementWidth } from '../shared/useElementWidth';
 import { useLawRepository } from '../shared/useRepositories';
 import { annotatedArticleTitle, HighlightsNotesController, type ArticleAnnotationsTab, type TabRows } from './HighlightsNotesController';
 

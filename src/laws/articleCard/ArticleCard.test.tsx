@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appConfig } from '@/core/config';
 import { overlayStore } from '@/core/ui/feedback';
 import { clipboard, type MemoryClipboard } from '@/platform/clipboard';
-import { appendShareSignature, copyWithShareSignature } from '../share/shareSignature';
+import { appendShareSignature, copyWithShareSignature } from '@/library/share';
 import { ArticleCard } from './ArticleCard';
 import { articleCopyText } from './articleCardText';
 import { setArticleCardSeams } from './cardSeams';

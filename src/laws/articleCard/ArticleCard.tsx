@@ -8,18 +8,15 @@ import { useIsShown } from '@/core/navigation';
 import { AppServerException } from '@/core/net';
 import { useNotifier, type ChangeNotifier } from '@/core/state';
 import { showAppSnackBar, showFloatingSnackBar } from '@/core/ui/feedback';
-import { openArticleNoteSheet } from '../annotations/ArticleNoteSheet';
-import { highlightStore } from '../annotations/highlightStore';
-import { articleNoteStore } from '../annotations/articleNoteStore';
-import { articleBookmarkStore } from '../bookmarks/bookmarkIdStore';
-import { toggleBookmarkAndNotify } from '../bookmarks/toggleBookmarkAndNotify';
+import { openArticleNoteSheet, highlightStore, articleNoteStore } from '@/library/annotations';
+import { articleBookmarkStore, toggleBookmarkAndNotify } from '@/library/bookmarks';
 import { articlePrefixColour, readingCardShadow, readingStyleFor, type ReadingStyle } from '../readingSettings/readingStyle';
 import { articleCopyText, articleExplainTitle, articleNumberLabel } from './articleCardText';
 import { ArticleCardActions } from './ArticleCardActions';
 import { articleCardSeams } from './cardSeams';
 import { cardTexts } from './cardTexts';
 import { openExplainSheet } from './openExplainSheet';
-import { SelectableArticleText } from './SelectableArticleText';
+import { SelectableArticleText } from '@/library/selectableText';
 
 export interface ArticleCardArticle {
   readonly id: number;

@@ -14,8 +14,8 @@ import { showAdaptiveModal, useIsWideLayout, useScreenHeight } from '@/core/ui/f
 import { LightThemeScope, SheetDragHandle } from '@/core/ui/page';
 import type { RelatedItemDetail } from '../data/RelatedContentRepository';
 import { articlePrefixColours, nightReadingTheme } from '../readingSettings/readingStyle';
-import { copyWithShareSignature } from '../share/shareSignature';
-import { SelectableArticleText } from './SelectableArticleText';
+import { copyWithShareSignature } from '@/library/share';
+import { SelectableArticleText } from '@/library/selectableText';
 
 /** What the sheet loads its item through (the related-content repository). */
 export interface TextViewerSource {

@@ -1,7 +1,7 @@
 export { ArticleCard, type ArticleCardProps, type ArticleCardArticle } from './ArticleCard';
 export { ArticleCardActions, ArticleActionButton } from './ArticleCardActions';
-export { SelectableArticleText, type SelectableArticleTextProps } from './SelectableArticleText';
-export { HighlightColorToolbar } from './HighlightColorToolbar';
+export { SelectableArticleText, type SelectableArticleTextProps } from '@/library/selectableText';
+export { HighlightColorToolbar } from '@/library/selectableText';
 export {
   articleSpans,
   buildArticleSpans,
@@ -10,8 +10,8 @@ export {
   overlapsAnyHighlight,
   highlightAtOffset,
   type ArticleSpan,
-} from './articleSpans';
-export { highlightColor, highlightName, searchMatchBackground, HIGHLIGHT_COLOURS } from './highlightColors';
+} from '@/library/selectableText';
+export { highlightColor, highlightName, searchMatchBackground, HIGHLIGHT_COLOURS } from '@/library/selectableText';
 export { articleCopyText, articleExplainTitle, articleNumberLabel } from './articleCardText';
 export {
   setArticleCardSeams,

@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { errorLine } from '../lawsTexts';
 import { CenteredMessage } from '../search/CenteredMessage';
-import { useElementWidth } from './useElementWidth';
+import { useElementWidth } from '@/core/ui/page';
 import { isPending, type AsyncState } from '@/core/state';
 
 /** The page-filling view of a list load that is not (yet) a list: progress, error or empty text. */

@@ -5,8 +5,7 @@ import { useEffect } from 'react';
 import { useAppPalette, useIsDarkTheme, withOpacity, type AppPalette } from '@/core/theme';
 import { useNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
-import { articleNoteStore } from '../annotations/articleNoteStore';
-import { highlightStore } from '../annotations/highlightStore';
+import { articleNoteStore, highlightStore } from '@/library/annotations';
 import { studyActivityStore } from './studyActivityStore';
 import { StudyWeekDayStatus, summarizeStudy, type StudyWeekDay } from './studySummary';
 

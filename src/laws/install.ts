@@ -1,0 +1,15 @@
+import { setRecentStudiesPanel } from '@/library/recentStudies';
+import { registerLawsBookmarkKinds } from './bookmarkKinds';
+import { installReadAloudAndStoryActions } from './readAloud/cardActions';
+import { installRelatedContentPanel } from './related/ArticleRelatedPanel';
+import { registerLawsRoutes } from './routes';
+import { StudyStatsSlot } from './study/StudyStatsSlot';
+
+/** Registers the laws library's routes, bookmark kinds, card actions and panels; start-up calls it once. */
+export function installLaws(): void {
+  registerLawsRoutes();
+  registerLawsBookmarkKinds();
+  setRecentStudiesPanel(StudyStatsSlot);
+  installReadAloudAndStoryActions();
+  installRelatedContentPanel();
+}

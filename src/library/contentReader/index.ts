@@ -1,0 +1,1 @@
+export { ContentReaderFrame, type ContentReaderFrameProps, type ContentReaderItem } from './ContentReaderFrame';
