@@ -1,3 +1,4 @@
+import { setCredentials } from '@/core/net';
 import { ChangeNotifier } from '@/core/state';
 import { secureStorage } from '@/platform/secureStorage';
 import { settingsStore } from '@/platform/settings';
@@ -84,6 +85,9 @@ export class AuthStore extends ChangeNotifier {
 }
 
 export const authStore = new AuthStore();
+
+// The request layers send the signed-in token and phone without importing the account.
+setCredentials({ token: () => authStore.token, phone: () => authStore.phone });
 
 /** Synchronous; reads memory only. */
 export function isSignedIn(): boolean {

@@ -1,21 +1,23 @@
-import { authStore } from '@/core/account/authStore';
 import { MessageError } from './errors';
-import { httpRequest, type HttpResponse } from './http';
-import { apiErrorMessage, apiUri } from './readers';
+import type { HttpResponse } from './http';
+import { apiErrorMessage } from './readers';
+import { JSON_TYPE, requestHeaders, sendRequest, type HeaderOptions } from './request';
 import { DEFAULT_TIMEOUT_MS, withRetries } from './retry';
+
+/** The REST API's headers: JSON both ways, and the bearer token (the signed-in one unless given). */
+function restHeaders(token?: string | null): HeaderOptions {
+  return { bearer: token ?? 'signedIn', contentType: JSON_TYPE };
+}
 
 /** Accept, then the bearer token when there is one (the signed-in token unless given), then Content-Type. */
 export function buildAuthHeaders(token?: string | null): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  const bearer = token ?? authStore.token;
-  if (bearer) headers.Authorization = `Bearer ${bearer}`;
-  headers['Content-Type'] = 'application/json';
-  return headers;
+  return requestHeaders(restHeaders(token));
 }
 
 interface RestCall {
   method: 'GET' | 'POST';
   url: string;
+  query?: Readonly<Record<string, string>> | null;
   body?: string;
   token?: string | null;
   timeoutMs: number;
@@ -25,10 +27,11 @@ interface RestCall {
 async function restCall(call: RestCall): Promise<HttpResponse> {
   const result = await withRetries<HttpResponse>(async () => {
     // Headers anew on each attempt, so a token saved meanwhile is used.
-    const response = await httpRequest({
+    const response = await sendRequest({
       method: call.method,
       url: call.url,
-      headers: buildAuthHeaders(call.token),
+      query: call.query,
+      headers: restHeaders(call.token),
       body: call.body,
       timeoutMs: call.timeoutMs,
     });
@@ -46,8 +49,7 @@ export function apiGet(
   query?: Readonly<Record<string, string>> | null,
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<HttpResponse> {
-  const url = apiUri(address, query);
-  return restCall({ method: 'GET', url, timeoutMs, accept: (status) => status === 200 });
+  return restCall({ method: 'GET', url: address, query, timeoutMs, accept: (status) => status === 200 });
 }
 
 export interface ApiPostOptions {
@@ -59,10 +61,10 @@ export interface ApiPostOptions {
 
 /** A REST write with a JSON body, on the schedule of `apiGet`; any 2xx is success. */
 export function apiPost(address: string, body: unknown, options: ApiPostOptions = {}): Promise<HttpResponse> {
-  const url = apiUri(address, options.query);
   return restCall({
     method: 'POST',
-    url,
+    url: address,
+    query: options.query,
     body: body === undefined ? undefined : JSON.stringify(body),
     token: options.token,
     timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,

@@ -1,3 +1,4 @@
+import { networkErrorText } from '@/core/net';
 import { ASYNC_LOADING, ChangeNotifier, type AsyncState } from '@/core/state';
 import type { ArticleAnnotationStore } from '@/library/annotations';
 import type { ArticleRefRow } from '../data/rows';
@@ -9,10 +10,6 @@ export type TabRows = AsyncState<readonly ArticleRefRow[]>;
 
 type ResolveRefs = (ids: readonly number[]) => Promise<ArticleRefRow[]>;
 
-function errorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.startsWith('Exception: ') ? text.slice(11) : text;
-}
 
 /**
  * The two tabs' rows: the stores' article ids (in store order) resolved to their places.
@@ -67,7 +64,7 @@ export class HighlightsNotesController extends ChangeNotifier {
       this.set(tab, { status: 'done', value: rows });
     } catch (error) {
       if (this.disposed || this[tab].status === 'done') return;
-      this.set(tab, { status: 'error', error: errorText(error) });
+      this.set(tab, { status: 'error', error: networkErrorText(error) });
     }
   }
 

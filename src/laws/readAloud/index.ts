@@ -3,7 +3,6 @@ export { readArticleAloud } from './readArticleAloud';
 export { useIsReadingAloud } from './useReadAloud';
 export { fetchArticleAudio, EARLY_PLAY_BYTES, HEAD_TIMEOUT_MS, TTS_PATH } from './fetchArticleAudio';
 export { pruneTtsCache, readTtsCache, writeTtsCache, TTS_CACHE_LIMIT, ttsCacheFile } from './ttsCache';
-export { setTtsTransport, fetchStreamingTransport, type StreamingTransport, type StreamedResponse, type StreamRequest } from './ttsTransport';
 export {
   READ_ALOUD_TEXT,
   audioFileExtension,

@@ -9,7 +9,7 @@ import { EARLY_PLAY_BYTES } from './fetchArticleAudio';
 import { readAloudController, resetReadAloudController } from './readAloudController';
 import { readArticleAloud } from './readArticleAloud';
 import { bytesOf, ScriptedAnswer, scriptedTtsPeer, settle, until, wavBytes } from './testing/scriptedTtsPeer';
-import { setTtsTransport } from './ttsTransport';
+import { setStreamingTransport } from '@/core/net';
 import { ttsCacheKey, type ReadAloudRequest } from './ttsText';
 
 let player: MemoryAudioPlayer;
@@ -28,12 +28,12 @@ beforeEach(async () => {
   peer = scriptedTtsPeer();
   setAudioPlayer(player);
   setAudioCache(cache);
-  setTtsTransport(peer.transport);
+  setStreamingTransport(peer.transport);
   resetReadAloudController();
 });
 
 afterEach(() => {
-  setTtsTransport(null);
+  setStreamingTransport(null);
   resetReadAloudController();
 });
 

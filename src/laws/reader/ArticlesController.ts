@@ -1,3 +1,4 @@
+import { networkErrorText } from '@/core/net';
 import { ChangeNotifier } from '@/core/state';
 import type { ArticlesScreenProps } from '../openers/destinations';
 import type { ReaderArticle, ReaderChapter, ReaderLaw, ReaderLawArticle, ReaderLawQueries } from './readerTypes';
@@ -22,10 +23,6 @@ export function initialIndex(lawArticles: readonly ReaderLawArticle[], chapterId
   return first >= 0 ? first : 0;
 }
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 /**
  * The reader's state: the chapter's articles, the law's reading order for the separate mode,
@@ -117,7 +114,7 @@ export class ArticlesController extends ChangeNotifier {
       this.notify();
     } catch (error) {
       if (this.disposed) return;
-      this.error = errorText(error);
+      this.error = networkErrorText(error);
       this.loading = false;
       this.notify();
     }
@@ -169,7 +166,7 @@ export class ArticlesController extends ChangeNotifier {
       this.deps.recordStudy?.(ref.articleId);
     } catch (error) {
       if (this.disposed) return;
-      this.error = errorText(error);
+      this.error = networkErrorText(error);
       this.loading = false;
       this.notify();
     }

@@ -118,16 +118,16 @@ describe('changes go to the server first', () => {
   it.each([
     [
       'offline',
-      NO_INTERNET_TEXT,
+      new AppServerException(NO_INTERNET_TEXT, 'offline'),
       async () => {
         await signIn();
         setOnline(false);
       },
     ],
-    ['signed out', SIGN_IN_REQUIRED_TEXT, async () => undefined],
+    ['signed out', new AppServerException(SIGN_IN_REQUIRED_TEXT), async () => undefined],
     [
       'refused by the server',
-      'رد شد',
+      new AppServerException('رد شد'),
       async () => {
         await signIn();
         fx.server.interfere(() => true, 'refuse', 10);
@@ -135,12 +135,10 @@ describe('changes go to the server first', () => {
     ],
   ])(
     '%s: fails with its message and changes nothing on the device',
-    async (_name, message, arrange) => {
+    async (_name, failure, arrange) => {
       await arrange();
-      await expect(fx.highlights.addHighlight(3, 0, 5, 1)).rejects.toThrow(
-        new AppServerException(message),
-      );
-      await expect(fx.notes.saveNote(3, 'متن')).rejects.toThrow(message);
+      await expect(fx.highlights.addHighlight(3, 0, 5, 1)).rejects.toThrow(failure);
+      await expect(fx.notes.saveNote(3, 'متن')).rejects.toThrow(failure.message);
       expect(fx.highlights.copyAll().size).toBe(0);
       expect(fx.notes.hasNote(3)).toBe(false);
       expect(fx.server.data(PHONE)).toEqual({ notes: [], highlights: [], bookmarks: [] });

@@ -12,7 +12,7 @@ export const SIGN_IN_REQUIRED_TEXT = 'لطفا وارد حساب کاربری ش
 
 /** The precondition of every note or highlight change; gives the phone to send. */
 export async function requireAnnotationSync(): Promise<string> {
-  if (!(await isOnline())) throw new AppServerException(NO_INTERNET_TEXT);
+  if (!(await isOnline())) throw new AppServerException(NO_INTERNET_TEXT, 'offline');
   const phone = signedInPhone();
   if (!phone) throw new AppServerException(SIGN_IN_REQUIRED_TEXT);
   return phone;

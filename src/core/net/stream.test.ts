@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TransportError } from '@/core/net';
-import { startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
-import { fetchStreamingTransport } from './ttsTransport';
+import { TransportError } from './http';
+import { startLoopbackPeer } from './testing/loopbackPeer';
+import { fetchStreamingTransport } from './stream';
 
 const closers: (() => Promise<void>)[] = [];
 afterEach(async () => {

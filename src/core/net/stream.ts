@@ -1,4 +1,5 @@
-import { exchangeDeadline, headerRecord, TransportError } from '@/core/net';
+import { exchangeDeadline, headerRecord, TransportError } from './http';
+import { requestHeaders, type HeaderOptions } from './request';
 
 /** A response whose body arrives chunk by chunk. */
 export interface StreamedResponse {
@@ -74,9 +75,18 @@ export const fetchStreamingTransport: StreamingTransport = async (request) => {
 
 let transport: StreamingTransport = fetchStreamingTransport;
 
-export const ttsTransport = (): StreamingTransport => transport;
-
 /** Tests put a scripted peer here; `null` restores fetch. */
-export function setTtsTransport(next: StreamingTransport | null): void {
+export function setStreamingTransport(next: StreamingTransport | null): void {
   transport = next ?? fetchStreamingTransport;
+}
+
+/** A POST through the request core whose answer is read as it arrives (audio that starts early). */
+export function streamRequest(request: {
+  url: string;
+  headers: HeaderOptions;
+  body: string;
+  headTimeoutMs: number;
+  signal?: AbortSignal;
+}): Promise<StreamedResponse> {
+  return transport({ ...request, headers: requestHeaders(request.headers) });
 }
