@@ -1,4 +1,5 @@
 import { appServerUrl } from '@/core/config';
+import type { UserDataAction, UserDataBodies, UserDataChange } from '@/core/wire';
 import { AppServerException } from './errors';
 import type { HttpResponse } from './http';
 import { isJsonObject, utf8Body, type JsonObject } from './readers';
@@ -64,6 +65,27 @@ export async function callAppServer(action: string, options: CallAppServerOption
     throw new AppServerException('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.');
   }
   return readAppServerReply(response);
+}
+
+export interface UserDataOptions {
+  phone: string;
+  /** The user's token; the signed-in token unless given. */
+  token?: string | null;
+  timeoutMs?: number;
+}
+
+/** One change of the user's data on the user-data endpoint; its answer's data is not used. */
+export async function sendUserDataChange<A extends UserDataChange>(
+  action: A,
+  body: UserDataBodies[A],
+  options: UserDataOptions,
+): Promise<void> {
+  await callAppServer(action, { ...options, body: { ...body } });
+}
+
+/** The user's whole data ("get_all", a GET). */
+export function fetchUserData(options: UserDataOptions): Promise<JsonObject> {
+  return callAppServer('get_all' satisfies UserDataAction, { ...options, method: 'GET' });
 }
 
 /** The status is not consulted: only the body decides. */

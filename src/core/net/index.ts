@@ -37,7 +37,16 @@ export {
 } from './readers';
 export { apiGet, apiPost, buildAuthHeaders, type ApiPostOptions } from './rest';
 export { accountPost } from './accountPost';
-export { appServerHeaderOptions, appServerHeaders, callAppServer, readAppServerReply, type CallAppServerOptions } from './appServer';
+export {
+  appServerHeaderOptions,
+  appServerHeaders,
+  callAppServer,
+  fetchUserData,
+  readAppServerReply,
+  sendUserDataChange,
+  type CallAppServerOptions,
+  type UserDataOptions,
+} from './appServer';
 export {
   JSON_TYPE,
   requestHeaders,

@@ -1,3 +1,4 @@
+import type { WireHighlight } from '@/core/wire';
 import { isJsonObject } from '@/core/net';
 import { toIntOrNull } from '@/core/text';
 
@@ -27,12 +28,7 @@ function describeJson(value: unknown): string {
   }
 }
 
-export function highlightToJson(h: ArticleTextHighlight): {
-  id: string;
-  start: number;
-  end: number;
-  color: number;
-} {
+export function highlightToJson(h: ArticleTextHighlight): WireHighlight {
   return { id: h.id, start: h.start, end: h.end, color: h.color };
 }
 

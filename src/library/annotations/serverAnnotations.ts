@@ -1,6 +1,6 @@
 import { toIntOrNull } from '@/core/text';
-import { BOOKMARK_TYPE_WORDS, type BookmarkTypeWord } from '@/library/bookmarks';
 import { objectElements } from '@/core/state';
+import { BOOKMARK_TYPE_WORDS, isBookmarkTypeWord, type BookmarkTypeWord } from '@/core/wire';
 import { sortByStart, tryHighlightFromJson, type ArticleTextHighlight } from './highlight';
 
 /** What the server holds for one user. */
@@ -9,10 +9,6 @@ export interface ServerAnnotations {
   highlights: Map<number, ArticleTextHighlight[]>;
   /** Always the five type words; ids in the server's order without repeats. */
   bookmarks: Map<BookmarkTypeWord, number[]>;
-}
-
-function isTypeWord(value: unknown): value is BookmarkTypeWord {
-  return typeof value === 'string' && (BOOKMARK_TYPE_WORDS as readonly string[]).includes(value);
 }
 
 /** Reads the data of "get_all"; every member optional, bad elements skipped alone. */
@@ -39,7 +35,7 @@ export function serverAnnotationsFromData(data: Record<string, unknown>): Server
   const bookmarks = new Map<BookmarkTypeWord, number[]>(BOOKMARK_TYPE_WORDS.map((t) => [t, []]));
   for (const e of objectElements(data.bookmarks)) {
     const id = toIntOrNull(e.item_id);
-    if (!isTypeWord(e.type) || id === null) continue;
+    if (!isBookmarkTypeWord(e.type) || id === null) continue;
     const list = bookmarks.get(e.type);
     if (list && !list.includes(id)) list.push(id);
   }

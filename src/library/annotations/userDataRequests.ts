@@ -1,8 +1,9 @@
 import { signedInPhone } from '@/core/account';
 import {
   AppServerException,
-  callAppServer,
+  fetchUserData,
   isOnline,
+  sendUserDataChange,
   NO_INTERNET_TEXT,
   type JsonObject,
 } from '@/core/net';
@@ -42,17 +43,17 @@ export async function sendAsSignedIn(send: (phone: string) => Promise<void>): Pr
 
 export function fetchServerAnnotations(
   phone: string,
-  options: { timeoutMs?: number } = {},
+  options: { timeoutMs?: number; token?: string | null } = {},
 ): Promise<JsonObject> {
-  return callAppServer('get_all', { phone, method: 'GET', timeoutMs: options.timeoutMs });
+  return fetchUserData({ phone, ...options });
 }
 
 export async function sendSaveNote(articleId: number, text: string, phone: string): Promise<void> {
-  await callAppServer('save_note', { phone, body: { article_id: articleId, text } });
+  await sendUserDataChange('save_note', { article_id: articleId, text }, { phone });
 }
 
 export async function sendDeleteNote(articleId: number, phone: string): Promise<void> {
-  await callAppServer('delete_note', { phone, body: { article_id: articleId } });
+  await sendUserDataChange('delete_note', { article_id: articleId }, { phone });
 }
 
 /** The server holds the article's complete list afterwards (an empty array clears it). */
@@ -61,8 +62,5 @@ export async function sendSyncHighlights(
   highlights: readonly ArticleTextHighlight[],
   phone: string,
 ): Promise<void> {
-  await callAppServer('sync_highlights', {
-    phone,
-    body: { article_id: articleId, highlights: highlights.map(highlightToJson) },
-  });
+  await sendUserDataChange('sync_highlights', { article_id: articleId, highlights: highlights.map(highlightToJson) }, { phone });
 }

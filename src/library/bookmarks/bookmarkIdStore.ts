@@ -1,5 +1,6 @@
 import { isOnline } from '@/core/net';
 import { PersistedStore, TaskQueue } from '@/core/state';
+import { BOOKMARK_TYPE_WORDS, type BookmarkTypeWord } from '@/core/wire';
 import { parseIntList } from '@/core/text';
 import { settingsStore } from '@/platform/settings';
 import { signedInPhone } from '@/core/account';
@@ -21,9 +22,7 @@ export interface BookmarkToggleResult {
   status: BookmarkSyncStatus;
 }
 
-/** The server's type words, in the order the synchronisation handles the kinds. */
-export const BOOKMARK_TYPE_WORDS = ['law', 'article', 'vahdat', 'nazarat', 'neshast'] as const;
-export type BookmarkTypeWord = (typeof BOOKMARK_TYPE_WORDS)[number];
+export { BOOKMARK_TYPE_WORDS, type BookmarkTypeWord };
 
 function uniqueInOrder(ids: readonly number[]): number[] {
   return [...new Set(ids)];

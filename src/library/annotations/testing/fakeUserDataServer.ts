@@ -1,70 +1,55 @@
 import { setHttpAdapter, TransportError, type HttpAdapter, type HttpRequest } from '@/core/net';
+import {
+  allUserData,
+  type AppServerEnvelope,
+  emptyUserAnnotations,
+  type UserAnnotations,
+  type UserDataBodies,
+  type UserDataChange,
+} from '@/core/wire';
 
-interface FakeHighlight {
-  id: string;
-  start: number;
-  end: number;
-  color: number;
-}
+/** One user's data, in the order the server answers it (the servers' own record). */
+export type FakeUserAnnotations = UserAnnotations;
 
-/** One user's data, in the order the server answers it. */
-export interface FakeUserAnnotations {
-  notes: { article_id: number; text: string }[];
-  highlights: { article_id: number; list: FakeHighlight[] }[];
-  bookmarks: Record<string, number[]>;
-}
+type Changes = { [A in UserDataChange]: (user: UserAnnotations, body: UserDataBodies[A]) => void };
 
-const BOOKMARK_TYPES = ['law', 'article', 'vahdat', 'nazarat', 'neshast'];
-
-function emptyUserAnnotations(): FakeUserAnnotations {
-  return { notes: [], highlights: [], bookmarks: {} };
-}
-
-function allData(user: FakeUserAnnotations): Record<string, unknown> {
-  return {
-    notes: user.notes.map((n) => ({ ...n })),
-    highlights: user.highlights.flatMap((a) =>
-      a.list.map((h) => ({ article_id: a.article_id, ...h })),
-    ),
-    bookmarks: BOOKMARK_TYPES.flatMap((type) =>
-      (user.bookmarks[type] ?? []).map((item_id) => ({ type, item_id })),
-    ),
-  };
-}
-
-type Body = Record<string, unknown>;
-
-// The stand-in server's rules without its input checks (its own tests cover those).
-const userDataChanges: Record<string, (user: FakeUserAnnotations, body: Body) => void> = {
+// The stand-in server's rules on the same wire types, without its input checks (its own
+// tests cover those).
+const userDataChanges: Changes = {
   save_note(user, { article_id, text }) {
     const note = user.notes.find((n) => n.article_id === article_id);
-    if (note) note.text = String(text);
-    else user.notes.push({ article_id: Number(article_id), text: String(text) });
+    if (note) note.text = text;
+    else user.notes.push({ article_id, text });
   },
   delete_note(user, { article_id }) {
     user.notes = user.notes.filter((n) => n.article_id !== article_id);
   },
   sync_highlights(user, { article_id, highlights }) {
     const rest = user.highlights.filter((a) => a.article_id !== article_id);
-    const list = highlights as FakeHighlight[];
     const index = user.highlights.findIndex((a) => a.article_id === article_id);
-    if (list.length === 0) user.highlights = rest;
-    else if (index >= 0) user.highlights[index] = { article_id: Number(article_id), list };
-    else user.highlights.push({ article_id: Number(article_id), list });
+    if (highlights.length === 0) user.highlights = rest;
+    else if (index >= 0) user.highlights[index] = { article_id, list: highlights };
+    else user.highlights.push({ article_id, list: highlights });
   },
   add_bookmark(user, { type, item_id }) {
-    const ids = user.bookmarks[String(type)] ?? [];
-    if (!ids.includes(Number(item_id))) user.bookmarks[String(type)] = [Number(item_id), ...ids];
+    const ids = user.bookmarks[type] ?? [];
+    if (!ids.includes(item_id)) user.bookmarks[type] = [item_id, ...ids];
   },
   delete_bookmark(user, { type, item_id }) {
-    user.bookmarks[String(type)] = (user.bookmarks[String(type)] ?? []).filter(
-      (id) => id !== item_id,
-    );
+    user.bookmarks[type] = (user.bookmarks[type] ?? []).filter((id) => id !== item_id);
   },
   sync_bookmarks(user, { type, item_ids }) {
-    user.bookmarks[String(type)] = [...new Set(item_ids as number[])];
+    user.bookmarks[type] = [...new Set(item_ids)];
   },
 };
+
+function applyChange(user: UserAnnotations, action: string, body: Record<string, unknown>): boolean {
+  if (!Object.hasOwn(userDataChanges, action)) return false;
+  // The app sends what the wire types say; the body is taken as that.
+  const change = userDataChanges[action as UserDataChange] as (user: UserAnnotations, body: unknown) => void;
+  change(user, body);
+  return true;
+}
 
 /** A request as the fake saw it: the action, and the body members after "action" and "phone". */
 export interface SeenUserDataRequest {
@@ -95,7 +80,7 @@ function parse(request: HttpRequest): SeenUserDataRequest {
   return { method: request.method, action: String(action), phone: String(phone), body };
 }
 
-function reply(value: unknown) {
+function reply(value: AppServerEnvelope<unknown>) {
   return { status: 200, headers: {}, body: new TextEncoder().encode(JSON.stringify(value)) };
 }
 
@@ -116,15 +101,9 @@ export function fakeUserDataServer() {
 
   const answer = (parsed: SeenUserDataRequest) => {
     if (parsed.action === 'get_all')
-      return reply({ ok: true, data: allData(userOf(parsed.phone)) });
-    const change = userDataChanges[parsed.action];
-    if (!change) return reply({ ok: false, error: 'unknown action' });
+      return reply({ ok: true, data: allUserData(userOf(parsed.phone)) });
     const next = structuredClone(userOf(parsed.phone));
-    try {
-      change(next, parsed.body);
-    } catch (error) {
-      return reply({ ok: false, error: error instanceof Error ? error.message : 'error' });
-    }
+    if (!applyChange(next, parsed.action, parsed.body)) return reply({ ok: false, error: 'unknown action' });
     users.set(parsed.phone, next);
     return reply({ ok: true, data: {} });
   };
@@ -152,7 +131,7 @@ export function fakeUserDataServer() {
     },
     user: userOf,
     /** "get_all" data for the phone, as the app would read it. */
-    data: (phone: string) => allData(userOf(phone)),
+    data: (phone: string) => allUserData(userOf(phone)),
     /** The matched requests (the next `times` of them) meet the effect. */
     interfere(match: Matcher, effect: Interference, times = 1) {
       rules.push({ match, effect, times });

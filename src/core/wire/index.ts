@@ -1,0 +1,15 @@
+export {
+  allUserData,
+  BOOKMARK_TYPE_WORDS,
+  emptyUserAnnotations,
+  isBookmarkTypeWord,
+  USER_DATA_CHANGES,
+  type AllUserData,
+  type AppServerEnvelope,
+  type BookmarkTypeWord,
+  type UserAnnotations,
+  type UserDataAction,
+  type UserDataBodies,
+  type UserDataChange,
+  type WireHighlight,
+} from './userData';
