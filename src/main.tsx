@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import { startApp } from './app/startup';
+import { startApp, wireSubsystems } from './app/startup';
+import { mountReadAloudHarness } from './laws';
 import { setWebExitHook } from './platform/appLifecycle';
 import '@/core/theme/fonts';
 
@@ -30,7 +31,8 @@ async function main(): Promise<void> {
     return;
   }
   if (import.meta.env.VITE_E2E === '1' && location.pathname === '/__harness/readAloud') {
-    (await import('@/laws')).mountReadAloudHarness(document.getElementById('root')!);
+    wireSubsystems();
+    mountReadAloudHarness(document.getElementById('root')!);
     return;
   }
   await startApp();

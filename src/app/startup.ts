@@ -1,8 +1,9 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
+import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installContent, remoteRelatedSources } from '@/content';
 import { sendUsageEvent } from '@/home';
 import { hearingNotificationService } from '@/lawyer';
-import { installLaws, setRemoteRelatedSources } from '@/laws';
+import { installLaws, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
 import { annotationSyncService, installAnnotationSync } from '@/library/annotations';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
@@ -19,14 +20,16 @@ export function setAnnotationSyncRunner(run: (() => Promise<void>) | null): void
 }
 
 /**
- * The seams between subsystems: each registers its own routes and bookmark kinds, and the
- * laws library reads the server-held related items through the content libraries.
+ * The seams between subsystems: each registers its own routes and bookmark kinds; the laws
+ * library reads the server-held related items through the content libraries and reads aloud
+ * with the AI tools' account helpers. Idempotent.
  */
 export function wireSubsystems(): void {
   installAnnotationSync();
   installLaws();
   installContent();
   setRemoteRelatedSources(remoteRelatedSources);
+  setReadAloudAccount({ requirePhone: requireAiUserPhone, showError: showAiError });
 }
 
 async function loadStoredState(): Promise<void> {

@@ -1,6 +1,6 @@
 import { appServerUrl } from '@/core/config';
 import { appServerHeaderOptions, isOnline, MessageError, NO_INTERNET_TEXT, streamRequest, type StreamedResponse } from '@/core/net';
-import { requireAiUserPhone } from '@/ai/shared';
+import { readAloudAccount } from './readAloudAccount';
 import { READ_ALOUD_TEXT, ttsErrorText, ttsVoice, type ReadAloudRequest } from './ttsText';
 
 export const TTS_PATH = 'ai/article_tts.php';
@@ -55,7 +55,7 @@ export async function fetchArticleAudio(
 ): Promise<Uint8Array> {
   const normalisedVoice = ttsVoice(voice);
   if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT, 'offline');
-  const phone = await requireAiUserPhone();
+  const phone = await readAloudAccount().requirePhone();
   const headers = {
     ...appServerHeaderOptions({ phone, contentType: 'application/json; charset=utf-8' }),
     accept: 'audio/wav, audio/mpeg',

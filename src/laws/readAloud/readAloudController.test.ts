@@ -10,6 +10,7 @@ import { readAloudController, resetReadAloudController } from './readAloudContro
 import { readArticleAloud } from './readArticleAloud';
 import { bytesOf, ScriptedAnswer, scriptedTtsPeer, settle, until, wavBytes } from './testing/scriptedTtsPeer';
 import { setStreamingTransport } from '@/core/net';
+import { connectTestReadAloudAccount } from './testing/testReadAloudAccount';
 import { ttsCacheKey, type ReadAloudRequest } from './ttsText';
 
 let player: MemoryAudioPlayer;
@@ -23,6 +24,7 @@ beforeEach(async () => {
   await settingsStore().setString('auth_user_phone', '09121234567');
   await settingsStore().setBool('auth_is_logged_in', true);
   await authStore.load();
+  connectTestReadAloudAccount();
   player = createMemoryAudioPlayer();
   cache = createMemoryAudioCache();
   peer = scriptedTtsPeer();

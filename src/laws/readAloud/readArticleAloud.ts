@@ -1,8 +1,8 @@
-import { showAiError } from '@/ai/shared';
 import { ensureSignedIn } from '@/core/account';
 import { AppException } from '@/core/net';
 import { showAppSnackBar } from '@/core/ui/feedback';
 import { readingSettings } from '../readingSettings/readingSettings';
+import { readAloudAccount } from './readAloudAccount';
 import { readAloudController } from './readAloudController';
 import { READ_ALOUD_TEXT } from './ttsText';
 
@@ -32,6 +32,6 @@ export async function readArticleAloud(articleId: number, text: string, title: s
     await readingSettings.load();
     await controller.speakArticle({ articleId, title, text: trimmed }, readingSettings.voice);
   } catch (error) {
-    if (isShown()) showAiError(shownFailure(error));
+    if (isShown()) readAloudAccount().showError(shownFailure(error));
   }
 }
