@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     return;
   }
   if (import.meta.env.VITE_E2E === '1' && location.pathname === '/__harness/db') {
+    wireSubsystems();
     (await import('./core/database/DatabaseHarness')).mountDatabaseHarness(document.getElementById('root')!);
     return;
   }

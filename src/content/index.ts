@@ -1,3 +1,4 @@
+import { declareRequiredTables } from '@/core/database';
 import { registerContentBookmarkKinds } from './bookmarkKinds';
 import { registerContentRoutes } from './routes';
 
@@ -5,6 +6,7 @@ export { remoteRelatedSources } from './shared/remoteRelatedSources';
 
 /** Registers the content libraries' routes and bookmark kinds; start-up calls it once. */
 export function installContent(): void {
+  declareRequiredTables({ present: ['download_center', 'vahdats', 'onlines'] });
   registerContentRoutes();
   registerContentBookmarkKinds();
 }

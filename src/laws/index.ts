@@ -1,5 +1,5 @@
 export { installLaws } from './install';
 export { readingSettings, ReadingSettings } from './readingSettings';
-export { setRemoteRelatedSources, type RemoteRelatedSources } from './data/RelatedContentRepository';
+export { setRemoteRelatedSources } from './data/RelatedContentRepository';
 export { mountReadAloudHarness } from './readAloud/ReadAloudHarness';
-export { setReadAloudAccount, type ReadAloudAccount } from './readAloud/readAloudAccount';
+export { setReadAloudAccount } from './readAloud/readAloudAccount';

@@ -1,2 +1,1 @@
-export { hearingNotificationService, HearingNotificationService, HEARING_CHANNEL_ID } from './hearingNotificationService';
-export type { HearingNotificationPlatform } from './hearingNotificationService';
+export { hearingNotificationService } from './hearingNotificationService';

@@ -45,9 +45,10 @@ describe('streaming transport', () => {
     const slowBody = await peer((res) => {
       res.writeHead(200, { 'Content-Type': 'audio/wav' });
       res.flushHeaders();
-      setTimeout(() => res.end(Buffer.alloc(5)), 300);
+      setTimeout(() => res.end(Buffer.alloc(5)), 1200);
     });
-    const response = await post(slowBody.origin, 100);
+    // The head comes at once and the body well after the head's limit.
+    const response = await post(slowBody.origin, 400);
     let length = 0;
     for await (const chunk of response.body) length += chunk.length;
     expect(length).toBe(5);

@@ -3,8 +3,6 @@ export {
   BOOKMARK_TYPE_WORDS,
   emptyUserAnnotations,
   isBookmarkTypeWord,
-  USER_DATA_CHANGES,
-  type AllUserData,
   type AppServerEnvelope,
   type BookmarkTypeWord,
   type UserAnnotations,

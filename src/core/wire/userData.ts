@@ -36,15 +36,6 @@ export type UserDataChange = keyof UserDataBodies;
 /** "get_all" is a GET with "action" and "phone" in the query; the others POST a JSON object. */
 export type UserDataAction = 'get_all' | UserDataChange;
 
-export const USER_DATA_CHANGES = [
-  'save_note',
-  'delete_note',
-  'sync_highlights',
-  'add_bookmark',
-  'delete_bookmark',
-  'sync_bookmarks',
-] as const satisfies readonly UserDataChange[];
-
 /** One user's data as the server keeps it; arrays keep the order the app relies on. */
 export interface UserAnnotations {
   notes: { article_id: number; text: string }[];

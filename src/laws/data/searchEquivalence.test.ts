@@ -2,9 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { normalizeSearchText } from '@/core/text';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { createMemorySqliteEngine } from '@/platform/sqlite/memory';
-import { ARTICLE_ORDER_TABLE, ARTICLE_TERMS_TABLE, candidateBound, DatabaseHelper, normalizedLike, SEARCH_INDEXES, sqlNormalizedExpr } from '@/core/database';
+import { candidateBound, DatabaseHelper, normalizedLike, sqlNormalizedExpr } from '@/core/database';
 import { assetOf, sampleDatabaseBytes } from '@/core/database/testing';
 import { LawRepository } from './LawRepository';
+import { ARTICLE_ORDER_TABLE, ARTICLE_TERMS_TABLE, LAWS_SEARCH_INDEXES } from './searchIndexes';
 
 /** A small deterministic generator, so a failure can be replayed. */
 function random(seed: number) {
@@ -27,7 +28,7 @@ const VARIANTS: Record<string, string[]> = {
 async function withoutIndexes(): Promise<Uint8Array> {
   const engine = createMemorySqliteEngine({ x: sampleDatabaseBytes() });
   const db = await engine.open('x');
-  for (const { fts } of Object.values(SEARCH_INDEXES)) {
+  for (const { fts } of Object.values(LAWS_SEARCH_INDEXES)) {
     for (const suffix of ['_ai', '_au', '_ad']) await db.execute(`DROP TRIGGER IF EXISTS ${fts}${suffix}`);
     await db.execute(`DROP TABLE IF EXISTS ${fts}`);
   }
@@ -65,8 +66,9 @@ describe('the indexed search', () => {
     }
   });
 
-  it('gives the rows of the plain query, in the same order', async () => {
-    for (const q of queries) {
+  // In four parts, so that each stays well within the time a test may take on a busy machine.
+  it.each([0, 1, 2, 3])('gives the rows of the plain query, in the same order (part %i)', async (part) => {
+    for (const q of queries.filter((_q, i) => i % 4 === part)) {
       expect(await fast.searchLawsAndChapters(q), q).toEqual(await literal.searchLawsAndChapters(q));
       expect(await fast.searchLawTitles(q), q).toEqual(await literal.searchLawTitles(q));
       for (const offset of [0, 10, 30]) expect(await fast.searchArticles(q, offset), q).toEqual(await literal.searchArticles(q, offset));
@@ -81,16 +83,16 @@ describe('the indexed search', () => {
       ['%دادگاه%'],
     );
     expect(JSON.stringify(plan)).toContain('VIRTUAL TABLE INDEX');
-    const served = await normalizedLike(db, 'articles', 'a.content', 'a.id', '%دادگاه%');
+    const served = await normalizedLike(db, LAWS_SEARCH_INDEXES.articles, 'a.content', 'a.id', '%دادگاه%');
     expect(served.sql).toContain('search_articles');
-    expect((await normalizedLike(db, 'articles', 'a.content', 'a.id', '%دا%')).sql).not.toContain('search_articles');
+    expect((await normalizedLike(db, LAWS_SEARCH_INDEXES.articles, 'a.content', 'a.id', '%دا%')).sql).not.toContain('search_articles');
     // A common word is read in order; a rare one, or one with a trigram in no article, is not.
     const total = (await db.query(`SELECT COUNT(*) AS n FROM ${ARTICLE_ORDER_TABLE}`))[0]!.n as number;
     expect((await candidateBound(db, ARTICLE_TERMS_TABLE, '%دادگاه%')) * 50).toBeGreaterThanOrEqual(total);
     expect((await candidateBound(db, ARTICLE_TERMS_TABLE, '%ارقام عربی%')) * 50).toBeLessThan(total);
     expect(await candidateBound(db, ARTICLE_TERMS_TABLE, '%zzzq%')).toBe(0);
     const plain = await literal.helper.database();
-    expect((await normalizedLike(plain, 'articles', 'a.content', 'a.id', '%دادگاه%')).sql).not.toContain('search_articles');
+    expect((await normalizedLike(plain, LAWS_SEARCH_INDEXES.articles, 'a.content', 'a.id', '%دادگاه%')).sql).not.toContain('search_articles');
   });
 
   it('keeps runtime writes searchable', async () => {

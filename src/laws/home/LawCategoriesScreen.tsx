@@ -3,13 +3,12 @@ import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { pushPage, useIsShown } from '@/core/navigation';
+import { openRoute, useIsShown } from '@/core/navigation';
 import { isPending, LatestSearch, useLoad, useNotifier, useOwned } from '@/core/state';
 import { AppPageScaffold, AppTopBar, CategoryTile, MaxWidthBox, SearchModeSwitch, useElementWidth } from '@/core/ui/page';
 import type { CategoryRow, LegalSearchHit } from '../data/rows';
 import { errorLine, lawsTexts } from '../lawsTexts';
 import { openLegalSearchHit } from '../openers/openers';
-import { loadCategoryLawsPage } from '../openers/pages';
 import { PracticalLaws } from '../practical/PracticalLaws';
 import { ArticleSearchResultsList } from '../search/ArticleSearchResultsList';
 import { CenteredMessage } from '../search/CenteredMessage';
@@ -105,7 +104,7 @@ export default function LawCategoriesScreen() {
                 iconSize={25}
                 radius={16}
                 elevation={0}
-                onClick={() => void pushPage(loadCategoryLawsPage, { categoryId: category.id, categoryName: category.name })}
+                onClick={() => void openRoute('laws.categoryLaws', { categoryId: category.id, categoryName: category.name })}
               />
             );
           })}

@@ -6,14 +6,13 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { replacePage, useIsShown } from '@/core/navigation';
+import { openRoute, useIsShown } from '@/core/navigation';
 import { useNotifier, useOwned } from '@/core/state';
 import { showConfirmDialog } from '@/core/ui/feedback';
 import { AppPageScaffold, AppTopBar, LightThemeScope, MaxWidthBox } from '@/core/ui/page';
 import { lawsTexts } from '../lawsTexts';
 import type { ArticlesScreenProps } from '../openers/destinations';
 import { openArticlesAt, openLawById } from '../openers/openers';
-import { loadArticlesPage } from '../openers/pages';
 import { nightReadingTheme, readingSettings, showReadingIconsGuide, showReadingSettingsSheet } from '../readingSettings';
 import { stopReadAloud } from '../readAloud';
 import { usePrefetchRelated } from '../related';
@@ -127,13 +126,14 @@ function ArticlesPage(props: ArticlesScreenProps) {
   const stepChapter = (delta: -1 | 1) => {
     const target = controller.chapterAt(delta);
     if (!target) return;
-    void replacePage(loadArticlesPage, {
+    const next = {
       chapterId: target.id,
       sectionTitle: target.title,
       lawId: props.lawId,
       lawTitle: props.lawTitle ?? '',
       hideArticlePrefix: props.hideArticlePrefix ?? false,
-    });
+    };
+    void openRoute('laws.articles', next, { replace: true });
   };
 
   const stepResult = (delta: -1 | 1) => {

@@ -199,7 +199,3 @@ export class AnnotationSyncService {
 }
 
 export const annotationSyncService = new AnnotationSyncService();
-
-export function clearLocalAnnotations(): Promise<void> {
-  return annotationSyncService.clearLocalAnnotations();
-}

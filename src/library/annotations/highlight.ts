@@ -122,10 +122,3 @@ export function cutHighlightRange(
 
 export type HighlightMap = Map<number, ArticleTextHighlight[]>;
 
-export function copyHighlightMap(
-  map: ReadonlyMap<number, readonly ArticleTextHighlight[]>,
-): HighlightMap {
-  const copy: HighlightMap = new Map();
-  for (const [id, list] of map) copy.set(id, [...list]);
-  return copy;
-}

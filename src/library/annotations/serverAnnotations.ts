@@ -42,9 +42,3 @@ export function serverAnnotationsFromData(data: Record<string, unknown>): Server
 
   return { notes, highlights, bookmarks };
 }
-
-export function serverHoldsAnything(data: ServerAnnotations): boolean {
-  if (data.notes.size > 0 || data.highlights.size > 0) return true;
-  for (const ids of data.bookmarks.values()) if (ids.length > 0) return true;
-  return false;
-}

@@ -244,6 +244,3 @@ export function bookmarkStoreOf(type: BookmarkTypeWord): BookmarkIdStore {
 
 export const lawBookmarkStore = bookmarkStoreOf('law');
 export const articleBookmarkStore = bookmarkStoreOf('article');
-export const vahdatBookmarkStore = bookmarkStoreOf('vahdat');
-export const nazaratBookmarkStore = bookmarkStoreOf('nazarat');
-export const neshastBookmarkStore = bookmarkStoreOf('neshast');

@@ -1,15 +1,10 @@
 export {
   BookmarkIdStore,
-  BookmarkSyncStatus,
-  BOOKMARK_TYPE_WORDS,
   bookmarkStoreOf,
+  createBookmarkStores,
   bookmarkStores,
   lawBookmarkStore,
   articleBookmarkStore,
-  vahdatBookmarkStore,
-  nazaratBookmarkStore,
-  neshastBookmarkStore,
-  type BookmarkToggleResult,
   type BookmarkTypeWord,
 } from './bookmarkIdStore';
-export { toggleBookmarkAndNotify, toggleListBookmarkAndNotify, bookmarkResultText, BOOKMARK_TEXT } from './toggleBookmarkAndNotify';
+export { toggleBookmarkAndNotify, toggleListBookmarkAndNotify, bookmarkResultText } from './toggleBookmarkAndNotify';

@@ -1,2 +1,2 @@
 export { BookmarksScreen } from './BookmarksScreen';
-export { registerBookmarkKind, resolveEachById, type BookmarkKind, type BookmarkRow } from './bookmarkKinds';
+export { registerBookmarkKind, resolveEachById, type BookmarkRow } from './bookmarkKinds';

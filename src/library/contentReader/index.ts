@@ -1,1 +1,1 @@
-export { ContentReaderFrame, type ContentReaderFrameProps, type ContentReaderItem } from './ContentReaderFrame';
+export { ContentReaderFrame, type ContentReaderItem } from './ContentReaderFrame';

@@ -1,8 +1,1 @@
-export {
-  appendShareSignature,
-  copyWithShareSignature,
-  shareSignatureLines,
-  SHARE_SIGNATURE_LINE,
-  COPY_TEXT_FAILED,
-  type CopyOptions,
-} from './shareSignature';
+export { appendShareSignature, copyWithShareSignature, shareSignatureLines } from './shareSignature';

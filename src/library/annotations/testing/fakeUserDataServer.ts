@@ -153,7 +153,6 @@ export function fakeUserDataServer() {
   };
 }
 
-export type FakeUserDataServer = ReturnType<typeof fakeUserDataServer>;
 
 export function isAction(action: string, articleOrType?: number | string): Matcher {
   return (r) =>

@@ -1,7 +1,7 @@
 import { authStore } from '@/core/account/authStore';
 import { resetHttpAdapter } from '@/core/net';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
-import { createBookmarkStores } from '../../bookmarks/bookmarkIdStore';
+import { createBookmarkStores } from '@/library/bookmarks';
 import { AnnotationSyncService, type SyncedStores } from '../annotationSyncService';
 import { ArticleNoteStore } from '../articleNoteStore';
 import { HighlightStore } from '../highlightStore';
