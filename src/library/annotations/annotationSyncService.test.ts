@@ -68,6 +68,7 @@ describe('AnnotationSyncService.run', () => {
 
     // Signing in again after a sign-out: no upload, the stores fill from the server.
     await fx.sync.clearLocalAnnotations();
+    await fx.sync.signOutPushesSettled();
     fx.server.seen.length = 0;
     await fx.sync.run();
     expect(fx.server.log()).toEqual(['get_all', ...SYNC_BOOKMARKS]);
@@ -274,6 +275,7 @@ describe('clearLocalAnnotations', () => {
     fx.server.interfere(isAction('sync_bookmarks', 'law'), 'transport');
     // Still signed in: the sign-out hook runs before the state is cleared.
     await fx.sync.clearLocalAnnotations();
+    await fx.sync.signOutPushesSettled();
     expect(fx.server.user(PHONE).bookmarks.article).toEqual([6]);
     expect(fx.article.ids).toEqual([]);
     expect(fx.law.ids).toEqual([]);
@@ -290,6 +292,7 @@ describe('clearLocalAnnotations', () => {
     await fx.article.toggle(6);
     if (getAll !== 'ok') fx.server.interfere(isAction('get_all'), getAll);
     await fx.sync.clearLocalAnnotations();
+    await fx.sync.signOutPushesSettled();
     expect(fx.server.user(PHONE).bookmarks.article).toEqual(expected);
     expect(fx.article.ids).toEqual([]);
   });

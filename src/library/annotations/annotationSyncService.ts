@@ -1,7 +1,7 @@
-import { signedInPhone } from '@/core/account';
+import { authStore, signedInPhone } from '@/core/account';
 import { isOnline } from '@/core/net';
 import { settingsStore } from '@/platform/settings';
-import { bookmarkStores, type BookmarkIdStore } from '@/library/bookmarks';
+import { bookmarkStores, mergeBookmarkIds, type BookmarkIdStore } from '@/library/bookmarks';
 import { articleNoteStore, type ArticleNoteStore } from './articleNoteStore';
 import { cutHighlightRange, sortByStart, type ArticleTextHighlight } from './highlight';
 import { highlightStore, type HighlightStore } from './highlightStore';
@@ -17,7 +17,7 @@ export const ANNOTATIONS_MIGRATED_KEY = 'annotations_migrated_v1';
 
 /** Fetches again when a user change landed between the fetch and the replacement. */
 const MAX_FETCH_ROUNDS = 3;
-/** Sign-out waits this long at most for the server's lists, and for each kind's merged list. */
+/** After a sign-out, the server's lists and each kind's merged list may take this long at most. */
 const SIGN_OUT_SYNC_TIMEOUT_MS = 10_000;
 
 /**
@@ -55,6 +55,7 @@ interface RunContext {
  */
 export class AnnotationSyncService {
   private generation = 0;
+  private readonly signOutPushes = new Set<Promise<void>>();
   private current: { phone: string; generation: number; promise: Promise<void> } | null = null;
 
   private readonly notes: ArticleNoteStore;
@@ -75,7 +76,8 @@ export class AnnotationSyncService {
     if (running && running.phone === phone && running.generation === this.generation)
       return running.promise;
     const context: RunContext = { phone, generation: this.generation };
-    const before = running?.promise ?? Promise.resolve();
+    // Behind the last run, and behind what a sign-out is still offering the server.
+    const before = Promise.all([running?.promise, this.signOutPushesSettled()]);
     const promise = before
       .then(() => this.runOnce(context))
       .catch((error: unknown) => {
@@ -163,39 +165,64 @@ export class AnnotationSyncService {
   }
 
   /**
-   * Empties every annotation and bookmark store at sign-out. Called while the user is still
-   * signed in, it first sends each kind's list merged with the server's once (failures
-   * ignored), so a bookmark change the server never heard of is not lost with the device's
-   * copy, and one made on another device since the last merge is not overwritten.
+   * Empties every annotation and bookmark store at sign-out, at once: the user is signed out
+   * without waiting on the network. Called while the user is still signed in, it keeps the
+   * session's phone and token and, in the background, sends each kind's list merged with the
+   * server's once (failures ignored), so a bookmark change the server never heard of is not
+   * lost with the device's copy, and one made on another device since the last merge is not
+   * overwritten. A note or highlight still in flight is dropped (the session has ended).
    */
   async clearLocalAnnotations(): Promise<void> {
     this.generation++;
     endAnnotationSession();
     const phone = signedInPhone();
-    if (phone && (await isOnline())) await this.offerBookmarksBeforeSignOut(phone);
+    const token = authStore.token;
+    // An unread store would offer an empty list and wipe the server's.
+    const lists = await Promise.all(
+      this.bookmarks.map(async (store) => {
+        if (!store.isLoaded) await store.load();
+        return { store, ids: store.ids, removed: new Set(store.unconfirmedRemovals) };
+      }),
+    );
     await this.highlights.replaceAll(new Map());
     await this.notes.replaceAll(new Map());
     for (const store of this.bookmarks) await store.clear();
+    if (phone && token) {
+      const push = this.offerBookmarksAfterSignOut(phone, token, lists).catch(() => undefined);
+      this.signOutPushes.add(push);
+      void push.finally(() => this.signOutPushes.delete(push));
+    }
   }
 
-  private async offerBookmarksBeforeSignOut(phone: string): Promise<void> {
+  /** Resolves once the bookmark lists of every sign-out so far have been offered. */
+  async signOutPushesSettled(): Promise<void> {
+    await Promise.all([...this.signOutPushes]);
+  }
+
+  private async offerBookmarksAfterSignOut(phone: string, token: string, lists: readonly SignedOutList[]): Promise<void> {
+    if (!(await isOnline())) return;
     const timeoutMs = SIGN_OUT_SYNC_TIMEOUT_MS;
     let server: ServerAnnotations;
     try {
-      server = serverAnnotationsFromData(await fetchServerAnnotations(phone, { timeoutMs }));
+      server = serverAnnotationsFromData(await fetchServerAnnotations(phone, { timeoutMs, token }));
     } catch {
       // Without the server's lists a push could only overwrite them.
       return;
     }
     await Promise.allSettled(
-      this.bookmarks.map(async (store) => {
-        // An unread store would offer an empty list and wipe the server's.
-        if (!store.isLoaded) await store.load();
-        const ids = store.mergedWith(server.bookmarks.get(store.typeWord) ?? []);
-        await store.pushToServer(phone, { timeoutMs, withRemovals: false, ids });
+      lists.map(({ store, ids, removed }) => {
+        const merged = mergeBookmarkIds(ids, removed, server.bookmarks.get(store.typeWord) ?? []);
+        return store.pushToServer(phone, { timeoutMs, withRemovals: false, ids: merged, token });
       }),
     );
   }
+}
+
+/** One kind's list as it stood when the user signed out. */
+interface SignedOutList {
+  store: BookmarkIdStore;
+  ids: readonly number[];
+  removed: ReadonlySet<number>;
 }
 
 export const annotationSyncService = new AnnotationSyncService();

@@ -24,8 +24,23 @@ export interface BookmarkToggleResult {
 
 export { BOOKMARK_TYPE_WORDS, type BookmarkTypeWord };
 
-function uniqueInOrder(ids: readonly number[]): number[] {
-  return [...new Set(ids)];
+/**
+ * The merge of a device list with the server's: the device's ids in order without repeats,
+ * then the server's ids not yet present and not removed on the device.
+ */
+export function mergeBookmarkIds(
+  deviceIds: readonly number[],
+  removedIds: ReadonlySet<number>,
+  serverIds: readonly number[],
+): number[] {
+  const merged = [...new Set(deviceIds)];
+  const present = new Set(merged);
+  for (const id of serverIds) {
+    if (present.has(id) || removedIds.has(id)) continue;
+    present.add(id);
+    merged.push(id);
+  }
+  return merged;
 }
 
 /**
@@ -165,14 +180,7 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
    * server's ids not yet present and not removed on this device.
    */
   mergedWith(serverIds: readonly number[]): number[] {
-    const merged = uniqueInOrder(this._ids);
-    const present = new Set(merged);
-    for (const id of serverIds) {
-      if (present.has(id) || this.pendingRemovals.has(id)) continue;
-      present.add(id);
-      merged.push(id);
-    }
-    return merged;
+    return mergeBookmarkIds(this._ids, this.pendingRemovals, serverIds);
   }
 
   /**
@@ -192,11 +200,11 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
    */
   async pushToServer(
     phone: string,
-    options: { timeoutMs?: number; withRemovals?: boolean; ids?: readonly number[] } = {},
+    options: { timeoutMs?: number; withRemovals?: boolean; ids?: readonly number[]; token?: string | null } = {},
   ): Promise<void> {
     await this.requests.run(async () => {
       try {
-        await sendSyncBookmarks(phone, this.typeWord, options.ids ?? this._ids, options);
+        await sendSyncBookmarks(phone, this.typeWord, options.ids ?? this._ids, { timeoutMs: options.timeoutMs, token: options.token });
       } catch {
         // ignored: the list stays on the device and goes again next time
       }

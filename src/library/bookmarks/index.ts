@@ -2,6 +2,7 @@ export {
   BookmarkIdStore,
   bookmarkStoreOf,
   createBookmarkStores,
+  mergeBookmarkIds,
   bookmarkStores,
   lawBookmarkStore,
   articleBookmarkStore,

@@ -56,6 +56,8 @@ export interface SeenUserDataRequest {
   method: string;
   action: string;
   phone: string;
+  /** The "Authorization" header as sent. */
+  authorization: string | null;
   body: Record<string, unknown>;
 }
 
@@ -66,18 +68,20 @@ export type Interference = 'refuse' | 'transport' | Promise<void>;
 
 function parse(request: HttpRequest): SeenUserDataRequest {
   const url = new URL(request.url);
+  const authorization = request.headers.Authorization ?? null;
   if (request.method === 'GET') {
     return {
       method: 'GET',
       action: url.searchParams.get('action') ?? '',
       phone: url.searchParams.get('phone') ?? '',
+      authorization,
       body: {},
     };
   }
   const text =
     typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
   const { action, phone, ...body } = JSON.parse(text) as Record<string, unknown>;
-  return { method: request.method, action: String(action), phone: String(phone), body };
+  return { method: request.method, action: String(action), phone: String(phone), authorization, body };
 }
 
 function reply(value: AppServerEnvelope<unknown>) {
