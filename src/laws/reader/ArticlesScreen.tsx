@@ -27,6 +27,7 @@ import { iconsGuideSeen, markIconsGuideSeen } from './iconsGuide';
 import { PrevNextBar } from './PrevNextBar';
 import { readerBar } from './readerBar';
 import type { ReaderArticle } from './readerTypes';
+import { loadReaderStores } from './readerStores';
 import { SearchHighlightScope } from './SearchHighlightScope';
 
 /** The reader of one chapter; opened by the openers with its fields as props. */
@@ -49,7 +50,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
     () =>
       new ArticlesController(props, {
         laws: lawRepository,
-        loadStores: () => readingSettings.load(),
+        loadStores: () => loadReaderStores(),
         recordStudy: recordArticleStudy,
         prefetchRelated,
       }),
