@@ -1,10 +1,11 @@
+import type * as CapacitorCore from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as string[]);
 const availablePlugins = vi.hoisted(() => new Set(['SystemBars', 'StatusBar']));
 
 vi.mock('@capacitor/core', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@capacitor/core')>();
+  const original = await importOriginal<typeof CapacitorCore>();
   return {
     ...original,
     Capacitor: { ...original.Capacitor, isPluginAvailable: (name: string) => availablePlugins.has(name) },
