@@ -215,7 +215,7 @@ describe('tab shell', () => {
     expect(await exitCalls(page)).toBe(0);
   });
 
-  it('on home a second back 1.0 s after the first exits; 1.3 s after shows the toast again', async () => {
+  it('on home a second back 1.3 s after the first warns again; one within 1.2 s leaves the app for the page before it', async () => {
     app = await openSeeded({});
     const { page } = app;
     // Both backs from inside the page, so the gap between them is the page's own timer.
@@ -232,19 +232,25 @@ describe('tab shell', () => {
         gapMs,
       );
 
-    await backTwice(1000);
-    await page.waitForFunction(() => (window.__vdExitCalls ?? 0) === 1);
-    expect(await page.getByText(EXIT_TOAST).count()).toBe(1);
-
-    // The page stays on the web; after the toast is gone, start over.
-    await page.getByText(EXIT_TOAST).waitFor({ state: 'detached' });
     await backTwice(1300);
     await page.getByText(EXIT_TOAST).waitFor();
     await page.waitForTimeout(200);
-    expect(await exitCalls(page)).toBe(1);
-    // That second back restarted the window: one more right away exits.
+    expect(await exitCalls(page)).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // After the warning is gone, a first back warns and a second 1.0 s later leaves: the
+    // browser is back on the page it showed before the app.
+    await page.getByText(EXIT_TOAST).waitFor({ state: 'detached' });
+    await backTwice(1000);
+    await page.waitForURL(`${E2E_APP_URL}/__blank`);
+    expect(await page.locator('[data-shell-tab]').count()).toBe(0);
+
+    // Forward into the app again: its back is the app's once more.
+    await page.goForward();
+    await waitForShell(page);
     await systemBack(page);
-    await page.waitForFunction(() => (window.__vdExitCalls ?? 0) === 2);
+    await page.getByText(EXIT_TOAST).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 });
 

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { startApp, wireSubsystems } from './app/startup';
 import { mountReadAloudHarness } from './laws';
-import { setWebExitHook } from './platform/appLifecycle';
+import { onWebExit } from './platform/appLifecycle';
 import '@/core/theme/fonts';
 
 declare global {
@@ -15,7 +15,7 @@ declare global {
 
 if (import.meta.env.VITE_E2E) {
   window.__vdExitCalls = 0;
-  setWebExitHook(() => {
+  onWebExit(() => {
     window.__vdExitCalls = (window.__vdExitCalls ?? 0) + 1;
   });
 }
