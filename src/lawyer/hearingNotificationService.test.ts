@@ -1,26 +1,27 @@
-import { describe, expect, it, vi } from 'vitest';
-import { HearingNotificationService } from './hearingNotificationService';
+import { describe, expect, it } from 'vitest';
+import { createMemoryNotifications } from '@/platform/notifications';
+import { webNotifications } from '@/platform/notifications/web';
+import { HEARING_CHANNEL_ID, HearingNotificationService } from './hearingNotificationService';
 
 describe('HearingNotificationService.init', () => {
   it('creates the channel once however often it is called, concurrently or not', async () => {
-    const createChannel = vi.fn(async () => undefined);
-    const service = new HearingNotificationService({ isNative: () => true, createChannel });
+    const platform = createMemoryNotifications();
+    const service = new HearingNotificationService(() => platform);
     await Promise.all([service.init(), service.init()]);
     await service.init();
-    expect(createChannel).toHaveBeenCalledTimes(1);
+    expect(platform.channels.map((c) => c.id)).toEqual([HEARING_CHANNEL_ID]);
   });
 
-  it('does nothing on the web', async () => {
-    const createChannel = vi.fn(async () => undefined);
-    await new HearingNotificationService({ isNative: () => false, createChannel }).init();
-    expect(createChannel).not.toHaveBeenCalled();
+  it('sets up without a channel on the web', async () => {
+    await expect(new HearingNotificationService(() => webNotifications).init()).resolves.toBeUndefined();
   });
 
   it('lets a failure reach the caller and tries again next time', async () => {
-    const createChannel = vi.fn().mockRejectedValueOnce(new Error('denied')).mockResolvedValue(undefined);
-    const service = new HearingNotificationService({ isNative: () => true, createChannel });
+    const platform = createMemoryNotifications();
+    platform.failNext = new Error('denied');
+    const service = new HearingNotificationService(() => platform);
     await expect(service.init()).rejects.toThrow('denied');
     await service.init();
-    expect(createChannel).toHaveBeenCalledTimes(2);
+    expect(platform.channels).toHaveLength(1);
   });
 });

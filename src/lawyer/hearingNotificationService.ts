@@ -1,29 +1,6 @@
-import { Capacitor } from '@capacitor/core';
+import { notifications, type Notifications } from '@/platform/notifications';
 
 export const HEARING_CHANNEL_ID = 'lawyer_hearings';
-
-/** The platform side of the set-up, swappable in tests. */
-export interface HearingNotificationPlatform {
-  isNative(): boolean;
-  createChannel(): Promise<void>;
-}
-
-const capacitorPlatform: HearingNotificationPlatform = {
-  isNative: () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('LocalNotifications'),
-  async createChannel() {
-    // Loaded only on a device: the web build never needs the plugin.
-    const { LocalNotifications } = await import('@capacitor/local-notifications');
-    if (Capacitor.getPlatform() !== 'android') return; // channels exist on Android only
-    await LocalNotifications.createChannel({
-      id: HEARING_CHANNEL_ID,
-      name: 'یادآوری جلسات دادرسی',
-      description: 'یادآوری جلسه‌های پرونده‌های وکالت',
-      importance: 5,
-      visibility: 1,
-      vibration: true,
-    });
-  },
-};
 
 /**
  * Local notifications of hearing reminders. The set-up runs once per process; each part is
@@ -33,7 +10,7 @@ export class HearingNotificationService {
   private channelReady = false;
   private pending: Promise<void> | null = null;
 
-  constructor(private platform: HearingNotificationPlatform = capacitorPlatform) {}
+  constructor(private readonly platform: () => Notifications = notifications) {}
 
   init(): Promise<void> {
     if (this.channelReady) return Promise.resolve();
@@ -45,7 +22,14 @@ export class HearingNotificationService {
 
   private async setUp(): Promise<void> {
     // Times are scheduled as absolute instants, so no time-zone database is needed here.
-    if (this.platform.isNative()) await this.platform.createChannel();
+    await this.platform().createChannel({
+      id: HEARING_CHANNEL_ID,
+      name: 'یادآوری جلسات دادرسی',
+      description: 'یادآوری جلسه‌های پرونده‌های وکالت',
+      importance: 5,
+      visibility: 1,
+      vibration: true,
+    });
     this.channelReady = true;
   }
 }

@@ -2,11 +2,12 @@ import { createMemoryAppLifecycle, setAppLifecycle } from './appLifecycle';
 import { createMemoryClipboard, setClipboard } from './clipboard';
 import { createMemoryConnectivity, setConnectivity } from './connectivity';
 import { createMemoryDevice, setDevice } from './device';
+import { createMemoryNotifications, setNotifications } from './notifications';
 import { createMemoryShare, setShare } from './share';
 import { createMemoryStatusBar, setStatusBar } from './statusBar';
 import { createMemoryUrlLauncher, setUrlLauncher } from './urlLauncher';
 
-/** Fresh memory implementations of every platform contract except settings and SQLite. */
+/** Fresh memory implementations of every platform contract except settings, SQLite and audio. */
 export function installMemoryPlatform() {
   const platform = {
     connectivity: createMemoryConnectivity(),
@@ -16,6 +17,7 @@ export function installMemoryPlatform() {
     device: createMemoryDevice(),
     appLifecycle: createMemoryAppLifecycle(),
     statusBar: createMemoryStatusBar(),
+    notifications: createMemoryNotifications(),
   };
   setConnectivity(platform.connectivity);
   setClipboard(platform.clipboard);
@@ -24,5 +26,6 @@ export function installMemoryPlatform() {
   setDevice(platform.device);
   setAppLifecycle(platform.appLifecycle);
   setStatusBar(platform.statusBar);
+  setNotifications(platform.notifications);
   return platform;
 }
