@@ -26,6 +26,7 @@ export {
   apiErrorMessage,
   apiUri,
   decodeJsonObject,
+  errorText,
   extractJsonList,
   isJsonObject,
   isNetworkError,

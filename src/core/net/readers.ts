@@ -103,6 +103,16 @@ export function apiErrorMessage(response: HttpResponse): string {
   }
 }
 
+/** The text form of any thrown value; what users see comes from `networkErrorText`. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}
+
 /**
  * A failure to reach the server at all: the transport failed, or the device was offline
  * before anything was sent.
@@ -121,6 +131,6 @@ const EXCEPTION_PREFIX = 'Exception: ';
  */
 export function networkErrorText(error: unknown): string {
   if (isNetworkError(error)) return NO_INTERNET_TEXT;
-  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
+  const text = error instanceof Error ? error.message : errorText(error);
   return text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text;
 }
