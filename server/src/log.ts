@@ -8,4 +8,3 @@ export const consoleLogger: Logger = {
   warn: (message) => console.warn(message),
 };
 
-export const silentLogger: Logger = { info: () => undefined, warn: () => undefined };

@@ -1,23 +1,16 @@
+import {
+  allUserData,
+  emptyUserAnnotations,
+  isBookmarkTypeWord,
+  type BookmarkTypeWord,
+  type UserAnnotations,
+  type UserDataChange,
+  type WireHighlight,
+} from '../../../src/core/wire/userData';
 import { AppActionError } from '../appServer';
 import type { RouteModule } from '../context';
 
-/** One highlight as the app sends it. */
-export interface StoredHighlight {
-  id: string;
-  start: number;
-  end: number;
-  color: number;
-}
-
-/** One user's annotations; arrays keep the order the app relies on. */
-export interface UserAnnotations {
-  notes: { article_id: number; text: string }[];
-  highlights: { article_id: number; list: StoredHighlight[] }[];
-  /** Type word to ids, newest first. */
-  bookmarks: Record<string, number[]>;
-}
-
-export const BOOKMARK_TYPES = ['law', 'article', 'vahdat', 'nazarat', 'neshast'] as const;
+export { emptyUserAnnotations, type UserAnnotations };
 
 // Bounds that keep one user's record (and one request) a sane size.
 const MAX_NOTE_LENGTH = 50_000;
@@ -34,10 +27,6 @@ const TEXT = {
   badItem: 'شناسه مورد نامعتبر است.',
   badItems: 'فهرست نشان‌ها نامعتبر است.',
 } as const;
-
-export function emptyUserAnnotations(): UserAnnotations {
-  return { notes: [], highlights: [], bookmarks: {} };
-}
 
 /** A positive safe integer given as a JSON number or a decimal text, else null. */
 function positiveId(value: unknown): number | null {
@@ -56,7 +45,7 @@ function requireId(value: unknown, message: string): number {
   return id;
 }
 
-function readHighlight(value: unknown): StoredHighlight | null {
+function readHighlight(value: unknown): WireHighlight | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const { id, start, end, color } = value as Record<string, unknown>;
   if (typeof id !== 'string' || id === '' || id.length > MAX_HIGHLIGHT_ID_LENGTH) return null;
@@ -67,28 +56,22 @@ function readHighlight(value: unknown): StoredHighlight | null {
   return { id, start: s, end: e, color: c };
 }
 
-function requireType(value: unknown): string {
-  if (typeof value !== 'string' || !(BOOKMARK_TYPES as readonly string[]).includes(value))
-    throw new AppActionError(TEXT.badType);
+function requireType(value: unknown): BookmarkTypeWord {
+  if (!isBookmarkTypeWord(value)) throw new AppActionError(TEXT.badType);
   return value;
 }
 
 /** The "data" of "get_all": flat lists, as the app reads them. */
 export function allData(user: UserAnnotations): Record<string, unknown> {
-  return {
-    notes: user.notes.map((n) => ({ article_id: n.article_id, text: n.text })),
-    highlights: user.highlights.flatMap((a) =>
-      a.list.map((h) => ({ article_id: a.article_id, ...h })),
-    ),
-    bookmarks: BOOKMARK_TYPES.flatMap((type) =>
-      (user.bookmarks[type] ?? []).map((item_id) => ({ type, item_id })),
-    ),
-  };
+  return { ...allUserData(user) };
 }
 
-/** The changing actions, each applied to one user's record; refusals raise AppActionError. */
+/**
+ * The changing actions, each applied to one user's record; refusals raise AppActionError.
+ * The parameters arrive as the client sent them, so each is checked before it is used.
+ */
 export const userDataChanges: Record<
-  string,
+  UserDataChange,
   (user: UserAnnotations, params: Record<string, unknown>) => void
 > = {
   save_note(user, params) {
@@ -112,7 +95,7 @@ export const userDataChanges: Record<
     const list = given.map(readHighlight);
     if (list.some((h) => h === null)) throw new AppActionError(TEXT.badHighlights);
     const index = user.highlights.findIndex((a) => a.article_id === articleId);
-    const entry = { article_id: articleId, list: list as StoredHighlight[] };
+    const entry = { article_id: articleId, list: list as WireHighlight[] };
     if (entry.list.length === 0) {
       if (index >= 0) user.highlights.splice(index, 1);
     } else if (index >= 0) {

@@ -1,4 +1,4 @@
-import { useAppPalette } from '@/app/theme/palette';
+import { useAppPalette } from '@/core/theme';
 
 /**
  * The ring a tappable row or field (a bare ButtonBase) shows under keyboard focus; drawn inside

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { cardShadows, useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
+import { cardShadows, useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { AppPageScaffold, CalculatorTopBar } from '@/core/ui/page';
 
 const PANEL_MAX_WIDTH = 720;
