@@ -1,8 +1,11 @@
 // The direction of the house, checked on every `npm test`: platform ← core ← library ←
 // subsystems ← app. A subsystem reaches another only by route name or through a seam the
-// composition root wires; nothing in src leans on benchmarks, browser tests or test fakes.
+// composition root wires (the AI tools also build on ai/shared's face); nothing in src leans
+// on benchmarks, browser tests or test fakes.
 
 const SUBSYSTEMS = '(laws|content|calculators|lawyer|home|ai/shared|ai/drafting|ai/analysis|ai/study)';
+/** The AI tools, built on the shared AI machinery (ai/shared). */
+const AI_TOOLS = '(ai/drafting|ai/analysis|ai/study)';
 const ABOVE_PLATFORM = `^src/(core|library|${SUBSYSTEMS.slice(1, -1)}|app)/`;
 const ABOVE_CORE = `^src/(library|${SUBSYSTEMS.slice(1, -1)}|app)/`;
 const ABOVE_LIBRARY = `^src/(${SUBSYSTEMS.slice(1, -1)}|app)/`;
@@ -44,8 +47,15 @@ export default {
       name: 'subsystems-meet-by-route-or-seam',
       comment: 'A subsystem opens another by route name, or uses an interface the app wires; it never imports it.',
       severity: 'error',
-      from: { path: `^src/${SUBSYSTEMS}/` },
+      from: { path: `^src/${SUBSYSTEMS}/`, pathNot: `^src/${AI_TOOLS}/` },
       to: { path: `^src/${SUBSYSTEMS}/`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'subsystems-meet-by-route-or-seam',
+      comment: 'The AI tools stand on the shared AI machinery, through its face; other subsystems they meet as every subsystem does.',
+      severity: 'error',
+      from: { path: `^src/${AI_TOOLS}/` },
+      to: { path: `^src/${SUBSYSTEMS}/`, pathNot: ['^src/$1/', '^src/ai/shared/index\\.ts$'] },
     },
     {
       name: 'no-circular',

@@ -70,6 +70,24 @@ describe('the dependency rules', () => {
     );
   });
 
+  it('let the AI tools build on the shared AI machinery through its face only', () => {
+    const { violations } = cruise({
+      'src/ai/shared/index.ts': "export { kit } from './kit';\n",
+      'src/ai/shared/kit.ts': leaf.replace('x', 'kit'),
+      'src/ai/shared/back.ts': "import { r } from '@/ai/analysis/report';\nexport const back = r;\n",
+      'src/ai/analysis/report.ts': "import { kit } from '@/ai/shared';\nexport const r = kit;\n",
+      'src/ai/study/quiz.ts': "import { kit } from '@/ai/shared/kit';\nexport const q = kit;\n",
+      'src/ai/drafting/brief.ts': "import { r } from '@/ai/analysis/report';\nexport const b = r;\n",
+    });
+    expect(violations.sort()).toEqual(
+      [
+        'subsystems-meet-by-route-or-seam: src/ai/shared/back.ts -> src/ai/analysis/report.ts',
+        'subsystems-meet-by-route-or-seam: src/ai/study/quiz.ts -> src/ai/shared/kit.ts',
+        'subsystems-meet-by-route-or-seam: src/ai/drafting/brief.ts -> src/ai/analysis/report.ts',
+      ].sort(),
+    );
+  });
+
   it('report an import cycle, type-only imports included', () => {
     const { violations } = cruise({
       'src/laws/a.ts': "import type { B } from './b';\nexport interface A { b?: B }\n",
