@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bodyBackground, DARK_BG, LIGHT_BG, shellReady, waitForBackground } from './support/appState';
 import { openApp, openShell, type AppSession } from './support/browser';
+import { E2E_APP_URL } from './support/config';
 import { nextFrames } from './support/wait';
 
 declare global {
@@ -11,6 +12,18 @@ declare global {
 }
 
 const EXIT_TOAST = 'برای خروج دکمه برگشت را دوبار بزنید';
+
+const BEFORE_APP_URL = `${E2E_APP_URL}/__blank`;
+
+/** The shell opened from another page of the browser tab, which stays served for the way back. */
+async function openAfterAnotherPage(): Promise<AppSession> {
+  const session = await openApp({ path: null });
+  await session.page.route(BEFORE_APP_URL, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
+  await session.page.goto(BEFORE_APP_URL);
+  await session.page.goto(`${E2E_APP_URL}/`);
+  await shellReady(session.page);
+  return session;
+}
 
 const exitCalls = (page: Page) => page.evaluate(() => window.__vdExitCalls ?? 0);
 const shellTab = (page: Page) => page.locator('[data-shell-tab]').getAttribute('data-shell-tab');
@@ -82,8 +95,8 @@ describe('tab shell', () => {
     expect(await exitCalls(page)).toBe(0);
   });
 
-  it('on home a second back 1.0 s after the first exits; 1.3 s after shows the toast again', async () => {
-    app = await openShell();
+  it('on home a second back 1.3 s after the first warns again; one within 1.2 s leaves the app for the page before it', async () => {
+    app = await openAfterAnotherPage();
     const { page } = app;
     // Both backs from inside the page, so the gap between them is the page's own timer.
     const backTwice = (gapMs: number) =>
@@ -99,18 +112,24 @@ describe('tab shell', () => {
         gapMs,
       );
 
-    await backTwice(1000);
-    await page.waitForFunction(() => (window.__vdExitCalls ?? 0) === 1);
-    expect(await page.getByText(EXIT_TOAST).count()).toBe(1);
-
-    // The page stays on the web; after the toast is gone, start over.
-    await page.getByText(EXIT_TOAST).waitFor({ state: 'detached' });
     await backTwice(1300);
     await page.getByText(EXIT_TOAST).waitFor();
     await nextFrames(page);
-    expect(await exitCalls(page)).toBe(1);
-    // That second back restarted the window: one more right away exits.
+    expect(await exitCalls(page)).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // After the warning is gone, a first back warns and a second 1.0 s later leaves: the
+    // browser is back on the page it showed before the app.
+    await page.getByText(EXIT_TOAST).waitFor({ state: 'detached' });
+    await backTwice(1000);
+    await page.waitForURL(BEFORE_APP_URL);
+    expect(await page.locator('[data-shell-tab]').count()).toBe(0);
+
+    // Forward into the app again: its back is the app's once more.
+    await page.goForward();
+    await shellReady(page);
     await systemBack(page);
-    await page.waitForFunction(() => (window.__vdExitCalls ?? 0) === 2);
+    await page.getByText(EXIT_TOAST).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 });

@@ -21,6 +21,8 @@ function newestInput(): number {
         ...readdirSync(join(root, 'scripts/db')).map((f) => join(root, 'scripts/db', f)),
         join(root, 'src/core/database/searchIndexSql.ts'),
         join(root, 'src/core/database/sqlNormalize.ts'),
+        join(root, 'src/laws/data/searchIndexes.ts'),
+        join(root, 'src/content/data/searchIndexes.ts'),
       ];
   return Math.max(...files.map((f) => statSync(f).mtimeMs));
 }

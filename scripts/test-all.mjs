@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Everything a reviewer would run: type-check, lint, unit and component tests, browser tests.
+// Everything a reviewer would run: type-check, lint, the dependency rules, unit and component
+// tests, browser tests.
 // Ends with one line "N passed, M failed" counting every test and every failed check.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -44,6 +45,7 @@ function suite(label, config, outFile, extra = [], env = {}) {
 if (existsSync(join(root, 'scripts/build-db.ts'))) check('database asset', 'npx', ['tsx', 'scripts/build-db.ts', '--if-stale']);
 check('type-check', 'npx', ['tsc', '-b', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('dependency rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.mjs']);
 // The servers' tests run on the embedded database; with TEST_DATABASE_URL (CI starts a server
 // for its run) they run once more on that PostgreSQL server, and the load benchmark checks there
 // that no acknowledged write goes missing.

@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import { startApp } from './app/startup';
-import { setWebExitHook } from './platform/appLifecycle';
-import './app/theme/fonts';
+import { startApp, wireSubsystems } from './app/startup';
+import { mountReadAloudHarness } from './laws';
+import { onWebExit } from './platform/appLifecycle';
+import '@/core/theme/fonts';
 
 declare global {
   interface Window {
@@ -14,7 +15,7 @@ declare global {
 
 if (import.meta.env.VITE_E2E) {
   window.__vdExitCalls = 0;
-  setWebExitHook(() => {
+  onWebExit(() => {
     window.__vdExitCalls = (window.__vdExitCalls ?? 0) + 1;
   });
 }
@@ -26,11 +27,13 @@ async function main(): Promise<void> {
     return;
   }
   if (import.meta.env.VITE_E2E === '1' && location.pathname === '/__harness/db') {
+    wireSubsystems();
     (await import('./core/database/DatabaseHarness')).mountDatabaseHarness(document.getElementById('root')!);
     return;
   }
   if (import.meta.env.VITE_E2E === '1' && location.pathname === '/__harness/readAloud') {
-    (await import('@/laws')).mountReadAloudHarness(document.getElementById('root')!);
+    wireSubsystems();
+    mountReadAloudHarness(document.getElementById('root')!);
     return;
   }
   await startApp();

@@ -1,5 +1,9 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { articleOrderStatements, SEARCH_INDEXES, searchIndexStatements } from '../../src/core/database/searchIndexSql';
+import { CONTENT_SEARCH_INDEXES } from '../../src/content/data/searchIndexes';
+import { searchIndexStatements } from '../../src/core/database/searchIndexSql';
+import { articleOrderStatements, LAWS_SEARCH_INDEXES } from '../../src/laws/data/searchIndexes';
+
+const SEARCH_INDEXES = { ...LAWS_SEARCH_INDEXES, ...CONTENT_SEARCH_INDEXES };
 import { loadSampleData } from './sample';
 import { SCHEMA } from './schema';
 

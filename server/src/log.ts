@@ -8,8 +8,6 @@ export const consoleLogger: Logger = {
   warn: (message) => console.warn(message),
 };
 
-export const silentLogger: Logger = { info: () => undefined, warn: () => undefined };
-
 /**
  * What a log line may say of a failure: its code (ENOSPC, EACCES, a PostgreSQL SQLSTATE) or its
  * class name, never its message, which can carry a body, a header or stored data.

@@ -5,15 +5,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { DatabaseTabNotice } from '@/core/database/DatabaseTabNotice';
 import { NavigatorHost } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { OverlayHost } from '@/core/ui';
 import { statusBar } from '@/platform/statusBar';
 import { HomeShell } from './shell/HomeShell';
 import { startAfterFirstFrame } from './startup';
-import { appTheme } from './theme/appThemes';
-import { rtlCache } from './theme/rtlCache';
-import { themeController, type ThemeMode } from './themeController';
-import { themeTransitionStyles, useThemeTransition } from './themeTransition';
+import { appTheme, rtlCache, themeController, type ThemeMode, themeTransitionStyles, useThemeTransition } from '@/core/theme';
 
 function applySystemBarStyle(mode: ThemeMode): void {
   void statusBar()

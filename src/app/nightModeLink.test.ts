@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ReadingSettings } from '@/laws';
 import { loadThemeMode } from './nightModeLink';
-import { installRecordingSettings } from './test/recordingSettings';
-import { ThemeController, THEME_MODE_KEY } from './themeController';
+import { installRecordingSettings } from '@/platform/settings/testing';
+import { ThemeController, THEME_MODE_KEY } from '@/core/theme';
 
 const NIGHT_KEY = 'article_reading_night_mode';
 

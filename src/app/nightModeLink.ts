@@ -1,5 +1,5 @@
 import { readingSettings, type ReadingSettings } from '@/laws';
-import { themeController, type ThemeController } from './themeController';
+import { themeController, type ThemeController } from '@/core/theme';
 
 // The two listeners call into each other through the setters; this flag stops the echo.
 let themeSyncInProgress = false;

@@ -25,7 +25,7 @@ import { createSettingsStore, settingsStore, setSettingsStore } from '@/platform
 import { readingSettings } from '@/laws';
 import { installMemoryPlatform } from '@/platform/testing';
 import { setAnnotationSyncRunner, startAfterFirstFrame, startApp } from './startup';
-import { themeController } from './themeController';
+import { themeController } from '@/core/theme';
 
 describe('startAfterFirstFrame', () => {
   beforeEach(() => {

@@ -1,7 +1,11 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
-import { hearingNotificationService } from '@/lawyer';
+import { requireAiUserPhone, showAiError } from '@/ai/shared';
+import { installCalculators } from '@/calculators';
+import { installContent, remoteRelatedSources } from '@/content';
 import { sendUsageEvent } from '@/home';
-import { annotationSyncService, installAnnotationSync, installReadAloudAndStoryActions, installRelatedContentPanel } from '@/laws';
+import { hearingNotificationService } from '@/lawyer';
+import { installLaws, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
+import { annotationSyncService, installAnnotationSync } from '@/library/annotations';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
 import { loadThemeMode } from './nightModeLink';
@@ -16,6 +20,20 @@ export function setAnnotationSyncRunner(run: (() => Promise<void>) | null): void
   annotationSyncRunner = run;
 }
 
+/**
+ * The seams between subsystems: each registers its own routes and bookmark kinds; the laws
+ * library reads the server-held related items through the content libraries and reads aloud
+ * with the AI tools' account helpers. Idempotent.
+ */
+export function wireSubsystems(): void {
+  installAnnotationSync();
+  installLaws();
+  installContent();
+  installCalculators();
+  setRemoteRelatedSources(remoteRelatedSources);
+  setReadAloudAccount({ requirePhone: requireAiUserPhone, showError: showAiError });
+}
+
 async function loadStoredState(): Promise<void> {
   await authStore.load();
   await authController.reload();
@@ -28,9 +46,7 @@ async function loadStoredState(): Promise<void> {
  * memory for this run instead, and say so in the log.
  */
 export async function startApp(): Promise<void> {
-  installAnnotationSync();
-  installReadAloudAndStoryActions();
-  installRelatedContentPanel();
+  wireSubsystems();
   try {
     await statusBar().showBars();
   } catch {

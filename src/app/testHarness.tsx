@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { LazyJalaliDateField, LazyJalaliDatePicker, jalaliSlashText, type JalaliDate } from '@/core/date';
 import { dispatchBack } from '@/core/navigation/backStack';
 import { showAdaptiveModal, showConfirmDialog, showToast } from '@/core/ui/feedback';
-import { renderHarness } from './harnessRoot';
+import { renderHarness } from '@/core/ui/harnessRoot';
 
 declare global {
   interface Window {

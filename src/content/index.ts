@@ -1,24 +1,12 @@
-export * from './data';
-export {
-  type AdvisoryOpinion,
-  AdvisoryOpinionRepository,
-  fetchAdvisoryOpinionById,
-  opinionFromApiJson,
-  opinionTitle,
-  ADVISORY_OPINION_ENDPOINT,
-} from './opinions/advisoryOpinion';
-export { openAdvisoryOpinion } from './opinions/openAdvisoryOpinion';
-export {
-  type JudicialSession,
-  JudicialSessionRepository,
-  fetchJudicialSessionById,
-  sessionFromApiJson,
-  sessionHeading,
-  sessionDisplayTitle,
-  sessionDateAndPlace,
-  JUDICIAL_SESSION_ENDPOINT,
-} from './sessions/judicialSession';
-export { openJudicialSession } from './sessions/openJudicialSession';
-export { openVahdat } from './rulings/openVahdat';
-export { contentRequest, type ContentEndpoint, NO_ANSWER_TEXT, INVALID_REPLY_TEXT } from './shared/contentApi';
+import { declareRequiredTables } from '@/core/database';
+import { registerContentBookmarkKinds } from './bookmarkKinds';
+import { registerContentRoutes } from './routes';
+
 export { remoteRelatedSources } from './shared/remoteRelatedSources';
+
+/** Registers the content libraries' routes and bookmark kinds; start-up calls it once. */
+export function installContent(): void {
+  declareRequiredTables({ present: ['download_center', 'vahdats', 'onlines'] });
+  registerContentRoutes();
+  registerContentBookmarkKinds();
+}

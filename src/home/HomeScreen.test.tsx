@@ -2,24 +2,27 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '@/app/theme/appThemes';
+import { registerRoute } from '@/core/navigation';
+import { appTheme } from '@/core/theme';
 
-const laws = vi.hoisted(() => ({
-  openLawsHome: vi.fn(),
-  openHighlightsNotes: vi.fn(async () => undefined),
-  showRecentStudiesSheet: vi.fn(async () => undefined),
-  showReadingSettingsSheet: vi.fn(async () => undefined),
-  showReadingIconsGuide: vi.fn(async () => undefined),
-}));
-vi.mock('@/laws', () => laws);
-const calculators = vi.hoisted(() => ({ openToolsHub: vi.fn(async () => undefined) }));
-vi.mock('@/calculators', () => calculators);
+const opened = vi.hoisted(() => ({ showRecentStudiesSheet: vi.fn(async () => undefined) }));
+vi.mock('@/library/recentStudies', () => opened);
+
+// The tiles open the laws library's pages and the calculators' hub by name; here each name records what it was given.
+const routes = {
+  'laws.home': vi.fn(),
+  'laws.highlightsNotes': vi.fn(),
+  'laws.readingSettings': vi.fn(),
+  'laws.readingIconsGuide': vi.fn(),
+  'calculators.hub': vi.fn(),
+} as const;
+for (const [name, open] of Object.entries(routes)) registerRoute(name as keyof typeof routes, { open });
 
 const { HomeScreen } = await import('./HomeScreen');
 
 describe('HomeScreen', () => {
   beforeEach(() => {
-    for (const fn of [...Object.values(laws), calculators.openToolsHub]) fn.mockClear();
+    for (const fn of [...Object.values(routes), opened.showRecentStudiesSheet]) fn.mockClear();
     render(
       <ThemeProvider theme={appTheme('light')}>
         <HomeScreen />
@@ -33,16 +36,16 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['قوانین و مقررات', laws.openLawsHome, []],
-    ['مطالعات اخیر', laws.showRecentStudiesSheet, []],
-    ['هایلایت‌ها', laws.openHighlightsNotes, ['highlights']],
-    ['یادداشت‌ها', laws.openHighlightsNotes, ['notes']],
-    ['تنظیمات مطالعه', laws.showReadingSettingsSheet, []],
-    ['راهنمای مطالعه', laws.showReadingIconsGuide, []],
-    ['محاسبات حقوقی', calculators.openToolsHub, []],
-  ] as const)('the tile "%s" opens its screen', async (title, opener, args) => {
+    ['قوانین و مقررات', routes['laws.home'], {}],
+    ['مطالعات اخیر', opened.showRecentStudiesSheet, null],
+    ['هایلایت‌ها', routes['laws.highlightsNotes'], { tab: 'highlights' }],
+    ['یادداشت‌ها', routes['laws.highlightsNotes'], { tab: 'notes' }],
+    ['تنظیمات مطالعه', routes['laws.readingSettings'], {}],
+    ['راهنمای مطالعه', routes['laws.readingIconsGuide'], {}],
+    ['محاسبات حقوقی', routes['calculators.hub'], {}],
+  ] as const)('the tile "%s" opens its screen', async (title, opener, params) => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(opener).toHaveBeenCalledTimes(1);
-    if (args.length) expect(opener).toHaveBeenCalledWith(...args);
+    if (params) expect(opener).toHaveBeenCalledWith(params, {});
   });
 });

@@ -1,7 +1,7 @@
 import GavelRounded from '@mui/icons-material/GavelRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import { CategoryTile, MaxWidthBox, ThemeModeToggle } from '@/core/ui/page';
 import { homeSections, type HomeSection } from './homeEntries';
 

@@ -10,15 +10,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { themeController } from '@/app/themeController';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { themeController, useAppPalette, withOpacity } from '@/core/theme';
 import { copyToClipboard, shareText } from '@/core/actions';
 import { appConfig } from '@/core/config';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { showAppDialog, showFloatingSnackBar } from '@/core/ui';
 import { AppTopBar, ForwardChevron, PaddedPageBody } from '@/core/ui/page';
-import { openHighlightsNotes, showReadingIconsGuide, showReadingSettingsSheet } from '@/laws';
+import { openRoute } from '@/core/navigation';
 
 const APP_VERSION = '0.1.0';
 
@@ -168,7 +167,7 @@ export function MoreScreen() {
               icon={<TextFieldsRounded />}
               title="تنظیمات مطالعه"
               subtitle="اندازه متن، فاصله خطوط و رنگ شماره ماده"
-              onClick={() => void showReadingSettingsSheet()}
+              onClick={() => void openRoute('laws.readingSettings', {})}
             />
           </MoreGroup>
           <MoreGroup title="مطالعه">
@@ -176,13 +175,13 @@ export function MoreScreen() {
               icon={<BorderColorOutlined />}
               title="هایلایت‌ها و یادداشت‌ها"
               subtitle="همه نشانه‌ها و نکته‌های شما در یک جا"
-              onClick={() => void openHighlightsNotes('highlights')}
+              onClick={() => void openRoute('laws.highlightsNotes', { tab: 'highlights' })}
             />
             <MoreRow
               icon={<AutoStoriesOutlined />}
               title="راهنمای مطالعه"
               subtitle="آیکن‌های صفحه مطالعه چه می‌کنند؟"
-              onClick={() => void showReadingIconsGuide()}
+              onClick={() => void openRoute('laws.readingIconsGuide', {})}
             />
           </MoreGroup>
           <MoreGroup title="واندوق">

@@ -13,7 +13,13 @@ vi.mock('@/core/account', async (importOriginal) => {
   const authStore = Object.create(original.authStore) as typeof original.authStore;
   Object.defineProperty(authStore, 'phone', { get: () => state.phone });
   authStore.load = async () => undefined;
-  return { ...original, authStore, isSignedIn: () => state.signedIn, installId: async () => 'install-1' };
+  return {
+    ...original,
+    authStore,
+    isSignedIn: () => state.signedIn,
+    signedInPhone: () => (state.signedIn && state.phone ? state.phone : null),
+    installId: async () => 'install-1',
+  };
 });
 vi.mock('@/core/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof UiModule>()),

@@ -1,6 +1,6 @@
-import { authStore, installId, isSignedIn } from '@/core/account';
-import { appConfig, appServerUrl } from '@/core/config';
-import { httpRequest, isJsonObject, isOnline, utf8Body, type HttpResponse } from '@/core/net';
+import { installId, signedInPhone } from '@/core/account';
+import { appServerUrl } from '@/core/config';
+import { isJsonObject, isOnline, MessageError, NO_INTERNET_TEXT, sendRequest, utf8Body, type HeaderOptions, type HttpResponse } from '@/core/net';
 
 const OPS_PATH = 'ops/app_ops.php';
 const POST_TIMEOUT_MS = 8000;
@@ -10,10 +10,8 @@ const GET_TIMEOUT_MS = 12000;
 export const usagePlatform = 'mobile';
 
 // Only the application key: the operations endpoint gets no token and no phone header.
-function opsHeaders(post: boolean): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'X-Api-Key': appConfig.appKey };
-  if (post) headers['Content-Type'] = 'application/json; charset=utf-8';
-  return headers;
+function opsHeaders(post: boolean): HeaderOptions {
+  return { appKey: true, contentType: post ? 'application/json; charset=utf-8' : null };
 }
 
 /** Reports one usage event (the app's "open"); never fails and shows nothing. */
@@ -24,17 +22,10 @@ export async function sendUsageEvent(eventType = 'open'): Promise<void> {
     if (!(await isOnline())) return;
     const id = (await installId()).trim();
     if (!id) return;
-    await authStore.load();
-    const phone = isSignedIn() ? (authStore.phone ?? '').trim() : '';
+    const phone = (signedInPhone() ?? '').trim();
     const body: Record<string, string> = { op: 'usage', event_type: type, platform: usagePlatform, install_id: id };
     if (phone) body.user_phone = phone;
-    await httpRequest({
-      method: 'POST',
-      url: appServerUrl(OPS_PATH),
-      headers: opsHeaders(true),
-      body: JSON.stringify(body),
-      timeoutMs: POST_TIMEOUT_MS,
-    });
+    await sendRequest({ method: 'POST', url: appServerUrl(OPS_PATH), headers: opsHeaders(true), json: body, timeoutMs: POST_TIMEOUT_MS });
   } catch (error) {
     console.debug('sendUsageEvent: ', error);
   }
@@ -79,22 +70,22 @@ const UPDATE_FAILED = 'بررسی آپدیت ناموفق بود.';
 
 /** Asks the operations endpoint whether a newer build exists for the channel. */
 export async function fetchAppUpdate(channel: string, versionCode: number): Promise<AppUpdateInfo> {
-  if (!(await isOnline())) throw new Error('اتصال به اینترنت برقرار نیست!');
-  const query = new URLSearchParams({ op: 'update', channel, version_code: String(versionCode) });
+  if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT, 'offline');
   let response: HttpResponse;
   try {
-    response = await httpRequest({
+    response = await sendRequest({
       method: 'GET',
-      url: `${appServerUrl(OPS_PATH)}?${query.toString()}`,
+      url: appServerUrl(OPS_PATH),
+      query: { op: 'update', channel, version_code: String(versionCode) },
       headers: opsHeaders(false),
       timeoutMs: GET_TIMEOUT_MS,
     });
   } catch {
-    throw new Error(UPDATE_FAILED);
+    throw new MessageError(UPDATE_FAILED);
   }
-  if (response.status < 200 || response.status > 299) throw new Error(UPDATE_FAILED);
+  if (response.status < 200 || response.status > 299) throw new MessageError(UPDATE_FAILED);
   const reply = JSON.parse(utf8Body(response)) as unknown;
-  if (!isJsonObject(reply)) throw new Error('پاسخ آپدیت نامعتبر است.');
-  if (reply.ok !== true) throw new Error(reply.error == null ? UPDATE_FAILED : String(reply.error));
+  if (!isJsonObject(reply)) throw new MessageError('پاسخ آپدیت نامعتبر است.');
+  if (reply.ok !== true) throw new MessageError(reply.error == null ? UPDATE_FAILED : String(reply.error));
   return isJsonObject(reply.data) ? appUpdateInfoFromJson(reply.data) : NO_UPDATE;
 }

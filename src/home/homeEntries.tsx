@@ -6,14 +6,8 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import type { ReactNode } from 'react';
-import { openToolsHub } from '@/calculators';
-import {
-  openHighlightsNotes,
-  openLawsHome,
-  showReadingIconsGuide,
-  showReadingSettingsSheet,
-  showRecentStudiesSheet,
-} from '@/laws';
+import { openRoute } from '@/core/navigation';
+import { showRecentStudiesSheet } from '@/library/recentStudies';
 
 /** One tile of the home screen. */
 export interface HomeEntry {
@@ -33,9 +27,9 @@ export interface HomeSection {
 }
 
 /**
- * The screens the home screen opens, by section. A feature adds its entry to a section here
- * (e.g. `{ id: 'tools', title: 'ابزارهای محاسباتی', …, open: () => void pushPage(ToolsHub) }`).
- * Subtitles stay short: a tile shows them on one line.
+ * The screens the home screen opens, by section, each by its route name (home imports no
+ * subsystem). A feature adds its entry to a section here. Subtitles stay short: a tile shows
+ * them on one line.
  */
 export const homeSections: readonly HomeSection[] = [
   {
@@ -48,7 +42,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'دسته‌ها، جستجو و متن مواد',
         icon: <BalanceOutlined />,
         color: '#2563EB',
-        open: openLawsHome,
+        open: () => void openRoute('laws.home', {}),
       },
       {
         id: 'recentStudies',
@@ -64,7 +58,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'عبارت‌های نشان‌شده مواد',
         icon: <BorderColorOutlined />,
         color: '#D97706',
-        open: () => void openHighlightsNotes('highlights'),
+        open: () => void openRoute('laws.highlightsNotes', { tab: 'highlights' }),
       },
       {
         id: 'notes',
@@ -72,7 +66,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'نکته‌های شما کنار مواد',
         icon: <StickyNote2Outlined />,
         color: '#7C3AED',
-        open: () => void openHighlightsNotes('notes'),
+        open: () => void openRoute('laws.highlightsNotes', { tab: 'notes' }),
       },
     ],
   },
@@ -86,7 +80,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'دیه، مهلت‌ها و هزینه‌ها',
         icon: <CalculateOutlined />,
         color: '#059669',
-        open: () => void openToolsHub(),
+        open: () => void openRoute('calculators.hub', {}),
       },
     ],
   },
@@ -100,7 +94,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'اندازه متن و فاصله خطوط',
         icon: <TextFieldsRounded />,
         color: '#C5A059',
-        open: () => void showReadingSettingsSheet(),
+        open: () => void openRoute('laws.readingSettings', {}),
       },
       {
         id: 'readingGuide',
@@ -108,7 +102,7 @@ export const homeSections: readonly HomeSection[] = [
         subtitle: 'آیکن‌های صفحه مطالعه',
         icon: <AutoStoriesOutlined />,
         color: '#3B82F6',
-        open: () => void showReadingIconsGuide(),
+        open: () => void openRoute('laws.readingIconsGuide', {}),
       },
     ],
   },

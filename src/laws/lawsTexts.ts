@@ -1,3 +1,4 @@
+import { networkErrorText } from '@/core/net';
 /** Texts the laws library shows (standard Persian spelling, with half-spaces). */
 export const lawsTexts = {
   lawsHomeTitle: 'قوانین و مقررات',
@@ -41,6 +42,5 @@ export const lawsTexts = {
 
 /** "خطا: " and the failure's own text. */
 export function errorLine(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return lawsTexts.errorPrefix + text;
+  return lawsTexts.errorPrefix + networkErrorText(error);
 }

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   createMemoryLocalNotifications,
+  type LocalNotifications,
   type MemoryLocalNotifications,
 } from '@/platform/localNotifications';
+import { webLocalNotifications } from '@/platform/localNotifications/web';
 import { createMemorySettings } from '@/platform/settings';
 import type { SettingsStore } from '@/platform/settings';
 import { HearingNotificationService } from './hearingNotificationService';
@@ -19,7 +21,7 @@ let settings: SettingsStore;
 let logged: string[];
 let service: HearingNotificationService;
 
-function makeService(notifications = device) {
+function makeService(notifications: LocalNotifications = device) {
   return new HearingNotificationService({
     notifications: () => notifications,
     settings: () => settings,
@@ -245,6 +247,12 @@ describe('where the platform has no notifications (a browser)', () => {
     const result = await service.scheduleReminder(reminder(7));
     expect(result.message).toBe('یادآوری ثبت شد؛ اما زمان‌بندی اعلان روی دستگاه ناموفق بود.');
     await expect(service.cancelReminder(7)).resolves.toBeUndefined();
+  });
+
+  it("sets up without a channel on the browser's own implementation and fails its schedule", async () => {
+    const web = makeService(webLocalNotifications);
+    await expect(web.init()).resolves.toBeUndefined();
+    expect((await web.scheduleReminder(reminder(7))).outcome).toBe('failed');
   });
 });
 

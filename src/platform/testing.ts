@@ -7,7 +7,7 @@ import { createMemoryShare, setShare } from './share';
 import { createMemoryStatusBar, setStatusBar } from './statusBar';
 import { createMemoryUrlLauncher, setUrlLauncher } from './urlLauncher';
 
-/** Fresh memory implementations of every platform contract except settings and SQLite. */
+/** Fresh memory implementations of every platform contract except settings, SQLite and audio. */
 export function installMemoryPlatform() {
   const platform = {
     connectivity: createMemoryConnectivity(),

@@ -1,4 +1,5 @@
-// House lint rules: logical CSS only (the app is right to left) and feature boundaries.
+// House lint rules: logical CSS only (the app is right to left) and feature boundaries (a
+// subsystem or a library folder is imported from outside only through its index).
 import path from 'node:path';
 
 const PHYSICAL_KEY =
@@ -41,11 +42,18 @@ const logicalCss = {
   },
 };
 
-const FEATURES = ['laws', 'content', 'calculators', 'lawyer', 'home', 'ai/shared', 'ai/drafting', 'ai/analysis', 'ai/study'];
+const SUBSYSTEMS = ['laws', 'content', 'calculators', 'lawyer', 'home', 'ai/shared', 'ai/drafting', 'ai/analysis', 'ai/study'];
 
+/** A subsystem, or one folder of the library (each library folder has a face of its own). */
 function featureOf(rel) {
   const norm = rel.split(path.sep).join('/');
-  return FEATURES.find((f) => norm === f || norm.startsWith(f + '/')) ?? null;
+  const library = /^library\/([^/]+)/.exec(norm);
+  if (library && norm !== `library/${library[1]}.ts`) return `library/${library[1]}`;
+  return SUBSYSTEMS.find((f) => norm === f || norm.startsWith(f + '/')) ?? null;
+}
+
+function isTestSupport(rel) {
+  return /(^|\/)testing(\/|\.tsx?$|$)|\.test\.tsx?$|^test\//.test(rel);
 }
 
 const featureBoundaries = {
@@ -70,6 +78,8 @@ const featureBoundaries = {
       const feature = featureOf(target);
       if (!feature || feature === here) return;
       if (target === feature || target === feature + '/index') return;
+      // A feature's fakes and fixtures stay out of its face; tests reach them directly.
+      if (isTestSupport(target) && isTestSupport(path.relative(srcRoot, file).split(path.sep).join('/'))) return;
       context.report({ node: node.source, messageId: 'deep', data: { feature, source } });
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };

@@ -1,17 +1,13 @@
+import { BOOKMARK_TYPE_WORDS, isBookmarkTypeWord, type BookmarkTypeWord, type WireHighlight } from '../../../src/core/wire/userData';
 import { AppActionError } from '../appServer';
 import type { UserDataLimits } from '../config';
 import type { RouteModule } from '../context';
 import type { Store } from '../store';
 
-/** One highlight as the app sends it. */
-export interface StoredHighlight {
-  id: string;
-  start: number;
-  end: number;
-  color: number;
-}
+/** One highlight as the app sends it and the store keeps it. */
+export type StoredHighlight = WireHighlight;
 
-export const BOOKMARK_TYPES = ['law', 'article', 'vahdat', 'nazarat', 'neshast'] as const;
+export const BOOKMARK_TYPES = BOOKMARK_TYPE_WORDS;
 
 // Bounds of one request; the per-user totals are settings (config.userData).
 export const MAX_NOTE_LENGTH = 50_000;
@@ -55,8 +51,8 @@ export function readHighlight(value: unknown): StoredHighlight | null {
   return { id, start: s, end: e, color: c };
 }
 
-function requireType(value: unknown): string {
-  if (typeof value !== 'string' || !(BOOKMARK_TYPES as readonly string[]).includes(value)) throw new AppActionError(TEXT.badType);
+function requireType(value: unknown): BookmarkTypeWord {
+  if (!isBookmarkTypeWord(value)) throw new AppActionError(TEXT.badType);
   return value;
 }
 

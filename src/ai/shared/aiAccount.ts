@@ -1,6 +1,6 @@
 import { authStore } from '@/core/account';
 import { appServerUrl } from '@/core/config';
-import { isNetworkError, MessageError, NO_INTERNET_TEXT } from '@/core/net';
+import { isNetworkError, MessageError, networkErrorText, NO_INTERNET_TEXT } from '@/core/net';
 import { showAppSnackBar, showToast } from '@/core/ui/feedback';
 
 export const AI_SIGN_IN_TEXT = 'برای استفاده از خدمات هوش مصنوعی باید وارد حساب کاربری شوید.';
@@ -10,16 +10,21 @@ export function aiEndpointUrl(tool: string): string {
   return appServerUrl(`ai/${tool}.php`);
 }
 
-/** The signed-in user's phone, trimmed; fails when signed out or the token or phone is empty. */
+/**
+ * The signed-in user's phone, trimmed; fails when signed out or the token or phone is empty.
+ * The sign-in state in memory is the truth (start-up loaded it).
+ */
 export async function requireAiUserPhone(): Promise<string> {
-  await authStore.load();
   const phone = authStore.phone?.trim() ?? '';
   if (!authStore.signedIn || !authStore.token || !phone) throw new MessageError(AI_SIGN_IN_TEXT);
   return phone;
 }
 
-/** An AI failure outside the page body: a short toast for a network failure, else a snackbar. */
-export function showAiError(message: string): void {
-  if (isNetworkError(message)) showToast(NO_INTERNET_TEXT, 1200);
-  else showAppSnackBar(message);
+/**
+ * An AI failure outside the page body: a short toast for a network failure, else a snackbar
+ * with the failure's text. Takes the error itself, or the text to show.
+ */
+export function showAiError(failure: unknown): void {
+  if (isNetworkError(failure)) showToast(NO_INTERNET_TEXT, 1200);
+  else showAppSnackBar(networkErrorText(failure));
 }

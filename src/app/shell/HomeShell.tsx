@@ -7,7 +7,8 @@ import { checkForUpdateOnce, HomeScreen, MoreScreen } from '@/home';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { useEntranceProgress } from './entrance';
 import { BAR_HEIGHT, HOME_BUTTON_SIZE } from './notchPath';
-import { BookmarksTab, showRecentStudiesSheet } from '@/laws';
+import { BookmarksScreen } from '@/library/bookmarksTab';
+import { showRecentStudiesSheet } from '@/library/recentStudies';
 import { createShellBack, type AppTab } from './shellBack';
 import { ShellBottomBar, ShellHomeButton } from './ShellBottomBar';
 
@@ -98,7 +99,7 @@ export function HomeShell() {
   const withChrome = tab !== 'account';
   const pages: Record<PageTab, () => ReactNode> = {
     home: () => <HomeScreen />,
-    bookmarks: () => <BookmarksTab />,
+    bookmarks: () => <BookmarksScreen />,
     account: () => <AccountPage onBack={() => switchTo('home')} />,
     more: () => <MoreScreen />,
   };

@@ -11,7 +11,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import type { AppTab } from './shellBack';
 import { BAR_HEIGHT, HOME_BUTTON_SIZE, notchedBarPath } from './notchPath';
 

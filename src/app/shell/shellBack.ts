@@ -2,7 +2,6 @@ export const EXIT_WINDOW_MS = 1200;
 export const EXIT_TOAST_TEXT = 'برای خروج دکمه برگشت را دوبار بزنید';
 
 export type AppTab = 'home' | 'bookmarks' | 'recentStudies' | 'account' | 'more';
-export const APP_TABS: readonly AppTab[] = ['home', 'bookmarks', 'recentStudies', 'account', 'more'];
 
 export interface ShellBackDeps {
   now: () => number;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useAppPalette } from '@/app/theme/palette';
+import { useAppPalette } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { showCalculationResult } from '../kit/sheet';
 import { CalculateButton, CalculatorErrorBox, CalculatorNoteBox, CalculatorPage, NumberField, SearchableSelectField } from '../kit/ui';
 import { made442KindLabel, Made442Controller } from './article442Controller';

@@ -9,7 +9,7 @@ import {
   type CalculationResult,
   type CalculationResultValue,
 } from '@/calculators/kit';
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import type { CalculatorRun } from '../formState/calculatorFormController';
 import {
   Made442ArgumentError,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { amountFieldError, CalculationArgumentError, type CalculationResult } from '../kit';
 
 /**

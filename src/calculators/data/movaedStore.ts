@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { networkErrorText } from '@/core/net';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 import {

@@ -3,10 +3,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useAppPalette } from '@/app/theme/palette';
+import { useAppPalette } from '@/core/theme';
 import { movaedStore, MovaedType, type MovaedStore } from '@/calculators/data';
 import { useIsShown } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { FieldLabel, showAppSnackBar } from '@/core/ui';
 import {
   CalculateButton,

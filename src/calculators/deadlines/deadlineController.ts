@@ -1,7 +1,7 @@
 import { calculationInput, readAmount, textValue, type CalculationInput, type CalculationResult } from '@/calculators/kit';
 import type { MovaedType } from '@/calculators/data';
 import type { JalaliDate } from '@/core/date';
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { computeDeadline, DeadlineError, jalaliWeekdayDateText, type DeadlineItem, type Holiday } from './deadlineRules';
 import {
   DATE_BUTTON_HINT,

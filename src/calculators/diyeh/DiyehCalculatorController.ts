@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import type { CalculationResult } from '../kit';
 import { fetusStageLabels, type DiyehFractionText } from './diyehMethods';
 import { diyehGenderLabels, isDiyehGender, type DiyehGender } from './diyehMoney';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import { useAppPalette } from '@/app/theme/palette';
+import { useAppPalette } from '@/core/theme';
 import { AggravationSection, CalculatorCheckRow, NumberField, selectFieldOf } from '../kit/ui';
 import { shownChoice, type PenaltyCalculatorController } from '../penalties/penaltyCalculatorController';
 import type { DrugType } from '../penalties/penaltyTables';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { truncRials } from '../common';
 import { calculationInput, type CalculationInput, type CalculationResult } from '../kit';
 import {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useIsShown } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { showCalculationResult } from '../kit/sheet';
 import { CalculateButton, CalculatorCheckRow, CalculatorErrorBox, CalculatorPage, NumberField } from '../kit/ui';
 import { NimOshrController } from './executionFeeController';

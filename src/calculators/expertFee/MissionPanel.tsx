@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import { toPersianDigits } from '@/core/text';
 import { SearchableSelectField } from '../kit/ui';
 import { EXPERT_FEE_TEXTS as T, type ExpertFeeController } from './ExpertFeeController';

@@ -1,5 +1,5 @@
 import { amountFieldError, amountTomanLine, type CalculationResult } from '@/calculators/kit';
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 
 /** A calculate press: the first failing check's message, or the result to show. */
 export type CalculatorRun = { readonly error: string } | { readonly result: CalculationResult };

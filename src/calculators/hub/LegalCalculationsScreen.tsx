@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import { useAppPalette } from '@/app/theme/palette';
+import { useAppPalette } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
 import { AppPageScaffold, AppSearchField, AppTopBar, MAX_CONTENT_WIDTH, ToolCard, useScreenWidth } from '@/core/ui';
 import { openCalculationTool } from './toolData';

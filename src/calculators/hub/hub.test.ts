@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { isRouteRegistered, registerRoute } from '@/core/navigation';
 import { overlayStore } from '@/core/ui';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
 import { settingsStore } from '@/platform/settings';
 import { MOVAED_KEYS, PRICE_INDEX_KEYS } from '../data';
+import { installCalculators } from '../install';
 import { PENALTY_TABLES_KEYS } from '../penalties';
 import { toolGridFor } from './LegalCalculationsScreen';
 import { openCalculationTool, toolDataReady } from './toolData';
@@ -86,5 +88,21 @@ describe('opening a tool', () => {
     expect(open).not.toHaveBeenCalled();
     await openCalculationTool(tool);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the tools as routes', () => {
+  it('registers the hub and the route of every tile', () => {
+    installCalculators();
+    expect(isRouteRegistered('calculators.hub')).toBe(true);
+    expect(legalCalculationTools.filter((t) => !isRouteRegistered(`calculators.${t.id}`))).toEqual([]);
+  });
+
+  it("opens a tile's calculator by its route name", async () => {
+    const open = vi.fn();
+    const unregister = registerRoute('calculators.dowry', { open });
+    await legalCalculationTools.find((t) => t.id === 'dowry')!.open();
+    unregister();
+    expect(open).toHaveBeenCalledWith({}, {});
   });
 });

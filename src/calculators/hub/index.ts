@@ -1,3 +1,2 @@
 export { legalCalculationTools, filterTools, LegalCalculationDataKind, type LegalCalculationTool } from './tools';
 export { openCalculationTool, toolDataReady, hasCachedToolData, CHECK_CONNECTION_TEXT } from './toolData';
-export { openToolsHub } from './openToolsHub';

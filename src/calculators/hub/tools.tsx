@@ -15,23 +15,9 @@ import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import TrendingDownOutlined from '@mui/icons-material/TrendingDownOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import type { ReactNode } from 'react';
+import { openRoute } from '@/core/navigation';
 import { matchesSearch } from '../kit';
-import { openDadresiCostCalculator } from '../openers/openDadresiCostCalculator';
-import { openDangCalculator } from '../openers/openDangCalculator';
-import { openDastmozdCalculator } from '../openers/openDastmozdCalculator';
-import { openDavariCalculator } from '../openers/openDavariCalculator';
-import { openDiyehCalculator } from '../openers/openDiyehCalculator';
-import { openDowryCalculator } from '../openers/openDowryCalculator';
-import { openEltezamCalculator } from '../openers/openEltezamCalculator';
-import { openInheritanceCalculator } from '../openers/openInheritanceCalculator';
-import { openKhesaratCalculator } from '../openers/openKhesaratCalculator';
-import { openLawyerFeeCalculator } from '../openers/openLawyerFeeCalculator';
-import { openMade442Calculator } from '../openers/openMade442Calculator';
-import { openMovaedCalculator } from '../openers/openMovaedCalculator';
-import { openNimOshrCalculator } from '../openers/openNimOshrCalculator';
-import { openPenaltyCalculator } from '../openers/openPenaltyCalculator';
-import { openServicesTariffCalculator } from '../openers/openServicesTariffCalculator';
-import { openTambrCalculator } from '../openers/openTambrCalculator';
+import type { CalculatorRoute } from '../routeNames';
 
 /** The server data a tool needs on the device (or a network) before it opens. */
 export const LegalCalculationDataKind = {
@@ -42,8 +28,11 @@ export const LegalCalculationDataKind = {
 } as const;
 export type LegalCalculationDataKind = (typeof LegalCalculationDataKind)[keyof typeof LegalCalculationDataKind];
 
+/** A tool's id: its route is `calculators.<id>`. */
+export type LegalCalculationToolId = CalculatorRoute extends `calculators.${infer Id}` ? Id : never;
+
 export interface LegalCalculationTool {
-  readonly id: string;
+  readonly id: LegalCalculationToolId;
   readonly title: string;
   readonly subtitle: string;
   readonly icon: ReactNode;
@@ -54,33 +43,32 @@ export interface LegalCalculationTool {
 }
 
 const tool = (
-  id: string,
+  id: LegalCalculationToolId,
   title: string,
   subtitle: string,
   icon: ReactNode,
   color: string,
-  open: () => Promise<unknown>,
   dataNeed: LegalCalculationDataKind | null = null,
-): LegalCalculationTool => ({ id, title, subtitle, icon, color, open, dataNeed });
+): LegalCalculationTool => ({ id, title, subtitle, icon, color, open: () => openRoute(`calculators.${id}`, {}), dataNeed });
 
 /** The hub's tiles, in order. */
 export const legalCalculationTools: readonly LegalCalculationTool[] = [
-  tool('movaed', 'مواعد و مهلت‌ها', 'مهلت‌های قضایی و قانونی', <EventOutlined />, '#059669', openMovaedCalculator, 'mavaed'),
-  tool('diyeh', 'محاسبه دیه', 'محاسبه درصدی / کسری و...', <HealingOutlined />, '#E11D48', openDiyehCalculator),
-  tool('khesarat', 'خسارت تأخیر تأدیه', 'محاسبه سالانه و ماهانه', <ScheduleOutlined />, '#2563EB', openKhesaratCalculator, 'indexFull'),
-  tool('dowry', 'مهریه', 'محاسبه به نرخ روز', <FavoriteBorderOutlined />, '#E11D48', openDowryCalculator, 'indexYearsOnly'),
-  tool('lawyerFee', 'حق‌الوکاله', 'دعاوی مالی، غیرمالی و کیفری', <GavelOutlined />, '#2563EB', openLawyerFeeCalculator),
-  tool('tambr', 'تمبر مالیاتی', 'کانون وکلا و مرکز وکلا', <ReceiptLongOutlined />, '#D97706', openTambrCalculator),
-  tool('inheritance', 'محاسبه سهم الارث', 'طبقه اول تا سوم', <FamilyRestroomOutlined />, '#7C3AED', openInheritanceCalculator),
-  tool('penalty', 'محاسبه میزان مجازات', 'مواد مخدر و قاچاق اسلحه', <PolicyOutlined />, '#7C3AED', openPenaltyCalculator, 'penalty'),
-  tool('made442', 'تخفیف ماده 442 آ.د.ک', 'تسلیم به رای', <TrendingDownOutlined />, '#EA580C', openMade442Calculator),
-  tool('dadresi', 'هزینه دادرسی', 'دعاوی مالی / غیرمالی و...', <BalanceOutlined />, '#EA580C', openDadresiCostCalculator),
-  tool('nimOshr', 'نیم عشر', 'محاسبه هزینه اجرای حکم', <AccountBalanceOutlined />, '#6366F1', openNimOshrCalculator),
-  tool('davari', 'داوری', 'حق‌الزحمه داوری', <HandshakeOutlined />, '#DB2777', openDavariCalculator),
-  tool('dastmozd', 'دستمزد کارشناس', 'ارزیابی، حسابداری و...', <EngineeringOutlined />, '#059669', openDastmozdCalculator),
-  tool('eltezam', 'وجه التزام', 'مبلغ ثابث / درصدی و...', <WarningAmberOutlined />, '#D97706', openEltezamCalculator),
-  tool('dang', 'اراضی و املاک', 'حبه / دانگ و...', <HomeWorkOutlined />, '#7C3AED', openDangCalculator),
-  tool('servicesTariff', 'تعرفه خدمات قضایی', 'تعرفه دفاتر خدمات قضایی', <DescriptionOutlined />, '#6366F1', openServicesTariffCalculator),
+  tool('movaed', 'مواعد و مهلت‌ها', 'مهلت‌های قضایی و قانونی', <EventOutlined />, '#059669', 'mavaed'),
+  tool('diyeh', 'محاسبه دیه', 'محاسبه درصدی / کسری و...', <HealingOutlined />, '#E11D48'),
+  tool('khesarat', 'خسارت تأخیر تأدیه', 'محاسبه سالانه و ماهانه', <ScheduleOutlined />, '#2563EB', 'indexFull'),
+  tool('dowry', 'مهریه', 'محاسبه به نرخ روز', <FavoriteBorderOutlined />, '#E11D48', 'indexYearsOnly'),
+  tool('lawyerFee', 'حق‌الوکاله', 'دعاوی مالی، غیرمالی و کیفری', <GavelOutlined />, '#2563EB'),
+  tool('tambr', 'تمبر مالیاتی', 'کانون وکلا و مرکز وکلا', <ReceiptLongOutlined />, '#D97706'),
+  tool('inheritance', 'محاسبه سهم الارث', 'طبقه اول تا سوم', <FamilyRestroomOutlined />, '#7C3AED'),
+  tool('penalty', 'محاسبه میزان مجازات', 'مواد مخدر و قاچاق اسلحه', <PolicyOutlined />, '#7C3AED', 'penalty'),
+  tool('made442', 'تخفیف ماده 442 آ.د.ک', 'تسلیم به رای', <TrendingDownOutlined />, '#EA580C'),
+  tool('dadresi', 'هزینه دادرسی', 'دعاوی مالی / غیرمالی و...', <BalanceOutlined />, '#EA580C'),
+  tool('nimOshr', 'نیم عشر', 'محاسبه هزینه اجرای حکم', <AccountBalanceOutlined />, '#6366F1'),
+  tool('davari', 'داوری', 'حق‌الزحمه داوری', <HandshakeOutlined />, '#DB2777'),
+  tool('dastmozd', 'دستمزد کارشناس', 'ارزیابی، حسابداری و...', <EngineeringOutlined />, '#059669'),
+  tool('eltezam', 'وجه التزام', 'مبلغ ثابث / درصدی و...', <WarningAmberOutlined />, '#D97706'),
+  tool('dang', 'اراضی و املاک', 'حبه / دانگ و...', <HomeWorkOutlined />, '#7C3AED'),
+  tool('servicesTariff', 'تعرفه خدمات قضایی', 'تعرفه دفاتر خدمات قضایی', <DescriptionOutlined />, '#6366F1'),
 ];
 
 /** The tools a query leaves, in order: its title or its subtitle matches. */

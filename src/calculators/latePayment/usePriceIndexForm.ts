@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useIsShown } from '@/core/navigation';
-import { useNotifier, type ChangeNotifier } from '@/core/notifier';
+import { useNotifier, type ChangeNotifier } from '@/core/state';
 import type { PriceIndexStore } from '@/calculators/data';
 import { showStoreMessage } from '../kit/ui';
 

@@ -1,5 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
@@ -34,14 +35,15 @@ const WEAPON_TABLES = penaltyTablesFromJson({
 
 afterEach(() => overlayStore.reset());
 
-function renderScreen(fetchDrugTables: () => Promise<PenaltyTables> = async () => DRUG_TABLES) {
+function renderScreen(fetchDrugTables: () => Promise<PenaltyTables> = async () => DRUG_TABLES, { strict = false } = {}) {
   const store = new PenaltyTablesStore({ fetchDrugTables, fetchWeaponTables: async () => WEAPON_TABLES });
-  render(
+  const tree = (
     <>
       <PenaltyCalculatorScreen store={store} />
       <OverlayHost />
-    </>,
+    </>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
 const field = (name: string) => screen.getByRole('button', { name });
@@ -60,6 +62,12 @@ describe('the penalty screen', () => {
     expect(await screen.findByRole('button', { name: 'نوع ماده مخدر' })).toHaveTextContent('تریاک');
     expect(field('واحد')).toHaveTextContent('گرم');
     expect(field('نوع قانون')).toHaveTextContent('قانون مبارزه با مواد مخدر');
+  });
+
+  it('loads in a screen mounted a second time (strict mode mounts, unmounts and mounts)', async () => {
+    renderScreen(undefined, { strict: true });
+    expect(await screen.findByRole('button', { name: 'نوع ماده مخدر' })).toHaveTextContent('تریاک');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows the load failure in place of the form, and its retry fetches again', async () => {

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useState } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier, useOwned } from '@/core/state';
 import { DrugPenaltyFields } from '../drugPenalty/DrugPenaltyFields';
 import { showCalculationResult } from '../kit/sheet';
 import { CalculateButton, CalculatorErrorBox, CalculatorFormPanel, CalculatorPage, selectFieldOf } from '../kit/ui';
@@ -41,14 +40,14 @@ export interface PenaltyCalculatorScreenProps {
 
 /** The penalties of the anti-narcotics law and the weapons law, from the penalty host's tables. */
 export default function PenaltyCalculatorScreen({ store }: PenaltyCalculatorScreenProps) {
-  const [c] = useState(() => new PenaltyCalculatorController(store ?? penaltyTablesStore()));
-  useNotifier(c);
+  // A screen mounted again (strict mode) gets a fresh controller, which loads again.
+  const c = useNotifier(
+    useOwned(
+      () => new PenaltyCalculatorController(store ?? penaltyTablesStore()),
+      (owned) => void owned.loadTables(),
+    ),
+  );
   const isShown = useIsShown();
-
-  useEffect(() => {
-    void c.loadTables();
-    return () => c.dispose();
-  }, [c]);
 
   const calculate = () => {
     const result = c.calculate();

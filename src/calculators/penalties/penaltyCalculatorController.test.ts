@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MessageError } from '@/core/net';
+import { MessageError, TransportError } from '@/core/net';
 import { INDUSTRIAL_OFFENCE, TRADITIONAL_POSSESSION, TRADITIONAL_TRAFFIC } from '../drugPenalty/texts';
 import { WEAPON_POSSESSION, WEAPON_TRAFFIC } from '../weaponPenalty/texts';
 import { PenaltyCalculatorController, shownChoice } from './penaltyCalculatorController';
@@ -60,7 +60,7 @@ describe('loading the tables', () => {
 
   it.each<[string, unknown, string]>([
     ['a host message', new MessageError('داده‌ای از سرور دریافت نشد'), 'داده‌ای از سرور دریافت نشد'],
-    ['a network failure', new Error('ClientException: Connection failed'), 'اتصال به اینترنت برقرار نیست!'],
+    ['a network failure', new TransportError('connection', ''), 'اتصال به اینترنت برقرار نیست!'],
   ])('shows the failure panel for %s without a copy on the device', async (_name, failure, text) => {
     const controller = new PenaltyCalculatorController(new PenaltyTablesStore(api(() => Promise.reject(failure))));
     await controller.loadTables();
@@ -80,13 +80,6 @@ describe('loading the tables', () => {
     await load;
     expect(controller.drugTables).toBeNull();
     expect(controller.loading).toBe(true);
-  });
-
-  it('loads again for a screen mounted a second time (strict mode mounts, unmounts and mounts)', async () => {
-    const controller = new PenaltyCalculatorController(new PenaltyTablesStore(api(async () => DRUG_TABLES)));
-    controller.dispose();
-    await controller.loadTables();
-    expect(controller).toMatchObject({ loading: false, drugTables: DRUG_TABLES });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { CalculationResult } from '@/calculators/kit';
 import { amountFieldError } from '@/calculators/kit';
 import { networkErrorText } from '@/core/net';
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import {
   drugFormView,
   NO_DRUG_FLAGS,
@@ -61,7 +61,6 @@ export class PenaltyCalculatorController extends ChangeNotifier {
   private _drugFlags: DrugFlags = NO_DRUG_FLAGS;
   private _weaponFlags: WeaponFormFlags = NO_WEAPON_FORM_FLAGS;
   private _errorMessage: string | null = null;
-  private disposed = false;
 
   constructor(private readonly store: PenaltyTablesStore = penaltyTablesStore()) {
     super();
@@ -187,9 +186,6 @@ export class PenaltyCalculatorController extends ChangeNotifier {
 
   /** Loads both laws side by side; the retry button forces a fetch, which falls back to the device's copies. */
   async loadTables(force = false): Promise<void> {
-    // Only a shown screen starts a load. React may stop and start a screen's effects on the same
-    // state (strict mode; a page hidden while something in it suspends), and it is live again.
-    this.disposed = false;
     this._loading = true;
     this._loadError = null;
     this.notifyListeners();
@@ -207,11 +203,6 @@ export class PenaltyCalculatorController extends ChangeNotifier {
     }
     this._loading = false;
     this.notifyListeners();
-  }
-
-  /** Stops a load still running from touching the state of a closed screen. */
-  dispose(): void {
-    this.disposed = true;
   }
 
   private changed(): void {

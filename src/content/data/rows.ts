@@ -55,6 +55,10 @@ export function downloadCenterRowFromMap(row: SqlRow): DownloadCenterRow {
   };
 }
 
+/**
+ * The download centre's text when the stored copy of a file has gone.
+ * @public
+ */
 export const LOCAL_FILE_MISSING = 'فایل محلی یافت نشد.';
 
 /**

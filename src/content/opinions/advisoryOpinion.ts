@@ -34,10 +34,3 @@ export async function fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpin
   const data = await contentRequest(ADVISORY_OPINION_ENDPOINT, 'get', { id: String(id) });
   return isJsonObject(data.item) ? opinionFromApiJson(data.item) : null;
 }
-
-/** Reads of the advisory-opinion endpoint; holds nothing, so any number may be made. */
-export class AdvisoryOpinionRepository {
-  fetchById(id: number): Promise<AdvisoryOpinion | null> {
-    return fetchAdvisoryOpinionById(id);
-  }
-}

@@ -47,9 +47,3 @@ export async function fetchJudicialSessionById(id: number): Promise<JudicialSess
   const data = await contentRequest(JUDICIAL_SESSION_ENDPOINT, 'get', { id: String(id) });
   return isJsonObject(data.item) ? sessionFromApiJson(data.item) : null;
 }
-
-export class JudicialSessionRepository {
-  fetchById(id: number): Promise<JudicialSession | null> {
-    return fetchJudicialSessionById(id);
-  }
-}

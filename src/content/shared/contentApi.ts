@@ -1,5 +1,5 @@
-import { appServerUrl, appConfig } from '@/core/config';
-import { apiUri, httpRequest, isJsonObject, isOnline, MessageError, NO_INTERNET_TEXT, utf8Body, type HttpResponse, type JsonObject } from '@/core/net';
+import { appServerUrl } from '@/core/config';
+import { isJsonObject, isOnline, MessageError, NO_INTERNET_TEXT, sendRequest, utf8Body, type HttpResponse, type JsonObject } from '@/core/net';
 
 export const CONTENT_TIMEOUT_MS = 45_000;
 export const NO_ANSWER_TEXT = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
@@ -28,13 +28,15 @@ function readEnvelope(response: HttpResponse, defaultError: string): JsonObject 
 
 /** GET of the endpoint with "action" first, then the parameters; gives the reply's "data". */
 export async function contentRequest(endpoint: ContentEndpoint, action: string, params: Readonly<Record<string, string>> = {}): Promise<JsonObject> {
-  if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT);
+  if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT, 'offline');
   let response: HttpResponse;
   try {
-    response = await httpRequest({
+    // Anonymous: the application key only, no token and no phone.
+    response = await sendRequest({
       method: 'GET',
-      url: apiUri(appServerUrl(endpoint.path), { action, ...params }),
-      headers: { Accept: 'application/json', 'X-Api-Key': appConfig.appKey },
+      url: appServerUrl(endpoint.path),
+      query: { action, ...params },
+      headers: { appKey: true },
       timeoutMs: CONTENT_TIMEOUT_MS,
     });
   } catch {

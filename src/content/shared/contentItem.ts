@@ -1,3 +1,4 @@
+import type { ContentReaderItem } from '@/library/contentReader';
 import { VahdatRepository } from '../data';
 import { fetchAdvisoryOpinionById, opinionTitle } from '../opinions/advisoryOpinion';
 import { fetchJudicialSessionById, sessionDateAndPlace, sessionDisplayTitle } from '../sessions/judicialSession';
@@ -5,11 +6,7 @@ import { fetchJudicialSessionById, sessionDateAndPlace, sessionDisplayTitle } fr
 /** The table words of the three content kinds. */
 export type ContentKind = 'vahdat' | 'nazarat' | 'neshast';
 
-export interface ContentItem {
-  title: string;
-  subtitle: string | null;
-  text: string;
-}
+export type ContentItem = ContentReaderItem;
 
 /** One item of a kind as the reader shows it, or null when it does not exist. */
 export async function loadContentItem(kind: ContentKind, id: number): Promise<ContentItem | null> {

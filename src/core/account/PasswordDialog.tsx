@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { normalizeDigits } from '@/core/text';
 import { showAppDialog, showAppSnackBar } from '@/core/ui/feedback';
 import { AccountTextInput } from './AccountTextInput';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { AccountApiException, isOnline, NO_INTERNET_TEXT } from '@/core/net';
 import { digitsOnly, normalizeDigits } from '@/core/text';
 import { runSignedInListeners, runSignedOutListeners, runSigningOutListeners } from './accountEvents';

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { setCredentials } from '@/core/net';
+import { ChangeNotifier } from '@/core/state';
 import { secureStorage } from '@/platform/secureStorage';
 import { settingsStore } from '@/platform/settings';
 
@@ -85,7 +86,16 @@ export class AuthStore extends ChangeNotifier {
 
 export const authStore = new AuthStore();
 
+// The request layers send the signed-in token and phone without importing the account.
+setCredentials({ token: () => authStore.token, phone: () => authStore.phone });
+
 /** Synchronous; reads memory only. */
 export function isSignedIn(): boolean {
   return authStore.isLoggedIn;
+}
+
+/** The phone of a usable sign-in (flag, token and phone all present), or null. */
+export function signedInPhone(): string | null {
+  const phone = authStore.phone;
+  return authStore.isLoggedIn && phone ? phone : null;
 }

@@ -1,4 +1,4 @@
-export { AuthStore, authStore, isSignedIn, AUTH_KEYS } from './authStore';
+export { AuthStore, authStore, isSignedIn, signedInPhone, AUTH_KEYS } from './authStore';
 export { AuthController, authController, signOut, MIN_PASSWORD_LENGTH, type LoginStep } from './authController';
 export { onSignedIn, onSignedOut, onSigningOut, onSignOut, type AccountListener } from './accountEvents';
 export {

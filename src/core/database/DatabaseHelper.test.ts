@@ -1,11 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settingsStore } from '@/platform/settings';
 import { createMemorySqliteEngine, type MemorySqliteEngine } from '@/platform/sqlite/memory';
-import { DatabaseHelper, isIncomplete, REQUIRED_TABLES } from './DatabaseHelper';
+import { DatabaseHelper, isIncomplete } from './DatabaseHelper';
+import { declareRequiredTables } from './requiredTables';
 import { DATABASE_VERSION_KEY } from './DatabaseVersionStore';
 import { assetOf, sampleDatabaseBytes } from './testing';
 
 const VERSION = 7;
+
+// The tables the subsystems declare at start-up (the laws and the content libraries).
+const REQUIRED_TABLES = {
+  withRows: ['categories', 'laws'],
+  present: ['download_center', 'vahdats', 'onlines', 'source_categories', 'source_items', 'related_meta'],
+};
+declareRequiredTables(REQUIRED_TABLES);
 
 /** A copy of the sample without one table, or with an empty categories or laws table. */
 async function variant(sql: string): Promise<Uint8Array> {
@@ -86,7 +94,7 @@ describe('DatabaseHelper', () => {
   });
 
   const broken: [string, () => Promise<Uint8Array>][] = [
-    ...REQUIRED_TABLES.map((t): [string, () => Promise<Uint8Array>] => [`without ${t}`, () => variant(`DROP TABLE ${t}`)]),
+    ...REQUIRED_TABLES.present.map((t): [string, () => Promise<Uint8Array>] => [`without ${t}`, () => variant(`DROP TABLE ${t}`)]),
     ['without categories', () => variant('DELETE FROM categories')],
     ['without laws', () => variant('DELETE FROM laws')],
     ['that is not a database', async () => new TextEncoder().encode('SQLite format 3\u0000'.padEnd(4096, 'x'))],

@@ -2,11 +2,10 @@ import { sqliteEngine, type SqliteConnection, type SqliteEngine } from '@/platfo
 import { shippedAsset, type DatabaseAsset } from './asset';
 import { databaseTabs } from './databaseTabs';
 import { DatabaseVersionStore } from './DatabaseVersionStore';
+import { requiredTables, type RequiredTables } from './requiredTables';
 
 export type ProgressObserver = (fraction: number) => void;
 
-/** Tables that a complete copy holds, tested in this order. */
-export const REQUIRED_TABLES = ['download_center', 'vahdats', 'onlines', 'source_categories', 'source_items', 'related_meta'] as const;
 
 const INSTALLED_NAME = /^legal(?:\.(\d+))?\.db$/;
 const PROGRESS_STEP_BYTES = 4 * 1024 * 1024;
@@ -28,14 +27,17 @@ function countOf(rows: readonly Record<string, unknown>[]): number {
   return 0;
 }
 
-/** True when the database lacks categories, laws or one of the required tables. */
-export async function isIncomplete(db: SqliteConnection): Promise<boolean> {
-  if (countOf(await db.query('SELECT COUNT(*) FROM categories')) === 0) return true;
-  if (countOf(await db.query('SELECT COUNT(*) FROM laws')) === 0) return true;
-  for (const table of REQUIRED_TABLES) {
-    const rows = await db.query(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${table}'`);
-    if (rows.length === 0) return true;
+async function tableExists(db: SqliteConnection, table: string): Promise<boolean> {
+  return (await db.query(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [table])).length > 0;
+}
+
+/** True when a table that must hold rows is empty or missing, or a required table is missing. */
+export async function isIncomplete(db: SqliteConnection, required: RequiredTables = requiredTables()): Promise<boolean> {
+  for (const table of required.withRows) {
+    if (!(await tableExists(db, table))) return true;
+    if (countOf(await db.query(`SELECT COUNT(*) FROM "${table}"`)) === 0) return true;
   }
+  for (const table of required.present) if (!(await tableExists(db, table))) return true;
   return false;
 }
 
@@ -44,6 +46,8 @@ export interface DatabaseHelperOptions {
   asset?: DatabaseAsset;
   /** Told of every failed open (the shared owner tells the tab coordinator). */
   onOpenFailure?: (error: unknown) => void;
+  /** What a complete copy holds; the tables the subsystems declared unless given. */
+  requiredTables?: () => RequiredTables;
 }
 
 /**
@@ -56,6 +60,7 @@ export class DatabaseHelper {
   private observers: ProgressObserver[] = [];
   private readonly engine: () => SqliteEngine;
   private readonly onOpenFailure: (error: unknown) => void;
+  private readonly required: () => RequiredTables;
   readonly asset: DatabaseAsset;
   readonly versions: DatabaseVersionStore;
 
@@ -63,6 +68,7 @@ export class DatabaseHelper {
     this.engine = options.engine ?? sqliteEngine;
     this.asset = options.asset ?? shippedAsset;
     this.onOpenFailure = options.onOpenFailure ?? (() => undefined);
+    this.required = options.requiredTables ?? requiredTables;
     this.versions = new DatabaseVersionStore(this.asset.version);
   }
 
@@ -164,7 +170,7 @@ export class DatabaseHelper {
     let probe: SqliteConnection | null = null;
     try {
       probe = await this.engine().open(name, { readOnly: true });
-      return await isIncomplete(probe);
+      return await isIncomplete(probe, this.required());
     } catch {
       return true;
     } finally {
@@ -173,7 +179,7 @@ export class DatabaseHelper {
   }
 
   async recordVersionIfComplete(connection: SqliteConnection): Promise<void> {
-    if (!(await isIncomplete(connection))) await this.versions.write(this.asset.version);
+    if (!(await isIncomplete(connection, this.required()))) await this.versions.write(this.asset.version);
   }
 }
 

@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { databaseTabs, type DatabaseTabs } from './databaseTabs';
 
 const TEXTS = {

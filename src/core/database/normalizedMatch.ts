@@ -1,8 +1,6 @@
 import type { SqlValue, SqliteConnection } from '@/platform/sqlite';
-import { SEARCH_INDEXES } from './searchIndexSql';
+import type { SearchIndexSpec } from './searchIndexSql';
 import { sqlNormalizedExpr } from './sqlNormalize';
-
-export type SearchIndexName = keyof typeof SEARCH_INDEXES;
 
 export interface SqlCondition {
   sql: string;
@@ -75,13 +73,13 @@ export async function candidateBound(db: SqliteConnection, terms: string, patter
  */
 export async function normalizedLike(
   db: SqliteConnection,
-  index: SearchIndexName,
+  index: SearchIndexSpec,
   column: string,
   rowid: string,
   pattern: string,
 ): Promise<NormalizedLike> {
   const verify = { sql: `${sqlNormalizedExpr(column)} LIKE ?`, args: [pattern] };
-  const { fts } = SEARCH_INDEXES[index];
+  const { fts } = index;
   if (indexEnabled && indexCanServe(pattern) && (await hasTable(db, fts))) {
     const candidates = { sql: `${rowid} IN (SELECT rowid FROM ${fts} WHERE norm LIKE ?)`, args: [pattern] };
     return { sql: `${candidates.sql} AND ${verify.sql}`, args: [pattern, pattern], candidates, verify };

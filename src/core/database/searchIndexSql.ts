@@ -2,7 +2,8 @@ import { sqlNormalizedExpr } from './sqlNormalize';
 
 // Trigram indexes over the normalised text, built with the database so that a phone never
 // builds them. They only find candidates: every candidate is still checked by the normalised
-// LIKE itself, so a hit is a hit of the plain query.
+// LIKE itself, so a hit is a hit of the plain query. Each subsystem names the indexes of its
+// own tables; this is the machinery they share.
 
 export interface SearchIndexSpec {
   /** The FTS5 table; its rowid is the source row's id and its one column `norm`. */
@@ -10,14 +11,6 @@ export interface SearchIndexSpec {
   readonly table: string;
   readonly column: string;
 }
-
-export const SEARCH_INDEXES = {
-  articles: { fts: 'search_articles', table: 'articles', column: 'content' },
-  laws: { fts: 'search_laws', table: 'laws', column: 'title' },
-  chapters: { fts: 'search_chapters', table: 'chapters', column: 'title' },
-  vahdats: { fts: 'search_vahdats', table: 'vahdats', column: 'content' },
-  termin: { fts: 'search_termin', table: 'termin', column: 'title' },
-} as const satisfies Record<string, SearchIndexSpec>;
 
 /**
  * Creates, fills and keeps up to date one index. detail=none: LIKE candidates need no
@@ -46,26 +39,5 @@ export function searchIndexStatements({ fts, table, column }: SearchIndexSpec): 
     `CREATE TRIGGER ${fts}_ad AFTER DELETE ON ${table} BEGIN
        DELETE FROM ${fts} WHERE rowid = old.id;
      END`,
-  ];
-}
-
-/**
- * The articles in the order the article search lists them, and the trigram counts of their
- * index: a common word is then read in order and checked until a page is full, which is far
- * cheaper than collecting every candidate. Articles are never written by the app.
- */
-export const ARTICLE_ORDER_TABLE = 'search_article_order';
-export const ARTICLE_TERMS_TABLE = 'search_articles_terms';
-export const ARTICLE_ORDER = 'l.priority, ch.priority, a.id';
-
-export function articleOrderStatements(): string[] {
-  return [
-    `DROP TABLE IF EXISTS ${ARTICLE_ORDER_TABLE}`,
-    `DROP TABLE IF EXISTS ${ARTICLE_TERMS_TABLE}`,
-    `CREATE TABLE ${ARTICLE_ORDER_TABLE} (rank INTEGER PRIMARY KEY, article_id INTEGER NOT NULL)`,
-    `INSERT INTO ${ARTICLE_ORDER_TABLE} (article_id)
-       SELECT a.id FROM articles a JOIN chapters ch ON ch.id = a.chapter_id JOIN laws l ON l.id = ch.law_id
-       ORDER BY ${ARTICLE_ORDER}`,
-    `CREATE VIRTUAL TABLE ${ARTICLE_TERMS_TABLE} USING fts5vocab(${SEARCH_INDEXES.articles.fts}, 'row')`,
   ];
 }

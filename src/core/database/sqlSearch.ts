@@ -1,6 +1,6 @@
 import { normalizeSearchText } from '@/core/text';
 
-export { sqlNormalizedExpr, SQL_NORMALIZATION_PAIRS } from './sqlNormalize';
+export { sqlNormalizedExpr } from './sqlNormalize';
 
 /** "%" alone for an empty query, else the normalised query between two "%" (wildcards kept). */
 export function buildLikePattern(query: string): string {

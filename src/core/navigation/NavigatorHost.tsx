@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { navigatorStack } from './navigator';
 import { PageScopeContext } from './pageScope';
 import { installSystemBack } from './systemBack';

@@ -5,3 +5,13 @@ export type { PageScopeValue } from './pageScope';
 export { NavigatorHost } from './NavigatorHost';
 export { pushBackHandler, dispatchBack } from './backStack';
 export { useBackHandler } from './useBackHandler';
+export {
+  isRouteRegistered,
+  openRoute,
+  registerRoute,
+  RouteNotRegisteredError,
+  type OpenRouteOptions,
+  type RouteName,
+  type RouteParams,
+  type RouteTarget,
+} from './routes';

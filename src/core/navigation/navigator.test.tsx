@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { webAppLifecycle } from '@/platform/appLifecycle/web';
 import { installMemoryPlatform } from '@/platform/testing';
 import { backHandlerCount, dispatchBack, pushBackHandler } from './backStack';
 import { NavigatorHost } from './NavigatorHost';
@@ -167,6 +168,21 @@ describe('navigator', () => {
     expect(screen.queryByTestId('b')).toBeNull();
     expect(screen.getByTestId('a')).toBeInTheDocument();
     act(() => platform.appLifecycle.back());
+    expect(screen.queryByTestId('a')).toBeNull();
+  });
+
+  it('leaving on the web goes back past the app and its sentinel, and that back is not the app\'s', () => {
+    mountHost();
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    act(() => {
+      void pushPage(<Ticker name="a" onTick={() => undefined} />);
+    });
+    void webAppLifecycle.exitApp();
+    expect(go).toHaveBeenCalledWith(-2);
+    // The browser's own back as it leaves reaches no handler: the page stays as it was.
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screen.getByTestId('a')).toBeInTheDocument();
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
     expect(screen.queryByTestId('a')).toBeNull();
   });
 

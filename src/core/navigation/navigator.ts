@@ -1,5 +1,5 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { pushBackHandler } from './backStack';
 
 /** A code-split page: `() => import('./SomeScreen')`, the module's default export being the page. */

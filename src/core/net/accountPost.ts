@@ -1,7 +1,7 @@
 import { AccountApiException, AppException } from './errors';
-import { httpRequest, TransportError } from './http';
-import { apiUri, tryJsonObject, type JsonObject } from './readers';
-import { buildAuthHeaders } from './rest';
+import { TransportError } from './http';
+import { tryJsonObject, type JsonObject } from './readers';
+import { JSON_TYPE, sendRequest } from './request';
 import { DEFAULT_TIMEOUT_MS, withRetries } from './retry';
 
 /**
@@ -14,12 +14,10 @@ export async function accountPost(
   fields: Readonly<Record<string, string>>,
   token?: string | null,
 ): Promise<JsonObject> {
-  const url = apiUri(address, fields);
-  const headers = token
-    ? buildAuthHeaders(token)
-    : { Accept: 'application/json', 'Content-Type': 'application/json' };
+  // Only "account/password/set" sends a token; no call falls back to the signed-in one.
+  const headers = { bearer: token || null, contentType: JSON_TYPE };
   const result = await withRetries<JsonObject>(async () => {
-    const response = await httpRequest({ method: 'POST', url, headers, timeoutMs: DEFAULT_TIMEOUT_MS });
+    const response = await sendRequest({ method: 'POST', url: address, query: fields, headers, timeoutMs: DEFAULT_TIMEOUT_MS });
     const body = tryJsonObject(response);
     if (!body) return { retry: new AccountApiException(`خطا در ارتباط با سرور (HTTP ${response.status})`) };
     if (response.status === 200) return { done: body };

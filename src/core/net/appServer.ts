@@ -1,35 +1,41 @@
-import { authStore } from '@/core/account/authStore';
-import { appConfig, appServerUrl } from '@/core/config';
+import { appServerUrl } from '@/core/config';
+import type { UserDataAction, UserDataBodies, UserDataChange } from '@/core/wire';
 import { AppServerException } from './errors';
-import { httpRequest, type HttpResponse } from './http';
-import { apiUri, isJsonObject, utf8Body, type JsonObject } from './readers';
+import type { HttpResponse } from './http';
+import { isJsonObject, utf8Body, type JsonObject } from './readers';
+import { JSON_TYPE, requestHeaders, sendRequest, signedInPhoneOrNull, type HeaderOptions } from './request';
 import { DEFAULT_TIMEOUT_MS } from './retry';
 
 export interface AppServerHeadersOptions {
   /** Sent as "X-User-Phone" when given (the AI endpoints identify the user by it). */
   phone?: string | null;
   contentType?: string;
+  /** The token to send; the signed-in one unless given. */
+  token?: string | null;
 }
 
 /**
- * Headers of every application-server call: the application key, and the signed-in token
- * beside the phone so the server can tell the phone is really this user's.
+ * The request core's headers of an application-server call: the application key, and the
+ * token beside the phone so the server can tell the phone is really this user's.
  */
-export function appServerHeaders(options: AppServerHeadersOptions = {}): Record<string, string> {
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Content-Type': options.contentType ?? 'application/json',
-    'X-Api-Key': appConfig.appKey,
+export function appServerHeaderOptions(options: AppServerHeadersOptions = {}): HeaderOptions {
+  return {
+    contentType: options.contentType ?? JSON_TYPE,
+    appKey: true,
+    phone: options.phone,
+    bearer: options.token ?? 'signedIn',
   };
-  if (options.phone) headers['X-User-Phone'] = options.phone;
-  const token = authStore.token;
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return headers;
+}
+
+export function appServerHeaders(options: AppServerHeadersOptions = {}): Record<string, string> {
+  return requestHeaders(appServerHeaderOptions(options));
 }
 
 export interface CallAppServerOptions {
   /** The user's phone; the signed-in phone unless given. */
   phone?: string | null;
+  /** The user's token; the signed-in token unless given (a sign-out sends with the one it had). */
+  token?: string | null;
   method?: 'GET' | 'POST';
   /** Extra members of the POST body (ignored for GET). */
   body?: JsonObject;
@@ -44,30 +50,42 @@ const USER_DATA_PATH = 'index.php';
 
 /** One call of the user-data endpoint; gives the reply's "data" object or raises AppServerException. */
 export async function callAppServer(action: string, options: CallAppServerOptions = {}): Promise<JsonObject> {
-  const phone = options.phone ?? authStore.phone ?? '';
+  const phone = options.phone ?? signedInPhoneOrNull() ?? '';
   const address = appServerUrl(options.path ?? USER_DATA_PATH);
   const method = options.method ?? 'POST';
+  const headers = appServerHeaderOptions({ token: options.token });
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   let response: HttpResponse;
   try {
     response =
       method === 'GET'
-        ? await httpRequest({
-            method: 'GET',
-            url: apiUri(address, { action, phone, ...options.query }),
-            headers: appServerHeaders(),
-            timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-          })
-        : await httpRequest({
-            method: 'POST',
-            url: address,
-            headers: appServerHeaders(),
-            body: JSON.stringify({ action, phone, ...options.body }),
-            timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-          });
+        ? await sendRequest({ method, url: address, query: { action, phone, ...options.query }, headers, timeoutMs })
+        : await sendRequest({ method, url: address, headers, json: { action, phone, ...options.body }, timeoutMs });
   } catch {
     throw new AppServerException('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.');
   }
   return readAppServerReply(response);
+}
+
+export interface UserDataOptions {
+  phone: string;
+  /** The user's token; the signed-in token unless given. */
+  token?: string | null;
+  timeoutMs?: number;
+}
+
+/** One change of the user's data on the user-data endpoint; its answer's data is not used. */
+export async function sendUserDataChange<A extends UserDataChange>(
+  action: A,
+  body: UserDataBodies[A],
+  options: UserDataOptions,
+): Promise<void> {
+  await callAppServer(action, { ...options, body: { ...body } });
+}
+
+/** The user's whole data ("get_all", a GET). */
+export function fetchUserData(options: UserDataOptions): Promise<JsonObject> {
+  return callAppServer('get_all' satisfies UserDataAction, { ...options, method: 'GET' });
 }
 
 /** The status is not consulted: only the body decides. */

@@ -1,12 +1,18 @@
+/** "offline": the device has no connection; the screens say "no internet" for it. */
+export type AppErrorKind = 'message' | 'offline';
+
 /**
  * The app's own exception family: a caller that catches `AppException` catches every error the
- * app raises for a user-facing reason. Each text form is "Exception: " + message, which
- * `networkErrorText` strips again.
+ * app raises for a user-facing reason; its message is the Persian sentence to show. Failures
+ * are told apart by class and kind, never by their text.
  */
 export class AppException extends Error {
-  constructor(message: string) {
+  readonly kind: AppErrorKind;
+
+  constructor(message: string, kind: AppErrorKind = 'message') {
     super(message);
     this.name = 'Exception';
+    this.kind = kind;
   }
 }
 

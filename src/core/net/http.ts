@@ -1,8 +1,8 @@
 /**
  * The one door to the network. Every server call goes through `httpRequest`; tests swap the
  * adapter. Whatever the engine says about a failed transport ("Failed to fetch", WebKit's
- * "Load failed", an abort), the adapter raises a `TransportError` whose text carries the
- * "ClientException" and "connection failed" markers, so screens can say "no internet".
+ * "Load failed", an abort), the adapter raises a `TransportError`, which screens show as
+ * "no internet".
  */
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -35,7 +35,7 @@ export class TransportError extends Error {
   constructor(kind: TransportFailure, detail: string) {
     const lead = kind === 'timeout' ? 'Connection failed: timed out' : kind === 'aborted' ? 'Connection failed: aborted' : 'Connection failed';
     super(detail ? `${lead} (${detail})` : lead);
-    this.name = 'ClientException';
+    this.name = 'TransportError';
     this.kind = kind;
   }
 }

@@ -5,6 +5,7 @@ export {
   FormatError,
   MessageError,
   NO_INTERNET_TEXT,
+  type AppErrorKind,
 } from './errors';
 export {
   exchangeDeadline,
@@ -31,14 +32,39 @@ export {
   isNetworkError,
   jsonText,
   networkErrorText,
-  networkMarkers,
   tryJsonObject,
   utf8Body,
   type JsonObject,
 } from './readers';
 export { anonymousGet, apiGet, apiPost, buildAuthHeaders, jsonHeaders, type ApiPostOptions } from './rest';
 export { accountPost } from './accountPost';
-export { appServerHeaders, callAppServer, readAppServerReply, type CallAppServerOptions } from './appServer';
+export {
+  appServerHeaderOptions,
+  appServerHeaders,
+  callAppServer,
+  fetchUserData,
+  readAppServerReply,
+  sendUserDataChange,
+  type CallAppServerOptions,
+  type UserDataOptions,
+} from './appServer';
+export {
+  JSON_TYPE,
+  requestHeaders,
+  sendRequest,
+  setCredentials,
+  type CoreRequest,
+  type Credentials,
+  type HeaderOptions,
+} from './request';
+export {
+  fetchStreamingTransport,
+  setStreamingTransport,
+  streamRequest,
+  type StreamedResponse,
+  type StreamingTransport,
+  type StreamRequest,
+} from './stream';
 export { ensureOnline, isOnline, type EnsureOnlineOptions } from './online';
 export { DEFAULT_TIMEOUT_MS } from './retry';
 export { apiUrl, appServerUrl, penaltyUrl } from '@/core/config';

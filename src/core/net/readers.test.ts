@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FormatError, MessageError } from './errors';
+import { AppServerException, FormatError, MessageError } from './errors';
 import { TransportError } from './http';
 import { apiErrorMessage, apiUri, decodeJsonObject, extractJsonList, isNetworkError, networkErrorText, utf8Body } from './readers';
 
@@ -81,18 +81,20 @@ describe('response readers', () => {
 });
 
 describe('network error texts', () => {
+  // Told apart by type and kind only: a text that merely names a network failure is not one.
   it.each([
     [new MessageError('پیام'), false, 'پیام'],
-    [new Error('Failed host lookup: api.example'), true, 'اتصال به اینترنت برقرار نیست!'],
-    ['FAILED HOST LOOKUP', true, 'اتصال به اینترنت برقرار نیست!'],
-    [new TypeError('Failed to fetch'), true, 'اتصال به اینترنت برقرار نیست!'],
+    [new MessageError('اتصال به اینترنت برقرار نیست!', 'offline'), true, 'اتصال به اینترنت برقرار نیست!'],
+    [new AppServerException('اتصال به اینترنت برقرار نیست!', 'offline'), true, 'اتصال به اینترنت برقرار نیست!'],
     [new TransportError('connection', 'TypeError: Load failed'), true, 'اتصال به اینترنت برقرار نیست!'],
     [new TransportError('timeout', '45000 ms'), true, 'اتصال به اینترنت برقرار نیست!'],
     [new TransportError('aborted', ''), true, 'اتصال به اینترنت برقرار نیست!'],
-    ['Exception: اتصال به اینترنت برقرار نیست!', true, 'اتصال به اینترنت برقرار نیست!'],
+    ['اتصال به اینترنت برقرار نیست!', true, 'اتصال به اینترنت برقرار نیست!'],
+    [new Error('Failed host lookup: api.example'), false, 'Failed host lookup: api.example'],
+    ['FAILED HOST LOOKUP', false, 'FAILED HOST LOOKUP'],
     ['خطا Exception: وسط', false, 'خطا Exception: وسط'],
     ['Exception: Exception: دو', false, 'Exception: دو'],
-    [new Error('boom'), false, 'Error: boom'],
+    [new Error('boom'), false, 'boom'],
   ])('%s', (error, network, text) => {
     expect(isNetworkError(error)).toBe(network);
     expect(networkErrorText(error)).toBe(text);

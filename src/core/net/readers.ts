@@ -1,5 +1,5 @@
-import { FormatError, MessageError, NO_INTERNET_TEXT } from './errors';
-import type { HttpResponse } from './http';
+import { AppException, FormatError, MessageError, NO_INTERNET_TEXT } from './errors';
+import { TransportError, type HttpResponse } from './http';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -103,24 +103,7 @@ export function apiErrorMessage(response: HttpResponse): string {
   }
 }
 
-export const networkMarkers: readonly string[] = [
-  'socketexception',
-  'clientexception',
-  'failed host lookup',
-  'failed to fetch',
-  'xmlhttprequest',
-  'network is unreachable',
-  'networkerror',
-  'failed to download',
-  'connection refused',
-  'connection failed',
-  'connection reset',
-  'no address associated',
-  'no route to host',
-  'handshakeexception',
-];
-
-/** The text form of any thrown value, as the user-text helpers read it. */
+/** The text form of any thrown value; what users see comes from `networkErrorText`. */
 export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
   try {
@@ -130,17 +113,24 @@ export function errorText(error: unknown): string {
   }
 }
 
+/**
+ * A failure to reach the server at all: the transport failed, or the device was offline
+ * before anything was sent.
+ */
 export function isNetworkError(error: unknown): boolean {
-  const text = errorText(error).toLowerCase();
-  if (text.includes(NO_INTERNET_TEXT)) return true;
-  return networkMarkers.some((marker) => text.includes(marker));
+  if (error instanceof TransportError) return true;
+  if (error instanceof AppException) return error.kind === 'offline';
+  return error === NO_INTERNET_TEXT;
 }
 
 const EXCEPTION_PREFIX = 'Exception: ';
 
-/** The user text of a failure: "no internet" for every connection failure, else the bare message. */
+/**
+ * The user text of any failure: "no internet" for a network failure, else the failure's own
+ * message (a bare text without a leading "Exception: ").
+ */
 export function networkErrorText(error: unknown): string {
   if (isNetworkError(error)) return NO_INTERNET_TEXT;
-  const text = errorText(error);
+  const text = error instanceof Error ? error.message : errorText(error);
   return text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text;
 }

@@ -1,26 +1,31 @@
-import { authStore } from '@/core/account/authStore';
 import { MessageError } from './errors';
-import { httpRequest, type HttpResponse } from './http';
-import { apiErrorMessage, apiUri } from './readers';
+import type { HttpResponse } from './http';
+import { apiErrorMessage } from './readers';
+import { JSON_TYPE, requestHeaders, sendRequest, type HeaderOptions } from './request';
 import { DEFAULT_TIMEOUT_MS, withRetries } from './retry';
+
+/** The REST API's headers: JSON both ways, and the bearer token (the signed-in one unless given). */
+function restHeaders(token?: string | null): HeaderOptions {
+  return { bearer: token ?? 'signedIn', contentType: JSON_TYPE };
+}
+
+/** JSON both ways and no credential at all, whatever the sign-in state. */
+const ANONYMOUS_HEADERS: HeaderOptions = { bearer: null, contentType: JSON_TYPE };
 
 /** Accept, then the bearer token when there is one (the signed-in token unless given), then Content-Type. */
 export function buildAuthHeaders(token?: string | null): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  const bearer = token ?? authStore.token;
-  if (bearer) headers.Authorization = `Bearer ${bearer}`;
-  headers['Content-Type'] = 'application/json';
-  return headers;
+  return requestHeaders(restHeaders(token));
 }
 
 /** The JSON headers of a REST request without any credential, for hosts that must never see the token. */
 export function jsonHeaders(): Record<string, string> {
-  return { Accept: 'application/json', 'Content-Type': 'application/json' };
+  return requestHeaders(ANONYMOUS_HEADERS);
 }
 
 interface RestCall {
   method: 'GET' | 'POST';
   url: string;
+  query?: Readonly<Record<string, string>> | null;
   body?: string;
   token?: string | null;
   /** Sends no Authorization header whatever the sign-in state. */
@@ -32,10 +37,11 @@ interface RestCall {
 async function restCall(call: RestCall): Promise<HttpResponse> {
   const result = await withRetries<HttpResponse>(async () => {
     // Headers anew on each attempt, so a token saved meanwhile is used.
-    const response = await httpRequest({
+    const response = await sendRequest({
       method: call.method,
       url: call.url,
-      headers: call.anonymous ? jsonHeaders() : buildAuthHeaders(call.token),
+      query: call.query,
+      headers: call.anonymous ? ANONYMOUS_HEADERS : restHeaders(call.token),
       body: call.body,
       timeoutMs: call.timeoutMs,
     });
@@ -53,8 +59,7 @@ export function apiGet(
   query?: Readonly<Record<string, string>> | null,
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<HttpResponse> {
-  const url = apiUri(address, query);
-  return restCall({ method: 'GET', url, timeoutMs, accept: (status) => status === 200 });
+  return restCall({ method: 'GET', url: address, query, timeoutMs, accept: (status) => status === 200 });
 }
 
 /**
@@ -66,8 +71,7 @@ export function anonymousGet(
   query?: Readonly<Record<string, string>> | null,
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<HttpResponse> {
-  const url = apiUri(address, query);
-  return restCall({ method: 'GET', url, timeoutMs, anonymous: true, accept: (status) => status === 200 });
+  return restCall({ method: 'GET', url: address, query, timeoutMs, anonymous: true, accept: (status) => status === 200 });
 }
 
 export interface ApiPostOptions {
@@ -79,10 +83,10 @@ export interface ApiPostOptions {
 
 /** A REST write with a JSON body, on the schedule of `apiGet`; any 2xx is success. */
 export function apiPost(address: string, body: unknown, options: ApiPostOptions = {}): Promise<HttpResponse> {
-  const url = apiUri(address, options.query);
   return restCall({
     method: 'POST',
-    url,
+    url: address,
+    query: options.query,
     body: body === undefined ? undefined : JSON.stringify(body),
     token: options.token,
     timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,

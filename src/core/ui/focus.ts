@@ -1,8 +1,9 @@
-import { useAppPalette } from '@/app/theme/palette';
+import { useAppPalette } from '@/core/theme';
 
 /**
  * The ring a tappable row or field (a bare ButtonBase) shows under keyboard focus; drawn inside
- * its box, so a card that clips its rows still shows it. Spread it into the element's `sx`.
+ * its box, so a card that clips its rows still shows it. Spread it into the element's `sx`, or
+ * give it to every button base of a container (`'& .MuiButtonBase-root': ring`).
  */
 export function useFocusRingSx() {
   const p = useAppPalette();

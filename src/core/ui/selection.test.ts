@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppPalette } from '@/app/theme/palette';
+import { AppPalette } from '@/core/theme';
 import { selectionTint } from './selection';
 
 describe('selectionTint', () => {

@@ -1,4 +1,4 @@
-import { AppPalette, useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { AppPalette, useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 
 /** The tint of a selected option and of selected text: gold at 14 % in the dark theme, 8 % in the light. */
 export function selectionTint(isDark: boolean, palette: AppPalette = AppPalette.light): string {

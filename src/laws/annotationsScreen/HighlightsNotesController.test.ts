@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settingsStore } from '@/platform/settings';
-import { ArticleNoteStore, NOTES_KEY } from '../annotations/articleNoteStore';
-import { HighlightStore, HIGHLIGHTS_KEY } from '../annotations/highlightStore';
+import { valueOf } from '@/core/state';
+import { ArticleNoteStore, NOTES_KEY, HighlightStore, HIGHLIGHTS_KEY } from '@/library/annotations';
 import type { ArticleRefRow } from '../data/rows';
 import { annotatedArticleTitle, HighlightsNotesController } from './HighlightsNotesController';
 
@@ -33,12 +33,12 @@ describe('HighlightsNotesController', () => {
     await settled();
     await settled();
     // JSON object members with integer names come in ascending order.
-    expect(c.highlights.rows?.map((r) => r.id)).toEqual([10, 30]);
-    expect(c.notes.rows?.map((r) => r.id)).toEqual([10]);
+    expect(valueOf(c.highlights)?.map((r) => r.id)).toEqual([10, 30]);
+    expect(valueOf(c.notes)?.map((r) => r.id)).toEqual([10]);
 
     await highlights.replaceAll(new Map([[30, [{ id: 'a', start: 0, end: 2, color: 0 }]]]));
     await settled();
-    expect(c.highlights.rows?.map((r) => r.id)).toEqual([30]);
+    expect(valueOf(c.highlights)?.map((r) => r.id)).toEqual([30]);
     c.dispose();
     const before = asked.length;
     await notes.replaceAll(new Map());
@@ -55,11 +55,11 @@ describe('HighlightsNotesController', () => {
     c.start();
     await settled();
     await settled();
-    expect(c.highlights).toEqual({ rows: null, error: 'پایگاه داده در دسترس نیست', loading: false });
+    expect(c.highlights).toEqual({ status: 'error', error: 'پایگاه داده در دسترس نیست' });
     fail = false;
     await highlights.replaceAll(new Map([[1, [{ id: 'a', start: 0, end: 1, color: 1 }]]]));
     await settled();
-    expect(c.highlights.rows).toHaveLength(1);
+    expect(valueOf(c.highlights)).toHaveLength(1);
     c.dispose();
   });
 });

@@ -1,31 +1,24 @@
-import { ChangeNotifier } from '@/core/notifier';
-import type { ArticleAnnotationStore } from '../annotations/articleAnnotationStore';
+import { networkErrorText } from '@/core/net';
+import { ASYNC_LOADING, ChangeNotifier, type AsyncState } from '@/core/state';
+import type { ArticleAnnotationStore } from '@/library/annotations';
 import type { ArticleRefRow } from '../data/rows';
 
 export type ArticleAnnotationsTab = 'highlights' | 'notes';
 
-export interface TabRows {
-  rows: readonly ArticleRefRow[] | null;
-  error: string | null;
-  loading: boolean;
-}
+/** A tab's rows; once shown they stay while a later resolution runs or fails. */
+export type TabRows = AsyncState<readonly ArticleRefRow[]>;
 
 type ResolveRefs = (ids: readonly number[]) => Promise<ArticleRefRow[]>;
 
-function errorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.startsWith('Exception: ') ? text.slice(11) : text;
-}
 
 /**
  * The two tabs' rows: the stores' article ids (in store order) resolved to their places.
  * Every change of either store recomputes both; old rows stay until the new ones arrive.
  */
 export class HighlightsNotesController extends ChangeNotifier {
-  highlights: TabRows = { rows: null, error: null, loading: true };
-  notes: TabRows = { rows: null, error: null, loading: true };
+  highlights: TabRows = ASYNC_LOADING;
+  notes: TabRows = ASYNC_LOADING;
   private reloading = false;
-  private isDisposed = false;
 
   constructor(
     private readonly highlightStore: ArticleAnnotationStore<unknown>,
@@ -42,7 +35,7 @@ export class HighlightsNotesController extends ChangeNotifier {
   }
 
   private readonly onStoreChanged = (): void => {
-    if (!this.reloading && !this.isDisposed) void this.loadBoth();
+    if (!this.reloading && !this.disposed) void this.loadBoth();
   };
 
   async load(): Promise<void> {
@@ -55,7 +48,7 @@ export class HighlightsNotesController extends ChangeNotifier {
     } finally {
       this.reloading = false;
     }
-    if (this.isDisposed) return;
+    if (this.disposed) return;
     await this.loadBoth();
   }
 
@@ -64,30 +57,27 @@ export class HighlightsNotesController extends ChangeNotifier {
   }
 
   private async loadRows(tab: ArticleAnnotationsTab, store: ArticleAnnotationStore<unknown>): Promise<void> {
-    this.set(tab, { ...this[tab], loading: true, error: null });
+    if (this[tab].status !== 'done') this.set(tab, ASYNC_LOADING);
     try {
       const rows = await this.resolve([...store.copyAll().keys()]);
-      if (this.isDisposed) return;
-      this.set(tab, { rows, error: null, loading: false });
+      if (this.disposed) return;
+      this.set(tab, { status: 'done', value: rows });
     } catch (error) {
-      if (this.isDisposed) return;
-      this.set(tab, { ...this[tab], error: errorText(error), loading: false });
+      if (this.disposed || this[tab].status === 'done') return;
+      this.set(tab, { status: 'error', error: networkErrorText(error) });
     }
   }
 
   private set(tab: ArticleAnnotationsTab, value: TabRows): void {
     this[tab] = value;
-    if (!this.isDisposed) this.notifyListeners();
+    this.notifyListeners();
   }
 
-  get disposed(): boolean {
-    return this.isDisposed;
-  }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
     this.highlightStore.removeListener(this.onStoreChanged);
     this.noteStore.removeListener(this.onStoreChanged);
+    super.dispose();
   }
 }
 

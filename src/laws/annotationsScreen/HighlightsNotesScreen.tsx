@@ -4,17 +4,14 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
-import { AppPageScaffold, AppTopBar, CompactListTile, ListCardTile, ResponsiveGridList } from '@/core/ui/page';
-import { articleNoteStore } from '../annotations/articleNoteStore';
-import { highlightStore } from '../annotations/highlightStore';
+import { isPending, useNotifier, useOwned } from '@/core/state';
+import { AppPageScaffold, AppTopBar, CompactListTile, ListCardTile, ResponsiveGridList, useElementWidth } from '@/core/ui/page';
+import { articleNoteStore, highlightStore } from '@/library/annotations';
 import type { LawRepository } from '../data/LawRepository';
 import type { ArticleRefRow } from '../data/rows';
 import { openArticlesAt } from '../openers/openers';
-import { useElementWidth } from '../shared/useElementWidth';
-import { useOwned } from '../shared/useOwned';
 import { useLawRepository } from '../shared/useRepositories';
 import { annotatedArticleTitle, HighlightsNotesController, type ArticleAnnotationsTab, type TabRows } from './HighlightsNotesController';
 
@@ -35,10 +32,10 @@ function TabPage({ tab, data, laws }: { tab: ArticleAnnotationsTab; data: TabRow
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   const { empty, word } = TAB_WORDS[tab];
-  const rows = data.rows;
+  const rows = data.status === 'done' ? data.value : null;
   let content;
-  if (data.loading && !rows) content = <CircularProgress sx={{ display: 'block', marginInline: 'auto', marginTop: 8 }} />;
-  else if (data.error !== null && !rows) content = <Centered>{'خطا: ' + data.error}</Centered>;
+  if (isPending(data)) content = <CircularProgress sx={{ display: 'block', marginInline: 'auto', marginTop: 8 }} />;
+  else if (data.status === 'error') content = <Centered>{'خطا: ' + String(data.error)}</Centered>;
   else if (!rows || rows.length === 0)
     content = <Typography sx={{ textAlign: 'center', fontSize: 13.5, lineHeight: 1.5, color: palette.textSecondary, padding: 3 }}>{empty}</Typography>;
   else {

@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appConfig } from '@/core/config';
 import { overlayStore } from '@/core/ui/feedback';
 import { clipboard, type MemoryClipboard } from '@/platform/clipboard';
-import { appendShareSignature, copyWithShareSignature } from '../share/shareSignature';
+import { appendShareSignature, copyWithShareSignature } from '@/library/share';
 import { ArticleCard } from './ArticleCard';
 import { articleCopyText } from './articleCardText';
 import { setArticleCardSeams } from './cardSeams';
-import { ChangeNotifier } from '@/core/notifier';
-import { AppPalette } from '@/app/theme/palette';
+import { ChangeNotifier } from '@/core/state';
+import { AppPalette } from '@/core/theme';
 import { articlePrefixColours, readingStyleFor } from '../readingSettings/readingStyle';
 
 /** The browser's form of a "#rrggbb" colour in an inline style. */

@@ -1,25 +1,22 @@
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import { copyToClipboard } from '@/core/actions';
 import { useIsShown } from '@/core/navigation';
 import { AppServerException } from '@/core/net';
-import { useNotifier, type ChangeNotifier } from '@/core/notifier';
+import { useNotifier, type ChangeNotifier } from '@/core/state';
 import { showAppSnackBar, showFloatingSnackBar } from '@/core/ui/feedback';
-import { openArticleNoteSheet } from '../annotations/ArticleNoteSheet';
-import { highlightStore } from '../annotations/highlightStore';
-import { articleNoteStore } from '../annotations/articleNoteStore';
-import { articleBookmarkStore } from '../bookmarks/bookmarkIdStore';
-import { toggleBookmarkAndNotify } from '../bookmarks/toggleBookmarkAndNotify';
+import { openArticleNoteSheet, highlightStore, articleNoteStore } from '@/library/annotations';
+import { articleBookmarkStore, toggleBookmarkAndNotify } from '@/library/bookmarks';
 import { articlePrefixColour, readingCardShadow, readingStyleFor, type ReadingStyle } from '../readingSettings/readingStyle';
 import { articleCopyText, articleExplainTitle, articleNumberLabel } from './articleCardText';
 import { ArticleCardActions } from './ArticleCardActions';
 import { articleCardSeams } from './cardSeams';
 import { cardTexts } from './cardTexts';
 import { openExplainSheet } from './openExplainSheet';
-import { SelectableArticleText } from './SelectableArticleText';
+import { SelectableArticleText } from '@/library/selectableText';
 
 export interface ArticleCardArticle {
   readonly id: number;
@@ -64,8 +61,8 @@ function NoteBadge({ style }: { style: ReadingStyle }) {
 
 /**
  * One article in the reader: its text with the user's highlights, the note badge and the
- * action row. It follows the note, highlight and bookmark stores itself, so a change made
- * anywhere shows on the card at once.
+ * action row. The reader loads the stores before its first cards; each card follows the note,
+ * highlight and bookmark stores, so a change made anywhere shows on the card at once.
  */
 export const ArticleCard = memo(function ArticleCard({
   article,
@@ -84,12 +81,6 @@ export const ArticleCard = memo(function ArticleCard({
   useNotifier(articleBookmarkStore);
   const seams = articleCardSeams();
   const explainNotifier = seams.explain?.notifier;
-  useEffect(() => {
-    // Loading is shared and happens once; the stores notify when it lands.
-    void highlightStore.ensureLoaded();
-    void articleNoteStore.ensureLoaded();
-    if (!articleBookmarkStore.isLoaded) void articleBookmarkStore.load();
-  }, []);
   useOptionalNotifier(explainNotifier);
 
   const { id, articleNumber, content } = article;

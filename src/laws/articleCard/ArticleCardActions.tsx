@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { StoryGlyphIcon } from '@/core/ui/page';
 import type { ReadingStyle } from '../readingSettings';
 import type { ReadAloudSeam } from './cardSeams';

@@ -6,15 +6,16 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
-import { AppPalette } from '@/app/theme/palette';
+import { AppPalette } from '@/core/theme';
+import { useIsShown } from '@/core/navigation';
 import { networkErrorText } from '@/core/net';
+import { isPending, useLoad, valueOf } from '@/core/state';
 import { showAdaptiveModal, useIsWideLayout, useScreenHeight } from '@/core/ui/feedback';
 import { LightThemeScope, SheetDragHandle } from '@/core/ui/page';
 import type { RelatedItemDetail } from '../data/RelatedContentRepository';
 import { articlePrefixColours, nightReadingTheme } from '../readingSettings/readingStyle';
-import { copyWithShareSignature } from '../share/shareSignature';
-import { SelectableArticleText } from './SelectableArticleText';
+import { copyWithShareSignature } from '@/library/share';
+import { SelectableArticleText } from '@/library/selectableText';
 
 /** What the sheet loads its item through (the related-content repository). */
 export interface TextViewerSource {
@@ -43,29 +44,16 @@ export function viewerCopyText(item: { title: string; content: string }): string
   return out.trim();
 }
 
-type State = { status: 'loading' } | { status: 'done'; item: RelatedItemDetail | null } | { status: 'error'; error: unknown };
-
 function SheetBody(props: TextViewerSheetProps) {
   const { kind, itemId, title, source, nightMode, fontSize, lineHeight, prefixColorIndex, onClose } = props;
   const palette = nightMode ? AppPalette.dark : AppPalette.light;
   const wide = useIsWideLayout();
   const screenHeight = useScreenHeight();
-  const mounted = useRef(true);
-  const [state, setState] = useState<State>({ status: 'loading' });
-  useEffect(() => {
-    mounted.current = true;
-    source.detailOf(itemId, kind, title).then(
-      (item) => mounted.current && setState({ status: 'done', item }),
-      (error: unknown) => mounted.current && setState({ status: 'error', error }),
-    );
-    return () => {
-      mounted.current = false;
-    };
-    // One load per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const isShown = useIsShown();
+  // One load per opening.
+  const [state] = useLoad(() => source.detailOf(itemId, kind, title));
 
-  const item = state.status === 'done' ? state.item : null;
+  const item = valueOf(state);
   const copyText = item ? viewerCopyText(item) : '';
   const secondary = { color: palette.textSecondary, textAlign: 'center' as const, paddingBlock: 4 };
   const prefixColour =
@@ -76,7 +64,7 @@ function SheetBody(props: TextViewerSheetProps) {
       : undefined;
 
   let body;
-  if (state.status === 'loading') body = <CircularProgress sx={{ display: 'block', marginInline: 'auto', marginBlock: 4 }} />;
+  if (isPending(state)) body = <CircularProgress sx={{ display: 'block', marginInline: 'auto', marginBlock: 4 }} />;
   else if (state.status === 'error') body = <Typography sx={secondary}>{networkErrorText(state.error)}</Typography>;
   else if (!item) body = <Typography sx={secondary}>محتوا یافت نشد.</Typography>;
   else
@@ -100,7 +88,7 @@ function SheetBody(props: TextViewerSheetProps) {
         </Typography>
         {copyText && (
           <Tooltip title="کپی">
-            <IconButton aria-label="کپی" sx={{ color: palette.textSecondary }} onClick={() => void copyWithShareSignature(copyText, 'متن در حافظه کپی شد.', { isShown: () => mounted.current })}>
+            <IconButton aria-label="کپی" sx={{ color: palette.textSecondary }} onClick={() => void copyWithShareSignature(copyText, 'متن در حافظه کپی شد.', { isShown })}>
               <ContentCopyRounded />
             </IconButton>
           </Tooltip>

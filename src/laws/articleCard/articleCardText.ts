@@ -1,4 +1,4 @@
-import { shareSignatureLines } from '../share/shareSignature';
+import { shareSignatureLines } from '@/library/share';
 import { cardTexts } from './cardTexts';
 
 /** Law title, the article's text, a blank line and the signature lines. */

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ChangeNotifier } from '@/core/notifier';
+import type { ChangeNotifier } from '@/core/state';
 
 /**
  * Card actions whose machinery lives in other parts of the library (read-aloud, story image,

@@ -1,17 +1,14 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { useIsShown } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
-import { AppPageScaffold, AppTopBar, CompactListTile, ListCardTile, MaxWidthBox } from '@/core/ui/page';
-import { lawBookmarkStore } from '../bookmarks/bookmarkIdStore';
-import { toggleListBookmarkAndNotify } from '../bookmarks/toggleBookmarkAndNotify';
+import { useNotifier, useLoad } from '@/core/state';
+import { AppPageScaffold, AppTopBar, CompactListTile, ListCardTile, MaxWidthBox, VirtualTileGrid } from '@/core/ui/page';
+import { lawBookmarkStore, toggleListBookmarkAndNotify } from '@/library/bookmarks';
 import { approvalDateOrNull, type LawRow } from '../data/rows';
 import { lawsTexts } from '../lawsTexts';
 import { openLawRow } from '../openers/openers';
 import { listLoadStatus, useListColumns } from '../shared/listScreen';
-import { useLoad } from '../shared/useLoad';
 import { useLawRepository } from '../shared/useRepositories';
-import { VirtualTileGrid } from '../shared/VirtualTileGrid';
 
 export interface CategoryLawsScreenProps {
   categoryId: number;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { useIsShown } from '@/core/navigation';
-import { AppPageScaffold, AppTopBar, MaxWidthBox } from '@/core/ui/page';
+import { AppPageScaffold, AppTopBar, MaxWidthBox, VirtualTileGrid } from '@/core/ui/page';
 import type { ChapterRow, LawRow } from '../data/rows';
 import { lawsTexts } from '../lawsTexts';
 import type { ChaptersScreenProps } from '../openers/destinations';
@@ -9,9 +9,8 @@ import { openLawById, openSourceLaw, showDestination } from '../openers/openers'
 import { PrevNextBar } from '../reader/PrevNextBar';
 import { SectionArticleSearch } from '../search/SectionArticleSearch';
 import { listLoadStatus, useListColumns } from '../shared/listScreen';
-import { useLoad } from '../shared/useLoad';
+import { useLoad } from '@/core/state';
 import { useChapterRepository, useLawRepository } from '../shared/useRepositories';
-import { VirtualTileGrid } from '../shared/VirtualTileGrid';
 import { ChapterTile } from './ChapterTile';
 import { recordChapterListVisit } from '../shared/activity';
 

@@ -4,9 +4,6 @@ import {
   DatabaseRepository,
   ID_CHUNK,
   intColumn,
-  ARTICLE_ORDER,
-  ARTICLE_ORDER_TABLE,
-  ARTICLE_TERMS_TABLE,
   candidateBound,
   hasTable,
   normalizedLike,
@@ -19,6 +16,7 @@ import {
 import { searchSnippet } from '@/core/text';
 import type { SqlRow, SqlValue, SqliteConnection } from '@/platform/sqlite';
 import { articleLabel, sameActLabel } from './articleLabel';
+import { ARTICLE_ORDER, ARTICLE_ORDER_TABLE, ARTICLE_TERMS_TABLE, LAWS_SEARCH_INDEXES } from './searchIndexes';
 import {
   articleRowFromMap,
   categoryRowFromMap,
@@ -73,7 +71,7 @@ async function articleHitRows(
   pattern: string,
   offset: number,
 ): Promise<SqlRow[]> {
-  const match = await normalizedLike(db, 'articles', 'a.content', 'a.id', pattern);
+  const match = await normalizedLike(db, LAWS_SEARCH_INDEXES.articles, 'a.content', 'a.id', pattern);
   if (match.candidates && !filter) {
     const walked = await commonWordPage(db, pattern, match.verify, offset);
     if (walked) return walked;
@@ -175,7 +173,7 @@ export class LawRepository extends DatabaseRepository {
     const db = await this.db();
     const exact = await db.query(`${LAW_WITH_COUNTS} WHERE l.title = ? LIMIT 1`, [trimmed]);
     if (exact[0]) return lawRowFromMap(exact[0]);
-    const match = await normalizedLike(db, 'laws', 'l.title', 'l.id', buildLikePattern(trimmed));
+    const match = await normalizedLike(db, LAWS_SEARCH_INDEXES.laws, 'l.title', 'l.id', buildLikePattern(trimmed));
     const rows = await db.query(`${LAW_WITH_COUNTS} WHERE ${match.sql} ORDER BY l.priority, l.id LIMIT 1`, match.args);
     return rows[0] ? lawRowFromMap(rows[0]) : null;
   }
@@ -184,7 +182,7 @@ export class LawRepository extends DatabaseRepository {
     const trimmed = query.trim();
     if (trimmed === '') return [];
     const db = await this.db();
-    const match = await normalizedLike(db, 'laws', 'l.title', 'l.id', buildLikePattern(trimmed));
+    const match = await normalizedLike(db, LAWS_SEARCH_INDEXES.laws, 'l.title', 'l.id', buildLikePattern(trimmed));
     const rows = await db.query(`${LAW_WITH_COUNTS} WHERE ${match.sql} ORDER BY l.priority, l.id LIMIT ${TITLE_SEARCH_LIMIT}`, match.args);
     return rows.map(lawRowFromMap);
   }
@@ -276,7 +274,7 @@ export class LawRepository extends DatabaseRepository {
     if (trimmed === '') return [];
     const pattern = buildLikePattern(trimmed);
     const db = await this.db();
-    const lawMatch = await normalizedLike(db, 'laws', 'l.title', 'l.id', pattern);
+    const lawMatch = await normalizedLike(db, LAWS_SEARCH_INDEXES.laws, 'l.title', 'l.id', pattern);
     const laws = await db.query(
       `SELECT l.id AS law_id, l.title AS title, l.approval_date AS approval_date, l.category_id AS category_id,
          c.name AS category_name
@@ -284,7 +282,7 @@ export class LawRepository extends DatabaseRepository {
        WHERE ${lawMatch.sql} ORDER BY l.priority, l.id LIMIT ${TITLE_SEARCH_LIMIT}`,
       lawMatch.args,
     );
-    const chapterMatch = await normalizedLike(db, 'chapters', 'ch.title', 'ch.id', pattern);
+    const chapterMatch = await normalizedLike(db, LAWS_SEARCH_INDEXES.chapters, 'ch.title', 'ch.id', pattern);
     const chapters = await db.query(
       `SELECT ch.id AS chapter_id, ch.title AS title, ch.law_id AS law_id, ch.parent_id AS parent_chapter_id,
          l.title AS law_title, l.category_id AS category_id, c.name AS category_name

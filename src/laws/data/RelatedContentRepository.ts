@@ -1,5 +1,4 @@
 import { chunks, databaseHelper, intColumn, placeholders, repositoryDb, textColumn, type DatabaseHelper } from '@/core/database';
-import { TermRepository, VahdatRepository } from '@/content';
 import type { SqliteConnection } from '@/platform/sqlite';
 import { LawRepository } from './LawRepository';
 
@@ -30,10 +29,19 @@ export interface RelatedItemDetail {
 /** Kind word to its non-empty item list, in display order. */
 export type RelatedResult = ReadonlyMap<string, readonly RelatedItem[]>;
 
-/** Advisory opinions and judicial sessions live on the content server, not in the database. */
+/**
+ * Advisory opinions and judicial sessions live on the content server, not in the database;
+ * the content libraries answer for them (the composition root connects the two).
+ */
 export interface RemoteRelatedSources {
   advisoryOpinion(id: number): Promise<{ number: string; content: string } | null>;
   judicialSession(id: number): Promise<{ heading: string; content: string } | null>;
+}
+
+let remoteSources: RemoteRelatedSources | null = null;
+
+export function setRemoteRelatedSources(sources: RemoteRelatedSources | null): void {
+  remoteSources = sources;
 }
 
 export function orderRelatedKinds(kinds: Iterable<string>): string[] {
@@ -48,16 +56,12 @@ export class RelatedContentRepository {
   private readonly memo = new Map<number, RelatedResult>();
   private readonly inFlight = new Map<number, Promise<RelatedResult>>();
   readonly laws: LawRepository;
-  readonly vahdats: VahdatRepository;
-  readonly terms: TermRepository;
 
   constructor(
     readonly helper: DatabaseHelper = databaseHelper(),
-    private readonly remote: RemoteRelatedSources | null = null,
+    private readonly remote: RemoteRelatedSources | null = remoteSources,
   ) {
     this.laws = new LawRepository(helper);
-    this.vahdats = new VahdatRepository(helper);
-    this.terms = new TermRepository(helper);
   }
 
   private db(): Promise<SqliteConnection> {
@@ -138,6 +142,11 @@ export class RelatedContentRepository {
     return out;
   }
 
+  private async contentOf(table: 'vahdats' | 'termin', id: number): Promise<string | null> {
+    const rows = await (await this.db()).query(`SELECT content FROM ${table} WHERE id = ? LIMIT 1`, [id]);
+    return rows[0] ? textColumn(rows[0], 'content') : null;
+  }
+
   private async labelsOf(kind: string, ids: readonly number[]): Promise<Map<number, string>> {
     const db = await this.db();
     const out = new Map<number, string>();
@@ -157,13 +166,10 @@ export class RelatedContentRepository {
         const a = await this.laws.articleById(id);
         return a && { kind, title: shownTitle, content: a.content };
       }
-      case 'vahdats': {
-        const v = await this.vahdats.findById(id);
-        return v && { kind, title: shownTitle, content: v.content };
-      }
+      case 'vahdats':
       case 'termin': {
-        const t = await this.terms.termById(id);
-        return t && { kind, title: shownTitle, content: t.content };
+        const content = await this.contentOf(kind, id);
+        return content === null ? null : { kind, title: shownTitle, content };
       }
       case 'nazarat': {
         const o = this.remote ? await this.remote.advisoryOpinion(id) : null;

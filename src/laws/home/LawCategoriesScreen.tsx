@@ -3,24 +3,19 @@ import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { pushPage, useIsShown } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
-import { AppPageScaffold, AppTopBar, CategoryTile, MaxWidthBox, SearchModeSwitch } from '@/core/ui/page';
+import { openRoute, useIsShown } from '@/core/navigation';
+import { isPending, LatestSearch, useLoad, useNotifier, useOwned } from '@/core/state';
+import { AppPageScaffold, AppTopBar, CategoryTile, MaxWidthBox, SearchModeSwitch, useElementWidth } from '@/core/ui/page';
 import type { CategoryRow, LegalSearchHit } from '../data/rows';
 import { errorLine, lawsTexts } from '../lawsTexts';
 import { openLegalSearchHit } from '../openers/openers';
-import { loadCategoryLawsPage } from '../openers/pages';
 import { PracticalLaws } from '../practical/PracticalLaws';
 import { ArticleSearchResultsList } from '../search/ArticleSearchResultsList';
 import { CenteredMessage } from '../search/CenteredMessage';
-import { LatestSearch } from '../search/LatestSearch';
 import { LegalSearchHitTile } from '../search/LegalSearchHitTile';
 import { SearchField } from '../search/SearchField';
 import { openArticleSearchHit } from '../search/SectionArticleSearch';
 import { useArticleSearch } from '../search/useArticleSearch';
-import { useElementWidth } from '../shared/useElementWidth';
-import { useLoad } from '../shared/useLoad';
-import { useOwned } from '../shared/useOwned';
 import { useLawRepository } from '../shared/useRepositories';
 import { categoryGridFor, categoryStyleAt } from './categoryStyle';
 import { categoryLawCountLabel, loadCategoriesWithCounts, type ItemsWithCounts } from './loadCategoriesWithCounts';
@@ -60,7 +55,7 @@ export default function LawCategoriesScreen() {
   if (categories.status !== 'done' || categories.value.items.length === 0) {
     return (
       <Frame>
-        {categories.status === 'loading' ? (
+        {isPending(categories) ? (
           <CenteredMessage progress fill />
         ) : (
           <CenteredMessage fill>{categories.status === 'error' ? errorLine(categories.error) : lawsTexts.noCategories}</CenteredMessage>
@@ -109,7 +104,7 @@ export default function LawCategoriesScreen() {
                 iconSize={25}
                 radius={16}
                 elevation={0}
-                onClick={() => void pushPage(loadCategoryLawsPage, { categoryId: category.id, categoryName: category.name })}
+                onClick={() => void openRoute('laws.categoryLaws', { categoryId: category.id, categoryName: category.name })}
               />
             );
           })}
@@ -126,7 +121,7 @@ export default function LawCategoriesScreen() {
     );
   } else {
     const s = titleSearch.state;
-    if (s.status === 'idle' || s.status === 'loading') below = <CenteredMessage progress />;
+    if (isPending(s)) below = <CenteredMessage progress />;
     else if (s.status === 'error') below = <CenteredMessage>{errorLine(s.error)}</CenteredMessage>;
     else if (s.value.length === 0) below = <CenteredMessage>{lawsTexts.noResult}</CenteredMessage>;
     else {

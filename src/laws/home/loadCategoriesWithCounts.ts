@@ -1,3 +1,4 @@
+import { MessageError, networkErrorText } from '@/core/net';
 import type { CategoryRow } from '../data/rows';
 
 export interface ItemsWithCounts<T> {
@@ -16,8 +17,7 @@ export async function loadCategoriesWithCounts(repository: CategorySource): Prom
     const [items, counts] = await Promise.all([repository.categories(), repository.lawCountsByCategory()]);
     return { items, counts };
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    throw new Error(`بارگذاری دیتابیس ناموفق بود: ${text}`, { cause: error });
+    throw new MessageError(`بارگذاری دیتابیس ناموفق بود: ${networkErrorText(error)}`);
   }
 }
 

@@ -1,4 +1,4 @@
-import { pushPage, replacePage } from '@/core/navigation';
+import { openRoute } from '@/core/navigation';
 import {
   lawDestination,
   resolveArticlesAt,
@@ -12,20 +12,16 @@ import {
   type SearchHitLike,
   type SourceLawEntryLike,
 } from './destinations';
-import { loadArticlesPage as loadArticles, loadChaptersPage as loadChapters } from './pages';
 
 export type OpenerRepository = OpenerLawQueries;
 /** Tells whether the calling screen is still shown (`useIsShown()`); nothing opens once it is not. */
 export type IsShown = () => boolean;
 
-
-/** Opens a resolved destination, on top of the current page or in its place. */
+/** Opens a resolved destination, on top of the current page or in its place (by route name). */
 export function showDestination(destination: LawsDestination, replacing = false): void {
-  if (destination.screen === 'chapters') {
-    if (replacing) void replacePage(loadChapters, destination.props);
-    else void pushPage(loadChapters, destination.props);
-  } else if (replacing) void replacePage(loadArticles, destination.props);
-  else void pushPage(loadArticles, destination.props);
+  const how = { replace: replacing };
+  if (destination.screen === 'chapters') void openRoute('laws.chapters', destination.props, how);
+  else void openRoute('laws.articles', destination.props, how);
 }
 
 function show(isShown: IsShown, destination: LawsDestination | null, replacing = false): void {

@@ -4,16 +4,14 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useIsDarkTheme } from '@/app/theme/palette';
-import { useNotifier } from '@/core/notifier';
+import { useIsDarkTheme } from '@/core/theme';
+import { useNotifier, LatestSearch, useOwned } from '@/core/state';
 import { showAdaptiveModal, useIsWideLayout, useScreenHeight } from '@/core/ui/feedback';
 import { ListCardTile, SheetDragHandle } from '@/core/ui/page';
 import type { LawRow } from '../data/rows';
 import { errorLine, lawsTexts } from '../lawsTexts';
 import { CenteredMessage } from '../search/CenteredMessage';
-import { LatestSearch } from '../search/LatestSearch';
 import { SearchField } from '../search/SearchField';
-import { useOwned } from '../shared/useOwned';
 
 export interface LawTitleSearch {
   searchLawTitles(query: string): Promise<LawRow[]>;

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { clampLines } from '../shared/clampLines';
 import { lawsTexts } from '../lawsTexts';
 

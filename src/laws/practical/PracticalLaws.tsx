@@ -6,7 +6,7 @@ import { showAppSnackBar, showConfirmDialog } from '@/core/ui/feedback';
 import type { LawRow } from '../data/rows';
 import { errorLine, lawsTexts } from '../lawsTexts';
 import { openLawById, type OpenerRepository } from '../openers/openers';
-import { useLoad } from '../shared/useLoad';
+import { isPending, useLoad } from '@/core/state';
 import { showLawPicker, type LawTitleSearch } from './LawPicker';
 import { addPickedPracticalLaw, loadPracticalLaws, type PracticalLawEntry } from './loadPracticalLaws';
 import { AddPracticalLawTile, PracticalLawTile, type PracticalLawTileLayout } from './PracticalLawTile';
@@ -55,7 +55,7 @@ export function PracticalLaws({ lawRepository, width }: { lawRepository: Practic
     if (isShown()) reload();
   };
 
-  if (entries.status === 'loading') {
+  if (isPending(entries)) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: '12px' }}>
         <CircularProgress size={24} thickness={3.6} />

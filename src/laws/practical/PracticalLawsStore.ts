@@ -1,3 +1,4 @@
+import { TaskQueue } from '@/core/state';
 import { parseIntList } from '@/core/text';
 import { settingsStore } from '@/platform/settings';
 
@@ -11,7 +12,7 @@ export const MAX_CUSTOM_PRACTICAL_LAWS = 14;
  * write over each other's list.
  */
 export class PracticalLawsStore {
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new TaskQueue();
 
   customIds(): Promise<number[]> {
     return readIds(PRACTICAL_CUSTOM_KEY);
@@ -60,9 +61,7 @@ export class PracticalLawsStore {
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task, task);
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.queue.run(task);
   }
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { renderHarness } from '@/app/harnessRoot';
+import { renderHarness } from '@/core/ui/harnessRoot';
 import { authStore } from '@/core/account';
 import { audioCache } from '@/platform/audioCache';
 import { createWebAudioPlayer } from '@/platform/audioPlayer/web';

@@ -1,7 +1,6 @@
 import { appServerUrl } from '@/core/config';
-import { appServerHeaders, isOnline, MessageError, NO_INTERNET_TEXT } from '@/core/net';
-import { requireAiUserPhone } from '@/ai/shared';
-import { ttsTransport, type StreamedResponse } from './ttsTransport';
+import { appServerHeaderOptions, isOnline, MessageError, NO_INTERNET_TEXT, streamRequest, type StreamedResponse } from '@/core/net';
+import { readAloudAccount } from './readAloudAccount';
 import { READ_ALOUD_TEXT, ttsErrorText, ttsVoice, type ReadAloudRequest } from './ttsText';
 
 export const TTS_PATH = 'ai/article_tts.php';
@@ -55,12 +54,12 @@ export async function fetchArticleAudio(
   signal?: AbortSignal,
 ): Promise<Uint8Array> {
   const normalisedVoice = ttsVoice(voice);
-  if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT);
-  const phone = await requireAiUserPhone();
+  if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT, 'offline');
+  const phone = await readAloudAccount().requirePhone();
   const headers = {
-    ...appServerHeaders({ phone, contentType: 'application/json; charset=utf-8' }),
-    Accept: 'audio/wav, audio/mpeg',
-    'X-Tts-Format': 'wav',
+    ...appServerHeaderOptions({ phone, contentType: 'application/json; charset=utf-8' }),
+    accept: 'audio/wav, audio/mpeg',
+    extra: { 'X-Tts-Format': 'wav' },
   };
   const body = JSON.stringify({
     title: request.title,
@@ -72,7 +71,7 @@ export async function fetchArticleAudio(
   });
   let response: StreamedResponse;
   try {
-    response = await ttsTransport()({ url: appServerUrl(TTS_PATH), headers, body, headTimeoutMs: HEAD_TIMEOUT_MS, signal });
+    response = await streamRequest({ url: appServerUrl(TTS_PATH), headers, body, headTimeoutMs: HEAD_TIMEOUT_MS, signal });
   } catch {
     throw new MessageError(READ_ALOUD_TEXT.connectionFailed);
   }

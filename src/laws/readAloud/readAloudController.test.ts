@@ -9,7 +9,8 @@ import { EARLY_PLAY_BYTES } from './fetchArticleAudio';
 import { readAloudController, resetReadAloudController } from './readAloudController';
 import { readArticleAloud } from './readArticleAloud';
 import { bytesOf, ScriptedAnswer, scriptedTtsPeer, settle, until, wavBytes } from './testing/scriptedTtsPeer';
-import { setTtsTransport } from './ttsTransport';
+import { setStreamingTransport } from '@/core/net';
+import { connectTestReadAloudAccount } from './testing/testReadAloudAccount';
 import { ttsCacheKey, type ReadAloudRequest } from './ttsText';
 
 let player: MemoryAudioPlayer;
@@ -23,17 +24,18 @@ beforeEach(async () => {
   await settingsStore().setString('auth_user_phone', '09121234567');
   await settingsStore().setBool('auth_is_logged_in', true);
   await authStore.load();
+  connectTestReadAloudAccount();
   player = createMemoryAudioPlayer();
   cache = createMemoryAudioCache();
   peer = scriptedTtsPeer();
   setAudioPlayer(player);
   setAudioCache(cache);
-  setTtsTransport(peer.transport);
+  setStreamingTransport(peer.transport);
   resetReadAloudController();
 });
 
 afterEach(() => {
-  setTtsTransport(null);
+  setStreamingTransport(null);
   resetReadAloudController();
 });
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { audioPlayer, type AudioPlayer, type AudioStream, type PlaybackToken } from '@/platform/audioPlayer';
 import { fetchArticleAudio, type AudioProgress } from './fetchArticleAudio';
 import { readTtsCache, writeTtsCache } from './ttsCache';
@@ -96,9 +96,10 @@ export class ReadAloudController extends ChangeNotifier {
   }
 
   /** Detaches from the player (tests swap players between cases). */
-  dispose(): void {
+  override dispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    super.dispose();
   }
 
   async stop(): Promise<void> {

@@ -1,15 +1,15 @@
-import { showAiError } from '@/ai/shared';
 import { ensureSignedIn } from '@/core/account';
 import { AppException } from '@/core/net';
 import { showAppSnackBar } from '@/core/ui/feedback';
 import { readingSettings } from '../readingSettings/readingSettings';
+import { readAloudAccount } from './readAloudAccount';
 import { readAloudController } from './readAloudController';
 import { READ_ALOUD_TEXT } from './ttsText';
 
-function failureText(error: unknown): string {
+function shownFailure(error: unknown): unknown {
   // The app's own failures carry a Persian sentence; a browser's (a refused play(), a cut
   // stream) would show English, so those get the general text.
-  return error instanceof AppException ? error.message : READ_ALOUD_TEXT.playFailed;
+  return error instanceof AppException ? error : READ_ALOUD_TEXT.playFailed;
 }
 
 /**
@@ -32,6 +32,6 @@ export async function readArticleAloud(articleId: number, text: string, title: s
     await readingSettings.load();
     await controller.speakArticle({ articleId, title, text: trimmed }, readingSettings.voice);
   } catch (error) {
-    if (isShown()) showAiError(failureText(error));
+    if (isShown()) readAloudAccount().showError(shownFailure(error));
   }
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref, type RefObject } from 'react';
-import { useRenderAfterMount, useScrollMargin, virtualRowSx } from '../shared/useScrollMargin';
+import { useRenderAfterMount, useScrollMargin, virtualRowSx } from '@/core/ui/page';
 import type { ReaderArticle } from './readerTypes';
 
 export interface ArticleListHandle {

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { networkErrorText } from '@/core/net';
+import { ChangeNotifier } from '@/core/state';
 import type { ArticlesScreenProps } from '../openers/destinations';
 import type { ReaderArticle, ReaderChapter, ReaderLaw, ReaderLawArticle, ReaderLawQueries } from './readerTypes';
 
@@ -22,10 +23,6 @@ export function initialIndex(lawArticles: readonly ReaderLawArticle[], chapterId
   return first >= 0 ? first : 0;
 }
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 /**
  * The reader's state: the chapter's articles, the law's reading order for the separate mode,
@@ -45,7 +42,6 @@ export class ArticlesController extends ChangeNotifier {
   separateMode = false;
   sectionSearchActive = false;
 
-  private isDisposed = false;
 
   constructor(
     readonly props: ArticlesScreenProps,
@@ -90,17 +86,17 @@ export class ArticlesController extends ChangeNotifier {
     const { lawId, chapterId, focusArticle, scrollToArticleId } = this.props;
     try {
       await this.deps.loadStores?.();
-      if (this.isDisposed) return;
+      if (this.disposed) return;
       if (!focusArticle) {
         const [refs, chapters, neighbours] = await Promise.all([
           laws.articleRefsOfLaw(lawId),
           laws.chaptersInTreeOrder(lawId),
           laws.neighbourLaws(lawId),
         ]);
-        if (this.isDisposed) return;
+        if (this.disposed) return;
         const index = initialIndex(refs, this.currentChapterId, scrollToArticleId);
         const articles = await laws.articlesOfChapter(this.currentChapterId);
-        if (this.isDisposed) return;
+        if (this.disposed) return;
         this.deps.prefetchRelated?.(articles.map((a) => a.id));
         this.lawArticles = refs;
         this.chapters = chapters;
@@ -110,15 +106,15 @@ export class ArticlesController extends ChangeNotifier {
         this.articles = articles;
       } else {
         const articles = await laws.articlesOfChapter(chapterId);
-        if (this.isDisposed) return;
+        if (this.disposed) return;
         this.deps.prefetchRelated?.(articles.map((a) => a.id));
         this.articles = articles;
       }
       this.loading = false;
       this.notify();
     } catch (error) {
-      if (this.isDisposed) return;
-      this.error = errorText(error);
+      if (this.disposed) return;
+      this.error = networkErrorText(error);
       this.loading = false;
       this.notify();
     }
@@ -159,7 +155,7 @@ export class ArticlesController extends ChangeNotifier {
     this.notify();
     try {
       const articles = await this.deps.laws.articlesOfChapter(ref.chapterId);
-      if (this.isDisposed) return;
+      if (this.disposed) return;
       this.deps.prefetchRelated?.(articles.map((a) => a.id));
       this.currentIndex = target;
       this.currentChapterId = ref.chapterId;
@@ -169,8 +165,8 @@ export class ArticlesController extends ChangeNotifier {
       this.notify();
       this.deps.recordStudy?.(ref.articleId);
     } catch (error) {
-      if (this.isDisposed) return;
-      this.error = errorText(error);
+      if (this.disposed) return;
+      this.error = networkErrorText(error);
       this.loading = false;
       this.notify();
     }
@@ -193,18 +189,15 @@ export class ArticlesController extends ChangeNotifier {
   }
 
   recordStudy(articleId: number): void {
-    if (!this.isDisposed && !this.separateMode) this.deps.recordStudy?.(articleId);
+    if (!this.disposed && !this.separateMode) this.deps.recordStudy?.(articleId);
   }
 
-  get disposed(): boolean {
-    return this.isDisposed;
-  }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
+    super.dispose();
   }
 
   private notify(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    this.notifyListeners();
   }
 }

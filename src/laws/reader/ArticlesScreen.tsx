@@ -6,21 +6,19 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { replacePage, useIsShown } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
+import { openRoute, useIsShown } from '@/core/navigation';
+import { useNotifier, useOwned } from '@/core/state';
 import { showConfirmDialog } from '@/core/ui/feedback';
 import { AppPageScaffold, AppTopBar, LightThemeScope, MaxWidthBox } from '@/core/ui/page';
 import { lawsTexts } from '../lawsTexts';
 import type { ArticlesScreenProps } from '../openers/destinations';
 import { openArticlesAt, openLawById } from '../openers/openers';
-import { loadArticlesPage } from '../openers/pages';
 import { nightReadingTheme, readingSettings, showReadingIconsGuide, showReadingSettingsSheet } from '../readingSettings';
 import { stopReadAloud } from '../readAloud';
 import { usePrefetchRelated } from '../related';
 import { CenteredMessage } from '../search/CenteredMessage';
 import { SectionArticleSearch } from '../search/SectionArticleSearch';
 import { recordArticlesVisit, recordArticleStudy } from '../shared/activity';
-import { useOwned } from '../shared/useOwned';
 import { useLawRepository } from '../shared/useRepositories';
 import { ArticleCardSlot } from './ArticleCardSlot';
 import { ArticleList, type ArticleListHandle } from './ArticleList';
@@ -29,6 +27,7 @@ import { iconsGuideSeen, markIconsGuideSeen } from './iconsGuide';
 import { PrevNextBar } from './PrevNextBar';
 import { readerBar } from './readerBar';
 import type { ReaderArticle } from './readerTypes';
+import { loadReaderStores } from './readerStores';
 import { SearchHighlightScope } from './SearchHighlightScope';
 
 /** The reader of one chapter; opened by the openers with its fields as props. */
@@ -51,7 +50,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
     () =>
       new ArticlesController(props, {
         laws: lawRepository,
-        loadStores: () => readingSettings.load(),
+        loadStores: () => loadReaderStores(),
         recordStudy: recordArticleStudy,
         prefetchRelated,
       }),
@@ -128,13 +127,14 @@ function ArticlesPage(props: ArticlesScreenProps) {
   const stepChapter = (delta: -1 | 1) => {
     const target = controller.chapterAt(delta);
     if (!target) return;
-    void replacePage(loadArticlesPage, {
+    const next = {
       chapterId: target.id,
       sectionTitle: target.title,
       lawId: props.lawId,
       lawTitle: props.lawTitle ?? '',
       hideArticlePrefix: props.hideArticlePrefix ?? false,
-    });
+    };
+    void openRoute('laws.articles', next, { replace: true });
   };
 
   const stepResult = (delta: -1 | 1) => {

@@ -1,5 +1,3 @@
-import type { ArticleRefLike } from '../openers/destinations';
-
 export interface ReaderArticle {
   readonly id: number;
   readonly articleNumber: string;
@@ -35,5 +33,3 @@ export interface ReaderLawQueries {
   neighbourLaws(lawId: number): Promise<ReaderNeighbours>;
   articlesOfChapter(chapterId: number): Promise<readonly ReaderArticle[]>;
 }
-
-export type ReaderRef = ArticleRefLike;

@@ -10,7 +10,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import { showAdaptiveModal } from '@/core/ui';
 import { StoryGlyphIcon } from '@/core/ui/page';
 import { ReadingSheetFrame } from './ReadingSettingsSheet';

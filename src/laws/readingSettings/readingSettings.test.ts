@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installRecordingSettings } from '@/app/test/recordingSettings';
+import { installRecordingSettings } from '@/platform/settings/testing';
 import { normalizeTtsVoice, READING_KEYS, ReadingSettings } from './readingSettings';
 
 async function loaded(seed: Parameters<typeof installRecordingSettings>[0] = {}) {

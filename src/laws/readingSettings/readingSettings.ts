@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { PersistedStore } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
 
 export const READING_KEYS = {
@@ -11,12 +11,20 @@ export const READING_KEYS = {
 
 export type TtsVoice = 'kore' | 'charon';
 
-export const READING_DEFAULTS = {
+interface ReadingValues {
+  fontSize: number;
+  lineHeight: number;
+  nightMode: boolean;
+  prefixColorIndex: number;
+  voice: TtsVoice;
+}
+
+export const READING_DEFAULTS: Readonly<ReadingValues> = {
   fontSize: 16,
   lineHeight: 1.65,
   nightMode: false,
   prefixColorIndex: -1,
-  voice: 'kore' as TtsVoice,
+  voice: 'kore',
 };
 
 export const FONT_SIZE_RANGE = { min: 13, max: 22 } as const;
@@ -37,10 +45,8 @@ function validPrefixIndex(i: number | null | undefined): number {
 }
 
 /** The reader's five choices, loaded once and written through key by key. */
-export class ReadingSettings extends ChangeNotifier {
-  private values = { ...READING_DEFAULTS };
-  private isLoaded = false;
-  private loading: Promise<void> | null = null;
+export class ReadingSettings extends PersistedStore<ReadingValues> {
+  private values: ReadingValues = { ...READING_DEFAULTS };
 
   get fontSize() { return this.values.fontSize; }
   get lineHeight() { return this.values.lineHeight; }
@@ -48,7 +54,6 @@ export class ReadingSettings extends ChangeNotifier {
   get prefixColorIndex() { return this.values.prefixColorIndex; }
   get voice(): TtsVoice { return this.values.voice; }
   get isMaleVoice() { return this.values.voice === 'charon'; }
-  get loaded() { return this.isLoaded; }
 
   get isDefault(): boolean {
     const v = this.values;
@@ -62,15 +67,12 @@ export class ReadingSettings extends ChangeNotifier {
     );
   }
 
+  /** Loads once; later calls find the values in memory. */
   load(): Promise<void> {
-    if (this.isLoaded) return Promise.resolve();
-    this.loading ??= this.readAll().finally(() => {
-      this.loading = null;
-    });
-    return this.loading;
+    return this.ensureLoaded();
   }
 
-  private async readAll(): Promise<void> {
+  protected async readStored(): Promise<ReadingValues> {
     const s = settingsStore();
     const [fontSize, lineHeight, night, index, voice] = await Promise.all([
       s.getDouble(READING_KEYS.fontSize),
@@ -80,7 +82,7 @@ export class ReadingSettings extends ChangeNotifier {
       s.getString(READING_KEYS.voice),
     ]);
     // Stored values outside the ranges (an older build, a hand edit) are pulled back in.
-    this.values = {
+    return {
       fontSize: fontSize === null ? READING_DEFAULTS.fontSize : clamp(fontSize, FONT_SIZE_RANGE.min, FONT_SIZE_RANGE.max),
       lineHeight:
         lineHeight === null ? READING_DEFAULTS.lineHeight : clamp(lineHeight, LINE_HEIGHT_RANGE.min, LINE_HEIGHT_RANGE.max),
@@ -88,8 +90,10 @@ export class ReadingSettings extends ChangeNotifier {
       prefixColorIndex: validPrefixIndex(index),
       voice: normalizeTtsVoice(voice),
     };
-    this.isLoaded = true;
-    this.notifyListeners();
+  }
+
+  protected applyStored(values: ReadingValues): void {
+    this.values = values;
   }
 
   async setFontSize(v: number): Promise<void> {
@@ -98,7 +102,7 @@ export class ReadingSettings extends ChangeNotifier {
     if (Math.abs(next - this.values.fontSize) < EPSILON) return;
     this.values.fontSize = next;
     this.notifyListeners();
-    await settingsStore().setDouble(READING_KEYS.fontSize, next);
+    await this.write(() => settingsStore().setDouble(READING_KEYS.fontSize, next));
   }
 
   async setLineHeight(v: number): Promise<void> {
@@ -107,14 +111,14 @@ export class ReadingSettings extends ChangeNotifier {
     if (Math.abs(next - this.values.lineHeight) < EPSILON) return;
     this.values.lineHeight = next;
     this.notifyListeners();
-    await settingsStore().setDouble(READING_KEYS.lineHeight, next);
+    await this.write(() => settingsStore().setDouble(READING_KEYS.lineHeight, next));
   }
 
   async setNightMode(on: boolean): Promise<void> {
     if (on === this.values.nightMode) return;
     this.values.nightMode = on;
     this.notifyListeners();
-    await settingsStore().setBool(READING_KEYS.nightMode, on);
+    await this.write(() => settingsStore().setBool(READING_KEYS.nightMode, on));
   }
 
   async setPrefixColorIndex(i: number | null): Promise<void> {
@@ -122,7 +126,7 @@ export class ReadingSettings extends ChangeNotifier {
     if (next === this.values.prefixColorIndex) return;
     this.values.prefixColorIndex = next;
     this.notifyListeners();
-    await settingsStore().setInt(READING_KEYS.prefixColorIndex, next);
+    await this.write(() => settingsStore().setInt(READING_KEYS.prefixColorIndex, next));
   }
 
   async setVoice(male: boolean): Promise<void> {
@@ -130,7 +134,7 @@ export class ReadingSettings extends ChangeNotifier {
     if (next === this.values.voice) return;
     this.values.voice = next;
     this.notifyListeners();
-    await settingsStore().setString(READING_KEYS.voice, next);
+    await this.write(() => settingsStore().setString(READING_KEYS.voice, next));
   }
 
   async reset(): Promise<void> {
@@ -139,13 +143,13 @@ export class ReadingSettings extends ChangeNotifier {
     this.notifyListeners();
     const s = settingsStore();
     const d = READING_DEFAULTS;
-    await Promise.all([
+    await this.write(() => Promise.all([
       s.setDouble(READING_KEYS.fontSize, d.fontSize),
       s.setDouble(READING_KEYS.lineHeight, d.lineHeight),
       s.setBool(READING_KEYS.nightMode, d.nightMode),
       s.setInt(READING_KEYS.prefixColorIndex, d.prefixColorIndex),
       s.setString(READING_KEYS.voice, d.voice),
-    ]);
+    ]));
   }
 }
 

@@ -1,6 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { buildAppTheme } from '@/app/theme/buildAppTheme';
-import { AppPalette, withOpacity } from '@/app/theme/palette';
+import { buildAppTheme, AppPalette, withOpacity } from '@/core/theme';
 
 export interface ArticlePrefixColour {
   label: string;

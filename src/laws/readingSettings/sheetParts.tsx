@@ -4,7 +4,7 @@ import Slider from '@mui/material/Slider';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 
 export interface SwitchPart {
   label: string;

@@ -3,7 +3,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
-import { useAppPalette } from '@/app/theme/palette';
+import { useAppPalette } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
 import { orderRelatedKinds, RELATED_GROUP_TITLES, type RelatedItem, type RelatedKind, type RelatedResult } from '../data/RelatedContentRepository';
 import { clampLines } from '../shared/clampLines';

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { databaseHelper } from '@/core/database';
 import { navigatorStack, usePageKey } from '@/core/navigation';
-import { remoteRelatedSources } from '@/content';
 import { RelatedContentRepository } from '../data/RelatedContentRepository';
 
 /**
@@ -24,7 +23,7 @@ function dropClosedPages(): void {
 export function relatedRepositoryForPage(pageKey: number): RelatedContentRepository {
   let repository = byPage.get(pageKey);
   if (!repository) {
-    repository = new RelatedContentRepository(databaseHelper(), remoteRelatedSources);
+    repository = new RelatedContentRepository(databaseHelper());
     byPage.set(pageKey, repository);
     unsubscribe ??= navigatorStack.subscribe(dropClosedPages);
   }

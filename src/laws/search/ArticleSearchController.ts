@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 
 export const ARTICLE_SEARCH_PAGE_SIZE = 10;
 
@@ -19,7 +19,6 @@ export class ArticleSearchController<T> extends ChangeNotifier {
   lastQuery = '';
 
   private requestId = 0;
-  private isDisposed = false;
 
   constructor(
     private readonly searchFn: PagedSearch<T>,
@@ -33,16 +32,13 @@ export class ArticleSearchController<T> extends ChangeNotifier {
     return trimmed.length > 0 && trimmed.length < this.minLength;
   }
 
-  get disposed(): boolean {
-    return this.isDisposed;
-  }
 
   get hasError(): boolean {
     return this.error !== null;
   }
 
   async search(query: string): Promise<void> {
-    if (this.isDisposed) return;
+    if (this.disposed) return;
     // A repeat runs again only while a request is in flight or after a failure.
     if (query === this.lastQuery && !this.loading && !this.loadingMore && this.error === null) return;
     this.lastQuery = query;
@@ -80,7 +76,7 @@ export class ArticleSearchController<T> extends ChangeNotifier {
   }
 
   async loadMore(): Promise<void> {
-    if (this.isDisposed) return;
+    if (this.disposed) return;
     const trimmed = this.lastQuery.trim();
     if (trimmed.length < this.minLength || !this.hasMore || this.loading || this.loadingMore) return;
     const id = this.requestId;
@@ -107,9 +103,9 @@ export class ArticleSearchController<T> extends ChangeNotifier {
     this.notify();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.requestId++;
-    this.isDisposed = true;
+    super.dispose();
   }
 
   private clear(): void {
@@ -121,6 +117,6 @@ export class ArticleSearchController<T> extends ChangeNotifier {
   }
 
   private notify(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    this.notifyListeners();
   }
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { errorLine, lawsTexts } from '../lawsTexts';
 import type { SearchHitLike } from '../openers/destinations';
 import type { ArticleSearchController } from './ArticleSearchController';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleSearchController } from './ArticleSearchController';
 import { Debouncer } from './Debouncer';
-import { LatestSearch } from './LatestSearch';
+import { LatestSearch } from '@/core/state';
 
 interface Pending {
   query: string;

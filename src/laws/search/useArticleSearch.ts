@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useOwned } from '../shared/useOwned';
+import { useOwned } from '@/core/state';
 import { ArticleSearchController, type PagedSearch } from './ArticleSearchController';
 import { Debouncer } from './Debouncer';
 

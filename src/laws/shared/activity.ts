@@ -1,4 +1,4 @@
-import { recordArticlesVisit as addArticlesVisit, recordChapterListVisit as addChapterListVisit } from '../recentStudies';
+import { recordArticlesVisit as addArticlesVisit, recordChapterListVisit as addChapterListVisit } from '@/library/recentStudies';
 import { studyActivityStore } from '../study';
 
 /** What the laws library tells the recent studies and the study statistics; failures stay silent. */

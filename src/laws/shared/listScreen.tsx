@@ -1,12 +1,12 @@
 import type { ReactNode, RefObject } from 'react';
 import { errorLine } from '../lawsTexts';
 import { CenteredMessage } from '../search/CenteredMessage';
-import { useElementWidth } from './useElementWidth';
-import type { Load } from './useLoad';
+import { useElementWidth } from '@/core/ui/page';
+import { isPending, type AsyncState } from '@/core/state';
 
 /** The page-filling view of a list load that is not (yet) a list: progress, error or empty text. */
-export function listLoadStatus<T>(load: Load<readonly T[]>, emptyText: string): ReactNode | null {
-  if (load.status === 'loading') return <CenteredMessage progress fill />;
+export function listLoadStatus<T>(load: AsyncState<readonly T[]>, emptyText: string): ReactNode | null {
+  if (isPending(load)) return <CenteredMessage progress fill />;
   if (load.status === 'error') return <CenteredMessage fill>{errorLine(load.error)}</CenteredMessage>;
   if (load.value.length === 0) return <CenteredMessage fill>{emptyText}</CenteredMessage>;
   return null;

@@ -1,4 +1,4 @@
-import { FONT_FAMILY } from '@/app/theme/fonts';
+import { FONT_FAMILY } from '@/core/theme';
 import { appConfig } from '@/core/config';
 import {
   layoutStoryCard,

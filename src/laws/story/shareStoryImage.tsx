@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { showAppDialog, showAppSnackBar, showConfirmDialog } from '@/core/ui/feedback';
 import { settingsStore } from '@/platform/settings';
 import { share } from '@/platform/share';
-import { shareSignatureLines } from '../share/shareSignature';
+import { shareSignatureLines } from '@/library/share';
 import { renderStoryCardPng } from './renderStoryCard';
 import type { StoryCardContent } from './storyLayout';
 

@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useAppPalette, useIsDarkTheme, withOpacity, type AppPalette } from '@/app/theme/palette';
-import { useNotifier } from '@/core/notifier';
+import { useAppPalette, useIsDarkTheme, withOpacity, type AppPalette } from '@/core/theme';
+import { useNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
-import { articleNoteStore } from '../annotations/articleNoteStore';
-import { highlightStore } from '../annotations/highlightStore';
+import { articleNoteStore, highlightStore } from '@/library/annotations';
 import { studyActivityStore } from './studyActivityStore';
 import { StudyWeekDayStatus, summarizeStudy, type StudyWeekDay } from './studySummary';
 

@@ -1,7 +1,5 @@
-import { ChangeNotifier } from '@/core/notifier';
+import { parseStoredObject, PersistedStore } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
-import { parseStoredObject } from '../annotations/storedJson';
-import { TaskQueue } from '../annotations/taskQueue';
 import {
   articleItemKey,
   pruneStudyEvents,
@@ -45,45 +43,35 @@ const dayItem = (e: StudyEvent) => `${studyDayKey(e.atMs)}|${e.itemKey}`;
  * and a reload keeps what memory holds beyond what it read, so an event whose save is still
  * queued survives a panel that reloads meanwhile.
  */
-export class StudyActivityStore extends ChangeNotifier {
+export class StudyActivityStore extends PersistedStore<StudyEvent[]> {
   private _events: StudyEvent[] = [];
-  private _loaded = false;
-  private firstLoad: Promise<void> | null = null;
   /** Day|item keys handled during this run of the app; never stored. */
   private readonly recordedKeys = new Set<string>();
-  private readonly io = new TaskQueue();
 
   get events(): readonly StudyEvent[] {
     return this._events;
   }
 
-  get loaded(): boolean {
-    return this._loaded;
-  }
-
   load(): Promise<void> {
-    return this.io.run(async () => {
-      const settings = settingsStore();
-      const read = ((await settings.getStringList(STUDY_EVENTS_KEY)) ?? [])
-        .map(parseStudyEvent)
-        .filter((e): e is StudyEvent => e !== null);
-      const seen = new Set(read.map(dayItem));
-      const extra = this._events.filter((e) => !seen.has(dayItem(e)));
-      this._events = pruneStudyEvents([...read, ...extra]);
-      for (const key of RETIRED_STUDY_KEYS) {
-        if (await settings.containsKey(key)) await settings.remove(key);
-      }
-      this._loaded = true;
-      this.notifyListeners();
-    });
+    return this.reload();
   }
 
-  private ensureLoaded(): Promise<void> {
-    if (this._loaded) return Promise.resolve();
-    this.firstLoad ??= this.load().finally(() => {
-      this.firstLoad = null;
-    });
-    return this.firstLoad;
+  protected async readStored(): Promise<StudyEvent[]> {
+    const settings = settingsStore();
+    const read = ((await settings.getStringList(STUDY_EVENTS_KEY)) ?? [])
+      .map(parseStudyEvent)
+      .filter((e): e is StudyEvent => e !== null);
+    for (const key of RETIRED_STUDY_KEYS) {
+      if (await settings.containsKey(key)) await settings.remove(key);
+    }
+    return read;
+  }
+
+  // Events are only ever added, so nothing overtakes a load: it is merged with memory instead.
+  protected applyStored(read: StudyEvent[]): void {
+    const seen = new Set(read.map(dayItem));
+    const extra = this._events.filter((e) => !seen.has(dayItem(e)));
+    this._events = pruneStudyEvents([...read, ...extra]);
   }
 
   /** Records that the article was shown now; true when a new event was stored. */
@@ -111,7 +99,7 @@ export class StudyActivityStore extends ChangeNotifier {
   /** Writes the events as they are now, behind every earlier load and save. */
   save(): Promise<void> {
     const elements = this._events.map(encodeStudyEvent);
-    return this.io.run(() => settingsStore().setStringList(STUDY_EVENTS_KEY, elements));
+    return this.write(() => settingsStore().setStringList(STUDY_EVENTS_KEY, elements));
   }
 }
 

@@ -71,10 +71,6 @@ function articlesPerDay(events: readonly StudyEvent[]): Map<string, number> {
   return new Map([...perDay].map(([day, items]) => [day, items.size]));
 }
 
-export function countArticlesStudiedOn(events: readonly StudyEvent[], dayKey: string): number {
-  return articlesPerDay(events).get(dayKey) ?? 0;
-}
-
 function baselineFrom(counts: ReadonlyMap<string, number>, date: Date): number {
   for (let back = 1; back <= STUDY_WINDOW_DAYS; back++) {
     const count = counts.get(studyDayKey(localMidnight(date, -back))) ?? 0;
@@ -115,13 +111,6 @@ function buildWeek(counts: ReadonlyMap<string, number>, now: Date): StudyWeekDay
     days.push({ label: WEEKDAY_LABELS[day.getDay()] ?? '', count, status });
   }
   return days;
-}
-
-export function buildStudyWeek(
-  events: readonly StudyEvent[],
-  now: Date = new Date(),
-): StudyWeekDay[] {
-  return buildWeek(articlesPerDay(events), now);
 }
 
 /** The panel's figures at the given time; the events are indexed once per call. */

@@ -5,7 +5,7 @@ import { nativeAppLifecycle } from './native';
 import { webAppLifecycle } from './web';
 
 export type { AppLifecycle } from './contract';
-export { setWebExitHook } from './web';
+export { onWebExit, setWebExitHook } from './web';
 export { createMemoryAppLifecycle, type MemoryAppLifecycle } from './memory';
 
 const slot = platformSlot<AppLifecycle>(() => (Capacitor.isNativePlatform() ? nativeAppLifecycle : webAppLifecycle));

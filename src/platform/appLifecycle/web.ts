@@ -1,10 +1,18 @@
 import type { AppLifecycle } from './contract';
 
-let exitHook: () => void = () => undefined;
+/** A page cannot close itself; the navigation installs what leaving means on the web. */
+let leave: () => void = () => undefined;
+const observers = new Set<() => void>();
 
-/** A page cannot close itself; the shell may install what "exit" means on the web. */
+/** What "exit" does on the web: the navigation, which owns the history entries, goes back past them. */
 export function setWebExitHook(hook: () => void): void {
-  exitHook = hook;
+  leave = hook;
+}
+
+/** Tells an observer of every exit (browser tests count them). */
+export function onWebExit(observer: () => void): () => void {
+  observers.add(observer);
+  return () => observers.delete(observer);
 }
 
 export const webAppLifecycle = {
@@ -12,7 +20,8 @@ export const webAppLifecycle = {
     return () => undefined;
   },
   async exitApp() {
-    exitHook();
+    for (const observer of [...observers]) observer();
+    leave();
   },
   onResume(listener) {
     const onVisibility = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleDatabaseBytes } from '@/core/database/testing';
+import { sampleDatabaseBytes } from './testing';
 import { DatabaseMissingError } from './contract';
 import { createMemorySqliteEngine } from './memory';
 

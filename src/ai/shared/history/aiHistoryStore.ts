@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/net';
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 
 /** Adding keeps the newest this many; loading keeps every readable entry. */

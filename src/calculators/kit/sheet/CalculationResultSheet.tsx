@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { withOpacity } from '@/app/theme/palette';
+import { withOpacity } from '@/core/theme';
 import { showsSections, type CalculationResult, type CalculationResultSection, type CalculationResultValue } from '../result';
 import { formatBasisNote, formatResultValue, isNoteLikeValue, resultHasMoney, type CurrencyUnit } from '../resultFormat';
 import { useCalculatorTheme, type CalculatorTheme } from './calculatorTheme';

@@ -1,4 +1,4 @@
-import { useAppPalette, useIsDarkTheme, withOpacity, type AppPalette } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme, withOpacity, type AppPalette } from '@/core/theme';
 
 /** The result sheet's colour roles, all drawn from the palette (slightly stronger tints at night). */
 export interface CalculatorTheme {

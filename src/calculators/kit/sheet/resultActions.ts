@@ -1,6 +1,6 @@
 import { copyToClipboard, shareText } from '@/core/actions';
 import { showAppSnackBar } from '@/core/ui';
-import { appendShareSignature } from '@/laws';
+import { appendShareSignature } from '@/library/share';
 import type { CalculationResult } from '../result';
 import { calculationResultBody, type CurrencyUnit } from '../resultFormat';
 

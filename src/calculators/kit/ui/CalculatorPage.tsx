@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { cardShadows, useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
+import { cardShadows, useAppPalette } from '@/core/theme';
+import { useFocusRingSx } from '@/core/ui';
 import { AppPageScaffold, CalculatorTopBar } from '@/core/ui/page';
 
 const PANEL_MAX_WIDTH = 720;
@@ -9,7 +10,7 @@ const PANEL_MAX_WIDTH = 720;
 /** The scrolling form area: one rounded panel at the top centre, its children one under the other. */
 export function CalculatorFormPanel({ children }: { children: ReactNode }) {
   const p = useAppPalette();
-  const focusRing = useIsDarkTheme() ? p.gold : p.inputFocusBorder;
+  const focusRing = useFocusRingSx();
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', paddingTop: 2, paddingInline: 2, paddingBottom: '28px' }}>
       <Box
@@ -26,8 +27,8 @@ export function CalculatorFormPanel({ children }: { children: ReactNode }) {
           flexDirection: 'column',
           alignItems: 'stretch',
           gap: '14px',
-          // Rows, radios and pickers are button bases with no ripple of their own on focus.
-          '& .MuiButtonBase-root.Mui-focusVisible': { outline: `2px solid ${focusRing}`, outlineOffset: '2px' },
+          // Rows, radios, pickers and buttons: every button base of the form shows the ring.
+          '& .MuiButtonBase-root': focusRing,
         }}
       >
         {children}

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 
 /** The form's "محاسبه" button; without a callback it is drawn disabled and ignores taps. */
 export function CalculateButton({ onPress }: { onPress?: () => void }) {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { errorTextStyle, FieldLabel, LabeledTextField, type InputFormatter } from '@/core/ui';
 import { steppedCount } from '../count';
 import { useCompactForm } from './compact';

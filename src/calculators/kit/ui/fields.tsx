@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useAppPalette } from '@/app/theme/palette';
+import { useAppPalette } from '@/core/theme';
 import { LabeledTextField, SearchableSelectField, type InputFormatter } from '@/core/ui';
 import { noIndexDataPlaceholder } from '../../data';
 import { amountFieldError } from '../amount';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { jalaliNow, LazyJalaliStaticPicker, type JalaliDate } from '@/core/date';
 import { showAppDialog } from '@/core/ui';
 import { clampJalaliDate } from '../jalali';

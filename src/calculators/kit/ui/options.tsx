@@ -5,8 +5,8 @@ import Radio from '@mui/material/Radio';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
-import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
-import { FieldLabel, useFocusRingSx, useSelectionTint } from '@/core/ui';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
+import { FieldLabel, useSelectionTint } from '@/core/ui';
 import { useCompactForm } from './compact';
 
 function useAccent(): string {
@@ -25,13 +25,12 @@ export function CalculatorCheckRow({ label, value, onChange }: CalculatorCheckRo
   const p = useAppPalette();
   const accent = useAccent();
   const compact = useCompactForm();
-  const focusRing = useFocusRingSx();
   return (
     <ButtonBase
       role="checkbox"
       aria-checked={value}
       onClick={() => onChange(!value)}
-      sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 0.5, borderRadius: '10px', paddingInlineEnd: 1, ...focusRing }}
+      sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 0.5, borderRadius: '10px', paddingInlineEnd: 1 }}
     >
       <Checkbox
         checked={value}
@@ -66,7 +65,6 @@ export function CalculatorRadioGroup<T>({ title, selected, options, onChange }: 
   const p = useAppPalette();
   const accent = useAccent();
   const tint = useSelectionTint();
-  const focusRing = useFocusRingSx();
   const titleId = useId();
   return (
     <Box>
@@ -93,7 +91,6 @@ export function CalculatorRadioGroup<T>({ title, selected, options, onChange }: 
                 paddingInlineEnd: 1.5,
                 borderTop: i > 0 ? `1px solid ${p.inputBorder}` : 'none',
                 bgcolor: isSelected ? tint : 'transparent',
-                ...focusRing,
               }}
             >
               <Radio checked={isSelected} disableRipple slotProps={{ input: { tabIndex: -1, 'aria-hidden': true, readOnly: true } }} sx={{ pointerEvents: 'none', color: withOpacity(p.textPrimary, 0.5), '&.Mui-checked': { color: accent } }} />

@@ -1,4 +1,4 @@
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import { fieldTextStyle } from '@/core/ui';
 
 /** The look of tap-to-pick fields (dates, times), for an outlined button's `sx`. */

@@ -4,8 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
-import { useFocusRingSx } from '@/core/ui';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import { CompactFormScope } from './compact';
 
 export interface CalculatorExpandableSectionProps {
@@ -20,7 +19,6 @@ export interface CalculatorExpandableSectionProps {
 export function CalculatorExpandableSection({ title, subtitle, expanded, onToggle, children }: CalculatorExpandableSectionProps) {
   const p = useAppPalette();
   const bodyId = useId();
-  const focusRing = useFocusRingSx();
   return (
     <Box
       sx={{
@@ -35,7 +33,7 @@ export function CalculatorExpandableSection({ title, subtitle, expanded, onToggl
         aria-expanded={expanded}
         aria-controls={bodyId}
         onClick={onToggle}
-        sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 1, padding: 1.5, bgcolor: expanded ? withOpacity(p.gold, 0.08) : 'transparent', ...focusRing }}
+        sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 1, padding: 1.5, bgcolor: expanded ? withOpacity(p.gold, 0.08) : 'transparent' }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: p.textPrimary }}>{title}</Typography>

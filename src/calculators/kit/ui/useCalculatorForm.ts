@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useNotifier, type ChangeNotifier } from '@/core/notifier';
+import { useNotifier, type ChangeNotifier } from '@/core/state';
 import type { CalculationResult } from '../result';
 import { showCalculationResult } from '../sheet';
 

@@ -1,5 +1,5 @@
 import Portal from '@mui/material/Portal';
-import { useNotifier } from '@/core/notifier';
+import { useNotifier } from '@/core/state';
 import { ModalView } from './ModalView';
 import { overlayStore } from './overlayStore';
 import { SnackbarView } from './SnackbarView';

@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useState } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import type { SnackbarEntry } from './overlayStore';
 
 /** The one snackbar; a new entry (a new key) replaces it at once. */

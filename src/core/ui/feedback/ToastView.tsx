@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import type { ToastEntry } from './overlayStore';
 
 export const TOAST_ENTER_MS = 280;

@@ -1,8 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppTheme } from '@/app/theme/buildAppTheme';
-import { AppPalette } from '@/app/theme/palette';
+import { buildAppTheme, AppPalette } from '@/core/theme';
 import { backHandlerCount, dispatchBack } from '@/core/navigation/backStack';
 import {
   adaptiveDialogWidth,

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '@/core/notifier';
+import { ChangeNotifier } from '@/core/state';
 import { pushBackHandler } from '@/core/navigation/backStack';
 
 export interface ToastEntry {

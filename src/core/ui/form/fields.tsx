@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useCallback, useId, type FocusEvent, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { useSelectionTint } from '@/core/ui/selection';
 import type { InputFormatter } from './formatters';
 import { useAppInputSx } from './styles';

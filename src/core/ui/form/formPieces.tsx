@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { showAppSnackBar } from '@/core/ui/feedback';
 import { useFocusRingSx } from '@/core/ui/focus';
 import { lineClampSx } from '@/core/ui/page';

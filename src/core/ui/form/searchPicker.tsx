@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { filteredPickerItems } from '@/core/text';
 import { showAdaptiveModal, useIsWideLayout } from '@/core/ui/feedback';
 import { SheetDragHandle } from '@/core/ui/page';

@@ -1,5 +1,5 @@
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useAppPalette, useIsDarkTheme, type AppPalette } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme, type AppPalette } from '@/core/theme';
 
 export interface ErrorColors {
   fill: string;

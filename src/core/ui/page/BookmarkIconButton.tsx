@@ -3,7 +3,7 @@ import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { useAppPalette, useIsDarkTheme } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { useScreenWidth } from '@/core/ui/feedback';
 import { bookmarkButtonSizeFor, type BookmarkButtonSize } from './layout';
 

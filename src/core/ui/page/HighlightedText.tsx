@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { useAppPalette, useIsDarkTheme, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { normalizeSearchText } from '@/core/text';
 
 export interface TextRun {

@@ -3,8 +3,8 @@ import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
-import { themeController } from '@/app/themeController';
-import { useNotifier } from '@/core/notifier';
+import { themeController } from '@/core/theme';
+import { useNotifier } from '@/core/state';
 
 const turnIn = keyframes`
   from { opacity: 0; transform: rotate(-90deg) scale(0.6); }

@@ -30,3 +30,6 @@ export {
   MAX_CONTENT_WIDTH,
   type BookmarkButtonSize,
 } from './layout';
+export { VirtualTileGrid, type VirtualTileGridProps } from './VirtualTileGrid';
+export { useElementWidth } from './useElementWidth';
+export { useRenderAfterMount, useScrollMargin, virtualRowSx } from './useScrollMargin';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { themeController } from '@/app/themeController';
+import { themeController } from '@/core/theme';
 import { AppTopBar } from './AppTopBar';
 import { highlightRuns } from './HighlightedText';
 import { bookmarkButtonSizeFor, compactBookmarkButtonSizeFor, gridColumnsFor, pageSidePaddingFor } from './layout';

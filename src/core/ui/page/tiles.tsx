@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useAppPalette, withOpacity } from '@/app/theme/palette';
+import { useAppPalette, withOpacity } from '@/core/theme';
 import { useScreenWidth } from '@/core/ui/feedback';
 import { BookmarkIconButton } from './BookmarkIconButton';
 import { lineClampSx } from './HighlightedText';

@@ -1,5 +1,5 @@
 import { TransportError } from '@/core/net';
-import type { StreamedResponse, StreamingTransport, StreamRequest } from '../ttsTransport';
+import type { StreamedResponse, StreamingTransport, StreamRequest } from '@/core/net';
 
 /** One answer whose body the test feeds piece by piece. */
 export class ScriptedAnswer {

@@ -7,6 +7,7 @@ import {
   TahlilLayeheAnalysis,
   TahlilLayeheHistoryEntry,
   TahlilLayeheHistoryStore,
+  tahlilLayeheReportText,
   TahlilLayeheRequest,
   TahlilLayeheResult,
 } from '..';
@@ -63,7 +64,7 @@ describe('TahlilLayeheAnalysis.fromJson', () => {
   });
 });
 
-describe('TahlilLayeheAnalysis.toReportText', () => {
+describe('tahlilLayeheReportText', () => {
   it('reports the empty analysis with all titles, the score 0 and "-" under every list', () => {
     expect(TahlilLayeheResult.fromJson({}).plainText).toBe(
       [
@@ -81,7 +82,7 @@ describe('TahlilLayeheAnalysis.toReportText', () => {
   });
 
   it('adds the concluding note and lists the items', () => {
-    const report = TahlilLayeheAnalysis.fromJson(fullReply).toReportText();
+    const report = tahlilLayeheReportText(TahlilLayeheAnalysis.fromJson(fullReply));
     expect(report).toContain('شفافیت خواسته: روشن\nجمع‌بندی: خوب\n\nنقاط قوت لایحه\n- استناد دقیق\n- 3\n');
     expect(report).toContain('بازنویسی خواسته\nصدور قرار رد دعوا\n');
     expect(report.endsWith('پیشنهادات جهت تنظیم بهتر لایحه\n- [بالا] افزودن مستند\n- [پایین]')).toBe(true);

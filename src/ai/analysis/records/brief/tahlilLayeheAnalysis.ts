@@ -14,7 +14,6 @@ import {
   writeTextRecord,
   type TextRecord,
 } from '../analysisKit';
-import { tahlilLayeheReportText } from './tahlilLayeheReport';
 
 const SUMMARY_KEYS = {
   briefType: 'brief_type',
@@ -144,10 +143,5 @@ export class TahlilLayeheAnalysis {
       rewritten_claim: this.rewrittenClaim,
       suggestions: this.suggestions.map((s) => s.toJson()),
     };
-  }
-
-  /** The plain-text report; the only place the rewritten claim reaches the user. */
-  toReportText(): string {
-    return tahlilLayeheReportText(this);
   }
 }

@@ -7,6 +7,7 @@ import {
   type JsonObject,
 } from '@/ai/shared';
 import { TahlilLayeheAnalysis } from './tahlilLayeheAnalysis';
+import { tahlilLayeheReportText } from './tahlilLayeheReport';
 
 /** The brief's text as the page passes it (trimmed). */
 export class TahlilLayeheRequest {
@@ -30,7 +31,7 @@ export class TahlilLayeheResult {
     const analysis = TahlilLayeheAnalysis.fromJson(data.analysis);
     return new TahlilLayeheResult(
       analysis,
-      readText(data, 'plain_text') || analysis.toReportText(),
+      readText(data, 'plain_text') || tahlilLayeheReportText(analysis),
       typeof data.model === 'string' ? data.model : null,
     );
   }

@@ -8,6 +8,7 @@ import {
   GharardadHistoryEntry,
   GharardadHistoryStore,
   gharardadPartyLabel,
+  gharardadReportText,
   gharardadSuggestionKindLabel,
   parseGharardadInputType,
 } from '..';
@@ -91,7 +92,7 @@ describe('contract labels', () => {
   });
 });
 
-describe('GharardadAnalysis.toReportText', () => {
+describe('gharardadReportText', () => {
   it('reports the empty analysis with every label and "-" under every list', () => {
     expect(GharardadAnalysisResult.fromJson({}).plainText).toBe(
       [
@@ -111,7 +112,7 @@ describe('GharardadAnalysis.toReportText', () => {
   });
 
   it('writes the optional lines, lists and labels of a full analysis', () => {
-    const report = GharardadAnalysis.fromJson(fullReply).toReportText();
+    const report = gharardadReportText(GharardadAnalysis.fromJson(fullReply));
     expect(report).toContain('وجه التزام: روزانه\nسایر: کلید\n');
     expect(report).toContain('موجر:\n- تحویل\n- 3\nطرف دوم:\n-\n');
     expect(report).toContain('توازن کلی: موجر\nتوضیح: به سود موجر\n- تخلیه | به نفع: هر دو طرف قرارداد | متوازن\n');

@@ -13,7 +13,6 @@ import {
   type TextKeys,
   type TextRecord,
 } from '../analysisKit';
-import { gharardadReportText } from './gharardadReport';
 
 const SUMMARY_KEYS = {
   contractType: 'contract_type',
@@ -198,10 +197,6 @@ export class GharardadAnalysis {
 
   get overallFavorLabel(): string {
     return this.partyLabel(this.balance.overallFavor);
-  }
-
-  toReportText(): string {
-    return gharardadReportText(this);
   }
 }
 

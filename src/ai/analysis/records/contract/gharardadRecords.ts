@@ -8,6 +8,7 @@ import {
 } from '@/ai/shared';
 import { AnalysisDocumentRequest, parseMemberName } from '../analysisKit';
 import { GharardadAnalysis } from './gharardadAnalysis';
+import { gharardadReportText } from './gharardadReport';
 
 export const GharardadInputType = { image: 'image', pdf: 'pdf' } as const;
 export type GharardadInputType = (typeof GharardadInputType)[keyof typeof GharardadInputType];
@@ -39,7 +40,7 @@ export class GharardadAnalysisResult {
     const analysis = GharardadAnalysis.fromJson(data.analysis);
     return new GharardadAnalysisResult(
       analysis,
-      readText(data, 'plain_text') || analysis.toReportText(),
+      readText(data, 'plain_text') || gharardadReportText(analysis),
     );
   }
 }

@@ -7,6 +7,7 @@ import {
   DadnamehAnalysisResult,
   DadnamehHistoryEntry,
   DadnamehHistoryStore,
+  dadnamehReportText,
   dadnamehSectionTitle,
   normalizeCaseNature,
   parseDadnamehInputType,
@@ -131,7 +132,7 @@ describe('judgment readers', () => {
   });
 });
 
-describe('DadnamehAnalysis.toReportText', () => {
+describe('dadnamehReportText', () => {
   it('reports the empty analysis with every label, dashes and the appeal section fourth', () => {
     expect(DadnamehAnalysisResult.fromJson({}).plainText).toBe(
       [
@@ -147,7 +148,7 @@ describe('DadnamehAnalysis.toReportText', () => {
   });
 
   it('numbers the sentences, critique and appeal sections four to six', () => {
-    const report = DadnamehAnalysis.fromJson(criminalReply).toReportText();
+    const report = dadnamehReportText(DadnamehAnalysis.fromJson(criminalReply));
     const tail = report.slice(report.indexOf('بخش چهارم'));
     expect(tail).toBe(
       [

@@ -8,7 +8,6 @@ import {
   type JsonObject,
 } from '@/ai/shared';
 import { clamp, roundHalfAwayFromZero } from '../analysisKit';
-import { dadnamehReportText } from './dadnamehReport';
 
 export const CRIMINAL = 'کیفری';
 export const CIVIL = 'حقوقی';
@@ -471,10 +470,5 @@ export class DadnamehAnalysis {
       judgment_critique: this.critique.toJson(),
       appeal_assessment: this.appealAssessment.toJson(),
     };
-  }
-
-  /** The plain-text report, used whenever the reply has no text of its own. */
-  toReportText(): string {
-    return dadnamehReportText(this);
   }
 }

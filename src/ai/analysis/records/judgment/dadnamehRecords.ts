@@ -10,6 +10,7 @@ import {
 } from '@/ai/shared';
 import { AnalysisDocumentRequest, parseMemberName } from '../analysisKit';
 import { DadnamehAnalysis } from './dadnamehAnalysis';
+import { dadnamehReportText } from './dadnamehReport';
 
 export const DadnamehInputType = { text: 'text', image: 'image', pdf: 'pdf' } as const;
 export type DadnamehInputType = (typeof DadnamehInputType)[keyof typeof DadnamehInputType];
@@ -47,7 +48,7 @@ export class DadnamehAnalysisResult {
     const model = typeof data.model === 'string' ? data.model.trim() : null;
     return new DadnamehAnalysisResult(
       analysis,
-      readText(data, 'plain_text') || analysis.toReportText(),
+      readText(data, 'plain_text') || dadnamehReportText(analysis),
       model,
       parseDadnamehInputType(data.input_type),
       readAiSourceList(data.sources),

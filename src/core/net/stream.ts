@@ -1,0 +1,92 @@
+import { exchangeDeadline, headerRecord, TransportError } from './http';
+import { requestHeaders, type HeaderOptions } from './request';
+
+/** A response whose body arrives chunk by chunk. */
+export interface StreamedResponse {
+  status: number;
+  /** Header names lower-cased. */
+  headers: Record<string, string>;
+  body: AsyncIterable<Uint8Array>;
+  /** Ends the exchange; the body then stops. */
+  close(): void;
+}
+
+export interface StreamRequest {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+  /** Bound on waiting for the answer head only; the body has no time limit. */
+  headTimeoutMs: number;
+  signal?: AbortSignal;
+}
+
+export type StreamingTransport = (request: StreamRequest) => Promise<StreamedResponse>;
+
+async function* readChunks(reader: ReadableStreamDefaultReader<Uint8Array>): AsyncIterable<Uint8Array> {
+  try {
+    for (;;) {
+      let step: ReadableStreamReadResult<Uint8Array>;
+      try {
+        step = await reader.read();
+      } catch (error) {
+        throw new TransportError('connection', error instanceof Error ? error.message : String(error));
+      }
+      if (step.done) return;
+      yield step.value;
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+/**
+ * A POST over fetch that hands the body over as it arrives. The request layer's adapter reads
+ * whole bodies, which would hold back the early start of an MP3.
+ */
+export const fetchStreamingTransport: StreamingTransport = async (request) => {
+  const deadline = exchangeDeadline(request.headTimeoutMs, request.signal);
+  let response: Response;
+  try {
+    response = await fetch(request.url, {
+      method: 'POST',
+      headers: request.headers,
+      body: request.body,
+      signal: deadline.signal,
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+  } catch (error) {
+    const failure = deadline.failure(error);
+    deadline.dispose();
+    throw failure;
+  }
+  deadline.endTimer();
+  const close = () => {
+    deadline.dispose();
+    deadline.abort();
+  };
+  const body: AsyncIterable<Uint8Array> = response.body
+    ? readChunks(response.body.getReader())
+    : (async function* () {
+        yield new Uint8Array(await response.arrayBuffer());
+      })();
+  return { status: response.status, headers: headerRecord(response.headers), body, close };
+};
+
+let transport: StreamingTransport = fetchStreamingTransport;
+
+/** Tests put a scripted peer here; `null` restores fetch. */
+export function setStreamingTransport(next: StreamingTransport | null): void {
+  transport = next ?? fetchStreamingTransport;
+}
+
+/** A POST through the request core whose answer is read as it arrives (audio that starts early). */
+export function streamRequest(request: {
+  url: string;
+  headers: HeaderOptions;
+  body: string;
+  headTimeoutMs: number;
+  signal?: AbortSignal;
+}): Promise<StreamedResponse> {
+  return transport({ ...request, headers: requestHeaders(request.headers) });
+}

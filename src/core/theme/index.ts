@@ -1,0 +1,20 @@
+export {
+  AppPalette,
+  argbToCss,
+  cardShadows,
+  isDarkTheme,
+  paletteOf,
+  useAppPalette,
+  usePalette,
+  useIsDarkTheme,
+  withOpacity,
+  PALETTE_KEYS,
+  type AppPaletteColors,
+  type PaletteKey,
+} from './palette';
+export { buildAppTheme, textSelectionColors, type Brightness } from './buildAppTheme';
+export { appTheme } from './appThemes';
+export { FONT_FAMILY } from './fonts';
+export { rtlCache } from './rtlCache';
+export { ThemeController, themeController, THEME_MODE_KEY, type ThemeMode } from './themeController';
+export { THEME_TRANSITION_MS, themeTransitionStyles, useThemeTransition } from './themeTransition';

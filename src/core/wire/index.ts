@@ -1,0 +1,13 @@
+export {
+  allUserData,
+  BOOKMARK_TYPE_WORDS,
+  emptyUserAnnotations,
+  isBookmarkTypeWord,
+  type AppServerEnvelope,
+  type BookmarkTypeWord,
+  type UserAnnotations,
+  type UserDataAction,
+  type UserDataBodies,
+  type UserDataChange,
+  type WireHighlight,
+} from './userData';

@@ -1,2 +1,0 @@
-export { openHighlightsNotes } from './openHighlightsNotes';
-export { annotatedArticleTitle, HighlightsNotesController, type ArticleAnnotationsTab, type TabRows } from './HighlightsNotesController';

@@ -1,0 +1,47 @@
+import { databaseHelper } from '@/core/database';
+import { registerRoute } from '@/core/navigation';
+import { openHighlightsNotes } from './annotationsScreen/openHighlightsNotes';
+import type { ArticleAnnotationsTab } from './annotationsScreen/HighlightsNotesController';
+import type { CategoryLawsScreenProps } from './categoryLaws/CategoryLawsScreen';
+import { LawRepository } from './data/LawRepository';
+import type { ArticleRefLike, ArticlesScreenProps, ChaptersScreenProps } from './openers/destinations';
+import { openArticlesAt, openLawById } from './openers/openers';
+import { loadArticlesPage, loadCategoryLawsPage, loadChaptersPage, loadLawCategoriesPage } from './openers/pages';
+import { showReadingIconsGuide } from './readingSettings/ReadingIconsGuide';
+import { showReadingSettingsSheet } from './readingSettings/ReadingSettingsSheet';
+
+declare module '@/core/navigation' {
+  interface RouteParams {
+    /** The laws library's entry page: categories and search. */
+    'laws.home': Record<string, never>;
+    'laws.categoryLaws': CategoryLawsScreenProps;
+    'laws.chapters': ChaptersScreenProps;
+    'laws.articles': ArticlesScreenProps;
+    /** A law's landing page: its only article for a single-article law, else its chapters. */
+    'laws.law': { lawId: number };
+    /** The reader focused on one article, stepping through the list when one is given. */
+    'laws.articleAt': { ref: ArticleRefLike; resultLabel?: string | null; resultList?: readonly ArticleRefLike[] | null };
+    'laws.highlightsNotes': { tab?: ArticleAnnotationsTab };
+    'laws.readingSettings': Record<string, never>;
+    'laws.readingIconsGuide': Record<string, never>;
+  }
+}
+
+const always = () => true;
+const lawQueries = () => new LawRepository(databaseHelper());
+
+/** The laws library's pages, by name, for the rest of the app. */
+export function registerLawsRoutes(): void {
+  registerRoute('laws.home', { page: loadLawCategoriesPage });
+  registerRoute('laws.categoryLaws', { page: loadCategoryLawsPage });
+  registerRoute('laws.chapters', { page: loadChaptersPage });
+  registerRoute('laws.articles', { page: loadArticlesPage });
+  registerRoute('laws.law', { open: ({ lawId }, o) => openLawById(o.isShown ?? always, lawQueries(), lawId, o.replace) });
+  registerRoute('laws.articleAt', {
+    open: ({ ref, resultLabel, resultList }, o) =>
+      openArticlesAt(o.isShown ?? always, lawQueries(), ref, resultLabel, resultList, o.replace),
+  });
+  registerRoute('laws.highlightsNotes', { open: ({ tab }) => openHighlightsNotes(tab) });
+  registerRoute('laws.readingSettings', { open: () => showReadingSettingsSheet() });
+  registerRoute('laws.readingIconsGuide', { open: () => showReadingIconsGuide() });
+}

@@ -1,8 +1,0 @@
-export {
-  appendShareSignature,
-  copyWithShareSignature,
-  shareSignatureLines,
-  SHARE_SIGNATURE_LINE,
-  COPY_TEXT_FAILED,
-  type CopyOptions,
-} from './shareSignature';

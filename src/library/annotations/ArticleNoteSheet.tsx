@@ -1,0 +1,170 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { useAppPalette, useIsDarkTheme } from '@/core/theme';
+import { AppServerException } from '@/core/net';
+import { showAdaptiveModal, showFloatingSnackBar, useIsWideLayout } from '@/core/ui';
+import { moveCaretToEnd, useAppInputSx } from '@/core/ui/form';
+import { SheetDragHandle } from '@/core/ui/page';
+import { articleNoteStore, type ArticleNoteStore } from './articleNoteStore';
+
+export const NOTE_SHEET_TEXT = {
+  title: 'یادداشت ماده ',
+  subtitle: 'یادداشت شخصی شما برای این ماده',
+  hint: 'یادداشت خود را بنویسید...',
+  save: 'ذخیره',
+  delete: 'حذف یادداشت',
+  close: 'بستن',
+  saveFailed: 'ذخیره یادداشت ناموفق بود.',
+  deleteFailed: 'حذف یادداشت ناموفق بود.',
+} as const;
+
+export interface ArticleNoteSheetProps {
+  articleId: number;
+  articleNumber: string;
+  onClose: () => void;
+  store?: ArticleNoteStore;
+}
+
+function failureText(error: unknown, fallback: string): string {
+  return error instanceof AppServerException ? error.message : fallback;
+}
+
+/** Writes, changes or deletes the note of one article; closes itself once the server took it. */
+export function ArticleNoteSheet({
+  articleId,
+  articleNumber,
+  onClose,
+  store = articleNoteStore,
+}: ArticleNoteSheetProps) {
+  const p = useAppPalette();
+  const dark = useIsDarkTheme();
+  const wide = useIsWideLayout();
+  const inputSx = useAppInputSx();
+  const [text, setText] = useState(() => store.noteFor(articleId) ?? '');
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = async (change: () => Promise<void>, fallback: string) => {
+    setSaving(true);
+    try {
+      await change();
+      if (shown.current) onClose();
+    } catch (error) {
+      if (!shown.current) return;
+      setSaving(false);
+      showFloatingSnackBar(failureText(error, fallback));
+    }
+  };
+
+  const save = () => submit(() => store.saveNote(articleId, text), NOTE_SHEET_TEXT.saveFailed);
+  const remove = () => submit(() => store.deleteNote(articleId), NOTE_SHEET_TEXT.deleteFailed);
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        paddingInline: '20px',
+        paddingTop: wide ? '20px' : '12px',
+        paddingBottom: 'calc(20px + env(keyboard-inset-height, 0px))',
+      }}
+    >
+      <SheetDragHandle />
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography
+          component="h2"
+          variant="h6"
+          sx={{ flex: 1, fontWeight: 700, color: p.textPrimary }}
+        >
+          {NOTE_SHEET_TEXT.title}
+          {articleNumber}
+        </Typography>
+        {wide && (
+          <Tooltip title={NOTE_SHEET_TEXT.close}>
+            <IconButton aria-label={NOTE_SHEET_TEXT.close} onClick={onClose}>
+              <CloseRounded />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      <Typography variant="body2" sx={{ marginTop: '4px', fontSize: 13, color: p.textSecondary }}>
+        {NOTE_SHEET_TEXT.subtitle}
+      </Typography>
+      <TextField
+        multiline
+        minRows={4}
+        maxRows={6}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onBlur={(e) => moveCaretToEnd(e.target)}
+        placeholder={NOTE_SHEET_TEXT.hint}
+        slotProps={{ htmlInput: { 'aria-label': NOTE_SHEET_TEXT.subtitle } }}
+        sx={[
+          { marginTop: '16px', '& textarea': { caretColor: dark ? p.goldSoft : p.navy } },
+          ...(Array.isArray(inputSx) ? inputSx : [inputSx]),
+        ]}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', marginTop: '16px' }}>
+        {text.trim() !== '' && (
+          <Button variant="text" color="error" disabled={saving} onClick={() => void remove()}>
+            {NOTE_SHEET_TEXT.delete}
+          </Button>
+        )}
+        <Box sx={{ flex: 1 }} />
+        <Button
+          variant="contained"
+          disabled={saving}
+          onClick={() => void save()}
+          sx={{ minWidth: 96 }}
+        >
+          {saving ? (
+            <CircularProgress
+              size={18}
+              thickness={2 * (44 / 18)}
+              aria-label={NOTE_SHEET_TEXT.save}
+            />
+          ) : (
+            NOTE_SHEET_TEXT.save
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** A dialog on wide layouts, a bottom sheet otherwise. */
+export async function openArticleNoteSheet(
+  articleId: number,
+  articleNumber: string,
+  options: { theme?: Theme } = {},
+): Promise<void> {
+  // The field starts from the stored note.
+  await articleNoteStore.ensureLoaded();
+  await showAdaptiveModal<void>(
+    (close) => (
+      <ArticleNoteSheet
+        articleId={articleId}
+        articleNumber={articleNumber}
+        onClose={() => close()}
+      />
+    ),
+    {
+      theme: options.theme,
+    },
+  );
+}

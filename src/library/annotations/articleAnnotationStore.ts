@@ -1,0 +1,112 @@
+import { KeyedTaskQueue, PersistedStore } from '@/core/state';
+
+/** What a user change of one article turns into: the value to send and keep, or nothing to do. */
+export interface ArticleChange<V> {
+  /** The article's new value; null removes its entry. */
+  next: V | null;
+  /** Sends the change; the device keeps it only once this resolves. */
+  send: () => Promise<void>;
+}
+
+/**
+ * A map from article id to one annotation value, kept in the settings store. User changes of
+ * one article run one after another, each computed from the list the previous one left, so
+ * overlapping changes never undo each other.
+ */
+export abstract class ArticleAnnotationStore<V> extends PersistedStore<Map<number, V>> {
+  protected entries = new Map<number, V>();
+  private _userRevision = 0;
+  private readonly changes = new KeyedTaskQueue<number>();
+
+  /** Writes a snapshot in the stored form. */
+  protected abstract writeStored(snapshot: ReadonlyMap<number, V>): Promise<void>;
+  /** Whether a value is worth an entry (non-empty list, non-blank note). */
+  protected abstract keeps(value: V): boolean;
+  protected abstract copyValue(value: V): V;
+
+  /** Raised each time a user change was accepted and stored; the synchronisation compares it. */
+  get userRevision(): number {
+    return this._userRevision;
+  }
+
+  /** Whether a user change is queued or waiting for the server. */
+  get hasChangesInFlight(): boolean {
+    return this.changes.busy;
+  }
+
+  protected applyStored(read: Map<number, V>): void {
+    this.entries = this.copyKept(read);
+  }
+
+  private copyKept(map: ReadonlyMap<number, V>): Map<number, V> {
+    const next = new Map<number, V>();
+    for (const [id, value] of map) if (this.keeps(value)) next.set(id, this.copyValue(value));
+    return next;
+  }
+
+  /** A copy of the map with copied values, in map order. */
+  copyAll(): Map<number, V> {
+    const copy = new Map<number, V>();
+    for (const [id, value] of this.entries) copy.set(id, this.copyValue(value));
+    return copy;
+  }
+
+  /**
+   * Replaces every entry. With `unlessChangedSince`, nothing happens (and false is returned)
+   * when a user change was stored after that revision was read.
+   */
+  async replaceAll(
+    map: ReadonlyMap<number, V>,
+    options: { unlessChangedSince?: number } = {},
+  ): Promise<boolean> {
+    if (
+      options.unlessChangedSince !== undefined &&
+      options.unlessChangedSince !== this._userRevision
+    )
+      return false;
+    this.noteChange();
+    this.entries = this.copyKept(map);
+    this.markLoaded();
+    try {
+      await this.save();
+    } finally {
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  /** Writes the map as it is now; writes land in the order they were asked for. */
+  save(): Promise<void> {
+    const snapshot = new Map(this.entries);
+    return this.write(() => this.writeStored(snapshot));
+  }
+
+  /**
+   * The one path of a user change: queued behind earlier changes of the same article, computed
+   * from the value they left, sent, and only then stored.
+   */
+  protected changeArticle(
+    articleId: number,
+    compute: (current: V | undefined) => ArticleChange<V> | null,
+  ): Promise<void> {
+    return this.changes.run(articleId, async () => {
+      // A change stored before the load would make the next save drop every stored entry.
+      await this.ensureLoaded();
+      const change = compute(this.entries.get(articleId));
+      if (!change) return;
+      await change.send();
+      this.noteChange();
+      this._userRevision++;
+      const had = this.entries.has(articleId);
+      if (change.next !== null && this.keeps(change.next))
+        this.entries.set(articleId, this.copyValue(change.next));
+      else if (had) this.entries.delete(articleId);
+      else return;
+      try {
+        await this.save();
+      } finally {
+        this.notifyListeners();
+      }
+    });
+  }
+}

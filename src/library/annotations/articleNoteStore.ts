@@ -1,0 +1,78 @@
+import { toIntOrNull } from '@/core/text';
+import { settingsStore } from '@/platform/settings';
+import { ArticleAnnotationStore } from './articleAnnotationStore';
+import { parseStoredObject } from '@/core/state';
+import { sendAsSignedIn, sendDeleteNote, sendSaveNote } from './userDataRequests';
+
+export const NOTES_KEY = 'article_user_notes_v1';
+
+/** One element per note: {"id": article id, "text": note}; bad or blank elements are skipped alone. */
+export function parseNotes(elements: readonly string[]): Map<number, string> {
+  const map = new Map<number, string>();
+  for (const element of elements) {
+    const value = parseStoredObject(element);
+    if (!value) continue;
+    const { id, text } = value;
+    const articleId = toIntOrNull(id);
+    if (articleId === null || typeof text !== 'string' || text.trim() === '') continue;
+    map.set(articleId, text);
+  }
+  return map;
+}
+
+export function encodeNotes(map: ReadonlyMap<number, string>): string[] {
+  return [...map].map(([id, text]) => JSON.stringify({ id, text }));
+}
+
+/** One note per article; only notes that are not blank are held. */
+export class ArticleNoteStore extends ArticleAnnotationStore<string> {
+  protected async readStored(): Promise<Map<number, string>> {
+    return parseNotes((await settingsStore().getStringList(NOTES_KEY)) ?? []);
+  }
+
+  protected writeStored(snapshot: ReadonlyMap<number, string>): Promise<void> {
+    return settingsStore().setStringList(NOTES_KEY, encodeNotes(snapshot));
+  }
+
+  protected keeps(text: string): boolean {
+    return text.trim() !== '';
+  }
+
+  protected copyValue(text: string): string {
+    return text;
+  }
+
+  noteFor(articleId: number): string | null {
+    const text = this.entries.get(articleId);
+    return text !== undefined && text.trim() !== '' ? text : null;
+  }
+
+  hasNote(articleId: number): boolean {
+    return this.noteFor(articleId) !== null;
+  }
+
+  /** Articles with a note. */
+  get articleCount(): number {
+    return this.entries.size;
+  }
+
+  /** Saves the trimmed text; a blank text deletes the note. */
+  saveNote(articleId: number, text: string): Promise<void> {
+    const trimmed = text.trim();
+    if (trimmed === '') return this.deleteNote(articleId);
+    return this.changeArticle(articleId, () => ({
+      next: trimmed,
+      send: () => sendAsSignedIn((phone) => sendSaveNote(articleId, trimmed, phone)),
+    }));
+  }
+
+  /** Sent even when the device holds no note for the article. */
+  deleteNote(articleId: number): Promise<void> {
+    return this.changeArticle(articleId, () => ({
+      next: null,
+      send: () => sendAsSignedIn((phone) => sendDeleteNote(articleId, phone)),
+    }));
+  }
+}
+
+export const articleNoteStore = new ArticleNoteStore();

@@ -1,0 +1,7 @@
+export { cutHighlightRange, insertHighlight, type ArticleTextHighlight } from './highlight';
+export { HighlightStore, highlightStore, HIGHLIGHTS_KEY } from './highlightStore';
+export type { ArticleAnnotationStore } from './articleAnnotationStore';
+export { ArticleNoteStore, articleNoteStore, NOTES_KEY } from './articleNoteStore';
+export { annotationSyncService } from './annotationSyncService';
+export { installAnnotationSync } from './installAnnotationSync';
+export { openArticleNoteSheet } from './ArticleNoteSheet';

@@ -1,0 +1,254 @@
+import { isOnline } from '@/core/net';
+import { PersistedStore, TaskQueue } from '@/core/state';
+import { BOOKMARK_TYPE_WORDS, type BookmarkTypeWord } from '@/core/wire';
+import { parseIntList } from '@/core/text';
+import { settingsStore } from '@/platform/settings';
+import { signedInPhone } from '@/core/account';
+import { sendAddBookmark, sendDeleteBookmark, sendSyncBookmarks } from './bookmarkRequests';
+
+export const BookmarkSyncStatus = {
+  /** The server accepted the change. */
+  synced: 'synced',
+  /** Nothing was sent because nothing changed. */
+  localOnly: 'localOnly',
+  /** The change stays on the device only (signed out, offline, or the request failed). */
+  failed: 'failed',
+} as const;
+export type BookmarkSyncStatus = (typeof BookmarkSyncStatus)[keyof typeof BookmarkSyncStatus];
+
+export interface BookmarkToggleResult {
+  /** Whether the id is in the list after the change. */
+  added: boolean;
+  status: BookmarkSyncStatus;
+}
+
+export { BOOKMARK_TYPE_WORDS, type BookmarkTypeWord };
+
+/**
+ * The merge of a device list with the server's: the device's ids in order without repeats,
+ * then the server's ids not yet present and not removed on the device.
+ */
+export function mergeBookmarkIds(
+  deviceIds: readonly number[],
+  removedIds: ReadonlySet<number>,
+  serverIds: readonly number[],
+): number[] {
+  const merged = [...new Set(deviceIds)];
+  const present = new Set(merged);
+  for (const id of serverIds) {
+    if (present.has(id) || removedIds.has(id)) continue;
+    present.add(id);
+    merged.push(id);
+  }
+  return merged;
+}
+
+/**
+ * One kind's bookmarked ids, newest first, kept on the device and mirrored to the server one
+ * change at a time. Removals the server has not confirmed are remembered (under a key of their
+ * own) so the next merge does not bring the id back from the server, and are sent again then.
+ * Server requests of one store are chained so they arrive in the order of the changes.
+ */
+export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]]> {
+  private _ids: number[] = [];
+  private pendingRemovals = new Set<number>();
+  private readonly requests = new TaskQueue();
+
+  constructor(
+    readonly settingsKey: string,
+    readonly typeWord: BookmarkTypeWord,
+  ) {
+    super();
+  }
+
+  get pendingRemovalsKey(): string {
+    return `${this.typeWord}_bookmark_pending_removals_v1`;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** A read-only copy, in list order. */
+  get ids(): readonly number[] {
+    return [...this._ids];
+  }
+
+  /** Removals not yet confirmed by the server. */
+  get unconfirmedRemovals(): readonly number[] {
+    return [...this.pendingRemovals];
+  }
+
+  contains(id: number): boolean {
+    return this._ids.includes(id);
+  }
+
+  /** Re-reads the stored list (behind any queued write, so it never reads a stale one). */
+  load(): Promise<void> {
+    return this.reload();
+  }
+
+  protected async readStored(): Promise<readonly [number[], number[]]> {
+    const settings = settingsStore();
+    return [
+      parseIntList(await settings.getStringList(this.settingsKey)),
+      parseIntList(await settings.getStringList(this.pendingRemovalsKey)),
+    ] as const;
+  }
+
+  protected applyStored([ids, removals]: readonly [number[], number[]]): void {
+    this._ids = ids;
+    this.pendingRemovals = new Set(removals);
+  }
+
+  save(): Promise<void> {
+    const ids = this._ids.map(String);
+    const removals = [...this.pendingRemovals].map(String);
+    return this.write(async () => {
+      const settings = settingsStore();
+      await settings.setStringList(this.settingsKey, ids);
+      if (removals.length > 0) await settings.setStringList(this.pendingRemovalsKey, removals);
+      else await settings.remove(this.pendingRemovalsKey);
+    });
+  }
+
+  /** Replaces the ids; no server request. */
+  async replaceAll(ids: readonly number[]): Promise<void> {
+    this.noteChange();
+    this._ids = [...ids];
+    for (const id of ids) this.pendingRemovals.delete(id);
+    this.markLoaded();
+    try {
+      await this.save();
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async toggle(id: number): Promise<BookmarkToggleResult> {
+    await this.ensureLoaded();
+    const index = this._ids.indexOf(id);
+    const added = index < 0;
+    this.noteChange();
+    if (added) {
+      this._ids.unshift(id);
+      this.pendingRemovals.delete(id);
+    } else {
+      this._ids.splice(index, 1);
+      this.pendingRemovals.add(id);
+    }
+    await this.save();
+    this.notifyListeners();
+    return { added, status: await this.syncChange(added, id) };
+  }
+
+  async remove(id: number): Promise<BookmarkToggleResult> {
+    await this.ensureLoaded();
+    const index = this._ids.indexOf(id);
+    if (index < 0) return { added: false, status: BookmarkSyncStatus.localOnly };
+    this.noteChange();
+    this._ids.splice(index, 1);
+    this.pendingRemovals.add(id);
+    await this.save();
+    this.notifyListeners();
+    return { added: false, status: await this.syncChange(false, id) };
+  }
+
+  async syncChange(added: boolean, id: number): Promise<BookmarkSyncStatus> {
+    const phone = signedInPhone();
+    if (!phone || !(await isOnline())) return BookmarkSyncStatus.failed;
+    return this.requests.run(async () => {
+      try {
+        if (added) await sendAddBookmark(phone, this.typeWord, id);
+        else await sendDeleteBookmark(phone, this.typeWord, id);
+      } catch {
+        return BookmarkSyncStatus.failed;
+      }
+      if (!added) await this.confirmRemoval(id);
+      return BookmarkSyncStatus.synced;
+    });
+  }
+
+  private async confirmRemoval(id: number): Promise<void> {
+    // Re-added meanwhile: the removal is no longer what the user wants.
+    if (!this.pendingRemovals.delete(id)) return;
+    await this.save();
+  }
+
+  /**
+   * The merge with the server's ids: the device's ids in order without repeats, then the
+   * server's ids not yet present and not removed on this device.
+   */
+  mergedWith(serverIds: readonly number[]): number[] {
+    return mergeBookmarkIds(this._ids, this.pendingRemovals, serverIds);
+  }
+
+  /**
+   * Stores the merge with the server's ids. Computed from the list as it is when stored, so a
+   * change made during the synchronisation stays.
+   */
+  async mergeServerIds(serverIds: readonly number[]): Promise<readonly number[]> {
+    const merged = this.mergedWith(serverIds);
+    await this.replaceAll(merged);
+    return merged;
+  }
+
+  /**
+   * Sends the whole list (as it is when the request goes out, unless `ids` gives another), then
+   * the removals the server has not confirmed; failures are ignored, the next synchronisation
+   * tries again.
+   */
+  async pushToServer(
+    phone: string,
+    options: { timeoutMs?: number; withRemovals?: boolean; ids?: readonly number[]; token?: string | null } = {},
+  ): Promise<void> {
+    await this.requests.run(async () => {
+      try {
+        await sendSyncBookmarks(phone, this.typeWord, options.ids ?? this._ids, { timeoutMs: options.timeoutMs, token: options.token });
+      } catch {
+        // ignored: the list stays on the device and goes again next time
+      }
+    });
+    if (options.withRemovals === false) return;
+    for (const id of [...this.pendingRemovals]) {
+      await this.requests.run(async () => {
+        try {
+          await sendDeleteBookmark(phone, this.typeWord, id);
+        } catch {
+          return;
+        }
+        await this.confirmRemoval(id);
+      });
+    }
+  }
+
+  /** Empties the list and forgets unconfirmed removals (sign-out). */
+  async clear(): Promise<void> {
+    this.pendingRemovals.clear();
+    await this.replaceAll([]);
+  }
+}
+
+const BOOKMARK_KEYS: Record<BookmarkTypeWord, string> = {
+  law: 'law_bookmark_ids_v1',
+  article: 'article_favorite_ids_v1',
+  vahdat: 'vahdat_bookmark_ids_v1',
+  nazarat: 'nazarat_bookmark_ids_v1',
+  neshast: 'neshast_bookmark_ids_v1',
+};
+
+/** Five fresh stores, one per kind, in the order the synchronisation handles them. */
+export function createBookmarkStores(): readonly BookmarkIdStore[] {
+  return BOOKMARK_TYPE_WORDS.map((type) => new BookmarkIdStore(BOOKMARK_KEYS[type], type));
+}
+
+/** The process-wide stores. */
+export const bookmarkStores = createBookmarkStores();
+
+/** The process-wide store of one kind. */
+export function bookmarkStoreOf(type: BookmarkTypeWord): BookmarkIdStore {
+  return bookmarkStores[BOOKMARK_TYPE_WORDS.indexOf(type)] as BookmarkIdStore;
+}
+
+export const lawBookmarkStore = bookmarkStoreOf('law');
+export const articleBookmarkStore = bookmarkStoreOf('article');

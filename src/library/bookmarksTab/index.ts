@@ -1,0 +1,2 @@
+export { BookmarksScreen } from './BookmarksScreen';
+export { registerBookmarkKind, resolveEachById, type BookmarkRow } from './bookmarkKinds';

@@ -1,0 +1,1 @@
+export { ContentReaderFrame, type ContentReaderItem } from './ContentReaderFrame';

@@ -1,0 +1,1 @@
+export { SelectableArticleText } from './SelectableArticleText';

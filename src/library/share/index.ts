@@ -1,0 +1,1 @@
+export { appendShareSignature, copyWithShareSignature, shareSignatureLines } from './shareSignature';
