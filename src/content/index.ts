@@ -1,12 +1,16 @@
 import { declareRequiredTables } from '@/core/database';
 import { registerContentBookmarkKinds } from './bookmarkKinds';
+import { registerOnlineServicesRoutes } from './onlineServices';
 import { registerContentRoutes } from './routes';
 
 export { remoteRelatedSources } from './shared/remoteRelatedSources';
+/** For the home screen's content router, wired by the app: the online services with these ids. */
+export { onlineServicesByIds, type OnlineServiceRow } from './onlineServices';
 
 /** Registers the content libraries' routes and bookmark kinds; start-up calls it once. */
 export function installContent(): void {
   declareRequiredTables({ present: ['download_center', 'vahdats', 'onlines'] });
   registerContentRoutes();
   registerContentBookmarkKinds();
+  registerOnlineServicesRoutes();
 }

@@ -3,6 +3,7 @@ import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
 import BorderColorOutlined from '@mui/icons-material/BorderColorOutlined';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import type { ReactNode } from 'react';
@@ -67,6 +68,14 @@ export const homeSections: readonly HomeSection[] = [
         icon: <StickyNote2Outlined />,
         color: '#7C3AED',
         open: () => void openRoute('laws.highlightsNotes', { tab: 'notes' }),
+      },
+      {
+        id: 'onlineServices',
+        title: 'خدمات آنلاین',
+        subtitle: 'سامانه‌ها و لینک‌های شخصی',
+        icon: <LanguageOutlined />,
+        color: '#1D4ED8',
+        open: () => void openRoute('content.onlineServices', {}),
       },
     ],
   },

@@ -6,7 +6,7 @@ import type { SqlRow } from '@/platform/sqlite';
 export const PERSONAL_LINK_ID_BASE = 1_000_000;
 
 /** The pseudo-category of the personal links, listed after the table's categories. */
-export const PERSONAL_LINKS_CATEGORY = 'لینکهای شخصی';
+export const PERSONAL_LINKS_CATEGORY = 'لینک‌های شخصی';
 
 /** One service as the screens show it: a row of table onlines or a personal link. */
 export interface OnlineServiceRow {

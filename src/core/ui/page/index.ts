@@ -19,6 +19,7 @@ export { BookmarkIconButton, type BookmarkIconButtonProps } from './BookmarkIcon
 export { HighlightedText, highlightRuns, useSearchMatchSx, lineClampSx, type TextRun } from './HighlightedText';
 export { SearchModeSwitch, type SearchModeSwitchProps } from './SearchModeSwitch';
 export { WebLoadErrorPanel } from './WebLoadErrorPanel';
+export { CenteredMessage } from './CenteredMessage';
 export { StoryGlyphIcon } from './StoryGlyphIcon';
 export {
   gridColumnsFor,

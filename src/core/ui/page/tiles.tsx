@@ -147,6 +147,8 @@ export interface CategoryTileProps {
   radius?: number;
   elevation?: number;
   compact?: boolean;
+  /** Tints the card itself (border and background) with this colour, to set it apart from its neighbours. */
+  tint?: string;
   onClick?: () => void;
 }
 
@@ -163,6 +165,7 @@ export function CategoryTile({
   radius = 14,
   elevation = 0,
   compact = false,
+  tint,
   onClick,
 }: CategoryTileProps) {
   const palette = useAppPalette();
@@ -173,8 +176,8 @@ export function CategoryTile({
         width: '100%',
         height: '100%',
         borderRadius: `${radius}px`,
-        border: `1px solid ${palette.cardBorder}`,
-        bgcolor: palette.surface,
+        border: `1px solid ${tint ? withOpacity(tint, 0.45) : palette.cardBorder}`,
+        bgcolor: tint ? withOpacity(tint, 0.08) : palette.surface,
         boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px ${palette.shadow}` : 'none',
         overflow: 'hidden',
       }}

@@ -1,0 +1,3 @@
+export { registerOnlineServicesRoutes } from './routes';
+export { onlineServicesByIds } from './openOnlineService';
+export type { OnlineServiceRow } from './rows';
