@@ -7,9 +7,14 @@ import { AppPageScaffold, AppTopBar, CenteredMessage, MaxWidthBox, MAX_CONTENT_W
 import { onlineCategoryColor, onlineCategoryIcon } from './categoryLook';
 import { OnlineServiceList } from './OnlineServiceList';
 import { OnlineServiceRepository } from './OnlineServiceRepository';
-import type { OnlineServiceCategoryScreenProps } from './pages';
 import { categoryHeaderLine, errorLine, onlineTexts } from './texts';
 import { toggleQuickAccess, usePinnedIds } from './usePinnedIds';
+
+export interface OnlineServiceCategoryScreenProps {
+  category: string;
+  /** Its place in the hub's list, which picks its colour (and icon, when it has none of its own). */
+  index: number;
+}
 
 /** The card at the top of a category page. */
 export function OnlineCategoryHeader({ category, color, icon, count }: { category: string; color: string; icon: React.ReactNode; count: number }) {

@@ -1,6 +1,5 @@
 import { registerRoute } from '@/core/navigation';
 import { openOnlineServiceById } from './openOnlineService';
-import { loadOnlineServicesPage } from './pages';
 
 declare module '@/core/navigation' {
   interface RouteParams {
@@ -10,6 +9,8 @@ declare module '@/core/navigation' {
     'content.onlineService': { id: number };
   }
 }
+
+const loadOnlineServicesPage = () => import('./OnlineServicesScreen');
 
 export function registerOnlineServicesRoutes(): void {
   registerRoute('content.onlineServices', { page: loadOnlineServicesPage });
