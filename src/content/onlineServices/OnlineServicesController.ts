@@ -1,6 +1,7 @@
 import { ASYNC_LOADING, ChangeNotifier, type AsyncState } from '@/core/state';
 import { onlineServiceBookmarkStore, type OnlineServiceBookmarkStore } from './OnlineServiceBookmarkStore';
 import { OnlineServiceRepository } from './OnlineServiceRepository';
+import { personalLinkStore, type PersonalLinkStore } from './PersonalLinkStore';
 import type { OnlineServiceRow } from './rows';
 
 /** What the hub loads at once: the categories and their counts. */
@@ -26,6 +27,7 @@ export class OnlineServicesController extends ChangeNotifier {
   constructor(
     readonly repository: OnlineServiceRepository = new OnlineServiceRepository(),
     private readonly bookmarks: OnlineServiceBookmarkStore = onlineServiceBookmarkStore(),
+    private readonly links: PersonalLinkStore = personalLinkStore(),
   ) {
     super();
   }
@@ -33,7 +35,8 @@ export class OnlineServicesController extends ChangeNotifier {
   start(): void {
     this.bookmarks.addListener(this.onPinsChanged);
     void this.loadHub();
-    void this.reloadQuickAccess();
+    // Pins of links saved under old ids are moved first, so no pin shows the wrong service.
+    void this.links.ensureMigrated().catch(() => undefined).then(() => this.reloadQuickAccess());
   }
 
   override dispose(): void {

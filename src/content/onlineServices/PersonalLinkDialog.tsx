@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { LINK_INVALID_TEXT } from '@/core/actions';
 import { useAppPalette, useIsDarkTheme } from '@/core/theme';
-import { showAdaptiveModal, showAppSnackBar } from '@/core/ui/feedback';
+import { showAdaptiveModal, showAppSnackBar, useIsWideLayout } from '@/core/ui/feedback';
 import { LabeledTextField } from '@/core/ui/form';
 import { SheetDragHandle } from '@/core/ui/page';
 import { PERSONAL_AMBER, PERSONAL_AMBER_DARK } from './categoryLook';
@@ -40,6 +40,7 @@ function validate(title: string, address: string): FieldErrors {
 export function PersonalLinkDialog({ link, store = personalLinkStore(), onClose }: PersonalLinkDialogProps) {
   const palette = useAppPalette();
   const dark = useIsDarkTheme();
+  const wide = useIsWideLayout();
   const texts = link ? onlineTexts.edit : onlineTexts.add;
   const amber = dark ? PERSONAL_AMBER_DARK : PERSONAL_AMBER;
   const [title, setTitle] = useState(link?.title ?? '');
@@ -102,7 +103,7 @@ export function PersonalLinkDialog({ link, store = personalLinkStore(), onClose 
         gap: '14px',
         overflowY: 'auto',
         paddingInline: '20px',
-        paddingTop: '12px',
+        paddingTop: wide ? '22px' : '4px',
         paddingBottom: 'calc(24px + env(keyboard-inset-height, 0px))',
       }}
     >

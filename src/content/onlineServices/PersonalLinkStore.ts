@@ -54,6 +54,11 @@ export class PersonalLinkStore {
     return this.queue.run(() => this.loadAllNow());
   }
 
+  /** Runs the one-time id migration now, so pins read next already follow their links. */
+  ensureMigrated(): Promise<void> {
+    return this.queue.run(() => this.migrateIds());
+  }
+
   saveAll(links: readonly PersonalLink[]): Promise<void> {
     return this.queue.run(() => this.saveAllNow(links));
   }
