@@ -4,7 +4,10 @@ import { registerOnlineServicesRoutes } from './onlineServices';
 import { registerContentRoutes } from './routes';
 
 export { remoteRelatedSources } from './shared/remoteRelatedSources';
-/** For the home screen's content router, wired by the app: the online services with these ids. */
+/**
+ * For the home screen's content router, wired by the app: the online services with these ids.
+ * @public
+ */
 export { onlineServicesByIds, type OnlineServiceRow } from './onlineServices';
 
 /** Registers the content libraries' routes and bookmark kinds; start-up calls it once. */
