@@ -34,6 +34,9 @@ export class PersonalLinkMissingError extends Error {
   }
 }
 
+// The category's name as shown and as typed without the half-space: either finds every link.
+const CATEGORY_SPELLINGS = [PERSONAL_LINKS_CATEGORY, PERSONAL_LINKS_CATEGORY.replace('\u200c', '')];
+
 /** The id after every stored one: ids are never handed out twice, whatever the counter says. */
 function idFloor(links: readonly PersonalLink[]): number {
   return links.reduce((next, link) => Math.max(next, link.id + 1), PERSONAL_LINK_ID_BASE);
@@ -114,7 +117,7 @@ export class PersonalLinkStore {
   async searchRows(query: string): Promise<OnlineServiceRow[]> {
     const q = query.trim().toLowerCase();
     if (!q) return [];
-    const all = PERSONAL_LINKS_CATEGORY.includes(q);
+    const all = CATEGORY_SPELLINGS.some((name) => name.includes(q));
     return (await this.loadAll())
       .filter((l) => all || l.title.toLowerCase().includes(q) || l.url.toLowerCase().includes(q))
       .map(personalLinkRow);

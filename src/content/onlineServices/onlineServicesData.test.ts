@@ -157,6 +157,8 @@ describe('PersonalLinkStore', () => {
     expect((await links.searchRows(' court ')).map((r) => r.title)).toEqual(['Court Portal']);
     expect((await links.searchRows('OFFICE')).map((r) => r.title)).toEqual(['دفتر']);
     expect(await links.searchRows('لینک')).toHaveLength(2);
+    expect(await links.searchRows('لینکهای شخصی')).toHaveLength(2);
+    expect(await links.searchRows('لینک\u200cهای')).toHaveLength(2);
     expect(await links.searchRows('  ')).toEqual([]);
   });
 });
