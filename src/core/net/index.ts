@@ -1,5 +1,6 @@
 export {
   AccountApiException,
+  ApiStatusError,
   AppException,
   AppServerException,
   FormatError,
