@@ -54,7 +54,10 @@ export {
   requestHeaders,
   sendRequest,
   setCredentials,
+  type AnswerReading,
   type CoreRequest,
+  type ReadingRequest,
+  type RepeatPolicy,
   type Credentials,
   type HeaderOptions,
 } from './request';
