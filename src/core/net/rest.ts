@@ -1,7 +1,7 @@
-import { MessageError } from './errors';
+import { ApiStatusError, MessageError } from './errors';
 import type { HttpResponse } from './http';
 import { apiErrorMessage } from './readers';
-import { JSON_TYPE, requestHeaders, sendRequest, type AnswerReading, type HeaderOptions, type RepeatPolicy } from './request';
+import { JSON_TYPE, requestHeaders, sendRequest, signedInToken, type AnswerReading, type HeaderOptions, type RepeatPolicy } from './request';
 import { DEFAULT_TIMEOUT_MS } from './retry';
 
 /** The REST API's headers: JSON both ways, and the bearer token (the signed-in one unless given). */
@@ -27,6 +27,8 @@ interface RestCall {
   url: string;
   query?: Readonly<Record<string, string>> | null;
   body?: string;
+  /** The headers of every attempt; absent: built anew for each attempt from `token`. */
+  headers?: HeaderOptions;
   token?: string | null;
   /** Sends no Authorization header whatever the sign-in state. */
   anonymous?: boolean;
@@ -41,13 +43,14 @@ async function restCall(call: RestCall): Promise<HttpResponse> {
       method: call.method,
       url: call.url,
       query: call.query,
-      headers: call.anonymous ? ANONYMOUS_HEADERS : restHeaders(call.token),
+      // A read builds its headers anew on each attempt, so a token saved meanwhile is used.
+      headers: call.headers ?? (call.anonymous ? ANONYMOUS_HEADERS : restHeaders(call.token)),
       body: call.body,
       timeoutMs: call.timeoutMs,
       repeat: call.repeat,
       read: (response: HttpResponse): AnswerReading<HttpResponse> => {
         if (call.accept(response.status)) return { done: response };
-        const error = new MessageError(apiErrorMessage(response));
+        const error = new ApiStatusError(apiErrorMessage(response), response.status);
         return response.status >= 400 && response.status <= 499 ? { fail: error } : { retry: error };
       },
     });
@@ -90,14 +93,18 @@ export interface ApiPostOptions {
   token?: string | null;
 }
 
-/** A REST write with a JSON body (none when `body` is undefined); any 2xx is success, a 4xx ends at once. */
+/**
+ * A REST write with a JSON body (none when `body` is undefined); any 2xx is success, a 4xx ends
+ * at once. The headers are built once: a repeat after a sign-out or another sign-in still
+ * speaks for the account that made the write.
+ */
 export function apiPost(address: string, body: unknown, options: ApiPostOptions): Promise<HttpResponse> {
   return restCall({
     method: 'POST',
     url: address,
     query: options.query,
     body: body === undefined ? undefined : JSON.stringify(body),
-    token: options.token,
+    headers: { bearer: options.token ?? signedInToken(), contentType: JSON_TYPE },
     timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
     repeat: options.repeat,
     accept: (status) => status >= 200 && status <= 299,
