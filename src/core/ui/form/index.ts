@@ -14,3 +14,5 @@ export { FieldLabel, LabeledTextField, AppSearchField, type LabeledTextFieldProp
 export { FormGap, CalculatorErrorBox, SearchableSelectField, type SearchableSelectFieldProps } from './formPieces';
 export { showSearchPicker, type SearchPickerOptions } from './searchPicker';
 export { appInputSx, useAppInputSx, errorColors, fieldTextStyle, labelTextStyle, errorTextStyle, type ErrorColors } from './styles';
+export { showJalaliDatePicker } from './jalaliPicker';
+export { usePickerButtonSx } from './pickerButton';

@@ -11,7 +11,7 @@ async function run<T>(script: ScriptedAnswer[], call: () => Promise<T>) {
   const peer = scriptedPeer(script);
   const { adapter, times } = timedAdapter(peer.adapter);
   setHttpAdapter(adapter);
-  const outcome = call().then(
+  const outcome: Promise<{ value?: T; error?: unknown }> = call().then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );
