@@ -3,6 +3,8 @@ export {
   ThousandsSeparatorFormatter,
   DecimalRangeFormatter,
   applyFormatters,
+  keepOnly,
+  asciiDigitsOnly,
   splitEdit,
   editValue,
   EMPTY_EDIT,
