@@ -18,3 +18,4 @@ export { showSearchPicker, type SearchPickerOptions } from './searchPicker';
 export { appInputSx, useAppInputSx, errorColors, fieldTextStyle, labelTextStyle, errorTextStyle, type ErrorColors } from './styles';
 export { showJalaliDatePicker } from './jalaliPicker';
 export { usePickerButtonSx } from './pickerButton';
+export { showTimeOfDayPicker, type TimeOfDayValue } from './timePicker';
