@@ -8,7 +8,7 @@ import { useEffect, useId, useState } from 'react';
 import { jalaliNow } from '@/core/date';
 import { openRoute, useIsShown } from '@/core/navigation';
 import { useAppPalette, withOpacity } from '@/core/theme';
-import { FieldLabel, SearchableSelectField, showAppSnackBar } from '@/core/ui';
+import { SearchableSelectField, showAppSnackBar } from '@/core/ui';
 import {
   buildHearingReminder,
   caseClientName,
@@ -175,10 +175,7 @@ export function HearingReminderFormScreen({ reminder = null, onSaved }: HearingR
         firstDate={jalaliNow()}
       />
       <TimeOfDayField label={T.time} value={values.time} onChange={(time) => set({ time })} enabled={enabled} />
-      <Box>
-        <FieldLabel>{T.daysBefore}</FieldLabel>
-        <DaysBeforePanel values={values} enabled={enabled} onChange={set} />
-      </Box>
+      <DaysBeforePanel values={values} enabled={enabled} onChange={set} />
       <LawyerFormActions
         step="hearings"
         submitLabel={editing ? T.update : T.submit}
