@@ -118,6 +118,26 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) 
   const statusFilter = (req: Request): string | null =>
     typeof req.query.status === 'string' && req.query.status !== '' ? req.query.status : null;
 
+  /** "delete_…/{id}": the owner's record goes (its dependants as the tables say), another's is not found. */
+  const deleteRoute = (
+    name: string,
+    table: 'lawyer_clients' | 'lawyer_cases' | 'lawyer_alarms',
+    missing: string,
+    done: string,
+  ) =>
+    api.post(
+      `${BASE}/${name}/:id`,
+      handle(async (owner, req) => {
+        const id = idOf(req, missing);
+        const rows = await store.query(
+          `DELETE FROM ${table} WHERE owner = $1 AND id = $2 RETURNING id`,
+          [owner, id],
+        );
+        if (rows.length === 0) throw new Refusal(404, missing);
+        return { body: { success: true, message: done } };
+      }),
+    );
+
   // --- clients
 
   api.get(
@@ -191,18 +211,7 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) 
     }),
   );
 
-  api.post(
-    `${BASE}/delete_client/:id`,
-    handle(async (owner, req) => {
-      const id = idOf(req, TEXT.noClient);
-      const rows = await store.query(
-        'DELETE FROM lawyer_clients WHERE owner = $1 AND id = $2 RETURNING id',
-        [owner, id],
-      );
-      if (rows.length === 0) throw new Refusal(404, TEXT.noClient);
-      return { body: { success: true, message: TEXT.clientDeleted } };
-    }),
-  );
+  deleteRoute('delete_client', 'lawyer_clients', TEXT.noClient, TEXT.clientDeleted);
 
   // --- cases
 
@@ -302,18 +311,7 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) 
     }),
   );
 
-  api.post(
-    `${BASE}/delete_case/:id`,
-    handle(async (owner, req) => {
-      const id = idOf(req, TEXT.noCase);
-      const rows = await store.query(
-        'DELETE FROM lawyer_cases WHERE owner = $1 AND id = $2 RETURNING id',
-        [owner, id],
-      );
-      if (rows.length === 0) throw new Refusal(404, TEXT.noCase);
-      return { body: { success: true, message: TEXT.caseDeleted } };
-    }),
-  );
+  deleteRoute('delete_case', 'lawyer_cases', TEXT.noCase, TEXT.caseDeleted);
 
   // --- reminders ("alarms")
 
@@ -360,16 +358,5 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) 
     }),
   );
 
-  api.post(
-    `${BASE}/delete_alarm/:id`,
-    handle(async (owner, req) => {
-      const id = idOf(req, TEXT.noAlarm);
-      const rows = await store.query(
-        'DELETE FROM lawyer_alarms WHERE owner = $1 AND id = $2 RETURNING id',
-        [owner, id],
-      );
-      if (rows.length === 0) throw new Refusal(404, TEXT.noAlarm);
-      return { body: { success: true, message: TEXT.alarmDeleted } };
-    }),
-  );
+  deleteRoute('delete_alarm', 'lawyer_alarms', TEXT.noAlarm, TEXT.alarmDeleted);
 };

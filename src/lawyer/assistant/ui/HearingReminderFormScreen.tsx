@@ -57,7 +57,11 @@ function DaysBeforePanel({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="label" htmlFor={switchId} sx={{ flex: 1, fontSize: 13.5, fontWeight: 600, color: p.textPrimary }}>
+        <Typography
+          component="label"
+          htmlFor={switchId}
+          sx={{ flex: 1, fontSize: 13.5, fontWeight: 600, color: p.textPrimary }}
+        >
           {T.daysBefore}
         </Typography>
         <Switch
@@ -70,11 +74,22 @@ function DaysBeforePanel({
               ...(e.target.checked && values.daysBefore < 1 && { daysBefore: NEW_REMINDER_DAYS }),
             })
           }
-          sx={{ '& .Mui-checked': { color: `${accent} !important` }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: `${accent} !important` } }}
+          sx={{
+            '& .Mui-checked': { color: `${accent} !important` },
+            '& .Mui-checked + .MuiSwitch-track': { bgcolor: `${accent} !important` },
+          }}
         />
       </Box>
       {values.remindInAdvance && (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, paddingBlock: 1 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            paddingBlock: 1,
+          }}
+        >
           <IconButton
             aria-label={T.moreDays}
             disabled={!enabled}
@@ -84,7 +99,9 @@ function DaysBeforePanel({
             <AddRounded />
           </IconButton>
           <Box sx={{ textAlign: 'center', minWidth: 64 }} aria-live="polite">
-            <Typography sx={{ fontSize: 20, fontWeight: 700, color: p.textPrimary }}>{values.daysBefore}</Typography>
+            <Typography sx={{ fontSize: 20, fontWeight: 700, color: p.textPrimary }}>
+              {values.daysBefore}
+            </Typography>
             <Typography sx={{ fontSize: 12, color: p.textSecondary }}>{T.daysUnit}</Typography>
           </Box>
           <IconButton
@@ -102,14 +119,18 @@ function DaysBeforePanel({
 }
 
 /** A hearing or another important date of a case, with an optional reminder days before. */
-export function HearingReminderFormScreen({ reminder = null, onSaved }: HearingReminderFormScreenProps) {
+export function HearingReminderFormScreen({
+  reminder = null,
+  onSaved,
+}: HearingReminderFormScreenProps) {
   const store = useAssistantStore();
   const isShown = useIsShown();
   const editing = reminder?.id != null;
   const [values, setValues] = useState<Values>(() => reminderFormValues(reminder));
   // An edited reminder shows its own case (archived ones too) until the store next changes.
   const initialCase = () =>
-    (reminder ? store.findCase(reminder.caseId) : null) ?? syncSelectedCase(null, store.currentCases);
+    (reminder ? store.findCase(reminder.caseId) : null) ??
+    syncSelectedCase(null, store.currentCases);
   const [chosen, setChosen] = useState<LawyerCase | null>(initialCase);
   const [filledFor, setFilledFor] = useState(reminder?.id ?? null);
   if ((reminder?.id ?? null) !== filledFor) {
@@ -147,7 +168,10 @@ export function HearingReminderFormScreen({ reminder = null, onSaved }: HearingR
       setValues(reminderFormValues(null));
       setChosen(syncSelectedCase(null, store.currentCases));
     }
-    await openHearingInCalendar(caseTitle, clientName, dateTimeText, { confirmFirst: true, isShown });
+    await openHearingInCalendar(caseTitle, clientName, dateTimeText, {
+      confirmFirst: true,
+      isShown,
+    });
     if (isShown()) onSaved();
   };
 
@@ -174,7 +198,12 @@ export function HearingReminderFormScreen({ reminder = null, onSaved }: HearingR
         enabled={enabled}
         firstDate={jalaliNow()}
       />
-      <TimeOfDayField label={T.time} value={values.time} onChange={(time) => set({ time })} enabled={enabled} />
+      <TimeOfDayField
+        label={T.time}
+        value={values.time}
+        onChange={(time) => set({ time })}
+        enabled={enabled}
+      />
       <DaysBeforePanel values={values} enabled={enabled} onChange={set} />
       <LawyerFormActions
         step="hearings"

@@ -1,11 +1,16 @@
 import { useState } from 'react';
-import { pushPage, useIsShown } from '@/core/navigation';
+import { useIsShown } from '@/core/navigation';
 import { formatReminderDateTime } from '../../notifications';
 import { reminderCaseTitle, reminderClientName, type HearingReminder } from '../records';
 import { useAssistantStore } from './assistantContext';
 import { HearingReminderFormScreen } from './HearingReminderFormScreen';
 import { openHearingInCalendar } from './openHearingInCalendar';
-import { LawyerRecordCard, LawyerRecordEditPage, LawyerRecordListPage, confirmAndDelete } from './recordList';
+import {
+  LawyerRecordCard,
+  LawyerRecordListPage,
+  confirmAndDelete,
+  openEditPage,
+} from './recordList';
 import { filterRecords, reminderSearchText } from './recordSearch';
 import { LIST_TEXT } from './texts';
 
@@ -19,17 +24,20 @@ export default function HearingRemindersScreen() {
   const records = filterRecords(store.reminders, query, (r) => reminderSearchText(r, store.cases));
 
   const edit = (reminder: HearingReminder) =>
-    pushPage(
-      <LawyerRecordEditPage
-        title={T.editTitle}
-        kind="hearing"
-        store={store}
-        form={(close) => <HearingReminderFormScreen reminder={reminder} onSaved={close} />}
-      />,
-    );
+    openEditPage({
+      title: T.editTitle,
+      kind: 'hearing',
+      store,
+      form: (close) => <HearingReminderFormScreen reminder={reminder} onSaved={close} />,
+    });
 
   const addToCalendar = (r: HearingReminder) =>
-    openHearingInCalendar(reminderCaseTitle(r.caseId, store.cases), reminderClientName(r.caseId, store.cases), r.dateTime, { isShown });
+    openHearingInCalendar(
+      reminderCaseTitle(r.caseId, store.cases),
+      reminderClientName(r.caseId, store.cases),
+      r.dateTime,
+      { isShown },
+    );
 
   return (
     <LawyerRecordListPage<HearingReminder>
@@ -50,7 +58,16 @@ export default function HearingRemindersScreen() {
           details={r.daysBefore && r.daysBefore !== '0' ? [LIST_TEXT.daysBefore(r.daysBefore)] : []}
           onCalendar={() => void addToCalendar(r)}
           onEdit={() => void edit(r)}
-          onDelete={() => void confirmAndDelete(store, r.id, T.deleteTitle, T.deleteMessage, (id) => store.deleteReminder(id), isShown)}
+          onDelete={() =>
+            void confirmAndDelete(
+              store,
+              r.id,
+              T.deleteTitle,
+              T.deleteMessage,
+              (id) => store.deleteReminder(id),
+              isShown,
+            )
+          }
         />
       )}
     />

@@ -40,7 +40,11 @@ export default function LawyerAssistantScreen({
 
   const current = store.currentCases;
   const signedIn = store.signedIn;
-  const counts = { clients: store.clients.length, cases: current.length, hearings: store.reminders.length };
+  const counts = {
+    clients: store.clients.length,
+    cases: current.length,
+    hearings: store.reminders.length,
+  };
 
   const advanceStep = () => {
     if (step === 'clients' && store.clients.length > 0) setStep('cases');
@@ -56,7 +60,10 @@ export default function LawyerAssistantScreen({
   const accent = accentOf(step);
   const margin = width >= WIDE_MARGINS_FROM ? 32 : 16;
   return (
-    <AppPageScaffold background={p.background} topBar={<AppTopBar title={UI_TEXT.title} showThemeToggle />}>
+    <AppPageScaffold
+      background={p.background}
+      topBar={<AppTopBar title={UI_TEXT.title} showThemeToggle />}
+    >
       <Box dir="rtl" sx={{ paddingInline: `${margin}px`, paddingTop: 2, paddingBottom: 4 }}>
         <MaxWidthBox sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           {!signedIn && <AssistantSignInCard onTap={() => void signIn()} />}
@@ -82,7 +89,9 @@ export default function LawyerAssistantScreen({
             {/* A new form for each step, in new-record mode. */}
             {step === 'clients' && <LawyerClientFormScreen key="clients" onSaved={advanceStep} />}
             {step === 'cases' && <LawyerCaseFormScreen key="cases" onSaved={advanceStep} />}
-            {step === 'hearings' && <HearingReminderFormScreen key="hearings" onSaved={advanceStep} />}
+            {step === 'hearings' && (
+              <HearingReminderFormScreen key="hearings" onSaved={advanceStep} />
+            )}
           </Box>
         </MaxWidthBox>
       </Box>

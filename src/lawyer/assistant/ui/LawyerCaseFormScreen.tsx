@@ -1,7 +1,12 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { openRoute, useIsShown } from '@/core/navigation';
-import { LabeledTextField, SearchableSelectField, asciiDigitsOnly, showAppSnackBar } from '@/core/ui';
+import {
+  LabeledTextField,
+  SearchableSelectField,
+  asciiDigitsOnly,
+  showAppSnackBar,
+} from '@/core/ui';
 import {
   buildLawyerCase,
   lawyerClientDisplayName,
@@ -32,7 +37,9 @@ export function LawyerCaseFormScreen({ lawyerCase = null, onSaved }: LawyerCaseF
   const isShown = useIsShown();
   const editing = lawyerCase?.id != null;
   // A new case's client is decided when the form starts: the store's first one, if any yet.
-  const [values, setValues] = useState<LawyerCaseFormValues>(() => caseFormValues(lawyerCase, store.clients));
+  const [values, setValues] = useState<LawyerCaseFormValues>(() =>
+    caseFormValues(lawyerCase, store.clients),
+  );
   const [filledFor, setFilledFor] = useState(lawyerCase?.id ?? null);
   if ((lawyerCase?.id ?? null) !== filledFor) {
     setFilledFor(lawyerCase?.id ?? null);
@@ -51,7 +58,9 @@ export function LawyerCaseFormScreen({ lawyerCase = null, onSaved }: LawyerCaseF
       return;
     }
     const built = buildLawyerCase(values);
-    const saved = editing ? await store.updateCase(lawyerCase!.id!, built) : await store.createCase(built);
+    const saved = editing
+      ? await store.updateCase(lawyerCase!.id!, built)
+      : await store.createCase(built);
     if (!isShown()) return;
     showOutcome(store, saved !== null);
     if (!saved) return;

@@ -1,10 +1,15 @@
 import { useState } from 'react';
-import { pushPage, useIsShown } from '@/core/navigation';
+import { useIsShown } from '@/core/navigation';
 import { caseClientName, caseDisplayTitle, isArchivedCase, type LawyerCase } from '../records';
 import { useAssistantStore } from './assistantContext';
 import { AccentSegments } from './formPieces';
 import { LawyerCaseFormScreen } from './LawyerCaseFormScreen';
-import { LawyerRecordCard, LawyerRecordEditPage, LawyerRecordListPage, confirmAndDelete } from './recordList';
+import {
+  LawyerRecordCard,
+  LawyerRecordListPage,
+  confirmAndDelete,
+  openEditPage,
+} from './recordList';
 import { caseSearchText, filterRecords } from './recordSearch';
 import { showOutcome } from './showOutcome';
 import { accentOf } from './steps';
@@ -28,14 +33,12 @@ export default function LawyerCasesScreen() {
   };
 
   const edit = (c: LawyerCase) =>
-    pushPage(
-      <LawyerRecordEditPage
-        title={T.editTitle}
-        kind="lawyerCase"
-        store={store}
-        form={(close) => <LawyerCaseFormScreen lawyerCase={c} onSaved={close} />}
-      />,
-    );
+    openEditPage({
+      title: T.editTitle,
+      kind: 'lawyerCase',
+      store,
+      form: (close) => <LawyerCaseFormScreen lawyerCase={c} onSaved={close} />,
+    });
 
   const details = (c: LawyerCase) => [
     ...(c.caseNumber ? [T.caseNumber + c.caseNumber] : []),
@@ -75,7 +78,14 @@ export default function LawyerCasesScreen() {
           onStatus={() => void toggleStatus(c)}
           onEdit={() => void edit(c)}
           onDelete={() =>
-            void confirmAndDelete(store, c.id, T.deleteTitle, LIST_TEXT.deleteMessage(caseDisplayTitle(c)), (id) => store.deleteCase(id), isShown)
+            void confirmAndDelete(
+              store,
+              c.id,
+              T.deleteTitle,
+              LIST_TEXT.deleteMessage(caseDisplayTitle(c)),
+              (id) => store.deleteCase(id),
+              isShown,
+            )
           }
         />
       )}

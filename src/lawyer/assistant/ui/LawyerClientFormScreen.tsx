@@ -46,7 +46,9 @@ export function LawyerClientFormScreen({ client = null, onSaved }: LawyerClientF
       showAppSnackBar(T.nameMissing);
       return;
     }
-    const saved = editing ? await store.updateClient(client!.id!, built) : await store.createClient(built);
+    const saved = editing
+      ? await store.updateClient(client!.id!, built)
+      : await store.createClient(built);
     if (!isShown()) return;
     showOutcome(store, saved !== null);
     if (!saved) return;
@@ -93,7 +95,12 @@ export function LawyerClientFormScreen({ client = null, onSaved }: LawyerClientF
       )}
       {company && text('registerNumber', T.registerNumber, number)}
       {company && text('companyAddress', T.companyAddress)}
-      {text('phone', T.phone, { type: 'tel', inputMode: 'tel', formatters: digits, maxLength: PHONE_MAX })}
+      {text('phone', T.phone, {
+        type: 'tel',
+        inputMode: 'tel',
+        formatters: digits,
+        maxLength: PHONE_MAX,
+      })}
       {text('otherInfo', T.otherInfo)}
       <LawyerFormActions
         step="clients"

@@ -1,9 +1,14 @@
 import { useState } from 'react';
-import { pushPage, useIsShown } from '@/core/navigation';
+import { useIsShown } from '@/core/navigation';
 import { lawyerClientDisplayName, type LawyerClient } from '../records';
 import { useAssistantStore } from './assistantContext';
 import { LawyerClientFormScreen } from './LawyerClientFormScreen';
-import { LawyerRecordCard, LawyerRecordEditPage, LawyerRecordListPage, confirmAndDelete } from './recordList';
+import {
+  LawyerRecordCard,
+  LawyerRecordListPage,
+  confirmAndDelete,
+  openEditPage,
+} from './recordList';
 import { clientSearchText, filterRecords } from './recordSearch';
 import { CLIENT_FORM_TEXT, LIST_TEXT } from './texts';
 
@@ -17,14 +22,12 @@ export default function LawyerClientsScreen() {
   const records = filterRecords(store.clients, query, clientSearchText);
 
   const edit = (client: LawyerClient) =>
-    pushPage(
-      <LawyerRecordEditPage
-        title={T.editTitle}
-        kind="client"
-        store={store}
-        form={(close) => <LawyerClientFormScreen client={client} onSaved={close} />}
-      />,
-    );
+    openEditPage({
+      title: T.editTitle,
+      kind: 'client',
+      store,
+      form: (close) => <LawyerClientFormScreen client={client} onSaved={close} />,
+    });
 
   const details = (c: LawyerClient) => [
     ...(c.nationalCode ? [T.code + c.nationalCode] : []),
@@ -51,7 +54,14 @@ export default function LawyerClientsScreen() {
           details={details(c)}
           onEdit={() => void edit(c)}
           onDelete={() =>
-            void confirmAndDelete(store, c.id, T.deleteTitle, LIST_TEXT.deleteMessage(lawyerClientDisplayName(c)), (id) => store.deleteClient(id), isShown)
+            void confirmAndDelete(
+              store,
+              c.id,
+              T.deleteTitle,
+              LIST_TEXT.deleteMessage(lawyerClientDisplayName(c)),
+              (id) => store.deleteClient(id),
+              isShown,
+            )
           }
         />
       )}

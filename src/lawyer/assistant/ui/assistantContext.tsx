@@ -4,7 +4,8 @@ import { useNotifier } from '@/core/state';
 import { lawyerAssistantStore, type LawyerAssistantStore } from '../store/lawyerAssistantStore';
 
 /** The store the assistant's screens show; tests provide one of their own. */
-export const LawyerAssistantStoreContext = createContext<LawyerAssistantStore>(lawyerAssistantStore);
+export const LawyerAssistantStoreContext =
+  createContext<LawyerAssistantStore>(lawyerAssistantStore);
 
 /** The store, the caller redrawn on every change of it and of the sign-in. */
 export function useAssistantStore(): LawyerAssistantStore {
@@ -15,4 +16,5 @@ export function useAssistantStore(): LawyerAssistantStore {
 }
 
 /** A form takes input while the lawyer is signed in and nothing is loading or saving. */
-export const formEnabled = (store: LawyerAssistantStore): boolean => store.signedIn && !store.loading;
+export const formEnabled = (store: LawyerAssistantStore): boolean =>
+  store.signedIn && !store.loading;

@@ -30,12 +30,26 @@ export function AssistantSignInCard({ onTap }: { onTap: () => void }) {
         boxShadow: cardShadows(p),
       }}
     >
-      <Box sx={{ display: 'grid', placeItems: 'center', width: 44, height: 44, borderRadius: '12px', bgcolor: withOpacity(p.gold, 0.16), color: p.gold }}>
+      <Box
+        sx={{
+          display: 'grid',
+          placeItems: 'center',
+          width: 44,
+          height: 44,
+          borderRadius: '12px',
+          bgcolor: withOpacity(p.gold, 0.16),
+          color: p.gold,
+        }}
+      >
         <LoginRounded />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: p.textPrimary }}>{UI_TEXT.signInTitle}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: p.textSecondary }}>{UI_TEXT.signInLine}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 700, color: p.textPrimary }}>
+          {UI_TEXT.signInTitle}
+        </Typography>
+        <Typography sx={{ fontSize: 12.5, color: p.textSecondary }}>
+          {UI_TEXT.signInLine}
+        </Typography>
       </Box>
       {/* Forward, in the way of reading. */}
       <ArrowBackRounded sx={{ color: p.textSecondary }} />
@@ -43,7 +57,15 @@ export function AssistantSignInCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-function CountBadge({ count, accent, always = false }: { count: number; accent: string; always?: boolean }) {
+function CountBadge({
+  count,
+  accent,
+  always = false,
+}: {
+  count: number;
+  accent: string;
+  always?: boolean;
+}) {
   if (!always && count <= 0) return null;
   return (
     <Box
@@ -77,7 +99,14 @@ export interface AssistantStepBarProps {
 }
 
 /** The three steps side by side; a step waits for the records the one before it makes. */
-export function AssistantStepBar({ current, onChange, counts, signedIn, hasClients, hasCurrentCases }: AssistantStepBarProps) {
+export function AssistantStepBar({
+  current,
+  onChange,
+  counts,
+  signedIn,
+  hasClients,
+  hasCurrentCases,
+}: AssistantStepBarProps) {
   const p = useAppPalette();
   const enabledOf: Record<LawyerAssistantStep, boolean> = {
     clients: true,
@@ -85,7 +114,11 @@ export function AssistantStepBar({ current, onChange, counts, signedIn, hasClien
     hearings: !signedIn || hasCurrentCases,
   };
   return (
-    <Box role="tablist" aria-label={UI_TEXT.title} sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+    <Box
+      role="tablist"
+      aria-label={UI_TEXT.title}
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}
+    >
       {LAWYER_ASSISTANT_STEPS.map((step) => {
         const selected = step === current;
         const enabled = enabledOf[step];
@@ -118,7 +151,15 @@ export function AssistantStepBar({ current, onChange, counts, signedIn, hasClien
               {STEP_LOOK[step].chipIcon()}
               <CountBadge count={counts[step]} accent={accent} />
             </Box>
-            <Typography noWrap sx={{ maxWidth: '100%', fontSize: 13, fontWeight: selected ? 700 : 500, color: 'inherit' }}>
+            <Typography
+              noWrap
+              sx={{
+                maxWidth: '100%',
+                fontSize: 13,
+                fontWeight: selected ? 700 : 500,
+                color: 'inherit',
+              }}
+            >
               {STEP_TEXT[step].label}
             </Typography>
           </ButtonBase>
@@ -142,7 +183,9 @@ export function AssistantStepHeader({ step, count }: { step: LawyerAssistantStep
           </Typography>
           <CountBadge count={count} accent={accent} always />
         </Box>
-        <Typography sx={{ fontSize: 12.5, color: p.textSecondary, marginTop: 0.5 }}>{STEP_TEXT[step].description}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: p.textSecondary, marginTop: 0.5 }}>
+          {STEP_TEXT[step].description}
+        </Typography>
       </Box>
     </Box>
   );

@@ -58,10 +58,17 @@ export function LawyerFormActions({
           bgcolor: accent,
           color: '#FFFFFF',
           '&:hover': { bgcolor: accent },
-          '&.Mui-disabled': { bgcolor: withOpacity(accent, 0.4), color: withOpacity('#FFFFFF', 0.8) },
+          '&.Mui-disabled': {
+            bgcolor: withOpacity(accent, 0.4),
+            color: withOpacity('#FFFFFF', 0.8),
+          },
         }}
       >
-        {busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} /> : submitLabel}
+        {busy ? (
+          <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} />
+        ) : (
+          submitLabel
+        )}
       </Button>
       {onHistory && (
         <Button
@@ -70,7 +77,14 @@ export function LawyerFormActions({
           disabled={!enabled}
           onClick={onHistory}
           startIcon={<HistoryRounded sx={{ marginInlineEnd: 0.5 }} />}
-          sx={{ minHeight: 44, borderRadius: '12px', fontSize: 13.5, fontWeight: 600, color: accent, borderColor: withOpacity(accent, 0.6) }}
+          sx={{
+            minHeight: 44,
+            borderRadius: '12px',
+            fontSize: 13.5,
+            fontWeight: 600,
+            color: accent,
+            borderColor: withOpacity(accent, 0.6),
+          }}
         >
           {historyLabel}
         </Button>
@@ -130,7 +144,13 @@ export interface JalaliDateFieldProps {
 }
 
 /** A tap-to-pick Jalali date: year/month/day, or the pick hint when empty. */
-export function JalaliDateField({ label, value, onChange, enabled, firstDate }: JalaliDateFieldProps) {
+export function JalaliDateField({
+  label,
+  value,
+  onChange,
+  enabled,
+  firstDate,
+}: JalaliDateFieldProps) {
   const isShown = useIsShown();
   const pick = async () => {
     const date = await showJalaliDatePicker({
@@ -207,7 +227,12 @@ export function AccentSegments<T extends string>({
     <Box
       role="group"
       aria-label={ariaLabel}
-      sx={{ display: 'flex', border: `1.25px solid ${withOpacity(accent, 0.7)}`, borderRadius: '12px', overflow: 'hidden' }}
+      sx={{
+        display: 'flex',
+        border: `1.25px solid ${withOpacity(accent, 0.7)}`,
+        borderRadius: '12px',
+        overflow: 'hidden',
+      }}
     >
       {segments.map((segment) => {
         const selected = segment.value === value;

@@ -24,17 +24,31 @@ describe('filling the forms', () => {
   });
 
   it('fills a client, an unreadable birth date left empty', () => {
-    const values = clientFormValues(sampleClient(3, 'مریم', { birthdate: '1370-02-05', phone: '0912' }));
-    expect(values).toMatchObject({ id: 3, name: 'مریم', phone: '0912', nationalCode: '', birthdate: null });
+    const values = clientFormValues(
+      sampleClient(3, 'مریم', { birthdate: '1370-02-05', phone: '0912' }),
+    );
+    expect(values).toMatchObject({
+      id: 3,
+      name: 'مریم',
+      phone: '0912',
+      nationalCode: '',
+      birthdate: null,
+    });
   });
 
   it("chooses a case's nested client, else the store's client of its id, else none", () => {
     const clients = [sampleClient(1, 'الف'), sampleClient(2, 'ب')];
     const nested = sampleClient(9, 'تو در تو');
-    expect(caseFormValues(sampleCase(5, 'x', { clientId: '2', client: nested }), clients).client).toBe(nested);
+    expect(
+      caseFormValues(sampleCase(5, 'x', { clientId: '2', client: nested }), clients).client,
+    ).toBe(nested);
     expect(caseFormValues(sampleCase(5, 'x', { clientId: '2' }), clients).client).toBe(clients[1]);
     expect(caseFormValues(sampleCase(5, 'x', { clientId: '7' }), clients).client).toBeNull();
-    expect(caseFormValues(null, clients)).toMatchObject({ client: clients[0], title: '', price: '' });
+    expect(caseFormValues(null, clients)).toMatchObject({
+      client: clients[0],
+      title: '',
+      price: '',
+    });
     expect(caseFormValues(null, []).client).toBeNull();
   });
 
@@ -48,12 +62,20 @@ describe('filling the forms', () => {
   });
 
   it('reads the date and time of a reminder; an unreadable one leaves both empty', () => {
-    expect(reminderFormValues(sampleReminder(7, 4, { dateTime: '1404/01/07 09:05' }))).toMatchObject({
+    expect(
+      reminderFormValues(sampleReminder(7, 4, { dateTime: '1404/01/07 09:05' })),
+    ).toMatchObject({
       date: { year: 1404, month: 1, day: 7 },
       time: { hour: 9, minute: 5 },
     });
-    expect(reminderFormValues(sampleReminder(7, 4, { dateTime: '1404/01/07' })).time).toEqual({ hour: 0, minute: 0 });
-    expect(reminderFormValues(sampleReminder(7, 4, { dateTime: 'فردا' }))).toMatchObject({ date: null, time: null });
+    expect(reminderFormValues(sampleReminder(7, 4, { dateTime: '1404/01/07' })).time).toEqual({
+      hour: 0,
+      minute: 0,
+    });
+    expect(reminderFormValues(sampleReminder(7, 4, { dateTime: 'فردا' }))).toMatchObject({
+      date: null,
+      time: null,
+    });
   });
 
   it('keeps the chosen case while it is current, else takes the first current one, else none', () => {

@@ -80,7 +80,13 @@ export function reminderFormValues(
   reminder: HearingReminder | null | undefined,
 ): Omit<HearingReminderFormValues, 'caseId'> {
   if (!reminder) {
-    return { id: null, remindInAdvance: false, daysBefore: NEW_REMINDER_DAYS, date: null, time: null };
+    return {
+      id: null,
+      remindInAdvance: false,
+      daysBefore: NEW_REMINDER_DAYS,
+      date: null,
+      time: null,
+    };
   }
   const days = parseDaysBefore(reminder.daysBefore);
   return {

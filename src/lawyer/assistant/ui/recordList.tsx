@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
-import { usePopThisPage } from '@/core/navigation';
+import { pushPage, usePopThisPage } from '@/core/navigation';
 import { cardShadows, useAppPalette, withOpacity } from '@/core/theme';
 import {
   AppPageScaffold,
@@ -93,7 +93,18 @@ export function LawyerRecordListPage<T>({
             {tabs}
           </MaxWidthBox>
         </Box>
-        <Box ref={scrollRef} data-record-list={kind} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: `${margin}px`, paddingTop: 1.5, paddingBottom: 3 }}>
+        <Box
+          ref={scrollRef}
+          data-record-list={kind}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            paddingInline: `${margin}px`,
+            paddingTop: 1.5,
+            paddingBottom: 3,
+          }}
+        >
           <MaxWidthBox>{body}</MaxWidthBox>
         </Box>
       </Box>
@@ -102,12 +113,37 @@ export function LawyerRecordListPage<T>({
 }
 
 /** What an empty list says, under its kind's icon. */
-export function LawyerRecordEmptyView({ kind, message }: { kind: LawyerRecordKind; message: string }) {
+export function LawyerRecordEmptyView({
+  kind,
+  message,
+}: {
+  kind: LawyerRecordKind;
+  message: string;
+}) {
   const p = useAppPalette();
   const accent = accentOfKind(kind);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, paddingBlock: 6, color: accent }}>
-      <Box sx={{ display: 'grid', placeItems: 'center', width: 64, height: 64, borderRadius: '20px', bgcolor: withOpacity(accent, 0.12), '& svg': { fontSize: 32 } }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        paddingBlock: 6,
+        color: accent,
+      }}
+    >
+      <Box
+        sx={{
+          display: 'grid',
+          placeItems: 'center',
+          width: 64,
+          height: 64,
+          borderRadius: '20px',
+          bgcolor: withOpacity(accent, 0.12),
+          '& svg': { fontSize: 32 },
+        }}
+      >
         {STEP_LOOK[STEP_OF_KIND[kind]].tileIcon()}
       </Box>
       <Typography sx={{ fontSize: 14, color: p.textSecondary }}>{message}</Typography>
@@ -134,13 +170,27 @@ export interface LawyerRecordCardProps {
 }
 
 /** One record: its kind's icon, the title, the subtitle in the accent, details, and its menu. */
-export function LawyerRecordCard({ kind, title, subtitle, details, onEdit, onDelete, onCalendar, statusLabel, onStatus }: LawyerRecordCardProps) {
+export function LawyerRecordCard({
+  kind,
+  title,
+  subtitle,
+  details,
+  onEdit,
+  onDelete,
+  onCalendar,
+  statusLabel,
+  onStatus,
+}: LawyerRecordCardProps) {
   const p = useAppPalette();
   const accent = accentOfKind(kind);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const items: RecordMenuItem[] = [
-    ...(onCalendar ? [{ value: 'google_calendar' as const, label: LIST_TEXT.calendar, run: onCalendar }] : []),
-    ...(onStatus && statusLabel ? [{ value: 'toggle_status' as const, label: statusLabel, run: onStatus }] : []),
+    ...(onCalendar
+      ? [{ value: 'google_calendar' as const, label: LIST_TEXT.calendar, run: onCalendar }]
+      : []),
+    ...(onStatus && statusLabel
+      ? [{ value: 'toggle_status' as const, label: statusLabel, run: onStatus }]
+      : []),
     { value: 'edit', label: LIST_TEXT.edit, run: onEdit },
     { value: 'delete', label: LIST_TEXT.delete, run: onDelete },
   ];
@@ -158,22 +208,51 @@ export function LawyerRecordCard({ kind, title, subtitle, details, onEdit, onDel
         boxShadow: cardShadows(p),
       }}
     >
-      <Box sx={{ display: 'grid', placeItems: 'center', flexShrink: 0, width: 44, height: 44, borderRadius: '12px', bgcolor: withOpacity(accent, 0.12), color: accent }}>
+      <Box
+        sx={{
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+          width: 44,
+          height: 44,
+          borderRadius: '12px',
+          bgcolor: withOpacity(accent, 0.12),
+          color: accent,
+        }}
+      >
         {STEP_LOOK[STEP_OF_KIND[kind]].tileIcon()}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontSize: 14.5, fontWeight: 700, color: p.textPrimary, overflowWrap: 'anywhere' }}>
+        <Typography
+          component="h3"
+          sx={{ fontSize: 14.5, fontWeight: 700, color: p.textPrimary, overflowWrap: 'anywhere' }}
+        >
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: accent, marginTop: 0.25 }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: accent, marginTop: 0.25 }}>
+          {subtitle}
+        </Typography>
         {details.map((line) => (
-          <Typography key={line} sx={{ fontSize: 12.5, color: p.textSecondary, marginTop: 0.25, overflowWrap: 'anywhere' }}>
+          <Typography
+            key={line}
+            sx={{
+              fontSize: 12.5,
+              color: p.textSecondary,
+              marginTop: 0.25,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {line}
           </Typography>
         ))}
       </Box>
       <Tooltip title={LIST_TEXT.more}>
-        <IconButton aria-label={LIST_TEXT.more} aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: p.textSecondary }}>
+        <IconButton
+          aria-label={LIST_TEXT.more}
+          aria-haspopup="menu"
+          onClick={(e) => setAnchor(e.currentTarget)}
+          sx={{ color: p.textSecondary }}
+        >
           <MoreVertRounded />
         </IconButton>
       </Tooltip>
@@ -186,7 +265,11 @@ export function LawyerRecordCard({ kind, title, subtitle, details, onEdit, onDel
               setAnchor(null);
               item.run();
             }}
-            sx={{ minHeight: 44, fontSize: 13.5, ...(item.value === 'delete' && { color: 'error.main' }) }}
+            sx={{
+              minHeight: 44,
+              fontSize: 13.5,
+              ...(item.value === 'delete' && { color: 'error.main' }),
+            }}
           >
             {item.label}
           </MenuItem>
@@ -212,10 +295,20 @@ export function LawyerRecordEditPage({ title, kind, store, form }: LawyerRecordE
   const accent = accentOfKind(kind);
   return (
     <LawyerAssistantStoreContext.Provider value={store}>
-      <AppPageScaffold background={p.background} topBar={<AppTopBar title={title} showThemeToggle />}>
+      <AppPageScaffold
+        background={p.background}
+        topBar={<AppTopBar title={title} showThemeToggle />}
+      >
         <Box dir="rtl" sx={{ paddingInline: `${margin}px`, paddingTop: 2, paddingBottom: 4 }}>
           <MaxWidthBox>
-            <Box sx={{ padding: 2, borderRadius: '16px', bgcolor: withOpacity(accent, 0.06), border: `1px solid ${withOpacity(accent, 0.25)}` }}>
+            <Box
+              sx={{
+                padding: 2,
+                borderRadius: '16px',
+                bgcolor: withOpacity(accent, 0.06),
+                border: `1px solid ${withOpacity(accent, 0.25)}`,
+              }}
+            >
               {form(() => close())}
             </Box>
           </MaxWidthBox>
@@ -223,6 +316,11 @@ export function LawyerRecordEditPage({ title, kind, store, form }: LawyerRecordE
       </AppPageScaffold>
     </LawyerAssistantStoreContext.Provider>
   );
+}
+
+/** Pushes a record's edit page; resolves when it closes. */
+export function openEditPage(props: LawyerRecordEditPageProps): Promise<unknown> {
+  return pushPage(<LawyerRecordEditPage {...props} />);
 }
 
 /**

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { sampleCase, sampleClient, sampleReminder } from '../testing/fakeLawyerApi';
-import { caseSearchText, clientSearchText, filterRecords, reminderSearchText } from './recordSearch';
+import {
+  caseSearchText,
+  clientSearchText,
+  filterRecords,
+  reminderSearchText,
+} from './recordSearch';
 
 const cases = [
-  sampleCase(1, 'مطالبه وجه', { client: sampleClient(2, 'مریم احمدی'), caseNumber: '140212', archiveNumber: '' }),
+  sampleCase(1, 'مطالبه وجه', {
+    client: sampleClient(2, 'مریم احمدی'),
+    caseNumber: '140212',
+    archiveNumber: '',
+  }),
   sampleCase(2, 'ملکی', { caseNumber: '990', archiveNumber: '55' }),
 ];
 
@@ -25,10 +34,12 @@ describe('searching the lists', () => {
     expect(clientSearchText(sampleClient(3, ' علی ', { phone: '0912' }))).toBe('علی 0912');
   });
 
-  it("searches a reminder by its case title, its shown date and its days; a lost case by its id", () => {
+  it('searches a reminder by its case title, its shown date and its days; a lost case by its id', () => {
     const reminder = sampleReminder(7, 1, { dateTime: '1403/7/5 9:05', daysBefore: '2' });
     expect(reminderSearchText(reminder, cases)).toBe('مطالبه وجه 1403/07/05 09:05 2');
-    expect(reminderSearchText(sampleReminder(8, 44, { dateTime: null, daysBefore: null }), cases)).toBe('پرونده #44 بدون تاریخ');
+    expect(
+      reminderSearchText(sampleReminder(8, 44, { dateTime: null, daysBefore: null }), cases),
+    ).toBe('پرونده #44 بدون تاریخ');
   });
 
   it('compares letters as typed: Arabic forms do not match Persian ones', () => {

@@ -22,15 +22,28 @@ export function caseSearchText(c: LawyerCase): string {
 }
 
 export function clientSearchText(client: LawyerClient): string {
-  return joined([lawyerClientDisplayName(client), client.nationalCode, client.phone, client.otherInfo]);
+  return joined([
+    lawyerClientDisplayName(client),
+    client.nationalCode,
+    client.phone,
+    client.otherInfo,
+  ]);
 }
 
 export function reminderSearchText(r: HearingReminder, cases: readonly LawyerCase[]): string {
-  return joined([reminderCaseTitle(r.caseId, cases), formatReminderDateTime(r.dateTime), r.daysBefore]);
+  return joined([
+    reminderCaseTitle(r.caseId, cases),
+    formatReminderDateTime(r.dateTime),
+    r.daysBefore,
+  ]);
 }
 
 /** The records whose search text holds the trimmed query; all of them for an empty one. */
-export function filterRecords<T>(records: readonly T[], query: string, text: (record: T) => string): readonly T[] {
+export function filterRecords<T>(
+  records: readonly T[],
+  query: string,
+  text: (record: T) => string,
+): readonly T[] {
   const q = query.trim();
   return q === '' ? records : records.filter((record) => text(record).includes(q));
 }

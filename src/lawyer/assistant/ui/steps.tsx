@@ -9,7 +9,11 @@ import type { ReactNode } from 'react';
 /** The assistant home's three steps, in order; each keeps one kind of record. */
 export type LawyerAssistantStep = 'clients' | 'cases' | 'hearings';
 
-export const LAWYER_ASSISTANT_STEPS: readonly LawyerAssistantStep[] = ['clients', 'cases', 'hearings'];
+export const LAWYER_ASSISTANT_STEPS: readonly LawyerAssistantStep[] = [
+  'clients',
+  'cases',
+  'hearings',
+];
 
 /** The record kind of a list tile; each shares its step's accent and icons. */
 export type LawyerRecordKind = 'client' | 'lawyerCase' | 'hearing';
