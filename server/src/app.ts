@@ -14,13 +14,14 @@ import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
+import { lawyerAssistantRoutes } from './routes/lawyerAssistant';
 import { opsRoutes } from './routes/ops';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
 import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes];
 
 export interface AppOptions {
   log?: Logger;

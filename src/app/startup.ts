@@ -3,7 +3,7 @@ import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
 import { sendUsageEvent } from '@/home';
-import { hearingNotificationService } from '@/lawyer';
+import { hearingNotificationService, installLawyer } from '@/lawyer';
 import { installLaws, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
 import { annotationSyncService, installAnnotationSync } from '@/library/annotations';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
@@ -30,6 +30,7 @@ export function wireSubsystems(): void {
   installLaws();
   installContent();
   installCalculators();
+  installLawyer();
   setRemoteRelatedSources(remoteRelatedSources);
   setReadAloudAccount({ requirePhone: requireAiUserPhone, showError: showAiError });
 }

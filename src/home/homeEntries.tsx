@@ -2,6 +2,7 @@ import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
 import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
 import BorderColorOutlined from '@mui/icons-material/BorderColorOutlined';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
+import GavelOutlined from '@mui/icons-material/GavelOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
@@ -90,6 +91,20 @@ export const homeSections: readonly HomeSection[] = [
         icon: <CalculateOutlined />,
         color: '#059669',
         open: () => void openRoute('calculators.hub', {}),
+      },
+    ],
+  },
+  {
+    id: 'practice',
+    title: 'وکالت',
+    entries: [
+      {
+        id: 'lawyerAssistant',
+        title: 'دستیار وکیل',
+        subtitle: 'موکلین، پرونده‌ها و جلسات',
+        icon: <GavelOutlined />,
+        color: '#2F7A78',
+        open: () => void openRoute('lawyer.assistant', {}),
       },
     ],
   },

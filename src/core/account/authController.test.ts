@@ -91,7 +91,8 @@ describe('submitPhone', () => {
     serve({ 'account/otp/send': new TransportError('connection', '') });
     await settle(controller.submitPhone('09121234567'));
     expect(controller.errorText).toBe('خطا در بررسی شماره همراه.');
-    expect(seen).toHaveLength(3);
+    // The request may have reached the server (a code texted): never sent twice.
+    expect(seen).toHaveLength(1);
   });
 
   it('reads missing or unreadable seconds as 60', async () => {
@@ -136,11 +137,11 @@ describe('verifyCode', () => {
     expect(controller.errorText).toBe('کد وارد شده اشتباه است');
   });
 
-  it('tries an HTML 502 three times and shows its status text', async () => {
+  it('shows the status text of an HTML 502 after one attempt: the code may have been spent', async () => {
     await atOtpStep();
     serve({ 'account/otp/verify': { status: 502, body: '<html>Bad Gateway</html>' } });
     expect(await settle(controller.verifyCode('1'))).toBe(false);
-    expect(seen).toHaveLength(3);
+    expect(seen).toHaveLength(1);
     expect(controller.errorText).toBe('خطا در ارتباط با سرور (HTTP 502)');
   });
 

@@ -3,6 +3,8 @@ export {
   ThousandsSeparatorFormatter,
   DecimalRangeFormatter,
   applyFormatters,
+  keepOnly,
+  asciiDigitsOnly,
   splitEdit,
   editValue,
   EMPTY_EDIT,
@@ -14,3 +16,6 @@ export { FieldLabel, LabeledTextField, AppSearchField, type LabeledTextFieldProp
 export { FormGap, CalculatorErrorBox, SearchableSelectField, type SearchableSelectFieldProps } from './formPieces';
 export { showSearchPicker, type SearchPickerOptions } from './searchPicker';
 export { appInputSx, useAppInputSx, errorColors, fieldTextStyle, labelTextStyle, errorTextStyle, type ErrorColors } from './styles';
+export { showJalaliDatePicker } from './jalaliPicker';
+export { usePickerButtonSx } from './pickerButton';
+export { showTimeOfDayPicker, type TimeOfDayValue } from './timePicker';
