@@ -97,11 +97,9 @@ export class DownloadCenterService {
     if (!isDownloadSection(row.mainSection)) throw new MessageError(downloadTexts.unknownSection);
     const folder = this.folder();
     const path = await folder.prepare(row.mainSection, fileName(row));
-    let writer: FileWriter | null = null;
     try {
-      writer = await folder.openWriter(path);
-      const file = writer;
-      await downloadWithProgress((chunk) => file.write(chunk), onProgress, address, this.limits);
+      const writer: FileWriter = await folder.openWriter(path);
+      await downloadWithProgress((chunk) => writer.write(chunk), onProgress, address, this.limits);
       await writer.close();
     } catch (error) {
       await folder.remove(path).catch(() => undefined);

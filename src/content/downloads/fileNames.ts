@@ -24,6 +24,7 @@ export function urlExtension(address: string): string {
 function stemOf(title: string): string {
   const stem = title
     // Control characters too: the name must stay one plain path segment.
+    // eslint-disable-next-line no-control-regex
     .replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '_')
     .replace(/\s+/g, '_')
     .trim();

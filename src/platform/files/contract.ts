@@ -50,6 +50,7 @@ export class UnsafeFilePathError extends Error {
 export const DOWNLOAD_FOLDER = 'download_center';
 
 // Names are one segment: no separators, no control characters, never "." or "..".
+// eslint-disable-next-line no-control-regex
 const UNSAFE_SEGMENT = /[/\\\u0000-\u001f\u007f]/;
 const MAX_SEGMENT = 200;
 
