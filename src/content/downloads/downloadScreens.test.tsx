@@ -13,7 +13,7 @@ import DownloadCenterScreen from './DownloadCenterScreen';
 import { DownloadCenterRepository } from './DownloadCenterRepository';
 import { DownloadCenterService } from './DownloadCenterService';
 import { DownloadListController } from './DownloadListController';
-import { heldTransport, type HeldRequest } from './testing/heldTransport';
+import { heldTransport, type HeldRequest } from '@/core/net/testing/heldStreamingPeer';
 
 let folder: MemoryDownloadFolder;
 let held: ReturnType<typeof heldTransport>;

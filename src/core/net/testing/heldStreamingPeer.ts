@@ -1,4 +1,4 @@
-import type { StreamedResponse, StreamingTransport, StreamRequest } from '@/core/net';
+import type { StreamedResponse, StreamingTransport, StreamRequest } from '../stream';
 
 /** A body the test feeds piece by piece. */
 export class HeldBody {
@@ -39,7 +39,7 @@ export interface HeldRequest {
   answer(status: number, headers?: Record<string, string>): HeldBody;
 }
 
-/** A streaming transport whose every answer waits for the test to give it. */
+/** A streaming transport whose every answer waits for the test to give its head and feed its body. */
 export function heldTransport() {
   const requests: HeldRequest[] = [];
   const transport: StreamingTransport = (request) =>
