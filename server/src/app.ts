@@ -15,13 +15,14 @@ import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
 import { lawyerAssistantRoutes } from './routes/lawyerAssistant';
+import { downloadRoutes } from './routes/downloads';
 import { opsRoutes } from './routes/ops';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
 import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes];
 
 export interface AppOptions {
   log?: Logger;
@@ -106,6 +107,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     const api = Router();
     const application = Router();
     const penaltyHost = Router();
+    const downloadHost = Router();
     const testHooks = config.testHooks ? Router() : null;
     const bodyLimits = { api: new Map<string, RequestHandler>(), application: new Map<string, RequestHandler>() };
     maintenance.add('sign-in tokens', () => tokens.prune());
@@ -121,6 +123,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
       api,
       application,
       penaltyHost,
+      downloadHost,
       registerUserDataAction: userData.register,
       allowLargeBody(router, path, limit) {
         bodyLimits[router].set(path, express.json({ limit }));
@@ -148,6 +151,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     // The key is checked before the body is even parsed.
     app.use('/application', requireAppKey(config.appKey), jsonBodies(bodyLimits.application), application);
     app.use(penaltyHost);
+    app.use(downloadHost);
     if (testHooks) app.use('/__test', testHooks);
     app.use((_req, res) => {
       res.status(404).json({ ok: false, error: 'مسیر پیدا نشد.', message: 'مسیر پیدا نشد.' });

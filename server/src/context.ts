@@ -25,6 +25,8 @@ export interface RouteContext {
   application: Router;
   /** The penalty tables host's paths ("/api/drug.php"), mounted at the root: a host of its own in the app's settings. */
   penaltyHost: Router;
+  /** The download host's files ("/downloads/…"), mounted at the root: public, no key and no sign-in. */
+  downloadHost: Router;
   /** Adds an action to "/application/index.php" (phone and bearer token already checked). */
   registerUserDataAction(name: string, action: AppAction, options?: AppActionOptions): void;
   /** Raises the JSON body limit (1 MB by default) of one path of `api` or `application` (e.g. "/ai/x.php", "10mb"). */

@@ -31,6 +31,13 @@ export interface AppConfig {
   distributionChannel: string;
   /** Host of the calendar web service a hearing is copied to. */
   calendarHost: string;
+  /** Origin of the download host, for file addresses that name only a path ("/downloads/…"). */
+  downloadHost: string;
+  /**
+   * Release builds fetch files from outside only over https (the servers on this machine
+   * excepted); development and browser-test builds also take http.
+   */
+  requireHttps: boolean;
 }
 
 type Env = Partial<Record<string, string | undefined>>;
@@ -55,6 +62,8 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
   webEditionUrl: setting(env.VITE_WEB_EDITION_URL, DEFAULT_WEB_EDITION_URL),
   distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, DEFAULT_DISTRIBUTION_CHANNEL),
   calendarHost: setting(env.VITE_CALENDAR_HOST, DEFAULT_CALENDAR_HOST),
+  downloadHost: origin(env.VITE_DOWNLOAD_HOST?.trim() ? env.VITE_DOWNLOAD_HOST : env.VITE_API_HOST),
+  requireHttps: (env as { PROD?: unknown }).PROD === true && env.VITE_E2E !== '1',
 });
 
 /** Full address of a REST API path such as "account/otp/send". */

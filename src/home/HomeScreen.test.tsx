@@ -16,6 +16,8 @@ const routes = {
   'laws.readingIconsGuide': vi.fn(),
   'calculators.hub': vi.fn(),
   'content.onlineServices': vi.fn(),
+  'content.studySources': vi.fn(),
+  'content.downloads': vi.fn(),
 } as const;
 for (const [name, open] of Object.entries(routes)) registerRoute(name as keyof typeof routes, { open });
 
@@ -45,6 +47,10 @@ describe('HomeScreen', () => {
     ['راهنمای مطالعه', routes['laws.readingIconsGuide'], {}],
     ['محاسبات حقوقی', routes['calculators.hub'], {}],
     ['خدمات آنلاین', routes['content.onlineServices'], {}],
+    ['منابع کانون وکلا', routes['content.studySources'], { source: 'kanoon' }],
+    ['منابع مرکز وکلا', routes['content.studySources'], { source: 'markaz' }],
+    ['سوالات و جزوات', routes['content.downloads'], { section: 'exams' }],
+    ['اوراق حقوقی', routes['content.downloads'], { section: 'file' }],
   ] as const)('the tile "%s" opens its screen', async (title, opener, params) => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(opener).toHaveBeenCalledTimes(1);

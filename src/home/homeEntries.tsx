@@ -5,6 +5,10 @@ import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import GavelOutlined from '@mui/icons-material/GavelOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
+import FolderCopyOutlined from '@mui/icons-material/FolderCopyOutlined';
+import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import type { ReactNode } from 'react';
@@ -77,6 +81,44 @@ export const homeSections: readonly HomeSection[] = [
         icon: <LanguageOutlined />,
         color: '#1D4ED8',
         open: () => void openRoute('content.onlineServices', {}),
+      },
+    ],
+  },
+  {
+    id: 'sources',
+    title: 'منابع آزمون و فایل‌ها',
+    entries: [
+      {
+        id: 'kanoonSources',
+        title: 'منابع کانون وکلا',
+        subtitle: 'قوانین آزمون کانون و راهنما',
+        icon: <SchoolOutlined />,
+        color: '#1D4ED8',
+        open: () => void openRoute('content.studySources', { source: 'kanoon' }),
+      },
+      {
+        id: 'markazSources',
+        title: 'منابع مرکز وکلا',
+        subtitle: 'قوانین آزمون مرکز و راهنما',
+        icon: <MenuBookOutlined />,
+        color: '#0F766E',
+        open: () => void openRoute('content.studySources', { source: 'markaz' }),
+      },
+      {
+        id: 'examDownloads',
+        title: 'سوالات و جزوات',
+        subtitle: 'دانلود آزمون‌ها و جزوه‌ها',
+        icon: <LibraryBooksOutlined />,
+        color: '#C5A059',
+        open: () => void openRoute('content.downloads', { section: 'exams' }),
+      },
+      {
+        id: 'formDownloads',
+        title: 'اوراق حقوقی',
+        subtitle: 'دانلود قراردادها و دادخواست‌ها',
+        icon: <FolderCopyOutlined />,
+        color: '#059669',
+        open: () => void openRoute('content.downloads', { section: 'file' }),
       },
     ],
   },

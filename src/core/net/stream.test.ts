@@ -38,6 +38,14 @@ describe('streaming transport', () => {
     response.close();
   });
 
+  it('sends a GET without a body when asked', async () => {
+    const p = await startLoopbackPeer((_req, res) => res.end('ok'));
+    closers.push(p.close);
+    const response = await fetchStreamingTransport({ method: 'GET', url: `${p.origin}/f.pdf`, headers: { Accept: '*/*' }, headTimeoutMs: 2000 });
+    for await (const chunk of response.body) void chunk;
+    expect(p.seen[0]).toMatchObject({ method: 'GET', url: '/f.pdf', body: '' });
+  });
+
   it('bounds the wait for the head only, not a slow body', async () => {
     const silent = await peer(() => undefined);
     await expect(post(silent.origin, 100)).rejects.toMatchObject({ kind: 'timeout' });

@@ -12,9 +12,12 @@ export interface StreamedResponse {
 }
 
 export interface StreamRequest {
+  /** POST unless given. */
+  method?: 'GET' | 'POST';
   url: string;
   headers: Record<string, string>;
-  body: string;
+  /** Sent with a POST only. */
+  body?: string;
   /** Bound on waiting for the answer head only; the body has no time limit. */
   headTimeoutMs: number;
   signal?: AbortSignal;
@@ -40,17 +43,19 @@ async function* readChunks(reader: ReadableStreamDefaultReader<Uint8Array>): Asy
 }
 
 /**
- * A POST over fetch that hands the body over as it arrives. The request layer's adapter reads
- * whole bodies, which would hold back the early start of an MP3.
+ * A request over fetch whose answer body is handed over as it arrives. The request layer's
+ * adapter reads whole bodies, which would hold back the early start of an MP3 and hold a
+ * downloaded file whole in memory.
  */
 export const fetchStreamingTransport: StreamingTransport = async (request) => {
   const deadline = exchangeDeadline(request.headTimeoutMs, request.signal);
   let response: Response;
   try {
+    const method = request.method ?? 'POST';
     response = await fetch(request.url, {
-      method: 'POST',
+      method,
       headers: request.headers,
-      body: request.body,
+      body: method === 'POST' ? request.body : undefined,
       signal: deadline.signal,
       credentials: 'omit',
       cache: 'no-store',
@@ -80,11 +85,12 @@ export function setStreamingTransport(next: StreamingTransport | null): void {
   transport = next ?? fetchStreamingTransport;
 }
 
-/** A POST through the request core whose answer is read as it arrives (audio that starts early). */
+/** A request through the request core whose answer is read as it arrives (audio that starts early, a file download). */
 export function streamRequest(request: {
+  method?: 'GET' | 'POST';
   url: string;
   headers: HeaderOptions;
-  body: string;
+  body?: string;
   headTimeoutMs: number;
   signal?: AbortSignal;
 }): Promise<StreamedResponse> {
