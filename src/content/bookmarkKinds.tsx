@@ -7,7 +7,6 @@ import { VahdatRepository } from './data/VahdatRepository';
 import { fetchAdvisoryOpinionById, opinionTitle } from './opinions/advisoryOpinion';
 import { openAdvisoryOpinion } from './opinions/openAdvisoryOpinion';
 import { openVahdat } from './rulings/openVahdat';
-import { rulingsByIds } from './rulings/rulingsByIds';
 import { fetchJudicialSessionById, sessionHeading } from './sessions/judicialSession';
 import { openJudicialSession } from './sessions/openJudicialSession';
 
@@ -27,7 +26,7 @@ export function registerContentBookmarkKinds(): void {
     icon: <AccountBalanceRounded />,
     source: 'device',
     async resolve(ids) {
-      const rulings = await rulingsByIds(new VahdatRepository(), ids);
+      const rulings = await new VahdatRepository().rowsByIds(ids);
       return rulings.map((r): BookmarkRow => ({ id: r.id, title: r.title, open: () => openVahdat(r.id, r.year) }));
     },
   });
