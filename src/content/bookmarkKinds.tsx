@@ -27,7 +27,7 @@ export function registerContentBookmarkKinds(): void {
     source: 'device',
     async resolve(ids) {
       const rulings = await new VahdatRepository().rowsByIds(ids);
-      return rulings.map((r): BookmarkRow => ({ id: r.id, title: r.title, open: () => openVahdat(r.id, r.year) }));
+      return rulings.map((r): BookmarkRow => ({ id: r.id, title: r.title, open: () => openVahdat(r.id) }));
     },
   });
   registerBookmarkKind({
