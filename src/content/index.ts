@@ -14,7 +14,7 @@ export { onlineServicesByIds, type OnlineServiceRow } from './onlineServices';
 
 /** Registers the content libraries' routes and bookmark kinds; start-up calls it once. */
 export function installContent(): void {
-  declareRequiredTables({ present: ['download_center', 'vahdats', 'onlines', 'source_categories', 'source_items'] });
+  declareRequiredTables({ present: ['download_center', 'vahdats', 'termin', 'onlines', 'source_categories', 'source_items'] });
   registerContentRoutes();
   registerDownloadRoutes();
   registerStudySourceRoutes();
