@@ -40,10 +40,10 @@ export interface AppConfig {
   requireHttps: boolean;
 }
 
-type Env = Partial<Record<string, string | undefined>>;
+export type BuildEnv = Partial<Record<string, string | undefined>>;
 
 // Outside Vite (the stand-in server imports the defaults under tsx) there is no import.meta.env.
-const env: Env = (import.meta as { env?: Env }).env ?? {};
+const env: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -54,17 +54,22 @@ function origin(value: string | undefined): string {
   return setting(value, DEFAULT_SERVER_ORIGIN).replace(/\/+$/, '');
 }
 
-export const appConfig: Readonly<AppConfig> = Object.freeze({
-  apiHost: origin(env.VITE_API_HOST),
-  appHost: origin(env.VITE_APP_HOST),
-  penaltyHost: origin(env.VITE_PENALTY_HOST),
-  appKey: setting(env.VITE_APP_KEY, DEFAULT_APP_KEY),
-  webEditionUrl: setting(env.VITE_WEB_EDITION_URL, DEFAULT_WEB_EDITION_URL),
-  distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, DEFAULT_DISTRIBUTION_CHANNEL),
-  calendarHost: setting(env.VITE_CALENDAR_HOST, DEFAULT_CALENDAR_HOST),
-  downloadHost: origin(env.VITE_DOWNLOAD_HOST?.trim() ? env.VITE_DOWNLOAD_HOST : env.VITE_API_HOST),
-  requireHttps: (env as { PROD?: unknown }).PROD === true && env.VITE_E2E !== '1',
-});
+/** The settings of a build's environment; the build reads them too (its security policy names the hosts). */
+export function readAppConfig(source: BuildEnv): AppConfig {
+  return {
+    apiHost: origin(source.VITE_API_HOST),
+    appHost: origin(source.VITE_APP_HOST),
+    penaltyHost: origin(source.VITE_PENALTY_HOST),
+    appKey: setting(source.VITE_APP_KEY, DEFAULT_APP_KEY),
+    webEditionUrl: setting(source.VITE_WEB_EDITION_URL, DEFAULT_WEB_EDITION_URL),
+    distributionChannel: setting(source.VITE_DISTRIBUTION_CHANNEL, DEFAULT_DISTRIBUTION_CHANNEL),
+    calendarHost: setting(source.VITE_CALENDAR_HOST, DEFAULT_CALENDAR_HOST),
+    downloadHost: origin(source.VITE_DOWNLOAD_HOST?.trim() ? source.VITE_DOWNLOAD_HOST : source.VITE_API_HOST),
+    requireHttps: (source as { PROD?: unknown }).PROD === true && source.VITE_E2E !== '1',
+  };
+}
+
+export const appConfig: Readonly<AppConfig> = Object.freeze(readAppConfig(env));
 
 /** Full address of a REST API path such as "account/otp/send". */
 export function apiUrl(path: string): string {

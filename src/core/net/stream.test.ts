@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TransportError } from './http';
 import { startLoopbackPeer } from './testing/loopbackPeer';
-import { fetchStreamingTransport } from './stream';
+import { fetchStreamingTransport, streamRequest } from './stream';
 
 const closers: (() => Promise<void>)[] = [];
 afterEach(async () => {
@@ -79,5 +79,22 @@ describe('streaming transport', () => {
         for await (const chunk of response.body) void chunk;
       })(),
     ).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('fails a body that stalls once nothing came for the idle limit, and ends the exchange', async () => {
+    let closed = false;
+    const stalled = await peer((res) => {
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+      res.write(Buffer.alloc(100));
+      res.on('close', () => (closed = true));
+    });
+    const response = await streamRequest({ url: `${stalled.origin}/tts`, headers: {}, body: '{}', headTimeoutMs: 2000, idleTimeoutMs: 300 });
+    let received = 0;
+    const reading = (async () => {
+      for await (const chunk of response.body) received += chunk.length;
+    })();
+    await expect(reading).rejects.toMatchObject({ kind: 'timeout' });
+    expect(received).toBe(100);
+    await expect.poll(() => closed).toBe(true);
   });
 });
