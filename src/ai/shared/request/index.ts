@@ -1,0 +1,8 @@
+export {
+  AI_BAD_KEY_TEXT,
+  AI_CONNECTION_TEXT,
+  AI_INVALID_REPLY_TEXT,
+  aiStatusText,
+  sendAiRequest,
+  type AiToolSpec,
+} from './aiRequest';
