@@ -1,5 +1,6 @@
 import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
-import { LayeheRequest, LayeheResult } from './layeheRecords';
+import type { LayeheRequest} from './layeheRecords';
+import { LayeheResult } from './layeheRecords';
 
 export const LAYEHE_TEXT_MISSING = 'متن لایحه از سرور دریافت نشد.';
 export const LAYEHE_FAILED = 'تنظیم لایحه ناموفق بود.';

@@ -1,6 +1,7 @@
-import {
+import type {
   AiSource,
-  ClarificationAnswer,
+  ClarificationAnswer} from '@/ai/shared';
+import {
   isLooseTrue,
   looseText,
   LAYEHE_PARTY_SIDE_LABELS,
