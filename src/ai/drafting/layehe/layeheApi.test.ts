@@ -6,7 +6,7 @@ import { authStore } from '@/core/account';
 import { appConfig } from '@/core/config';
 import { fetchAdapter, resetHttpAdapter, setHttpAdapter } from '@/core/net';
 import { startLoopbackPeer, type PeerRequest } from '@/core/net/testing/loopbackPeer';
-import { connectivity } from '@/platform/connectivity';
+import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
 import { LAYEHE_FAILED, LAYEHE_TEXT_MISSING, LayeheApi } from './layeheApi';
 import { LayeheRequest } from './layeheRecords';
 
@@ -113,7 +113,7 @@ describe('LayeheApi.generate failures', () => {
   });
 
   it('sends nothing offline and says so first, even signed out', async () => {
-    (connectivity() as { connected: boolean }).connected = false;
+    (connectivity() as MemoryConnectivity).connected = false;
     await authStore.clear();
     const error = await generate().catch((e: unknown) => e);
     expect((error as Error).message).toBe('اتصال به اینترنت برقرار نیست!');
