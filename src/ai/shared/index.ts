@@ -2,3 +2,5 @@ export { AI_SIGN_IN_TEXT, aiEndpointUrl, requireAiUser, requireAiUserPhone, show
 export * from './records';
 export * from './history';
 export * from './request';
+export * from './kit';
+export * from './documents';
