@@ -1,4 +1,5 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
+import { installAiDrafting } from '@/ai/drafting';
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
@@ -30,6 +31,7 @@ export function wireSubsystems(): void {
   installLaws();
   installContent();
   installCalculators();
+  installAiDrafting();
   setRemoteRelatedSources(remoteRelatedSources);
   setReadAloudAccount({ requirePhone: requireAiUserPhone, showError: showAiError });
 }

@@ -2,10 +2,12 @@ import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
 import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
 import BorderColorOutlined from '@mui/icons-material/BorderColorOutlined';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import type { ReactNode } from 'react';
+import { ensureSignedIn } from '@/core/account';
 import { openRoute } from '@/core/navigation';
 import { showRecentStudiesSheet } from '@/library/recentStudies';
 
@@ -81,6 +83,21 @@ export const homeSections: readonly HomeSection[] = [
         icon: <CalculateOutlined />,
         color: '#059669',
         open: () => void openRoute('calculators.hub', {}),
+      },
+    ],
+  },
+  {
+    id: 'ai',
+    title: 'ابزارهای هوش مصنوعی',
+    entries: [
+      {
+        id: 'layehe',
+        title: 'تنظیم لایحه',
+        subtitle: 'پیش‌نویس لایحه با هوش مصنوعی',
+        icon: <DescriptionOutlined />,
+        color: '#1B2A4A',
+        // The AI tools need a signed-in user: the sign-in comes first.
+        open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.layehe', {})),
       },
     ],
   },

@@ -1,4 +1,5 @@
 import {
+  AppException,
   isJsonObject,
   isOnline,
   JSON_TYPE,
@@ -108,4 +109,14 @@ export async function sendAiRequest<R>(tool: AiToolSpec<R>, body: JsonObject): P
     fail(AI_CONNECTION_TEXT);
   }
   return readReply(tool, response);
+}
+
+/**
+ * The text a page shows for a failed AI request: the failure's text form with its first
+ * "Exception: " removed. Only the app's own failures carry a user text; anything else (a fault
+ * of the app itself) shows the tool's failure text rather than a developer message.
+ */
+export function aiFailureText(error: unknown, fallback: string): string {
+  if (!(error instanceof AppException)) return fallback;
+  return String(error).replace('Exception: ', '');
 }
