@@ -86,7 +86,7 @@ afterEach(() => {
 });
 
 describe('the brief form checks', () => {
-  it.each([
+  it.each<[string, { description?: string; branch?: string; details?: string }, string]>([
     ['a description of 39 characters', { description: 'م'.repeat(39) }, 'توضیح را کامل‌تر بنویسید (حداقل حدود ۴۰ کاراکتر).'],
     ['a court branch of 4 characters', { branch: ' ۱۲۳۴ ' }, 'نام شعبه را بنویسید.'],
     ['party details of 4 characters', { details: 'علی ' }, 'مشخصات را کامل‌تر بنویسید.'],
