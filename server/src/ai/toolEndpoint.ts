@@ -173,13 +173,13 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
         if (error instanceof AiToolError) return refuse(res, error.status, error.text);
         throw error;
       }
-      if (!(await withinLimits(req, res, phone))) return;
-
       const provider = fake?.on ? fake.providerFor(spec.fakeAnswer) : real;
       if (!provider.configured) {
         deps.log.warn(`${tag}: no model provider configured`);
         return refuse(res, 503, spec.failureText);
       }
+      // Counted only when the request can be served.
+      if (!(await withinLimits(req, res, phone))) return;
       const budget = providerBudgetMs(spec.appWaitMs);
       const hangUp = new AbortController();
       // The app gave up (or its connection broke): stop the provider call it was waiting for.
