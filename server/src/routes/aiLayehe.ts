@@ -2,6 +2,7 @@ import { AiProviderError } from '../ai/provider';
 import type { SourceDocument } from '../ai/sourceLibrary';
 import { AI_ENDPOINT_TEXTS, AiToolError, type AiToolCall, type AiToolSpec } from '../ai/toolEndpoint';
 import type { FakeAiStep } from '../ai/fake';
+import type { WireAiSource, WireLayeheData } from '../../../src/core/wire';
 import type { RouteModule } from '../context';
 
 /**
@@ -129,20 +130,21 @@ async function draftLayehe(call: AiToolCall<LayeheInput>): Promise<Record<string
   const asks = content.needs_clarification === true || content.needs_clarification === 1 || content.needs_clarification === '1';
   const questions = textsOf(content.questions).slice(0, MAX_QUESTIONS);
   if (prompt.may_ask_questions && asks && questions.length > 0) {
-    return { layehe_text: '', sources: [], suggested_sources: [], usage, needs_clarification: true, questions };
+    return { layehe_text: '', sources: [], suggested_sources: [], usage, needs_clarification: true, questions } satisfies WireLayeheData;
   }
   const text = typeof content.layehe_text === 'string' ? content.layehe_text.trim() : '';
   // Nothing to show: the app hears the tool's failure, as for any failed provider call.
   if (text === '') throw new AiProviderError('badReply');
   const cited = new Set(textsOf(content.cited_keys));
+  const wire = (d: SourceDocument, isCited: boolean): WireAiSource => ({ ...d, cited: isCited });
   return {
     layehe_text: text,
-    sources: search.given.map((d) => ({ ...d, cited: cited.has(d.cite_key) })),
-    suggested_sources: search.further.map((d) => ({ ...d, cited: false })),
+    sources: search.given.map((d) => wire(d, cited.has(d.cite_key))),
+    suggested_sources: search.further.map((d) => wire(d, false)),
     usage,
     needs_clarification: false,
     questions: [],
-  };
+  } satisfies WireLayeheData;
 }
 
 function isPrompt(value: unknown): value is LayehePrompt {

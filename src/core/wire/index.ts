@@ -11,3 +11,10 @@ export {
   type UserDataChange,
   type WireHighlight,
 } from './userData';
+export type {
+  WireAiSource,
+  WireClarificationAnswer,
+  WireLayeheData,
+  WireLayeheRequest,
+  WireTokenUsage,
+} from './ai';

@@ -1,6 +1,7 @@
 import type {
   AiSource,
   ClarificationAnswer} from '@/ai/shared';
+import type { WireLayeheRequest } from '@/core/wire';
 import {
   isLooseTrue,
   looseText,
@@ -55,7 +56,7 @@ export class LayeheRequest {
   /** The body before "user_phone"; the general kind never sends the skip flag or answers. */
   toJson(): JsonObject {
     const specialized = this.kind === 'specialized';
-    const json: JsonObject = {
+    const json: WireLayeheRequest = {
       action: 'generate',
       author_role: this.authorRole === 'principal' ? 'principal' : 'lawyer',
       party_side: LAYEHE_PARTY_SIDE_LABELS[this.partySide],
@@ -67,7 +68,7 @@ export class LayeheRequest {
     if (specialized && this.skipClarification) json.skip_clarification = true;
     if (specialized && this.clarificationAnswers.length > 0)
       json.clarification_answers = this.clarificationAnswers.map((answer) => answer.toJson());
-    return json;
+    return { ...json };
   }
 }
 
