@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { WireAiSource } from '../../../src/core/wire';
 import { SAMPLE_OPINIONS, SAMPLE_SESSIONS } from '../routes/content';
 
 /**
@@ -9,19 +10,8 @@ import { SAMPLE_OPINIONS, SAMPLE_SESSIONS } from '../routes/content';
  * bear on a request; the model may cite only what it was given.
  */
 
-/** One document, in the members the app reads (`AiSource`). */
-export interface SourceDocument {
-  type: string;
-  type_label: string;
-  id: number;
-  label: string;
-  cite_key: string;
-  number: string | null;
-  year: number | null;
-  date: string | null;
-  location: string | null;
-  content: string;
-}
+/** One document, in the members the app reads (`AiSource`), before the reply marks it cited. */
+export type SourceDocument = Omit<WireAiSource, 'cited' | 'content'> & { content: string };
 
 interface Chapter {
   title?: string;

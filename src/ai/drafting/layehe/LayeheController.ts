@@ -20,6 +20,7 @@ import { LayeheRequest, type LayeheHistoryEntry, type LayeheResult } from './lay
 import { LAYEHE_FORM_TEXTS, LAYEHE_TEXTS } from './texts';
 
 export type LayeheField = 'partySide' | 'courtBranch' | 'partyDetails' | 'caseText';
+export type LayeheTextField = Exclude<LayeheField, 'partySide'>;
 export type LayeheFieldErrors = Partial<Record<LayeheField, string>>;
 
 /** Seconds after the start of a request → the progress stage, per kind. */
@@ -105,24 +106,11 @@ export class LayeheController extends ChangeNotifier {
     if (this.fieldErrors[field]) this.fieldErrors = { ...this.fieldErrors, [field]: undefined };
   }
 
-  setCourtBranch(text: string): void {
+  /** A text field's new text; its check message goes until the next submit. */
+  setText(field: LayeheTextField, text: string): void {
     this.update(() => {
-      this.courtBranch = text;
-      this.clearField('courtBranch');
-    });
-  }
-
-  setPartyDetails(text: string): void {
-    this.update(() => {
-      this.partyDetails = text;
-      this.clearField('partyDetails');
-    });
-  }
-
-  setCaseText(text: string): void {
-    this.update(() => {
-      this.caseText = text;
-      this.clearField('caseText');
+      this[field] = text;
+      this.clearField(field);
     });
   }
 

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { AiTextField, PartySideChips, type LayeheAuthorRole, type LayeheKind, type LayehePartySide } from '@/ai/shared';
 import { useAppPalette } from '@/core/theme';
 import { useElementWidth } from '@/core/ui';
-import type { LayeheFieldErrors } from './LayeheController';
+import type { LayeheFieldErrors, LayeheTextField } from './LayeheController';
 import { LAYEHE_FORM_TEXTS as T } from './texts';
 
 /** The branch and the party's details stand side by side from this form width. */
@@ -19,9 +19,7 @@ export interface LayeheFormFieldsProps {
   errors: LayeheFieldErrors;
   enabled: boolean;
   onPartySide(side: LayehePartySide): void;
-  onCourtBranch(text: string): void;
-  onPartyDetails(text: string): void;
-  onCaseText(text: string): void;
+  onText(field: LayeheTextField, text: string): void;
 }
 
 /** The brief's form: the side chips, the branch and the details, and the description. */
@@ -59,7 +57,7 @@ export function LayeheFormFields(props: LayeheFormFieldsProps) {
           label={T.branchLabel}
           hint={T.branchHint}
           value={props.courtBranch}
-          onChange={props.onCourtBranch}
+          onChange={(text) => props.onText('courtBranch', text)}
           error={props.errors.courtBranch}
           onNext={() => details.current?.focus()}
         />
@@ -67,7 +65,7 @@ export function LayeheFormFields(props: LayeheFormFieldsProps) {
           label={lawyer ? T.lawyerLabel : T.principalLabel}
           hint={lawyer ? T.lawyerHint : T.principalHint}
           value={props.partyDetails}
-          onChange={props.onPartyDetails}
+          onChange={(text) => props.onText('partyDetails', text)}
           error={props.errors.partyDetails}
           inputRef={details}
           onNext={() => description.current?.focus()}
@@ -77,7 +75,7 @@ export function LayeheFormFields(props: LayeheFormFieldsProps) {
         label={specialized ? T.caseLabel : T.requestLabel}
         hint={specialized ? T.caseHint : T.requestHint}
         value={props.caseText}
-        onChange={props.onCaseText}
+        onChange={(text) => props.onText('caseText', text)}
         error={props.errors.caseText}
         minRows={5}
         maxRows={10}

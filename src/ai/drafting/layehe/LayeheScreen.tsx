@@ -55,9 +55,7 @@ export default function LayeheScreen({ dependencies = appLayeheDependencies }: {
           errors={c.fieldErrors}
           enabled={!c.busy}
           onPartySide={(side) => c.setPartySide(side)}
-          onCourtBranch={(text) => c.setCourtBranch(text)}
-          onPartyDetails={(text) => c.setPartyDetails(text)}
-          onCaseText={(text) => c.setCaseText(text)}
+          onText={(field, text) => c.setText(field, text)}
         />
         <AiSubmitButton look={AI_SUBMIT_BUTTONS.layehe} busy={c.busy} busyCaption={layeheStageCaption(c.stage)} onPress={() => void c.generate(false)} />
         <Button variant="outlined" startIcon={<HistoryRounded />} disabled={c.busy} onClick={() => void c.openHistory()} sx={{ minHeight: 46, borderRadius: '14px', fontWeight: 600 }}>

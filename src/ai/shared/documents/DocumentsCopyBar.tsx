@@ -1,10 +1,9 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { shareText } from '@/core/actions';
 import { appendShareSignature, copyWithShareSignature } from '@/library/share';
+import { LabeledIconButton } from '../kit/kitParts';
 
 export const DOCUMENTS_COPIED = 'متن مستندات کپی شد.';
 
@@ -30,20 +29,12 @@ export function DocumentsCopyBar({ text, copiedMessage = DOCUMENTS_COPIED, iconS
   };
   return (
     <Box sx={{ display: 'flex', gap: '2px' }}>
-      <Tooltip title="کپی">
-        <span>
-          <IconButton aria-label="کپی" disabled={empty} onClick={() => void copyWithShareSignature(text, copiedMessage)}>
-            <ContentCopyRounded sx={{ fontSize: iconSize }} />
-          </IconButton>
-        </span>
-      </Tooltip>
-      <Tooltip title="اشتراک‌گذاری">
-        <span>
-          <IconButton aria-label="اشتراک‌گذاری" disabled={empty} onClick={() => void share()}>
-            <ShareRounded sx={{ fontSize: iconSize }} />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <LabeledIconButton label="کپی" disabled={empty} onClick={() => void copyWithShareSignature(text, copiedMessage)}>
+        <ContentCopyRounded sx={{ fontSize: iconSize }} />
+      </LabeledIconButton>
+      <LabeledIconButton label="اشتراک‌گذاری" disabled={empty} onClick={() => void share()}>
+        <ShareRounded sx={{ fontSize: iconSize }} />
+      </LabeledIconButton>
     </Box>
   );
 }

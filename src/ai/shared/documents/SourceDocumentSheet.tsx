@@ -2,8 +2,6 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { SheetDragHandle, showAdaptiveModal, useIsWideLayout } from '@/core/ui';
@@ -11,6 +9,7 @@ import { SelectableArticleText } from '@/library/selectableText';
 import { copyWithShareSignature } from '@/library/share';
 import { joinSourcesForCopy, normalizeSourceText, sourceDisplayTitle, type AiSource } from '../records';
 import { hideKeyboard } from '../kit/keyboard';
+import { LabeledIconButton } from '../kit/kitParts';
 
 export const SOURCE_TEXT_MISSING = 'متن این مستند در پاسخ سرور موجود نیست.';
 export const SOURCE_COPIED = 'متن مستند کپی شد.';
@@ -34,17 +33,13 @@ export function SourceDocumentSheet({ source, onClose }: { source: AiSource; onC
           {title}
         </Typography>
         {text !== '' && (
-          <Tooltip title="کپی">
-            <IconButton aria-label="کپی" onClick={() => void copyWithShareSignature(joinSourcesForCopy([source]), SOURCE_COPIED)}>
-              <ContentCopyRounded fontSize="small" />
-            </IconButton>
-          </Tooltip>
+          <LabeledIconButton label="کپی" onClick={() => void copyWithShareSignature(joinSourcesForCopy([source]), SOURCE_COPIED)}>
+            <ContentCopyRounded fontSize="small" />
+          </LabeledIconButton>
         )}
-        <Tooltip title="بستن">
-          <IconButton aria-label="بستن" onClick={onClose}>
-            <CloseRounded />
-          </IconButton>
-        </Tooltip>
+        <LabeledIconButton label="بستن" onClick={onClose}>
+          <CloseRounded />
+        </LabeledIconButton>
       </Box>
       <Divider />
       <Box sx={{ overflowY: 'auto', minHeight: 0, flex: 1, padding: '14px 18px 24px' }}>

@@ -3,10 +3,9 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAppPalette } from '@/core/theme';
+import { LabeledIconButton } from './kitParts';
 
 export interface DraftTextCardProps {
   title: string;
@@ -28,20 +27,12 @@ export function DraftTextCard({ title, text, onCopy, onShare }: DraftTextCardPro
         <Typography component="h2" sx={{ flex: 1, fontSize: 14.5, fontWeight: 700, color: palette.textPrimary }}>
           {title}
         </Typography>
-        <Tooltip title="کپی">
-          <span>
-            <IconButton aria-label="کپی" onClick={onCopy} disabled={!onCopy}>
-              <ContentCopyRounded fontSize="small" />
-            </IconButton>
-          </span>
-        </Tooltip>
-        <Tooltip title="اشتراک">
-          <span>
-            <IconButton aria-label="اشتراک" onClick={onShare} disabled={!onShare}>
-              <ShareRounded fontSize="small" />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <LabeledIconButton label="کپی" onClick={onCopy}>
+          <ContentCopyRounded fontSize="small" />
+        </LabeledIconButton>
+        <LabeledIconButton label="اشتراک" onClick={onShare}>
+          <ShareRounded fontSize="small" />
+        </LabeledIconButton>
       </Box>
       <Divider />
       <Typography

@@ -36,3 +36,4 @@ export { useAiHistory } from './useAiHistory';
 export { hideKeyboard } from './keyboard';
 export { plainTextSx, twoLines } from './textStyles';
 export { formatJalaliDateMs } from '@/core/date';
+export { ExpandableCard, LabeledIconButton, type ExpandableCardProps, type LabeledIconButtonProps } from './kitParts';
