@@ -16,5 +16,4 @@ export type {
   WireClarificationAnswer,
   WireLayeheData,
   WireLayeheRequest,
-  WireTokenUsage,
 } from './ai';
