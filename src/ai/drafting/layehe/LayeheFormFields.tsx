@@ -52,7 +52,7 @@ export function LayeheFormFields(props: LayeheFormFieldsProps) {
       }}
     >
       <PartySideChips authorRole={props.authorRole} side={props.partySide} onChange={props.onPartySide} error={props.errors.partySide} />
-      <Box sx={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: sideBySide ? '10px' : '14px', alignItems: 'flex-start' }}>
+      <Box sx={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: sideBySide ? '10px' : '14px', alignItems: sideBySide ? 'flex-start' : 'stretch' }}>
         <AiTextField
           label={T.branchLabel}
           hint={T.branchHint}

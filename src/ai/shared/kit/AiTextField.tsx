@@ -46,7 +46,7 @@ export function AiTextField({ value, onChange, label, hint, error, enabled = tru
         maxRows={maxRows}
         inputRef={inputRef}
         onKeyDown={onKeyDown}
-        sx={[...(Array.isArray(sx) ? sx : [sx]), { '& .MuiInputBase-inputMultiline': { lineHeight: 1.8 } }]}
+        sx={[...(Array.isArray(sx) ? sx : [sx]), { '& .MuiInputBase-multiline': { padding: 0 }, '& .MuiInputBase-inputMultiline': { lineHeight: 1.8 } }]}
         slotProps={{
           htmlInput: { dir: 'rtl', enterKeyHint: multiline ? undefined : 'next', 'aria-label': label ? undefined : hint },
         }}
