@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { Router, type ErrorRequestHandler, type RequestHandler } from 'express';
+import { createAiEndpoints } from './ai/toolEndpoint';
 import { createUserDataEndpoint, requireAppKey } from './appServer';
 import type { ServerConfig } from './config';
 import type { RouteContext, RouteModule } from './context';
@@ -10,6 +11,7 @@ import { createMaintenance } from './maintenance';
 import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
 import { accountRoutes } from './routes/account';
+import { aiLayeheRoutes } from './routes/aiLayehe';
 import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
@@ -22,7 +24,7 @@ import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes];
 
 export interface AppOptions {
   log?: Logger;
@@ -113,6 +115,19 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     maintenance.add('sign-in tokens', () => tokens.prune());
     maintenance.add('rate counters', () => pruneSlots(store, now()));
 
+    const allowLargeBody = (router: 'api' | 'application', path: string, limit: string) => {
+      bodyLimits[router].set(path, express.json({ limit }));
+    };
+    const ai = createAiEndpoints({
+      settings: config.ai,
+      store,
+      tokens,
+      log,
+      now,
+      application,
+      testHooks,
+      allowLargeBody,
+    });
     const context: RouteContext = {
       config,
       store,
@@ -125,10 +140,9 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
       penaltyHost,
       downloadHost,
       registerUserDataAction: userData.register,
-      allowLargeBody(router, path, limit) {
-        bodyLimits[router].set(path, express.json({ limit }));
-      },
+      allowLargeBody,
       maintenance,
+      ai,
       testHooks,
     };
     for (const register of routeModules) register(context);
@@ -182,6 +196,10 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
   };
   return new Promise((resolve, reject) => {
     const server = app.listen(config.port, config.host, (error?: Error) => {
+      // An AI tool may answer after four minutes: no socket timeout while a reply is being
+      // worked on. Receiving a request stays bounded (Node's requestTimeout, 300 s, and
+      // headersTimeout), and an idle kept-alive connection still closes after keepAliveTimeout.
+      server.timeout = 0;
       if (error) {
         void closeStore().finally(() => reject(error));
         return;

@@ -1,4 +1,5 @@
 import type { Request, Router } from 'express';
+import type { AiEndpoints } from './ai/toolEndpoint';
 import type { AppAction, AppActionOptions } from './appServer';
 import type { ServerConfig } from './config';
 import type { Logger } from './log';
@@ -33,6 +34,8 @@ export interface RouteContext {
   allowLargeBody(router: 'api' | 'application', path: string, limit: string): void;
   /** Periodic work (pruning old rows), run at start and every few minutes. */
   maintenance: Maintenance;
+  /** The AI tool endpoints: `ai.register(spec)` adds "/application/ai/<name>.php" (see src/ai/toolEndpoint.ts). */
+  ai: AiEndpoints;
   /** Mounted at "/__test" only when TEST_HOOKS=1; null otherwise. */
   testHooks: Router | null;
 }

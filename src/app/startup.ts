@@ -1,4 +1,5 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
+import { installAiDrafting } from '@/ai/drafting';
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
@@ -31,6 +32,7 @@ export function wireSubsystems(): void {
   installContent();
   installCalculators();
   installLawyer();
+  installAiDrafting();
   setRemoteRelatedSources(remoteRelatedSources);
   setReadAloudAccount({ requirePhone: requireAiUserPhone, showError: showAiError });
 }

@@ -3,10 +3,11 @@ import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
 import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
 import BorderColorOutlined from '@mui/icons-material/BorderColorOutlined';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import FolderCopyOutlined from '@mui/icons-material/FolderCopyOutlined';
 import GavelOutlined from '@mui/icons-material/GavelOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
-import FolderCopyOutlined from '@mui/icons-material/FolderCopyOutlined';
 import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
@@ -14,6 +15,7 @@ import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import type { ReactNode } from 'react';
+import { ensureSignedIn } from '@/core/account';
 import { openRoute } from '@/core/navigation';
 import { showRecentStudiesSheet } from '@/library/recentStudies';
 
@@ -165,6 +167,21 @@ export const homeSections: readonly HomeSection[] = [
         icon: <GavelOutlined />,
         color: '#2F7A78',
         open: () => void openRoute('lawyer.assistant', {}),
+      },
+    ],
+  },
+  {
+    id: 'ai',
+    title: 'ابزارهای هوش مصنوعی',
+    entries: [
+      {
+        id: 'layehe',
+        title: 'تنظیم لایحه',
+        subtitle: 'پیش‌نویس لایحه با هوش مصنوعی',
+        icon: <DescriptionOutlined />,
+        color: '#1B2A4A',
+        // The AI tools need a signed-in user: the sign-in comes first.
+        open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.layehe', {})),
       },
     ],
   },

@@ -1,0 +1,14 @@
+import type { LayeheHistoryEntry } from './layehe/layeheRecords';
+
+declare module '@/core/navigation' {
+  interface RouteParams {
+    /** The brief drafting page ("تنظیم لایحه"). */
+    'ai.layehe': Record<string, never>;
+    /** The saved briefs; resolves with the entry chosen to load back into the form. */
+    'ai.layeheHistory': Record<string, never>;
+    /** One saved brief ("جزئیات لایحه"); resolves with it when it is to be loaded back. */
+    'ai.layeheHistoryDetail': { entry: LayeheHistoryEntry };
+  }
+}
+
+export {};
