@@ -14,6 +14,17 @@ export {
 export type {
   WireAiSource,
   WireClarificationAnswer,
+  WireDadnamehAnalysis,
+  WireDadnamehData,
+  WireDocumentAnalysisRequest,
   WireLayeheData,
   WireLayeheRequest,
 } from './ai';
+export {
+  DOCUMENT_MAX_BYTES,
+  DOCUMENT_SNIFF_BYTES,
+  isImageMime,
+  PDF_MIME,
+  sniffDocumentMime,
+  type DocumentMime,
+} from './documentFile';

@@ -114,10 +114,22 @@ describe('judgment readers', () => {
   });
 
   it.each([
-    [85, 85], [62.5, 63], [62.4, 62], ['۷۰', 1], ['70%', 70], [0, 1], [250, 100], [-5, 1], ['-5', 5],
-    ['99999999999999999999999', 100], [null, 1], [true, 1], [undefined, 1],
-  ])('chance %j reads as %i', (value, expected) => {
+    [85, 85], [62.5, 63], [62.4, 62], [0, 1], [250, 100], [-5, 1],
+    // A text is read from its first run of digits, of whatever script.
+    ['۷۰', 70], ['٧٥٪', 75], ['70%', 70], ['60 تا 70', 60], ['حدود ۶۵ درصد', 65], ['-5', 5], ['0', 1],
+    ['\u{1D7D5}\u{1D7CE}', 70], ['\u{1D7F3}\u{1D7EC}', 70], ['99999999999999999999999', 100],
+    // Not given at all: no figure to show.
+    [null, null], [undefined, null], [true, null], [{}, null], [[70], null], ['نامشخص', null], ['', null],
+  ])('chance %j reads as %j', (value, expected) => {
     expect(readChancePercent(value)).toBe(expected);
+  });
+
+  it('keeps a missing chance missing through the saved form', () => {
+    const a = DadnamehAnalysis.fromJson({ appeal_assessment: { appealable: true, chance_percent: 'نامشخص' } });
+    expect(a.appealAssessment.chancePercent).toBeNull();
+    expect(a.toJson().appeal_assessment).toMatchObject({ chance_percent: null });
+    expect(DadnamehAnalysis.fromJson(JSON.parse(JSON.stringify(a.toJson()))).appealAssessment.chancePercent).toBeNull();
+    expect(dadnamehReportText(a)).toContain('\nاحتمال موفقیت اعتراض: -\n');
   });
 
   it.each([[' PDF ', 'pdf'], ['image', 'image'], ['doc', 'text'], [3, 'text'], [undefined, 'text']])(
@@ -142,7 +154,7 @@ describe('dadnamehReportText', () => {
         '',
         'بخش سوم: روند صدور رای', 'خواهان: ', 'خواهان: ', 'خوانده: ', 'تحلیل قاضی دادگاه: ', 'نتیجه نهایی رای: ',
         '',
-        'بخش چهارم: قابلیت اعتراض', 'قابل اعتراض: خیر', 'احتمال موفقیت اعتراض: 1 درصد', 'موارد استناد و ایراد: -',
+        'بخش چهارم: قابلیت اعتراض', 'قابل اعتراض: خیر', 'احتمال موفقیت اعتراض: -', 'موارد استناد و ایراد: -',
       ].join('\n'),
     );
   });
