@@ -221,7 +221,8 @@ export const xhrAdapter: HttpAdapter = (request) =>
       xhr.onabort = () => end(() => reject(deadline.failure(new DOMException('The request was aborted', 'AbortError'))));
       if (deadline.signal.aborted) return onAbort();
       deadline.signal.addEventListener('abort', onAbort, { once: true });
-      xhr.send(request.body ?? null);
+      // A byte view over a shared buffer is no body XMLHttpRequest takes; ours never are.
+      xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
     } catch (error) {
       end(() => reject(deadline.failure(error)));
     }

@@ -205,8 +205,23 @@ describe('judgment result and saved entry', () => {
     expect(new DadnamehAnalysisRequest('image', '', '').toJson().file_base64).toBe('');
   });
 
+  it.each([
+    ['quotes', 'رای "بدوی" شعبه ۱۰.pdf'],
+    ['a backslash and a tab', 'C:\\scans\\رای\tجدید.jpg'],
+    ['Persian and control characters', 'دادنامهٔ\u200cنهایی\n\u0001.pdf'],
+    ['an empty name', ''],
+  ])('sends a body byte-identical to the JSON of the request for a name with %s', async (_name, fileName) => {
+    for (const size of [0, 1, 2, 3, 100]) {
+      const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 37 + 11) & 0xff);
+      const request = new DadnamehAnalysisRequest('image', fileName, 'image/jpeg', size === 0 ? null : bytes);
+      const sent = new Uint8Array(await request.toBody('09120000001').arrayBuffer());
+      const expected = new TextEncoder().encode(JSON.stringify({ ...request.toJson(), user_phone: '09120000001' }));
+      expect(Buffer.from(sent).equals(Buffer.from(expected))).toBe(true);
+    }
+  });
+
   it('encodes a 6 MiB document whole', () => {
-    const bytes = new Uint8Array(6 * 1024 * 1024).fill(0xab);
+    const bytes = Uint8Array.from({ length: 6 * 1024 * 1024 }, (_, i) => (i * 131 + (i >> 9)) & 0xff);
     const base64 = new DadnamehAnalysisRequest('pdf', 'a.pdf', 'application/pdf', bytes).toJson().file_base64 as string;
     expect(base64).toHaveLength(Math.ceil(bytes.length / 3) * 4);
     expect(Buffer.from(base64, 'base64').equals(Buffer.from(bytes))).toBe(true);
