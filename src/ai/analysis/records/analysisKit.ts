@@ -25,7 +25,7 @@ export function base64Bytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
     out[o++] = BASE64_ALPHABET[n >>> 18]!;
     out[o++] = BASE64_ALPHABET[(n >>> 12) & 63]!;
     out[o++] = rest === 2 ? BASE64_ALPHABET[(n >>> 6) & 63]! : PAD;
-    out[o++] = PAD;
+    out[o] = PAD;
   }
   return out;
 }

@@ -5,3 +5,10 @@ export {
   type AnalysisSend,
   type AnalysisToolSpec,
 } from './analysisRequest';
+export {
+  checkDocumentRequest,
+  DOCUMENT_SEND_TEXTS,
+  sendDocumentAnalysis,
+  type DocumentRequestBody,
+  type DocumentSendOptions,
+} from './documentAnalysis';
