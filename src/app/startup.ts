@@ -1,4 +1,5 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
+import { installAiAnalysis } from '@/ai/analysis';
 import { installAiDrafting } from '@/ai/drafting';
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
@@ -33,6 +34,7 @@ export function wireSubsystems(): void {
   installCalculators();
   installLawyer();
   installAiDrafting();
+  installAiAnalysis();
   setRemoteRelatedSources(remoteRelatedSources);
   setReadAloudAccount({ requirePhone: requireAiUserPhone, showError: showAiError });
 }
