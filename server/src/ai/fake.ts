@@ -17,10 +17,28 @@ export type FakeAiStep = (
   | { kind: 'empty' }
   /** The provider fails as it can in reality. */
   | { kind: 'failure'; failure: Exclude<AiProviderFailure, 'notConfigured' | 'cancelled'> }
+  /** One of the tool's own set answers, by name (the judgment analysis: "criminal", "civil"). */
+  | { kind: 'fixture'; name: string }
+  /** The endpoint answers this status and body as they are, in place of its envelope. */
+  | { kind: 'reply'; status: number; body: string; contentType?: string }
 ) & {
   /** Wait for `/__test/ai/release` before answering. */
   hold?: boolean;
+  /** Wait this many milliseconds before answering. */
+  delayMs?: number;
 };
+
+/** Raised by the fake for a scripted raw reply; the endpoint sends it as it is. */
+export class FakeRawReply extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+    readonly contentType: string,
+  ) {
+    super('scripted raw reply');
+    this.name = 'FakeRawReply';
+  }
+}
 
 /** A document the hooks add to the sources every AI tool searches (shown first). */
 export interface FakeAiDocument {
@@ -42,8 +60,21 @@ function readStep(value: unknown): FakeAiStep | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
   const hold = v.hold === true;
+  const delayMs = typeof v.delayMs === 'number' && Number.isFinite(v.delayMs) ? Math.min(Math.max(0, v.delayMs), 600_000) : undefined;
   const texts = (list: unknown) => (Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : undefined);
+  const step = readStepKind(v, texts, hold);
+  return step && delayMs !== undefined ? { ...step, delayMs } : step;
+}
+
+function readStepKind(v: Record<string, unknown>, texts: (list: unknown) => string[] | undefined, hold: boolean): FakeAiStep | null {
   switch (v.kind) {
+    case 'fixture':
+      return typeof v.name === 'string' ? { kind: 'fixture', name: v.name, hold } : null;
+    case 'reply': {
+      const status = typeof v.status === 'number' && Number.isInteger(v.status) && v.status >= 200 && v.status <= 599 ? v.status : 200;
+      const body = typeof v.body === 'string' ? v.body : '';
+      return { kind: 'reply', status, body, contentType: typeof v.contentType === 'string' ? v.contentType : undefined, hold };
+    }
     case 'draft':
       return { kind: 'draft', text: typeof v.text === 'string' ? v.text : undefined, cite: texts(v.cite), hold };
     case 'questions':
@@ -127,11 +158,12 @@ export class FakeAi {
       completeJson: async (request): Promise<AiJsonReply> => {
         this.calls++;
         const step = this.queue.shift() ?? { kind: 'draft' };
-        if (step.hold) {
-          const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
-          await this.hold(request.signal ? AbortSignal.any([request.signal, budget]) : budget);
-        }
+        const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
+        const signal = request.signal ? AbortSignal.any([request.signal, budget]) : budget;
+        if (step.hold) await this.hold(signal);
+        if (step.delayMs) await this.delay(step.delayMs, signal);
         if (step.kind === 'failure') throw new AiProviderError(step.failure);
+        if (step.kind === 'reply') throw new FakeRawReply(step.status, step.body, step.contentType ?? 'text/html; charset=utf-8');
         let prompt: unknown = null;
         try {
           prompt = JSON.parse(request.user);
@@ -141,6 +173,22 @@ export class FakeAi {
         return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
       },
     };
+  }
+
+  private delay(ms: number, signal: AbortSignal): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        signal.removeEventListener('abort', abort);
+        resolve();
+      }, ms);
+      const abort = () => {
+        clearTimeout(timer);
+        const timedOut = (signal.reason as { name?: unknown } | undefined)?.name === 'TimeoutError';
+        reject(new AiProviderError(timedOut ? 'timeout' : 'cancelled'));
+      };
+      if (signal.aborted) return abort();
+      signal.addEventListener('abort', abort, { once: true });
+    });
   }
 
   private hold(signal: AbortSignal | undefined): Promise<void> {
