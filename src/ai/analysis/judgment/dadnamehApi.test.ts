@@ -71,7 +71,7 @@ describe('sending a judgment analysis', () => {
     ['ok the text true', { status: 200, body: { ok: 'true', data: {} } }, FAILED],
     ['ok false with a padded error', { status: 200, body: { ok: false, error: '  سهمیه تمام شد ' } }, 'سهمیه تمام شد'],
     ['a text member of another type', { status: 200, body: { ok: true, data: { plain_text: 5 } } }, INVALID],
-    ['a transport failure', new TransportError('connection', new TypeError('Failed to fetch')), CONNECTION],
+    ['a transport failure', new TransportError('connection', 'reset'), CONNECTION],
   ])('answers %s with its text', async (_case, answer, text) => {
     answering(answer);
     await expect(failureOf()).resolves.toBe(text);
