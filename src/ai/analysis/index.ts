@@ -1,2 +1,3 @@
+import './e2eHooks';
 export * from './records';
 export { installAiAnalysis } from './install';
