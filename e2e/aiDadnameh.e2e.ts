@@ -9,6 +9,14 @@ import { fakeAi, fakeAiState, openSignedIn, type BriefSession } from './support/
 
 const HISTORY_KEY = 'dadnameh_history_v1';
 
+declare global {
+  interface Window {
+    /** The e2e build's opener of an analysis page by its route. */
+    __vdOpenAiAnalysis?: (route: 'ai.dadnameh') => Promise<unknown>;
+    __percents?: number[];
+  }
+}
+
 let app: BriefSession;
 
 beforeAll(async () => {
@@ -61,7 +69,7 @@ describe('judgment analysis', () => {
     // Every percent the button shows, as it shows it.
     await page.evaluate(() => {
       const seen: number[] = [];
-      (window as unknown as { __percents: number[] }).__percents = seen;
+      window.__percents = seen;
       new MutationObserver(() => {
         const value = document.querySelector('button[aria-busy="true"]')?.getAttribute('data-upload-percent');
         if (value != null && seen[seen.length - 1] !== Number(value)) seen.push(Number(value));
@@ -73,7 +81,7 @@ describe('judgment analysis', () => {
     await analyzeButton(layer).click();
     await layer.getByRole('heading', { name: 'نتیجه تحلیل' }).waitFor({ timeout: 20_000 });
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-    const percents = await page.evaluate(() => (window as unknown as { __percents: number[] }).__percents);
+    const percents = await page.evaluate(() => window.__percents ?? []);
     expect(percents.length).toBeGreaterThan(2);
     expect(percents.at(-1)).toBe(100);
     expect([...percents].sort((a, b) => a - b)).toEqual(percents);
