@@ -238,11 +238,25 @@ describe('judgment result and saved entry', () => {
     const bad = [
       JSON.stringify({ ...entry.toJson(), id: '2', plainText: '' }),
       JSON.stringify({ ...entry.toJson(), id: '3', createdAtMs: '5' }),
+      JSON.stringify({ ...entry.toJson(), id: '' }),
+      JSON.stringify([entry.toJson()]),
+      '{"id": "4", ',
     ];
     await settingsStore().setStringList('dadnameh_history_v1', [...stored, ...bad]);
     const again = new DadnamehHistoryStore();
     await again.load();
     expect(again.entries).toEqual([entry]);
     expect(DadnamehHistoryEntry.fromJson(entry.toJson())).toEqual(entry);
+  });
+
+  it('keeps the newest 50: a 51st analysis drops the oldest', async () => {
+    let now = 1_000;
+    const store = new DadnamehHistoryStore({ now: () => now });
+    const request = new DadnamehAnalysisRequest('pdf', 'a.pdf', 'application/pdf', new Uint8Array([1]));
+    const result = DadnamehAnalysisResult.fromJson({});
+    for (let i = 0; i < 51; i++, now += 10) await store.add(request, result);
+    expect(store.entries).toHaveLength(50);
+    expect(store.entries.at(-1)!.createdAtMs).toBe(1_010);
+    expect(await settingsStore().getStringList('dadnameh_history_v1')).toHaveLength(50);
   });
 });
