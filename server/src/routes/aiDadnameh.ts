@@ -2,7 +2,7 @@ import type { FakeAiStep } from '../ai/fake';
 import { AiProviderError } from '../ai/provider';
 import { AI_ENDPOINT_TEXTS, AiToolError, type AiToolCall, type AiToolSpec } from '../ai/toolEndpoint';
 import type { WireDadnamehData } from '../../../src/core/wire';
-import { DOCUMENT_MAX_BYTES, PDF_MIME, sniffDocumentMime, type DocumentMime } from '../../../src/core/wire/documentFile';
+import { DOCUMENT_MAX_BYTES, DOCUMENT_REFUSAL_TEXTS, PDF_MIME, sniffDocumentMime, type DocumentMime } from '../../../src/core/wire/documentFile';
 import type { RouteModule } from '../context';
 import { DADNAMEH_FIXTURES } from './aiDadnamehFixtures';
 
@@ -15,12 +15,7 @@ import { DADNAMEH_FIXTURES } from './aiDadnamehFixtures';
 
 export const DADNAMEH_FAILED = 'تحلیل دادنامه ناموفق بود.';
 
-export const DOCUMENT_TEXTS = {
-  tooLarge: 'فایل انتخابی بزرگ است. لطفاً کمتر از ۶MB ارسال کنید.',
-  noFile: 'فایل انتخاب نشده است.',
-  imageOrPdf: 'فقط عکس یا PDF مجاز است.',
-  pdfOnly: 'فقط فایل PDF مجاز است.',
-} as const;
+export const DOCUMENT_TEXTS = DOCUMENT_REFUSAL_TEXTS;
 
 /** The Base64 of the largest file, with room for the other members. */
 export const DOCUMENT_BODY_LIMIT = String(Math.ceil(DOCUMENT_MAX_BYTES / 3) * 4 + 64 * 1024);

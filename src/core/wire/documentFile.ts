@@ -4,6 +4,14 @@
  * the first bytes, never from the name: a name says what the user called the file, not what it is.
  */
 
+/** The refusals of a document that both the app's checks and the server's use. */
+export const DOCUMENT_REFUSAL_TEXTS = {
+  imageOrPdf: 'فقط عکس یا PDF مجاز است.',
+  pdfOnly: 'فقط فایل PDF مجاز است.',
+  noFile: 'فایل انتخاب نشده است.',
+  tooLarge: 'فایل انتخابی بزرگ است. لطفاً کمتر از ۶MB ارسال کنید.',
+} as const;
+
 /** 6 MiB: the largest document either side accepts. */
 export const DOCUMENT_MAX_BYTES = 6_291_456;
 

@@ -22,6 +22,7 @@ export type {
 } from './ai';
 export {
   DOCUMENT_MAX_BYTES,
+  DOCUMENT_REFUSAL_TEXTS,
   DOCUMENT_SNIFF_BYTES,
   isImageMime,
   PDF_MIME,

@@ -1,18 +1,18 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
-import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import {
   AI_COPIED_TEXTS,
+  AiHistoryListBody,
+  CLEAR_ALL_HISTORY_TEXT,
+  ClearAllHistoryAction,
   copyResultText,
-  EmptyHistoryView,
   HistoryEntryTile,
   historyPreview,
   shareWithSignature,
@@ -23,7 +23,7 @@ import {
 } from '@/ai/shared';
 import { useIsShown, usePopThisPage } from '@/core/navigation';
 import { useAppPalette } from '@/core/theme';
-import { AppPageScaffold, AppTopBar, confirmRemoveSaved, PaddedPageBody, PaddedScrollColumn, showConfirmDialog, showPageSnackBar } from '@/core/ui';
+import { AppPageScaffold, AppTopBar, confirmRemoveSaved, PaddedScrollColumn, showConfirmDialog, showPageSnackBar } from '@/core/ui';
 
 /** The texts of one analysis' history page. */
 export interface AnalysisHistoryTexts {
@@ -37,7 +37,6 @@ export interface AnalysisHistoryTexts {
   empty: EmptyHistoryTexts;
 }
 
-export const CLEAR_ALL_TEXT = 'حذف همه';
 export const ANALYSIS_REMOVED_TEXT = 'تحلیل حذف شد.';
 
 /** What a tile shows of an entry. */
@@ -76,50 +75,34 @@ export function AnalysisHistoryPage<E extends AiHistoryEntry>({ store, texts, ti
 
   const clearAll = async () => {
     if (store.entries.length === 0) return;
-    const confirmed = await showConfirmDialog({ title: texts.clearAllTitle, message: texts.clearAllMessage, confirmText: CLEAR_ALL_TEXT, destructive: true });
+    const confirmed = await showConfirmDialog({ title: texts.clearAllTitle, message: texts.clearAllMessage, confirmText: CLEAR_ALL_HISTORY_TEXT, destructive: true });
     if (!confirmed || !isShown()) return;
     await store.clear();
     if (isShown()) showPageSnackBar(texts.cleared);
   };
 
-  const actions =
-    entries.length > 0 ? (
-      <Tooltip title={CLEAR_ALL_TEXT}>
-        <IconButton aria-label={CLEAR_ALL_TEXT} onClick={() => void clearAll()} sx={{ color: 'inherit' }}>
-          <DeleteSweepRounded />
-        </IconButton>
-      </Tooltip>
-    ) : null;
+  const actions = entries.length > 0 ? <ClearAllHistoryAction onClick={() => void clearAll()} /> : null;
 
   return (
     <AppPageScaffold topBar={<AppTopBar title={texts.title} actions={actions} />}>
-      {loading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 240 }}>
-          <CircularProgress aria-label="در حال بارگذاری" />
-        </Box>
-      ) : entries.length === 0 ? (
-        <EmptyHistoryView texts={texts.empty} />
-      ) : (
-        <PaddedPageBody>
-          <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: '12px 0 24px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {entries.map((entry) => {
-              const shown = tile(entry);
-              return (
-                <li key={entry.id}>
-                  <HistoryEntryTile
-                    titleFirst
-                    title={shown.title}
-                    date={shown.line}
-                    preview={shown.preview === '' ? undefined : historyPreview(shown.preview)}
-                    onOpen={() => void openEntry(entry)}
-                    onDelete={() => void removeEntry(entry)}
-                  />
-                </li>
-              );
-            })}
-          </Box>
-        </PaddedPageBody>
-      )}
+      <AiHistoryListBody
+        loading={loading}
+        entries={entries}
+        empty={texts.empty}
+        renderTile={(entry) => {
+          const shown = tile(entry);
+          return (
+            <HistoryEntryTile
+              titleFirst
+              title={shown.title}
+              date={shown.line}
+              preview={shown.preview === '' ? undefined : historyPreview(shown.preview)}
+              onOpen={() => void openEntry(entry)}
+              onDelete={() => void removeEntry(entry)}
+            />
+          );
+        }}
+      />
     </AppPageScaffold>
   );
 }

@@ -46,7 +46,6 @@ export {
   ANALYSIS_REMOVED_TEXT,
   AnalysisDetailPage,
   AnalysisHistoryPage,
-  CLEAR_ALL_TEXT,
   type AnalysisDetailPageProps,
   type AnalysisHistoryPageProps,
   type AnalysisHistoryTexts,

@@ -1,9 +1,7 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
-import ShareRounded from '@mui/icons-material/ShareRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import { LabeledIconButton, SegmentedChoice, twoLines } from '@/ai/shared';
+import { LabeledIconButton, ResultCardHead, SegmentedChoice, twoLines } from '@/ai/shared';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
 import type { DocumentKind } from './pickDocument';
@@ -185,17 +183,14 @@ export function AnalysisResultCard({ title, onCopy, onShare, resultRef, children
       data-key="ai_result"
       sx={{ border: `1px solid ${palette.cardBorder}`, bgcolor: palette.background, borderRadius: '16px', overflow: 'hidden' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingBlock: '6px', paddingInlineStart: '14px', paddingInlineEnd: '6px', bgcolor: palette.surface }}>
-        <AutoAwesomeRounded aria-hidden sx={{ fontSize: 20, color: palette.gold }} />
-        <Typography component="h2" sx={{ flex: 1, fontSize: 14.5, fontWeight: 700, color: palette.textPrimary }}>
-          {title}
-        </Typography>
-        <LabeledIconButton label="کپی" onClick={onCopy}>
-          <ContentCopyRounded fontSize="small" />
-        </LabeledIconButton>
-        <LabeledIconButton label="اشتراک‌گذاری" onClick={onShare}>
-          <ShareRounded fontSize="small" />
-        </LabeledIconButton>
+      <Box sx={{ bgcolor: palette.surface }}>
+        <ResultCardHead
+          title={title}
+          icon={<AutoAwesomeRounded aria-hidden sx={{ fontSize: 20, color: palette.gold }} />}
+          onCopy={onCopy}
+          onShare={onShare}
+          shareLabel="اشتراک‌گذاری"
+        />
       </Box>
       <Divider />
       <Box sx={{ padding: '12px' }}>{children}</Box>

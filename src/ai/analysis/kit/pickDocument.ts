@@ -1,4 +1,4 @@
-import { DOCUMENT_MAX_BYTES, DOCUMENT_SNIFF_BYTES, PDF_MIME, sniffDocumentMime } from '@/core/wire';
+import { DOCUMENT_MAX_BYTES, DOCUMENT_REFUSAL_TEXTS, DOCUMENT_SNIFF_BYTES, PDF_MIME, sniffDocumentMime } from '@/core/wire';
 import type { FilePicker, FilePickFilter } from '@/platform/filePicker';
 
 /** The two kinds of document a page offers. */
@@ -8,8 +8,8 @@ export type DocumentKind = 'image' | 'pdf';
 export const DOCUMENT_PICK_TEXTS = {
   unreadable: 'خواندن فایل ناموفق بود. فایل دیگری را امتحان کنید.',
   tooLarge: 'حجم فایل زیاد است. حداکثر ۶MB مجاز است.',
-  pdfOnly: 'فقط فایل PDF مجاز است.',
-  imageOrPdf: 'فقط عکس یا PDF مجاز است.',
+  pdfOnly: DOCUMENT_REFUSAL_TEXTS.pdfOnly,
+  imageOrPdf: DOCUMENT_REFUSAL_TEXTS.imageOrPdf,
   pickerFailed: 'باز کردن انتخابگر فایل ناموفق بود. دوباره تلاش کنید.',
 } as const;
 

@@ -3,6 +3,7 @@ import {
   AI_CONNECTION_TEXT,
   AI_INVALID_REPLY_TEXT,
   aiEndpointUrl,
+  aiRequestHeaders,
   aiStatusText,
   requireAiUser,
   type JsonObject,
@@ -10,7 +11,6 @@ import {
 import {
   isJsonObject,
   isOnline,
-  JSON_TYPE,
   MessageError,
   NO_INTERNET_TEXT,
   sendRequest,
@@ -110,14 +110,7 @@ export async function sendAnalysisRequest<R>(tool: AnalysisToolSpec<R>, send: An
     response = await sendRequest({
       method: 'POST',
       url: aiEndpointUrl(tool.name),
-      headers: {
-        accept: JSON_TYPE,
-        contentType: `${JSON_TYPE}; charset=utf-8`,
-        appKey: true,
-        phone: user.phone,
-        // The token beside the phone: the server refuses a phone that is not the token's.
-        extra: { Authorization: `Bearer ${user.token}` },
-      },
+      headers: aiRequestHeaders(user),
       ...(body instanceof Blob ? { body } : { json: body }),
       timeoutMs: ANALYSIS_TIMEOUT_MS,
       signal: send.signal,

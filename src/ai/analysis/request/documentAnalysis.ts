@@ -1,12 +1,12 @@
-import { DOCUMENT_MAX_BYTES } from '@/core/wire';
+import { DOCUMENT_MAX_BYTES, DOCUMENT_REFUSAL_TEXTS } from '@/core/wire';
 import { MessageError } from '@/core/net';
 import { sendAnalysisRequest, type AnalysisToolSpec } from './analysisRequest';
 
 /** The texts of a document send's own checks, shared by the judgment and the contract. */
 export const DOCUMENT_SEND_TEXTS = {
-  kind: 'فقط عکس یا PDF مجاز است.',
-  noFile: 'فایل انتخاب نشده است.',
-  tooLarge: 'فایل انتخابی بزرگ است. لطفاً کمتر از ۶MB ارسال کنید.',
+  kind: DOCUMENT_REFUSAL_TEXTS.imageOrPdf,
+  noFile: DOCUMENT_REFUSAL_TEXTS.noFile,
+  tooLarge: DOCUMENT_REFUSAL_TEXTS.tooLarge,
 } as const;
 
 /** What a document send needs of its request. */

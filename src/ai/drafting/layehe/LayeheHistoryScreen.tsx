@@ -1,11 +1,6 @@
-import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { AI_EMPTY_HISTORY_TEXTS, EmptyHistoryView, formatJalaliDateMs, HistoryEntryTile, historyPreview, useAiHistory } from '@/ai/shared';
+import { AI_EMPTY_HISTORY_TEXTS, AiHistoryListBody, ClearAllHistoryAction, formatJalaliDateMs, HistoryEntryTile, historyPreview, useAiHistory } from '@/ai/shared';
 import { openRoute, useIsShown, usePopThisPage } from '@/core/navigation';
-import { AppPageScaffold, AppTopBar, confirmRemoveSaved, PaddedPageBody, showConfirmDialog, showPageSnackBar } from '@/core/ui';
+import { AppPageScaffold, AppTopBar, confirmRemoveSaved, showConfirmDialog, showPageSnackBar } from '@/core/ui';
 import { LayeheHistoryStore } from './layeheHistoryStore';
 import { LayeheHistoryEntry } from './layeheRecords';
 import { LAYEHE_TEXTS, layeheEntryTitle } from './texts';
@@ -40,40 +35,24 @@ export default function LayeheHistoryScreen({ store = LayeheHistoryStore.instanc
     if (isShown()) showPageSnackBar(LAYEHE_TEXTS.cleared);
   };
 
-  const actions =
-    entries.length > 0 ? (
-      <Tooltip title={LAYEHE_TEXTS.clearAll}>
-        <IconButton aria-label={LAYEHE_TEXTS.clearAll} onClick={() => void clearAll()} sx={{ color: 'inherit' }}>
-          <DeleteSweepRounded />
-        </IconButton>
-      </Tooltip>
-    ) : null;
+  const actions = entries.length > 0 ? <ClearAllHistoryAction onClick={() => void clearAll()} /> : null;
 
   return (
     <AppPageScaffold topBar={<AppTopBar title={LAYEHE_TEXTS.historyTitle} actions={actions} />}>
-      {loading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 240 }}>
-          <CircularProgress aria-label="در حال بارگذاری" />
-        </Box>
-      ) : entries.length === 0 ? (
-        <EmptyHistoryView texts={AI_EMPTY_HISTORY_TEXTS.layehe} />
-      ) : (
-        <PaddedPageBody>
-          <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: '12px 0 24px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {entries.map((entry) => (
-              <li key={entry.id}>
-                <HistoryEntryTile
-                  date={formatJalaliDateMs(entry.createdAtMs)}
-                  title={layeheEntryTitle(entry)}
-                  preview={entry.caseText.trim() === '' ? undefined : historyPreview(entry.caseText.trim())}
-                  onOpen={() => void openEntry(entry)}
-                  onDelete={() => void removeEntry(entry)}
-                />
-              </li>
-            ))}
-          </Box>
-        </PaddedPageBody>
-      )}
+      <AiHistoryListBody
+        loading={loading}
+        entries={entries}
+        empty={AI_EMPTY_HISTORY_TEXTS.layehe}
+        renderTile={(entry) => (
+          <HistoryEntryTile
+            date={formatJalaliDateMs(entry.createdAtMs)}
+            title={layeheEntryTitle(entry)}
+            preview={entry.caseText.trim() === '' ? undefined : historyPreview(entry.caseText.trim())}
+            onOpen={() => void openEntry(entry)}
+            onDelete={() => void removeEntry(entry)}
+          />
+        )}
+      />
     </AppPageScaffold>
   );
 }

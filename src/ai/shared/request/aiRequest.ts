@@ -7,6 +7,7 @@ import {
   NO_INTERNET_TEXT,
   sendRequest,
   tryJsonObject,
+  type HeaderOptions,
   type HttpResponse,
   type JsonObject,
 } from '@/core/net';
@@ -81,6 +82,18 @@ function withUserPhoneLast(body: JsonObject, phone: string): JsonObject {
   return { ...members, user_phone: phone };
 }
 
+/** The headers of every AI request, the sign-in token beside the phone. */
+export function aiRequestHeaders(user: { phone: string; token: string }): HeaderOptions {
+  return {
+    accept: JSON_TYPE,
+    contentType: `${JSON_TYPE}; charset=utf-8`,
+    appKey: true,
+    phone: user.phone,
+    // The server refuses a phone that is not the token's.
+    extra: { Authorization: `Bearer ${user.token}` },
+  };
+}
+
 /**
  * One request of an AI tool: connectivity first, then the signed-in user, then one POST that is
  * never retried (a second send would be billed and may answer differently), bounded as a whole
@@ -94,14 +107,7 @@ export async function sendAiRequest<R>(tool: AiToolSpec<R>, body: JsonObject): P
     response = await sendRequest({
       method: 'POST',
       url: aiEndpointUrl(tool.name),
-      headers: {
-        accept: JSON_TYPE,
-        contentType: `${JSON_TYPE}; charset=utf-8`,
-        appKey: true,
-        phone: user.phone,
-        // The token beside the phone: the server refuses a phone that is not the token's.
-        extra: { Authorization: `Bearer ${user.token}` },
-      },
+      headers: aiRequestHeaders(user),
       json: withUserPhoneLast(body, user.phone),
       timeoutMs: tool.timeoutMs,
     });
