@@ -10,7 +10,7 @@ export type DadnamehTool = DocumentAnalysisTool<DadnamehAnalysisRequest, Dadname
 export function dadnamehTool(overrides: Partial<DadnamehTool> = {}): DadnamehTool {
   return {
     texts: { noFile: DADNAMEH_NO_FILE, failed: DADNAMEH_FAILED },
-    makeRequest: (kind, document) => new DadnamehAnalysisRequest(kind, document.name, document.mime, document.bytes),
+    makeRequest: (kind, contents) => new DadnamehAnalysisRequest(kind, contents.name, contents.mime, contents.bytes),
     analyze: (request, options) => DadnamehApi.analyze(request, options),
     keep: (request, result) => DadnamehHistoryStore.instance().add(request, result),
     async openHistory() {

@@ -3,7 +3,7 @@ import { MessageError } from '@/core/net';
 import { createMemoryFilePicker, memoryFile, type MemoryFilePicker } from '@/platform/filePicker';
 import type { DocumentSendOptions } from '../request';
 import { DocumentAnalysisController, type DocumentAnalysisTool } from './DocumentAnalysisController';
-import { DOCUMENT_PICK_TEXTS, type DocumentKind, type PickedDocument } from './pickDocument';
+import { DOCUMENT_PICK_TEXTS, type DocumentContents, type DocumentKind } from './pickDocument';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const PDF = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37]);
@@ -12,6 +12,7 @@ interface Request {
   kind: DocumentKind;
   name: string;
   mime: string;
+  size: number;
 }
 interface Entry {
   kind: string;
@@ -26,7 +27,7 @@ function setUp(analyze: (request: Request, options: DocumentSendOptions) => Prom
   const online = vi.fn(async () => true);
   const tool: DocumentAnalysisTool<Request, string, Entry> = {
     texts: { noFile: 'ابتدا فایل را انتخاب کنید.', failed: 'تحلیل ناموفق بود.' },
-    makeRequest: (kind: DocumentKind, doc: PickedDocument) => ({ kind, name: doc.name, mime: doc.mime }),
+    makeRequest: (kind: DocumentKind, doc: DocumentContents) => ({ kind, name: doc.name, mime: doc.mime, size: doc.bytes.length }),
     analyze: (request, options) => {
       sent.push(request);
       return analyze(request, options);
@@ -60,7 +61,7 @@ describe('the analysis page state', () => {
     await picked(controller, picker, 'scan.pdf', PDF);
     await controller.analyze();
     expect(controller.result).toBe('تحلیل');
-    expect(kept).toEqual([[{ kind: 'image', name: 'scan.pdf', mime: 'application/pdf' }, 'تحلیل']]);
+    expect(kept).toEqual([[{ kind: 'image', name: 'scan.pdf', mime: 'application/pdf', size: PDF.length }, 'تحلیل']]);
     expect(controller.busy).toBe(false);
     expect(controller.scrollRequest).toBe(1);
   });
@@ -77,6 +78,16 @@ describe('the analysis page state', () => {
     await controller.analyze();
     expect(controller.error).toBe('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.');
     expect(controller.document?.name).toBe('رای.jpg');
+  });
+
+  it('reads the file at send, and says so when it can no longer be read, keeping it', async () => {
+    const { controller, picker, sent } = setUp();
+    await picked(controller, picker);
+    // The file went away between the pick and the send.
+    Object.assign(controller.document!.file, { arrayBuffer: () => Promise.reject(new Error('gone')) });
+    await controller.analyze();
+    expect(controller.error).toBe(DOCUMENT_PICK_TEXTS.unreadable);
+    expect([controller.fileName, controller.busy, sent.length]).toEqual(['رای.jpg', false, 0]);
   });
 
   it('offline leaves the page as it was', async () => {

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/core/state';
 import { showPageSnackBar } from '@/core/ui';
 import { filePicker, type FilePicker } from '@/platform/filePicker';
 import type { DocumentSendOptions } from '../request';
-import { pickAnalysisDocument, type DocumentKind, type PickedDocument } from './pickDocument';
+import { pickAnalysisDocument, readPickedDocument, type DocumentContents, type DocumentKind, type PickedDocument } from './pickDocument';
 
 /** The texts of a document analysis page's state that differ by tool. */
 export interface DocumentAnalysisStateTexts {
@@ -24,7 +24,8 @@ export interface LoadedAnalysis<R> {
 /** What one tool gives the shared page state; tests pass their own. */
 export interface DocumentAnalysisTool<Q, R, E> {
   texts: DocumentAnalysisStateTexts;
-  makeRequest(kind: DocumentKind, document: PickedDocument): Q;
+  /** Built at send from the file's bytes, read then. */
+  makeRequest(kind: DocumentKind, contents: DocumentContents): Q;
   analyze(request: Q, options: DocumentSendOptions): Promise<R>;
   /** Keeps a shown result; a failure is ignored. */
   keep(request: Q, result: R): Promise<unknown>;
@@ -144,7 +145,8 @@ export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
     let request: Q;
     let result: R;
     try {
-      request = this.tool.makeRequest(kind, document);
+      // Read now, so the bytes live only as long as the send.
+      request = this.tool.makeRequest(kind, await readPickedDocument(document));
       result = await this.tool.analyze(request, {
         signal: this.hangUp.signal,
         onUploadProgress: (fraction) => {

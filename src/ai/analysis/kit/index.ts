@@ -4,6 +4,8 @@ export {
   fileExtension,
   pickAnalysisDocument,
   pickFilter,
+  readPickedDocument,
+  type DocumentContents,
   type DocumentKind,
   type PickedDocument,
   type PickOutcome,

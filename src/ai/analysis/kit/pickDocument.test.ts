@@ -34,7 +34,7 @@ describe('picking a document', () => {
   ])('accepts %s', async (_case, kind, name, head, mime) => {
     const { outcome } = await pick(memoryFile(name, bytes(head)), kind);
     expect(outcome).toMatchObject({ kind: 'picked', document: { name, mime } });
-    if (outcome.kind === 'picked') expect(outcome.document.bytes).toEqual(bytes(head));
+    if (outcome.kind === 'picked') expect(new Uint8Array(await outcome.document.file.arrayBuffer())).toEqual(bytes(head));
   });
 
   it.each<[string, DocumentKind, string, number[], string]>([

@@ -1,4 +1,5 @@
 import { DOCUMENT_MAX_BYTES, DOCUMENT_REFUSAL_TEXTS, DOCUMENT_SNIFF_BYTES, PDF_MIME, sniffDocumentMime } from '@/core/wire';
+import { MessageError } from '@/core/net';
 import type { FilePicker, FilePickFilter } from '@/platform/filePicker';
 
 /** The two kinds of document a page offers. */
@@ -13,13 +14,21 @@ export const DOCUMENT_PICK_TEXTS = {
   pickerFailed: 'باز کردن انتخابگر فایل ناموفق بود. دوباره تلاش کنید.',
 } as const;
 
-/** A picked document: its bytes (the one copy kept), the name as reported and the content's type. */
+/**
+ * A picked document: the platform's file (the one copy held while it is picked; on the web it
+ * stays on disk), the name as reported and the content's type. Its bytes are read at send.
+ */
 export interface PickedDocument {
-  readonly bytes: Uint8Array;
+  readonly file: Blob;
   readonly name: string;
   readonly mime: string;
-  /** The platform's file, for a preview drawn from it without another copy of the bytes. */
-  readonly file: Blob;
+}
+
+/** What a request is built from at send. */
+export interface DocumentContents {
+  readonly name: string;
+  readonly mime: string;
+  readonly bytes: Uint8Array;
 }
 
 export type PickOutcome =
@@ -41,9 +50,9 @@ const refused = (text: string): PickOutcome => ({ kind: 'refused', text });
 
 /**
  * The size as reported, then the name, then the first bytes decide, so an empty, oversized or
- * wrong file is refused before it is read; the whole file is read only once it passed. The
- * type is the content's, never the name's: under the PDF kind the file must be a PDF named
- * so; under the image kind a picture or a PDF of any name.
+ * wrong file is refused before it is read; only its first bytes are read here. The type is the
+ * content's, never the name's: under the PDF kind the file must be a PDF named so; under the
+ * image kind a picture or a PDF of any name.
  */
 export async function checkPickedFile(
   file: { name: string; size: number; contents(): Promise<Blob> },
@@ -59,8 +68,18 @@ export async function checkPickedFile(
   // The platform's report may be wrong: the bytes themselves are held to the same bounds.
   if (blob.size === 0) return refused(DOCUMENT_PICK_TEXTS.unreadable);
   if (blob.size > DOCUMENT_MAX_BYTES) return refused(DOCUMENT_PICK_TEXTS.tooLarge);
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  return { kind: 'picked', document: { bytes, name: file.name, mime, file: blob } };
+  return { kind: 'picked', document: { file: blob, name: file.name, mime } };
+}
+
+/** The document's bytes for one send; a file that cannot be read any more fails with the read text. */
+export async function readPickedDocument(document: PickedDocument): Promise<DocumentContents> {
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await document.file.arrayBuffer());
+  } catch {
+    throw new MessageError(DOCUMENT_PICK_TEXTS.unreadable);
+  }
+  return { name: document.name, mime: document.mime, bytes };
 }
 
 /** Asks the picker for one file of the kind and checks it; a failure anywhere is the picker's text. */
