@@ -12,7 +12,9 @@ import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
 import { accountRoutes } from './routes/account';
 import { aiDadnamehRoutes } from './routes/aiDadnameh';
+import { aiGharardadRoutes } from './routes/aiGharardad';
 import { aiLayeheRoutes } from './routes/aiLayehe';
+import { aiTahlilLayeheRoutes } from './routes/aiTahlilLayehe';
 import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
@@ -25,7 +27,7 @@ import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes, aiGharardadRoutes, aiTahlilLayeheRoutes];
 
 export interface AppOptions {
   log?: Logger;

@@ -3,7 +3,7 @@ import { openRoute } from '@/core/navigation';
 declare global {
   interface Window {
     /** Browser tests open an analysis tool by its route here until home lists it (e2e builds only). */
-    __vdOpenAiAnalysis?: (route: 'ai.dadnameh') => Promise<unknown>;
+    __vdOpenAiAnalysis?: (route: 'ai.dadnameh' | 'ai.gharardad' | 'ai.tahlilLayehe') => Promise<unknown>;
   }
 }
 
