@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AiRecordFormatError } from '@/ai/shared';
-import { settingsStore } from '@/platform/settings';
+import { createMemorySettings, settingsStore } from '@/platform/settings';
 import {
   normalizeTahlilPriority,
   readBriefScore,
@@ -117,5 +117,21 @@ describe('brief result, request and saved entry', () => {
     await again.load();
     expect(again.entries).toEqual([entry]);
     expect(TahlilLayeheHistoryEntry.fromJson(entry.toJson())).toEqual(entry);
+  });
+});
+
+describe('a full brief history', () => {
+  it('saves 50 briefs of 40,000 characters and reads them back whole, dropping the oldest for the 51st', async () => {
+    const settings = createMemorySettings();
+    let clock = 1_000;
+    const store = new TahlilLayeheHistoryStore({ settings: () => settings, now: () => clock++ });
+    const result = TahlilLayeheResult.fromJson({ analysis: fullReply });
+    for (let i = 0; i <= 50; i++) await store.add(new TahlilLayeheRequest(String(i % 10).repeat(40_000)), result);
+    const again = new TahlilLayeheHistoryStore({ settings: () => settings });
+    await again.load();
+    expect(again.entries).toHaveLength(50);
+    expect(again.entries[0]!.inputText).toBe('0'.repeat(40_000));
+    expect(again.entries.at(-1)!.id).toBe('1001');
+    expect(again.entries.every((e) => e.inputText.length === 40_000)).toBe(true);
   });
 });
