@@ -5,6 +5,8 @@
 //           times the article search in Chromium (`--regenerate` makes the database anew)
 //   server  the servers' user-data endpoint under 200 parallel clients (bench/serverLoad.ts;
 //           BENCH_DATABASE_URL runs it on a PostgreSQL server instead of the embedded store)
+//   brief   one keystroke in a brief of 40,000 characters with and without a result shown
+//           (bench/page/briefKeystroke.bench.tsx; goal: within 10 % of each other)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +25,9 @@ const benches = {
   },
   server() {
     run(['tsx', 'bench/serverLoad.ts']);
+  },
+  brief() {
+    run(['vitest', 'bench', '--run', 'bench/page/briefKeystroke.bench.tsx']);
   },
 };
 
