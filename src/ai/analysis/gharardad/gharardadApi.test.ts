@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authStore } from '@/core/account';
-import { resetHttpAdapter, setHttpAdapter } from '@/core/net';
-import { scriptedPeer, type ScriptedAnswer } from '@/core/net/testing/scriptedPeer';
-import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
+import { describe, expect, it } from 'vitest';
+import type { ScriptedAnswer } from '@/core/net/testing/scriptedPeer';
+import { setOnline, signedInPeer } from '../request/testing/signedInPeer';
 import { GharardadAnalysisRequest } from '../records';
 import { GharardadApi } from './gharardadApi';
 
 const PHONE = '09121234567';
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-let peer = scriptedPeer([{ status: 200, body: {} }]);
-
-beforeEach(async () => {
-  (connectivity() as MemoryConnectivity).connected = true;
-  await authStore.save(false, PHONE, 'the-token');
-});
-afterEach(() => resetHttpAdapter());
-
-function answering(...script: ScriptedAnswer[]) {
-  peer = scriptedPeer(script);
-  setHttpAdapter(peer.adapter);
-}
+const peer = signedInPeer(PHONE);
+const answering = peer.answering;
 
 const request = (bytes: Uint8Array | null = JPEG) => new GharardadAnalysisRequest('image', 'قرارداد.jpg', 'image/jpeg', bytes);
 const failureOf = (r = request()) => GharardadApi.analyze(r).then(() => 'resolved', (error: unknown) => (error as Error).message);
@@ -52,7 +40,7 @@ describe('sending a contract analysis', () => {
   it('refuses no file before anything is sent, after the connection check', async () => {
     answering({ status: 200, body: {} });
     expect(await failureOf(request(null))).toBe('فایل انتخاب نشده است.');
-    (connectivity() as MemoryConnectivity).connected = false;
+    setOnline(false);
     expect(await failureOf(request(null))).toBe('اتصال به اینترنت برقرار نیست!');
     expect(peer.seen).toEqual([]);
   });

@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authStore } from '@/core/account';
-import { resetHttpAdapter, setHttpAdapter } from '@/core/net';
-import { scriptedPeer, type ScriptedAnswer } from '@/core/net/testing/scriptedPeer';
-import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
+import { describe, expect, it } from 'vitest';
+import type { ScriptedAnswer } from '@/core/net/testing/scriptedPeer';
+import { setOnline, signedInPeer } from '../request/testing/signedInPeer';
 import { TahlilLayeheRequest } from '../records';
 import { TahlilLayeheApi } from './tahlilLayeheApi';
 import { TAHLIL_LAYEHE_EMPTY, TAHLIL_LAYEHE_TOO_LONG } from './texts';
 
 const PHONE = '09121234567';
-let peer = scriptedPeer([{ status: 200, body: {} }]);
-
-beforeEach(async () => {
-  (connectivity() as MemoryConnectivity).connected = true;
-  await authStore.save(false, PHONE, 'the-token');
-});
-afterEach(() => resetHttpAdapter());
-
-function answering(...script: ScriptedAnswer[]) {
-  peer = scriptedPeer(script);
-  setHttpAdapter(peer.adapter);
-}
+const peer = signedInPeer(PHONE);
+const answering = peer.answering;
 
 const failureOf = (text: string) => TahlilLayeheApi.analyze(new TahlilLayeheRequest(text)).then(() => 'resolved', (error: unknown) => (error as Error).message);
 
@@ -45,7 +33,7 @@ describe('sending a brief analysis', () => {
   ])('refuses %s unsent, after the connection check', async (_case, text, error) => {
     answering({ status: 200, body: {} });
     expect(await failureOf(text)).toBe(error);
-    (connectivity() as MemoryConnectivity).connected = false;
+    setOnline(false);
     expect(await failureOf(text)).toBe('اتصال به اینترنت برقرار نیست!');
     expect(peer.seen).toEqual([]);
   });
