@@ -1,13 +1,14 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useRef } from 'react';
-import { AI_TOOL_INTROS, AiErrorBox, AiTextField, AiToolIntroCard, scrollToResult } from '@/ai/shared';
+import { memo, useEffect, useId, useRef } from 'react';
+import { AI_TOOL_INTROS, AiErrorBox, AiToolIntroCard, scrollToResult } from '@/ai/shared';
 import { useNotifier, useOwned } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
-import { AppPageScaffold, AppTopBar, PaddedScrollColumn } from '@/core/ui';
+import { AppPageScaffold, AppTopBar, PaddedScrollColumn, useAppInputSx } from '@/core/ui';
 import { AnalysisResultCard, AnalyzeButton } from '../kit';
 import type { TahlilLayeheResult } from '../records';
 import { TahlilLayeheController, type BriefInput, type TahlilLayeheTool } from './TahlilLayeheController';
@@ -21,9 +22,26 @@ export const briefCounterText = (length: number): string => toPersianDigits(`${l
 function BriefField({ input, enabled }: { input: BriefInput; enabled: boolean }) {
   const palette = useAppPalette();
   const i = useNotifier(input);
+  const id = useId();
+  const sx = useAppInputSx({ radius: 14 });
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <AiTextField label={T.fieldLabel} hint={T.hint} value={i.text} onChange={(text) => input.setText(text)} enabled={enabled} minRows={5} maxRows={12} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Typography component="label" htmlFor={id} sx={{ fontSize: 13.5, fontWeight: 700, color: palette.inputLabel }}>
+        {T.fieldLabel}
+      </Typography>
+      <TextField
+        id={id}
+        fullWidth
+        multiline
+        minRows={5}
+        maxRows={12}
+        value={i.text}
+        onChange={(e) => input.setText(e.target.value)}
+        placeholder={T.hint}
+        disabled={!enabled}
+        sx={[...(Array.isArray(sx) ? sx : [sx]), { '& .MuiOutlinedInput-root': { backgroundColor: palette.surface }, '& .MuiInputBase-multiline': { padding: 0 }, '& .MuiInputBase-inputMultiline': { lineHeight: 1.8 } }]}
+        slotProps={{ htmlInput: { dir: 'rtl' } }}
+      />
       <Typography data-testid="brief-counter" sx={{ alignSelf: 'flex-end', fontSize: 12, color: palette.textMuted }}>
         {briefCounterText(i.length)}
       </Typography>
