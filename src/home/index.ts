@@ -1,6 +1,6 @@
-export { sendUsageEvent, fetchAppUpdate, updateDisplayMessage, appUpdateInfoFromJson, usagePlatform } from './appOps';
-export type { AppUpdateInfo } from './appOps';
-export { checkForUpdateOnce, appBuildNumber, UPDATE_DISMISSED_KEY } from './updateCheck';
+export { sendUsageEvent, fetchAppNotices, fetchAppUpdate, sendNoticeEvent, usagePlatform } from './ops/appOps';
+export { updateDisplayMessage, appUpdateInfoFromJson, type AppNotice, type AppUpdateInfo } from './ops/records';
+export { appBuildNumber } from './ops/buildNumber';
+export { checkForUpdateOnce, UPDATE_DISMISSED_KEY } from './ops/updateCheck';
 export { HomeScreen } from './HomeScreen';
 export { MoreScreen } from './MoreScreen';
-export { homeEntries, homeSections, type HomeEntry, type HomeSection } from './homeEntries';
