@@ -19,6 +19,10 @@ declare module '@/core/navigation' {
     'content.term': TermScreenProps;
     'content.opinion': { id: number; highlight?: string | null };
     'content.session': { id: number; highlight?: string | null };
+    /** The advisory opinions by year ("نظریات مشورتی"); registered once its pages land. */
+    'content.opinionYears': Record<string, never>;
+    /** The judicial sessions by year ("نشست‌های قضایی"); registered once its pages land. */
+    'content.sessionYears': Record<string, never>;
   }
 }
 

@@ -2,5 +2,5 @@ export { sendUsageEvent, fetchAppNotices, fetchAppUpdate, sendNoticeEvent, usage
 export { updateDisplayMessage, appUpdateInfoFromJson, type AppNotice, type AppUpdateInfo } from './ops/records';
 export { appBuildNumber } from './ops/buildNumber';
 export { checkForUpdateOnce, UPDATE_DISMISSED_KEY } from './ops/updateCheck';
-export { HomeScreen } from './HomeScreen';
+export { HomeScreen } from './homeScreen/HomeScreen';
 export { MoreScreen } from './MoreScreen';
