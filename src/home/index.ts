@@ -3,4 +3,6 @@ export { updateDisplayMessage, appUpdateInfoFromJson, type AppNotice, type AppUp
 export { appBuildNumber } from './ops/buildNumber';
 export { checkForUpdateOnce, UPDATE_DISMISSED_KEY } from './ops/updateCheck';
 export { HomeScreen } from './homeScreen/HomeScreen';
-export { MoreScreen } from './MoreScreen';
+export { MoreScreen } from './more/MoreScreen';
+export { routeBannerAction } from './router/contentRouter';
+export { setContentRouterLookups, type ContentRouterLookups } from './router/contentTargets';

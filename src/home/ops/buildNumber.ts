@@ -5,7 +5,7 @@ let cached: number | null = null;
 /** The installed build number, asked of the platform once per run; 0 when it cannot tell. */
 export async function appBuildNumber(): Promise<number> {
   if (cached !== null) return cached;
-  let value = 0;
+  let value: number;
   try {
     value = (await device().buildNumber()) ?? 0;
   } catch {

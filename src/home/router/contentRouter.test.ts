@@ -131,11 +131,13 @@ describe('a web banner', () => {
     expect(snackbar()).toBe(message);
   });
 
+  const refuse = (): boolean => false;
+  const fail = (): boolean => {
+    throw new Error('no browser');
+  };
   it.each([
-    ['refuses', () => false, ROUTER_TEXTS.cannotOpen],
-    ['throws', () => {
-      throw new Error('no browser');
-    }, ROUTER_TEXTS.openFailed],
+    ['refuses', refuse, ROUTER_TEXTS.cannotOpen],
+    ['throws', fail, ROUTER_TEXTS.openFailed],
   ])('a launcher that %s is reported', async (_name, handler, message) => {
     platform.urlLauncher.handler = handler;
     await routeBannerAction(shown, { type: 'with_url', url: 'https://example.org' });
