@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { shellReady, top } from './support/appState';
-import { openShell, type AppSession } from './support/browser';
+import { openApp, openShell, type AppSession } from './support/browser';
 import { AI_SECTION, AUDIENCE_SECTION, collapsedHeader } from './support/home';
 import { testHook } from './support/servers';
 import { nextFrames } from './support/wait';
@@ -85,12 +85,14 @@ describe('the notice', () => {
 describe('the update prompt', () => {
   it('is offered once per run', async () => {
     await testHook('home', { banners: [], notices: [], update: { update_available: '1', url: 'https://vandoogh.ir/app_android.apk', action: 'open_url' } });
-    app = await openShell();
+    // The prompt comes over the shell's first frame.
+    app = await openApp();
     const { page } = app;
     const dialog = page.getByRole('dialog').filter({ hasText: 'نسخه جدید' });
     await dialog.getByText('نسخه جدید منتشر شده است. برای نصب نسخه جدید کلیک کنید.').waitFor();
     await dialog.getByRole('button', { name: 'بعداً' }).click();
     await dialog.waitFor({ state: 'detached' });
+    await shellReady(page);
     await page.getByRole('button', { name: 'سایر موارد' }).click();
     await page.getByRole('button', { name: 'خانه' }).first().click();
     await nextFrames(page);
