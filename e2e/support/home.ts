@@ -13,8 +13,9 @@ export const collapsedHeader = (page: Page, section: string): Locator =>
   page.getByRole('region', { name: section }).getByRole('button', { expanded: false });
 
 export async function expandHomeSection(page: Page, section: string): Promise<void> {
-  const header = collapsedHeader(page, section);
-  if ((await header.count()) > 0) await header.click();
+  const header = page.getByRole('region', { name: section }).locator('[aria-expanded]');
+  await header.waitFor();
+  if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
 }
 
 /** A home tile, its section expanded and its audience chosen first, as a user would. */
