@@ -12,7 +12,7 @@ export { onlineServicesByIds, type OnlineServiceRow } from './onlineServices';
 
 /** Registers the content libraries' routes and bookmark kinds; start-up calls it once. */
 export function installContent(): void {
-  declareRequiredTables({ present: ['download_center', 'vahdats', 'onlines'] });
+  declareRequiredTables({ present: ['download_center', 'vahdats', 'termin', 'onlines'] });
   registerContentRoutes();
   registerContentBookmarkKinds();
   registerOnlineServicesRoutes();

@@ -8,7 +8,7 @@ import { appTheme } from '@/core/theme';
 const opened = vi.hoisted(() => ({ showRecentStudiesSheet: vi.fn(async () => undefined) }));
 vi.mock('@/library/recentStudies', () => opened);
 
-// The tiles open the laws library's pages, the calculators' hub and the online services by name; here each name records what it was given.
+// The tiles open the laws library's pages, the content libraries and the calculators' hub by name; here each name records what it was given.
 const routes = {
   'laws.home': vi.fn(),
   'laws.highlightsNotes': vi.fn(),
@@ -16,6 +16,8 @@ const routes = {
   'laws.readingIconsGuide': vi.fn(),
   'calculators.hub': vi.fn(),
   'content.onlineServices': vi.fn(),
+  'content.vahdatYears': vi.fn(),
+  'content.termList': vi.fn(),
 } as const;
 for (const [name, open] of Object.entries(routes)) registerRoute(name as keyof typeof routes, { open });
 
@@ -45,6 +47,8 @@ describe('HomeScreen', () => {
     ['راهنمای مطالعه', routes['laws.readingIconsGuide'], {}],
     ['محاسبات حقوقی', routes['calculators.hub'], {}],
     ['خدمات آنلاین', routes['content.onlineServices'], {}],
+    ['آراء وحدت رویه', routes['content.vahdatYears'], {}],
+    ['ترمینولوژی حقوقی', routes['content.termList'], {}],
   ] as const)('the tile "%s" opens its screen', async (title, opener, params) => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(opener).toHaveBeenCalledTimes(1);

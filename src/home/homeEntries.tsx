@@ -1,3 +1,4 @@
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
 import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
 import BorderColorOutlined from '@mui/icons-material/BorderColorOutlined';
@@ -6,6 +7,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
+import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import type { ReactNode } from 'react';
 import { openRoute } from '@/core/navigation';
 import { showRecentStudiesSheet } from '@/library/recentStudies';
@@ -44,6 +46,22 @@ export const homeSections: readonly HomeSection[] = [
         icon: <BalanceOutlined />,
         color: '#2563EB',
         open: () => void openRoute('laws.home', {}),
+      },
+      {
+        id: 'vahdats',
+        title: 'آراء وحدت رویه',
+        subtitle: 'سال‌ها، شماره و متن آراء',
+        icon: <AccountBalanceOutlined />,
+        color: '#2563EB',
+        open: () => void openRoute('content.vahdatYears', {}),
+      },
+      {
+        id: 'terms',
+        title: 'ترمینولوژی حقوقی',
+        subtitle: 'واژگان حقوقی و معنای آن‌ها',
+        icon: <TranslateRounded />,
+        color: '#DB2777',
+        open: () => void openRoute('content.termList', {}),
       },
       {
         id: 'recentStudies',

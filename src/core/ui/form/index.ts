@@ -1,5 +1,7 @@
 export {
   DigitNormalizingFormatter,
+  DigitsOnlyFormatter,
+  digitInputFilter,
   ThousandsSeparatorFormatter,
   DecimalRangeFormatter,
   applyFormatters,
@@ -11,6 +13,7 @@ export {
 } from './formatters';
 export { useFormattedInput, moveCaretToEnd } from './useFormattedInput';
 export { FieldLabel, LabeledTextField, AppSearchField, type LabeledTextFieldProps, type AppSearchFieldProps } from './fields';
+export { ClearableSearchField, type ClearableSearchFieldProps } from './ClearableSearchField';
 export { FormGap, CalculatorErrorBox, SearchableSelectField, type SearchableSelectFieldProps } from './formPieces';
 export { showSearchPicker, type SearchPickerOptions } from './searchPicker';
 export { appInputSx, useAppInputSx, errorColors, fieldTextStyle, labelTextStyle, errorTextStyle, type ErrorColors } from './styles';

@@ -6,11 +6,13 @@ export { MaxWidthBox, PaddedPageBody, PaddedScrollColumn, SheetDragHandle, type 
 export { ResponsiveGridList, ResponsiveGridSection, SECTION_PADDING, type ResponsiveGridListProps, type Padding } from './ResponsiveGridList';
 export {
   ListCardTile,
+  TermListTile,
   CompactListTile,
   CategoryTile,
   SearchResultTile,
   ForwardChevron,
   type ListCardTileProps,
+  type TermListTileProps,
   type CategoryTileProps,
   type SearchResultTileProps,
 } from './tiles';
@@ -32,5 +34,6 @@ export {
   type BookmarkButtonSize,
 } from './layout';
 export { VirtualTileGrid, type VirtualTileGridProps } from './VirtualTileGrid';
-export { useElementWidth } from './useElementWidth';
+export { useElementWidth, useListColumns } from './useElementWidth';
 export { useRenderAfterMount, useScrollMargin, virtualRowSx } from './useScrollMargin';
+export { CenteredMessage } from './CenteredMessage';

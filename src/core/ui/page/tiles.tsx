@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { useScreenWidth } from '@/core/ui/feedback';
 import { BookmarkIconButton } from './BookmarkIconButton';
-import { lineClampSx } from './HighlightedText';
+import { HighlightedText, lineClampSx } from './HighlightedText';
 import { compactBookmarkButtonSizeFor } from './layout';
 
 const sxList = (sx?: SxProps<Theme>) => (Array.isArray(sx) ? sx : [sx]);
@@ -133,6 +133,20 @@ export function CompactListTile({ title = '', titleSx, subtitle, onClick, bookma
       </Box>
     </TileCard>
   );
+}
+
+export interface TermListTileProps {
+  title: string;
+  /** The list's search text; its matches are marked in the title when it is not blank. */
+  query?: string | null;
+  onClick?: () => void;
+}
+
+/** A row of the terminology list: the term's title, marked with the search text. */
+export function TermListTile({ title, query, onClick }: TermListTileProps) {
+  const trimmed = query?.trim() ?? '';
+  const titleView = trimmed ? <HighlightedText text={title} query={trimmed} maxLines={3} sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.5 }} /> : undefined;
+  return <ListCardTile title={title} titleView={titleView} onClick={onClick} />;
 }
 
 export interface CategoryTileProps {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { clampLines } from '../shared/clampLines';
+import { lineClampSx } from '@/core/ui/page';
 
 export interface PrevNextBarProps {
   label: string;
@@ -17,7 +17,7 @@ export interface PrevNextBarProps {
   compact: boolean;
 }
 
-const centredLines = (lines: number) => ({ ...clampLines(lines), textAlign: 'center' as const, lineHeight: 1.35 });
+const centredLines = (lines: number) => ({ ...lineClampSx(lines), textAlign: 'center' as const, lineHeight: 1.35 });
 
 // A disabled button with no text keeps its place in the row but draws no empty outline.
 const blankWhenDisabled = (enabled: boolean, text: string) => (enabled || text ? {} : { visibility: 'hidden' as const });

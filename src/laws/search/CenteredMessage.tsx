@@ -1,1 +1,0 @@
-export { CenteredMessage } from '@/core/ui/page';
