@@ -36,4 +36,3 @@ export {
 export { VirtualTileGrid, type VirtualTileGridProps } from './VirtualTileGrid';
 export { useElementWidth, useListColumns } from './useElementWidth';
 export { useRenderAfterMount, useScrollMargin, virtualRowSx } from './useScrollMargin';
-export { CenteredMessage } from './CenteredMessage';
