@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerRoute } from '@/core/navigation';
 import { appTheme } from '@/core/theme';
+import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
 
 const opened = vi.hoisted(() => ({ showRecentStudiesSheet: vi.fn(async () => undefined) }));
 vi.mock('@/library/recentStudies', () => opened);
@@ -18,6 +19,8 @@ const routes = {
   'content.onlineServices': vi.fn(),
   'content.vahdatYears': vi.fn(),
   'content.termList': vi.fn(),
+  'content.opinions': vi.fn(),
+  'content.sessions': vi.fn(),
 } as const;
 for (const [name, open] of Object.entries(routes)) registerRoute(name as keyof typeof routes, { open });
 
@@ -49,9 +52,20 @@ describe('HomeScreen', () => {
     ['خدمات آنلاین', routes['content.onlineServices'], {}],
     ['آراء وحدت رویه', routes['content.vahdatYears'], {}],
     ['ترمینولوژی حقوقی', routes['content.termList'], {}],
+    ['نظریات مشورتی', routes['content.opinions'], {}],
+    ['نشست‌های قضایی', routes['content.sessions'], {}],
   ] as const)('the tile "%s" opens its screen', async (title, opener, params) => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
-    expect(opener).toHaveBeenCalledTimes(1);
+    // The server-read libraries open after the connection check.
+    await vi.waitFor(() => expect(opener).toHaveBeenCalledTimes(1));
     if (params) expect(opener).toHaveBeenCalledWith(params, {});
+  });
+
+  it.each(['نظریات مشورتی', 'نشست‌های قضایی'])('opens nothing offline from the tile "%s"', async (title) => {
+    (connectivity() as MemoryConnectivity).set(false);
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(routes['content.opinions']).not.toHaveBeenCalled();
+    expect(routes['content.sessions']).not.toHaveBeenCalled();
   });
 });

@@ -3,13 +3,16 @@ import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
 import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
 import BorderColorOutlined from '@mui/icons-material/BorderColorOutlined';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
+import SpeakerNotesOutlined from '@mui/icons-material/SpeakerNotesOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import type { ReactNode } from 'react';
 import { openRoute } from '@/core/navigation';
+import { ensureOnline } from '@/core/net';
 import { showRecentStudiesSheet } from '@/library/recentStudies';
 
 /** One tile of the home screen. */
@@ -27,6 +30,11 @@ export interface HomeSection {
   id: string;
   title: string;
   entries: readonly HomeEntry[];
+}
+
+/** For screens read from the server: offline, the check's toast says so and nothing opens. */
+async function openWhenOnline(open: () => Promise<unknown>): Promise<void> {
+  if (await ensureOnline()) await open();
 }
 
 /**
@@ -62,6 +70,22 @@ export const homeSections: readonly HomeSection[] = [
         icon: <TranslateRounded />,
         color: '#DB2777',
         open: () => void openRoute('content.termList', {}),
+      },
+      {
+        id: 'opinions',
+        title: 'نظریات مشورتی',
+        subtitle: 'شماره و متن نظریات، به تفکیک سال',
+        icon: <SpeakerNotesOutlined />,
+        color: '#0F766E',
+        open: () => void openWhenOnline(() => openRoute('content.opinions', {})),
+      },
+      {
+        id: 'sessions',
+        title: 'نشست‌های قضایی',
+        subtitle: 'عنوان و متن نشست‌ها، به تفکیک سال',
+        icon: <GroupsOutlined />,
+        color: '#1D4ED8',
+        open: () => void openWhenOnline(() => openRoute('content.sessions', {})),
       },
       {
         id: 'recentStudies',

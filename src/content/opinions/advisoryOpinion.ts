@@ -1,6 +1,6 @@
-import { isJsonObject } from '@/core/net';
-import { toIntOrNull } from '@/core/text';
+import { normalizeDigits, toIntOrNull } from '@/core/text';
 import { AdvisoryOpinionApi, textOf } from '../shared/contentApi';
+import { optionalText, readHitBase, readObject, ServerContentRepository, type SearchOptions } from '../shared/serverContent';
 
 export interface AdvisoryOpinion {
   readonly id: number;
@@ -26,6 +26,49 @@ export function opinionTitle(opinion: AdvisoryOpinion): string {
 
 /** The "get" action; null when the reply holds no item object. */
 export async function fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
-  const data = await AdvisoryOpinionApi.request('get', { id: String(id) });
-  return isJsonObject(data.item) ? opinionFromApiJson(data.item) : null;
+  return readObject(await AdvisoryOpinionApi.request('get', { id: String(id) }), 'item', opinionFromApiJson);
+}
+
+export type NazaratSearchHitType = 'number' | 'content';
+
+export interface AdvisoryOpinionSearchHit {
+  readonly type: NazaratSearchHitType;
+  readonly id: number;
+  readonly number: string;
+  readonly date: string | null;
+  /** The server's excerpt around the match. */
+  readonly snippet: string | null;
+}
+
+/** A hit without "type" takes the kind of the search that found it; null skips the entry. */
+export function opinionHitFromApiJson(entry: unknown, searchType: NazaratSearchHitType): AdvisoryOpinionSearchHit | null {
+  const base = readHitBase(entry, 'number');
+  if (!base) return null;
+  return {
+    type: base.json.type === 'content' ? 'content' : searchType,
+    id: base.id,
+    number: base.title,
+    date: optionalText(base.json.date),
+    snippet: optionalText(base.json.snippet),
+  };
+}
+
+/** The advisory opinions of the content server. */
+export class AdvisoryOpinionRepository extends ServerContentRepository<AdvisoryOpinion> {
+  constructor() {
+    super(AdvisoryOpinionApi, opinionFromApiJson);
+  }
+
+  fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
+    return this.find(id);
+  }
+
+  /** Numbers are written in Persian or Arabic-Indic digits as often as in ASCII ones; the server knows ASCII. */
+  searchAdvisoryOpinionNumbers(query: string, { offset = 0 }: SearchOptions = {}): Promise<AdvisoryOpinionSearchHit[]> {
+    return this.searchPage('search_numbers', normalizeDigits(query.trim()), offset, (e) => opinionHitFromApiJson(e, 'number'));
+  }
+
+  searchAdvisoryOpinionTexts(query: string, { offset = 0 }: SearchOptions = {}): Promise<AdvisoryOpinionSearchHit[]> {
+    return this.searchPage('search_content', query.trim(), offset, (e) => opinionHitFromApiJson(e, 'content'));
+  }
 }
