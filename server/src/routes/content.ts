@@ -1,6 +1,11 @@
 import type { Request, Response } from 'express';
 import type { RouteModule } from '../context';
-import { SAMPLE_OPINIONS, SAMPLE_SESSIONS, type SampleOpinion, type SampleSession } from './contentSamples';
+import {
+  SAMPLE_OPINIONS,
+  SAMPLE_SESSIONS,
+  type SampleOpinion,
+  type SampleSession,
+} from './contentSamples';
 import { registerVahdatsFeed } from './contentVahdats';
 
 // "content/nazarat.php" and "content/neshast.php": anonymous reads of advisory opinions and
@@ -37,7 +42,8 @@ function positiveParam(req: Request, name: string, error: string): number {
 function pageParams(req: Request): { limit: number; offset: number } {
   const limit = req.query.limit === undefined ? DEFAULT_LIMIT : queryInt(req.query.limit);
   const offset = req.query.offset === undefined ? 0 : queryInt(req.query.offset);
-  if (limit === null || limit < 1 || limit > MAX_LIMIT || offset === null) throw new RequestError(ERRORS.params);
+  if (limit === null || limit < 1 || limit > MAX_LIMIT || offset === null)
+    throw new RequestError(ERRORS.params);
   return { limit, offset };
 }
 
@@ -93,7 +99,11 @@ function record(item: ContentItem): Record<string, unknown> {
   return { ...item, year: yearOf(item) };
 }
 
-function search<T extends ContentItem>(kind: ContentKind<T>, req: Request, byTitle: boolean): Record<string, unknown>[] {
+function search<T extends ContentItem>(
+  kind: ContentKind<T>,
+  req: Request,
+  byTitle: boolean,
+): Record<string, unknown>[] {
   const { limit, offset } = pageParams(req);
   const query = typeof req.query.q === 'string' ? req.query.q.trim() : '';
   if (query === '') return [];
@@ -101,13 +111,20 @@ function search<T extends ContentItem>(kind: ContentKind<T>, req: Request, byTit
   const field = byTitle ? kind.titleSearch.field : (item: T) => item.content;
   const found = kind.items.filter((item) => searchFold(field(item)).includes(folded));
   return found.slice(offset, offset + limit).map((item) => {
-    const hit: Record<string, unknown> = { id: item.id, ...kind.hitFields(item), type: byTitle ? kind.titleSearch.type : 'content' };
+    const hit: Record<string, unknown> = {
+      id: item.id,
+      ...kind.hitFields(item),
+      type: byTitle ? kind.titleSearch.type : 'content',
+    };
     if (!byTitle) hit.snippet = snippetOf(item.content, query);
     return hit;
   });
 }
 
-function answer<T extends ContentItem>(kind: ContentKind<T>, req: Request): Record<string, unknown> {
+function answer<T extends ContentItem>(
+  kind: ContentKind<T>,
+  req: Request,
+): Record<string, unknown> {
   const action = typeof req.query.action === 'string' ? req.query.action : '';
   const { items } = kind;
   switch (action) {

@@ -1,6 +1,9 @@
 import SpeakerNotesOutlined from '@mui/icons-material/SpeakerNotesOutlined';
 import { openRoute } from '@/core/navigation';
-import { ServerLibraryYearsScreen, type ServerLibraryHome } from '../shared/ServerLibraryYearsScreen';
+import {
+  ServerLibraryYearsScreen,
+  type ServerLibraryHome,
+} from '../shared/ServerLibraryYearsScreen';
 import { AdvisoryOpinionRepository, type AdvisoryOpinionSearchHit } from './advisoryOpinion';
 import { AdvisoryOpinionHitTile } from './AdvisoryOpinionHitTile';
 import { openAdvisoryOpinion } from './openAdvisoryOpinion';
@@ -21,11 +24,15 @@ const home: ServerLibraryHome<AdvisoryOpinionSearchHit> = {
       years: () => repository.years(),
       yearCounts: () => repository.yearCounts(),
       search: (textMode, query, offset) =>
-        textMode ? repository.searchAdvisoryOpinionTexts(query, { offset }) : repository.searchAdvisoryOpinionNumbers(query, { offset }),
+        textMode
+          ? repository.searchAdvisoryOpinionTexts(query, { offset })
+          : repository.searchAdvisoryOpinionNumbers(query, { offset }),
     };
   },
   isContentHit: (hit) => hit.type === 'content',
-  renderHit: (hit, highlight, onClick) => <AdvisoryOpinionHitTile hit={hit} highlight={highlight} onClick={onClick} />,
+  renderHit: (hit, highlight, onClick) => (
+    <AdvisoryOpinionHitTile hit={hit} highlight={highlight} onClick={onClick} />
+  ),
   openHit: (id, highlight) => void openAdvisoryOpinion(id, highlight),
   openYear: (year, title) => void openRoute('content.opinionYear', { year, title }),
 };

@@ -1,6 +1,12 @@
 import { normalizeDigits, toIntOrNull } from '@/core/text';
 import { AdvisoryOpinionApi, textOf } from '../shared/contentApi';
-import { optionalText, readHitBase, readObject, ServerContentRepository, type SearchOptions } from '../shared/serverContent';
+import {
+  optionalText,
+  readHitBase,
+  readObject,
+  ServerContentRepository,
+  type SearchOptions,
+} from '../shared/serverContent';
 
 export interface AdvisoryOpinion {
   readonly id: number;
@@ -26,7 +32,11 @@ export function opinionTitle(opinion: AdvisoryOpinion): string {
 
 /** The "get" action; null when the reply holds no item object. */
 export async function fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
-  return readObject(await AdvisoryOpinionApi.request('get', { id: String(id) }), 'item', opinionFromApiJson);
+  return readObject(
+    await AdvisoryOpinionApi.request('get', { id: String(id) }),
+    'item',
+    opinionFromApiJson,
+  );
 }
 
 export type NazaratSearchHitType = 'number' | 'content';
@@ -41,7 +51,10 @@ export interface AdvisoryOpinionSearchHit {
 }
 
 /** A hit without "type" takes the kind of the search that found it; null skips the entry. */
-export function opinionHitFromApiJson(entry: unknown, searchType: NazaratSearchHitType): AdvisoryOpinionSearchHit | null {
+export function opinionHitFromApiJson(
+  entry: unknown,
+  searchType: NazaratSearchHitType,
+): AdvisoryOpinionSearchHit | null {
   const base = readHitBase(entry, 'number');
   if (!base) return null;
   return {
@@ -64,11 +77,21 @@ export class AdvisoryOpinionRepository extends ServerContentRepository<AdvisoryO
   }
 
   /** Numbers are written in Persian or Arabic-Indic digits as often as in ASCII ones; the server knows ASCII. */
-  searchAdvisoryOpinionNumbers(query: string, { offset = 0 }: SearchOptions = {}): Promise<AdvisoryOpinionSearchHit[]> {
-    return this.searchPage('search_numbers', normalizeDigits(query.trim()), offset, (e) => opinionHitFromApiJson(e, 'number'));
+  searchAdvisoryOpinionNumbers(
+    query: string,
+    { offset = 0 }: SearchOptions = {},
+  ): Promise<AdvisoryOpinionSearchHit[]> {
+    return this.searchPage('search_numbers', normalizeDigits(query.trim()), offset, (e) =>
+      opinionHitFromApiJson(e, 'number'),
+    );
   }
 
-  searchAdvisoryOpinionTexts(query: string, { offset = 0 }: SearchOptions = {}): Promise<AdvisoryOpinionSearchHit[]> {
-    return this.searchPage('search_content', query.trim(), offset, (e) => opinionHitFromApiJson(e, 'content'));
+  searchAdvisoryOpinionTexts(
+    query: string,
+    { offset = 0 }: SearchOptions = {},
+  ): Promise<AdvisoryOpinionSearchHit[]> {
+    return this.searchPage('search_content', query.trim(), offset, (e) =>
+      opinionHitFromApiJson(e, 'content'),
+    );
   }
 }

@@ -4,7 +4,14 @@ import { ContentReaderFrame } from '@/library/contentReader';
 import { labelled, labelledNeighbours } from '../shared/labelled';
 import { useSteppedReader, type SteppedReaderProps } from '../shared/useSteppedReader';
 import { JudicialSessionRepository, sessionHeading } from './judicialSession';
-import { sessionCopyText, sessionExplainItem, sessionInfoLine, sessionNeighbourLabel, sessionStory, sessionTexts } from './sessionTexts';
+import {
+  sessionCopyText,
+  sessionExplainItem,
+  sessionInfoLine,
+  sessionNeighbourLabel,
+  sessionStory,
+  sessionTexts,
+} from './sessionTexts';
 
 export type JudicialSessionScreenProps = SteppedReaderProps;
 
@@ -12,8 +19,10 @@ export type JudicialSessionScreenProps = SteppedReaderProps;
 export default function JudicialSessionScreen(props: JudicialSessionScreenProps) {
   const repository = useMemo(() => new JudicialSessionRepository(), []);
   const state = useSteppedReader('content.session', props, {
-    find: async (id) => labelled(await repository.fetchJudicialSessionById(id), sessionNeighbourLabel),
-    adjacent: async (id) => labelledNeighbours(await repository.adjacent(id), sessionNeighbourLabel),
+    find: async (id) =>
+      labelled(await repository.fetchJudicialSessionById(id), sessionNeighbourLabel),
+    adjacent: async (id) =>
+      labelledNeighbours(await repository.adjacent(id), sessionNeighbourLabel),
     view: ({ item: s }, previous, next) => ({
       title: sessionHeading(s),
       heading: s.subject.trim(),

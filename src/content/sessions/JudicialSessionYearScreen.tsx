@@ -1,6 +1,10 @@
 import { useMemo } from 'react';
 import { ServerLibraryYearScreen } from '../shared/ServerLibraryYearScreen';
-import { JudicialSessionRepository, sessionDateAndPlace, sessionDisplayTitle } from './judicialSession';
+import {
+  JudicialSessionRepository,
+  sessionDateAndPlace,
+  sessionDisplayTitle,
+} from './judicialSession';
 import { openJudicialSession } from './openJudicialSession';
 import { sessionTexts } from './sessionTexts';
 

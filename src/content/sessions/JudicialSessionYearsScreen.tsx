@@ -1,6 +1,9 @@
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import { openRoute } from '@/core/navigation';
-import { ServerLibraryYearsScreen, type ServerLibraryHome } from '../shared/ServerLibraryYearsScreen';
+import {
+  ServerLibraryYearsScreen,
+  type ServerLibraryHome,
+} from '../shared/ServerLibraryYearsScreen';
 import { JudicialSessionRepository, type JudicialSessionSearchHit } from './judicialSession';
 import { JudicialSessionHitTile } from './JudicialSessionHitTile';
 import { openJudicialSession } from './openJudicialSession';
@@ -21,11 +24,15 @@ const home: ServerLibraryHome<JudicialSessionSearchHit> = {
       years: () => repository.years(),
       yearCounts: () => repository.yearCounts(),
       search: (textMode, query, offset) =>
-        textMode ? repository.searchJudicialSessionTexts(query, { offset }) : repository.searchJudicialSessionSubjects(query, { offset }),
+        textMode
+          ? repository.searchJudicialSessionTexts(query, { offset })
+          : repository.searchJudicialSessionSubjects(query, { offset }),
     };
   },
   isContentHit: (hit) => hit.type === 'content',
-  renderHit: (hit, highlight, onClick) => <JudicialSessionHitTile hit={hit} highlight={highlight} onClick={onClick} />,
+  renderHit: (hit, highlight, onClick) => (
+    <JudicialSessionHitTile hit={hit} highlight={highlight} onClick={onClick} />
+  ),
   openHit: (id, highlight) => void openJudicialSession(id, highlight),
   openYear: (year, title) => void openRoute('content.sessionYear', { year, title }),
 };

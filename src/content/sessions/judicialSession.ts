@@ -1,6 +1,12 @@
 import { toIntOrNull } from '@/core/text';
 import { JudicialSessionApi, textOf } from '../shared/contentApi';
-import { optionalText, readHitBase, readObject, ServerContentRepository, type SearchOptions } from '../shared/serverContent';
+import {
+  optionalText,
+  readHitBase,
+  readObject,
+  ServerContentRepository,
+  type SearchOptions,
+} from '../shared/serverContent';
 
 export interface JudicialSession {
   readonly id: number;
@@ -28,18 +34,29 @@ export function sessionHeading(session: Pick<JudicialSession, 'location'>): stri
 }
 
 /** The trimmed subject, or the heading without one. */
-export function sessionDisplayTitle(session: Pick<JudicialSession, 'subject' | 'location'>): string {
+export function sessionDisplayTitle(
+  session: Pick<JudicialSession, 'subject' | 'location'>,
+): string {
   return session.subject.trim() || sessionHeading(session);
 }
 
 /** Date and city joined by " - ", whichever is there, or null. */
-export function sessionDateAndPlace(session: { readonly date: string | null; readonly location: string | null }): string | null {
-  const parts = [session.date?.trim() ?? '', session.location?.trim() ?? ''].filter((p) => p !== '');
+export function sessionDateAndPlace(session: {
+  readonly date: string | null;
+  readonly location: string | null;
+}): string | null {
+  const parts = [session.date?.trim() ?? '', session.location?.trim() ?? ''].filter(
+    (p) => p !== '',
+  );
   return parts.length > 0 ? parts.join(' - ') : null;
 }
 
 export async function fetchJudicialSessionById(id: number): Promise<JudicialSession | null> {
-  return readObject(await JudicialSessionApi.request('get', { id: String(id) }), 'item', sessionFromApiJson);
+  return readObject(
+    await JudicialSessionApi.request('get', { id: String(id) }),
+    'item',
+    sessionFromApiJson,
+  );
 }
 
 export type NeshastSearchHitType = 'subject' | 'content';
@@ -78,11 +95,17 @@ export class JudicialSessionRepository extends ServerContentRepository<JudicialS
     return this.find(id);
   }
 
-  searchJudicialSessionSubjects(query: string, { offset = 0 }: SearchOptions = {}): Promise<JudicialSessionSearchHit[]> {
+  searchJudicialSessionSubjects(
+    query: string,
+    { offset = 0 }: SearchOptions = {},
+  ): Promise<JudicialSessionSearchHit[]> {
     return this.searchPage('search_subjects', query.trim(), offset, sessionHitFromApiJson);
   }
 
-  searchJudicialSessionTexts(query: string, { offset = 0 }: SearchOptions = {}): Promise<JudicialSessionSearchHit[]> {
+  searchJudicialSessionTexts(
+    query: string,
+    { offset = 0 }: SearchOptions = {},
+  ): Promise<JudicialSessionSearchHit[]> {
     return this.searchPage('search_content', query.trim(), offset, sessionHitFromApiJson);
   }
 }

@@ -24,7 +24,9 @@ const SUBJECT_PREFIX = 'موضوع نشست';
 export function sessionInfoLine(s: JudicialSession): string {
   const date = s.date.trim();
   const location = s.location.trim();
-  return [date && `تاریخ برگزاری ${date}`, location && `شهر ${location}`].filter(Boolean).join(' - ');
+  return [date && `تاریخ برگزاری ${date}`, location && `شهر ${location}`]
+    .filter(Boolean)
+    .join(' - ');
 }
 
 function dateAndPlaceLine(date: string, location: string): string | null {
@@ -53,7 +55,11 @@ export function sessionExplainItem(s: JudicialSession): ReaderExplainItem {
 }
 
 export function sessionStory(s: JudicialSession): ReaderStoryContent {
-  return { heading: sessionDisplayTitle(s), body: s.content.trim(), subLine: s.location.trim() || null };
+  return {
+    heading: sessionDisplayTitle(s),
+    body: s.content.trim(),
+    subLine: s.location.trim() || null,
+  };
 }
 
 /** A neighbour's button: its trimmed subject, or "نشست". */

@@ -15,7 +15,13 @@ export interface ContentHitTileProps {
 const secondary = { color: 'text.secondary' } as const;
 
 /** A hit of a server search: the title, then the excerpt with the query marked, else the details. */
-export function ContentHitTile({ title, snippet, details, highlight, onClick }: ContentHitTileProps) {
+export function ContentHitTile({
+  title,
+  snippet,
+  details,
+  highlight,
+  onClick,
+}: ContentHitTileProps) {
   const mark = highlight?.trim() ?? '';
   let subtitle = null;
   if (snippet !== null) {
@@ -32,5 +38,11 @@ export function ContentHitTile({ title, snippet, details, highlight, onClick }: 
       </Typography>
     );
   }
-  return <SearchResultTile title={<Typography sx={{ fontSize: 14, fontWeight: 600 }}>{title}</Typography>} subtitle={subtitle} onClick={onClick} />;
+  return (
+    <SearchResultTile
+      title={<Typography sx={{ fontSize: 14, fontWeight: 600 }}>{title}</Typography>}
+      subtitle={subtitle}
+      onClick={onClick}
+    />
+  );
 }

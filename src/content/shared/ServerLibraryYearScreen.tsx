@@ -2,7 +2,17 @@ import Box from '@mui/material/Box';
 import { useRef, type ReactNode } from 'react';
 import { networkErrorText } from '@/core/net';
 import { isPending, useLoad } from '@/core/state';
-import { AppPageScaffold, AppTopBar, CenteredMessage, CompactListTile, ListCardTile, MAX_CONTENT_WIDTH, MaxWidthBox, ResponsiveGridList, useElementWidth } from '@/core/ui/page';
+import {
+  AppPageScaffold,
+  AppTopBar,
+  CenteredMessage,
+  CompactListTile,
+  ListCardTile,
+  MAX_CONTENT_WIDTH,
+  MaxWidthBox,
+  ResponsiveGridList,
+  useElementWidth,
+} from '@/core/ui/page';
 
 export interface ServerLibraryYearScreenProps<T> {
   year: number;
@@ -15,14 +25,22 @@ export interface ServerLibraryYearScreenProps<T> {
 }
 
 /** One year's items from the content server, in the server's order. */
-export function ServerLibraryYearScreen<T extends { id: number }>({ year, title, load, tileOf, emptyText, open }: ServerLibraryYearScreenProps<T>) {
+export function ServerLibraryYearScreen<T extends { id: number }>({
+  year,
+  title,
+  load,
+  tileOf,
+  emptyText,
+  open,
+}: ServerLibraryYearScreenProps<T>) {
   const [items] = useLoad(() => load(year), year);
   const scrollRef = useRef<HTMLDivElement>(null);
   const width = Math.min(useElementWidth(scrollRef), MAX_CONTENT_WIDTH);
 
   let body: ReactNode;
   if (isPending(items)) body = <CenteredMessage progress fill />;
-  else if (items.status === 'error') body = <CenteredMessage fill>{networkErrorText(items.error)}</CenteredMessage>;
+  else if (items.status === 'error')
+    body = <CenteredMessage fill>{networkErrorText(items.error)}</CenteredMessage>;
   else if (items.value.length === 0) body = <CenteredMessage fill>{emptyText}</CenteredMessage>;
   else {
     const list = items.value;
@@ -38,7 +56,11 @@ export function ServerLibraryYearScreen<T extends { id: number }>({ year, title,
             const item = list[i];
             const tile = tiles[i];
             if (!item || !tile) return null;
-            const props = { title: tile.title, subtitle: tile.subtitle ?? undefined, onClick: () => open(item) };
+            const props = {
+              title: tile.title,
+              subtitle: tile.subtitle ?? undefined,
+              onClick: () => open(item),
+            };
             return grid ? <CompactListTile {...props} /> : <ListCardTile {...props} />;
           }}
         />
@@ -47,8 +69,28 @@ export function ServerLibraryYearScreen<T extends { id: number }>({ year, title,
   }
 
   return (
-    <AppPageScaffold scroll={false} topBar={<AppTopBar title={title} titleSx={{ fontSize: 13, fontWeight: 600, color: '#FFFFFF' }} showThemeToggle />}>
-      <Box ref={scrollRef} data-testid="year-items-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
+    <AppPageScaffold
+      scroll={false}
+      topBar={
+        <AppTopBar
+          title={title}
+          titleSx={{ fontSize: 13, fontWeight: 600, color: '#FFFFFF' }}
+          showThemeToggle
+        />
+      }
+    >
+      <Box
+        ref={scrollRef}
+        data-testid="year-items-scroll"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {body}
       </Box>
     </AppPageScaffold>

@@ -8,7 +8,16 @@ import { useRef, type ReactNode } from 'react';
 import { networkErrorText } from '@/core/net';
 import { isPending, useNotifier, useOwned } from '@/core/state';
 import { ClearableSearchField } from '@/core/ui/form';
-import { AppPageScaffold, AppTopBar, CategoryTile, CenteredMessage, MAX_CONTENT_WIDTH, MaxWidthBox, SearchModeSwitch, useElementWidth } from '@/core/ui/page';
+import {
+  AppPageScaffold,
+  AppTopBar,
+  CategoryTile,
+  CenteredMessage,
+  MAX_CONTENT_WIDTH,
+  MaxWidthBox,
+  SearchModeSwitch,
+  useElementWidth,
+} from '@/core/ui/page';
 import type { ServerYearsData } from './serverContent';
 import { ServerLibraryController, type ServerLibrarySource } from './ServerLibraryController';
 import { serverLibraryTexts } from './serverLibraryTexts';
@@ -40,7 +49,11 @@ export function yearGridFor(width: number): { columns: number; tileHeight: numbe
 }
 
 /** A server-read library's home: the years with their counts, and the two-mode search page by page. */
-export function ServerLibraryYearsScreen<H extends { id: number }>({ home }: { home: ServerLibraryHome<H> }) {
+export function ServerLibraryYearsScreen<H extends { id: number }>({
+  home,
+}: {
+  home: ServerLibraryHome<H>;
+}) {
   const controller = useNotifier(
     useOwned(
       () => new ServerLibraryController(home.source()),
@@ -53,14 +66,20 @@ export function ServerLibraryYearsScreen<H extends { id: number }>({ home }: { h
 
   let content: ReactNode;
   if (isPending(years)) content = <CenteredMessage progress fill />;
-  else if (years.status === 'error') content = <CenteredMessage fill>{networkErrorText(years.error)}</CenteredMessage>;
+  else if (years.status === 'error')
+    content = <CenteredMessage fill>{networkErrorText(years.error)}</CenteredMessage>;
   else {
     let below: ReactNode;
     if (controller.query.trim()) below = <SearchResults home={home} controller={controller} />;
-    else if (years.value.years.length > 0) below = <YearGrid home={home} data={years.value} width={width} />;
+    else if (years.value.years.length > 0)
+      below = <YearGrid home={home} data={years.value} width={width} />;
     else below = <CenteredMessage>{serverLibraryTexts.noResult}</CenteredMessage>;
     content = (
-      <Box ref={scrollRef} data-testid={`${home.name}-scroll`} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box
+        ref={scrollRef}
+        data-testid={`${home.name}-scroll`}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         <MaxWidthBox sx={{ paddingInline: '12px', paddingTop: '12px', paddingBottom: '20px' }}>
           <Box sx={{ marginBottom: 1.75 }}>
             <SearchBox home={home} controller={controller} />
@@ -108,15 +127,23 @@ function SearchResults<H extends { id: number }>({ home, controller }: PartProps
   const search = useNotifier(controller.search);
   const { state } = search;
   if (isPending(state)) return <CenteredMessage progress />;
-  if (state.status === 'error') return <CenteredMessage>{networkErrorText(state.error)}</CenteredMessage>;
+  if (state.status === 'error')
+    return <CenteredMessage>{networkErrorText(state.error)}</CenteredMessage>;
   const { hits, hasMore } = state.value;
   if (hits.length === 0) return <CenteredMessage>{serverLibraryTexts.noResult}</CenteredMessage>;
   return (
-    <Box data-testid={`${home.name}-results`} sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <Box
+      data-testid={`${home.name}-results`}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}
+    >
       {hits.map((hit, i) => {
         const highlight = controller.highlightFor(home.isContentHit(hit));
         // The server may send one item twice across pages; the position keeps the keys apart.
-        return <Box key={`${i}-${hit.id}`}>{home.renderHit(hit, highlight, () => home.openHit(hit.id, highlight))}</Box>;
+        return (
+          <Box key={`${i}-${hit.id}`} data-hit-id={hit.id}>
+            {home.renderHit(hit, highlight, () => home.openHit(hit.id, highlight))}
+          </Box>
+        );
       })}
       {hasMore && (
         <Button
@@ -124,16 +151,35 @@ function SearchResults<H extends { id: number }>({ home, controller }: PartProps
           disabled={search.continuing}
           onClick={() => controller.loadMore()}
           aria-label={serverLibraryTexts.more}
-          sx={{ alignSelf: 'center', minWidth: 160, minHeight: 40, marginTop: 1, borderRadius: 2.5, fontWeight: 600 }}
+          sx={{
+            alignSelf: 'center',
+            minWidth: 160,
+            minHeight: 40,
+            marginTop: 1,
+            borderRadius: 2.5,
+            fontWeight: 600,
+          }}
         >
-          {search.continuing ? <CircularProgress size={20} thickness={4.4} /> : serverLibraryTexts.more}
+          {search.continuing ? (
+            <CircularProgress size={20} thickness={4.4} />
+          ) : (
+            serverLibraryTexts.more
+          )}
         </Button>
       )}
     </Box>
   );
 }
 
-function YearGrid<H extends { id: number }>({ home, data, width }: { home: ServerLibraryHome<H>; data: ServerYearsData; width: number }) {
+function YearGrid<H extends { id: number }>({
+  home,
+  data,
+  width,
+}: {
+  home: ServerLibraryHome<H>;
+  data: ServerYearsData;
+  width: number;
+}) {
   const { columns, tileHeight } = yearGridFor(width);
   return (
     <>
@@ -143,7 +189,12 @@ function YearGrid<H extends { id: number }>({ home, data, width }: { home: Serve
       <Box
         data-testid={`${home.name}-year-grid`}
         data-columns={columns}
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px', gridAutoRows: `${tileHeight}px` }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: '12px',
+          gridAutoRows: `${tileHeight}px`,
+        }}
       >
         {data.years.map((year, i) => {
           const title = home.yearTitle(year);

@@ -7,10 +7,16 @@ export interface Labelled<T> {
   readonly item: T;
 }
 
-export function labelled<T extends { id: number }>(item: T | null, label: (item: T) => string): Labelled<T> | null {
+export function labelled<T extends { id: number }>(
+  item: T | null,
+  label: (item: T) => string,
+): Labelled<T> | null {
   return item && { id: item.id, title: label(item), item };
 }
 
-export function labelledNeighbours<T extends { id: number }>(n: Neighbours<T>, label: (item: T) => string): Neighbours<Labelled<T>> {
+export function labelledNeighbours<T extends { id: number }>(
+  n: Neighbours<T>,
+  label: (item: T) => string,
+): Neighbours<Labelled<T>> {
   return { previous: labelled(n.previous, label), next: labelled(n.next, label) };
 }

@@ -31,7 +31,11 @@ export interface Neighbours<T> {
 }
 
 /** The entries of a list under `key` that the reader accepts, in order; a missing list is empty. */
-export function readEntries<T>(data: JsonObject, key: string, read: (entry: unknown) => T | null): T[] {
+export function readEntries<T>(
+  data: JsonObject,
+  key: string,
+  read: (entry: unknown) => T | null,
+): T[] {
   const list = data[key];
   if (!Array.isArray(list)) return [];
   const out: T[] = [];
@@ -43,7 +47,11 @@ export function readEntries<T>(data: JsonObject, key: string, read: (entry: unkn
 }
 
 /** The object under `key` as a record, else null. */
-export function readObject<T>(data: JsonObject, key: string, read: (json: JsonObject) => T): T | null {
+export function readObject<T>(
+  data: JsonObject,
+  key: string,
+  read: (json: JsonObject) => T,
+): T | null {
   const value = data[key];
   return isJsonObject(value) ? read(value) : null;
 }
@@ -75,7 +83,10 @@ export class ServerContentRepository<T> {
 
   async adjacent(id: number): Promise<Neighbours<T>> {
     const data = await this.api.request('adjacent', { id: String(id) });
-    return { previous: readObject(data, 'previous', this.read), next: readObject(data, 'next', this.read) };
+    return {
+      previous: readObject(data, 'previous', this.read),
+      next: readObject(data, 'next', this.read),
+    };
   }
 
   async itemsOfYear(year: number): Promise<T[]> {
@@ -90,22 +101,36 @@ export class ServerContentRepository<T> {
 
   /** Each year's count; a repeated year ends with its last count. */
   async yearCounts(): Promise<Map<number, number>> {
-    return new Map(readYearCounts(await this.api.request('years')).map((pair) => [pair.year, pair.count]));
+    return new Map(
+      readYearCounts(await this.api.request('years')).map((pair) => [pair.year, pair.count]),
+    );
   }
 
   /**
    * One page of a search action after the `offset` hits already held; a query that is empty
    * once trimmed sends nothing and finds nothing.
    */
-  protected async searchPage<H>(action: string, query: string, offset: number, readHit: (entry: unknown) => H | null): Promise<H[]> {
+  protected async searchPage<H>(
+    action: string,
+    query: string,
+    offset: number,
+    readHit: (entry: unknown) => H | null,
+  ): Promise<H[]> {
     if (query === '') return [];
-    const data = await this.api.request(action, { q: query, limit: String(SEARCH_PAGE_SIZE), offset: String(offset) });
+    const data = await this.api.request(action, {
+      q: query,
+      limit: String(SEARCH_PAGE_SIZE),
+      offset: String(offset),
+    });
     return readEntries(data, 'hits', readHit);
   }
 }
 
 /** The fields every search hit shares; null when the entry is to be skipped. */
-export function readHitBase(entry: unknown, titleKey: string): { json: JsonObject; id: number; title: string } | null {
+export function readHitBase(
+  entry: unknown,
+  titleKey: string,
+): { json: JsonObject; id: number; title: string } | null {
   if (!isJsonObject(entry)) return null;
   const id = toIntOrNull(entry.id);
   const title = entry[titleKey];
