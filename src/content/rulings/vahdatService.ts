@@ -25,8 +25,9 @@ type Feed = Pick<typeof VahdatApi, 'since'>;
  * progress is the stored id.
  */
 export class VahdatService {
+  /** Without a repository given, each run reads the database owner of its time. */
   constructor(
-    private readonly repository: VahdatRepository = new VahdatRepository(),
+    private readonly repository: VahdatRepository | null = null,
     private readonly feed: Feed = VahdatApi,
     private readonly settings: () => SettingsStore = settingsStore,
   ) {}
@@ -47,14 +48,15 @@ export class VahdatService {
   async sync(): Promise<VahdatSyncResult> {
     try {
       const settings = this.settings();
-      const localMax = await this.repository.maxId();
+      const repository = this.repository ?? new VahdatRepository();
+      const localMax = await repository.maxId();
       let startId = await VahdatService.startId(settings, localMax);
       let firstNewTitle: string | null = null;
       let isNew = false;
       for (let page = 0; page < VAHDAT_SYNC_MAX_PAGES; page++) {
         const { rows, hasMore } = await this.feed.since(startId);
         if (rows.length === 0) break;
-        await this.repository.upsertAll(rows);
+        await repository.upsertAll(rows);
         // Rows at or below the table's highest id are corrections: written, not new.
         const fresh = rows.find((r) => r.id > localMax);
         if (fresh) {

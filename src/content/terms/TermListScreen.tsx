@@ -49,7 +49,7 @@ export default function TermListScreen() {
               <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, marginBottom: 1.25, paddingInline: '12px' }}>
                 {termTexts.listHeading}
               </Typography>
-              <Box sx={{ paddingInline: '12px' }}>
+              <Box data-testid="term-list" data-loaded-count={rows.length} sx={{ paddingInline: '12px' }}>
                 <VirtualTileGrid
                   scrollRef={scrollRef}
                   count={rows.length}

@@ -15,7 +15,7 @@ import { contentReaderSeams } from './readerSeams';
 import { nightReadingTheme } from './readingStyle';
 import { SearchHighlightScope } from './SearchHighlightScope';
 
-export const READER_TEXTS = {
+const READER_TEXTS = {
   readingSettings: 'تنظیمات مطالعه',
   errorPrefix: 'خطا: ',
 } as const;

@@ -18,7 +18,7 @@ import { SelectableArticleText } from '@/library/selectableText';
 import { contentReaderSeams, type ReaderExplainItem, type ReaderExplainService, type ReaderStoryContent } from './readerSeams';
 import { readingCardShadow, readingStyleFor, type ReadingStyle } from './readingStyle';
 
-export const CARD_TEXTS = {
+const CARD_TEXTS = {
   explain: 'توضیح ساده با مثال',
   explainSaved: 'مشاهده توضیح ذخیره‌شده',
   addBookmark: 'افزودن به بوکمارک',
