@@ -3,7 +3,6 @@ import { AdvisoryOpinionApi, textOf } from '../shared/contentApi';
 import {
   optionalText,
   readHitBase,
-  readObject,
   ServerContentRepository,
   type SearchOptions,
 } from '../shared/serverContent';
@@ -31,12 +30,8 @@ export function opinionTitle(opinion: AdvisoryOpinion): string {
 }
 
 /** The "get" action; null when the reply holds no item object. */
-export async function fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
-  return readObject(
-    await AdvisoryOpinionApi.request('get', { id: String(id) }),
-    'item',
-    opinionFromApiJson,
-  );
+export function fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
+  return new AdvisoryOpinionRepository().fetchAdvisoryOpinionById(id);
 }
 
 export type NazaratSearchHitType = 'number' | 'content';

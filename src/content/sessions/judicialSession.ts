@@ -3,7 +3,6 @@ import { JudicialSessionApi, textOf } from '../shared/contentApi';
 import {
   optionalText,
   readHitBase,
-  readObject,
   ServerContentRepository,
   type SearchOptions,
 } from '../shared/serverContent';
@@ -51,12 +50,9 @@ export function sessionDateAndPlace(session: {
   return parts.length > 0 ? parts.join(' - ') : null;
 }
 
-export async function fetchJudicialSessionById(id: number): Promise<JudicialSession | null> {
-  return readObject(
-    await JudicialSessionApi.request('get', { id: String(id) }),
-    'item',
-    sessionFromApiJson,
-  );
+/** The "get" action; null when the reply holds no item object. */
+export function fetchJudicialSessionById(id: number): Promise<JudicialSession | null> {
+  return new JudicialSessionRepository().fetchJudicialSessionById(id);
 }
 
 export type NeshastSearchHitType = 'subject' | 'content';
