@@ -16,9 +16,11 @@ const routes = {
   'laws.readingSettings': vi.fn(),
   'laws.readingIconsGuide': vi.fn(),
   'calculators.hub': vi.fn(),
-  'content.onlineServices': vi.fn(),
   'content.vahdatYears': vi.fn(),
   'content.termList': vi.fn(),
+  'content.onlineServices': vi.fn(),
+  'content.studySources': vi.fn(),
+  'content.downloads': vi.fn(),
   'content.opinions': vi.fn(),
   'content.sessions': vi.fn(),
 } as const;
@@ -49,11 +51,15 @@ describe('HomeScreen', () => {
     ['تنظیمات مطالعه', routes['laws.readingSettings'], {}],
     ['راهنمای مطالعه', routes['laws.readingIconsGuide'], {}],
     ['محاسبات حقوقی', routes['calculators.hub'], {}],
-    ['خدمات آنلاین', routes['content.onlineServices'], {}],
     ['آراء وحدت رویه', routes['content.vahdatYears'], {}],
     ['ترمینولوژی حقوقی', routes['content.termList'], {}],
     ['نظریات مشورتی', routes['content.opinions'], {}],
     ['نشست‌های قضایی', routes['content.sessions'], {}],
+    ['خدمات آنلاین', routes['content.onlineServices'], {}],
+    ['منابع کانون وکلا', routes['content.studySources'], { source: 'kanoon' }],
+    ['منابع مرکز وکلا', routes['content.studySources'], { source: 'markaz' }],
+    ['سوالات و جزوات', routes['content.downloads'], { section: 'exams' }],
+    ['اوراق حقوقی', routes['content.downloads'], { section: 'file' }],
   ] as const)('the tile "%s" opens its screen', async (title, opener, params) => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     // The server-read libraries open after the connection check.

@@ -108,3 +108,20 @@ export function applyFormatters(formatters: readonly InputFormatter[], old: Edit
   }
   return value;
 }
+
+/** Keeps only the characters the pattern accepts (the caret after the same kept ones). */
+export function keepOnly(accepted: RegExp): InputFormatter {
+  return (_old, next) => {
+    let text = '';
+    let caret = 0;
+    for (let i = 0; i < next.text.length; i++) {
+      if (!accepted.test(next.text[i]!)) continue;
+      text += next.text[i];
+      if (i < next.selectionEnd) caret = text.length;
+    }
+    return text === next.text ? next : { text, selectionStart: caret, selectionEnd: caret };
+  };
+}
+
+/** Lets through only the digits 0 to 9 (counts, codes and numbers typed as they are). */
+export const asciiDigitsOnly = keepOnly(/[0-9]/);

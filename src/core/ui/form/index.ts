@@ -5,6 +5,8 @@ export {
   ThousandsSeparatorFormatter,
   DecimalRangeFormatter,
   applyFormatters,
+  keepOnly,
+  asciiDigitsOnly,
   splitEdit,
   editValue,
   EMPTY_EDIT,
@@ -17,3 +19,6 @@ export { ClearableSearchField, type ClearableSearchFieldProps } from './Clearabl
 export { FormGap, CalculatorErrorBox, SearchableSelectField, type SearchableSelectFieldProps } from './formPieces';
 export { showSearchPicker, type SearchPickerOptions } from './searchPicker';
 export { appInputSx, useAppInputSx, errorColors, fieldTextStyle, labelTextStyle, errorTextStyle, type ErrorColors } from './styles';
+export { showJalaliDatePicker } from './jalaliPicker';
+export { usePickerButtonSx } from './pickerButton';
+export { showTimeOfDayPicker, type TimeOfDayValue } from './timePicker';

@@ -1,5 +1,5 @@
 import { useAppPalette, withOpacity } from '@/core/theme';
-import { fieldTextStyle } from '@/core/ui';
+import { fieldTextStyle } from './styles';
 
 /** The look of tap-to-pick fields (dates, times), for an outlined button's `sx`. */
 export function usePickerButtonSx() {

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
-import { jalaliNow, LazyJalaliStaticPicker, type JalaliDate } from '@/core/date';
-import { showAppDialog } from '@/core/ui';
-import { clampJalaliDate } from '../jalali';
+import { clampJalaliDate, jalaliNow, LazyJalaliStaticPicker, type JalaliDate } from '@/core/date';
+import { showAppDialog } from '@/core/ui/feedback';
 
 function usePickerSx() {
   const p = useAppPalette();
