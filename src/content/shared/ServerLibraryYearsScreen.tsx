@@ -3,7 +3,6 @@ import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
 import { networkErrorText } from '@/core/net';
 import { isPending, useNotifier, useOwned } from '@/core/state';
@@ -11,9 +10,7 @@ import { ClearableSearchField } from '@/core/ui/form';
 import {
   AppPageScaffold,
   AppTopBar,
-  CategoryTile,
   CenteredMessage,
-  MAX_CONTENT_WIDTH,
   MaxWidthBox,
   SearchModeSwitch,
   useElementWidth,
@@ -21,6 +18,7 @@ import {
 import type { ServerYearsData } from './serverContent';
 import { ServerLibraryController, type ServerLibrarySource } from './ServerLibraryController';
 import { serverLibraryTexts } from './serverLibraryTexts';
+import { YearTileGrid } from './YearTileGrid';
 
 /** What makes the advisory opinions' home or the judicial sessions' one. */
 export interface ServerLibraryHome<H extends { id: number }> {
@@ -38,14 +36,6 @@ export interface ServerLibraryHome<H extends { id: number }> {
   renderHit: (hit: H, highlight: string | null, onClick: () => void) => ReactNode;
   openHit: (id: number, highlight: string | null) => void;
   openYear: (year: number, title: string) => void;
-}
-
-/** Columns and tile height of the year grid for the available width. */
-export function yearGridFor(width: number): { columns: number; tileHeight: number } {
-  const w = Math.min(width, MAX_CONTENT_WIDTH);
-  if (w >= 900) return { columns: 4, tileHeight: 138 };
-  if (w >= 600) return { columns: 3, tileHeight: 142 };
-  return { columns: 2, tileHeight: 146 };
 }
 
 /** A server-read library's home: the years with their counts, and the two-mode search page by page. */
@@ -180,37 +170,20 @@ function YearGrid<H extends { id: number }>({
   data: ServerYearsData;
   width: number;
 }) {
-  const { columns, tileHeight } = yearGridFor(width);
+  const tiles = data.years.map((year) => ({
+    year,
+    title: home.yearTitle(year),
+    subtitle: home.countLabel(data.counts.get(year) ?? 0),
+  }));
   return (
-    <>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, marginBottom: 1.25 }}>
-        {serverLibraryTexts.categoriesHeading}
-      </Typography>
-      <Box
-        data-testid={`${home.name}-year-grid`}
-        data-columns={columns}
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: '12px',
-          gridAutoRows: `${tileHeight}px`,
-        }}
-      >
-        {data.years.map((year, i) => {
-          const title = home.yearTitle(year);
-          return (
-            <CategoryTile
-              key={`${i}-${year}`}
-              icon={home.yearIcon}
-              accentColor={home.yearAccent}
-              title={title}
-              subtitle={home.countLabel(data.counts.get(year) ?? 0)}
-              titleSize={13}
-              onClick={() => home.openYear(year, title)}
-            />
-          );
-        })}
-      </Box>
-    </>
+    <YearTileGrid
+      testId={`${home.name}-year-grid`}
+      heading={serverLibraryTexts.categoriesHeading}
+      icon={home.yearIcon}
+      accent={home.yearAccent}
+      tiles={tiles}
+      width={width}
+      onOpen={({ year, title }) => home.openYear(year, title)}
+    />
   );
 }
