@@ -1,8 +1,10 @@
 import { normalizeDigits, toIntOrNull } from '@/core/text';
-import { AdvisoryOpinionApi, textOf } from '../shared/contentApi';
+import { NAZARAT_ENDPOINT, textOf } from '../shared/contentApi';
 import {
   optionalText,
   readHitBase,
+  searchHits,
+  serverContentActions,
   ServerContentRepository,
   type SearchOptions,
 } from '../shared/serverContent';
@@ -61,10 +63,32 @@ export function opinionHitFromApiJson(
   };
 }
 
+const opinionActions = serverContentActions(NAZARAT_ENDPOINT, opinionFromApiJson);
+
+/** The advisory opinions' client ("content/nazarat.php"): each action read into records. */
+export const AdvisoryOpinionApi = Object.freeze({
+  ...opinionActions,
+  /** "search_numbers": hits without "type" are number hits. */
+  searchNumbers(query: string, offset: number): Promise<AdvisoryOpinionSearchHit[]> {
+    return searchHits(opinionActions, 'search_numbers', query, offset, (e) =>
+      opinionHitFromApiJson(e, 'number'),
+    );
+  },
+  /** "search_content": hits without "type" are content hits. */
+  searchContent(query: string, offset: number): Promise<AdvisoryOpinionSearchHit[]> {
+    return searchHits(opinionActions, 'search_content', query, offset, (e) =>
+      opinionHitFromApiJson(e, 'content'),
+    );
+  },
+});
+
 /** The advisory opinions of the content server. */
-export class AdvisoryOpinionRepository extends ServerContentRepository<AdvisoryOpinion> {
+export class AdvisoryOpinionRepository extends ServerContentRepository<
+  AdvisoryOpinion,
+  typeof AdvisoryOpinionApi
+> {
   constructor() {
-    super(AdvisoryOpinionApi, opinionFromApiJson);
+    super(AdvisoryOpinionApi);
   }
 
   fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
@@ -76,17 +100,13 @@ export class AdvisoryOpinionRepository extends ServerContentRepository<AdvisoryO
     query: string,
     { offset = 0 }: SearchOptions = {},
   ): Promise<AdvisoryOpinionSearchHit[]> {
-    return this.searchPage('search_numbers', normalizeDigits(query.trim()), offset, (e) =>
-      opinionHitFromApiJson(e, 'number'),
-    );
+    return this.searchTrimmed(query, (q) => this.api.searchNumbers(normalizeDigits(q), offset));
   }
 
   searchAdvisoryOpinionTexts(
     query: string,
     { offset = 0 }: SearchOptions = {},
   ): Promise<AdvisoryOpinionSearchHit[]> {
-    return this.searchPage('search_content', query.trim(), offset, (e) =>
-      opinionHitFromApiJson(e, 'content'),
-    );
+    return this.searchTrimmed(query, (q) => this.api.searchContent(q, offset));
   }
 }

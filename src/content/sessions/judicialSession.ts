@@ -1,8 +1,10 @@
 import { toIntOrNull } from '@/core/text';
-import { JudicialSessionApi, textOf } from '../shared/contentApi';
+import { NESHAST_ENDPOINT, textOf } from '../shared/contentApi';
 import {
   optionalText,
   readHitBase,
+  searchHits,
+  serverContentActions,
   ServerContentRepository,
   type SearchOptions,
 } from '../shared/serverContent';
@@ -81,10 +83,26 @@ export function sessionHitFromApiJson(entry: unknown): JudicialSessionSearchHit 
   };
 }
 
+const sessionActions = serverContentActions(NESHAST_ENDPOINT, sessionFromApiJson);
+
+/** The judicial sessions' client ("content/neshast.php"): each action read into records. */
+export const JudicialSessionApi = Object.freeze({
+  ...sessionActions,
+  searchSubjects(query: string, offset: number): Promise<JudicialSessionSearchHit[]> {
+    return searchHits(sessionActions, 'search_subjects', query, offset, sessionHitFromApiJson);
+  },
+  searchContent(query: string, offset: number): Promise<JudicialSessionSearchHit[]> {
+    return searchHits(sessionActions, 'search_content', query, offset, sessionHitFromApiJson);
+  },
+});
+
 /** The judicial sessions of the content server. */
-export class JudicialSessionRepository extends ServerContentRepository<JudicialSession> {
+export class JudicialSessionRepository extends ServerContentRepository<
+  JudicialSession,
+  typeof JudicialSessionApi
+> {
   constructor() {
-    super(JudicialSessionApi, sessionFromApiJson);
+    super(JudicialSessionApi);
   }
 
   fetchJudicialSessionById(id: number): Promise<JudicialSession | null> {
@@ -95,13 +113,13 @@ export class JudicialSessionRepository extends ServerContentRepository<JudicialS
     query: string,
     { offset = 0 }: SearchOptions = {},
   ): Promise<JudicialSessionSearchHit[]> {
-    return this.searchPage('search_subjects', query.trim(), offset, sessionHitFromApiJson);
+    return this.searchTrimmed(query, (q) => this.api.searchSubjects(q, offset));
   }
 
   searchJudicialSessionTexts(
     query: string,
     { offset = 0 }: SearchOptions = {},
   ): Promise<JudicialSessionSearchHit[]> {
-    return this.searchPage('search_content', query.trim(), offset, sessionHitFromApiJson);
+    return this.searchTrimmed(query, (q) => this.api.searchContent(q, offset));
   }
 }

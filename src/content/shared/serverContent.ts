@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/core/net';
 import { toIntOrNull } from '@/core/text';
-import type { ContentApi } from './contentApi';
+import { contentApi, type ContentApi, type ContentEndpoint } from './contentApi';
 
 // What the advisory opinions and the judicial sessions share: both are read page by page from
 // the content server, never kept on the device, and the app shows them in the order received.
@@ -66,63 +66,98 @@ export function readYearCounts(data: JsonObject): YearCount[] {
   });
 }
 
+/** The actions both server-read kinds answer alike, each read into records. */
+export interface ServerContentActions<T> extends ContentApi {
+  /** "get": the item, or null when the reply holds no item object. */
+  get(id: number): Promise<T | null>;
+  /** "adjacent": the neighbours that are objects. */
+  adjacent(id: number): Promise<Neighbours<T>>;
+  /** "by_year": the entries that are objects, in the reply's order. */
+  byYear(year: number): Promise<T[]>;
+  /** "years": the usable (year, count) pairs, in the reply's order. */
+  years(): Promise<YearCount[]>;
+}
+
+/** The shared actions of one endpoint; constant and stateless, like its client. */
+export function serverContentActions<T>(
+  endpoint: ContentEndpoint,
+  read: (json: JsonObject) => T,
+): ServerContentActions<T> {
+  const api = contentApi(endpoint);
+  const readItem = (entry: unknown) => (isJsonObject(entry) ? read(entry) : null);
+  return {
+    ...api,
+    async get(id) {
+      return readObject(await api.request('get', { id: String(id) }), 'item', read);
+    },
+    async adjacent(id) {
+      const data = await api.request('adjacent', { id: String(id) });
+      return { previous: readObject(data, 'previous', read), next: readObject(data, 'next', read) };
+    },
+    async byYear(year) {
+      return readEntries(await api.request('by_year', { year: String(year) }), 'items', readItem);
+    },
+    async years() {
+      return readYearCounts(await api.request('years'));
+    },
+  };
+}
+
+/** One page of a search action after the `offset` hits already held. */
+export async function searchHits<H>(
+  api: ContentApi,
+  action: string,
+  query: string,
+  offset: number,
+  readHit: (entry: unknown) => H | null,
+): Promise<H[]> {
+  const data = await api.request(action, {
+    q: query,
+    limit: String(SEARCH_PAGE_SIZE),
+    offset: String(offset),
+  });
+  return readEntries(data, 'hits', readHit);
+}
+
 /**
- * One server-read kind: the item, its neighbours, a year's items and the years, each the
- * action of that name passed straight to the client; it keeps nothing, so any number may exist.
+ * One server-read kind for the screens: "get", "adjacent" and "by_year" passed straight to the
+ * client, the years read two ways; it keeps nothing, so any number may exist.
  */
-export class ServerContentRepository<T> {
-  constructor(
-    protected readonly api: ContentApi,
-    private readonly read: (json: JsonObject) => T,
-  ) {}
+export class ServerContentRepository<
+  T,
+  A extends ServerContentActions<T> = ServerContentActions<T>,
+> {
+  constructor(protected readonly api: A) {}
 
-  /** The "get" action; null when the reply holds no item object. */
-  protected async find(id: number): Promise<T | null> {
-    return readObject(await this.api.request('get', { id: String(id) }), 'item', this.read);
+  protected find(id: number): Promise<T | null> {
+    return this.api.get(id);
   }
 
-  async adjacent(id: number): Promise<Neighbours<T>> {
-    const data = await this.api.request('adjacent', { id: String(id) });
-    return {
-      previous: readObject(data, 'previous', this.read),
-      next: readObject(data, 'next', this.read),
-    };
+  adjacent(id: number): Promise<Neighbours<T>> {
+    return this.api.adjacent(id);
   }
 
-  async itemsOfYear(year: number): Promise<T[]> {
-    const data = await this.api.request('by_year', { year: String(year) });
-    return readEntries(data, 'items', (entry) => (isJsonObject(entry) ? this.read(entry) : null));
+  itemsOfYear(year: number): Promise<T[]> {
+    return this.api.byYear(year);
   }
 
   /** Every year in the reply's order; a repeated year stays repeated. */
   async years(): Promise<number[]> {
-    return readYearCounts(await this.api.request('years')).map((pair) => pair.year);
+    return (await this.api.years()).map((pair) => pair.year);
   }
 
   /** Each year's count; a repeated year ends with its last count. */
   async yearCounts(): Promise<Map<number, number>> {
-    return new Map(
-      readYearCounts(await this.api.request('years')).map((pair) => [pair.year, pair.count]),
-    );
+    return new Map((await this.api.years()).map((pair) => [pair.year, pair.count]));
   }
 
-  /**
-   * One page of a search action after the `offset` hits already held; a query that is empty
-   * once trimmed sends nothing and finds nothing.
-   */
-  protected async searchPage<H>(
-    action: string,
+  /** A query that is empty once trimmed sends nothing and finds nothing. */
+  protected searchTrimmed<H>(
     query: string,
-    offset: number,
-    readHit: (entry: unknown) => H | null,
+    search: (trimmed: string) => Promise<H[]>,
   ): Promise<H[]> {
-    if (query === '') return [];
-    const data = await this.api.request(action, {
-      q: query,
-      limit: String(SEARCH_PAGE_SIZE),
-      offset: String(offset),
-    });
-    return readEntries(data, 'hits', readHit);
+    const trimmed = query.trim();
+    return trimmed === '' ? Promise.resolve([]) : search(trimmed);
   }
 }
 
