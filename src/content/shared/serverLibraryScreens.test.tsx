@@ -141,6 +141,29 @@ describe('a year and a reader', () => {
     await screen.findByText(text);
   });
 
+  it.each([
+    ['the shorter tiles when no item has a date or a city', [{}, {}], '88px'],
+    ['the taller tiles when one item has a city', [{}, { location: 'قم' }], '96px'],
+  ])(
+    "lays a year's sessions out in the server's order and opens one, %s",
+    async (_, fields, height) => {
+      replies.by_year = () => ({
+        ok: true,
+        data: { items: fields.map((f, i) => ({ id: 9 - i, subject: `نشست ${9 - i}`, ...f })) },
+      });
+      await openPage('content.sessionYear', { year: 1402, title: 'سال ۱۴۰۲' });
+      const first = await screen.findByRole('button', { name: /^نشست 9/ });
+      const tiles = screen.getAllByRole('button', { name: /^نشست/ });
+      expect(tiles.map((t) => t.textContent)).toEqual(
+        fields.map((f, i) => `نشست ${9 - i}${f.location ?? ''}`),
+      );
+      const cell = first.closest('[data-columns] > *') as HTMLElement;
+      expect(getComputedStyle(cell).height).toBe(height);
+      fireEvent.click(first);
+      await waitFor(() => expect(sent.at(-1)?.searchParams.get('id')).toBe('9'));
+    },
+  );
+
   it('says "خطا: نظریه یافت نشد." for an item the server does not have', async () => {
     replies.get = () => ({ ok: true, data: { item: null } });
     replies.adjacent = () => ({ ok: true, data: { previous: null, next: null } });
