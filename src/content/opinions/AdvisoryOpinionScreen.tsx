@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { bookmarkStoreOf } from '@/library/bookmarks';
 import { ContentReaderFrame } from '@/library/contentReader';
-import { labelled, labelledNeighbours } from '../shared/labelled';
+import { labelled, labelledNeighbours, SERVER_BOOKMARK_ICON } from '../shared/labelled';
 import { useSteppedReader, type SteppedReaderProps } from '../shared/useSteppedReader';
 import { AdvisoryOpinionRepository, type AdvisoryOpinion } from './advisoryOpinion';
 import { opinionCopyText, opinionExplainItem, opinionStory, opinionTexts } from './opinionTexts';
@@ -23,6 +23,7 @@ export default function AdvisoryOpinionScreen(props: AdvisoryOpinionScreenProps)
       infoLine: o.date.trim() ? `تاریخ: ${o.date.trim()}` : null,
       body: o.content,
       bookmarkId: o.id,
+      bookmarkIconSize: SERVER_BOOKMARK_ICON,
       explain: opinionExplainItem(o),
       copy: { text: opinionCopyText(o), successText: opinionTexts.copied },
       story: opinionStory(o),

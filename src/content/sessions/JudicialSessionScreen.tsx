@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { bookmarkStoreOf } from '@/library/bookmarks';
 import { ContentReaderFrame } from '@/library/contentReader';
-import { labelled, labelledNeighbours } from '../shared/labelled';
+import { labelled, labelledNeighbours, SERVER_BOOKMARK_ICON } from '../shared/labelled';
 import { useSteppedReader, type SteppedReaderProps } from '../shared/useSteppedReader';
 import { JudicialSessionRepository, sessionHeading } from './judicialSession';
 import {
@@ -29,6 +29,7 @@ export default function JudicialSessionScreen(props: JudicialSessionScreenProps)
       infoLine: sessionInfoLine(s),
       body: s.content,
       bookmarkId: s.id,
+      bookmarkIconSize: SERVER_BOOKMARK_ICON,
       explain: sessionExplainItem(s),
       copy: { text: sessionCopyText(s), successText: sessionTexts.copied },
       story: sessionStory(s),

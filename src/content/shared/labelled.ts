@@ -1,5 +1,8 @@
 import type { Neighbours } from './serverContent';
 
+/** The server-read readers draw their bookmark a little larger than the card's other actions. */
+export const SERVER_BOOKMARK_ICON = 22;
+
 /** A server item with the label its neighbour button shows, as the stepped reader takes it. */
 export interface Labelled<T> {
   readonly id: number;
