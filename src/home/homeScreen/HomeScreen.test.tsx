@@ -26,8 +26,8 @@ vi.mock('../notice/NoticeCard', () => ({ NoticeCard: () => null }));
 const { HomeScreen } = await import('./HomeScreen');
 const { ALL_HOME_TILES } = await import('./homeTiles');
 
-// Every route a tile names but the two whose pages have not landed: those tiles stay hidden.
-const missing: RouteName[] = ['content.opinionYears', 'ai.quizSetup'];
+// Every route a tile names but one whose page has not landed: its tile stays hidden.
+const missing: RouteName[] = ['ai.quizSetup'];
 const opened: Array<[string, unknown]> = [];
 for (const name of new Set(ALL_HOME_TILES.map((t) => t.route))) {
   if (!missing.includes(name)) registerRoute(name, { open: (params: unknown) => void opened.push([name, params]) });
@@ -123,13 +123,20 @@ describe('HomeScreen taps', () => {
     expect(signIn.asked).toBe(0);
   });
 
-  it('offline, an online tile opens nothing and says so', async () => {
+  it.each([
+    ['نظریات مشورتی', 'content.opinions'],
+    ['نشست‌های قضایی', 'content.sessions'],
+  ])('"%s" opens %s online only; offline it says so', async (title, route) => {
     platform.connectivity.set(false);
     await showHome();
-    await userEvent.click(tile('نشست‌های قضایی'));
+    await userEvent.click(tile(title));
     await act(async () => undefined);
     expect(opened).toEqual([]);
     expect(overlayStore.toast?.message).toBe('اتصال به اینترنت برقرار نیست!');
+    platform.connectivity.set(true);
+    await userEvent.click(tile(title));
+    await act(async () => undefined);
+    expect(opened).toEqual([[route, {}]]);
   });
 
   it.each([

@@ -78,8 +78,8 @@ const STUDENTS = { accent: '#0F766E' } as const;
 /** By rows: two, then three. */
 export const LAWYER_TILES: readonly (readonly HomeTileEntry[])[] = [
   [
-    tile({ id: 'opinions', title: 'نظریات مشورتی', icon: <SpeakerNotesOutlined />, ...LAWYERS, check: 'online', route: 'content.opinionYears', params: {} }),
-    tile({ id: 'sessions', title: 'نشست‌های قضایی', icon: <GroupsOutlined />, ...LAWYERS, check: 'online', route: 'content.sessionYears', params: {} }),
+    tile({ id: 'opinions', title: 'نظریات مشورتی', icon: <SpeakerNotesOutlined />, ...LAWYERS, check: 'online', route: 'content.opinions', params: {} }),
+    tile({ id: 'sessions', title: 'نشست‌های قضایی', icon: <GroupsOutlined />, ...LAWYERS, check: 'online', route: 'content.sessions', params: {} }),
   ],
   [
     tile({ id: 'lawyerAssistant', title: 'دستیار وکیل', icon: <SupportAgentOutlined />, ...LAWYERS, check: 'direct', route: 'lawyer.assistant', params: {} }),
