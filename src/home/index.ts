@@ -1,8 +1,8 @@
-export { sendUsageEvent, fetchAppNotices, fetchAppUpdate, sendNoticeEvent, usagePlatform } from './ops/appOps';
-export { updateDisplayMessage, appUpdateInfoFromJson, type AppNotice, type AppUpdateInfo } from './ops/records';
-export { appBuildNumber } from './ops/buildNumber';
-export { checkForUpdateOnce, UPDATE_DISMISSED_KEY } from './ops/updateCheck';
 export { HomeScreen } from './homeScreen/HomeScreen';
 export { MoreScreen } from './more/MoreScreen';
-export { routeBannerAction } from './router/contentRouter';
+export { sendUsageEvent } from './ops/appOps';
+export { checkForUpdateOnce } from './ops/updateCheck';
+/** A banner's target by table name and id, or its web address. */
+export { routeBannerAction, type RoutableItem } from './router/contentRouter';
+/** The laws library's answers by id, wired in by the app. */
 export { setContentRouterLookups, type ContentRouterLookups } from './router/contentTargets';
