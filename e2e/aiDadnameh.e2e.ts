@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedSetting, top } from './support/appState';
 import { fakeAi, fakeAiState, openSignedIn, type BriefSession } from './support/aiTools';
+import { homeTile } from './support/home';
 
 // The judgment analysis against the stand-in's fake model: a picked photo uploads with its
 // percent, shows its sections, is copied, kept, listed, loaded back and cleared; a 6 MiB PDF
@@ -11,8 +12,6 @@ const HISTORY_KEY = 'dadnameh_history_v1';
 
 declare global {
   interface Window {
-    /** The e2e build's opener of an analysis page by its route. */
-    __vdOpenAiAnalysis?: (route: 'ai.dadnameh') => Promise<unknown>;
     __percents?: number[];
   }
 }
@@ -30,11 +29,9 @@ afterAll(async () => {
 });
 
 async function openAnalysisPage(page: Page): Promise<Locator> {
-  await page.waitForFunction(() => !!window.__vdOpenAiAnalysis);
-  // Settles only when the page closes, or never: the session's end may cut it off.
-  page.evaluate(() => window.__vdOpenAiAnalysis!('ai.dadnameh')).catch(() => undefined);
+  await (await homeTile(page, 'تحلیل دادنامه')).click();
   const layer = top(page);
-  await layer.getByRole('heading', { name: 'تحلیل دادنامه' }).waitFor();
+  await layer.getByRole('heading', { name: 'تحلیل دادنامه', exact: true }).waitFor();
   return layer;
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedSetting, top } from './support/appState';
+import { homeTile } from './support/home';
 import { fakeAi, openSignedIn, type BriefSession } from './support/aiTools';
 
 // The contract analysis against the stand-in's fake model: a picked photo uploads with its
@@ -9,7 +10,7 @@ import { fakeAi, openSignedIn, type BriefSession } from './support/aiTools';
 
 const HISTORY_KEY = 'gharardad_history_v1';
 
-type Opener = { __vdOpenAiAnalysis?: (route: string) => Promise<unknown>; __contractPercents?: number[] };
+type Observed = { __contractPercents?: number[] };
 
 let app: BriefSession;
 
@@ -24,11 +25,9 @@ afterAll(async () => {
 });
 
 async function openAnalysisPage(page: Page): Promise<Locator> {
-  await page.waitForFunction(() => !!(window as Opener).__vdOpenAiAnalysis);
-  // Settles only when the page closes, or never: the session's end may cut it off.
-  page.evaluate(() => (window as Opener).__vdOpenAiAnalysis!('ai.gharardad')).catch(() => undefined);
+  await (await homeTile(page, 'تحلیل قرارداد')).click();
   const layer = top(page);
-  await layer.getByRole('heading', { name: 'تحلیل قرارداد' }).waitFor();
+  await layer.getByRole('heading', { name: 'تحلیل قرارداد', exact: true }).waitFor();
   return layer;
 }
 
@@ -50,7 +49,7 @@ describe('contract analysis', () => {
     await fakeAi({ next: { kind: 'fixture', name: 'full', delayMs: 300 } });
     await page.evaluate(() => {
       const seen: number[] = [];
-      (window as Opener).__contractPercents = seen;
+      (window as Observed).__contractPercents = seen;
       new MutationObserver(() => {
         const value = document.querySelector('button[aria-busy="true"]')?.getAttribute('data-upload-percent');
         if (value != null && seen[seen.length - 1] !== Number(value)) seen.push(Number(value));
@@ -62,7 +61,7 @@ describe('contract analysis', () => {
     await analyzeButton(layer).click();
     await layer.getByRole('heading', { name: 'نتیجه تحلیل' }).waitFor({ timeout: 20_000 });
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-    const percents = await page.evaluate(() => (window as Opener).__contractPercents ?? []);
+    const percents = await page.evaluate(() => (window as Observed).__contractPercents ?? []);
     expect(percents.at(-1)).toBe(100);
     expect([...percents].sort((a, b) => a - b)).toEqual(percents);
 

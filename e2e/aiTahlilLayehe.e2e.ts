@@ -9,8 +9,6 @@ import { fakeAi, fakeAiState, openSignedIn, type BriefSession } from './support/
 
 const HISTORY_KEY = 'tahlil_layehe_history_v1';
 
-type Opener = { __vdOpenAiAnalysis?: (route: string) => Promise<unknown> };
-
 let app: BriefSession;
 
 beforeAll(async () => {
@@ -24,10 +22,9 @@ afterAll(async () => {
 });
 
 async function openAnalysisPage(page: Page): Promise<Locator> {
-  await page.waitForFunction(() => !!(window as Opener).__vdOpenAiAnalysis);
-  page.evaluate(() => (window as Opener).__vdOpenAiAnalysis!('ai.tahlilLayehe')).catch(() => undefined);
+  await (await homeTile(page, 'تحلیل لایحه')).click();
   const layer = top(page);
-  await layer.getByRole('heading', { name: 'تحلیل لایحه' }).waitFor();
+  await layer.getByRole('heading', { name: 'تحلیل لایحه', exact: true }).waitFor();
   return layer;
 }
 

@@ -1,3 +1,2 @@
-import './e2eHooks';
 export * from './records';
 export { installAiAnalysis } from './install';
