@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedSetting, top } from './support/appState';
 import { fakeAi, fakeAiState, openSignedIn, type BriefSession } from './support/aiTools';
+import { homeTile } from './support/home';
 
 // The brief analysis against the stand-in's fake model: blanks and 40,001 characters are
 // refused unsent, 40,000 are sent and scored, the analysis is kept and listed by its score,
