@@ -34,6 +34,8 @@ const counter = (layer: Locator) => layer.getByTestId('brief-counter');
 const analyzeButton = (layer: Locator) => layer.locator('button[aria-busy]');
 const keptCount = async (page: Page) => ((await storedSetting(page, HISTORY_KEY)) as string[] | null)?.length ?? 0;
 const calls = async () => (await fakeAiState()).calls;
+/** A brief of exactly n characters in words, as a pasted one is, with nothing to trim at its ends. */
+const briefOf = (n: number) => `${'متن لایحه '.repeat(Math.ceil(n / 10)).slice(0, n - 1)}ه`;
 
 describe('brief analysis', () => {
   it('refuses blanks and 40,001 characters without a request', async () => {
@@ -45,7 +47,7 @@ describe('brief analysis', () => {
     await analyzeButton(layer).click();
     await layer.getByRole('alert').getByText('ابتدا متن لایحه را وارد کنید.').waitFor();
 
-    await field(layer).fill(`  ${'ل'.repeat(40_001)}  `);
+    await field(layer).fill(`  ${briefOf(40_001)}  `);
     expect(await counter(layer).textContent()).toBe('۴۰۰۰۱ / ۴۰۰۰۰');
     await analyzeButton(layer).click();
     await layer.getByRole('alert').getByText('متن لایحه خیلی بلند است. حداکثر حدود چهل هزار کاراکتر مجاز است.').waitFor();
@@ -55,7 +57,7 @@ describe('brief analysis', () => {
   it('sends 40,000 characters and shows the score 85 and the sections', async () => {
     const page = app.page;
     const layer = top(page);
-    await field(layer).fill(`${'ل'.repeat(40_000)}\n`);
+    await field(layer).fill(`${briefOf(40_000)}\n`);
     await fakeAi({ next: { kind: 'fixture', name: 'scored' } });
     await analyzeButton(layer).click();
     await layer.getByRole('heading', { name: 'نتیجه تحلیل' }).waitFor({ timeout: 20_000 });
