@@ -20,11 +20,12 @@ import { lawyerAssistantRoutes } from './routes/lawyerAssistant';
 import { downloadRoutes } from './routes/downloads';
 import { opsRoutes } from './routes/ops';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
+import { representationBoardRoutes } from './routes/representationBoard';
 import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, representationBoardRoutes, downloadRoutes, aiLayeheRoutes];
 
 export interface AppOptions {
   log?: Logger;
