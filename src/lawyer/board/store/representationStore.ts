@@ -131,6 +131,11 @@ export class RepresentationStore extends ChangeNotifier {
     return !!this.deps.token();
   }
 
+  /** The connection as the screens ask it, without a message. */
+  isOnline(): Promise<boolean> {
+    return this.deps.isOnline();
+  }
+
   async checkOnline(): Promise<boolean> {
     if (await this.deps.isOnline()) return true;
     this.errorMessage = NO_INTERNET_TEXT;
