@@ -6,6 +6,7 @@ import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import FolderCopyOutlined from '@mui/icons-material/FolderCopyOutlined';
 import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
@@ -168,6 +169,15 @@ export const homeSections: readonly HomeSection[] = [
         color: '#2F7A78',
         open: () => void openRoute('lawyer.assistant', {}),
       },
+      {
+        id: 'representationBoard',
+        title: 'نیابت قضایی',
+        subtitle: 'درخواست‌های نیابت وکلا در شهرها',
+        icon: <HandshakeOutlined />,
+        color: '#7C3AED',
+        // The board handles a signed-out user itself.
+        open: () => void openRoute('lawyer.representationBoard', {}),
+      },
     ],
   },
   {
@@ -181,7 +191,8 @@ export const homeSections: readonly HomeSection[] = [
         icon: <DescriptionOutlined />,
         color: '#1B2A4A',
         // The AI tools need a signed-in user: the sign-in comes first.
-        open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.layehe', {})),
+        open: () =>
+          void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.layehe', {})),
       },
     ],
   },

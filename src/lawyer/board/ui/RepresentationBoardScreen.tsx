@@ -34,14 +34,24 @@ import { RepresentationRequestFormScreen } from './RepresentationRequestFormScre
 import { RepresentationRequestScreen } from './RepresentationRequestScreen';
 import { BOARD_TEXT } from './texts';
 
-/** The introduction, once per install; the flag is set however the dialog closed. */
-export async function showRepresentationWelcomeOnce(isShown: () => boolean): Promise<void> {
-  if (await hasSeenRepresentationWelcome()) return;
-  if (!isShown()) return;
-  await showAppDialog<void>((close) => <RepresentationIntroDialog onClose={() => close()} />, {
-    dismissible: true,
+let welcomeShowing: Promise<void> | null = null;
+
+/**
+ * The introduction, once per install; the flag is set however the dialog closed. A second
+ * caller while it is up waits for the same dialog instead of opening another.
+ */
+export function showRepresentationWelcomeOnce(isShown: () => boolean): Promise<void> {
+  welcomeShowing ??= (async () => {
+    if (await hasSeenRepresentationWelcome()) return;
+    if (!isShown()) return;
+    await showAppDialog<void>((close) => <RepresentationIntroDialog onClose={() => close()} />, {
+      dismissible: true,
+    });
+    await markRepresentationWelcomeSeen().catch(() => undefined);
+  })().finally(() => {
+    welcomeShowing = null;
   });
-  await markRepresentationWelcomeSeen().catch(() => undefined);
+  return welcomeShowing;
 }
 
 /** One sign-in's chance to open the form: whichever path gets there first uses it. */
@@ -130,6 +140,7 @@ export default function RepresentationBoardScreen() {
   const [offline, setOffline] = useState(false);
   const pending = useRef(false);
   const gate = useRef<FormGate>({ opened: false });
+  const started = useRef(false);
   const signedIn = store.signedIn;
 
   const reconnect = async () => {
@@ -202,10 +213,14 @@ export default function RepresentationBoardScreen() {
       void openNewRequest(gate.current);
     };
     authController.addListener(onAuth);
-    void (async () => {
-      await showRepresentationWelcomeOnce(isShown);
-      await reconnect();
-    })();
+    // Once per screen, also when the effect runs again for the same screen.
+    if (!started.current) {
+      started.current = true;
+      void (async () => {
+        await showRepresentationWelcomeOnce(isShown);
+        await reconnect();
+      })();
+    }
     return () => authController.removeListener(onAuth);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -23,7 +23,9 @@ import {
 } from '../testing/fakeRepresentationApi';
 import { RepresentationStoreContext } from './boardContext';
 import { MyRepresentationRequestsScreen } from './MyRepresentationRequestsScreen';
-import RepresentationBoardScreen from './RepresentationBoardScreen';
+import RepresentationBoardScreen, {
+  showRepresentationWelcomeOnce,
+} from './RepresentationBoardScreen';
 import { RepresentationRequestFormScreen } from './RepresentationRequestFormScreen';
 import { RepresentationRequestScreen } from './RepresentationRequestScreen';
 
@@ -264,6 +266,19 @@ describe('the board', () => {
     show(<RepresentationBoardScreen />);
     await screen.findByText('درخواست 3');
     expect(screen.queryByText('اعلام همکاری وکلا')).toBeNull();
+  });
+
+  it('a second start while the introduction is up waits for it instead of opening another', async () => {
+    show(<></>);
+    const starts = [
+      showRepresentationWelcomeOnce(() => true),
+      showRepresentationWelcomeOnce(() => true),
+    ];
+    await screen.findByText('اعلام همکاری وکلا');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await press('متوجه شدم');
+    await Promise.all(starts);
+    expect(await settingsStore().getBool(WELCOME_SEEN_KEY)).toBe(true);
   });
 
   it('signed out: one action, and offline it asks for no sign-in', async () => {
