@@ -71,6 +71,25 @@ describe('options', () => {
     expect(JSON.parse((await settings.getString(OPTION_CACHE_KEYS.rewardRanges))!)).toHaveLength(1);
   });
 
+  it('a cache that cannot be written still shows the fetched lists, silently', async () => {
+    const failing = new RepresentationCache(() => settings);
+    failing.writeCities = async () => {
+      throw new Error('quota');
+    };
+    store = new RepresentationStore({
+      api,
+      cache: failing,
+      token: () => token,
+      isOnline: async () => online,
+    });
+    let notified = 0;
+    store.addListener(() => notified++);
+    await store.loadOptions();
+    expect(store.cities).toEqual(api.cities);
+    expect(notified).toBeGreaterThan(0);
+    expect(store.errorMessage).toBeNull();
+  });
+
   it('a failed fetch keeps the lists silently', async () => {
     await fillCache('[]');
     api.override.fetchCities = async () => {

@@ -174,12 +174,17 @@ export class RepresentationStore extends ChangeNotifier {
       this.provinces = provinces;
       this.cities = cities;
       this.rewardRanges = ranges;
-      await cache.writeProvinces(provinces);
-      await cache.writeCities(cities);
-      await cache.writeRewardRanges(ranges);
       this.notifyListeners();
     } catch {
       // The lists are asked again at the next visit.
+      return;
+    }
+    try {
+      await cache.writeProvinces(this.provinces);
+      await cache.writeCities(this.cities);
+      await cache.writeRewardRanges(this.rewardRanges);
+    } catch {
+      // The lists on screen are good; only the next start asks the server again.
     }
   }
 
