@@ -18,14 +18,14 @@ import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
 import { lawyerAssistantRoutes } from './routes/lawyerAssistant';
 import { downloadRoutes } from './routes/downloads';
-import { opsRoutes } from './routes/ops';
+import { homeRoutes } from './routes/home';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
 import { representationBoardRoutes } from './routes/representationBoard';
 import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, representationBoardRoutes, downloadRoutes, aiLayeheRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, representationBoardRoutes, downloadRoutes, aiLayeheRoutes];
 
 export interface AppOptions {
   log?: Logger;
