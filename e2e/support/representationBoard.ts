@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { top } from './appState';
 import { E2E_SERVER_URL } from './config';
+import { homeTile } from './home';
 
 // The representation board: its home tile, its pickers and the stand-in's board endpoints.
 
@@ -12,7 +13,7 @@ export const snackbar = (page: Page, text: string) => page.getByText(text, { exa
 
 /** Opens the board from its home tile; the board's layer. */
 export async function openBoard(page: Page): Promise<Locator> {
-  await button(page, /^نیابت قضایی/).click();
+  await (await homeTile(page, 'نیابت قضایی')).click();
   // The introduction's dialog hides the page from the accessibility tree while it is open.
   await page.getByRole('heading', { name: 'نیابت قضایی وکلا', includeHidden: true }).waitFor();
   return top(page);
