@@ -14,6 +14,9 @@ export {
 export type {
   WireAiSource,
   WireClarificationAnswer,
+  WireExplainData,
+  WireExplainRequest,
   WireLayeheData,
   WireLayeheRequest,
+  WireSmartDocsData,
 } from './ai';
