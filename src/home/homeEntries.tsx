@@ -9,6 +9,7 @@ import GavelOutlined from '@mui/icons-material/GavelOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
+import ManageSearchRounded from '@mui/icons-material/ManageSearchRounded';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
@@ -182,6 +183,14 @@ export const homeSections: readonly HomeSection[] = [
         color: '#1B2A4A',
         // The AI tools need a signed-in user: the sign-in comes first.
         open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.layehe', {})),
+      },
+      {
+        id: 'smartSearch',
+        title: 'جستجوی هوشمند',
+        subtitle: 'مستندات مرتبط با موضوع شما',
+        icon: <ManageSearchRounded />,
+        color: '#7C3AED',
+        open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.smartSearch', {})),
       },
     ],
   },
