@@ -53,13 +53,9 @@ export function AiExplainSheet({ title, text, kind, itemId, onClose, dependencie
       <Divider />
       <Box sx={{ overflowY: 'auto', minHeight: 160, flex: 1, padding: '14px 18px 24px', display: 'flex', flexDirection: 'column' }}>
         {state.status === 'done' ? (
-          <SelectableArticleText
-            text={explanation}
-            align="justify"
-            dark={dark}
-            color={palette.textPrimary}
-            sx={{ fontSize: 14.5, lineHeight: 1.85 }}
-          />
+          <Box data-testid="explain-text">
+            <SelectableArticleText text={explanation} align="justify" dark={dark} color={palette.textPrimary} sx={{ fontSize: 14.5, lineHeight: 1.85 }} />
+          </Box>
         ) : state.status === 'error' ? (
           <Typography role="alert" sx={{ margin: 'auto', textAlign: 'center', fontSize: 14, lineHeight: 1.8, color: palette.textSecondary }}>
             {aiFailureText(state.error, EXPLAIN_TEXTS.failed)}
