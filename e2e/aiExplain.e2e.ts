@@ -2,7 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeIconsGuide, storedSetting, top } from './support/appState';
 import { fakeAi, fakeAiState, openSignedIn, type BriefSession } from './support/aiTools';
+import { SAMPLE_OPINIONS, SAMPLE_SESSIONS } from '../server/src/routes/contentSamples';
 import { FEED, openRulings } from './support/rulings';
+import { hit, libraryField, openLibrary } from './support/serverContent';
 
 // Explain with an example on an article card and on a ruling: the server's explanation opens,
 // the button turns to the saved one, and offline the sheet shows the saved text.
@@ -106,5 +108,22 @@ describe('explain with an example', () => {
       await app.context.setOffline(false);
     }
     expect(await savedKeys(page)).toHaveLength(2);
+  });
+
+  it.each([
+    // Found by number and by title, each library's first search mode.
+    ['an advisory opinion', 'نظریات مشورتی', 'nazarat', SAMPLE_OPINIONS[0]!.id, SAMPLE_OPINIONS[0]!.number],
+    ['a judicial session', 'نشست‌های قضایی', 'neshast', SAMPLE_SESSIONS[0]!.id, SAMPLE_SESSIONS[0]!.subject],
+  ] as const)('on %s: explained under its own kind', async (_name, tile, kind, id, query) => {
+    const page = app.page;
+    await openLibrary(page, tile);
+    await libraryField(page).fill(query);
+    await hit(page, id).click();
+    const card = top(page).getByTestId('reading-card');
+    await card.waitFor();
+    const text = await explanationFrom(page, card.getByRole('button', { name: EXPLAIN }));
+    expect(text).toContain(kind === 'nazarat' ? 'توضیح ساده نظریه مشورتی' : 'توضیح ساده نشست قضایی');
+    await card.getByRole('button', { name: SAVED }).waitFor();
+    await expect.poll(async () => (await savedKeys(page)).some((key) => key.startsWith(`${kind}:`))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { ChangeNotifier } from '@/core/state';
+import type { ExplainItem } from '@/library/explain';
 
 /** The reading settings as the content readers follow them; the laws library owns them. */
 export interface ReadingPreferences extends ChangeNotifier {
@@ -9,6 +10,9 @@ export interface ReadingPreferences extends ChangeNotifier {
   /** Reads the stored settings once; later calls find them in memory. */
   load(): Promise<void>;
 }
+
+/** One item a reader offers to explain with an example. */
+export type ReaderExplainItem = ExplainItem;
 
 export interface ReaderStoryContent {
   heading: string;
