@@ -31,7 +31,7 @@ afterAll(async () => {
   await fakeAi({ off: true });
 });
 
-const sheetOf = (page: Page) => page.getByRole('dialog', { name: EXPLAIN });
+const sheetOf = (page: Page) => page.getByRole('document', { name: EXPLAIN });
 
 /** Opens the explanation from the scope's button, reads its text and closes it. */
 async function explanationFrom(page: Page, button: Locator): Promise<string> {

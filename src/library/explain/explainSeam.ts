@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ChangeNotifier } from '@/core/state';
 
-/** The kinds of item that can be explained with an example. */
-export type ExplainKind = 'law' | 'vahdat' | 'nazarat' | 'neshast';
-
 export interface ExplainSheetProps {
   title: string;
   text: string;

@@ -26,7 +26,8 @@ export async function openExplainSheet(item: ExplainItem, options: ExplainOption
   if (!seam) return;
   const isShown = options.isShown ?? (() => true);
   if (!(await ensureSignedIn(isShown)) || !isShown()) return;
-  await seam.load();
+  // An unreadable store of saved explanations does not keep the sheet shut: it asks the server.
+  await seam.load().catch(() => undefined);
   if (!isShown()) return;
   const { Sheet } = seam;
   await showAdaptiveModal<void>(

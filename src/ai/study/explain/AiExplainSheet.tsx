@@ -28,7 +28,7 @@ export function AiExplainSheet({ title, text, kind, itemId, onClose, dependencie
   const shownTitle = title.trim();
   return (
     <Box
-      role="dialog"
+      role="document"
       aria-label={EXPLAIN_TEXTS.heading}
       sx={{ display: 'flex', flexDirection: 'column', maxHeight: wide ? '75vh' : '88vh', minHeight: 0, bgcolor: palette.surface }}
     >
