@@ -1,2 +1,2 @@
 export { explainSeam, setExplainSeam, type ExplainSeam, type ExplainSheetProps } from './explainSeam';
-export { openExplainSheet, type ExplainItem, type ExplainOptions } from './openExplainSheet';
+export { openExplainSheet, type ExplainItem } from './openExplainSheet';
