@@ -3,3 +3,5 @@ export { readingSettings, ReadingSettings } from './readingSettings';
 export { setRemoteRelatedSources } from './data/RelatedContentRepository';
 export { mountReadAloudHarness } from './readAloud/ReadAloudHarness';
 export { setReadAloudAccount } from './readAloud/readAloudAccount';
+/** The laws library's answers to the home screen's content router (by id). */
+export { lawsContentTargets } from './openers/contentTargets';
