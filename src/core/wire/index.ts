@@ -17,3 +17,10 @@ export type {
   WireLayeheData,
   WireLayeheRequest,
 } from './ai';
+export type {
+  WireEzharnamehData,
+  WireEzharnamehRequest,
+  WirePetitionData,
+  WirePetitionDocType,
+  WirePetitionRequest,
+} from './aiDrafting';
