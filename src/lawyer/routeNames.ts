@@ -11,5 +11,7 @@ declare module '@/core/navigation' {
     'lawyer.clients': NoParams;
     /** The assistant's hearing reminders list ("سوابق یادآوری"). */
     'lawyer.reminders': NoParams;
+    /** The representation board ("نیابت قضایی"); handles a signed-out user itself. */
+    'lawyer.representationBoard': NoParams;
   }
 }
