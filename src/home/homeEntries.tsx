@@ -1,4 +1,5 @@
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
 import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
 import BorderColorOutlined from '@mui/icons-material/BorderColorOutlined';
@@ -9,7 +10,9 @@ import GavelOutlined from '@mui/icons-material/GavelOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
+import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import ReportOutlined from '@mui/icons-material/ReportOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
@@ -182,6 +185,30 @@ export const homeSections: readonly HomeSection[] = [
         color: '#1B2A4A',
         // The AI tools need a signed-in user: the sign-in comes first.
         open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.layehe', {})),
+      },
+      {
+        id: 'ezharnameh',
+        title: 'تنظیم اظهارنامه',
+        subtitle: 'پیش‌نویس اظهارنامه با هوش مصنوعی',
+        icon: <MailOutlineRounded />,
+        color: '#7C3AED',
+        open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.ezharnameh', {})),
+      },
+      {
+        id: 'dadkhast',
+        title: 'تنظیم دادخواست',
+        subtitle: 'پیش‌نویس دادخواست با هوش مصنوعی',
+        icon: <AssignmentOutlined />,
+        color: '#0F766E',
+        open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.petition', { docType: 'dadkhast' })),
+      },
+      {
+        id: 'shekayieh',
+        title: 'تنظیم شکوائیه',
+        subtitle: 'پیش‌نویس شکوائیه با هوش مصنوعی',
+        icon: <ReportOutlined />,
+        color: '#B91C1C',
+        open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.petition', { docType: 'shekayieh' })),
       },
     ],
   },
