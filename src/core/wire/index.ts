@@ -14,6 +14,7 @@ export {
 export type {
   WireAiSource,
   WireClarificationAnswer,
+  WireTokenUsage,
   WireLayeheData,
   WireLayeheRequest,
 } from './ai';
