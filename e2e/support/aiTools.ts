@@ -55,6 +55,14 @@ export async function openSignedIn(options: OpenOptions & { extraSettings?: Reco
   return { ...session, phone };
 }
 
+/** Opens an AI tool from its home tile, by the tile's and the page's title. */
+export async function openHomeTool(page: Page, title: string): Promise<Locator> {
+  await page.getByRole('button', { name: new RegExp(title) }).first().click();
+  const layer = top(page);
+  await layer.getByRole('heading', { name: title }).waitFor();
+  return layer;
+}
+
 /** Opens "تنظیم لایحه" from its home tile. */
 export async function openBriefPage(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: /تنظیم لایحه/ }).first().click();
