@@ -1,4 +1,4 @@
-import { ClarificationAnswer, hideKeyboard, type LayeheKind } from '@/ai/shared';
+import { ClarificationAnswer, type LayeheKind } from '@/ai/shared';
 import { DraftPageController, type DraftPageDependencies, type DraftPageTexts } from './DraftPageController';
 
 /** Seconds after the start of a request → the progress stage, per kind. */
@@ -92,11 +92,7 @@ export abstract class ClarifyingDraftController<F extends string, Q, R extends C
 
   /** Submit (continuing false) or a follow-up from the questions panel (continuing true). */
   async generate(continuing: boolean): Promise<void> {
-    if (this.busy || this.disposed) return;
-    if (!this.passesChecks()) return;
-    const online = await this.isOnline();
-    if (!online || this.disposed || this.busy) return;
-    hideKeyboard();
+    if (!(await this.mayStart())) return;
     this.update(() => {
       this.busy = true;
       this.error = null;

@@ -1,4 +1,4 @@
-import { aiFailureText, copyResultText, shareWithSignature, type LayeheAuthorRole } from '@/ai/shared';
+import { aiFailureText, copyResultText, hideKeyboard, shareWithSignature, type LayeheAuthorRole } from '@/ai/shared';
 import { ensureOnline } from '@/core/net';
 import { ChangeNotifier } from '@/core/state';
 import { showPageSnackBar } from '@/core/ui';
@@ -81,6 +81,15 @@ export abstract class DraftPageController<F extends string, R extends { readonly
   protected isOnline(): Promise<boolean> {
     const check = this.page.ensureOnline ?? ((isShown: () => boolean) => ensureOnline({ isShown }));
     return check(() => !this.disposed);
+  }
+
+  /** The checks, then connectivity, then the keyboard hidden: true when a request may start now. */
+  protected async mayStart(): Promise<boolean> {
+    if (this.busy || this.disposed || !this.passesChecks()) return false;
+    const online = await this.isOnline();
+    if (!online || this.disposed || this.busy) return false;
+    hideKeyboard();
+    return true;
   }
 
   protected failureText(error: unknown): string {

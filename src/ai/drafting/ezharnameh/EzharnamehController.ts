@@ -1,4 +1,4 @@
-import { AI_COPIED_TEXTS, authorRoleFromText, hideKeyboard } from '@/ai/shared';
+import { AI_COPIED_TEXTS, authorRoleFromText } from '@/ai/shared';
 import { parseIntStrict } from '@/core/text';
 import { DraftPageController, type DraftPageDependencies } from '../common/DraftPageController';
 import { EZHARNAMEH_FAILED } from './ezharnamehApi';
@@ -67,11 +67,7 @@ export class EzharnamehController extends DraftPageController<EzharnamehField, E
   }
 
   async generate(): Promise<void> {
-    if (this.busy || this.disposed) return;
-    if (!this.passesChecks()) return;
-    const online = await this.isOnline();
-    if (!online || this.disposed || this.busy) return;
-    hideKeyboard();
+    if (!(await this.mayStart())) return;
     this.update(() => {
       this.busy = true;
       this.error = null;

@@ -1,19 +1,9 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Button from '@mui/material/Button';
-import { useEffect, useRef } from 'react';
-import {
-  AI_SUBMIT_BUTTONS,
-  AI_TOOL_INTROS,
-  AiErrorBox,
-  AiResultCard,
-  AiSubmitButton,
-  AiToolIntroCard,
-  DraftingOptionsPanel,
-  EZHARNAMEH_BUSY_CAPTION,
-  scrollToResult,
-} from '@/ai/shared';
+import { AI_SUBMIT_BUTTONS, AI_TOOL_INTROS, AiSubmitButton, AiToolIntroCard, DraftingOptionsPanel, EZHARNAMEH_BUSY_CAPTION } from '@/ai/shared';
 import { useNotifier, useOwned } from '@/core/state';
 import { AppPageScaffold, AppTopBar, PaddedScrollColumn } from '@/core/ui';
+import { DraftSections } from '../common/DraftSections';
 import { appEzharnamehDependencies } from './ezharnamehDependencies';
 import { EzharnamehController, type EzharnamehDependencies } from './EzharnamehController';
 import { EzharnamehFormFields } from './EzharnamehFormFields';
@@ -23,16 +13,6 @@ import { EZHARNAMEH_TEXTS } from './texts';
 export default function EzharnamehScreen({ dependencies = appEzharnamehDependencies }: { dependencies?: EzharnamehDependencies }) {
   const controller = useOwned(() => new EzharnamehController(dependencies));
   const c = useNotifier(controller);
-  const resultRef = useRef<HTMLDivElement>(null);
-
-  const scroll = c.scrollRequest;
-  useEffect(() => {
-    if (!scroll) return;
-    // After the frame that shows the result.
-    const frame = requestAnimationFrame(() => scrollToResult(resultRef.current));
-    return () => cancelAnimationFrame(frame);
-  }, [scroll]);
-
   return (
     <AppPageScaffold topBar={<AppTopBar title={EZHARNAMEH_TEXTS.title} />} scroll={false}>
       <PaddedScrollColumn topPadding={12} bottomPadding={36} gap={14}>
@@ -43,16 +23,7 @@ export default function EzharnamehScreen({ dependencies = appEzharnamehDependenc
         <Button variant="outlined" startIcon={<HistoryRounded />} disabled={c.busy} onClick={() => void c.openHistory()} sx={{ minHeight: 46, borderRadius: '14px', fontWeight: 600 }}>
           {EZHARNAMEH_TEXTS.historyButton}
         </Button>
-        {c.error && <AiErrorBox message={c.error} />}
-        {c.result && (
-          <AiResultCard
-            resultRef={resultRef}
-            title={EZHARNAMEH_TEXTS.resultTitle}
-            text={c.result.text}
-            onCopy={() => void c.copyResult()}
-            onShare={() => void c.shareResult()}
-          />
-        )}
+        <DraftSections c={c} resultTitle={EZHARNAMEH_TEXTS.resultTitle} />
       </PaddedScrollColumn>
     </AppPageScaffold>
   );

@@ -1,17 +1,9 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Button from '@mui/material/Button';
-import { useEffect, useRef } from 'react';
-import {
-  AiErrorBox,
-  AiResultCard,
-  AiSubmitButton,
-  AiToolIntroCard,
-  ClarificationQuestionsPanel,
-  DraftingOptionsPanel,
-  scrollToResult,
-} from '@/ai/shared';
+import { AiSubmitButton, AiToolIntroCard, DraftingOptionsPanel } from '@/ai/shared';
 import { useNotifier, useOwned } from '@/core/state';
 import { AppPageScaffold, AppTopBar, PaddedScrollColumn } from '@/core/ui';
+import { DraftSections } from '../common/DraftSections';
 import { appPetitionDependencies } from './petitionDependencies';
 import { PetitionController, type PetitionDependencies } from './PetitionController';
 import { PETITION_TYPES, type PetitionDocType } from './petitionDocTypes';
@@ -28,17 +20,6 @@ export default function PetitionScreen({ docType, dependencies }: PetitionScreen
   const controller = useOwned(() => new PetitionController(docType, dependencies ?? appPetitionDependencies(docType)));
   const c = useNotifier(controller);
   const type = PETITION_TYPES[docType];
-  const resultRef = useRef<HTMLDivElement>(null);
-  const questionsRef = useRef<HTMLDivElement>(null);
-
-  const scroll = c.scrollRequest;
-  useEffect(() => {
-    if (!scroll) return;
-    // After the frame that shows the section.
-    const frame = requestAnimationFrame(() => scrollToResult((scroll.target === 'result' ? resultRef : questionsRef).current));
-    return () => cancelAnimationFrame(frame);
-  }, [scroll]);
-
   return (
     <AppPageScaffold topBar={<AppTopBar title={type.pageTitle} />} scroll={false}>
       <PaddedScrollColumn topPadding={12} bottomPadding={36} gap={14}>
@@ -60,30 +41,7 @@ export default function PetitionScreen({ docType, dependencies }: PetitionScreen
         <Button variant="outlined" startIcon={<HistoryRounded />} disabled={c.busy} onClick={() => void c.openHistory()} sx={{ minHeight: 46, borderRadius: '14px', fontWeight: 600 }}>
           {type.historyTitle}
         </Button>
-        {c.error && <AiErrorBox message={c.error} />}
-        {c.questions.length > 0 && (
-          <ClarificationQuestionsPanel
-            panelRef={questionsRef}
-            questions={c.questions}
-            answers={c.answers}
-            onAnswerChange={(i, text) => c.setAnswer(i, text)}
-            busy={c.busy}
-            onSubmit={() => void c.submitAnswers()}
-            onSkip={() => void c.skipQuestions()}
-          />
-        )}
-        {c.result && (
-          <AiResultCard
-            resultRef={resultRef}
-            title={type.resultTitle}
-            text={c.result.text}
-            onCopy={() => void c.copyResult()}
-            onShare={() => void c.shareResult()}
-            documentsTitle={PETITION_TEXTS.documentsTitle}
-            sources={c.result.sources}
-            documentsOpen
-          />
-        )}
+        <DraftSections c={c} clarifying={c} resultTitle={type.resultTitle} documentsTitle={PETITION_TEXTS.documentsTitle} documentsOpen />
       </PaddedScrollColumn>
     </AppPageScaffold>
   );

@@ -1,9 +1,7 @@
 import {
-  isLooseTrue,
   layeheKindFromText,
   looseText,
   parseAiSources,
-  parseClarificationQuestions,
   readHeldUsage,
   readStrictInt,
   readText,
@@ -15,6 +13,7 @@ import {
   type LayeheAuthorRole,
   type LayeheKind,
 } from '@/ai/shared';
+import { clarificationMembers, DraftResult, readDraftResultFields } from '../common/draftResult';
 import type { WirePetitionRequest } from '@/core/wire';
 import { petitionDocTypeFromText, type PetitionDocType } from './petitionDocTypes';
 
@@ -59,7 +58,6 @@ export class PetitionRequest {
 
   /** The body before "user_phone"; the general kind never sends the skip flag or answers. */
   toJson(): JsonObject {
-    const specialized = this.kind === 'specialized';
     const json: WirePetitionRequest = {
       action: 'generate',
       author_role: this.authorRole === 'principal' ? 'principal' : 'lawyer',
@@ -68,62 +66,22 @@ export class PetitionRequest {
       title: this.title,
       evidence: this.evidence,
       brief_text: this.briefText,
-      use_server_sources: specialized,
+      use_server_sources: this.kind === 'specialized',
+      ...clarificationMembers(this.kind, this.skipClarification, this.clarificationAnswers),
     };
-    if (specialized && this.skipClarification) json.skip_clarification = true;
-    if (specialized && this.clarificationAnswers.length > 0)
-      json.clarification_answers = this.clarificationAnswers.map((answer) => answer.toJson());
     return { ...json };
   }
-}
-
-export interface PetitionResultFields {
-  text: string;
-  sources?: readonly AiSource[];
-  suggestedSources?: readonly AiSource[];
-  usage?: AiTokenUsage | null;
-  needsClarification?: boolean;
-  questions?: readonly string[];
 }
 
 /** The draft's text keys, in the order they are tried: a later one only when the earlier is absent or null. */
 const TEXT_KEYS = ['petition_text', 'dadkhast_text', 'shekayieh_text'] as const;
 
 /** The server's answer to a petition or complaint drafting. */
-export class PetitionResult {
-  /** The drafted document, trimmed; empty when the server asks questions first. */
-  readonly text: string;
-  readonly sources: readonly AiSource[];
-  readonly suggestedSources: readonly AiSource[];
-  readonly usage: AiTokenUsage | null;
-  readonly needsClarification: boolean;
-  readonly questions: readonly string[];
-
-  constructor(fields: PetitionResultFields) {
-    this.text = fields.text;
-    this.sources = fields.sources ?? [];
-    this.suggestedSources = fields.suggestedSources ?? [];
-    this.usage = fields.usage ?? null;
-    this.needsClarification = fields.needsClarification ?? false;
-    this.questions = fields.questions ?? [];
-  }
-
-  /** Asks for clarification with at least one question: shown as questions, whatever its text. */
-  get asksForClarification(): boolean {
-    return this.needsClarification && this.questions.length > 0;
-  }
-
+export class PetitionResult extends DraftResult {
   /** Reads the reply's "data"; a present empty "petition_text" is not replaced by the older keys. */
   static fromJson(data: JsonObject): PetitionResult {
     const key = TEXT_KEYS.find((k) => data[k] !== undefined && data[k] !== null);
-    return new PetitionResult({
-      text: key ? readText(data, key) : '',
-      sources: parseAiSources(data.sources),
-      suggestedSources: parseAiSources(data.suggested_sources),
-      usage: readHeldUsage(data.usage),
-      needsClarification: isLooseTrue(data.needs_clarification),
-      questions: parseClarificationQuestions(data.questions),
-    });
+    return new PetitionResult(readDraftResultFields(data, key ? readText(data, key) : ''));
   }
 }
 
