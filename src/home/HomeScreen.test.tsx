@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerRoute } from '@/core/navigation';
 import { appTheme } from '@/core/theme';
+import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
 
 const opened = vi.hoisted(() => ({ showRecentStudiesSheet: vi.fn(async () => undefined) }));
 vi.mock('@/library/recentStudies', () => opened);
@@ -20,6 +21,8 @@ const routes = {
   'content.onlineServices': vi.fn(),
   'content.studySources': vi.fn(),
   'content.downloads': vi.fn(),
+  'content.opinions': vi.fn(),
+  'content.sessions': vi.fn(),
 } as const;
 for (const [name, open] of Object.entries(routes)) registerRoute(name as keyof typeof routes, { open });
 
@@ -50,6 +53,8 @@ describe('HomeScreen', () => {
     ['محاسبات حقوقی', routes['calculators.hub'], {}],
     ['آراء وحدت رویه', routes['content.vahdatYears'], {}],
     ['ترمینولوژی حقوقی', routes['content.termList'], {}],
+    ['نظریات مشورتی', routes['content.opinions'], {}],
+    ['نشست‌های قضایی', routes['content.sessions'], {}],
     ['خدمات آنلاین', routes['content.onlineServices'], {}],
     ['منابع کانون وکلا', routes['content.studySources'], { source: 'kanoon' }],
     ['منابع مرکز وکلا', routes['content.studySources'], { source: 'markaz' }],
@@ -57,7 +62,16 @@ describe('HomeScreen', () => {
     ['اوراق حقوقی', routes['content.downloads'], { section: 'file' }],
   ] as const)('the tile "%s" opens its screen', async (title, opener, params) => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
-    expect(opener).toHaveBeenCalledTimes(1);
+    // The server-read libraries open after the connection check.
+    await vi.waitFor(() => expect(opener).toHaveBeenCalledTimes(1));
     if (params) expect(opener).toHaveBeenCalledWith(params, {});
+  });
+
+  it.each(['نظریات مشورتی', 'نشست‌های قضایی'])('opens nothing offline from the tile "%s"', async (title) => {
+    (connectivity() as MemoryConnectivity).set(false);
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(routes['content.opinions']).not.toHaveBeenCalled();
+    expect(routes['content.sessions']).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import FolderCopyOutlined from '@mui/icons-material/FolderCopyOutlined';
 import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
@@ -14,12 +15,14 @@ import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import ReportOutlined from '@mui/icons-material/ReportOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import SpeakerNotesOutlined from '@mui/icons-material/SpeakerNotesOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import type { ReactNode } from 'react';
 import { ensureSignedIn } from '@/core/account';
 import { openRoute } from '@/core/navigation';
+import { ensureOnline } from '@/core/net';
 import { showRecentStudiesSheet } from '@/library/recentStudies';
 
 /** One tile of the home screen. */
@@ -37,6 +40,11 @@ export interface HomeSection {
   id: string;
   title: string;
   entries: readonly HomeEntry[];
+}
+
+/** For screens read from the server: offline, the check's toast says so and nothing opens. */
+async function openWhenOnline(open: () => Promise<unknown>): Promise<void> {
+  if (await ensureOnline()) await open();
 }
 
 /**
@@ -72,6 +80,22 @@ export const homeSections: readonly HomeSection[] = [
         icon: <TranslateRounded />,
         color: '#DB2777',
         open: () => void openRoute('content.termList', {}),
+      },
+      {
+        id: 'opinions',
+        title: 'نظریات مشورتی',
+        subtitle: 'شماره و متن نظریات، به تفکیک سال',
+        icon: <SpeakerNotesOutlined />,
+        color: '#0F766E',
+        open: () => void openWhenOnline(() => openRoute('content.opinions', {})),
+      },
+      {
+        id: 'sessions',
+        title: 'نشست‌های قضایی',
+        subtitle: 'عنوان و متن نشست‌ها، به تفکیک سال',
+        icon: <GroupsOutlined />,
+        color: '#1D4ED8',
+        open: () => void openWhenOnline(() => openRoute('content.sessions', {})),
       },
       {
         id: 'recentStudies',

@@ -46,6 +46,8 @@ export interface ReaderView {
   body: string;
   /** The id in the reader's bookmark store; no bookmark button without it. */
   bookmarkId?: number | null;
+  /** The bookmark icon's size; 20 like the other actions unless the kind sets it larger. */
+  bookmarkIconSize?: number;
   explain?: ReaderExplainItem;
   copy: { text: string; successText: string };
   story?: ReaderStoryContent;
@@ -128,7 +130,13 @@ function CardActions({ view, style, bookmarkStore, isShown }: { view: ReaderView
       {explain && view.explain && <ExplainButton service={explain} item={view.explain} style={style} isShown={isShown} />}
       {bookmarkStore && bookmarkId != null && (
         <ActionButton
-          icon={bookmarkStore.contains(bookmarkId) ? <BookmarkRounded sx={{ fontSize: 20 }} /> : <BookmarkBorderRounded sx={{ fontSize: 20 }} />}
+          icon={
+            bookmarkStore.contains(bookmarkId) ? (
+              <BookmarkRounded sx={{ fontSize: view.bookmarkIconSize ?? 20 }} />
+            ) : (
+              <BookmarkBorderRounded sx={{ fontSize: view.bookmarkIconSize ?? 20 }} />
+            )
+          }
           tooltip={bookmarkStore.contains(bookmarkId) ? CARD_TEXTS.removeBookmark : CARD_TEXTS.addBookmark}
           color={bookmarkStore.contains(bookmarkId) ? style.link : style.muted}
           pressed={bookmarkStore.contains(bookmarkId)}
