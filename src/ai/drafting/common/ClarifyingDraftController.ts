@@ -25,9 +25,9 @@ export interface ClarifyingDraftDependencies<Q, R, E> extends DraftPageDependenc
  * questions (the brief, the petition and the complaint): the request in flight, the questions
  * and their answers, and the result. A tool adds its form and builds its request.
  *
- * One change from the first design: a follow-up with answers keeps the questions panel (shown
- * disabled while it runs); it goes only when a draft or new questions arrive, so a failure after
- * minutes of waiting leaves the typed answers in place.
+ * A follow-up with answers keeps the questions panel (shown disabled while it runs); it goes
+ * only when a draft or new questions arrive, so a failure after minutes of waiting leaves the
+ * typed answers in place.
  */
 export abstract class ClarifyingDraftController<F extends string, Q, R extends ClarifyingResult, E> extends DraftPageController<F, R, E> {
   kind: LayeheKind = 'general';
