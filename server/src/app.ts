@@ -14,6 +14,8 @@ import { accountRoutes } from './routes/account';
 import { aiExplainRoutes } from './routes/aiExplain';
 import { aiLayeheRoutes } from './routes/aiLayehe';
 import { aiSmartDocsRoutes } from './routes/aiSmartDocs';
+import { aiEzharnamehRoutes } from './routes/aiEzharnameh';
+import { aiPetitionRoutes } from './routes/aiPetition';
 import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
@@ -26,7 +28,7 @@ import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiSmartDocsRoutes, aiExplainRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiSmartDocsRoutes, aiExplainRoutes, aiEzharnamehRoutes, aiPetitionRoutes];
 
 export interface AppOptions {
   log?: Logger;

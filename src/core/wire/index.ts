@@ -16,7 +16,15 @@ export type {
   WireClarificationAnswer,
   WireExplainData,
   WireExplainRequest,
+  WireTokenUsage,
   WireLayeheData,
   WireLayeheRequest,
   WireSmartDocsData,
 } from './ai';
+export type {
+  WireEzharnamehData,
+  WireEzharnamehRequest,
+  WirePetitionData,
+  WirePetitionDocType,
+  WirePetitionRequest,
+} from './aiDrafting';
