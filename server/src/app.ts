@@ -11,7 +11,11 @@ import { createMaintenance } from './maintenance';
 import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
 import { accountRoutes } from './routes/account';
+import { aiExplainRoutes } from './routes/aiExplain';
 import { aiLayeheRoutes } from './routes/aiLayehe';
+import { aiSmartDocsRoutes } from './routes/aiSmartDocs';
+import { aiEzharnamehRoutes } from './routes/aiEzharnameh';
+import { aiPetitionRoutes } from './routes/aiPetition';
 import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
@@ -25,7 +29,7 @@ import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, representationBoardRoutes, downloadRoutes, aiLayeheRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, representationBoardRoutes, downloadRoutes, aiLayeheRoutes, aiSmartDocsRoutes, aiExplainRoutes, aiEzharnamehRoutes, aiPetitionRoutes];
 
 export interface AppOptions {
   log?: Logger;

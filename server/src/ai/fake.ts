@@ -20,6 +20,8 @@ export type FakeAiStep = (
 ) & {
   /** Wait for `/__test/ai/release` before answering. */
   hold?: boolean;
+  /** The HTTP status the endpoint answers with (its body unchanged): an error status carrying {"ok": true}. */
+  status?: number;
 };
 
 /** A document the hooks add to the sources every AI tool searches (shown first). */
@@ -39,6 +41,14 @@ export type FakeAnswerBuilder = (prompt: unknown, step: FakeAiStep) => Record<st
 export const FAKE_AI_USAGE = { prompt_tokens: 420, completion_tokens: 380, total_tokens: 800 };
 
 function readStep(value: unknown): FakeAiStep | null {
+  const step = readStepKind(value);
+  if (!step) return null;
+  const status = (value as Record<string, unknown>).status;
+  if (typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599) step.status = status;
+  return step;
+}
+
+function readStepKind(value: unknown): FakeAiStep | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
   const hold = v.hold === true;
@@ -120,13 +130,14 @@ export class FakeAi {
     return this.queue.length;
   }
 
-  /** A provider whose answers come from the queue, shaped by the tool's builder. */
-  providerFor(build: FakeAnswerBuilder): AiProvider {
-    return {
+  /** A provider whose answers come from the queue, shaped by the tool's builder; one per request. */
+  providerFor(build: FakeAnswerBuilder): AiProvider & { replyStatus?: number } {
+    const provider: AiProvider & { replyStatus?: number } = {
       configured: true,
       completeJson: async (request): Promise<AiJsonReply> => {
         this.calls++;
         const step = this.queue.shift() ?? { kind: 'draft' };
+        provider.replyStatus = step.status;
         if (step.hold) {
           const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
           await this.hold(request.signal ? AbortSignal.any([request.signal, budget]) : budget);
@@ -141,6 +152,7 @@ export class FakeAi {
         return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
       },
     };
+    return provider;
   }
 
   private hold(signal: AbortSignal | undefined): Promise<void> {

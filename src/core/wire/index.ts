@@ -14,6 +14,17 @@ export {
 export type {
   WireAiSource,
   WireClarificationAnswer,
+  WireExplainData,
+  WireExplainRequest,
+  WireTokenUsage,
   WireLayeheData,
   WireLayeheRequest,
+  WireSmartDocsData,
 } from './ai';
+export type {
+  WireEzharnamehData,
+  WireEzharnamehRequest,
+  WirePetitionData,
+  WirePetitionDocType,
+  WirePetitionRequest,
+} from './aiDrafting';
