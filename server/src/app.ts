@@ -12,7 +12,11 @@ import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
 import { accountRoutes } from './routes/account';
 import { aiDadnamehRoutes } from './routes/aiDadnameh';
+import { aiExplainRoutes } from './routes/aiExplain';
 import { aiLayeheRoutes } from './routes/aiLayehe';
+import { aiSmartDocsRoutes } from './routes/aiSmartDocs';
+import { aiEzharnamehRoutes } from './routes/aiEzharnameh';
+import { aiPetitionRoutes } from './routes/aiPetition';
 import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
@@ -21,11 +25,12 @@ import { lawyerAssistantRoutes } from './routes/lawyerAssistant';
 import { downloadRoutes } from './routes/downloads';
 import { homeRoutes } from './routes/home';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
+import { representationBoardRoutes } from './routes/representationBoard';
 import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes, representationBoardRoutes, aiSmartDocsRoutes, aiExplainRoutes, aiEzharnamehRoutes, aiPetitionRoutes];
 
 export interface AppOptions {
   log?: Logger;
