@@ -13,8 +13,12 @@ import { pruneSlots } from './rateLimits';
 import { accountRoutes } from './routes/account';
 import { aiDadnamehRoutes } from './routes/aiDadnameh';
 import { aiGharardadRoutes } from './routes/aiGharardad';
-import { aiLayeheRoutes } from './routes/aiLayehe';
 import { aiTahlilLayeheRoutes } from './routes/aiTahlilLayehe';
+import { aiExplainRoutes } from './routes/aiExplain';
+import { aiLayeheRoutes } from './routes/aiLayehe';
+import { aiSmartDocsRoutes } from './routes/aiSmartDocs';
+import { aiEzharnamehRoutes } from './routes/aiEzharnameh';
+import { aiPetitionRoutes } from './routes/aiPetition';
 import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
@@ -23,11 +27,12 @@ import { lawyerAssistantRoutes } from './routes/lawyerAssistant';
 import { downloadRoutes } from './routes/downloads';
 import { homeRoutes } from './routes/home';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
+import { representationBoardRoutes } from './routes/representationBoard';
 import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes, aiGharardadRoutes, aiTahlilLayeheRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes, representationBoardRoutes, aiSmartDocsRoutes, aiExplainRoutes, aiEzharnamehRoutes, aiPetitionRoutes, aiGharardadRoutes, aiTahlilLayeheRoutes];
 
 export interface AppOptions {
   log?: Logger;

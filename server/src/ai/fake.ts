@@ -26,6 +26,8 @@ export type FakeAiStep = (
   hold?: boolean;
   /** Wait this many milliseconds before answering. */
   delayMs?: number;
+  /** The HTTP status the endpoint answers with (its body unchanged): an error status carrying {"ok": true}. */
+  status?: number;
 };
 
 /** Raised by the fake for a scripted raw reply; the endpoint sends it as it is. */
@@ -57,6 +59,14 @@ export type FakeAnswerBuilder = (prompt: unknown, step: FakeAiStep) => Record<st
 export const FAKE_AI_USAGE = { prompt_tokens: 420, completion_tokens: 380, total_tokens: 800 };
 
 function readStep(value: unknown): FakeAiStep | null {
+  const step = readStepWithDelay(value);
+  if (!step) return null;
+  const status = (value as Record<string, unknown>).status;
+  if (typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599) step.status = status;
+  return step;
+}
+
+function readStepWithDelay(value: unknown): FakeAiStep | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
   const hold = v.hold === true;
@@ -151,13 +161,14 @@ export class FakeAi {
     return this.queue.length;
   }
 
-  /** A provider whose answers come from the queue, shaped by the tool's builder. */
-  providerFor(build: FakeAnswerBuilder): AiProvider {
-    return {
+  /** A provider whose answers come from the queue, shaped by the tool's builder; one per request. */
+  providerFor(build: FakeAnswerBuilder): AiProvider & { replyStatus?: number } {
+    const provider: AiProvider & { replyStatus?: number } = {
       configured: true,
       completeJson: async (request): Promise<AiJsonReply> => {
         this.calls++;
         const step = this.queue.shift() ?? { kind: 'draft' };
+        provider.replyStatus = step.status;
         const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
         const signal = request.signal ? AbortSignal.any([request.signal, budget]) : budget;
         if (step.hold) await this.hold(signal);
@@ -173,6 +184,7 @@ export class FakeAi {
         return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
       },
     };
+    return provider;
   }
 
   private delay(ms: number, signal: AbortSignal): Promise<void> {

@@ -175,7 +175,8 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
         if (error instanceof AiToolError) return refuse(res, error.status, error.text);
         throw error;
       }
-      const provider = fake?.on ? fake.providerFor(spec.fakeAnswer) : real;
+      const fakeProvider = fake?.on ? fake.providerFor(spec.fakeAnswer) : null;
+      const provider = fakeProvider ?? real;
       if (!provider.configured) {
         deps.log.warn(`${tag}: no model provider configured`);
         return refuse(res, 503, spec.failureText);
@@ -190,7 +191,7 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
       });
       try {
         const data = await spec.run({ input, phone, provider, timeoutMs: budget, signal: hangUp.signal, searchSources });
-        if (!res.destroyed) res.json({ ok: true, data });
+        if (!res.destroyed) res.status(fakeProvider?.replyStatus ?? 200).json({ ok: true, data });
       } catch (error) {
         if (hangUp.signal.aborted) return;
         if (error instanceof FakeRawReply) {

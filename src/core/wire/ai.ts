@@ -113,3 +113,25 @@ export interface WireDadnamehData {
   input_type: 'image' | 'pdf';
   sources?: WireAiSource[];
 }
+
+/** The "data" of a smart document search reply ("ai/smart_docs_search.php", action "search"). */
+export interface WireSmartDocsData {
+  /** In the order the model chose them. */
+  sources: WireAiSource[];
+  sources_count: number;
+  model: string;
+  elapsed_ms: number;
+  usage?: WireTokenUsage;
+}
+
+/** The explanation request ("ai/explain.php"); the sender adds "user_phone" last. */
+export interface WireExplainRequest {
+  title: string;
+  text: string;
+  source_type: 'law' | 'vahdat' | 'nazarat' | 'neshast';
+}
+
+/** The "data" of an explanation reply. */
+export interface WireExplainData {
+  explanation: string;
+}

@@ -17,8 +17,12 @@ export type {
   WireDadnamehAnalysis,
   WireDadnamehData,
   WireDocumentAnalysisRequest,
+  WireExplainData,
+  WireExplainRequest,
+  WireTokenUsage,
   WireLayeheData,
   WireLayeheRequest,
+  WireSmartDocsData,
 } from './ai';
 export {
   DOCUMENT_MAX_BYTES,
@@ -29,3 +33,10 @@ export {
   sniffDocumentMime,
   type DocumentMime,
 } from './documentFile';
+export type {
+  WireEzharnamehData,
+  WireEzharnamehRequest,
+  WirePetitionData,
+  WirePetitionDocType,
+  WirePetitionRequest,
+} from './aiDrafting';
