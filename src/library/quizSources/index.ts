@@ -1,0 +1,15 @@
+export {
+  quizSourceSeams,
+  setQuizSourceSeams,
+  type QuizArticle,
+  type QuizArticleRef,
+  type QuizBarSourceLaw,
+  type QuizBarSourceType,
+  type QuizChapter,
+  type QuizLaw,
+  type QuizLawLibrary,
+  type QuizRuling,
+  type QuizRulingLibrary,
+  type QuizSourceSeams,
+  type QuizStudySourcePicker,
+} from './quizSources';
