@@ -1,6 +1,7 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
 import { installAiDrafting } from '@/ai/drafting';
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
+import { installAiQuiz } from '@/ai/study';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
 import { sendUsageEvent } from '@/home';
@@ -33,6 +34,7 @@ export function wireSubsystems(): void {
   installCalculators();
   installLawyer();
   installAiDrafting();
+  installAiQuiz();
   setRemoteRelatedSources(remoteRelatedSources);
   setReadAloudAccount({ requirePhone: requireAiUserPhone, showError: showAiError });
 }

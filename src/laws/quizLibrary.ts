@@ -1,6 +1,7 @@
 import { databaseHelper } from '@/core/database';
 import { setQuizSourceSeams, type QuizLawLibrary } from '@/library/quizSources';
 import { LawRepository } from './data/LawRepository';
+import { shareStoryImage } from './story/shareStoryImage';
 
 const laws = () => new LawRepository(databaseHelper());
 
@@ -17,5 +18,5 @@ export const quizLawLibrary: QuizLawLibrary = {
 };
 
 export function installQuizLawLibrary(): void {
-  setQuizSourceSeams({ laws: quizLawLibrary });
+  setQuizSourceSeams({ laws: quizLawLibrary, shareStory: (content) => shareStoryImage(content) });
 }

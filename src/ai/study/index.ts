@@ -1,1 +1,2 @@
 export * from './records';
+export { installAiQuiz, readQuizSources, sampleQuizSources, type QuizExamConfig, type QuizSourceText } from './quiz';

@@ -11,5 +11,6 @@ export {
   type QuizRuling,
   type QuizRulingLibrary,
   type QuizSourceSeams,
+  type QuizStoryShare,
   type QuizStudySourcePicker,
 } from './quizSources';

@@ -74,13 +74,17 @@ export interface QuizStudySourcePicker {
   pickBarSourceLaw(sourceType: QuizBarSourceType, isShown: () => boolean): Promise<QuizBarSourceLaw | undefined>;
 }
 
+/** A question shared as a story image; the service asks, renders and reports its own failure. */
+export type QuizStoryShare = (content: { heading: string; body: string }) => Promise<void>;
+
 export interface QuizSourceSeams {
   laws: QuizLawLibrary | null;
   rulings: QuizRulingLibrary | null;
   studySources: QuizStudySourcePicker | null;
+  shareStory: QuizStoryShare | null;
 }
 
-const seams: QuizSourceSeams = { laws: null, rulings: null, studySources: null };
+const seams: QuizSourceSeams = { laws: null, rulings: null, studySources: null, shareStory: null };
 
 export function setQuizSourceSeams(partial: Partial<QuizSourceSeams>): void {
   Object.assign(seams, partial);
