@@ -12,6 +12,7 @@ import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
 import { accountRoutes } from './routes/account';
 import { aiLayeheRoutes } from './routes/aiLayehe';
+import { aiQuizRoutes } from './routes/aiQuiz';
 import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
@@ -24,7 +25,7 @@ import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiQuizRoutes];
 
 export interface AppOptions {
   log?: Logger;

@@ -1,4 +1,19 @@
-import { AiProviderError, DEFAULT_AI_TIMEOUT_MS, type AiJsonReply, type AiProvider, type AiProviderFailure } from './provider';
+import { AiProviderError, DEFAULT_AI_TIMEOUT_MS, type AiJsonReply, type AiJsonRequest, type AiProvider, type AiProviderFailure } from './provider';
+
+/** Waits, or fails as a provider that took too long (or was hung up on). */
+function delay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        reject(new AiProviderError('timeout'));
+      },
+      { once: true },
+    );
+  });
+}
 
 /**
  * The deterministic stand-in for the model provider, reachable only on a server started with
@@ -20,6 +35,8 @@ export type FakeAiStep = (
 ) & {
   /** Wait for `/__test/ai/release` before answering. */
   hold?: boolean;
+  /** Answer this many milliseconds late (a slow provider). */
+  delayMs?: number;
 };
 
 /** A document the hooks add to the sources every AI tool searches (shown first). */
@@ -41,7 +58,12 @@ export const FAKE_AI_USAGE = { prompt_tokens: 420, completion_tokens: 380, total
 function readStep(value: unknown): FakeAiStep | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
-  const hold = v.hold === true;
+  const step = readStepKind(v, v.hold === true);
+  const delayMs = typeof v.delayMs === 'number' && v.delayMs > 0 ? Math.min(v.delayMs, 60_000) : undefined;
+  return step && delayMs !== undefined ? { ...step, delayMs } : step;
+}
+
+function readStepKind(v: Record<string, unknown>, hold: boolean): FakeAiStep | null {
   const texts = (list: unknown) => (Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : undefined);
   switch (v.kind) {
     case 'draft':
@@ -82,6 +104,9 @@ export class FakeAi {
   on = false;
   /** Provider calls made since the server started. */
   calls = 0;
+  /** Calls being answered now, and the most at once since the last reset. */
+  inFlight = 0;
+  maxInFlight = 0;
   private queue: FakeAiStep[] = [];
   private held = new Set<() => void>();
   documents: FakeAiDocument[] = [];
@@ -90,6 +115,7 @@ export class FakeAi {
   configure(body: Record<string, unknown>): void {
     if (body.reset === true || body.off === true) {
       this.queue = [];
+      this.maxInFlight = this.inFlight;
       this.documents = [];
       this.release();
     }
@@ -126,21 +152,32 @@ export class FakeAi {
       configured: true,
       completeJson: async (request): Promise<AiJsonReply> => {
         this.calls++;
-        const step = this.queue.shift() ?? { kind: 'draft' };
-        if (step.hold) {
-          const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
-          await this.hold(request.signal ? AbortSignal.any([request.signal, budget]) : budget);
-        }
-        if (step.kind === 'failure') throw new AiProviderError(step.failure);
-        let prompt: unknown = null;
+        this.inFlight++;
+        this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
         try {
-          prompt = JSON.parse(request.user);
-        } catch {
-          // a tool whose prompt is plain text gets its builder's answer all the same
+          return await this.answer(build, request);
+        } finally {
+          this.inFlight--;
         }
-        return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
       },
     };
+  }
+
+  private async answer(build: FakeAnswerBuilder, request: AiJsonRequest): Promise<AiJsonReply> {
+    const step = this.queue.shift() ?? { kind: 'draft' };
+    if (step.hold || step.delayMs) {
+      const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
+      const signal = request.signal ? AbortSignal.any([request.signal, budget]) : budget;
+      await (step.hold ? this.hold(signal) : delay(step.delayMs ?? 0, signal));
+    }
+    if (step.kind === 'failure') throw new AiProviderError(step.failure);
+    let prompt: unknown = null;
+    try {
+      prompt = JSON.parse(request.user);
+    } catch {
+      // a tool whose prompt is plain text gets its builder's answer all the same
+    }
+    return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
   }
 
   private hold(signal: AbortSignal | undefined): Promise<void> {

@@ -16,4 +16,7 @@ export type {
   WireClarificationAnswer,
   WireLayeheData,
   WireLayeheRequest,
+  WireQuizQuestionData,
+  WireQuizQuestionRequest,
+  WireQuizUsageReport,
 } from './ai';
