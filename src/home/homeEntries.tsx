@@ -11,6 +11,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import SpeakerNotesOutlined from '@mui/icons-material/SpeakerNotesOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
@@ -206,6 +207,14 @@ export const homeSections: readonly HomeSection[] = [
         color: '#1B2A4A',
         // The AI tools need a signed-in user: the sign-in comes first.
         open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.layehe', {})),
+      },
+      {
+        id: 'quiz',
+        title: 'آزمون تستی',
+        subtitle: 'آزمون چهارگزینه‌ای با هوش مصنوعی',
+        icon: <QuizOutlined />,
+        color: '#6A4C93',
+        open: () => void ensureSignedIn().then((signedIn) => signedIn && openRoute('ai.quizSetup', {})),
       },
     ],
   },

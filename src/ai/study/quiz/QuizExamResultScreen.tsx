@@ -55,7 +55,7 @@ export default function QuizExamResultScreen({ session }: { session: QuizExamSes
         <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 17, color: p.textPrimary }}>
           {QUIZ_RESULT_TEXTS.of(session.items.length)}
         </Typography>
-        <Box sx={{ display: 'flex', gap: '10px' }}>
+        <Box data-testid="quiz-stats" sx={{ display: 'flex', gap: '10px' }}>
           <QuizStatTile label={QUIZ_RESULT_TEXTS.correct} count={counts.correct} colour={status.correct.outline} />
           <QuizStatTile label={QUIZ_RESULT_TEXTS.wrong} count={counts.wrong} colour={status.wrong.outline} />
           <QuizStatTile label={QUIZ_UNANSWERED} count={counts.unanswered} colour={p.textMuted} />
