@@ -1,14 +1,13 @@
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { EmptyHistoryView, formatJalaliDateMs, HistoryEntryTile, useAiHistory } from '@/ai/shared';
 import { pushPage, useIsShown } from '@/core/navigation';
 import { toPersianDigits } from '@/core/text';
 import { AppPageScaffold, AppTopBar, confirmRemoveSaved, PaddedPageBody, showAppDialog, showAppSnackBar, ThemeModeToggle } from '@/core/ui';
+import { QuizChoiceDialog } from './QuizChoiceDialog';
 import { QuizExamHistoryStore, type QuizExam } from './quizHistory';
 import { shownScopeLabel } from './quizTexts';
 
@@ -35,20 +34,7 @@ export function quizCountersLine(quiz: QuizExam): string {
 
 function confirmClearAll(): Promise<boolean | undefined> {
   return showAppDialog<boolean>((close) => (
-    <Box dir="rtl" sx={{ padding: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
-        {QUIZ_HISTORY_TEXTS.clearTitle}
-      </Typography>
-      <Typography sx={{ fontSize: 14, lineHeight: 1.7 }}>{QUIZ_HISTORY_TEXTS.clearMessage}</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-        <Button variant="text" onClick={() => close(false)}>
-          {QUIZ_HISTORY_TEXTS.cancel}
-        </Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          {QUIZ_HISTORY_TEXTS.clearAll}
-        </Button>
-      </Box>
-    </Box>
+    <QuizChoiceDialog title={QUIZ_HISTORY_TEXTS.clearTitle} message={QUIZ_HISTORY_TEXTS.clearMessage} cancel={QUIZ_HISTORY_TEXTS.cancel} confirm={QUIZ_HISTORY_TEXTS.clearAll} close={close} />
   ));
 }
 

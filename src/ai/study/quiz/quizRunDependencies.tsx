@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { navigatorStack, pushPage, replacePage } from '@/core/navigation';
 import { showAppDialog } from '@/core/ui';
+import { QuizChoiceDialog } from './QuizChoiceDialog';
 import { QuizExamHistoryStore } from './quizHistory';
 import type { QuizExamSession } from './quizModel';
 import type { LeaveQuestion, QuizRunDependencies } from './QuizRunController';
@@ -22,22 +20,7 @@ function askLeave(): LeaveQuestion {
   const answer = showAppDialog<boolean>((close) => {
     closeDialog = close;
     if (closedEarly) queueMicrotask(() => close(false));
-    return (
-      <Box dir="rtl" sx={{ padding: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
-          {QUIZ_LEAVE_TEXTS.title}
-        </Typography>
-        <Typography sx={{ fontSize: 14, lineHeight: 1.7 }}>{QUIZ_LEAVE_TEXTS.message}</Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-          <Button variant="text" onClick={() => close(false)}>
-            {QUIZ_LEAVE_TEXTS.stay}
-          </Button>
-          <Button variant="contained" onClick={() => close(true)}>
-            {QUIZ_LEAVE_TEXTS.leave}
-          </Button>
-        </Box>
-      </Box>
-    );
+    return <QuizChoiceDialog title={QUIZ_LEAVE_TEXTS.title} message={QUIZ_LEAVE_TEXTS.message} cancel={QUIZ_LEAVE_TEXTS.stay} confirm={QUIZ_LEAVE_TEXTS.leave} close={close} />;
   }).then((value) => value === true);
   return {
     answer,
