@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemorySettings } from '@/platform/settings';
 import { QuizExamQuestion } from '../records';
 import { QuizExam, QuizExamHistoryStore } from './quizHistory';
@@ -68,5 +68,15 @@ describe('the saved quizzes', () => {
     expect(store.entries[0]!.createdAtMs).toBe(1050);
     expect(store.entries.at(-1)!.createdAtMs).toBe(1001);
     expect(await settings.getStringList('quiz_exam_history_v1')).toHaveLength(50);
+  });
+
+  it('shares one load in flight and reads the list again once it has ended', async () => {
+    const settings = createMemorySettings();
+    const reads = vi.spyOn(settings, 'getStringList');
+    const store = new QuizExamHistoryStore({ settings: () => settings });
+    await Promise.all([store.load(), store.load()]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    await store.load();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });

@@ -121,4 +121,12 @@ export class QuizExamHistoryStore extends AiHistoryStore<QuizExam, [QuizExamSess
       keep: (quiz) => quiz.items.length > 0,
     });
   }
+
+  private loading: Promise<void> | null = null;
+
+  /** Callers that ask while a load is under way (the runner's save, the history page) share it. */
+  override load(): Promise<void> {
+    this.loading ??= super.load().finally(() => (this.loading = null));
+    return this.loading;
+  }
 }
