@@ -2,8 +2,6 @@ export {
   quizSourceSeams,
   setQuizSourceSeams,
   type QuizArticle,
-  type QuizArticleRef,
-  type QuizBarSourceLaw,
   type QuizBarSourceType,
   type QuizChapter,
   type QuizLaw,
@@ -11,6 +9,5 @@ export {
   type QuizRuling,
   type QuizRulingLibrary,
   type QuizSourceSeams,
-  type QuizStoryShare,
   type QuizStudySourcePicker,
 } from './quizSources';

@@ -1,5 +1,5 @@
 import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
-import type { JsonObject } from '@/core/net';
+import type { WireQuizQuestionRequest, WireQuizUsageReport } from '@/core/wire';
 import { QuizExamQuestion } from '../records';
 import type { QuizExamItem, QuizSourceText } from './quizModel';
 
@@ -49,14 +49,14 @@ export interface QuizExamApi {
 
 export const quizExamApi: QuizExamApi = {
   async requestQuestion(source) {
-    const body: JsonObject = { title: source.title, text: source.text, source_type: source.sourceType, skip_admin_log: true };
+    const body: WireQuizQuestionRequest = { title: source.title, text: source.text, source_type: source.sourceType, skip_admin_log: true };
     // Not null: a reply without a question failed on its missing text.
-    return (await sendAiRequest(questionTool, body))!;
+    return (await sendAiRequest(questionTool, { ...body }))!;
   },
   async reportTokenUsage(usage) {
     const title = usage.title.trim();
     if (title === '') return;
-    const body: JsonObject = {
+    const body: WireQuizUsageReport = {
       action: 'admin_log',
       title,
       source_type: usage.sourceType,
@@ -67,7 +67,7 @@ export const quizExamApi: QuizExamApi = {
     const model = usage.model?.trim() ?? '';
     if (model !== '') body.model = model;
     try {
-      await sendAiRequest(usageTool, body);
+      await sendAiRequest(usageTool, { ...body });
     } catch {
       // The report is bookkeeping: offline, signed out meanwhile or refused, the quiz goes on.
     }
