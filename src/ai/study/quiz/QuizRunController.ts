@@ -46,6 +46,9 @@ export class QuizRunController extends ChangeNotifier {
     private readonly deps: QuizRunDependencies,
   ) {
     super();
+    const minutes = session.config.minutes;
+    // Shown from the first frame; the clock starts with `start`.
+    if (minutes !== null && minutes > 0) this.remaining = minutes * 60;
   }
 
   private now(): number {
@@ -70,10 +73,8 @@ export class QuizRunController extends ChangeNotifier {
   }
 
   start(): void {
-    const minutes = this.session.config.minutes;
-    if (minutes === null || minutes <= 0 || this.timer !== null) return;
-    this.endAt = this.now() + minutes * 60_000;
-    this.remaining = minutes * 60;
+    if (this.remaining === null || this.timer !== null || this.finished) return;
+    this.endAt = this.now() + this.remaining * 1000;
     this.timer = setInterval(() => this.onTick(), 1000);
   }
 
