@@ -4,6 +4,7 @@ import { SAMPLE_OPINIONS } from '../server/src/routes/contentSamples';
 import { top } from './support/appState';
 import { openShell, type AppSession } from './support/browser';
 import { back } from './support/laws';
+import { homeTile } from './support/home';
 import {
   hit,
   inServerOrder,
@@ -31,7 +32,7 @@ describe('the server-read libraries offline', () => {
     async (tile) => {
       await app.context.setOffline(true);
       try {
-        await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+        await (await homeTile(page, tile)).click();
         const toast = page.getByRole('status').filter({ hasText: 'اتصال به اینترنت برقرار نیست!' });
         await toast.waitFor();
         expect(await layers(page)).toBe(1);

@@ -30,4 +30,12 @@ describe('contentSecurityPolicy', () => {
     expect(policy.match(/blob:|data:/g)).toEqual(['blob:']);
     expect(directive(policy, 'object-src')).toBe("object-src 'none'");
   });
+
+  it('frames only the feedback form and the application server, and shows images of the servers', () => {
+    const policy = contentSecurityPolicy(
+      readAppConfig({ VITE_API_HOST: 'https://api.example.ir', VITE_APP_HOST: 'https://app.example.ir', VITE_PENALTY_HOST: 'https://api.example.ir', VITE_SUPPORT_FORM_URL: 'https://forms.example.ir/app/support/' }),
+    );
+    expect(directive(policy, 'frame-src')).toBe('frame-src https://forms.example.ir https://app.example.ir');
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' https://api.example.ir https://app.example.ir");
+  });
 });

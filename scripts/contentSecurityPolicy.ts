@@ -9,22 +9,25 @@ import { readAppConfig, type AppConfig } from '../src/core/config.js';
  * - inline styles, which the component styling injects at run time;
  * - blob: for the audio of reading aloud (and its MediaSource stream), the one thing the page
  *   plays from memory; the story image is drawn on a canvas and handed over, never shown;
- * - requests to the app itself and the servers' origins only; no plugins, frames or other bases.
+ * - requests and images to the app itself and the servers' origins only (the home banners);
+ * - frames only of the feedback form's and the application server's origins (the in-app web
+ *   page's last resort); no plugins or other bases.
  */
-export function contentSecurityPolicy(config: Pick<AppConfig, 'apiHost' | 'appHost' | 'penaltyHost' | 'downloadHost'>): string {
+export function contentSecurityPolicy(config: Pick<AppConfig, 'apiHost' | 'appHost' | 'penaltyHost' | 'downloadHost' | 'supportFormUrl'>): string {
   const servers = [...new Set([config.apiHost, config.appHost, config.penaltyHost, config.downloadHost].map((host) => new URL(host).origin))];
+  const frames = [...new Set([config.supportFormUrl, config.appHost].map((host) => new URL(host).origin))];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'"],
-    ['img-src', "'self'"],
+    ['img-src', "'self'", ...servers],
     ['media-src', "'self'", 'blob:'],
     ['connect-src', "'self'", ...servers],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
-    ['frame-src', "'none'"],
+    ['frame-src', ...frames],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
   ];

@@ -3,6 +3,7 @@ import { top } from './appState';
 import { openShell, type AppSession, type OpenOptions } from './browser';
 import { freshPhone, signedInToken, testHook } from './servers';
 import type { StoredSetting } from './appState';
+import { homeTile } from './home';
 
 // The AI tools against the stand-in's fake model provider (`/__test/ai`, test hooks only).
 
@@ -57,7 +58,7 @@ export async function openSignedIn(options: OpenOptions & { extraSettings?: Reco
 
 /** Opens "تنظیم لایحه" from its home tile. */
 export async function openBriefPage(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: /تنظیم لایحه/ }).first().click();
+  await (await homeTile(page, 'تنظیم لایحه')).click();
   const layer = top(page);
   await layer.getByRole('heading', { name: 'تنظیم لایحه' }).waitFor();
   return layer;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { top } from './appState';
 import { backToHome } from './laws';
+import { homeTile } from './home';
 
 // Getting about the advisory opinions and the judicial sessions as their user does, with every
 // content request the page sends kept for the test to read.
@@ -27,7 +28,7 @@ export async function openLibrary(
 ): Promise<void> {
   await backToHome(page);
   await page.getByRole('button', { name: 'خانه', exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+  await (await homeTile(page, tile)).click();
   await top(page)
     .getByTestId(tile === 'نظریات مشورتی' ? 'opinions-year-grid' : 'sessions-year-grid')
     .waitFor();

@@ -19,13 +19,13 @@ import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
 import { lawyerAssistantRoutes } from './routes/lawyerAssistant';
 import { downloadRoutes } from './routes/downloads';
-import { opsRoutes } from './routes/ops';
+import { homeRoutes } from './routes/home';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
 import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiQuizRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiQuizRoutes];
 
 export interface AppOptions {
   log?: Logger;

@@ -4,9 +4,9 @@ import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installAiQuiz } from '@/ai/study';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
-import { sendUsageEvent } from '@/home';
+import { sendUsageEvent, setContentRouterLookups } from '@/home';
 import { hearingNotificationService, installLawyer } from '@/lawyer';
-import { installLaws, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
+import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
 import { annotationSyncService, installAnnotationSync } from '@/library/annotations';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
@@ -37,6 +37,7 @@ export function wireSubsystems(): void {
   installAiQuiz();
   setRemoteRelatedSources(remoteRelatedSources);
   setReadAloudAccount({ requirePhone: requireAiUserPhone, showError: showAiError });
+  setContentRouterLookups(lawsContentTargets);
 }
 
 async function loadStoredState(): Promise<void> {
@@ -66,9 +67,15 @@ export async function startApp(): Promise<void> {
   }
 }
 
-/** The work after the root's first frame, in order. */
+/**
+ * The work after the root's first frame, in order. A failing notification set-up still reaches
+ * the caller, but the usage event is sent either way.
+ */
 export async function startAfterFirstFrame(): Promise<void> {
   if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
-  await hearingNotificationService.init();
-  void sendUsageEvent('open');
+  try {
+    await hearingNotificationService.init();
+  } finally {
+    void sendUsageEvent('open');
+  }
 }

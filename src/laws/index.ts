@@ -9,3 +9,5 @@ export { setReadAloudAccount } from './readAloud/readAloudAccount';
  * @public
  */
 export { setArticleCardSeams, type ArticleCardSeams, type ExplainSeam, type ExplainSheetProps } from './articleCard/cardSeams';
+/** The laws library's answers to the home screen's content router (by id). */
+export { lawsContentTargets } from './openers/contentTargets';

@@ -5,12 +5,12 @@ import { createMemoryClipboard, type MemoryClipboard } from '@/platform/clipboar
 import { setClipboard } from '@/platform/clipboard';
 import { createMemoryShare, type MemoryShare } from '@/platform/share/memory';
 import { setShare } from '@/platform/share';
-import { APP_SHARE_COPIED_TEXT, APP_SHARE_TEXT, shareApp } from './MoreScreen';
+import { APP_SHARE_COPIED_TEXT, appShareText, shareAppText as shareApp } from './moreActions';
 
 describe('shareApp', () => {
   let share: MemoryShare;
   let clipboard: MemoryClipboard;
-  const expected = `${APP_SHARE_TEXT}\n${appConfig.webEditionUrl.trim()}`;
+  const expected = appShareText();
 
   beforeEach(() => {
     share = createMemoryShare();
@@ -46,5 +46,14 @@ describe('shareApp', () => {
     clipboard.failure = new Error('denied');
     await shareApp();
     expect(overlayStore.snackbar?.message).toBe('اشتراک‌گذاری در این دستگاه ممکن نیست.');
+  });
+});
+
+describe('the app text', () => {
+  it('starts with the phone sign and the title, and ends with the web edition without a line feed', () => {
+    const text = appShareText();
+    expect(text.startsWith('📱اپلیکیشن حقوقی «واندوق»\n\n ✓ قوانین و مقررات')).toBe(true);
+    expect(text.endsWith(` نسخه تحت وب:\n ${appConfig.webEditionUrl}`)).toBe(true);
+    expect(text.split('\n')).toHaveLength(18);
   });
 });

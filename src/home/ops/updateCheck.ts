@@ -2,15 +2,29 @@ import { openExternalLink } from '@/core/actions';
 import { appConfig } from '@/core/config';
 import { showConfirmDialog } from '@/core/ui';
 import { settingsStore } from '@/platform/settings';
-import { fetchAppUpdate, updateDisplayMessage } from './appOps';
+import { fetchAppUpdate } from './appOps';
+import { appBuildNumber } from './buildNumber';
+import { updateDisplayMessage } from './records';
 
 export const UPDATE_DISMISSED_KEY = 'app_update_dismissed_key_v1';
 
+/** The one key the update prompt owns; nothing writes it any more, so an offer clears an old one. */
+export const updateNoticeStore = {
+  clear: () => settingsStore().remove(UPDATE_DISMISSED_KEY),
+};
+
 let checked = false;
 
-/** The installed build number; the web build has none. */
-export function appBuildNumber(): number {
-  return 0;
+/** A server may name any address: only a web address over https is offered. */
+function httpsAddress(text: string | null): string | null {
+  const trimmed = text?.trim();
+  if (!trimmed) return null;
+  try {
+    const url = new URL(trimmed);
+    return url.protocol === 'https:' && url.hostname ? trimmed : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -23,9 +37,11 @@ export async function checkForUpdateOnce(isShown: () => boolean): Promise<void> 
   try {
     const channel = appConfig.distributionChannel.trim();
     if (!channel) return;
-    const info = await fetchAppUpdate(channel, appBuildNumber());
-    if (!info.updateAvailable || !info.url) return;
-    await settingsStore().remove(UPDATE_DISMISSED_KEY);
+    const info = await fetchAppUpdate(channel, await appBuildNumber());
+    if (!info.updateAvailable || !info.url?.trim()) return;
+    const address = httpsAddress(info.url);
+    if (!address) return;
+    await updateNoticeStore.clear();
     if (!isShown()) return;
     const confirmed = await showConfirmDialog({
       title: 'نسخه جدید',
@@ -34,7 +50,7 @@ export async function checkForUpdateOnce(isShown: () => boolean): Promise<void> 
       cancelText: 'بعداً',
     });
     if (!confirmed || !isShown()) return;
-    await openExternalLink(info.url, { isShown });
+    await openExternalLink(address, { isShown });
   } catch (error) {
     console.debug('checkForUpdateOnce: ', error);
   }
