@@ -59,8 +59,14 @@ describe('the saved quizzes page', () => {
 describe('the setup page', () => {
   function renderSetup(over: Partial<QuizSetupDependencies> = {}) {
     const seams: QuizSourceSeams = {
-      laws: null,
-      rulings: { years: async () => [1402, 1401], allRows: async () => [1, 2, 3, 4, 5].map((id) => ({ id, year: 1402, number: id, title: `رأی ${id}`, content: 'متن' })), rowsOfYear: async () => [] },
+      laws: {
+        pickLaw: async () => ({ id: 1, title: 'قانون مدنی' }),
+        leafChapters: async () => [],
+        articleRefsOfLaw: async () => [1, 2, 3, 4, 5].map((id) => ({ articleId: id, chapterId: 9, chapterTitle: 'فصل', articleNumber: String(id) })),
+        articleById: async (id) => ({ id, articleNumber: String(id), content: 'متن' }),
+        articlesOfChapter: async () => [],
+      },
+      rulings: null,
       studySources: null,
       shareStory: null,
     };
@@ -91,8 +97,8 @@ describe('the setup page', () => {
 
   it('shows the progress card while the questions come in, question 2 of 5 after the second', async () => {
     const { progress, finish } = renderSetup();
-    fireEvent.click(screen.getByRole('button', { name: 'منبع آزمون' }));
-    fireEvent.click(await screen.findByRole('option', { name: 'آراء وحدت رویه' }));
+    // The picker answers at once: no sheet stands over the page.
+    fireEvent.click(screen.getByRole('button', { name: 'محدوده قانون' }));
     const start = await screen.findByRole('button', { name: 'شروع آزمون' });
     await waitFor(() => expect(start).toBeEnabled());
     fireEvent.click(start);
