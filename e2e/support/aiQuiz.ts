@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { top } from './appState';
+import { homeTile } from './home';
 import { testHook } from './servers';
 
 // The quiz against the stand-in's fake model provider: the setup form, its pickers and the runner.
@@ -8,7 +9,7 @@ export const quizFakeState = () => testHook<{ calls: number; inFlight: number; m
 
 /** Opens "آزمون تستی" from its home tile. */
 export async function openQuizSetup(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: /^آزمون تستی/ }).first().click();
+  await (await homeTile(page, 'آزمون تستی')).click();
   const layer = top(page);
   await layer.getByRole('heading', { name: 'آزمون تستی' }).waitFor();
   return layer;
