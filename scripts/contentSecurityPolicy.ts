@@ -8,7 +8,9 @@ import { readAppConfig, type AppConfig } from '../src/core/config.js';
  *   WebAssembly compiled from those scripts (the engine runs on the page where OPFS is missing);
  * - inline styles, which the component styling injects at run time;
  * - blob: for the audio of reading aloud (and its MediaSource stream), the one thing the page
- *   plays from memory; the story image is drawn on a canvas and handed over, never shown;
+ *   plays from memory, and for the preview of a photo the user picked for an analysis (the
+ *   file itself, never a server's picture); the story image is drawn on a canvas and handed
+ *   over, never shown;
  * - requests and images to the app itself and the servers' origins only (the home banners);
  * - frames only of the feedback form's and the application server's origins (the in-app web
  *   page's last resort); no plugins or other bases.
@@ -21,7 +23,7 @@ export function contentSecurityPolicy(config: Pick<AppConfig, 'apiHost' | 'appHo
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'"],
-    ['img-src', "'self'", ...servers],
+    ['img-src', "'self'", 'blob:', ...servers],
     ['media-src', "'self'", 'blob:'],
     ['connect-src', "'self'", ...servers],
     ['worker-src', "'self'"],

@@ -56,6 +56,14 @@ export async function openSignedIn(options: OpenOptions & { extraSettings?: Reco
   return { ...session, phone };
 }
 
+/** Opens an AI tool from its home tile, by the tile's and the page's title. */
+export async function openHomeTool(page: Page, title: string): Promise<Locator> {
+  await (await homeTile(page, title)).click();
+  const layer = top(page);
+  await layer.getByRole('heading', { name: title }).waitFor();
+  return layer;
+}
+
 /** Opens "تنظیم لایحه" from its home tile. */
 export async function openBriefPage(page: Page): Promise<Locator> {
   await (await homeTile(page, 'تنظیم لایحه')).click();
