@@ -16,6 +16,7 @@ import { aiGharardadRoutes } from './routes/aiGharardad';
 import { aiTahlilLayeheRoutes } from './routes/aiTahlilLayehe';
 import { aiExplainRoutes } from './routes/aiExplain';
 import { aiLayeheRoutes } from './routes/aiLayehe';
+import { aiQuizRoutes } from './routes/aiQuiz';
 import { aiSmartDocsRoutes } from './routes/aiSmartDocs';
 import { aiEzharnamehRoutes } from './routes/aiEzharnameh';
 import { aiPetitionRoutes } from './routes/aiPetition';
@@ -32,7 +33,7 @@ import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes, representationBoardRoutes, aiSmartDocsRoutes, aiExplainRoutes, aiEzharnamehRoutes, aiPetitionRoutes, aiGharardadRoutes, aiTahlilLayeheRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes, representationBoardRoutes, aiSmartDocsRoutes, aiExplainRoutes, aiEzharnamehRoutes, aiPetitionRoutes, aiGharardadRoutes, aiTahlilLayeheRoutes, aiQuizRoutes];
 
 export interface AppOptions {
   log?: Logger;

@@ -1,7 +1,7 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
 import { installAiAnalysis } from '@/ai/analysis';
 import { installAiDrafting } from '@/ai/drafting';
-import { AiExplainCache, AiExplainSheet, installAiStudy } from '@/ai/study';
+import { AiExplainCache, AiExplainSheet, installAiQuiz, installAiStudy } from '@/ai/study';
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
@@ -39,6 +39,7 @@ export function wireSubsystems(): void {
   installAiDrafting();
   installAiAnalysis();
   installAiStudy();
+  installAiQuiz();
   const explanations = AiExplainCache.instance();
   setExplainSeam({
     notifier: explanations,
