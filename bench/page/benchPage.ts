@@ -1,8 +1,8 @@
 // The database benchmark's page (bench/page, built by `npm run bench` only): the app's own
 // engine (worker, OPFS), owner and repositories, timed from the page. bench/runBench.ts drives it.
-import { buildLikePattern, DatabaseHelper, normalizedLike, setSearchIndexEnabled } from '@/core/database';
+import { buildLikePattern, DatabaseHelper, setSearchIndexEnabled } from '@/core/database';
 import { LawRepository } from '@/laws/data';
-import { LAWS_SEARCH_INDEXES } from '@/laws/data/searchIndexes';
+import { articleHitCount } from '@/laws/data/articleSearch';
 
 const STORAGE_DIR = '.vandoogh-db';
 
@@ -32,26 +32,13 @@ function search(r: LawRepository, c: SearchCase) {
   return c.scope ? r.searchArticlesInSection(c.scope.lawId, c.offset, c.q, c.scope.root) : r.searchArticles(c.q, c.offset);
 }
 
-/** Every match of the query in the scope, counted in SQL through the same conditions the search uses. */
+/** Every match of the query in the scope, counted in SQL by the plan the search itself takes. */
 async function countMatches(r: LawRepository, c: SearchCase): Promise<number> {
   const trimmed = c.q.trim();
-  if (!c.scope && [...trimmed].length < 3) return 0;
-  if (trimmed === '') return 0;
+  if (trimmed === '' || (!c.scope && [...trimmed].length < 3)) return 0;
   const db = await r.helper.database();
-  const match = await normalizedLike(db, LAWS_SEARCH_INDEXES.articles, 'a.content', 'a.id', buildLikePattern(trimmed));
-  let where = match.sql;
-  let args = match.args;
-  if (c.scope) {
-    const ids = [...(await r.sectionChapterIds(c.scope.lawId, c.scope.root))];
-    where = `ch.law_id = ? AND a.chapter_id IN (SELECT value FROM json_each(?)) AND ${where}`;
-    args = [c.scope.lawId, JSON.stringify(ids), ...args];
-  }
-  const rows = await db.query(
-    `SELECT COUNT(*) AS n FROM articles a JOIN chapters ch ON ch.id = a.chapter_id JOIN laws l ON l.id = ch.law_id
-     JOIN categories c ON c.id = l.category_id WHERE ${where}`,
-    args,
-  );
-  return Number(rows[0]?.n ?? 0);
+  const section = c.scope ? { lawId: c.scope.lawId, chapterIds: [...(await r.sectionChapterIds(c.scope.lawId, c.scope.root))] } : null;
+  return articleHitCount(db, buildLikePattern(trimmed), section);
 }
 
 const bench = {
