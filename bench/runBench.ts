@@ -107,23 +107,32 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => document.title === 'ready');
     };
 
-    const installs: { ms: number; reports: number }[] = [];
-    for (let i = 0; i < 3; i++) {
+    // The app starts the engine after its first frame; the install and the opens are timed from
+    // a reader's request after that (and once from a page that had not started it, "cold").
+    const installOnce = async (prepared: boolean) => {
       await fresh();
       await call(page, 'clear');
       await fresh();
-      installs.push(await call(page, 'install', db));
-    }
+      if (prepared) await call(page, 'prepare', db);
+      return call<{ ms: number; reports: number }>(page, 'install', db);
+    };
+    const coldInstall = await installOnce(false);
+    const installs: { ms: number; reports: number }[] = [];
+    for (let i = 0; i < 3; i++) installs.push(await installOnce(true));
     const raws: { ms: number }[] = [];
     for (let i = 0; i < 3; i++) {
       await fresh();
       raws.push(await call(page, 'rawWrite', db));
     }
-    const opens: { openMs: number; firstResultMs: number }[] = [];
-    for (let i = 0; i < 5; i++) {
+    const openOnce = async (prepared: boolean) => {
       await fresh();
-      opens.push(await call(page, 'open', db));
-    }
+      if (prepared) await call(page, 'prepare', db);
+      return call<{ openMs: number; firstResultMs: number }>(page, 'open', db);
+    };
+    const opens: { openMs: number; firstResultMs: number }[] = [];
+    for (let i = 0; i < 5; i++) opens.push(await openOnce(true));
+    const coldOpens: { openMs: number; firstResultMs: number }[] = [];
+    for (let i = 0; i < 3; i++) coldOpens.push(await openOnce(false));
 
     await fresh();
     const scopes = await call<{ bigLaw: number; smallLaw: number; nestedLaw: number; rareWords: string[] }>(page, 'scopes', db);
@@ -160,21 +169,25 @@ async function main(): Promise<void> {
     const describe = (r: SearchCase) => `"${r.q}"${r.scope ? ` in ${r.scope.lawId}/${r.scope.root ?? '*'}` : ''}${r.offset ? ` at ${r.offset}` : ''}`;
 
     console.log(`\nasset ${mib(size)}; plain ${mib(meta.plainSize)}; article text ${mib(meta.textBytes)}; search indexes ${mib(indexBytes)}`);
-    console.log(`install ${range(installs.map((i) => i.ms))} ms (${installs[0]!.reports} progress reports); raw OPFS write of the same bytes ${range(raws.map((r) => r.ms))} ms`);
+    console.log(
+      `install ${installs.map((i) => i.ms.toFixed(0)).join(', ')} ms (${installs[0]!.reports} progress reports), cold ${coldInstall.ms.toFixed(0)} ms; ` +
+        `raw OPFS write of the same bytes ${raws.map((r) => r.ms.toFixed(0)).join(', ')} ms`,
+    );
     console.log(`later opens ${openMs.map((m) => m.toFixed(0)).join(', ')} ms; first indexed result ${opens.map((o) => o.firstResultMs.toFixed(0)).join(', ')} ms`);
+    console.log(`later opens, engine not started: ${coldOpens.map((o) => o.openMs.toFixed(0)).join(', ')} ms`);
     console.log(`plain median ${median(globalCases.map((r) => r.plainMs)).toFixed(1)} ms, indexed median ${median(globalCases.map((r) => r.fastMs)).toFixed(2)} ms over ${globalCases.length} searches of the whole database`);
 
     const rows: GoalRow[] = [
       {
         what: 'later opens of the installed database',
         goal: '≤ 100 ms',
-        figure: `${median(openMs).toFixed(0)} ms median (${range(openMs)}) over ${openMs.length}`,
+        figure: `${median(openMs).toFixed(0)} ms median (${range(openMs)}) over ${openMs.length}; ${median(coldOpens.map((o) => o.openMs)).toFixed(0)} ms with the engine not started yet`,
         met: median(openMs) <= 100,
       },
       {
         what: 'database install',
         goal: '≤ 1.2 × a raw OPFS write of the same bytes',
-        figure: `${(install / raw).toFixed(2)} × (${install.toFixed(0)} ms against ${raw.toFixed(0)} ms, medians of 3)`,
+        figure: `${(install / raw).toFixed(2)} × (${install.toFixed(0)} ms against ${raw.toFixed(0)} ms, medians of 3; ${coldInstall.ms.toFixed(0)} ms with the engine not started yet)`,
         met: install <= 1.2 * raw,
       },
       {

@@ -55,7 +55,15 @@ export async function serve(dir: string, files: Record<string, string> = {}): Pr
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     let file = files[path] ?? join(dir, normalize(path));
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': statSync(file).size });
+    const stat = statSync(file);
+    // As a static host serves a build: hashed assets kept, the rest revalidated.
+    const cache = path.startsWith('/assets/') && !path.startsWith('/assets/database/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-length': stat.size,
+      'cache-control': cache,
+      'last-modified': stat.mtime.toUTCString(),
+    });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));

@@ -1,10 +1,15 @@
 // The database benchmark's page (bench/page, built by `npm run bench` only): the app's own
 // engine (worker, OPFS), owner and repositories, timed from the page. bench/runBench.ts drives it.
-import { buildLikePattern, DatabaseHelper, setSearchIndexEnabled } from '@/core/database';
+import { buildLikePattern, DatabaseHelper, declareRequiredTables, setSearchIndexEnabled } from '@/core/database';
 import { LawRepository } from '@/laws/data';
 import { articleHitCount } from '@/laws/data/articleSearch';
+import { settingsStore } from '@/platform/settings';
 
 const STORAGE_DIR = '.vandoogh-db';
+
+// The tables the laws and the content libraries declare at start-up: every open checks them.
+declareRequiredTables({ withRows: ['categories', 'laws'], present: ['related_meta', 'source_categories', 'source_items'] });
+declareRequiredTables({ present: ['download_center', 'vahdats', 'onlines'] });
 
 function helperFor(url: string): DatabaseHelper {
   return new DatabaseHelper({ asset: { version: 1, load: async () => ({ url }) } });
@@ -47,6 +52,11 @@ const bench = {
     localStorage.clear();
     const root = await navigator.storage.getDirectory();
     await root.removeEntry(STORAGE_DIR, { recursive: true }).catch(() => undefined);
+    return null;
+  },
+  /** What the app does after its first frame: the engine started, no database opened. */
+  async prepare(url: string) {
+    await helperFor(url).prepare();
     return null;
   },
   async install(url: string) {
@@ -148,4 +158,7 @@ const bench = {
 };
 
 (window as unknown as { bench: typeof bench }).bench = bench;
-document.title = 'ready';
+// The app has read its settings before any screen can open the database.
+void settingsStore()
+  .containsKey('bench')
+  .finally(() => (document.title = 'ready'));

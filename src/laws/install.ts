@@ -1,4 +1,4 @@
-import { declareRequiredTables } from '@/core/database';
+import { databaseHelper, declareRequiredTables } from '@/core/database';
 import { setRecentStudiesPanel } from '@/library/recentStudies';
 import { registerLawsBookmarkKinds } from './bookmarkKinds';
 import { installReadAloudAndStoryActions } from './readAloud/cardActions';
@@ -15,4 +15,19 @@ export function installLaws(): void {
   setRecentStudiesPanel(StudyStatsSlot);
   installReadAloudAndStoryActions();
   installRelatedContentPanel();
+  startDatabaseEngineWhenIdle();
+}
+
+/**
+ * The database engine (its code, not the database) starts once the first screen is up and the
+ * page is idle, so that the first reader does not wait for it. Opening stays with that reader.
+ */
+let engineScheduled = false;
+
+function startDatabaseEngineWhenIdle(): void {
+  if (engineScheduled || typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
+  engineScheduled = true;
+  const start = () => void databaseHelper().prepare();
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 4000 });
+  else window.setTimeout(start, 1500);
 }
