@@ -57,6 +57,12 @@ export function neighboursIn<T>(items: readonly T[], isTarget: (item: T) => bool
   };
 }
 
+/** Where an article sits, and whether its number occurs in another chapter of its law. */
+export interface PlaceWithRepeats {
+  readonly place: ArticlePlaceRow;
+  readonly repeats: boolean;
+}
+
 /** Read side of the laws library. */
 export class LawRepository extends DatabaseRepository {
   async lawById(id: number): Promise<LawRow | null> {
@@ -287,7 +293,7 @@ export class LawRepository extends DatabaseRepository {
   }
 
   async articlePlaces(ids: readonly number[]): Promise<Map<number, ArticlePlaceRow>> {
-    return new Map([...(await this.placesOf(ids, false))].map(([id, p]) => [id, p.place]));
+    return new Map([...(await this.placesWithRepeats(ids, false))].map(([id, p]) => [id, p.place]));
   }
 
   /** Those ids whose number occurs again in another chapter of the same law. */
@@ -307,8 +313,8 @@ export class LawRepository extends DatabaseRepository {
   }
 
   /** Places of the ids that exist, with (when asked) whether each one's number repeats, in one query. */
-  private async placesOf(ids: readonly number[], withRepeats: boolean): Promise<Map<number, { place: ArticlePlaceRow; repeats: boolean }>> {
-    const out = new Map<number, { place: ArticlePlaceRow; repeats: boolean }>();
+  async placesWithRepeats(ids: readonly number[], withRepeats = true): Promise<Map<number, PlaceWithRepeats>> {
+    const out = new Map<number, PlaceWithRepeats>();
     if (ids.length === 0) return out;
     const db = await this.db();
     for (const part of chunks([...new Set(ids)])) {
@@ -336,7 +342,7 @@ export class LawRepository extends DatabaseRepository {
   }
 
   async articleLabels(ids: readonly number[]): Promise<Map<number, string>> {
-    const places = await this.placesOf(ids, true);
+    const places = await this.placesWithRepeats(ids, true);
     const out = new Map<number, string>();
     for (const id of ids) {
       const p = places.get(id);
@@ -348,7 +354,7 @@ export class LawRepository extends DatabaseRepository {
   /** Labels as seen from the base article: articles of its own act read "ماده N همین قانون". */
   async relatedArticleLabels(baseArticleId: number, ids: readonly number[]): Promise<Map<number, string>> {
     if (ids.length === 0) return new Map();
-    const places = await this.placesOf([baseArticleId, ...ids], true);
+    const places = await this.placesWithRepeats([baseArticleId, ...ids], true);
     const base = places.get(baseArticleId)?.place;
     if (!base) return this.articleLabels(ids);
     const out = new Map<number, string>();
@@ -361,7 +367,7 @@ export class LawRepository extends DatabaseRepository {
 
   async articleRefsByIds(ids: readonly number[], markRepeats = true): Promise<ArticleRefRow[]> {
     if (ids.length === 0) return [];
-    const places = await this.placesOf(ids, markRepeats);
+    const places = await this.placesWithRepeats(ids, markRepeats);
     return ids.flatMap((id) => {
       const p = places.get(id);
       if (!p) return [];

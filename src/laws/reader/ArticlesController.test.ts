@@ -21,11 +21,12 @@ const ARTICLES: Record<number, ReaderArticle[]> = {
 
 function queries(overrides: Partial<ReaderLawQueries> = {}): ReaderLawQueries {
   return {
-    articleRefsOfLaw: async () =>
-      CHAPTERS.flatMap((ch) =>
+    readingOrder: async () => ({
+      chapters: CHAPTERS,
+      refs: CHAPTERS.flatMap((ch) =>
         (ARTICLES[ch.id] ?? []).map((a) => ({ articleId: a.id, chapterId: ch.id, chapterTitle: ch.title, articleNumber: a.articleNumber })),
       ),
-    chaptersInTreeOrder: async () => CHAPTERS,
+    }),
     neighbourLaws: async () => ({ previous: { id: 7, title: 'قانون قبلی' }, next: null }),
     articlesOfChapter: vi.fn(async (id: number) => ARTICLES[id] ?? []),
     ...overrides,
@@ -58,8 +59,22 @@ describe('ArticlesController', () => {
     expect(missing.canSeparate).toBe(false);
   });
 
+  it('asks for the law and the chapter while the stores still load, and reports the stores first', async () => {
+    let storesLoaded!: (value: unknown) => void;
+    const laws = queries({ readingOrder: () => Promise.reject(new Error('no such table')) });
+    const c = new ArticlesController({ chapterId: 10, sectionTitle: 'فصل اول', lawId: 1, lawTitle: 'قانون' }, {
+      laws,
+      loadStores: () => new Promise((resolve, reject) => (storesLoaded = () => reject(new Error('storage unavailable')))),
+    });
+    const loading = c.load();
+    expect(laws.articlesOfChapter).toHaveBeenCalledWith(10);
+    storesLoaded(null);
+    await loading;
+    expect(c.error).toBe('storage unavailable');
+  });
+
   it('shows a failing load as its text', async () => {
-    const c = await opened({}, queries({ chaptersInTreeOrder: () => Promise.reject(new Error('no such table')) }));
+    const c = await opened({}, queries({ readingOrder: () => Promise.reject(new Error('no such table')) }));
     expect(c.error).toBe('no such table');
     expect(c.loading).toBe(false);
   });
@@ -144,7 +159,8 @@ describe('ArticlesController', () => {
   });
 
   it('a law of one leaf chapter shows the law bar when the category has a neighbour', async () => {
-    const c = await opened({}, queries({ chaptersInTreeOrder: async () => CHAPTERS.slice(0, 1) }));
+    const all = await queries().readingOrder(1);
+    const c = await opened({}, queries({ readingOrder: async () => ({ ...all, chapters: CHAPTERS.slice(0, 1) }) }));
     expect(readerBar(c)).toMatchObject({ kind: 'laws', previousLabel: 'قانون قبلی', canPrevious: true, canNext: false });
   });
 

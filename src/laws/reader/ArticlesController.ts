@@ -84,18 +84,21 @@ export class ArticlesController extends ChangeNotifier {
     this.notify();
     const { laws } = this.deps;
     const { lawId, chapterId, focusArticle, scrollToArticleId } = this.props;
+    // The queries need nothing of the stores: all start at once, and are still awaited in the
+    // order of the steps (the stores, the law's order and neighbours, then the chapter), so a
+    // failure shows as it would step by step.
+    const stores = this.deps.loadStores?.();
+    const law = focusArticle ? null : Promise.all([laws.readingOrder(lawId), laws.neighbourLaws(lawId)]);
+    const chapter = laws.articlesOfChapter(focusArticle ? chapterId : this.currentChapterId);
+    for (const pending of [stores, law, chapter]) pending?.catch(() => undefined);
     try {
-      await this.deps.loadStores?.();
+      await stores;
       if (this.disposed) return;
-      if (!focusArticle) {
-        const [refs, chapters, neighbours] = await Promise.all([
-          laws.articleRefsOfLaw(lawId),
-          laws.chaptersInTreeOrder(lawId),
-          laws.neighbourLaws(lawId),
-        ]);
+      if (law) {
+        const [{ refs, chapters }, neighbours] = await law;
         if (this.disposed) return;
         const index = initialIndex(refs, this.currentChapterId, scrollToArticleId);
-        const articles = await laws.articlesOfChapter(this.currentChapterId);
+        const articles = await chapter;
         if (this.disposed) return;
         this.deps.prefetchRelated?.(articles.map((a) => a.id));
         this.lawArticles = refs;
@@ -105,7 +108,7 @@ export class ArticlesController extends ChangeNotifier {
         this.currentIndex = index;
         this.articles = articles;
       } else {
-        const articles = await laws.articlesOfChapter(chapterId);
+        const articles = await chapter;
         if (this.disposed) return;
         this.deps.prefetchRelated?.(articles.map((a) => a.id));
         this.articles = articles;
