@@ -225,7 +225,7 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       return h;
     }
     case 'query':
-      return runQuery(dbOf(request.handle), request.sql, request.args);
+      return runQuery(sqlite3!, dbOf(request.handle), request.sql, request.args);
     case 'execute':
       return runExecute(sqlite3!, dbOf(request.handle), request.sql, request.args);
     case 'batch':
