@@ -20,4 +20,5 @@ export {
   placeholders,
   chunks,
   ID_CHUNK,
+  rowsInIdOrder,
 } from './columns';

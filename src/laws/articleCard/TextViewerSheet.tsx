@@ -13,7 +13,8 @@ import { isPending, useLoad, valueOf } from '@/core/state';
 import { showAdaptiveModal, useIsWideLayout, useScreenHeight } from '@/core/ui/feedback';
 import { LightThemeScope, SheetDragHandle } from '@/core/ui/page';
 import type { RelatedItemDetail } from '../data/RelatedContentRepository';
-import { articlePrefixColours, nightReadingTheme } from '../readingSettings/readingStyle';
+import { nightReadingTheme } from '@/library/contentReader';
+import { articlePrefixColours } from '../readingSettings/readingStyle';
 import { copyWithShareSignature } from '@/library/share';
 import { SelectableArticleText } from '@/library/selectableText';
 
