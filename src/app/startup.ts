@@ -4,9 +4,9 @@ import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
 import { sendUsageEvent } from '@/home';
-import { hearingNotificationService, installLawyer } from '@/lawyer';
+import { initHearingNotifications, installLawyer } from '@/lawyer';
 import { installLaws, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
-import { annotationSyncService, installAnnotationSync } from '@/library/annotations';
+import { installAnnotationSync, runAnnotationSync } from '@/library/annotations';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
 import { loadThemeMode } from './nightModeLink';
@@ -15,7 +15,7 @@ import { loadThemeMode } from './nightModeLink';
  * Seam: the annotation synchronisation joins the work after the first frame here once it
  * exists (it swallows its own failures).
  */
-let annotationSyncRunner: (() => Promise<void>) | null = () => annotationSyncService.run();
+let annotationSyncRunner: (() => Promise<void>) | null = runAnnotationSync;
 
 export function setAnnotationSyncRunner(run: (() => Promise<void>) | null): void {
   annotationSyncRunner = run;
@@ -67,6 +67,6 @@ export async function startApp(): Promise<void> {
 /** The work after the root's first frame, in order. */
 export async function startAfterFirstFrame(): Promise<void> {
   if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
-  await hearingNotificationService.init();
+  await initHearingNotifications();
   void sendUsageEvent('open');
 }

@@ -1,6 +1,6 @@
 export { installLaws } from './install';
 export { readingSettings, ReadingSettings } from './readingSettings';
-export { setRemoteRelatedSources } from './data/RelatedContentRepository';
+export { setRemoteRelatedSources } from './data/remoteRelatedSources';
 export { mountReadAloudHarness } from './readAloud/ReadAloudHarness';
 export { setReadAloudAccount } from './readAloud/readAloudAccount';
 /**

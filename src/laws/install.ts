@@ -2,7 +2,7 @@ import { databaseHelper, declareRequiredTables } from '@/core/database';
 import { setRecentStudiesPanel } from '@/library/recentStudies';
 import { registerLawsBookmarkKinds } from './bookmarkKinds';
 import { installReadAloudAndStoryActions } from './readAloud/cardActions';
-import { installRelatedContentPanel } from './related/ArticleRelatedPanel';
+import { installRelatedContentPanel } from './related/installRelatedContentPanel';
 import { installContentReaderSeams } from './reader/installContentReaderSeams';
 import { registerLawsRoutes } from './routes';
 import { StudyStatsSlot } from './study/StudyStatsSlot';

@@ -1,6 +1,5 @@
 import { onSignedOut } from '@/core/account';
 import { registerRoute } from '@/core/navigation';
-import { lawyerAssistantStore } from './assistant/store/lawyerAssistantStore';
 import './routeNames';
 
 let installed = false;
@@ -16,5 +15,6 @@ export function installLawyer(): void {
   registerRoute('lawyer.reminders', { page: () => import('./assistant/ui/HearingRemindersScreen') });
   if (installed) return;
   installed = true;
-  onSignedOut(() => lawyerAssistantStore.signOutReset());
+  // The store loads here if no page of the assistant has loaded it yet.
+  onSignedOut(async () => (await import('./assistant/store/lawyerAssistantStore')).lawyerAssistantStore.signOutReset());
 }

@@ -1,6 +1,9 @@
 import { chunks, databaseHelper, ID_CHUNK, intColumn, placeholders, repositoryDb, textColumn, type DatabaseHelper } from '@/core/database';
 import type { SqliteConnection } from '@/platform/sqlite';
 import { labelOf, labelSeenFrom, LawRepository, type PlaceWithRepeats } from './LawRepository';
+import { remoteRelatedSources, type RemoteRelatedSources } from './remoteRelatedSources';
+
+export type { RemoteRelatedSources };
 
 /** The kinds of related content, in display order. */
 export const RELATED_KINDS = ['articles', 'vahdats', 'nazarat', 'neshast', 'termin'] as const;
@@ -29,21 +32,6 @@ export interface RelatedItemDetail {
 /** Kind word to its non-empty item list, in display order. */
 export type RelatedResult = ReadonlyMap<string, readonly RelatedItem[]>;
 
-/**
- * Advisory opinions and judicial sessions live on the content server, not in the database;
- * the content libraries answer for them (the composition root connects the two).
- */
-export interface RemoteRelatedSources {
-  advisoryOpinion(id: number): Promise<{ number: string; content: string } | null>;
-  judicialSession(id: number): Promise<{ heading: string; content: string } | null>;
-}
-
-let remoteSources: RemoteRelatedSources | null = null;
-
-export function setRemoteRelatedSources(sources: RemoteRelatedSources | null): void {
-  remoteSources = sources;
-}
-
 export function orderRelatedKinds(kinds: Iterable<string>): string[] {
   const given = new Set(kinds);
   const known = RELATED_KINDS.filter((k) => given.has(k));
@@ -59,7 +47,7 @@ export class RelatedContentRepository {
 
   constructor(
     readonly helper: DatabaseHelper = databaseHelper(),
-    private readonly remote: RemoteRelatedSources | null = remoteSources,
+    private readonly remote: RemoteRelatedSources | null = remoteRelatedSources(),
   ) {
     this.laws = new LawRepository(helper);
   }

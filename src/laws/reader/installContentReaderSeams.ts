@@ -2,8 +2,6 @@ import { setContentReaderSeams, type ReaderExplainService } from '@/library/cont
 import { articleCardSeams } from '../articleCard/cardSeams';
 import { openExplainSheet } from '../articleCard/openExplainSheet';
 import { readingSettings } from '../readingSettings/readingSettings';
-import { showReadingSettingsSheet } from '../readingSettings/ReadingSettingsSheet';
-import { shareStoryImage } from '../story/shareStoryImage';
 
 /** The explanation service as the content readers take it, while the article cards have one. */
 function contentExplain(): ReaderExplainService | null {
@@ -20,8 +18,9 @@ function contentExplain(): ReaderExplainService | null {
 export function installContentReaderSeams(): void {
   setContentReaderSeams({
     reading: readingSettings,
-    openReadingSettings: (options) => showReadingSettingsSheet(options),
-    shareStory: (content) => shareStoryImage(content),
+    // The sheet and the story image load when first asked for.
+    openReadingSettings: async (options) => (await import('../readingSettings/ReadingSettingsSheet')).showReadingSettingsSheet(options),
+    shareStory: async (content) => (await import('../story/shareStoryImage')).shareStoryImage(content),
     explain: contentExplain,
   });
 }
