@@ -107,6 +107,9 @@ async function closeTop(page: Page): Promise<void> {
   if (await guide.isVisible().catch(() => false)) await guide.click();
   await page.locator('[data-page-layer]').last().getByRole('button', { name: 'بازگشت' }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-page-layer]').length === 1);
+  // A finger leaves the screen after a tap; a mouse left over the back button would open the
+  // next page's back-button tooltip under it, which no phone does.
+  await page.mouse.move(0, 0);
 }
 
 async function readerRuns(url: string) {

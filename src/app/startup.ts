@@ -5,7 +5,7 @@ import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
 import { sendUsageEvent } from '@/home';
 import { initHearingNotifications, installLawyer } from '@/lawyer';
-import { installLaws, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
+import { installLaws, setReadAloudAccount, setRemoteRelatedSources, startDatabaseEngineWhenIdle } from '@/laws';
 import { installAnnotationSync, runAnnotationSync } from '@/library/annotations';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
@@ -66,6 +66,7 @@ export async function startApp(): Promise<void> {
 
 /** The work after the root's first frame, in order. */
 export async function startAfterFirstFrame(): Promise<void> {
+  startDatabaseEngineWhenIdle();
   if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
   await initHearingNotifications();
   void sendUsageEvent('open');

@@ -1,4 +1,4 @@
-export { installLaws } from './install';
+export { installLaws, startDatabaseEngineWhenIdle } from './install';
 export { readingSettings, ReadingSettings } from './readingSettings';
 export { setRemoteRelatedSources } from './data/remoteRelatedSources';
 export { mountReadAloudHarness } from './readAloud/ReadAloudHarness';

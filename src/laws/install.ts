@@ -17,16 +17,16 @@ export function installLaws(): void {
   installReadAloudAndStoryActions();
   installRelatedContentPanel();
   installContentReaderSeams();
-  startDatabaseEngineWhenIdle();
 }
 
-/**
- * The database engine (its code, not the database) starts once the first screen is up and the
- * page is idle, so that the first reader does not wait for it. Opening stays with that reader.
- */
 let engineScheduled = false;
 
-function startDatabaseEngineWhenIdle(): void {
+/**
+ * The database engine (its code, not the database) starts when the page is next idle, so that
+ * the first reader does not wait for it; start-up calls this after the first frame, where it no
+ * longer competes with the first screen. Opening stays with that reader.
+ */
+export function startDatabaseEngineWhenIdle(): void {
   if (engineScheduled || typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
   engineScheduled = true;
   const start = () => void databaseHelper().prepare();

@@ -84,9 +84,10 @@ export class ArticlesController extends ChangeNotifier {
     this.notify();
     const { laws } = this.deps;
     const { lawId, chapterId, focusArticle, scrollToArticleId } = this.props;
-    // The queries need nothing of the stores: all start at once, and are still awaited in the
-    // order of the steps (the stores, the law's order and neighbours, then the chapter), so a
-    // failure shows as it would step by step.
+    // The queries need nothing of the stores: all start at once. The chapter's cards show as
+    // soon as the stores and the chapter are in; the law's reading order (every article of the
+    // law, for the separate mode and the bars) follows, and a failure of it still ends on its
+    // error as a failed load does.
     const stores = this.deps.loadStores?.();
     const law = focusArticle ? null : Promise.all([laws.readingOrder(lawId), laws.neighbourLaws(lawId)]);
     const chapter = laws.articlesOfChapter(focusArticle ? chapterId : this.currentChapterId);
@@ -94,27 +95,22 @@ export class ArticlesController extends ChangeNotifier {
     try {
       await stores;
       if (this.disposed) return;
+      const articles = await chapter;
+      if (this.disposed) return;
+      this.deps.prefetchRelated?.(articles.map((a) => a.id));
+      this.articles = articles;
+      this.loading = false;
+      this.notify();
       if (law) {
         const [{ refs, chapters }, neighbours] = await law;
         if (this.disposed) return;
-        const index = initialIndex(refs, this.currentChapterId, scrollToArticleId);
-        const articles = await chapter;
-        if (this.disposed) return;
-        this.deps.prefetchRelated?.(articles.map((a) => a.id));
         this.lawArticles = refs;
         this.chapters = chapters;
         this.previousLaw = neighbours.previous ?? null;
         this.nextLaw = neighbours.next ?? null;
-        this.currentIndex = index;
-        this.articles = articles;
-      } else {
-        const articles = await chapter;
-        if (this.disposed) return;
-        this.deps.prefetchRelated?.(articles.map((a) => a.id));
-        this.articles = articles;
+        this.currentIndex = initialIndex(refs, this.currentChapterId, scrollToArticleId);
+        this.notify();
       }
-      this.loading = false;
-      this.notify();
     } catch (error) {
       if (this.disposed) return;
       this.error = networkErrorText(error);
