@@ -1,10 +1,20 @@
+import { localNotifications } from '@/platform/localNotifications';
+import { createHearingChannel } from './notifications/channel';
+
 export { HEARING_CHANNEL_ID, type HearingNotificationDeps } from './hearingNotificationService';
 export { installLawyer } from './install';
 
+let channelSetUp: Promise<void> | null = null;
+
 /**
- * Sets up the hearing notifications (start-up runs it after the first frame); the service and
- * its date handling load then, not with the first screen.
+ * Sets up the hearing notifications' channel (start-up runs it after the first frame), without
+ * loading the scheduling and its dates; a failure reaches the caller and the next call tries
+ * again. The scheduling service sets the same channel up again when it first runs.
  */
-export async function initHearingNotifications(): Promise<void> {
-  await (await import('./hearingNotificationService')).hearingNotificationService.init();
+export function initHearingNotifications(): Promise<void> {
+  channelSetUp ??= createHearingChannel(localNotifications()).catch((error: unknown) => {
+    channelSetUp = null;
+    throw error;
+  });
+  return channelSetUp;
 }

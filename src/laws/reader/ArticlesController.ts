@@ -88,9 +88,10 @@ export class ArticlesController extends ChangeNotifier {
     // soon as the stores and the chapter are in; the law's reading order (every article of the
     // law, for the separate mode and the bars) follows, and a failure of it still ends on its
     // error as a failed load does.
+    // The engine answers in the order asked: the chapter goes first.
     const stores = this.deps.loadStores?.();
-    const law = focusArticle ? null : Promise.all([laws.readingOrder(lawId), laws.neighbourLaws(lawId)]);
     const chapter = laws.articlesOfChapter(focusArticle ? chapterId : this.currentChapterId);
+    const law = focusArticle ? null : Promise.all([laws.readingOrder(lawId), laws.neighbourLaws(lawId)]);
     for (const pending of [stores, law, chapter]) pending?.catch(() => undefined);
     try {
       await stores;
