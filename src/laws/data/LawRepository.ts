@@ -145,8 +145,27 @@ export class LawRepository extends DatabaseRepository {
   }
 
   async articlesOfChapter(chapterId: number): Promise<ArticleRow[]> {
+    const ahead = this.chaptersAhead.get(chapterId);
+    if (ahead) {
+      this.chaptersAhead.delete(chapterId);
+      return ahead;
+    }
     const rows = await (await this.db()).query('SELECT * FROM articles WHERE chapter_id = ? ORDER BY id', [chapterId]);
     return rows.map(articleRowFromMap);
+  }
+
+  private readonly chaptersAhead = new Map<number, Promise<ArticleRow[]>>();
+
+  /**
+   * Starts reading a chapter's articles before its reader asks (the reader is still being
+   * built meanwhile); the next `articlesOfChapter` of that chapter takes this answer.
+   */
+  prefetchChapter(chapterId: number): void {
+    if (this.chaptersAhead.has(chapterId)) return;
+    const read = this.articlesOfChapter(chapterId);
+    // A failure reaches the reader that takes the answer; none is reported meanwhile.
+    read.catch(() => undefined);
+    this.chaptersAhead.set(chapterId, read);
   }
 
   async articleById(id: number): Promise<ArticleRow | null> {

@@ -90,6 +90,21 @@ describe('LawRepository on the sample database', () => {
     expect(ids(await laws.lawsByIds(lawIds))).toEqual([2, 1]);
   });
 
+  it('hands a chapter read ahead to the next read of it, once', async () => {
+    const query = vi.spyOn(await laws.helper.database(), 'query');
+    try {
+      laws.prefetchChapter(102);
+      laws.prefetchChapter(102);
+      const first = await laws.articlesOfChapter(102);
+      expect(first.length).toBeGreaterThan(0);
+      expect(query).toHaveBeenCalledTimes(1);
+      expect(await laws.articlesOfChapter(102)).toEqual(first);
+      expect(query).toHaveBeenCalledTimes(2);
+    } finally {
+      query.mockRestore();
+    }
+  });
+
   it('lists only leaf chapters, in tree order', async () => {
     expect(ids(await laws.chaptersInTreeOrder(1))).toEqual([102, 104, 105, 107]);
     expect(await laws.chaptersInTreeOrder(9999)).toEqual([]);
