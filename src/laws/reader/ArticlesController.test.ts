@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ArticlesScreenProps } from '../openers/destinations';
-import { ArticlesController, initialIndex } from './ArticlesController';
+import { ArticlesController, initialIndex, relatedAhead } from './ArticlesController';
 import { readerBar } from './readerBar';
 import type { ReaderArticle, ReaderLawQueries } from './readerTypes';
 
@@ -90,6 +90,17 @@ describe('ArticlesController', () => {
       { articleId: 3, chapterId: 11, chapterTitle: '', articleNumber: '3' },
     ];
     expect(initialIndex(refs, 10, target)).toBe(expected);
+  });
+
+  it.each([
+    ['from the first card without a target', null, 1, 24],
+    ['from a few cards before the target', 50, 46, 69],
+    ['from the first card when the target is elsewhere', 9999, 1, 24],
+    ['up to the end of the chapter', 99, 95, 100],
+  ])('reads related content ahead %s', (_name, target, first, last) => {
+    const chapter = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, articleNumber: String(i + 1), content: '' }));
+    const ids = relatedAhead(chapter, target);
+    expect([ids[0], ids.at(-1)]).toEqual([first, last]);
   });
 
   it('steps within a chapter without a query and loads the next chapter when crossing', async () => {

@@ -7,10 +7,20 @@ export interface ArticlesControllerDeps {
   laws: ReaderLawQueries;
   /** Everything the cards read besides the articles (reading settings, notes, bookmarks…). */
   loadStores?: () => Promise<unknown>;
-  /** Asked once per loaded chapter, not awaited, so related panels open from a memo. */
+  /** Asked once per loaded chapter for the cards it opens on, not awaited, so their related panels open from a memo. */
   prefetchRelated?: (articleIds: readonly number[]) => void;
   /** A study event for an article seen on screen. */
   recordStudy?: (articleId: number) => void;
+}
+
+/** How many cards from the one a chapter opens on have their related content read ahead; the panels of the others read their own as they show. */
+const RELATED_AHEAD = 24;
+
+/** The articles whose related content is read ahead: those from the opening card on (a few before it). */
+export function relatedAhead(articles: readonly ReaderArticle[], target?: number | null): number[] {
+  const at = target == null ? 0 : Math.max(0, articles.findIndex((a) => a.id === target));
+  const from = Math.max(0, at - 4);
+  return articles.slice(from, from + RELATED_AHEAD).map((a) => a.id);
 }
 
 /** Position in `lawArticles` to start the separate mode from. */
@@ -98,7 +108,7 @@ export class ArticlesController extends ChangeNotifier {
       if (this.disposed) return;
       const articles = await chapter;
       if (this.disposed) return;
-      this.deps.prefetchRelated?.(articles.map((a) => a.id));
+      this.deps.prefetchRelated?.(relatedAhead(articles, scrollToArticleId));
       this.articles = articles;
       this.loading = false;
       this.notify();
@@ -156,7 +166,7 @@ export class ArticlesController extends ChangeNotifier {
     try {
       const articles = await this.deps.laws.articlesOfChapter(ref.chapterId);
       if (this.disposed) return;
-      this.deps.prefetchRelated?.(articles.map((a) => a.id));
+      this.deps.prefetchRelated?.(relatedAhead(articles, ref.articleId));
       this.currentIndex = target;
       this.currentChapterId = ref.chapterId;
       this.currentSectionTitle = ref.chapterTitle;
