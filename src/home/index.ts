@@ -1,8 +1,10 @@
 import { lazyView } from '@/core/ui';
-export { sendUsageEvent, fetchAppUpdate, updateDisplayMessage, appUpdateInfoFromJson, usagePlatform } from './appOps';
-export type { AppUpdateInfo } from './appOps';
-export { checkForUpdateOnce, appBuildNumber, UPDATE_DISMISSED_KEY } from './updateCheck';
-export { HomeScreen } from './HomeScreen';
+export { HomeScreen } from './homeScreen/HomeScreen';
 /** The "more" tab; its code loads when the tab is first shown. */
-export const MoreScreen = lazyView(() => import('./MoreScreen').then((m) => m.MoreScreen));
-export { homeEntries, homeSections, type HomeEntry, type HomeSection } from './homeEntries';
+export const MoreScreen = lazyView(() => import('./more/MoreScreen').then((m) => m.MoreScreen));
+export { sendUsageEvent } from './ops/appOps';
+export { checkForUpdateOnce } from './ops/updateCheck';
+/** A banner's target by table name and id, or its web address. */
+export { routeBannerAction, type RoutableItem } from './router/contentRouter';
+/** The laws library's answers by id, wired in by the app. */
+export { setContentRouterLookups, type ContentRouterLookups } from './router/contentTargets';

@@ -5,7 +5,7 @@ import { errorCode, type Logger } from '../log';
 import { takeSlot, type WindowLimit } from '../rateLimits';
 import type { Store } from '../store';
 import type { TokenService } from '../tokens';
-import { FakeAi, type FakeAnswerBuilder } from './fake';
+import { FakeAi, FakeRawReply, type FakeAnswerBuilder } from './fake';
 import { AiProviderError, createAiProvider, type AiProvider } from './provider';
 import { SourceLibrary, type SourceDocument, type SourceSearch } from './sourceLibrary';
 
@@ -62,12 +62,21 @@ export interface AiToolSpec<I> {
   appWaitMs: number;
   /** The JSON body limit of the path (1 MB unless given); a larger body gets 413. */
   bodyLimit?: string;
+  /** The 413 text for a body over `bodyLimit` (the servers' own text unless given). */
+  tooLargeText?: string;
   /** Reads the body, already known to be an object; throws `AiToolError` to refuse it. */
   readInput(body: Record<string, unknown>): I;
   /** The tool's work; returns the reply's "data". An `AiProviderError` becomes the 502 refusal. */
   run(call: AiToolCall<I>): Promise<Record<string, unknown>>;
   /** What the fake answers for this tool (the model's JSON, from the prompt and the scripted step). */
   fakeAnswer: FakeAnswerBuilder;
+  /**
+   * A request the tool answers without the model (a usage report): its reply's "data", or null
+   * to go on to the model. Not counted against the limits.
+   */
+  answerWithoutModel?(input: I, phone: string): Promise<Record<string, unknown> | null>;
+  /** The tool's own per-user hourly limit, in place of the one all AI tools share. */
+  userLimit?: { scope: string; perHour: number };
 }
 
 export interface AiEndpointDeps {
@@ -78,7 +87,7 @@ export interface AiEndpointDeps {
   now: () => number;
   application: Router;
   testHooks: Router | null;
-  allowLargeBody(router: 'application', path: string, limit: string): void;
+  allowLargeBody(router: 'application', path: string, limit: string, tooLargeText?: string): void;
 }
 
 export interface AiEndpoints {
@@ -121,7 +130,8 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
   const real = createAiProvider(deps.settings.provider, { log: deps.log });
   const fake = deps.testHooks ? new FakeAi() : null;
   const sources = new SourceLibrary();
-  const limits = { perUser: deps.settings.requestsPerUserHour, perAddress: deps.settings.requestsPerAddressHour };
+  // `hooked`: the test hooks set the per-user limit, which then bounds the tools' own limits too.
+  const limits = { perUser: deps.settings.requestsPerUserHour, perAddress: deps.settings.requestsPerAddressHour, hooked: false };
 
   const searchSources = (text: string, givenCount?: number, furtherCount?: number): SourceSearch => {
     const found = sources.search(text, givenCount, furtherCount);
@@ -139,9 +149,10 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
     return (await deps.tokens.belongsTo(req, phone)) ? phone : null;
   }
 
-  async function withinLimits(req: Request, res: Response, phone: string): Promise<boolean> {
+  async function withinLimits(req: Request, res: Response, phone: string, own?: AiToolSpec<unknown>['userLimit']): Promise<boolean> {
+    const perUser = own && !limits.hooked ? own.perHour : limits.perUser;
     const rules: [WindowLimit, string][] = [
-      [{ scope: 'ai-user', limit: limits.perUser, windowMs: HOUR }, phone],
+      [{ scope: own?.scope ?? 'ai-user', limit: perUser, windowMs: HOUR }, phone],
       [{ scope: 'ai-address', limit: limits.perAddress, windowMs: HOUR }, clientAddress(req)],
     ];
     for (const [rule, key] of rules) {
@@ -158,7 +169,7 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
   function register<I>(spec: AiToolSpec<I>): void {
     const path = `/ai/${spec.name}.php`;
     const tag = `ai ${spec.name}`;
-    if (spec.bodyLimit) deps.allowLargeBody('application', path, spec.bodyLimit);
+    if (spec.bodyLimit) deps.allowLargeBody('application', path, spec.bodyLimit, spec.tooLargeText);
 
     deps.application.post(path, async (req, res) => {
       res.set('Cache-Control', 'no-store');
@@ -173,13 +184,18 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
         if (error instanceof AiToolError) return refuse(res, error.status, error.text);
         throw error;
       }
-      const provider = fake?.on ? fake.providerFor(spec.fakeAnswer) : real;
+      if (spec.answerWithoutModel) {
+        const data = await spec.answerWithoutModel(input, phone);
+        if (data !== null) return void res.json({ ok: true, data });
+      }
+      const fakeProvider = fake?.on ? fake.providerFor(spec.fakeAnswer) : null;
+      const provider = fakeProvider ?? real;
       if (!provider.configured) {
         deps.log.warn(`${tag}: no model provider configured`);
         return refuse(res, 503, spec.failureText);
       }
       // Counted only when the request can be served.
-      if (!(await withinLimits(req, res, phone))) return;
+      if (!(await withinLimits(req, res, phone, spec.userLimit))) return;
       const budget = providerBudgetMs(spec.appWaitMs);
       const hangUp = new AbortController();
       // The app gave up (or its connection broke): stop the provider call it was waiting for.
@@ -188,9 +204,13 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
       });
       try {
         const data = await spec.run({ input, phone, provider, timeoutMs: budget, signal: hangUp.signal, searchSources });
-        if (!res.destroyed) res.json({ ok: true, data });
+        if (!res.destroyed) res.status(fakeProvider?.replyStatus ?? 200).json({ ok: true, data });
       } catch (error) {
         if (hangUp.signal.aborted) return;
+        if (error instanceof FakeRawReply) {
+          if (!res.headersSent && !res.destroyed) res.status(error.status).type(error.contentType).send(error.body);
+          return;
+        }
         if (error instanceof AiToolError) return refuse(res, error.status, error.text);
         deps.log.warn(`${tag}: ${error instanceof AiProviderError ? `provider ${error.kind}` : `failed ${errorCode(error)}`}`);
         refuse(res, error instanceof AiProviderError ? 502 : 500, spec.failureText);
@@ -207,9 +227,11 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
       if (body.limits === null || body.off === true) {
         limits.perUser = deps.settings.requestsPerUserHour;
         limits.perAddress = deps.settings.requestsPerAddressHour;
+        limits.hooked = false;
       } else if (isObject(body.limits)) {
         const n = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : fallback);
         limits.perUser = n(body.limits.perUser, limits.perUser);
+        limits.hooked ||= body.limits.perUser !== undefined;
         limits.perAddress = n(body.limits.perAddress, limits.perAddress);
       }
       res.json({ ok: true, on: fake.on, calls: fake.calls, queued: fake.queued });
@@ -218,7 +240,7 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
       res.json({ ok: true, released: fake.release() });
     });
     deps.testHooks.get('/ai', (_req, res) => {
-      res.json({ ok: true, on: fake.on, calls: fake.calls, queued: fake.queued, held: fake.heldCount });
+      res.json({ ok: true, on: fake.on, calls: fake.calls, queued: fake.queued, held: fake.heldCount, inFlight: fake.inFlight, maxInFlight: fake.maxInFlight });
     });
   }
 

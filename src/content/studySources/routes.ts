@@ -20,7 +20,7 @@ const loadSourcesPage = () => import('./StudySourcesScreen');
 const loadCategoryLawsPage = () => import('./SourceCategoryLawsScreen');
 const loadGuidePage = () => import('./SourceChaptersScreen');
 
-async function pickSourceLaw(source: string, isShown: () => boolean): Promise<SourceLawEntry | undefined> {
+export async function pickSourceLaw(source: string, isShown: () => boolean): Promise<SourceLawEntry | undefined> {
   const { StudySourceRepository } = await import('./StudySourceRepository');
   const entries = await new StudySourceRepository().lawsOfSource(source);
   if (!isShown()) return undefined;
