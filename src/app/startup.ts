@@ -6,9 +6,9 @@ import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
 import { sendUsageEvent, setContentRouterLookups } from '@/home';
-import { hearingNotificationService, installLawyer } from '@/lawyer';
-import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
-import { annotationSyncService, installAnnotationSync } from '@/library/annotations';
+import { initHearingNotifications, installLawyer } from '@/lawyer';
+import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources, startDatabaseEngineWhenIdle } from '@/laws';
+import { installAnnotationSync, runAnnotationSync } from '@/library/annotations';
 import { setExplainSeam } from '@/library/explain';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
@@ -18,7 +18,7 @@ import { loadThemeMode } from './nightModeLink';
  * Seam: the annotation synchronisation joins the work after the first frame here once it
  * exists (it swallows its own failures).
  */
-let annotationSyncRunner: (() => Promise<void>) | null = () => annotationSyncService.run();
+let annotationSyncRunner: (() => Promise<void>) | null = runAnnotationSync;
 
 export function setAnnotationSyncRunner(run: (() => Promise<void>) | null): void {
   annotationSyncRunner = run;
@@ -84,9 +84,10 @@ export async function startApp(): Promise<void> {
  * the caller, but the usage event is sent either way.
  */
 export async function startAfterFirstFrame(): Promise<void> {
+  startDatabaseEngineWhenIdle();
   if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
   try {
-    await hearingNotificationService.init();
+    await initHearingNotifications();
   } finally {
     void sendUsageEvent('open');
   }

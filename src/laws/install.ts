@@ -1,9 +1,9 @@
-import { declareRequiredTables } from '@/core/database';
+import { databaseHelper, declareRequiredTables } from '@/core/database';
 import { setRecentStudiesPanel } from '@/library/recentStudies';
 import { registerLawsBookmarkKinds } from './bookmarkKinds';
 import { installQuizLawLibrary } from './quizLibrary';
 import { installReadAloudAndStoryActions } from './readAloud/cardActions';
-import { installRelatedContentPanel } from './related/ArticleRelatedPanel';
+import { installRelatedContentPanel } from './related/installRelatedContentPanel';
 import { installContentReaderSeams } from './reader/installContentReaderSeams';
 import { registerLawsRoutes } from './routes';
 import { StudyStatsSlot } from './study/StudyStatsSlot';
@@ -19,4 +19,19 @@ export function installLaws(): void {
   installRelatedContentPanel();
   installContentReaderSeams();
   installQuizLawLibrary();
+}
+
+let engineScheduled = false;
+
+/**
+ * The database engine (its code, not the database) starts when the page is next idle, so that
+ * the first reader does not wait for it; start-up calls this after the first frame, where it no
+ * longer competes with the first screen. Opening stays with that reader.
+ */
+export function startDatabaseEngineWhenIdle(): void {
+  if (engineScheduled || typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
+  engineScheduled = true;
+  const start = () => void databaseHelper().prepare();
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 4000 });
+  else window.setTimeout(start, 1500);
 }

@@ -3,3 +3,4 @@ export * from './selection';
 export * from './focus';
 export * from './page';
 export * from './form';
+export { lazyView } from './lazyView';
