@@ -42,7 +42,7 @@ declare global {
 // the page does not have.
 /** Notes the first contentful paint, and when the first home tile is on screen (the frame after the one that drew it). */
 const WATCH_HOME = `(() => {
-  const seen = () => document.querySelector('section[aria-labelledby^="home-section-"] button');
+  const seen = () => document.querySelector('[data-shell-tab="home"] section button');
   const observer = new MutationObserver(() => {
     if (!seen()) return;
     observer.disconnect();
