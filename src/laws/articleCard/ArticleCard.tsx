@@ -1,6 +1,6 @@
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { copyToClipboard } from '@/core/actions';
@@ -59,6 +59,10 @@ function NoteBadge({ style }: { style: ReadingStyle }) {
     </Box>
   );
 }
+
+// The card's fixed look is styled once for all cards; its colours, which follow the reading
+// style, go inline.
+const CardRoot = styled('article')({ borderRadius: 12, paddingInline: 16, paddingTop: 14, paddingBottom: 4 });
 
 /**
  * One article in the reader: its text with the user's highlights, the note badge and the
@@ -119,18 +123,9 @@ export const ArticleCard = memo(function ArticleCard({
   const { readAloud, shareStory, RelatedPanel } = seams;
   const trimmed = content.trim();
   return (
-    <Box
-      component="article"
+    <CardRoot
       data-article-id={id}
-      sx={{
-        backgroundColor: style.background,
-        border: `1px solid ${style.border}`,
-        borderRadius: '12px',
-        boxShadow: readingCardShadow(style),
-        paddingInline: 2,
-        paddingTop: 1.75,
-        paddingBottom: 0.5,
-      }}
+      style={{ backgroundColor: style.background, border: `1px solid ${style.border}`, boxShadow: readingCardShadow(style) }}
     >
       {hasNote && <NoteBadge style={style} />}
       <SelectableArticleText
@@ -167,6 +162,6 @@ export const ArticleCard = memo(function ArticleCard({
         onCopy={() => void copyArticle()}
         onStory={shareStory && (() => void shareStory({ heading: (lawTitle ?? '').trim(), body: trimmed }))}
       />
-    </Box>
+    </CardRoot>
   );
 });

@@ -6,12 +6,10 @@ import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import StickyNote2Rounded from '@mui/icons-material/StickyNote2Rounded';
 import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state';
-import { StoryGlyphIcon } from '@/core/ui/page';
+import { HintIconButton, StoryGlyphIcon } from '@/core/ui/page';
 import type { ReadingStyle } from '@/library/contentReader';
 import type { ReadAloudSeam } from './cardSeams';
 import { cardTexts } from './cardTexts';
@@ -22,15 +20,19 @@ interface ButtonProps {
   color: string;
   onClick: () => void;
   pressed?: boolean;
+  wideIcon?: boolean;
 }
 
-export function ArticleActionButton({ icon, tooltip, color, onClick, pressed }: ButtonProps) {
+// Fixed, so that the style work is done once for every card's buttons; the colour goes inline.
+const buttonSx = { width: 38, height: 38, fontSize: 20 } as const;
+const wideIconButtonSx = { ...buttonSx, fontSize: 22 } as const;
+
+/** Icons take the button's font size (`fontSize="inherit"`): 20, or 22 with `wideIcon`. */
+export function ArticleActionButton({ icon, tooltip, color, onClick, pressed, wideIcon }: ButtonProps) {
   return (
-    <Tooltip title={tooltip}>
-      <IconButton aria-label={tooltip} aria-pressed={pressed} onClick={onClick} size="small" sx={{ color, width: 38, height: 38 }}>
-        {icon}
-      </IconButton>
-    </Tooltip>
+    <HintIconButton label={tooltip} aria-pressed={pressed} onClick={onClick} size="small" sx={wideIcon ? wideIconButtonSx : buttonSx} style={{ color }}>
+      {icon}
+    </HintIconButton>
   );
 }
 
@@ -39,7 +41,7 @@ function ReadAloudButton({ seam, articleId, style, onClick }: { seam: ReadAloudS
   const reading = seam.currentArticleId() === articleId;
   return (
     <ArticleActionButton
-      icon={reading ? <StopCircleOutlined sx={{ fontSize: 20 }} /> : <VolumeUpRounded sx={{ fontSize: 20 }} />}
+      icon={reading ? <StopCircleOutlined fontSize="inherit" /> : <VolumeUpRounded fontSize="inherit" />}
       tooltip={reading ? cardTexts.stopReading : cardTexts.readAloud}
       color={reading ? style.link : style.muted}
       onClick={onClick}
@@ -61,23 +63,16 @@ export interface ArticleCardActionsProps {
   onStory?: () => void;
 }
 
+const ActionRow = styled('div')({ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 10, paddingTop: 4 });
+
 /** The card's action row, packed to the end. */
 export function ArticleCardActions(p: ArticleCardActionsProps) {
   const { style } = p;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        flexWrap: 'wrap',
-        borderTop: `1px solid ${style.border}`,
-        marginTop: 1.25,
-        paddingTop: 0.5,
-      }}
-    >
+    <ActionRow style={{ borderTop: `1px solid ${style.border}` }}>
       {p.explain && (
         <ArticleActionButton
-          icon={<AutoAwesomeRounded sx={{ fontSize: 20 }} />}
+          icon={<AutoAwesomeRounded fontSize="inherit" />}
           tooltip={p.explain.saved ? cardTexts.explainSaved : cardTexts.explain}
           color={p.explain.saved ? style.link : style.muted}
           onClick={p.explain.onClick}
@@ -85,22 +80,23 @@ export function ArticleCardActions(p: ArticleCardActionsProps) {
       )}
       {p.readAloud && <ReadAloudButton seam={p.readAloud.seam} articleId={p.articleId} style={style} onClick={p.readAloud.onClick} />}
       <ArticleActionButton
-        icon={p.bookmarked ? <BookmarkRounded sx={{ fontSize: 22 }} /> : <BookmarkBorderRounded sx={{ fontSize: 22 }} />}
+        icon={p.bookmarked ? <BookmarkRounded fontSize="inherit" /> : <BookmarkBorderRounded fontSize="inherit" />}
         tooltip={p.bookmarked ? cardTexts.removeBookmark : cardTexts.addBookmark}
         color={p.bookmarked ? style.link : style.muted}
         onClick={p.onToggleBookmark}
         pressed={p.bookmarked}
+        wideIcon
       />
       <ArticleActionButton
-        icon={p.hasNote ? <StickyNote2Rounded sx={{ fontSize: 20 }} /> : <StickyNote2Outlined sx={{ fontSize: 20 }} />}
+        icon={p.hasNote ? <StickyNote2Rounded fontSize="inherit" /> : <StickyNote2Outlined fontSize="inherit" />}
         tooltip={cardTexts.note}
         color={p.hasNote ? style.link : style.muted}
         onClick={p.onNote}
       />
-      <ArticleActionButton icon={<ContentCopyRounded sx={{ fontSize: 20 }} />} tooltip={cardTexts.copy} color={style.muted} onClick={p.onCopy} />
+      <ArticleActionButton icon={<ContentCopyRounded fontSize="inherit" />} tooltip={cardTexts.copy} color={style.muted} onClick={p.onCopy} />
       {p.onStory && (
         <ArticleActionButton icon={<StoryGlyphIcon size={20} color={style.muted} />} tooltip={cardTexts.story} color={style.muted} onClick={p.onStory} />
       )}
-    </Box>
+    </ActionRow>
   );
 }

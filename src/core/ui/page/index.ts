@@ -23,6 +23,7 @@ export { SearchModeSwitch, type SearchModeSwitchProps } from './SearchModeSwitch
 export { WebLoadErrorPanel } from './WebLoadErrorPanel';
 export { CenteredMessage } from './CenteredMessage';
 export { StoryGlyphIcon } from './StoryGlyphIcon';
+export { HintIconButton, type HintIconButtonProps } from './HintIconButton';
 export {
   gridColumnsFor,
   pageSidePaddingFor,
