@@ -171,6 +171,23 @@ describe('the article card', () => {
     expect(copied).toMatch(new RegExp(`^قانون مدنی\\n${FIRST_ARTICLE.replace(/[.]/g, '\\.')}\\n\\nدریافت شده از اپلیکیشن واندوق\\nhttps?://\\S+$`));
   });
 
+  it('shows an action button\'s tooltip on hover and on keyboard focus, and hides it when left', async () => {
+    const card = await openChapter(page);
+    const copy = card.getByRole('button', { name: 'کپی متن' });
+    const tip = page.getByRole('tooltip').filter({ hasText: 'کپی متن' });
+    await copy.hover();
+    await tip.waitFor();
+    await page.mouse.move(0, 0);
+    await tip.waitFor({ state: 'detached' });
+
+    await card.getByRole('button', { name: 'یادداشت', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    expect(await copy.evaluate((el) => el === document.activeElement)).toBe(true);
+    await tip.waitFor();
+    await page.keyboard.press('Tab');
+    await tip.waitFor({ state: 'detached' });
+  });
+
   it('lists highlighted and noted articles and opens the reader stepping through them', async () => {
     let card = await openChapter(page, 1003);
     await selectRange(card, PREFIX, PREFIX + 5);
