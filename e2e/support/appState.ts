@@ -107,3 +107,6 @@ export const bodyBackground = (page: Page): Promise<string> => page.evaluate(() 
 export async function waitForBackground(page: Page, colour: string): Promise<void> {
   await page.waitForFunction((c) => getComputedStyle(document.body).backgroundColor === c, colour, { timeout: 3000 });
 }
+
+/** A text as the app shows it: ASCII digits as Persian ones. */
+export const persianDigits = (text: string): string => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);

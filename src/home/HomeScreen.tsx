@@ -142,6 +142,7 @@ export function HomeScreen() {
     <Box sx={{ minHeight: '100%' }}>
       <HomeHeader />
       <MaxWidthBox
+        component="main"
         sx={{
           marginTop: '-22px',
           paddingInline: '16px',

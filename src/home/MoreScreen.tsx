@@ -21,33 +21,20 @@ import { openRoute } from '@/core/navigation';
 
 const APP_VERSION = '0.1.0';
 
-function MoreRow({
+function MoreRowContent({
   icon,
   title,
   subtitle,
   trailing,
-  onClick,
 }: {
   icon: ReactNode;
   title: string;
   subtitle?: string;
   trailing?: ReactNode;
-  onClick: () => void;
 }) {
   const palette = useAppPalette();
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        paddingInline: '14px',
-        paddingBlock: '12px',
-        textAlign: 'start',
-      }}
-    >
+    <>
       <Box
         sx={{
           width: 38,
@@ -74,7 +61,75 @@ function MoreRow({
         )}
       </Box>
       {trailing ?? <ForwardChevron />}
+    </>
+  );
+}
+
+const rowSx = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: '12px',
+  paddingInline: '14px',
+  paddingBlock: '12px',
+  textAlign: 'start',
+} as const;
+
+function MoreRow({
+  icon,
+  title,
+  subtitle,
+  onClick,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase onClick={onClick} sx={rowSx}>
+      <MoreRowContent icon={icon} title={title} subtitle={subtitle} />
     </ButtonBase>
+  );
+}
+
+/** A row that is the label of its switch: a tap anywhere on it flips the one control. */
+function MoreSwitchRow({
+  icon,
+  title,
+  subtitle,
+  checked,
+  onChange,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  checked: boolean;
+  onChange: () => void;
+}) {
+  const palette = useAppPalette();
+  return (
+    <Box
+      component="label"
+      sx={{
+        ...rowSx,
+        cursor: 'pointer',
+        '@media (hover: hover)': { '&:hover': { bgcolor: withOpacity(palette.divider, 0.35) } },
+      }}
+    >
+      <MoreRowContent
+        icon={icon}
+        title={title}
+        subtitle={subtitle}
+        trailing={
+          <Switch
+            checked={checked}
+            onChange={onChange}
+            slotProps={{ input: { 'aria-label': title } }}
+          />
+        }
+      />
+    </Box>
   );
 }
 
@@ -118,7 +173,7 @@ function MoreGroup({ title, children }: { title: string; children: ReactNode }) 
         sx={{
           fontSize: 12,
           fontWeight: 600,
-          color: palette.textMuted,
+          color: palette.textSecondary,
           paddingInline: '6px',
           marginBottom: '6px',
         }}
@@ -146,60 +201,56 @@ export function MoreScreen() {
   return (
     <>
       <AppTopBar title="سایر موارد" />
-      <PaddedPageBody>
-        {/* A settings list reads best at phone-like widths; on tablets it stays centred. */}
-        <Box sx={{ maxWidth: 720, marginInline: 'auto', paddingBottom: 2 }}>
-          <MoreGroup title="تنظیمات">
-            <MoreRow
-              icon={<DarkModeOutlined />}
-              title="حالت شب"
-              subtitle="رنگ‌های تیره برای همه صفحه‌ها"
-              onClick={() => void theme.toggle()}
-              trailing={
-                <Switch
-                  checked={theme.isDark}
-                  tabIndex={-1}
-                  slotProps={{ input: { 'aria-label': 'حالت شب' } }}
-                />
-              }
-            />
-            <MoreRow
-              icon={<TextFieldsRounded />}
-              title="تنظیمات مطالعه"
-              subtitle="اندازه متن، فاصله خطوط و رنگ شماره ماده"
-              onClick={() => void openRoute('laws.readingSettings', {})}
-            />
-          </MoreGroup>
-          <MoreGroup title="مطالعه">
-            <MoreRow
-              icon={<BorderColorOutlined />}
-              title="هایلایت‌ها و یادداشت‌ها"
-              subtitle="همه نشانه‌ها و نکته‌های شما در یک جا"
-              onClick={() => void openRoute('laws.highlightsNotes', { tab: 'highlights' })}
-            />
-            <MoreRow
-              icon={<AutoStoriesOutlined />}
-              title="راهنمای مطالعه"
-              subtitle="آیکن‌های صفحه مطالعه چه می‌کنند؟"
-              onClick={() => void openRoute('laws.readingIconsGuide', {})}
-            />
-          </MoreGroup>
-          <MoreGroup title="واندوق">
-            <MoreRow
-              icon={<ShareOutlined />}
-              title="معرفی به دوستان"
-              subtitle="اشتراک‌گذاری واندوق"
-              onClick={() => void shareApp()}
-            />
-            <MoreRow
-              icon={<InfoOutlined />}
-              title="درباره واندوق"
-              subtitle={`نسخه ${toPersianDigits(APP_VERSION)}`}
-              onClick={() => void showAbout()}
-            />
-          </MoreGroup>
-        </Box>
-      </PaddedPageBody>
+      <Box component="main">
+        <PaddedPageBody>
+          {/* A settings list reads best at phone-like widths; on tablets it stays centred. */}
+          <Box sx={{ maxWidth: 720, marginInline: 'auto', paddingBottom: 2 }}>
+            <MoreGroup title="تنظیمات">
+              <MoreSwitchRow
+                icon={<DarkModeOutlined />}
+                title="حالت شب"
+                subtitle="رنگ‌های تیره برای همه صفحه‌ها"
+                checked={theme.isDark}
+                onChange={() => void theme.toggle()}
+              />
+              <MoreRow
+                icon={<TextFieldsRounded />}
+                title="تنظیمات مطالعه"
+                subtitle="اندازه متن، فاصله خطوط و رنگ شماره ماده"
+                onClick={() => void openRoute('laws.readingSettings', {})}
+              />
+            </MoreGroup>
+            <MoreGroup title="مطالعه">
+              <MoreRow
+                icon={<BorderColorOutlined />}
+                title="هایلایت‌ها و یادداشت‌ها"
+                subtitle="همه نشانه‌ها و نکته‌های شما در یک جا"
+                onClick={() => void openRoute('laws.highlightsNotes', { tab: 'highlights' })}
+              />
+              <MoreRow
+                icon={<AutoStoriesOutlined />}
+                title="راهنمای مطالعه"
+                subtitle="آیکن‌های صفحه مطالعه چه می‌کنند؟"
+                onClick={() => void openRoute('laws.readingIconsGuide', {})}
+              />
+            </MoreGroup>
+            <MoreGroup title="واندوق">
+              <MoreRow
+                icon={<ShareOutlined />}
+                title="معرفی به دوستان"
+                subtitle="اشتراک‌گذاری واندوق"
+                onClick={() => void shareApp()}
+              />
+              <MoreRow
+                icon={<InfoOutlined />}
+                title="درباره واندوق"
+                subtitle={`نسخه ${toPersianDigits(APP_VERSION)}`}
+                onClick={() => void showAbout()}
+              />
+            </MoreGroup>
+          </Box>
+        </PaddedPageBody>
+      </Box>
     </>
   );
 }

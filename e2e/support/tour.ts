@@ -1,0 +1,206 @@
+import type { Page } from 'playwright-core';
+import { signInWithCode, top } from './appState';
+import { backToHome, openLawsHome, readerShown } from './laws';
+import { freshPhone } from './servers';
+import { animationsDone, until } from './wait';
+
+// The main screens of the app, visited in order as a user would: every stop leaves the screen
+// at rest for a check (axe, focus, digits) and the next stop goes on from there.
+
+export interface TourStop {
+  name: string;
+  visit(page: Page): Promise<void>;
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
+async function closeOverlay(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.locator('.MuiModal-root').waitFor({ state: 'detached' });
+}
+
+async function settled(page: Page): Promise<void> {
+  await animationsDone(page);
+}
+
+/** Selects the first characters of the top page's first article text, as a drag would. */
+export async function selectArticleStart(page: Page, length: number): Promise<void> {
+  await page.evaluate((n) => {
+    const root = document.querySelector('[data-page-layer]:not([aria-hidden="true"]) [data-article-text]');
+    const walker = document.createTreeWalker(root!, NodeFilter.SHOW_TEXT);
+    const node = walker.nextNode()!;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, Math.min(n, node.textContent!.length));
+    document.getSelection()!.removeAllRanges();
+    document.getSelection()!.addRange(range);
+  }, length);
+}
+
+export const TOUR: readonly TourStop[] = [
+  { name: 'home', visit: async () => undefined },
+  {
+    name: 'more tab',
+    visit: async (page) => {
+      await button(page, 'سایر موارد').click();
+      await page.getByRole('heading', { name: 'سایر موارد' }).waitFor();
+    },
+  },
+  {
+    name: 'bookmarks tab, empty',
+    visit: async (page) => {
+      await button(page, 'بوکمارک').click();
+      await page.getByText('هنوز بوکمارکی ندارید').waitFor();
+    },
+  },
+  {
+    name: 'recent studies sheet',
+    visit: async (page) => {
+      await button(page, 'مطالعات اخیر').click();
+      await page.getByTestId('recent-studies-sheet').waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'sign-in dialog',
+    visit: async (page) => {
+      await closeOverlay(page);
+      await button(page, 'حساب کاربری').click();
+      await page.locator('[data-dialog="sign-in"]').waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'laws home',
+    visit: async (page) => {
+      await closeOverlay(page);
+      await openLawsHome(page);
+      await top(page).getByTestId('practical-laws').waitFor();
+    },
+  },
+  {
+    name: 'laws title search',
+    visit: async (page) => {
+      await top(page).getByRole('textbox').first().fill('مدنی');
+      await top(page).getByTestId('title-search-results').waitFor();
+    },
+  },
+  {
+    name: 'laws article search',
+    visit: async (page) => {
+      await top(page).getByRole('button', { name: /جستجو در (قوانین|تمام)/ }).click();
+      await page.getByRole('menuitem', { name: 'جستجو در تمام مواد قانونی' }).click();
+      await top(page).getByRole('textbox').first().fill('قانون');
+      await top(page).getByTestId('article-search-results').waitFor();
+    },
+  },
+  {
+    name: 'category laws',
+    visit: async (page) => {
+      await top(page).getByRole('textbox').first().fill('');
+      await top(page).getByRole('button', { name: /قوانین مدنی/ }).click();
+      await top(page).getByText('قانون ثبت احوال').waitFor();
+    },
+  },
+  {
+    name: 'chapters',
+    visit: async (page) => {
+      await top(page).getByText('قانون مدنی', { exact: true }).click();
+      await top(page).getByText('جلد اول - در اموال').click();
+      await top(page).getByText('در انتشار و اثر و اجرای قوانین').waitFor();
+    },
+  },
+  {
+    name: 'reader',
+    visit: async (page) => {
+      await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
+      await readerShown(page);
+    },
+  },
+  {
+    name: 'reading settings sheet',
+    visit: async (page) => {
+      await top(page).getByRole('button', { name: 'تنظیمات مطالعه' }).click();
+      await page.getByRole('heading', { name: 'تنظیمات مطالعه' }).waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'story dialog',
+    visit: async (page) => {
+      await closeOverlay(page);
+      await top(page).locator('article').first().getByRole('button', { name: 'اشتراک در استوری' }).click();
+      await page.getByRole('textbox', { name: 'عنوان پیج شما (اختیاری)' }).waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'account page',
+    visit: async (page) => {
+      await closeOverlay(page);
+      await backToHome(page);
+      await signInWithCode(page, freshPhone());
+      await page.getByRole('heading', { name: 'حساب کاربری' }).waitFor();
+    },
+  },
+  {
+    name: 'reader, signed in, with a highlight, a note and a bookmark',
+    visit: async (page) => {
+      await page.getByRole('button', { name: 'بازگشت' }).first().click();
+      await openLawsHome(page);
+      await top(page).getByRole('button', { name: /قوانین مدنی/ }).click();
+      await top(page).getByText('قانون مدنی', { exact: true }).click();
+      await top(page).getByText('جلد اول - در اموال').click();
+      await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
+      await readerShown(page);
+      const card = top(page).locator('article').first();
+      await card.getByRole('button', { name: 'افزودن به بوکمارک' }).click();
+      await card.getByRole('button', { name: 'حذف از بوکمارک' }).waitFor();
+      await selectArticleStart(page, 8);
+      await button(page, 'هایلایت زرد').click();
+      await until(() => card.locator('[data-highlight]').count(), (n) => n > 0).catch(() => undefined);
+    },
+  },
+  {
+    name: 'note sheet',
+    visit: async (page) => {
+      await top(page).locator('article').first().getByRole('button', { name: 'یادداشت', exact: true }).click();
+      const field = page.getByRole('textbox', { name: 'یادداشت شخصی شما برای این ماده' });
+      await field.fill('یادداشت آزمایشی');
+      await settled(page);
+    },
+  },
+  {
+    name: 'bookmarks tab, with items',
+    visit: async (page) => {
+      await button(page, 'ذخیره').click();
+      await top(page).locator('article').first().getByTestId('note-badge').waitFor();
+      await backToHome(page);
+      await button(page, 'بوکمارک').click();
+      await page.getByTestId('bookmark-card').first().waitFor();
+    },
+  },
+  {
+    name: 'highlights and notes',
+    visit: async (page) => {
+      await button(page, 'خانه').click();
+      await button(page, /^هایلایت‌ها/).click();
+      await top(page).getByRole('tab', { name: /هایلایت/, selected: true }).waitFor();
+    },
+  },
+  {
+    name: 'calculators hub',
+    visit: async (page) => {
+      await backToHome(page);
+      await button(page, /^محاسبات حقوقی/).click();
+      await top(page).getByRole('textbox', { name: 'جستجو در ابزارها' }).waitFor();
+    },
+  },
+  {
+    name: 'a calculator form',
+    visit: async (page) => {
+      await top(page).getByRole('button', { name: /^مهریه/ }).click();
+      await top(page).getByRole('heading', { name: 'مهریه', level: 1 }).waitFor();
+    },
+  },
+];
