@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { axeFindings, describeFindings, failing } from './support/axe';
 import { openShell } from './support/browser';
 import { TOUR } from './support/tour';
+import { animationsDone } from './support/wait';
 
 describe.each(['light', 'dark'] as const)('axe over the main screens at phone size, %s', (mode) => {
   it('finds nothing serious or critical', async () => {
@@ -11,6 +12,7 @@ describe.each(['light', 'dark'] as const)('axe over the main screens at phone si
     try {
       for (const stop of TOUR) {
         await stop.visit(app.page);
+        await animationsDone(app.page);
         const findings = await axeFindings(app.page);
         all.push(describeFindings(stop.name, findings));
         const bad = failing(findings);

@@ -30,29 +30,35 @@ export interface Finding {
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Rules that stay off, each with the reason. Everything else axe runs by default runs, and
- * the target-size rule (off in axe by default) is turned on.
+ * Findings kept on purpose, each with the reason; every other rule axe runs by default runs,
+ * and the target-size rule (off in axe by default) is turned on.
  */
-export const KEPT_RULES: Record<string, string> = {
-  // The pages below the top one stay mounted (scroll positions) with aria-hidden and inert;
-  // axe skips hidden content for every rule but this one, which reads the whole document.
-  'landmark-unique': 'hidden page layers below the top one repeat the landmarks of their page',
-};
+export const KEPT: readonly { rule: string; html: RegExp; why: string }[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    html: /aria-haspopup="dialog"/,
+    why:
+      'a picker field is named by its label above it ("سال پرداخت"), the name a voice user says; the text inside it is the value picked, ' +
+      'which a screen reader reads out as the button\'s content',
+  },
+];
 
 /** The violations axe finds in the page as it stands (all impacts). */
 export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => typeof window.axe !== 'undefined'))) await page.evaluate(axeSource);
   const rules: Record<string, { enabled: boolean }> = { 'target-size': { enabled: true } };
-  for (const rule of Object.keys(KEPT_RULES)) rules[rule] = { enabled: false };
-  return page.evaluate(async (options) => {
+  const found = await page.evaluate(async (options) => {
     const result = await window.axe!.run(document, options);
     return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? 'unknown',
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: n.html.slice(0, 160), summary: (n.failureSummary ?? '').slice(0, 300) })),
+      nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: n.html.slice(0, 400), summary: (n.failureSummary ?? '').slice(0, 300) })),
     }));
   }, { resultTypes: ['violations'], rules });
+  return found
+    .map((f) => ({ ...f, nodes: f.nodes.filter((n) => !KEPT.some((k) => k.rule === f.rule && k.html.test(n.html))) }))
+    .filter((f) => f.nodes.length > 0);
 }
 
 /** Findings the test fails on: serious and critical ones, and the moderate rules named here. */

@@ -79,8 +79,16 @@ export const TOUR: readonly TourStop[] = [
     },
   },
   {
+    name: 'practical law picker',
+    visit: async (page) => {
+      await top(page).getByRole('button', { name: 'افزودن قانون' }).click();
+      await page.locator('[data-modal]').waitFor();
+    },
+  },
+  {
     name: 'laws title search',
     visit: async (page) => {
+      await closeOverlay(page);
       await top(page).getByRole('textbox').first().fill('مدنی');
       await top(page).getByTestId('title-search-results').waitFor();
     },
@@ -118,8 +126,28 @@ export const TOUR: readonly TourStop[] = [
     },
   },
   {
+    name: 'related content',
+    visit: async (page) => {
+      // The civil code's chapter on contracts: its article 1009 links to every kind.
+      await page.evaluate(() =>
+        window.__vdLawsOpen?.({ screen: 'articles', props: { chapterId: 104, sectionTitle: 'در عقود و معاملات و الزامات', lawId: 1, lawTitle: 'قانون مدنی' } }),
+      );
+      const card = top(page).locator('article[data-article-id="1009"]');
+      await card.getByRole('button', { name: 'مشاهده موارد مرتبط' }).click();
+      await card.locator('[data-related-group]').first().waitFor();
+    },
+  },
+  {
+    name: 'related text sheet',
+    visit: async (page) => {
+      await top(page).locator('[data-related-kind]').first().click();
+      await page.locator('[data-modal]').getByRole('heading', { level: 2 }).waitFor();
+    },
+  },
+  {
     name: 'reading settings sheet',
     visit: async (page) => {
+      await closeOverlay(page);
       await top(page).getByRole('button', { name: 'تنظیمات مطالعه' }).click();
       await page.getByRole('heading', { name: 'تنظیمات مطالعه' }).waitFor();
       await settled(page);
@@ -177,7 +205,7 @@ export const TOUR: readonly TourStop[] = [
       await top(page).locator('article').first().getByTestId('note-badge').waitFor();
       await backToHome(page);
       await button(page, 'بوکمارک').click();
-      await page.getByTestId('bookmark-card').first().waitFor();
+      await page.getByRole('region', { name: 'مواد قانونی بوکمارک‌شده' }).waitFor();
     },
   },
   {
@@ -189,9 +217,25 @@ export const TOUR: readonly TourStop[] = [
     },
   },
   {
-    name: 'calculators hub',
+    name: 'notes tab',
+    visit: async (page) => {
+      await top(page).getByRole('tab', { name: /یادداشت/ }).click();
+      await top(page).getByRole('tab', { name: /یادداشت/, selected: true }).waitFor();
+    },
+  },
+  {
+    name: 'reading icons guide',
     visit: async (page) => {
       await backToHome(page);
+      await button(page, /^راهنمای مطالعه/).click();
+      await button(page, 'متوجه شدم').waitFor();
+    },
+  },
+  {
+    name: 'calculators hub',
+    visit: async (page) => {
+      await button(page, 'متوجه شدم').click();
+      await page.locator('.MuiModal-root').waitFor({ state: 'detached' });
       await button(page, /^محاسبات حقوقی/).click();
       await top(page).getByRole('textbox', { name: 'جستجو در ابزارها' }).waitFor();
     },
@@ -201,6 +245,14 @@ export const TOUR: readonly TourStop[] = [
     visit: async (page) => {
       await top(page).getByRole('button', { name: /^مهریه/ }).click();
       await top(page).getByRole('heading', { name: 'مهریه', level: 1 }).waitFor();
+    },
+  },
+  {
+    name: 'calculation result sheet',
+    visit: async (page) => {
+      // The calculators' e2e hook (declared in calculators.e2e.ts) opens a worked result.
+      await page.evaluate(() => void (window as unknown as { __vdCalculators: { showDemoResult(): Promise<void> } }).__vdCalculators.showDemoResult());
+      await button(page, 'کپی نتیجه').waitFor();
     },
   },
 ];

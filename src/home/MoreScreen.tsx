@@ -10,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { themeController, useAppPalette, withOpacity } from '@/core/theme';
+import { themeController, useAppPalette, useSecondaryOnBackground, withOpacity } from '@/core/theme';
 import { copyToClipboard, shareText } from '@/core/actions';
 import { appConfig } from '@/core/config';
 import { useNotifier } from '@/core/state';
@@ -167,13 +167,14 @@ export async function shareApp(): Promise<void> {
 
 function MoreGroup({ title, children }: { title: string; children: ReactNode }) {
   const palette = useAppPalette();
+  const secondary = useSecondaryOnBackground();
   return (
     <Box component="section" aria-label={title} sx={{ marginTop: 2 }}>
       <Typography
         sx={{
           fontSize: 12,
           fontWeight: 600,
-          color: palette.textSecondary,
+          color: secondary,
           paddingInline: '6px',
           marginBottom: '6px',
         }}

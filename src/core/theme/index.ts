@@ -7,6 +7,7 @@ export {
   useAppPalette,
   usePalette,
   useIsDarkTheme,
+  useSecondaryOnBackground,
   withOpacity,
   PALETTE_KEYS,
   type AppPaletteColors,

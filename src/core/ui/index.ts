@@ -1,5 +1,6 @@
 export * from './feedback';
 export * from './selection';
 export * from './focus';
+export * from './a11y';
 export * from './page';
 export * from './form';

@@ -7,6 +7,8 @@ import { copyToClipboard } from '@/core/actions';
 import { useIsShown } from '@/core/navigation';
 import { AppServerException } from '@/core/net';
 import { useNotifier, type ChangeNotifier } from '@/core/state';
+import { toPersianDigits } from '@/core/text';
+import { visuallyHiddenSx } from '@/core/ui/a11y';
 import { showAppSnackBar, showFloatingSnackBar } from '@/core/ui/feedback';
 import { openArticleNoteSheet, highlightStore, articleNoteStore } from '@/library/annotations';
 import { articleBookmarkStore, toggleBookmarkAndNotify } from '@/library/bookmarks';
@@ -122,6 +124,7 @@ export const ArticleCard = memo(function ArticleCard({
       component="article"
       data-article-id={id}
       sx={{
+        position: 'relative',
         backgroundColor: style.background,
         border: `1px solid ${style.border}`,
         borderRadius: '12px',
@@ -131,6 +134,10 @@ export const ArticleCard = memo(function ArticleCard({
         paddingBottom: 0.5,
       }}
     >
+      {/* Names the card for heading navigation; the eye reads the number at the text's start. */}
+      <Box component="h2" sx={visuallyHiddenSx}>
+        {toPersianDigits(articleNumberLabel(articleNumber))}
+      </Box>
       {hasNote && <NoteBadge style={style} />}
       <SelectableArticleText
         text={content}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { toPersianDigits } from '@/core/text';
 import { HighlightedText, SearchResultTile } from '@/core/ui/page';
 import type { SearchHitLike } from '../openers/destinations';
 import { clampLines } from '../shared/clampLines';
@@ -26,7 +27,7 @@ export function LegalSearchHitTile({ hit, onTap, highlightQuery, hideLawSubtitle
       <Box>
         <Typography sx={titleSx}>{hit.title}</Typography>
         {date && (
-          <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', opacity: 0.72, ...clampLines(2) }}>{date}</Typography>
+          <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', ...clampLines(2) }}>{toPersianDigits(date)}</Typography>
         )}
       </Box>
     );

@@ -20,7 +20,7 @@ export function SearchField({ value, onChange, placeholder, trailing, autoFocus 
   const clear =
     value.length > 0 ? (
       <Tooltip title={lawsTexts.clear}>
-        <IconButton size="small" aria-label={lawsTexts.clear} onClick={() => onChange('')}>
+        <IconButton aria-label={lawsTexts.clear} onClick={() => onChange('')} sx={{ width: 40, height: 40 }}>
           <CloseRounded fontSize="small" />
         </IconButton>
       </Tooltip>

@@ -25,13 +25,16 @@ export function highlightRuns(text: string, query: string): TextRun[] {
   return runs;
 }
 
-/** The search-match style: bold on yellow by day, on translucent gold at night. */
+/**
+ * The search-match style: bold on yellow by day, on translucent gold at night. By day the match
+ * takes the primary text colour: a muted snippet colour on the yellow falls short of 4.5:1.
+ */
 export function useSearchMatchSx(): SxProps<Theme> {
   const dark = useIsDarkTheme();
   const palette = useAppPalette();
   return dark
     ? { fontWeight: 600, backgroundColor: withOpacity(palette.gold, 0.32), color: '#E8D5A8' }
-    : { fontWeight: 600, backgroundColor: '#FFF176' };
+    : { fontWeight: 600, backgroundColor: '#FFF176', color: palette.textPrimary };
 }
 
 export interface HighlightedTextProps {
