@@ -27,7 +27,10 @@ export interface Finding {
   nodes: { target: string; html: string; summary: string }[];
 }
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 /**
  * Findings kept on purpose, each with the reason; every other rule axe runs by default runs,
@@ -39,35 +42,54 @@ export const KEPT: readonly { rule: string; html: RegExp; why: string }[] = [
     html: /aria-haspopup="dialog"/,
     why:
       'a picker field is named by its label above it ("سال پرداخت"), the name a voice user says; the text inside it is the value picked, ' +
-      'which a screen reader reads out as the button\'s content',
+      "which a screen reader reads out as the button's content",
   },
 ];
 
 /** The violations axe finds in the page as it stands (all impacts). */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => typeof window.axe !== 'undefined'))) await page.evaluate(axeSource);
+  if (!(await page.evaluate(() => typeof window.axe !== 'undefined')))
+    await page.evaluate(axeSource);
   const rules: Record<string, { enabled: boolean }> = { 'target-size': { enabled: true } };
-  const found = await page.evaluate(async (options) => {
-    const result = await window.axe!.run(document, options);
-    return result.violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? 'unknown',
-      help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: n.html.slice(0, 400), summary: (n.failureSummary ?? '').slice(0, 300) })),
-    }));
-  }, { resultTypes: ['violations'], rules });
+  const found = await page.evaluate(
+    async (options) => {
+      const result = await window.axe!.run(document, options);
+      return result.violations.map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? 'unknown',
+        help: v.help,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.map(String).join(' '),
+          html: n.html.slice(0, 400),
+          summary: (n.failureSummary ?? '').slice(0, 300),
+        })),
+      }));
+    },
+    { resultTypes: ['violations'], rules },
+  );
   return found
-    .map((f) => ({ ...f, nodes: f.nodes.filter((n) => !KEPT.some((k) => k.rule === f.rule && k.html.test(n.html))) }))
+    .map((f) => ({
+      ...f,
+      nodes: f.nodes.filter((n) => !KEPT.some((k) => k.rule === f.rule && k.html.test(n.html))),
+    }))
     .filter((f) => f.nodes.length > 0);
 }
 
 /** Findings the test fails on: serious and critical ones, and the moderate rules named here. */
-export function failing(findings: readonly Finding[], alsoModerate: readonly string[] = ['region', 'heading-order']): Finding[] {
-  return findings.filter((f) => f.impact === 'serious' || f.impact === 'critical' || alsoModerate.includes(f.rule));
+export function failing(
+  findings: readonly Finding[],
+  alsoModerate: readonly string[] = ['region', 'heading-order'],
+): Finding[] {
+  return findings.filter(
+    (f) => f.impact === 'serious' || f.impact === 'critical' || alsoModerate.includes(f.rule),
+  );
 }
 
 export function describeFindings(screen: string, findings: readonly Finding[]): string {
   return findings
-    .map((f) => `${screen}: ${f.rule} (${f.impact}) ${f.help}\n${f.nodes.map((n) => `  ${n.target}\n    ${n.html}\n    ${n.summary.replace(/\n/g, ' | ')}`).join('\n')}`)
+    .map(
+      (f) =>
+        `${screen}: ${f.rule} (${f.impact}) ${f.help}\n${f.nodes.map((n) => `  ${n.target}\n    ${n.html}\n    ${n.summary.replace(/\n/g, ' | ')}`).join('\n')}`,
+    )
     .join('\n');
 }

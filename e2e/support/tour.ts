@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { signInWithCode, top } from './appState';
+import { top, type StoredSetting } from './appState';
 import { backToHome, openLawsHome, readerShown } from './laws';
-import { freshPhone } from './servers';
-import { animationsDone, until } from './wait';
+import { freshPhone, signedInToken } from './servers';
+import { animationsDone } from './wait';
 
 // The main screens of the app, visited in order as a user would: every stop leaves the screen
 // at rest for a check (axe, focus, digits) and the next stop goes on from there.
@@ -10,9 +10,29 @@ import { animationsDone, until } from './wait';
 export interface TourStop {
   name: string;
   visit(page: Page): Promise<void>;
+  /** Why this screen's Latin digits stay (its texts are written so by the app's own rules). */
+  latinDigitsKept?: string;
 }
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+/** Latin digits that stay wherever they show: the count line of a law category. */
+export const KEPT_LATIN_DIGITS: readonly RegExp[] = [/^\d+ قانون$/];
+
+/** A signed-in profile for a fresh number, as the app stores it after a sign-in. */
+export async function signedInSettings(): Promise<Record<string, StoredSetting>> {
+  const phone = freshPhone();
+  return {
+    auth_user_token: { t: 's', v: await signedInToken(phone) },
+    auth_user_phone: { t: 's', v: phone },
+    auth_is_logged_in: { t: 'b', v: true },
+    auth_has_password: { t: 'b', v: false },
+  };
+}
+
+const CALCULATOR_DIGITS =
+  'the calculators write their amounts, years and tool titles in Latin digits throughout (grouped with commas)';
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 async function closeOverlay(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
@@ -26,7 +46,9 @@ async function settled(page: Page): Promise<void> {
 /** Selects the first characters of the top page's first article text, as a drag would. */
 export async function selectArticleStart(page: Page, length: number): Promise<void> {
   await page.evaluate((n) => {
-    const root = document.querySelector('[data-page-layer]:not([aria-hidden="true"]) [data-article-text]');
+    const root = document.querySelector(
+      '[data-page-layer]:not([aria-hidden="true"]) [data-article-text]',
+    );
     const walker = document.createTreeWalker(root!, NodeFilter.SHOW_TEXT);
     const node = walker.nextNode()!;
     const range = document.createRange();
@@ -37,7 +59,8 @@ export async function selectArticleStart(page: Page, length: number): Promise<vo
   }, length);
 }
 
-export const TOUR: readonly TourStop[] = [
+/** Signed out: the shell, the laws library and its sheets. */
+export const READING_TOUR: readonly TourStop[] = [
   { name: 'home', visit: async () => undefined },
   {
     name: 'more tab',
@@ -96,7 +119,9 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'laws article search',
     visit: async (page) => {
-      await top(page).getByRole('button', { name: /جستجو در (قوانین|تمام)/ }).click();
+      await top(page)
+        .getByRole('button', { name: /جستجو در (قوانین|تمام)/ })
+        .click();
       await page.getByRole('menuitem', { name: 'جستجو در تمام مواد قانونی' }).click();
       await top(page).getByRole('textbox').first().fill('قانون');
       await top(page).getByTestId('article-search-results').waitFor();
@@ -106,7 +131,9 @@ export const TOUR: readonly TourStop[] = [
     name: 'category laws',
     visit: async (page) => {
       await top(page).getByRole('textbox').first().fill('');
-      await top(page).getByRole('button', { name: /قوانین مدنی/ }).click();
+      await top(page)
+        .getByRole('button', { name: /قوانین مدنی/ })
+        .click();
       await top(page).getByText('قانون ثبت احوال').waitFor();
     },
   },
@@ -130,7 +157,15 @@ export const TOUR: readonly TourStop[] = [
     visit: async (page) => {
       // The civil code's chapter on contracts: its article 1009 links to every kind.
       await page.evaluate(() =>
-        window.__vdLawsOpen?.({ screen: 'articles', props: { chapterId: 104, sectionTitle: 'در عقود و معاملات و الزامات', lawId: 1, lawTitle: 'قانون مدنی' } }),
+        window.__vdLawsOpen?.({
+          screen: 'articles',
+          props: {
+            chapterId: 104,
+            sectionTitle: 'در عقود و معاملات و الزامات',
+            lawId: 1,
+            lawTitle: 'قانون مدنی',
+          },
+        }),
       );
       const card = top(page).locator('article[data-article-id="1009"]');
       await card.getByRole('button', { name: 'مشاهده موارد مرتبط' }).click();
@@ -157,26 +192,34 @@ export const TOUR: readonly TourStop[] = [
     name: 'story dialog',
     visit: async (page) => {
       await closeOverlay(page);
-      await top(page).locator('article').first().getByRole('button', { name: 'اشتراک در استوری' }).click();
+      await top(page)
+        .locator('article')
+        .first()
+        .getByRole('button', { name: 'اشتراک در استوری' })
+        .click();
       await page.getByRole('textbox', { name: 'عنوان پیج شما (اختیاری)' }).waitFor();
       await settled(page);
     },
   },
+];
+
+/** Signed in (see `signedInSettings`): the account, annotations, bookmarks and the calculators. */
+export const ACCOUNT_TOUR: readonly TourStop[] = [
   {
     name: 'account page',
     visit: async (page) => {
-      await closeOverlay(page);
-      await backToHome(page);
-      await signInWithCode(page, freshPhone());
+      await button(page, 'حساب کاربری').click();
       await page.getByRole('heading', { name: 'حساب کاربری' }).waitFor();
     },
   },
   {
     name: 'reader, signed in, with a highlight, a note and a bookmark',
     visit: async (page) => {
-      await page.getByRole('button', { name: 'بازگشت' }).first().click();
+      await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
       await openLawsHome(page);
-      await top(page).getByRole('button', { name: /قوانین مدنی/ }).click();
+      await top(page)
+        .getByRole('button', { name: /قوانین مدنی/ })
+        .click();
       await top(page).getByText('قانون مدنی', { exact: true }).click();
       await top(page).getByText('جلد اول - در اموال').click();
       await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
@@ -186,13 +229,17 @@ export const TOUR: readonly TourStop[] = [
       await card.getByRole('button', { name: 'حذف از بوکمارک' }).waitFor();
       await selectArticleStart(page, 8);
       await button(page, 'هایلایت زرد').click();
-      await until(() => card.locator('[data-highlight]').count(), (n) => n > 0).catch(() => undefined);
+      await card.locator('[data-hl]').first().waitFor();
     },
   },
   {
     name: 'note sheet',
     visit: async (page) => {
-      await top(page).locator('article').first().getByRole('button', { name: 'یادداشت', exact: true }).click();
+      await top(page)
+        .locator('article')
+        .first()
+        .getByRole('button', { name: 'یادداشت', exact: true })
+        .click();
       const field = page.getByRole('textbox', { name: 'یادداشت شخصی شما برای این ماده' });
       await field.fill('یادداشت آزمایشی');
       await settled(page);
@@ -213,14 +260,20 @@ export const TOUR: readonly TourStop[] = [
     visit: async (page) => {
       await button(page, 'خانه').click();
       await button(page, /^هایلایت‌ها/).click();
-      await top(page).getByRole('tab', { name: /هایلایت/, selected: true }).waitFor();
+      await top(page)
+        .getByRole('tab', { name: /هایلایت/, selected: true })
+        .waitFor();
     },
   },
   {
     name: 'notes tab',
     visit: async (page) => {
-      await top(page).getByRole('tab', { name: /یادداشت/ }).click();
-      await top(page).getByRole('tab', { name: /یادداشت/, selected: true }).waitFor();
+      await top(page)
+        .getByRole('tab', { name: /یادداشت/ })
+        .click();
+      await top(page)
+        .getByRole('tab', { name: /یادداشت/, selected: true })
+        .waitFor();
     },
   },
   {
@@ -233,6 +286,7 @@ export const TOUR: readonly TourStop[] = [
   },
   {
     name: 'calculators hub',
+    latinDigitsKept: CALCULATOR_DIGITS,
     visit: async (page) => {
       await button(page, 'متوجه شدم').click();
       await page.locator('.MuiModal-root').waitFor({ state: 'detached' });
@@ -242,16 +296,25 @@ export const TOUR: readonly TourStop[] = [
   },
   {
     name: 'a calculator form',
+    latinDigitsKept: CALCULATOR_DIGITS,
     visit: async (page) => {
-      await top(page).getByRole('button', { name: /^مهریه/ }).click();
+      await top(page)
+        .getByRole('button', { name: /^مهریه/ })
+        .click();
       await top(page).getByRole('heading', { name: 'مهریه', level: 1 }).waitFor();
     },
   },
   {
     name: 'calculation result sheet',
+    latinDigitsKept: CALCULATOR_DIGITS,
     visit: async (page) => {
       // The calculators' e2e hook (declared in calculators.e2e.ts) opens a worked result.
-      await page.evaluate(() => void (window as unknown as { __vdCalculators: { showDemoResult(): Promise<void> } }).__vdCalculators.showDemoResult());
+      await page.evaluate(
+        () =>
+          void (
+            window as unknown as { __vdCalculators: { showDemoResult(): Promise<void> } }
+          ).__vdCalculators.showDemoResult(),
+      );
       await button(page, 'کپی نتیجه').waitFor();
     },
   },

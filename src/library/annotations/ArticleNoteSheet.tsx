@@ -14,6 +14,7 @@ import { showAdaptiveModal, showFloatingSnackBar, useIsWideLayout } from '@/core
 import { moveCaretToEnd, useAppInputSx } from '@/core/ui/form';
 import { SheetDragHandle } from '@/core/ui/page';
 import { articleNoteStore, type ArticleNoteStore } from './articleNoteStore';
+import { toPersianDigits } from '@/core/text';
 
 export const NOTE_SHEET_TEXT = {
   title: 'یادداشت ماده ',
@@ -92,7 +93,7 @@ export function ArticleNoteSheet({
           sx={{ flex: 1, fontWeight: 700, color: p.textPrimary }}
         >
           {NOTE_SHEET_TEXT.title}
-          {articleNumber}
+          {toPersianDigits(articleNumber)}
         </Typography>
         {wide && (
           <Tooltip title={NOTE_SHEET_TEXT.close}>

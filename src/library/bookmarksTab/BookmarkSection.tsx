@@ -124,7 +124,7 @@ export function BookmarkCard({ title, onOpen, onRemove }: CardProps) {
             overflow: 'hidden',
           }}
         >
-          {title}
+          {toPersianDigits(title)}
         </Typography>
       </ButtonBase>
       <Tooltip title={bookmarksTexts.removeTooltip}>

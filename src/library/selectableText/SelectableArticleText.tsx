@@ -8,6 +8,7 @@ import { spanStyle } from './highlightColors';
 import { HighlightColorToolbar } from './HighlightColorToolbar';
 import { inlineStartInset, selectionToolbarPlacement, tapMenuPlacement, type MenuBox } from './menuPlacement';
 import { PIECE_ATTR, pieceStartAtPoint, selectionRangeIn, type TextRange } from './selectionOffsets';
+import { toPersianDigits } from '@/core/text';
 
 export interface SelectableArticleTextProps {
   text: string;
@@ -262,7 +263,8 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
             data-prefix={piece.prefix || undefined}
             style={spanStyle(piece, ctx)}
           >
-            {piece.text}
+            {/* Shown in Persian digits; one character for one, so the offsets hold. */}
+            {toPersianDigits(piece.text)}
           </span>
         ))}
       </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
-import { normalizeSearchText } from '@/core/text';
+import { normalizeSearchText, toPersianDigits } from '@/core/text';
 
 export interface TextRun {
   text: string;
@@ -59,10 +59,10 @@ export function HighlightedText({ text, query, sx, maxLines, component = 'div' }
       {runs.map((run, i) =>
         run.match ? (
           <Box component="mark" key={i} sx={[{ borderRadius: '3px', color: 'inherit' }, ...(Array.isArray(matchSx) ? matchSx : [matchSx])]}>
-            {run.text}
+            {toPersianDigits(run.text)}
           </Box>
         ) : (
-          run.text
+          toPersianDigits(run.text)
         ),
       )}
     </Box>

@@ -11,6 +11,7 @@ import { useStretchedTapSx } from '@/core/ui/focus';
 import { BookmarkIconButton } from './BookmarkIconButton';
 import { lineClampSx } from './HighlightedText';
 import { compactBookmarkButtonSizeFor } from './layout';
+import { toPersianDigits } from '@/core/text';
 
 const sxList = (sx?: SxProps<Theme>) => (Array.isArray(sx) ? sx : [sx]);
 
@@ -102,12 +103,12 @@ export function ListCardTile({ title = '', titleSx, titleView, subtitle, onClick
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {titleView ?? (
           <Typography sx={[{ fontSize: 14, fontWeight: 600, lineHeight: 1.5, color: 'text.primary', ...lineClampSx(3) }, ...sxList(titleSx)]}>
-            {title}
+            {toPersianDigits(title)}
           </Typography>
         )}
         {subtitle ? (
           <Typography noWrap sx={{ marginTop: '6px', fontSize: 11, color: 'text.secondary' }}>
-            {subtitle}
+            {toPersianDigits(subtitle)}
           </Typography>
         ) : null}
       </Box>
@@ -126,11 +127,11 @@ export function CompactListTile({ title = '', titleSx, subtitle, onClick, bookma
     <TileCard borderColor={borderColor} borderOpacity={0.42} bookmark={bookmark} onClick={onClick} fill>
       <Box sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <Typography sx={[{ fontSize: 14, fontWeight: 600, lineHeight: 1.45, color: 'text.primary', ...lineClampSx(3) }, ...sxList(titleSx)]}>
-          {title}
+          {toPersianDigits(title)}
         </Typography>
         {subtitle ? (
           <Typography noWrap sx={{ marginTop: '10px', fontSize: 11, color: 'text.secondary' }}>
-            {subtitle}
+            {toPersianDigits(subtitle)}
           </Typography>
         ) : null}
       </Box>
