@@ -214,4 +214,37 @@ describe('navigator', () => {
     act(() => popPage());
     expect(document.activeElement).toBe(opener);
   });
+
+  it('Escape on a pushed page goes back, unless a dialog is open or something else took the key', () => {
+    mountHost();
+    const escape = (init: KeyboardEventInit = {}) => {
+      const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init });
+      act(() => void document.body.dispatchEvent(event));
+      return event;
+    };
+    const shellBack = vi.fn();
+    const release = pushBackHandler(shellBack);
+    expect(escape().defaultPrevented).toBe(false);
+    expect(shellBack).not.toHaveBeenCalled();
+
+    act(() => {
+      void pushPage(<Ticker name="a" onTick={() => undefined} />);
+    });
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    document.body.append(dialog);
+    escape();
+    expect(screen.getByTestId('a')).toBeInTheDocument();
+    dialog.remove();
+
+    const taken = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    taken.preventDefault();
+    act(() => void document.body.dispatchEvent(taken));
+    expect(screen.getByTestId('a')).toBeInTheDocument();
+
+    expect(escape().defaultPrevented).toBe(true);
+    expect(screen.queryByTestId('a')).toBeNull();
+    expect(shellBack).not.toHaveBeenCalled();
+    release();
+  });
 });

@@ -144,6 +144,8 @@ export function buildAppTheme(p: AppPalette, brightness: Brightness): Theme {
             bar: { backgroundColor: p.gold },
           },
         },
+        // The thumb's own halo is faint; the ring goes round it, outside.
+        MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': { ...ring, outlineOffset: '2px' } } } },
         MuiSwitch: {
           styleOverrides: {
             switchBase: {
