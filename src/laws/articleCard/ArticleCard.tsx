@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { copyToClipboard } from '@/core/actions';
+import { ensureSignedIn } from '@/core/account';
 import { useIsShown } from '@/core/navigation';
 import { AppServerException } from '@/core/net';
 import { useNotifier, type ChangeNotifier } from '@/core/state';
@@ -35,6 +36,14 @@ export interface ArticleCardProps {
   nightMode: boolean;
   /** 0..3, or null for the heading colour. */
   prefixColorIndex: number | null;
+}
+
+/** The user closed the sign-in a change needed; the change is dropped without a message. */
+class SignInDeclined extends Error {
+  constructor() {
+    super('sign-in declined');
+    this.name = 'SignInDeclined';
+  }
 }
 
 function failureText(error: unknown, fallback: string): string {
@@ -95,22 +104,26 @@ export const ArticleCard = memo(function ArticleCard({
   const hasNote = articleNoteStore.hasNote(id);
   const bookmarked = articleBookmarkStore.contains(id);
 
+  // A highlight is kept on the server first: signed out, the sign-in comes first, then the
+  // change; a declined sign-in undoes the shown change without calling it a failure.
   const onAdd = useCallback(async (start: number, end: number, colour: number) => {
+    if (!(await ensureSignedIn(isShown))) throw new SignInDeclined();
     try {
       await highlightStore.addHighlight(id, start, end, colour);
     } catch (error) {
       showFloatingSnackBar(failureText(error, cardTexts.addHighlightFailed));
       throw error;
     }
-  }, [id]);
+  }, [id, isShown]);
   const onRemove = useCallback(async (start: number, end: number) => {
+    if (!(await ensureSignedIn(isShown))) throw new SignInDeclined();
     try {
       await highlightStore.removeRange(id, start, end);
     } catch (error) {
       showFloatingSnackBar(failureText(error, cardTexts.removeHighlightFailed));
       throw error;
     }
-  }, [id]);
+  }, [id, isShown]);
 
   const copyArticle = async () => {
     const ok = await copyToClipboard(articleCopyText(content, lawTitle));

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useAppPalette, useIsDarkTheme } from '@/core/theme';
+import { ensureSignedIn } from '@/core/account';
 import { AppServerException } from '@/core/net';
 import { showAdaptiveModal, showFloatingSnackBar, useIsWideLayout } from '@/core/ui';
 import { moveCaretToEnd, useAppInputSx } from '@/core/ui/form';
@@ -32,6 +33,8 @@ export interface ArticleNoteSheetProps {
   articleNumber: string;
   onClose: () => void;
   store?: ArticleNoteStore;
+  /** The sign-in a signed-out save asks for first (the sign-in dialog). */
+  signIn?: (isShown: () => boolean) => Promise<boolean>;
 }
 
 function failureText(error: unknown, fallback: string): string {
@@ -44,6 +47,7 @@ export function ArticleNoteSheet({
   articleNumber,
   onClose,
   store = articleNoteStore,
+  signIn = ensureSignedIn,
 }: ArticleNoteSheetProps) {
   const p = useAppPalette();
   const dark = useIsDarkTheme();
@@ -59,8 +63,14 @@ export function ArticleNoteSheet({
     };
   }, []);
 
+  // A note is kept on the server first: signed out, the sign-in comes first, then the save.
+  // A declined sign-in leaves the sheet open with the text as typed.
   const submit = async (change: () => Promise<void>, fallback: string) => {
     setSaving(true);
+    if (!(await signIn(() => shown.current))) {
+      if (shown.current) setSaving(false);
+      return;
+    }
     try {
       await change();
       if (shown.current) onClose();
