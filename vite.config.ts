@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+// '.js' resolves to the TypeScript file; the config loader wants an extension on a relative import.
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -16,7 +18,7 @@ function legalDbVersion(): string {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': src } },
   define: { 'import.meta.env.VITE_LEGAL_DB_VERSION': JSON.stringify(legalDbVersion()) },
   // The engine locates its wasm next to its own module; pre-bundling would move it.

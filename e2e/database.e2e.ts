@@ -42,13 +42,14 @@ describe('the legal database in the browser', () => {
     expect((await resultOf(second, /^failed /)).result).toBe('failed DatabaseBusyError');
     await second.getByText('واندوق در زبانه‌ی دیگری باز است').waitFor();
 
-    await second.getByRole('button', { name: 'ادامه در این زبانه' }).click();
+    // Taking over reloads the page; the old page's result must not be read as the new one's.
+    await Promise.all([second.waitForEvent('load'), second.getByRole('button', { name: 'ادامه در این زبانه' }).click()]);
     const taken = await resultOf(second, /^open /);
     expect(taken).toEqual({ result: 'open legal.1.db laws=24', fractions: '0.02,0.9,1' });
     await app.page.getByText('واندوق در زبانه‌ی دیگری باز شد').waitFor();
 
     // And back again: the first tab takes the database over in turn.
-    await app.page.getByRole('button', { name: 'ادامه در این زبانه' }).click();
+    await Promise.all([app.page.waitForEvent('load'), app.page.getByRole('button', { name: 'ادامه در این زبانه' }).click()]);
     expect((await resultOf(app.page, /^open /)).result).toBe('open legal.1.db laws=24');
     await second.getByText('واندوق در زبانه‌ی دیگری باز شد').waitFor();
     await second.close();

@@ -1,63 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './support/browser';
-import { freshPhone, signedInToken, testHook } from './support/servers';
+import type { AppSession } from './support/browser';
+import {
+  eventsOfKind as ofKind,
+  fakeTts as fake,
+  openReadAloudSignedIn as openSignedIn,
+  readAloudState,
+  ttsRequestCount as requestCount,
+  type ReadAloudState as State,
+} from './support/readAloud';
 import { nextFrames, until } from './support/wait';
-
-// Driven through the e2e build's read-aloud page (two article buttons over the real service,
-// the web player and the IndexedDB cache) against the stand-in's fake speech provider.
-
-type PlayerEvent =
-  | { kind: 'play'; token: number; bytes: number; mime: string; at: number; streamed?: boolean }
-  | { kind: 'streamEnd'; token: number; bytes: number }
-  | { kind: 'complete'; token: number; readingAfter: number | null; at: number }
-  | { kind: 'seek'; seconds: number }
-  | { kind: 'stop' };
-
-interface State {
-  nowReadingId: number | null;
-  busy: boolean;
-  events: PlayerEvent[];
-}
-
-declare global {
-  interface Window {
-    /** The read-aloud page's hooks (e2e builds only). */
-    __readAloud?: {
-      signIn(phone: string, token: string): Promise<void>;
-      state(): State;
-      cacheNames(): Promise<string[]>;
-    };
-  }
-}
 
 const MP3_FRAME_BYTES = 417;
 const MP3_FRAME_SECONDS = 1152 / 44_100;
 
-const fake = (settings: Record<string, unknown>) => testHook('tts', settings);
-const requestCount = async () => (await testHook<{ requests: number }>('tts')).requests;
-
 let app: AppSession;
-const state = () => app.page.evaluate(() => window.__readAloud!.state()) as Promise<State>;
+const state = () => readAloudState(app);
 const label = (id: number) => app.page.getByTestId(`read-${id}`).textContent();
 const waitState = (test: (s: State) => boolean, timeout = 20_000) => until(state, test, { timeout });
-
-/** A fresh profile (so an empty cache) on the read-aloud page, signed in against the stand-in. */
-async function openSignedIn(path: string): Promise<AppSession> {
-  const phone = freshPhone();
-  const token = await signedInToken(phone);
-  const session = await openApp({ path });
-  await session.page.getByTestId('read-1').waitFor();
-  await session.page.evaluate(([p, t]) => window.__readAloud!.signIn(p!, t!), [phone, token]);
-  return session;
-}
 
 const SLOW_SECONDS = 4;
 const SLOW_TOTAL = Math.ceil(SLOW_SECONDS / MP3_FRAME_SECONDS) * MP3_FRAME_BYTES;
 // 4 KB every 250 ms: the first 24 KB (about 1.5 s of sound) are in long before the rest.
 const slowMp3 = () => fake({ format: 'mp3', seconds: SLOW_SECONDS, chunkBytes: 4096, chunkDelayMs: 250 });
-
-const ofKind = <K extends PlayerEvent['kind']>(events: PlayerEvent[], kind: K) =>
-  events.filter((e): e is Extract<PlayerEvent, { kind: K }> => e.kind === kind);
 
 afterAll(async () => {
   await fake({ off: true });

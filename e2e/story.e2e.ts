@@ -43,10 +43,10 @@ describe('story image in the browser', () => {
 
     const differing = await app.page.evaluate(
       async ([a, b]) => {
+        // Decoded from the bytes: the page's policy loads no data: images.
         const pixels = async (url: string) => {
-          const image = new Image();
-          image.src = url;
-          await image.decode();
+          const png = Uint8Array.from(atob(url.split(',')[1]!), (c) => c.charCodeAt(0));
+          const image = await createImageBitmap(new Blob([png], { type: 'image/png' }));
           const canvas = document.createElement('canvas');
           canvas.width = image.width;
           canvas.height = image.height;

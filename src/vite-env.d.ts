@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_EDITION_URL?: string;
   readonly VITE_DISTRIBUTION_CHANNEL?: string;
   readonly VITE_CALENDAR_HOST?: string;
+  readonly VITE_DOWNLOAD_HOST?: string;
   readonly VITE_E2E?: string;
 }
 

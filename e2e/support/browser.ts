@@ -31,6 +31,28 @@ const FLAGS = [
   `--host-resolver-rules=MAP ${E2E_SERVER_HOST} 127.0.0.1:${E2E_SERVER_PORT}`,
 ];
 
+declare global {
+  interface Window {
+    /** What the page's Content-Security-Policy refused, recorded for `AppSession.close`. */
+    __policyViolations?: string[];
+  }
+}
+
+function recordPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    (window.__policyViolations ??= []).push(`${event.effectiveDirective} refused ${event.blockedURI || '(inline)'}`);
+  });
+}
+
+/** Every refusal of the app's security policy in the session's pages: each one is a broken feature. */
+async function policyViolations(context: BrowserContext): Promise<string[]> {
+  const found: string[] = [];
+  for (const page of context.pages()) {
+    found.push(...(await page.evaluate(() => window.__policyViolations ?? []).catch(() => [])));
+  }
+  return found;
+}
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;
@@ -66,6 +88,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     locale: 'fa-IR',
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_APP_URL });
+  await context.addInitScript(recordPolicyViolations);
   const page = context.pages()[0] ?? (await context.newPage());
   if (options.settings) await seedSettings(page, options.settings);
   if (options.initScript) await context.addInitScript(options.initScript);
@@ -75,8 +98,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     page,
     profileDir,
     async close() {
+      const violations = await policyViolations(context);
       await context.close();
       if (!options.profileDir) rmSync(profileDir, { recursive: true, force: true });
+      if (violations.length > 0) throw new Error(`Content-Security-Policy refused: ${[...new Set(violations)].join('; ')}`);
     },
   };
 }

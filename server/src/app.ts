@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { Router, type ErrorRequestHandler, type RequestHandler } from 'express';
+import { createAiEndpoints } from './ai/toolEndpoint';
 import { createUserDataEndpoint, requireAppKey } from './appServer';
 import type { ServerConfig } from './config';
 import type { RouteContext, RouteModule } from './context';
@@ -10,17 +11,20 @@ import { createMaintenance } from './maintenance';
 import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
 import { accountRoutes } from './routes/account';
+import { aiLayeheRoutes } from './routes/aiLayehe';
 import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
+import { lawyerAssistantRoutes } from './routes/lawyerAssistant';
+import { downloadRoutes } from './routes/downloads';
 import { opsRoutes } from './routes/ops';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
 import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes];
 
 export interface AppOptions {
   log?: Logger;
@@ -105,11 +109,25 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     const api = Router();
     const application = Router();
     const penaltyHost = Router();
+    const downloadHost = Router();
     const testHooks = config.testHooks ? Router() : null;
     const bodyLimits = { api: new Map<string, RequestHandler>(), application: new Map<string, RequestHandler>() };
     maintenance.add('sign-in tokens', () => tokens.prune());
     maintenance.add('rate counters', () => pruneSlots(store, now()));
 
+    const allowLargeBody = (router: 'api' | 'application', path: string, limit: string) => {
+      bodyLimits[router].set(path, express.json({ limit }));
+    };
+    const ai = createAiEndpoints({
+      settings: config.ai,
+      store,
+      tokens,
+      log,
+      now,
+      application,
+      testHooks,
+      allowLargeBody,
+    });
     const context: RouteContext = {
       config,
       store,
@@ -120,11 +138,11 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
       api,
       application,
       penaltyHost,
+      downloadHost,
       registerUserDataAction: userData.register,
-      allowLargeBody(router, path, limit) {
-        bodyLimits[router].set(path, express.json({ limit }));
-      },
+      allowLargeBody,
       maintenance,
+      ai,
       testHooks,
     };
     for (const register of routeModules) register(context);
@@ -147,6 +165,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     // The key is checked before the body is even parsed.
     app.use('/application', requireAppKey(config.appKey), jsonBodies(bodyLimits.application), application);
     app.use(penaltyHost);
+    app.use(downloadHost);
     if (testHooks) app.use('/__test', testHooks);
     app.use((_req, res) => {
       res.status(404).json({ ok: false, error: 'مسیر پیدا نشد.', message: 'مسیر پیدا نشد.' });
@@ -177,6 +196,10 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
   };
   return new Promise((resolve, reject) => {
     const server = app.listen(config.port, config.host, (error?: Error) => {
+      // An AI tool may answer after four minutes: no socket timeout while a reply is being
+      // worked on. Receiving a request stays bounded (Node's requestTimeout, 300 s, and
+      // headersTimeout), and an idle kept-alive connection still closes after keepAliveTimeout.
+      server.timeout = 0;
       if (error) {
         void closeStore().finally(() => reject(error));
         return;

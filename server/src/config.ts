@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { DEFAULT_APP_KEY } from '../../src/core/config';
+import { readAiProviderConfig, type AiProviderConfig } from './ai/provider';
 
 /** Bounds that keep one account from filling the database. */
 export interface UserDataLimits {
@@ -37,6 +38,16 @@ export interface TokenSettings {
   freshMs: number;
 }
 
+/** The model provider of the AI endpoints and the limits on their use. */
+export interface AiSettings {
+  /** AI_PROVIDER_URL, AI_PROVIDER_KEY and AI_MODEL; null when not configured. */
+  provider: AiProviderConfig | null;
+  /** AI requests one signed-in user may make per hour, all tools together. */
+  requestsPerUserHour: number;
+  /** AI requests from one client address per hour. */
+  requestsPerAddressHour: number;
+}
+
 export interface ServerConfig {
   port: number;
   host: string;
@@ -59,6 +70,7 @@ export interface ServerConfig {
   userData: UserDataLimits;
   account: AccountLimits;
   tokens: TokenSettings;
+  ai: AiSettings;
 }
 
 const serverRoot = join(import.meta.dirname, '..');
@@ -80,6 +92,8 @@ export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
   codeSendsPerAddressHour: 20,
   codeSendsPerHour: 1_000,
 };
+
+export const DEFAULT_AI_SETTINGS: AiSettings = { provider: null, requestsPerUserHour: 30, requestsPerAddressHour: 120 };
 
 export const DEFAULT_TOKEN_SETTINGS: TokenSettings = { idleMs: 30 * DAY, maxAgeMs: 180 * DAY, freshMs: 10 * 60_000 };
 
@@ -130,6 +144,11 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
       ...DEFAULT_TOKEN_SETTINGS,
       idleMs: positiveInt(env.TOKEN_IDLE_DAYS, 30) * DAY,
       maxAgeMs: positiveInt(env.TOKEN_MAX_DAYS, 180) * DAY,
+    },
+    ai: {
+      provider: readAiProviderConfig(env),
+      requestsPerUserHour: positiveInt(env.AI_REQUESTS_PER_USER_HOUR, DEFAULT_AI_SETTINGS.requestsPerUserHour),
+      requestsPerAddressHour: positiveInt(env.AI_REQUESTS_PER_ADDRESS_HOUR, DEFAULT_AI_SETTINGS.requestsPerAddressHour),
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { Request, Router } from 'express';
+import type { AiEndpoints } from './ai/toolEndpoint';
 import type { AppAction, AppActionOptions } from './appServer';
 import type { ServerConfig } from './config';
 import type { Logger } from './log';
@@ -25,12 +26,16 @@ export interface RouteContext {
   application: Router;
   /** The penalty tables host's paths ("/api/drug.php"), mounted at the root: a host of its own in the app's settings. */
   penaltyHost: Router;
+  /** The download host's files ("/downloads/…"), mounted at the root: public, no key and no sign-in. */
+  downloadHost: Router;
   /** Adds an action to "/application/index.php" (phone and bearer token already checked). */
   registerUserDataAction(name: string, action: AppAction, options?: AppActionOptions): void;
   /** Raises the JSON body limit (1 MB by default) of one path of `api` or `application` (e.g. "/ai/x.php", "10mb"). */
   allowLargeBody(router: 'api' | 'application', path: string, limit: string): void;
   /** Periodic work (pruning old rows), run at start and every few minutes. */
   maintenance: Maintenance;
+  /** The AI tool endpoints: `ai.register(spec)` adds "/application/ai/<name>.php" (see src/ai/toolEndpoint.ts). */
+  ai: AiEndpoints;
   /** Mounted at "/__test" only when TEST_HOOKS=1; null otherwise. */
   testHooks: Router | null;
 }

@@ -7,6 +7,7 @@ vi.mock('@/core/account', async (importOriginal) => {
   return { ...original, isSignedIn: () => calls.signedIn };
 });
 vi.mock('@/lawyer', () => ({
+  installLawyer: vi.fn(),
   hearingNotificationService: {
     init: vi.fn(async () => {
       calls.order.push('hearings');

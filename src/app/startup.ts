@@ -1,9 +1,10 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
+import { installAiDrafting } from '@/ai/drafting';
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
 import { sendUsageEvent } from '@/home';
-import { hearingNotificationService } from '@/lawyer';
+import { hearingNotificationService, installLawyer } from '@/lawyer';
 import { installLaws, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
 import { annotationSyncService, installAnnotationSync } from '@/library/annotations';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
@@ -30,6 +31,8 @@ export function wireSubsystems(): void {
   installLaws();
   installContent();
   installCalculators();
+  installLawyer();
+  installAiDrafting();
   setRemoteRelatedSources(remoteRelatedSources);
   setReadAloudAccount({ requirePhone: requireAiUserPhone, showError: showAiError });
 }

@@ -7,7 +7,6 @@ import { VahdatRepository } from './data/VahdatRepository';
 import { fetchAdvisoryOpinionById, opinionTitle } from './opinions/advisoryOpinion';
 import { openAdvisoryOpinion } from './opinions/openAdvisoryOpinion';
 import { openVahdat } from './rulings/openVahdat';
-import { rulingsByIds } from './rulings/rulingsByIds';
 import { fetchJudicialSessionById, sessionHeading } from './sessions/judicialSession';
 import { openJudicialSession } from './sessions/openJudicialSession';
 
@@ -27,8 +26,8 @@ export function registerContentBookmarkKinds(): void {
     icon: <AccountBalanceRounded />,
     source: 'device',
     async resolve(ids) {
-      const rulings = await rulingsByIds(new VahdatRepository(), ids);
-      return rulings.map((r): BookmarkRow => ({ id: r.id, title: r.title, open: () => openVahdat(r.id, r.year) }));
+      const rulings = await new VahdatRepository().rowsByIds(ids);
+      return rulings.map((r): BookmarkRow => ({ id: r.id, title: r.title, open: () => openVahdat(r.id) }));
     },
   });
   registerBookmarkKind({

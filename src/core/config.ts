@@ -31,12 +31,19 @@ export interface AppConfig {
   distributionChannel: string;
   /** Host of the calendar web service a hearing is copied to. */
   calendarHost: string;
+  /** Origin of the download host, for file addresses that name only a path ("/downloads/…"). */
+  downloadHost: string;
+  /**
+   * Release builds fetch files from outside only over https (the servers on this machine
+   * excepted); development and browser-test builds also take http.
+   */
+  requireHttps: boolean;
 }
 
-type Env = Partial<Record<string, string | undefined>>;
+export type BuildEnv = Partial<Record<string, string | undefined>>;
 
 // Outside Vite (the stand-in server imports the defaults under tsx) there is no import.meta.env.
-const env: Env = (import.meta as { env?: Env }).env ?? {};
+const env: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -47,15 +54,22 @@ function origin(value: string | undefined): string {
   return setting(value, DEFAULT_SERVER_ORIGIN).replace(/\/+$/, '');
 }
 
-export const appConfig: Readonly<AppConfig> = Object.freeze({
-  apiHost: origin(env.VITE_API_HOST),
-  appHost: origin(env.VITE_APP_HOST),
-  penaltyHost: origin(env.VITE_PENALTY_HOST),
-  appKey: setting(env.VITE_APP_KEY, DEFAULT_APP_KEY),
-  webEditionUrl: setting(env.VITE_WEB_EDITION_URL, DEFAULT_WEB_EDITION_URL),
-  distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, DEFAULT_DISTRIBUTION_CHANNEL),
-  calendarHost: setting(env.VITE_CALENDAR_HOST, DEFAULT_CALENDAR_HOST),
-});
+/** The settings of a build's environment; the build reads them too (its security policy names the hosts). */
+export function readAppConfig(source: BuildEnv): AppConfig {
+  return {
+    apiHost: origin(source.VITE_API_HOST),
+    appHost: origin(source.VITE_APP_HOST),
+    penaltyHost: origin(source.VITE_PENALTY_HOST),
+    appKey: setting(source.VITE_APP_KEY, DEFAULT_APP_KEY),
+    webEditionUrl: setting(source.VITE_WEB_EDITION_URL, DEFAULT_WEB_EDITION_URL),
+    distributionChannel: setting(source.VITE_DISTRIBUTION_CHANNEL, DEFAULT_DISTRIBUTION_CHANNEL),
+    calendarHost: setting(source.VITE_CALENDAR_HOST, DEFAULT_CALENDAR_HOST),
+    downloadHost: origin(source.VITE_DOWNLOAD_HOST?.trim() ? source.VITE_DOWNLOAD_HOST : source.VITE_API_HOST),
+    requireHttps: (source as { PROD?: unknown }).PROD === true && source.VITE_E2E !== '1',
+  };
+}
+
+export const appConfig: Readonly<AppConfig> = Object.freeze(readAppConfig(env));
 
 /** Full address of a REST API path such as "account/otp/send". */
 export function apiUrl(path: string): string {

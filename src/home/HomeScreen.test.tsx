@@ -8,13 +8,18 @@ import { appTheme } from '@/core/theme';
 const opened = vi.hoisted(() => ({ showRecentStudiesSheet: vi.fn(async () => undefined) }));
 vi.mock('@/library/recentStudies', () => opened);
 
-// The tiles open the laws library's pages and the calculators' hub by name; here each name records what it was given.
+// The tiles open the laws library's pages, the content libraries and the calculators' hub by name; here each name records what it was given.
 const routes = {
   'laws.home': vi.fn(),
   'laws.highlightsNotes': vi.fn(),
   'laws.readingSettings': vi.fn(),
   'laws.readingIconsGuide': vi.fn(),
   'calculators.hub': vi.fn(),
+  'content.vahdatYears': vi.fn(),
+  'content.termList': vi.fn(),
+  'content.onlineServices': vi.fn(),
+  'content.studySources': vi.fn(),
+  'content.downloads': vi.fn(),
 } as const;
 for (const [name, open] of Object.entries(routes)) registerRoute(name as keyof typeof routes, { open });
 
@@ -43,6 +48,13 @@ describe('HomeScreen', () => {
     ['تنظیمات مطالعه', routes['laws.readingSettings'], {}],
     ['راهنمای مطالعه', routes['laws.readingIconsGuide'], {}],
     ['محاسبات حقوقی', routes['calculators.hub'], {}],
+    ['آراء وحدت رویه', routes['content.vahdatYears'], {}],
+    ['ترمینولوژی حقوقی', routes['content.termList'], {}],
+    ['خدمات آنلاین', routes['content.onlineServices'], {}],
+    ['منابع کانون وکلا', routes['content.studySources'], { source: 'kanoon' }],
+    ['منابع مرکز وکلا', routes['content.studySources'], { source: 'markaz' }],
+    ['سوالات و جزوات', routes['content.downloads'], { section: 'exams' }],
+    ['اوراق حقوقی', routes['content.downloads'], { section: 'file' }],
   ] as const)('the tile "%s" opens its screen', async (title, opener, params) => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(opener).toHaveBeenCalledTimes(1);

@@ -4,3 +4,4 @@ export {
   HEARING_CHANNEL_ID,
 } from './hearingNotificationService';
 export type { HearingNotificationDeps } from './hearingNotificationService';
+export { installLawyer } from './install';

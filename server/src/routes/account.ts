@@ -227,11 +227,15 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     if (!last) return refuse(res, 404, 'no code');
     res.json(last);
   });
-  // Load tests sign their users in without a code.
+  // Load tests sign their users in without a code; "age_minutes" dates the phone's sign-ins
+  // back, for browser tests of what needs a fresh one.
   testHooks?.post('/token', async (req, res) => {
     const phone = field(req, 'phone');
     if (!PHONE.test(phone)) return refuse(res, 422, TEXT.badPhone);
     await ensureUser(phone);
-    res.json({ token: await tokens.issue(phone) });
+    const token = await tokens.issue(phone);
+    const age = Number(field(req, 'age_minutes'));
+    if (Number.isSafeInteger(age) && age > 0) await store.query('UPDATE sessions SET created_at = created_at - $2 WHERE phone = $1', [phone, age * 60_000]);
+    res.json({ token });
   });
 };

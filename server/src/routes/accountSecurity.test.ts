@@ -175,6 +175,13 @@ describe('setting a password needs a proof of the person', () => {
     expect(refused).toEqual({ status: 403, body: { message: 'برای تغییر رمز عبور، رمز عبور فعلی یا کد تایید تازه لازم است.', action } });
   });
 
+  it('treats a sign-in the test hook dated back as old', async () => {
+    await start({ testHooks: true });
+    const hook = (age: string) => fetch(`${server!.url}/__test/token?phone=${PHONE}&age_minutes=${age}`, { method: 'POST' }).then((r) => r.json() as Promise<{ token: string }>);
+    expect((await post('password/set', { password: 'brand-new' }, (await hook('11')).token)).body).toMatchObject({ action: 'otp' });
+    expect((await post('password/set', { password: 'brand-new' }, (await hook('0')).token)).status).toBe(200);
+  });
+
   it('takes the current password, counted like a sign-in', async () => {
     await start();
     const token = await accountWithPassword();

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { startTestServer, TEST_APP_KEY, type TestServer } from '../testing/testServer';
+import { SAMPLE_NEW_VAHDATS } from './contentVahdats';
 
 let server: TestServer;
 
@@ -47,5 +51,42 @@ describe('content endpoints', () => {
     const { status, body } = await get('nazarat.php', 'action=get&id=101', null);
     expect(status).toBe(401);
     expect(body.ok).toBe(false);
+  });
+});
+
+describe('the rulings feed', () => {
+  it.each([
+    ['last_id=40&limit=200', [41, 42, 43], false],
+    ['last_id=41&limit=1', [42], true],
+    ['last_id=43&limit=200', [], false],
+    ['last_id=0&limit=2', [41, 42], true],
+    ['last_id=40', [41, 42, 43], false],
+  ])('answers "since" with %s', async (query, ids, hasMore) => {
+    const { body } = await get('vahdats.php', `action=since&${query}`);
+    expect(body.ok).toBe(true);
+    const data = body.data as { items: { id: number; year: number; title: string; content: string }[]; has_more: boolean };
+    expect(data.items.map((i) => i.id)).toEqual(ids);
+    expect(data.has_more).toBe(hasMore);
+    for (const ruling of data.items) expect(ruling.title.trim()).not.toBe('');
+  });
+
+  it.each([
+    ['action=get&id=41', 'عملیات نامعتبر است.'],
+    ['action=since&last_id=-1', 'پارامترهای درخواست نامعتبر است.'],
+    ['action=since&last_id=4&limit=0', 'پارامترهای درخواست نامعتبر است.'],
+    ['action=since&last_id=4&limit=501', 'پارامترهای درخواست نامعتبر است.'],
+    ['action=since&last_id=abc', 'پارامترهای درخواست نامعتبر است.'],
+  ])('refuses %s', async (query, error) => {
+    expect((await get('vahdats.php', query)).body).toEqual({ ok: false, error });
+  });
+
+  it('holds only rulings newer than the shipped sample database', () => {
+    const shipped = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../data/vahdats.json'), 'utf8')) as { id: number }[];
+    const newest = Math.max(...shipped.map((r) => r.id));
+    expect(SAMPLE_NEW_VAHDATS.every((r) => r.id > newest)).toBe(true);
+  });
+
+  it('needs the application key', async () => {
+    expect((await get('vahdats.php', 'action=since&last_id=0', null)).status).toBe(401);
   });
 });

@@ -1,5 +1,6 @@
 import type { Request, Response } from 'express';
 import type { RouteModule } from '../context';
+import { registerVahdatsFeed } from './contentVahdats';
 
 /** A few advisory opinions and judicial sessions, enough to read and bookmark. */
 export const SAMPLE_OPINIONS = [
@@ -37,8 +38,9 @@ function endpoint(items: readonly { id: number }[]) {
   };
 }
 
-/** Anonymous reads of advisory opinions and judicial sessions (the application key is checked). */
+/** Anonymous reads of advisory opinions, judicial sessions and the rulings feed (the application key is checked). */
 export const contentRoutes: RouteModule = ({ application }) => {
   application.get('/content/nazarat.php', endpoint(SAMPLE_OPINIONS));
   application.get('/content/neshast.php', endpoint(SAMPLE_SESSIONS));
+  registerVahdatsFeed(application);
 };

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import pg from 'pg';
 import { startServer, type AppOptions, type RunningServer } from '../app';
 import { openStore, type Store } from '../store';
-import { DEFAULT_ACCOUNT_LIMITS, DEFAULT_TOKEN_SETTINGS, DEFAULT_USER_DATA_LIMITS, type ServerConfig } from '../config';
+import { DEFAULT_ACCOUNT_LIMITS, DEFAULT_AI_SETTINGS, DEFAULT_TOKEN_SETTINGS, DEFAULT_USER_DATA_LIMITS, type ServerConfig } from '../config';
 
 export const TEST_APP_KEY = 'test-app-key';
 
@@ -45,6 +45,7 @@ export function testServerConfig(options: Partial<ServerConfig> = {}): ServerCon
     userData: DEFAULT_USER_DATA_LIMITS,
     account: DEFAULT_ACCOUNT_LIMITS,
     tokens: DEFAULT_TOKEN_SETTINGS,
+    ai: DEFAULT_AI_SETTINGS,
     ...options,
   };
 }

@@ -15,9 +15,15 @@ export function aiEndpointUrl(tool: string): string {
  * The sign-in state in memory is the truth (start-up loaded it).
  */
 export async function requireAiUserPhone(): Promise<string> {
+  return (await requireAiUser()).phone;
+}
+
+/** The signed-in user's phone and token, for the AI requests that send both. */
+export async function requireAiUser(): Promise<{ phone: string; token: string }> {
   const phone = authStore.phone?.trim() ?? '';
-  if (!authStore.signedIn || !authStore.token || !phone) throw new MessageError(AI_SIGN_IN_TEXT);
-  return phone;
+  const token = authStore.token;
+  if (!authStore.signedIn || !token || !phone) throw new MessageError(AI_SIGN_IN_TEXT);
+  return { phone, token };
 }
 
 /**

@@ -1,3 +1,6 @@
-export { AI_SIGN_IN_TEXT, aiEndpointUrl, requireAiUserPhone, showAiError } from './aiAccount';
+export { AI_SIGN_IN_TEXT, aiEndpointUrl, requireAiUser, requireAiUserPhone, showAiError } from './aiAccount';
 export * from './records';
 export * from './history';
+export * from './request';
+export * from './kit';
+export * from './documents';

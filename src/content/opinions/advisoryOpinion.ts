@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/core/net';
 import { toIntOrNull } from '@/core/text';
-import { contentRequest, textOf, type ContentEndpoint } from '../shared/contentApi';
+import { AdvisoryOpinionApi, textOf } from '../shared/contentApi';
 
 export interface AdvisoryOpinion {
   readonly id: number;
@@ -8,11 +8,6 @@ export interface AdvisoryOpinion {
   readonly content: string;
   readonly date: string;
 }
-
-export const ADVISORY_OPINION_ENDPOINT: ContentEndpoint = {
-  path: 'content/nazarat.php',
-  defaultError: 'خطا در دریافت نظریات مشورتی.',
-};
 
 /** Lenient: a bad id reads 0, a member of another type reads "". */
 export function opinionFromApiJson(json: Record<string, unknown>): AdvisoryOpinion {
@@ -31,6 +26,6 @@ export function opinionTitle(opinion: AdvisoryOpinion): string {
 
 /** The "get" action; null when the reply holds no item object. */
 export async function fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
-  const data = await contentRequest(ADVISORY_OPINION_ENDPOINT, 'get', { id: String(id) });
+  const data = await AdvisoryOpinionApi.request('get', { id: String(id) });
   return isJsonObject(data.item) ? opinionFromApiJson(data.item) : null;
 }

@@ -1,9 +1,6 @@
-import { openContentReader } from '../shared/openContent';
+import { openRoute } from '@/core/navigation';
 
-/**
- * Pushes the ruling reader. The year places the ruling among its year's rulings once the
- * rulings library has its own reader; this one shows the ruling alone.
- */
-export function openVahdat(id: number, _year?: number | null, highlight?: string | null): Promise<unknown> {
-  return openContentReader({ kind: 'vahdat', id, highlight });
+/** Pushes the ruling reader; the optional text is marked in it and in its neighbours. Completes when it closes. */
+export function openVahdat(id: number, highlight?: string | null): Promise<unknown> {
+  return openRoute('content.vahdat', { id, highlight });
 }

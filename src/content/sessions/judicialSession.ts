@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/core/net';
 import { toIntOrNull } from '@/core/text';
-import { contentRequest, textOf, type ContentEndpoint } from '../shared/contentApi';
+import { JudicialSessionApi, textOf } from '../shared/contentApi';
 
 export interface JudicialSession {
   readonly id: number;
@@ -10,11 +10,6 @@ export interface JudicialSession {
   readonly location: string;
   readonly content: string;
 }
-
-export const JUDICIAL_SESSION_ENDPOINT: ContentEndpoint = {
-  path: 'content/neshast.php',
-  defaultError: 'خطا در دریافت نشست‌های قضایی.',
-};
 
 export function sessionFromApiJson(json: Record<string, unknown>): JudicialSession {
   return {
@@ -44,6 +39,6 @@ export function sessionDateAndPlace(session: JudicialSession): string | null {
 }
 
 export async function fetchJudicialSessionById(id: number): Promise<JudicialSession | null> {
-  const data = await contentRequest(JUDICIAL_SESSION_ENDPOINT, 'get', { id: String(id) });
+  const data = await JudicialSessionApi.request('get', { id: String(id) });
   return isJsonObject(data.item) ? sessionFromApiJson(data.item) : null;
 }

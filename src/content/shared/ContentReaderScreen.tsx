@@ -1,6 +1,7 @@
+import { useLoad } from '@/core/state';
 import { bookmarkStoreOf } from '@/library/bookmarks';
 import { ContentReaderFrame } from '@/library/contentReader';
-import { loadContentItem, type ContentKind } from './contentItem';
+import { CONTENT_KIND_TEXTS, loadContentView, type ContentKind } from './contentItem';
 
 export interface ContentReaderProps {
   kind: ContentKind;
@@ -8,15 +9,17 @@ export interface ContentReaderProps {
   highlight?: string | null;
 }
 
-/** One ruling, advisory opinion or judicial session in the shared content reader. */
+/** One advisory opinion or judicial session in the shared content reader. */
 export default function ContentReaderScreen({ kind, id, highlight }: ContentReaderProps) {
+  const [state] = useLoad(() => loadContentView(kind, id), `${kind}:${id}`);
+  const texts = CONTENT_KIND_TEXTS[kind];
   return (
     <ContentReaderFrame
-      id={id}
-      bookmarkStore={bookmarkStoreOf(kind)}
-      load={() => loadContentItem(kind, id)}
-      loadKey={`${kind}:${id}`}
+      placeholderTitle={texts.placeholder}
+      notFoundText={texts.notFound}
+      state={state}
       highlight={highlight}
+      bookmarkStore={bookmarkStoreOf(kind)}
     />
   );
 }

@@ -1,25 +1,38 @@
-import type { ContentReaderItem } from '@/library/contentReader';
-import { VahdatRepository } from '../data';
+import { appendShareSignature } from '@/library/share';
+import type { ReaderView } from '@/library/contentReader';
 import { fetchAdvisoryOpinionById, opinionTitle } from '../opinions/advisoryOpinion';
 import { fetchJudicialSessionById, sessionDateAndPlace, sessionDisplayTitle } from '../sessions/judicialSession';
 
-/** The table words of the three content kinds. */
-export type ContentKind = 'vahdat' | 'nazarat' | 'neshast';
+/** The kind words of the items read from the content server. */
+export type ContentKind = 'nazarat' | 'neshast';
 
-export type ContentItem = ContentReaderItem;
+/** What the reader of a kind says while nothing is shown, and for an item that is not there. */
+export const CONTENT_KIND_TEXTS: Record<ContentKind, { placeholder: string; notFound: string; copied: string }> = {
+  nazarat: { placeholder: 'نظریه مشورتی', notFound: 'نظریه یافت نشد.', copied: 'متن نظریه در حافظه کپی شد' },
+  neshast: { placeholder: 'نشست قضایی', notFound: 'نشست یافت نشد.', copied: 'متن نشست در حافظه کپی شد' },
+};
+
+function view(kind: ContentKind, id: number, title: string, infoLine: string | null, text: string): ReaderView {
+  return {
+    title,
+    heading: title,
+    infoLine,
+    body: text,
+    bookmarkId: id,
+    copy: { text: appendShareSignature(`${title}\n\n${text}`), successText: CONTENT_KIND_TEXTS[kind].copied },
+    previous: null,
+    next: null,
+  };
+}
 
 /** One item of a kind as the reader shows it, or null when it does not exist. */
-export async function loadContentItem(kind: ContentKind, id: number): Promise<ContentItem | null> {
+export async function loadContentView(kind: ContentKind, id: number): Promise<ReaderView | null> {
   if (kind === 'nazarat') {
     const o = await fetchAdvisoryOpinionById(id);
     if (!o) return null;
     const number = o.number.trim();
-    return { title: number ? `نظریه مشورتی ${number}` : opinionTitle(o), subtitle: o.date.trim() || null, text: o.content };
+    return view(kind, id, number ? `نظریه مشورتی ${number}` : opinionTitle(o), o.date.trim() || null, o.content);
   }
-  if (kind === 'neshast') {
-    const s = await fetchJudicialSessionById(id);
-    return s && { title: sessionDisplayTitle(s), subtitle: sessionDateAndPlace(s), text: s.content };
-  }
-  const row = await new VahdatRepository().findById(id);
-  return row && { title: row.title, subtitle: row.date.trim() || null, text: row.content };
+  const s = await fetchJudicialSessionById(id);
+  return s && view(kind, id, sessionDisplayTitle(s), sessionDateAndPlace(s), s.content);
 }

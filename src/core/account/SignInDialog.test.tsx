@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpAdapter, setHttpAdapter, type HttpAdapter } from '@/core/net';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { setHttpAdapter, type HttpAdapter } from '@/core/net';
 import { scriptedPeer, type ScriptedAnswer } from '@/core/net/testing/scriptedPeer';
-import { createMemoryConnectivity, setConnectivity } from '@/platform/connectivity';
-import { authController } from './authController';
 import { authStore } from './authStore';
 import { SignInForm } from './SignInDialog';
+import { flush, input, press, setUpAccountFormTests, type } from './testing/accountForms';
 
 function serve(routes: Record<string, ScriptedAnswer>) {
   const peer = scriptedPeer((r) => routes[r.url.pathname.replace('/api/v1/', '')] ?? { status: 404, body: {} });
@@ -13,32 +12,14 @@ function serve(routes: Record<string, ScriptedAnswer>) {
   return peer;
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-
 function renderForm() {
   const close = vi.fn();
   render(<SignInForm close={close} wide={false} />);
   return close;
 }
 
-const input = (hint: string) => screen.getByLabelText(hint) as HTMLInputElement;
-const type = (hint: string, value: string) => fireEvent.change(input(hint), { target: { value } });
-const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  setConnectivity(createMemoryConnectivity(true));
-  await authStore.load();
-  await authController.signOut();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  resetHttpAdapter();
-});
+setUpAccountFormTests();
 
 describe('SignInForm', () => {
   it('accepts digits of any script up to eleven and drops other characters', () => {

@@ -14,8 +14,8 @@ import { AccountTextInput } from './AccountTextInput';
 import { authController, type LoginStep } from './authController';
 import { isSignedIn } from './authStore';
 import { digitsInputFilter } from './digitsInputFilter';
-import { formatCountdown, useCountdown } from './useCountdown';
-import { BusyButton, MessageLine, PasswordEyeButton, useMounted } from './widgets';
+import { useCountdown } from './useCountdown';
+import { BusyButton, CodeInput, MessageLine, PasswordEyeButton, ResendControl, useMounted } from './widgets';
 
 export const SIGN_IN_BARRIER = 'rgba(0, 0, 0, 0.6)';
 
@@ -45,26 +45,6 @@ function stepHeader(step: LoginStep, number: string): string | null {
   }
 }
 
-function ResendControl({ seconds, label, busy, onResend }: { seconds: number; label: string; busy: boolean; onResend: () => void }) {
-  const palette = useAppPalette();
-  if (seconds >= 1) {
-    return (
-      <Typography sx={{ fontSize: 13, color: palette.textSecondary, textAlign: 'center', paddingBlock: '6px' }}>
-        {label}
-        <Box component="span" dir="ltr" sx={{ display: 'inline-block' }}>
-          {formatCountdown(seconds)}
-        </Box>
-      </Typography>
-    );
-  }
-  return (
-    <Button variant="text" onClick={onResend} disabled={busy} sx={{ alignSelf: 'center' }}>
-      ارسال مجدد کد
-    </Button>
-  );
-}
-
-const codeTextSx = { fontSize: 18, fontWeight: 700, '& input': { letterSpacing: '2px' } };
 
 /** The four steps of signing in; all requests and texts come from `authController`. */
 export function SignInForm({ close, wide }: { close: (value: boolean) => void; wide: boolean }) {
@@ -124,22 +104,7 @@ export function SignInForm({ close, wide }: { close: (value: boolean) => void; w
       autoComplete={step === 'password' ? 'current-password' : 'new-password'}
     />
   );
-  const codeInput = (autoFocus: boolean) => (
-    <AccountTextInput
-      value={code}
-      onChange={setCode}
-      hint="کد تایید پیامکی"
-      numeric
-      filter={digitsInputFilter}
-      maxLength={6}
-      align="center"
-      ltr
-      enabled={!busy}
-      autoFocus={autoFocus}
-      autoComplete="one-time-code"
-      textSx={codeTextSx}
-    />
-  );
+  const codeInput = (autoFocus: boolean) => <CodeInput value={code} onChange={setCode} enabled={!busy} autoFocus={autoFocus} />;
 
   let body: ReactNode;
   switch (step) {

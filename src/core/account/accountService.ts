@@ -63,10 +63,25 @@ export async function passwordLogin(phone: string, password: string): Promise<Us
   return readUserAccount(await post('account/start_login', { phone, password }));
 }
 
-export async function setAccountPassword(password: string): Promise<UserAccount> {
+/**
+ * What proves the person when a password is set: the current password, a fresh code with the
+ * token of its request, or nothing (a sign-in of the last few minutes is proof enough).
+ */
+export type PasswordProof = { currentPassword: string } | { code: string; codeToken: string } | null;
+
+/** What the server asks for when the proof is missing: the refusal's "action". */
+export const PROOF_ACTIONS = { currentPassword: 'current_password', code: 'otp' } as const;
+
+function proofFields(proof: PasswordProof): Record<string, string> {
+  if (proof === null) return {};
+  if ('currentPassword' in proof) return { current_password: proof.currentPassword };
+  return { code: proof.code, token: proof.codeToken };
+}
+
+export async function setAccountPassword(password: string, proof: PasswordProof = null): Promise<UserAccount> {
   const token = authStore.token;
   if (!token) throw new AccountApiException('ابتدا وارد حساب کاربری شوید.');
-  return readUserAccount(await post('account/password/set', { password }, token));
+  return readUserAccount(await post('account/password/set', { password, ...proofFields(proof) }, token));
 }
 
 export async function forgotPasswordStart(phone: string): Promise<PasswordResetStart> {

@@ -91,7 +91,8 @@ describe('submitPhone', () => {
     serve({ 'account/otp/send': new TransportError('connection', '') });
     await settle(controller.submitPhone('09121234567'));
     expect(controller.errorText).toBe('خطا در بررسی شماره همراه.');
-    expect(seen).toHaveLength(3);
+    // The request may have reached the server (a code texted): never sent twice.
+    expect(seen).toHaveLength(1);
   });
 
   it('reads missing or unreadable seconds as 60', async () => {
@@ -136,11 +137,11 @@ describe('verifyCode', () => {
     expect(controller.errorText).toBe('کد وارد شده اشتباه است');
   });
 
-  it('tries an HTML 502 three times and shows its status text', async () => {
+  it('shows the status text of an HTML 502 after one attempt: the code may have been spent', async () => {
     await atOtpStep();
     serve({ 'account/otp/verify': { status: 502, body: '<html>Bad Gateway</html>' } });
     expect(await settle(controller.verifyCode('1'))).toBe(false);
-    expect(seen).toHaveLength(3);
+    expect(seen).toHaveLength(1);
     expect(controller.errorText).toBe('خطا در ارتباط با سرور (HTTP 502)');
   });
 
@@ -250,33 +251,118 @@ describe('resendCode', () => {
   });
 });
 
-describe('savePassword and signOut', () => {
+describe('savePassword', () => {
   beforeEach(async () => {
     await authStore.save(false, '09121234567', 'tok');
   });
 
   it('sends the password with the bearer token and keeps the stored token when the reply has none', async () => {
     serve({ 'account/password/set': user({ user_token: '', phone: '' }) });
-    expect(await settle(controller.savePassword('secret1'))).toBe(true);
+    expect(await settle(controller.savePassword('secret1'))).toBe('saved');
     expect(seen[0]!.headers.Authorization).toBe('Bearer tok');
+    expect([...seen[0]!.url.searchParams]).toEqual([['password', 'secret1']]);
     expect(authStore).toMatchObject({ hasPassword: true, token: 'tok', phone: '09121234567' });
     expect(controller.infoText).toBe('رمز عبور با موفقیت ذخیره شد.');
   });
 
-  it.each([
-    ['', 'لطفا رمز عبور را وارد نمایید.'],
-    ['12345', 'رمز عبور باید حداقل ۶ کاراکتر باشد.'],
-  ])('refuses %j without a request', async (text, message) => {
+  it.each<[string, string, Parameters<AuthController['savePassword']>[1], string]>([
+    ['an empty password', '', undefined, 'لطفا رمز عبور را وارد نمایید.'],
+    ['a short password', '12345', undefined, 'رمز عبور باید حداقل ۶ کاراکتر باشد.'],
+    ['an empty current password', 'secret1', { step: 'currentPassword', currentPassword: '  ' }, 'لطفا رمز عبور فعلی را وارد نمایید.'],
+    ['a code before one was requested', 'secret1', { step: 'code', code: '123456' }, 'ابتدا کد تایید را درخواست کنید.'],
+  ])('refuses %s without a request', async (_name, text, proof, message) => {
     serve({});
-    expect(await controller.savePassword(text)).toBe(false);
+    expect(await controller.savePassword(text, proof)).toBe('failed');
     expect(controller.errorText).toBe(message);
     expect(seen).toHaveLength(0);
   });
 
   it('needs a signed-in user', async () => {
     await authStore.clear();
-    expect(await controller.savePassword('secret1')).toBe(false);
+    expect(await controller.savePassword('secret1')).toBe('failed');
     expect(controller.errorText).toBe('ابتدا وارد حساب کاربری شوید.');
+  });
+});
+
+describe('a password change proves the person', () => {
+  const proofNeeded = (action: string) => ({ status: 403, body: { message: 'برای تغییر رمز عبور، رمز عبور فعلی یا کد تایید تازه لازم است.', action } });
+
+  it('sends the current password and takes the reply\'s token, the one sign-in left', async () => {
+    await authStore.save(true, '09121234567', 'tok');
+    serve({ 'account/password/set': user({ user_token: 'new-tok', has_password: true }) });
+    expect(await settle(controller.savePassword('brand-new', { step: 'currentPassword', currentPassword: ' old۱۲۳ ' }))).toBe('saved');
+    expect([...seen[0]!.url.searchParams]).toEqual([
+      ['password', 'brand-new'],
+      ['current_password', 'old123'],
+    ]);
+    expect(authStore.token).toBe('new-tok');
+  });
+
+  it('shows a wrong current password and stays on that step', async () => {
+    await authStore.save(true, '09121234567', 'tok');
+    serve({ 'account/password/set': { status: 401, body: { message: 'رمز عبور نادرست است.', action: 'forget_password' } } });
+    expect(await settle(controller.savePassword('brand-new', { step: 'currentPassword', currentPassword: 'wrong1' }))).toBe('failed');
+    expect(controller.errorText).toBe('رمز عبور نادرست است.');
+    expect(authStore.token).toBe('tok');
+  });
+
+  it('an account without a password: an old sign-in is asked for a code, which is texted and then sent with the password', async () => {
+    await authStore.save(false, '09121234567', 'tok');
+    serve({ 'account/password/set': proofNeeded('otp') });
+    expect(await settle(controller.savePassword('secret1'))).toBe('needsCode');
+    expect(controller.errorText).toBe('برای تغییر رمز عبور، رمز عبور فعلی یا کد تایید تازه لازم است.');
+
+    serve({ 'account/otp/send': codeSent({ token: 'proof-1', seconds: 60 }) });
+    expect(await settle(controller.sendPasswordCode('login'))).toBe('code');
+    expect(seen[0]!.url.searchParams.get('phone')).toBe('09121234567');
+    expect(controller).toMatchObject({ passwordCodeToken: 'proof-1', resendSeconds: 60, infoText: 'کد تایید ارسال شد.', errorText: null });
+
+    serve({ 'account/password/set': user({ user_token: 'new-tok' }) });
+    expect(await settle(controller.savePassword('secret1', { step: 'code', code: '۱۲۳۴۵۶' }))).toBe('saved');
+    expect([...seen[0]!.url.searchParams]).toEqual([
+      ['password', 'secret1'],
+      ['code', '123456'],
+      ['token', 'proof-1'],
+    ]);
+    expect(authStore).toMatchObject({ token: 'new-tok', hasPassword: true });
+    expect(controller.passwordCodeToken).toBeNull();
+  });
+
+  it('an account whose stored flag missed its password: asked for the current one, the flag is put right', async () => {
+    await authStore.save(false, '09121234567', 'tok');
+    serve({ 'account/password/set': proofNeeded('current_password') });
+    expect(await settle(controller.savePassword('secret1'))).toBe('needsCurrentPassword');
+    expect(authStore).toMatchObject({ hasPassword: true, token: 'tok', isLoggedIn: true });
+  });
+
+  it('a forgotten current password: a reset code proves the person', async () => {
+    await authStore.save(true, '09121234567', 'tok');
+    serve({ 'account/forget_password/start': { status: 200, body: { token: 'reset-1', seconds: 90 } } });
+    expect(await settle(controller.sendPasswordCode('reset'))).toBe('code');
+    expect(seen[0]!.url.pathname).toBe('/api/v1/account/forget_password/start');
+    expect(controller).toMatchObject({ passwordCodeToken: 'reset-1', resendSeconds: 90 });
+  });
+
+  it('a sign-in code asked for an account that has a password sends none: the current password is asked', async () => {
+    await authStore.save(false, '09121234567', 'tok');
+    serve({ 'account/otp/send': codeSent({ token: '', has_password: true }) });
+    expect(await settle(controller.sendPasswordCode('login'))).toBe('currentPassword');
+    expect(authStore.hasPassword).toBe(true);
+    expect(controller.passwordCodeToken).toBeNull();
+  });
+
+  it('a lost reply to the code request is not sent again', async () => {
+    await authStore.save(false, '09121234567', 'tok');
+    serve({ 'account/otp/send': new TransportError('connection', '') });
+    expect(await settle(controller.sendPasswordCode('login'))).toBeNull();
+    expect(seen).toHaveLength(1);
+    expect(controller.errorText).toBe('خطا در ارسال کد تایید.');
+  });
+});
+
+describe('signOut', () => {
+  beforeEach(async () => {
+    await authStore.save(false, '09121234567', 'tok');
   });
 
   it('runs the signing-out listeners while the token is still held, then the signed-out ones', async () => {

@@ -6,14 +6,31 @@ import {
   forgotPasswordConfirm,
   forgotPasswordStart,
   passwordLogin,
+  PROOF_ACTIONS,
   sendOtp,
   setAccountPassword,
   verifyOtp,
+  type PasswordProof,
   type UserAccount,
 } from './accountService';
 import { authStore } from './authStore';
 
 export type LoginStep = 'phone' | 'password' | 'otp' | 'forgotPassword';
+
+/**
+ * How the password dialog proves the person: nothing (a fresh sign-in), the current password,
+ * or a code texted for the purpose.
+ */
+export type PasswordProofStep = 'none' | 'currentPassword' | 'code';
+
+/** What the dialog typed for its step. */
+export type PasswordProofInput = { step: 'none' } | { step: 'currentPassword'; currentPassword: string } | { step: 'code'; code: string };
+
+/** Saved, refused, or refused for want of a proof of the kind named. */
+export type PasswordSaveResult = 'saved' | 'failed' | 'needsCurrentPassword' | 'needsCode';
+
+/** Which code the code step uses: a sign-in code, or a reset code for a forgotten current password. */
+export type PasswordCodePurpose = 'login' | 'reset';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -35,6 +52,7 @@ const TEXT = {
   resetFailed: 'بازیابی رمز عبور ناموفق بود.',
   signInFirst: 'ابتدا وارد حساب کاربری شوید.',
   passwordSaved: 'رمز عبور با موفقیت ذخیره شد.',
+  enterCurrentPassword: 'لطفا رمز عبور فعلی را وارد نمایید.',
   saveFailed: 'خطا در ذخیره رمز عبور.',
   emptyToken: 'ورود ناموفق بود.',
   signedIn: 'ورود با موفقیت انجام شد.',
@@ -56,6 +74,8 @@ export class AuthController extends ChangeNotifier {
   phone: string | null = null;
   otpToken: string | null = null;
   resetToken: string | null = null;
+  /** The token of the last code requested to prove a password change. */
+  passwordCodeToken: string | null = null;
   resendSeconds = 0;
 
   async reload(): Promise<void> {
@@ -78,6 +98,11 @@ export class AuthController extends ChangeNotifier {
   private deny(text: string): false {
     this.refuse(text);
     return false;
+  }
+
+  private fail(text: string): 'failed' {
+    this.refuse(text);
+    return 'failed';
   }
 
   private async offline(): Promise<boolean> {
@@ -184,19 +209,87 @@ export class AuthController extends ChangeNotifier {
     return done === true;
   }
 
-  async savePassword(text: string): Promise<boolean> {
-    if (!authStore.isLoggedIn) return this.deny(TEXT.signInFirst);
+  /** The proof to send for the dialog's step, or the refusal text of a missing input. */
+  private passwordProof(input: PasswordProofInput): PasswordProof | { refused: string } {
+    switch (input.step) {
+      case 'none':
+        return null;
+      case 'currentPassword': {
+        const currentPassword = cleanPassword(input.currentPassword);
+        return currentPassword ? { currentPassword } : { refused: TEXT.enterCurrentPassword };
+      }
+      case 'code': {
+        const codeToken = this.passwordCodeToken;
+        if (!codeToken) return { refused: TEXT.requestCodeFirst };
+        const code = digitsOnly(input.code);
+        return code ? { code, codeToken } : { refused: TEXT.enterCode };
+      }
+    }
+  }
+
+  /**
+   * Sets or changes the password with the proof of the dialog's step. A refusal for want of a
+   * proof names the one the server wants; the dialog moves to that step.
+   */
+  async savePassword(text: string, input: PasswordProofInput = { step: 'none' }): Promise<PasswordSaveResult> {
+    if (!authStore.isLoggedIn) return this.fail(TEXT.signInFirst);
     const password = cleanPassword(text);
-    if (!password) return this.deny(TEXT.enterPassword);
-    if (password.length < MIN_PASSWORD_LENGTH) return this.deny(TEXT.shortPassword);
-    if (await this.offline()) return false;
+    if (!password) return this.fail(TEXT.enterPassword);
+    if (password.length < MIN_PASSWORD_LENGTH) return this.fail(TEXT.shortPassword);
+    const proof = this.passwordProof(input);
+    if (proof !== null && 'refused' in proof) return this.fail(proof.refused);
+    if (await this.offline()) return 'failed';
+    let needs: PasswordSaveResult | null = null;
     const done = await this.run(TEXT.saveFailed, async () => {
-      const user = await setAccountPassword(password);
-      await authStore.save(true, user.phone || authStore.phone, user.userToken || authStore.token || '');
+      try {
+        const user = await setAccountPassword(password, proof);
+        // The reply's token is the account's only sign-in now: every other one has ended.
+        await authStore.save(true, user.phone || authStore.phone, user.userToken || authStore.token || '');
+      } catch (error) {
+        if (error instanceof AccountApiException) needs = await this.neededProof(error.action);
+        throw error;
+      }
+      this.passwordCodeToken = null;
       this.infoText = TEXT.passwordSaved;
       return true;
     });
-    return done === true;
+    return done === true ? 'saved' : (needs ?? 'failed');
+  }
+
+  private async neededProof(action: string | null): Promise<PasswordSaveResult | null> {
+    if (action === PROOF_ACTIONS.code) return 'needsCode';
+    if (action !== PROOF_ACTIONS.currentPassword) return null;
+    // Only an account with a password is asked for it: the stored flag was behind.
+    if (!authStore.hasPassword) await authStore.save(true, authStore.phone, authStore.token ?? '');
+    return 'needsCurrentPassword';
+  }
+
+  /**
+   * Texts a code that proves the person for a password change: a sign-in code, or a reset code
+   * when the current password is forgotten. Answers the step to show: the code step, or the
+   * current password when the server says the account has one (it sends no sign-in code then).
+   */
+  async sendPasswordCode(purpose: PasswordCodePurpose): Promise<'code' | 'currentPassword' | null> {
+    const phone = authStore.phone;
+    if (!authStore.isLoggedIn || !phone) return this.refuse(TEXT.signInFirst);
+    if (await this.offline()) return null;
+    return this.run(TEXT.resendFailed, async () => {
+      if (purpose === 'reset') {
+        const reply = await forgotPasswordStart(phone);
+        this.passwordCodeToken = reply.token;
+        this.resendSeconds = reply.seconds;
+      } else {
+        const reply = await sendOtp(phone);
+        if (reply.hasPassword) {
+          await authStore.save(true, phone, authStore.token ?? '');
+          return 'currentPassword' as const;
+        }
+        this.passwordCodeToken = reply.token;
+        this.resendSeconds = reply.seconds;
+      }
+      this.infoText = TEXT.codeSent;
+      return 'code' as const;
+    });
   }
 
   /** The shared end of the three sign-in paths; the caller's `run` notifies. */
@@ -219,6 +312,7 @@ export class AuthController extends ChangeNotifier {
     this.phone = null;
     this.otpToken = null;
     this.resetToken = null;
+    this.passwordCodeToken = null;
     this.errorText = null;
     this.infoText = null;
     this.notifyListeners();

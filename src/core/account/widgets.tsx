@@ -4,8 +4,13 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef } from 'react';
+import { useAppPalette } from '@/core/theme';
+import { AccountTextInput } from './AccountTextInput';
+import { digitsInputFilter } from './digitsInputFilter';
+import { formatCountdown } from './useCountdown';
 
 const INFO_GREEN = '#2E7D32';
 
@@ -67,5 +72,47 @@ export function PasswordEyeButton({ obscured, onToggle }: { obscured: boolean; o
         {obscured ? <VisibilityRounded /> : <VisibilityOffRounded />}
       </IconButton>
     </Tooltip>
+  );
+}
+
+/** The countdown to the next code request, then the button that asks for it. */
+export function ResendControl({ seconds, label, busy, onResend }: { seconds: number; label: string; busy: boolean; onResend: () => void }) {
+  const palette = useAppPalette();
+  if (seconds >= 1) {
+    return (
+      <Typography sx={{ fontSize: 13, color: palette.textSecondary, textAlign: 'center', paddingBlock: '6px' }}>
+        {label}
+        <Box component="span" dir="ltr" sx={{ display: 'inline-block' }}>
+          {formatCountdown(seconds)}
+        </Box>
+      </Typography>
+    );
+  }
+  return (
+    <Button variant="text" onClick={onResend} disabled={busy} sx={{ alignSelf: 'center' }}>
+      ارسال مجدد کد
+    </Button>
+  );
+}
+
+const codeTextSx = { fontSize: 18, fontWeight: 700, '& input': { letterSpacing: '2px' } };
+
+/** The input of a texted code: digits only, six at most, centred. */
+export function CodeInput({ value, onChange, enabled, autoFocus }: { value: string; onChange: (text: string) => void; enabled: boolean; autoFocus: boolean }) {
+  return (
+    <AccountTextInput
+      value={value}
+      onChange={onChange}
+      hint="کد تایید پیامکی"
+      numeric
+      filter={digitsInputFilter}
+      maxLength={6}
+      align="center"
+      ltr
+      enabled={enabled}
+      autoFocus={autoFocus}
+      autoComplete="one-time-code"
+      textSx={codeTextSx}
+    />
   );
 }

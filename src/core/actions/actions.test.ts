@@ -4,6 +4,7 @@ import { clipboard, type MemoryClipboard } from '@/platform/clipboard';
 import { share, type MemoryShare } from '@/platform/share';
 import { urlLauncher, type MemoryUrlLauncher } from '@/platform/urlLauncher';
 import {
+  allowedLinkAddress,
   copyToClipboard,
   LINK_ERROR_TEXT,
   LINK_INVALID_TEXT,
@@ -56,6 +57,54 @@ describe('socialAppUri', () => {
     ['https://example.com/name', null],
   ])('%j gives %j', (address, expected) => {
     expect(socialAppUri(address)).toBe(expected);
+  });
+
+  // A decoded "&", "=", "?" or "/" must not turn into parameters or path of the application address.
+  it.each<[string, string | null]>([
+    ['https://t.me/name%26post%3D5', null],
+    ['https://t.me/+code%26x%3D1', null],
+    ['https://t.me/joinchat/code%3Fa', null],
+    ['https://t.me/name/%2B5', 'tg://resolve?domain=name'],
+    ['https://t.me/s/na%20me', null],
+    ['https://t.me/+AbC_d-9', 'tg://join?invite=AbC_d-9'],
+    ['https://instagram.com/name%26x%3D1', null],
+    ['https://instagram.com/some.name_1', 'instagram://user?username=some.name_1'],
+    ['https://wa.me/98912%26text%3Dhi', null],
+    ['https://wa.me/message/ABC', null],
+    ['https://api.whatsapp.com/send?phone=98912%26text%3Dhi', null],
+    ['https://api.whatsapp.com/send?phone=%2B98912', 'whatsapp://send?phone=%2B98912'],
+    ['https://ble.ir/na%3Fme%2F..', 'bale://ble.ir/na%3Fme%2F..'],
+    ['https://eitaa.com/a%2F..%2Fb/c%23d', 'eitaa://eitaa.com/a%2F..%2Fb/c%23d'],
+    ['https://eitaa.com/%DA%A9%D8%A7%D9%86%D8%A7%D9%84', 'eitaa://eitaa.com/%DA%A9%D8%A7%D9%86%D8%A7%D9%84'],
+  ])('keeps the pieces of %j in their place: %j', (address, expected) => {
+    expect(socialAppUri(address)).toBe(expected);
+  });
+});
+
+describe('allowedLinkAddress', () => {
+  it.each<[string, boolean]>([
+    ['https://example.com/a', true],
+    ['HTTP://example.com', true],
+    ['tel:+982188888888', true],
+    ['sms:1000', true],
+    ['mailto:a@b.ir', true],
+    ['tg://resolve?domain=x', true],
+    ['instagram://app', true],
+    ['bale://ble.ir/x', true],
+    ['eitaa://eitaa.com/x', true],
+    ['whatsapp://send', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<b>x</b>', false],
+    ['intent://scan#Intent;end', false],
+    ['ftp://example.com', false],
+    ['x.org:8080/a', false],
+    ['example.com/page', false],
+    ['https://', false],
+    ['', false],
+  ])('%j: %s', (address, allowed) => {
+    expect(allowedLinkAddress(address) !== null).toBe(allowed);
   });
 });
 

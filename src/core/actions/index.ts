@@ -1,6 +1,7 @@
 export { socialAppUri, parseAddress, SOCIAL_APP_SCHEMES } from './socialAppUri';
 export {
   openExternalLink,
+  allowedLinkAddress,
   shareText,
   copyToClipboard,
   parseTargetId,

@@ -10,8 +10,15 @@ export const LINK_INVALID_TEXT = 'آدرس وارد شده معتبر نیست.'
 export const LINK_UNOPENABLE_TEXT = 'امکان باز کردن لینک وجود ندارد.';
 export const LINK_ERROR_TEXT = 'خطا در باز کردن لینک. لطفاً دوباره تلاش کنید.';
 
-// Addresses come from stored data and the server: script, file, data and intent addresses never open.
+// Addresses come from stored data, the server and the user: script, file, data and intent
+// addresses are neither saved nor opened.
 const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(['https', 'http', 'tel', 'sms', 'mailto', ...SOCIAL_APP_SCHEMES]);
+
+/** The address parsed when it has a scheme the app opens (web, phone, text, e-mail, messengers); else null. */
+export function allowedLinkAddress(text: string): URL | null {
+  const url = parseAddress(text);
+  return url && ALLOWED_SCHEMES.has(url.protocol.slice(0, -1).toLowerCase()) ? url : null;
+}
 
 export interface OpenLinkOptions {
   /** Whether the calling screen is still shown; messages after a wait appear only then. */
@@ -34,8 +41,8 @@ export async function openExternalLink(address: string | null | undefined, opts:
     showAppSnackBar(LINK_MISSING_TEXT);
     return false;
   }
-  const url = parseAddress(trimmed);
-  if (!url || !ALLOWED_SCHEMES.has(url.protocol.slice(0, -1).toLowerCase())) {
+  const url = allowedLinkAddress(trimmed);
+  if (!url) {
     showAppSnackBar(LINK_INVALID_TEXT);
     return false;
   }

@@ -6,18 +6,26 @@ const BALE_DOMAIN = 'ble.ir';
 const EITAA_DOMAIN = 'eitaa.com';
 const WHATSAPP_SHORT = 'wa.me';
 
+// The pieces copied into an application address come from stored or typed text: each must have
+// the shape its service allows, so a decoded "&" or "=" cannot add parameters of its own.
+const TELEGRAM_NAME = /^[A-Za-z0-9_]+$/;
+const TELEGRAM_INVITE = /^[A-Za-z0-9_-]+$/;
+const POST_NUMBER = /^[0-9]+$/;
+const INSTAGRAM_NAME = /^[A-Za-z0-9._]+$/;
+const PHONE = /^\+?[0-9]+$/;
+
 const telegram: Rule = (segments) => {
   const [first, second] = segments;
   if (first === undefined) return null;
   if (TELEGRAM_RESERVED.has(first)) return null;
   if (first.startsWith('+')) {
     const code = first.slice(1);
-    return code ? `tg://join?invite=${code}` : null;
+    return TELEGRAM_INVITE.test(code) ? `tg://join?invite=${code}` : null;
   }
-  if (first === 'joinchat' && second !== undefined) return `tg://join?invite=${second}`;
+  if (first === 'joinchat' && second !== undefined) return TELEGRAM_INVITE.test(second) ? `tg://join?invite=${second}` : null;
   const name = first === 's' && second !== undefined ? second : first;
-  if (name === 's') return null;
-  if (first !== 's' && second !== undefined && /^[+-]?[0-9]+$/.test(second)) {
+  if (name === 's' || !TELEGRAM_NAME.test(name)) return null;
+  if (first !== 's' && second !== undefined && POST_NUMBER.test(second)) {
     return `tg://resolve?domain=${name}&post=${second}`;
   }
   return `tg://resolve?domain=${name}`;
@@ -27,18 +35,21 @@ const instagram: Rule = (segments) => {
   const [first, second] = segments;
   if (first === undefined) return 'instagram://app';
   const name = first === '_u' && second !== undefined ? second : first;
-  return INSTAGRAM_RESERVED.has(name) ? null : `instagram://user?username=${name}`;
+  return INSTAGRAM_RESERVED.has(name) || !INSTAGRAM_NAME.test(name) ? null : `instagram://user?username=${name}`;
 };
 
+// A decoded segment goes back in encoded: an "/", "?" or "#" in it stays inside the segment.
 const bale: Rule = (segments) =>
-  segments.length === 0 ? `bale://${BALE_DOMAIN}` : `bale://${BALE_DOMAIN}/${segments[0]}`;
+  segments.length === 0 ? `bale://${BALE_DOMAIN}` : `bale://${BALE_DOMAIN}/${encodeURIComponent(segments[0]!)}`;
 
-const eitaa: Rule = (segments) => (segments.length === 0 ? null : `eitaa://${EITAA_DOMAIN}/${segments.join('/')}`);
+const eitaa: Rule = (segments) =>
+  segments.length === 0 ? null : `eitaa://${EITAA_DOMAIN}/${segments.map(encodeURIComponent).join('/')}`;
 
 const whatsapp: Rule = (segments, url) => {
   const host = bareHost(url);
   const phone = host === WHATSAPP_SHORT ? segments.join('') : (url.searchParams.get('phone') ?? '').trim();
-  return phone ? `whatsapp://send?phone=${phone}` : 'whatsapp://send';
+  if (!phone) return 'whatsapp://send';
+  return PHONE.test(phone) ? `whatsapp://send?phone=${encodeURIComponent(phone)}` : null;
 };
 
 // Exact hosts only: a subdomain (a mobile site) or a look-alike suffix has no rule.

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '@/platform/sqlite';
+import type { SqliteConnection, SqlRow, SqlValue } from '@/platform/sqlite';
 
 // Strict column readers: a value of another type fails the whole read, as a malformed
 // database should not turn into silently wrong screens.
@@ -52,4 +52,22 @@ export function chunks<T>(items: readonly T[], size = ID_CHUNK): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
   return out;
+}
+
+/**
+ * The rows of the ids that exist, in the order of the ids, read in chunks. `select` gives the
+ * statement for one chunk's "?, ?, …" list.
+ */
+export async function rowsInIdOrder<T extends { readonly id: number }>(
+  db: SqliteConnection,
+  select: (inList: string) => string,
+  ids: readonly number[],
+  read: (row: SqlRow) => T,
+): Promise<T[]> {
+  if (ids.length === 0) return [];
+  const byId = new Map<number, T>();
+  for (const part of chunks([...new Set(ids)])) {
+    for (const row of (await db.query(select(placeholders(part.length)), part)).map(read)) byId.set(row.id, row);
+  }
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }

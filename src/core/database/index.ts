@@ -12,4 +12,5 @@ export {
   placeholders,
   chunks,
   ID_CHUNK,
+  rowsInIdOrder,
 } from './columns';

@@ -7,6 +7,7 @@ export {
   jalaliToDate,
   jalaliNow,
   compareJalaliDays,
+  clampJalaliDate,
 } from './jalali';
 export { parseJalaliDate } from './parse';
 export {

@@ -69,3 +69,15 @@ export function jalaliNow(): JalaliDate {
 export function compareJalaliDays(a: JalaliDate, b: JalaliDate): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
+
+const dayOf = (date: JalaliDate): JalaliDate => ({ year: date.year, month: date.month, day: date.day });
+
+/**
+ * The date a picker opens on: before the first date the first, after the last the last,
+ * otherwise the same month with its day kept within the month (1404/12/30 is 1404/12/29).
+ */
+export function clampJalaliDate(date: JalaliDate, first: JalaliDate, last: JalaliDate): JalaliDate {
+  if (compareJalaliDays(date, first) < 0) return dayOf(first);
+  if (compareJalaliDays(date, last) > 0) return dayOf(last);
+  return { year: date.year, month: date.month, day: Math.min(Math.max(date.day, 1), jalaliMonthLength(date.year, date.month)) };
+}

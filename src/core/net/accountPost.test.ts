@@ -3,18 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountPost } from './accountPost';
 import { AccountApiException } from './errors';
 import { resetHttpAdapter, setHttpAdapter, TransportError } from './http';
-import { scriptedPeer, type ScriptedAnswer } from './testing/scriptedPeer';
+import { scriptedPeer, timedAdapter, type ScriptedAnswer } from './testing/scriptedPeer';
 
 const ADDRESS = 'https://api.test/api/v1/account/otp/verify';
 
 async function run(script: ScriptedAnswer[], token?: string) {
   const peer = scriptedPeer(script);
-  const start = Date.now();
-  const times: number[] = [];
-  setHttpAdapter((r) => {
-    times.push(Date.now() - start);
-    return peer.adapter(r);
-  });
+  const { adapter, times } = timedAdapter(peer.adapter);
+  setHttpAdapter(adapter);
   const outcome: Promise<{ value?: Record<string, unknown>; error?: unknown }> = accountPost(ADDRESS, { phone: '09120000000', code: '12 34' }, token).then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
@@ -64,21 +60,30 @@ describe('accountPost', () => {
     ['an empty 200', { status: 200, body: '' }, 'خطا در ارتباط با سرور (HTTP 200)'],
     ['a JSON list', { status: 200, body: '[]' }, 'خطا در ارتباط با سرور (HTTP 200)'],
     ['malformed UTF-8', { status: 200, body: new Uint8Array([0x7b, 0xc3, 0x7d]) }, 'خطا در ارتباط با سرور (HTTP 200)'],
-  ])('tries %s three times, pausing 400 and 800 ms', async (_name, answer, message) => {
+  ])('ends %s after one attempt: an answer shows the request arrived', async (_name, answer, message) => {
     const { error, times } = await run([answer]);
     expect(error).toEqual(new AccountApiException(message));
-    expect(times).toEqual([0, 400, 1200]);
+    expect(times).toEqual([0]);
   });
 
-  it('returns an object that follows answers without one', async () => {
-    const { value } = await run([{ status: 200, body: '' }, { status: 200, body: { id: 3 } }]);
+  it.each([
+    ['a timeout', new TransportError('timeout', '45000 ms')],
+    ['a lost reply', new TransportError('connection', 'other side closed')],
+    ['an abort', new TransportError('aborted', '')],
+  ])('raises %s unchanged after one attempt', async (_name, failure) => {
+    const { error, times } = await run([failure, { status: 200, body: { id: 3 } }]);
+    expect(error).toBe(failure);
+    expect(times).toEqual([0]);
+  });
+
+  it('tries again, on the 400/800 ms schedule, only when no connection was made', async () => {
+    const refused = new TransportError('unreachable', 'ECONNREFUSED');
+    const { value, times } = await run([refused, refused, { status: 200, body: { id: 3 } }]);
     expect(value).toEqual({ id: 3 });
-  });
-
-  it('raises the last transport error unchanged', async () => {
-    const timeout = new TransportError('timeout', '45000 ms');
-    const { error } = await run([{ status: 502, body: '' }, new TransportError('connection', ''), timeout]);
-    expect(error).toBe(timeout);
+    expect(times).toEqual([0, 400, 1200]);
+    const lost = new TransportError('connection', '');
+    const after = await run([refused, lost, { status: 200, body: { id: 3 } }]);
+    expect(after).toMatchObject({ error: lost, times: [0, 400] });
   });
 
   it('turns a foreign last error into the generic text', async () => {

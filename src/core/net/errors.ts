@@ -19,6 +19,19 @@ export class AppException extends Error {
 /** The plain error carrying one message. */
 export class MessageError extends AppException {}
 
+/**
+ * A REST request the server refused: the text of its answer, and the status it came with, so
+ * a caller can tell "no such endpoint" (404, 405) from a refusal without reading the text.
+ */
+export class ApiStatusError extends MessageError {
+  readonly status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.status = status;
+  }
+}
+
 /** A failure of `callAppServer`; the message is a Persian sentence for the user. */
 export class AppServerException extends AppException {}
 

@@ -27,7 +27,13 @@ export interface HttpResponse {
 
 export type HttpAdapter = (request: HttpRequest) => Promise<HttpResponse>;
 
-export type TransportFailure = 'connection' | 'timeout' | 'aborted';
+/**
+ * What ended a failed exchange. Only "unreachable" proves the request never left: no
+ * connection was made (refused, the host lookup failed, the connect itself timed out). After
+ * "connection" (reset, closed, a browser's bare "Failed to fetch"), "timeout" or "aborted" the
+ * server may have received and acted on it.
+ */
+export type TransportFailure = 'unreachable' | 'connection' | 'timeout' | 'aborted';
 
 export class TransportError extends Error {
   readonly kind: TransportFailure;
@@ -38,6 +44,35 @@ export class TransportError extends Error {
     this.name = 'TransportError';
     this.kind = kind;
   }
+
+  /** False only when the transport proved that nothing reached the server. */
+  get maybeSent(): boolean {
+    return this.kind !== 'unreachable';
+  }
+}
+
+// Codes Node's fetch puts on its cause when no connection was ever made; browsers give no such proof.
+const NO_CONNECTION_CODES: ReadonlySet<string> = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function failureCode(error: unknown): string | null {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : null;
+}
+
+/** The failure, or the failure it wraps, says no connection was made (every address tried, for an aggregate). */
+export function provesNeverSent(error: unknown, depth = 0): boolean {
+  if (depth > 4 || typeof error !== 'object' || error === null) return false;
+  const code = failureCode(error);
+  if (code !== null) return NO_CONNECTION_CODES.has(code);
+  if (error instanceof AggregateError && error.errors.length > 0) return error.errors.every((inner) => provesNeverSent(inner, depth + 1));
+  return provesNeverSent((error as { cause?: unknown }).cause, depth + 1);
 }
 
 function describe(error: unknown): string {
@@ -64,7 +99,7 @@ export function exchangeDeadline(timeoutMs: number, outer?: AbortSignal) {
     failure(error: unknown): TransportError {
       if (timedOut) return new TransportError('timeout', `${timeoutMs} ms`);
       if (controller.signal.aborted) return new TransportError('aborted', '');
-      return new TransportError('connection', describe(error));
+      return new TransportError(provesNeverSent(error) ? 'unreachable' : 'connection', describe(error));
     },
     /** Stops the clock only: a streamed body has no time limit once its head arrived. */
     endTimer() {

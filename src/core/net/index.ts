@@ -1,5 +1,6 @@
 export {
   AccountApiException,
+  ApiStatusError,
   AppException,
   AppServerException,
   FormatError,
@@ -53,7 +54,10 @@ export {
   requestHeaders,
   sendRequest,
   setCredentials,
+  type AnswerReading,
   type CoreRequest,
+  type ReadingRequest,
+  type RepeatPolicy,
   type Credentials,
   type HeaderOptions,
 } from './request';

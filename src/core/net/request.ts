@@ -1,6 +1,7 @@
 import { appConfig } from '@/core/config';
-import { httpRequest, type HttpMethod, type HttpResponse } from './http';
+import { httpRequest, TransportError, type HttpMethod, type HttpResponse } from './http';
 import { apiUri } from './readers';
+import { MAX_ATTEMPTS, withRetries } from './retry';
 
 /**
  * The signed-in user as the request core sees it. The account registers itself here, so the
@@ -57,31 +58,78 @@ export function requestHeaders(options: HeaderOptions = {}): Record<string, stri
   return { ...headers, ...options.extra };
 }
 
+/**
+ * Whether a request may go out more than once; absent, it goes out exactly once.
+ * - 'safe': a read or an idempotent write. Up to three attempts, 400 ms times the attempt just
+ *   made between them, after any failure of the transport or an answer the reader retries.
+ * - 'neverSent': not safe to repeat (codes, sign-in, password changes, creates, deletes, AI
+ *   calls). On the same schedule, but another attempt only after a `TransportError` whose
+ *   `maybeSent` is false; any answer and any other failure end the call at once.
+ */
+export type RepeatPolicy = 'safe' | 'neverSent';
+
+/** What one answer means: the call's result, a failure to raise at once, or one worth another attempt. */
+export type AnswerReading<T> = { done: T } | { fail: unknown } | { retry: unknown };
+
 export interface CoreRequest {
   method: HttpMethod;
   url: string;
   /** Query parameters after the address's own; a same-named one is replaced. */
   query?: Readonly<Record<string, string>> | null;
+  /** Read anew for each attempt, so a token saved meanwhile is used. */
   headers: HeaderOptions;
   /** A value to send as JSON, or a text or bytes as they are. */
   json?: unknown;
   body?: string | Uint8Array;
+  /** Bound on each attempt. */
   timeoutMs: number;
   signal?: AbortSignal;
+  repeat?: RepeatPolicy;
+}
+
+export interface ReadingRequest<T> extends CoreRequest {
+  /** Reads each answer; a `retry` counts only for a 'safe' request, else it fails the call. */
+  read: (response: HttpResponse) => AnswerReading<T>;
+}
+
+function afterThrow(request: CoreRequest, error: unknown): AnswerReading<never> {
+  if (request.signal?.aborted) return { fail: error };
+  if (request.repeat === 'safe') return { retry: error };
+  if (request.repeat === 'neverSent' && error instanceof TransportError && !error.maybeSent) return { retry: error };
+  return { fail: error };
 }
 
 /**
- * The one request core: assembles the address, the headers and the body and hands the
- * exchange to the HTTP adapter. Failures of the transport arrive as `TransportError`.
+ * The one request core: assembles the address, the headers and the body, hands the exchange to
+ * the HTTP adapter and repeats it as `repeat` allows. Failures of the transport arrive as
+ * `TransportError`; after the last attempt the last failure is raised unchanged.
  */
-export function sendRequest(request: CoreRequest): Promise<HttpResponse> {
+export function sendRequest<T>(request: ReadingRequest<T>): Promise<T>;
+export function sendRequest(request: CoreRequest): Promise<HttpResponse>;
+export async function sendRequest<T>(request: CoreRequest & { read?: ReadingRequest<T>['read'] }): Promise<T | HttpResponse> {
+  const url = apiUri(request.url, request.query);
   const body = request.json !== undefined ? JSON.stringify(request.json) : request.body;
-  return httpRequest({
-    method: request.method,
-    url: apiUri(request.url, request.query),
-    headers: requestHeaders(request.headers),
-    body,
-    timeoutMs: request.timeoutMs,
-    signal: request.signal,
+  const read = request.read ?? ((response: HttpResponse): AnswerReading<HttpResponse> => ({ done: response }));
+  const attempts = request.repeat ? MAX_ATTEMPTS : 1;
+  const result = await withRetries<T | HttpResponse>(attempts, async () => {
+    let response: HttpResponse;
+    try {
+      response = await httpRequest({
+        method: request.method,
+        url,
+        headers: requestHeaders(request.headers),
+        body,
+        timeoutMs: request.timeoutMs,
+        signal: request.signal,
+      });
+    } catch (error) {
+      return afterThrow(request, error);
+    }
+    const reading = read(response);
+    // An answer proves the request arrived: only a safe one goes out again.
+    if ('retry' in reading && request.repeat !== 'safe') return { fail: reading.retry };
+    return reading;
   });
+  if ('value' in result) return result.value;
+  throw result.lastError;
 }

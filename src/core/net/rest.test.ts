@@ -129,12 +129,26 @@ describe('anonymousGet', () => {
 describe('apiPost', () => {
   it('accepts any 2xx, sends JSON, and refuses a 4xx at once', async () => {
     const peer = install([{ status: 204 }]);
-    const response = await apiPost(URL_, { a: 'ب' });
+    const response = await apiPost(URL_, { a: 'ب' }, { repeat: 'safe' });
     expect(response.status).toBe(204);
     expect(peer.seen[0]).toMatchObject({ method: 'POST', body: '{"a":"ب"}' });
 
     const refused = install([{ status: 422, body: { errors: { name: ['نام لازم است'] } } }]);
-    const run = await timed(() => apiPost(URL_, {}), refused);
+    const run = await timed(() => apiPost(URL_, {}, { repeat: 'safe' }), refused);
     expect(run).toMatchObject({ error: new MessageError('نام لازم است'), times: [0] });
+  });
+
+  it.each<[string, 'safe' | 'neverSent', ScriptedAnswer[], number[]]>([
+    ['an idempotent write retries a 503', 'safe', [{ status: 503 }, { status: 200 }], [0, 400]],
+    ['an idempotent write retries a lost reply', 'safe', [new TransportError('connection', ''), { status: 200 }], [0, 400]],
+    ['a create ends a 503 at once', 'neverSent', [{ status: 503 }, { status: 200 }], [0]],
+    ['a create ends a lost reply at once', 'neverSent', [new TransportError('connection', ''), { status: 200 }], [0]],
+    ['a create ends a timeout at once', 'neverSent', [new TransportError('timeout', ''), { status: 200 }], [0]],
+    ['a create retries a refused connection', 'neverSent', [new TransportError('unreachable', ''), { status: 200 }], [0, 400]],
+  ])('%s', async (_name, repeat, script, expected) => {
+    const peer = install(script);
+    const run = await timed(() => apiPost(URL_, undefined, { repeat }), peer);
+    expect(run.times).toEqual(expected);
+    expect(peer.seen[0]?.body).toBeNull();
   });
 });

@@ -10,22 +10,17 @@ export function pause(ms: number): Promise<void> {
 export type AttemptOutcome<T> = { done: T } | { retry: unknown } | { fail: unknown };
 
 /**
- * Runs up to three attempts, strictly one after another. An attempt either finishes the call,
- * fails it at once, or asks for another try with the error to raise if none is left.
+ * Runs up to `attempts` attempts, strictly one after another. An attempt either finishes the
+ * call, fails it at once, or asks for another try with the error to raise if none is left.
  */
-export async function withRetries<T>(attempt: () => Promise<AttemptOutcome<T>>): Promise<{ value: T } | { lastError: unknown }> {
+export async function withRetries<T>(attempts: number, attempt: () => Promise<AttemptOutcome<T>>): Promise<{ value: T } | { lastError: unknown }> {
   let lastError: unknown = undefined;
-  for (let n = 1; n <= MAX_ATTEMPTS; n++) {
-    let outcome: AttemptOutcome<T>;
-    try {
-      outcome = await attempt();
-    } catch (error) {
-      outcome = { retry: error };
-    }
+  for (let n = 1; n <= attempts; n++) {
+    const outcome = await attempt();
     if ('done' in outcome) return { value: outcome.done };
     if ('fail' in outcome) throw outcome.fail;
     lastError = outcome.retry;
-    if (n < MAX_ATTEMPTS) await pause(RETRY_STEP_MS * n);
+    if (n < attempts) await pause(RETRY_STEP_MS * n);
   }
   return { lastError };
 }

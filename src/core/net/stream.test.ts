@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TransportError } from './http';
 import { startLoopbackPeer } from './testing/loopbackPeer';
-import { fetchStreamingTransport } from './stream';
+import { fetchStreamingTransport, streamRequest } from './stream';
 
 const closers: (() => Promise<void>)[] = [];
 afterEach(async () => {
@@ -36,6 +36,14 @@ describe('streaming transport', () => {
     for (let step = await chunks.next(); !step.done; step = await chunks.next()) rest += step.value.length;
     expect(rest).toBe(10);
     response.close();
+  });
+
+  it('sends a GET without a body when asked', async () => {
+    const p = await startLoopbackPeer((_req, res) => res.end('ok'));
+    closers.push(p.close);
+    const response = await fetchStreamingTransport({ method: 'GET', url: `${p.origin}/f.pdf`, headers: { Accept: '*/*' }, headTimeoutMs: 2000 });
+    for await (const chunk of response.body) void chunk;
+    expect(p.seen[0]).toMatchObject({ method: 'GET', url: '/f.pdf', body: '' });
   });
 
   it('bounds the wait for the head only, not a slow body', async () => {
@@ -71,5 +79,22 @@ describe('streaming transport', () => {
         for await (const chunk of response.body) void chunk;
       })(),
     ).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('fails a body that stalls once nothing came for the idle limit, and ends the exchange', async () => {
+    let closed = false;
+    const stalled = await peer((res) => {
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+      res.write(Buffer.alloc(100));
+      res.on('close', () => (closed = true));
+    });
+    const response = await streamRequest({ url: `${stalled.origin}/tts`, headers: {}, body: '{}', headTimeoutMs: 2000, idleTimeoutMs: 300 });
+    let received = 0;
+    const reading = (async () => {
+      for await (const chunk of response.body) received += chunk.length;
+    })();
+    await expect(reading).rejects.toMatchObject({ kind: 'timeout' });
+    expect(received).toBe(100);
+    await expect.poll(() => closed).toBe(true);
   });
 });

@@ -11,3 +11,9 @@ export {
   type UserDataChange,
   type WireHighlight,
 } from './userData';
+export type {
+  WireAiSource,
+  WireClarificationAnswer,
+  WireLayeheData,
+  WireLayeheRequest,
+} from './ai';

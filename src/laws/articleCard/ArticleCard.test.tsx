@@ -9,7 +9,8 @@ import { articleCopyText } from './articleCardText';
 import { setArticleCardSeams } from './cardSeams';
 import { ChangeNotifier } from '@/core/state';
 import { AppPalette } from '@/core/theme';
-import { articlePrefixColours, readingStyleFor } from '../readingSettings/readingStyle';
+import { readingStyleFor } from '@/library/contentReader';
+import { articlePrefixColours } from '../readingSettings/readingStyle';
 
 /** The browser's form of a "#rrggbb" colour in an inline style. */
 function toRgb(hex: string): string {

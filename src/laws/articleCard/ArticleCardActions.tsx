@@ -12,7 +12,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state';
 import { StoryGlyphIcon } from '@/core/ui/page';
-import type { ReadingStyle } from '../readingSettings';
+import type { ReadingStyle } from '@/library/contentReader';
 import type { ReadAloudSeam } from './cardSeams';
 import { cardTexts } from './cardTexts';
 

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { useIsShown } from '@/core/navigation';
 import { useNotifier, useLoad } from '@/core/state';
-import { AppPageScaffold, AppTopBar, CompactListTile, ListCardTile, MaxWidthBox, VirtualTileGrid } from '@/core/ui/page';
+import { AppPageScaffold, AppTopBar, CompactListTile, ListCardTile, MaxWidthBox, VirtualTileGrid, useListColumns } from '@/core/ui/page';
 import { lawBookmarkStore, toggleListBookmarkAndNotify } from '@/library/bookmarks';
 import { approvalDateOrNull, type LawRow } from '../data/rows';
 import { lawsTexts } from '../lawsTexts';
 import { openLawRow } from '../openers/openers';
-import { listLoadStatus, useListColumns } from '../shared/listScreen';
+import { listLoadStatus } from '../shared/listScreen';
 import { useLawRepository } from '../shared/useRepositories';
 
 export interface CategoryLawsScreenProps {

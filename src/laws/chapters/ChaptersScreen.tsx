@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { useIsShown } from '@/core/navigation';
-import { AppPageScaffold, AppTopBar, MaxWidthBox, VirtualTileGrid } from '@/core/ui/page';
+import { AppPageScaffold, AppTopBar, MaxWidthBox, VirtualTileGrid, useListColumns } from '@/core/ui/page';
 import type { ChapterRow, LawRow } from '../data/rows';
 import { lawsTexts } from '../lawsTexts';
 import type { ChaptersScreenProps } from '../openers/destinations';
 import { openLawById, openSourceLaw, showDestination } from '../openers/openers';
-import { PrevNextBar } from '../reader/PrevNextBar';
+import { PrevNextBar } from '@/library/contentReader';
 import { SectionArticleSearch } from '../search/SectionArticleSearch';
-import { listLoadStatus, useListColumns } from '../shared/listScreen';
+import { listLoadStatus } from '../shared/listScreen';
 import { useLoad } from '@/core/state';
 import { useChapterRepository, useLawRepository } from '../shared/useRepositories';
 import { ChapterTile } from './ChapterTile';

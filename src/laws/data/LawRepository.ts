@@ -10,6 +10,7 @@ import {
   optIntColumn,
   optTextColumn,
   placeholders,
+  rowsInIdOrder,
   textColumn,
   type SqlCondition,
 } from '@/core/database';
@@ -158,13 +159,7 @@ export class LawRepository extends DatabaseRepository {
 
   async lawsByIds(ids: readonly number[]): Promise<LawRow[]> {
     if (ids.length === 0) return [];
-    const db = await this.db();
-    const byId = new Map<number, LawRow>();
-    for (const part of chunks([...new Set(ids)])) {
-      const rows = await db.query(`${LAW_WITH_COUNTS} WHERE l.id IN (${placeholders(part.length)})`, part);
-      for (const row of rows.map(lawRowFromMap)) byId.set(row.id, row);
-    }
-    return ids.flatMap((id) => byId.get(id) ?? []);
+    return rowsInIdOrder(await this.db(), (inList) => `${LAW_WITH_COUNTS} WHERE l.id IN (${inList})`, ids, lawRowFromMap);
   }
 
   async lawByTitle(title: string): Promise<LawRow | null> {

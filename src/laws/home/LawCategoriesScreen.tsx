@@ -11,9 +11,9 @@ import { errorLine, lawsTexts } from '../lawsTexts';
 import { openLegalSearchHit } from '../openers/openers';
 import { PracticalLaws } from '../practical/PracticalLaws';
 import { ArticleSearchResultsList } from '../search/ArticleSearchResultsList';
-import { CenteredMessage } from '../search/CenteredMessage';
+import { CenteredMessage } from '@/core/ui/page';
 import { LegalSearchHitTile } from '../search/LegalSearchHitTile';
-import { SearchField } from '../search/SearchField';
+import { ClearableSearchField } from '@/core/ui/form';
 import { openArticleSearchHit } from '../search/SectionArticleSearch';
 import { useArticleSearch } from '../search/useArticleSearch';
 import { useLawRepository } from '../shared/useRepositories';
@@ -145,7 +145,7 @@ export default function LawCategoriesScreen() {
       <Box ref={scrollRef} data-testid="laws-home-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <MaxWidthBox sx={{ paddingInline: '12px', paddingTop: '12px', paddingBottom: '20px' }}>
           <Box sx={{ marginBottom: 1.75 }}>
-            <SearchField
+            <ClearableSearchField
               value={text}
               onChange={onTextChange}
               placeholder={articlesMode ? lawsTexts.searchArticlesHint : lawsTexts.searchLawsHint}

@@ -10,8 +10,8 @@ import { showAdaptiveModal, useIsWideLayout, useScreenHeight } from '@/core/ui/f
 import { ListCardTile, SheetDragHandle } from '@/core/ui/page';
 import type { LawRow } from '../data/rows';
 import { errorLine, lawsTexts } from '../lawsTexts';
-import { CenteredMessage } from '../search/CenteredMessage';
-import { SearchField } from '../search/SearchField';
+import { CenteredMessage } from '@/core/ui/page';
+import { ClearableSearchField } from '@/core/ui/form';
 
 export interface LawTitleSearch {
   searchLawTitles(query: string): Promise<LawRow[]>;
@@ -98,7 +98,7 @@ export function LawPicker({ lawRepository, onPick }: { lawRepository: LawTitleSe
         )}
       </Box>
       <Box sx={{ paddingInline: '16px', marginBottom: '12px' }}>
-        <SearchField value={text} onChange={onChange} placeholder={lawsTexts.pickLawHint} autoFocus={wide} />
+        <ClearableSearchField value={text} onChange={onChange} placeholder={lawsTexts.pickLawHint} autoFocus={wide} />
       </Box>
       {results}
     </Box>

@@ -1,10 +1,13 @@
 import { appServerUrl } from '@/core/config';
 import { appServerHeaderOptions, isOnline, MessageError, NO_INTERNET_TEXT, streamRequest, type StreamedResponse } from '@/core/net';
+import { audioIsCut, declaredLength } from './audioFraming';
 import { readAloudAccount } from './readAloudAccount';
 import { READ_ALOUD_TEXT, ttsErrorText, ttsVoice, type ReadAloudRequest } from './ttsText';
 
 export const TTS_PATH = 'ai/article_tts.php';
 export const HEAD_TIMEOUT_MS = 90_000;
+/** A body that sends nothing for this long has stalled: the download fails rather than hang. */
+export const BODY_IDLE_TIMEOUT_MS = 30_000;
 /** An MP3 may start playing once this much of it has arrived. */
 export const EARLY_PLAY_BYTES = 24_576;
 
@@ -71,7 +74,14 @@ export async function fetchArticleAudio(
   });
   let response: StreamedResponse;
   try {
-    response = await streamRequest({ url: appServerUrl(TTS_PATH), headers, body, headTimeoutMs: HEAD_TIMEOUT_MS, signal });
+    response = await streamRequest({
+      url: appServerUrl(TTS_PATH),
+      headers,
+      body,
+      headTimeoutMs: HEAD_TIMEOUT_MS,
+      idleTimeoutMs: BODY_IDLE_TIMEOUT_MS,
+      signal,
+    });
   } catch {
     throw new MessageError(READ_ALOUD_TEXT.connectionFailed);
   }
@@ -92,7 +102,10 @@ export async function fetchArticleAudio(
       }
     }
     if (buffer.length === 0) throw new MessageError(READ_ALOUD_TEXT.emptyAudio);
-    return buffer.bytes();
+    const audio = buffer.bytes();
+    // A transfer that ended early but cleanly must not pass for the whole article.
+    if (audioIsCut(audio, declaredLength(response.headers))) throw new MessageError(READ_ALOUD_TEXT.cutAudio);
+    return audio;
   } finally {
     response.close();
   }

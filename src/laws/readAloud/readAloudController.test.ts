@@ -5,11 +5,12 @@ import { createMemoryAudioCache, setAudioCache, type MemoryAudioCache } from '@/
 import { createMemoryAudioPlayer, setAudioPlayer, type MemoryAudioPlayer } from '@/platform/audioPlayer';
 import { createMemoryConnectivity, setConnectivity } from '@/platform/connectivity';
 import { settingsStore } from '@/platform/settings';
-import { EARLY_PLAY_BYTES } from './fetchArticleAudio';
+import { BODY_IDLE_TIMEOUT_MS, EARLY_PLAY_BYTES } from './fetchArticleAudio';
 import { readAloudController, resetReadAloudController } from './readAloudController';
 import { readArticleAloud } from './readArticleAloud';
 import { bytesOf, ScriptedAnswer, scriptedTtsPeer, settle, until, wavBytes } from './testing/scriptedTtsPeer';
-import { setStreamingTransport } from '@/core/net';
+import { setStreamingTransport, TransportError } from '@/core/net';
+import { mp3File, wavFile } from './testing/audioFixtures';
 import { connectTestReadAloudAccount } from './testing/testReadAloudAccount';
 import { ttsCacheKey, type ReadAloudRequest } from './ttsText';
 
@@ -196,6 +197,63 @@ describe('streamed playback', () => {
     await run;
     expect(player.plays.map((p) => p.bytes.length)).toEqual([EARLY_PLAY_BYTES + 10]);
     expect(readAloudController().nowReadingId).toBe(7);
+  });
+});
+
+describe('a cut download', () => {
+  const mp3 = mp3File(100);
+  const wav = wavFile(EARLY_PLAY_BYTES * 2);
+  const cutText = 'فایل صوت کامل دریافت نشد. دوباره تلاش کنید.';
+
+  it.each<[string, () => ScriptedAnswer, string | typeof TransportError]>([
+    ['an MP3 that ends cleanly inside a frame', () => new ScriptedAnswer(200, 'audio/mpeg').push(mp3.slice(0, 417 * 70 + 10)).end(), cutText],
+    ['a WAV that ends cleanly before its data does', () => new ScriptedAnswer(200, 'audio/wav').push(wav.slice(0, wav.length - 1000)).end(), cutText],
+    [
+      'an answer shorter than its Content-Length',
+      () => new ScriptedAnswer(200, 'audio/mpeg', { 'content-length': '40000' }).push(bytesOf(30_000)).end(),
+      cutText,
+    ],
+    ['a transfer that breaks off', () => new ScriptedAnswer(200, 'audio/mpeg').push(mp3.slice(0, 30_000)).fail(), TransportError],
+  ])('%s: reported, its early playback stopped, nothing cached', async (_name, answer, failure) => {
+    peer.answer(answer());
+    const controller = readAloudController();
+    await expect(controller.speakArticle(article(7), 'kore')).rejects.toThrow(failure);
+    expect([controller.nowReadingId, controller.busy, player.current]).toEqual([null, false, null]);
+    await settle();
+    expect(cache.files.size).toBe(0);
+
+    peer.answer(new ScriptedAnswer(200, 'audio/mpeg').push(mp3).end());
+    await expect(controller.speakArticle(article(7), 'kore')).resolves.toEqual(mp3);
+    await until(() => cache.files.size === 1, 'the whole file cached');
+  });
+
+  it('fails a body that stalls, rather than waiting for ever', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const answer = peer.answer(new ScriptedAnswer(200, 'audio/mpeg'));
+      const controller = readAloudController();
+      const run = controller.speakArticle(article(7), 'kore').catch((error: unknown) => error);
+      answer.push(mp3.slice(0, 4000));
+      // The reader has taken the piece and waits for the next: the idle clock runs from here.
+      await answer.drained();
+      await vi.advanceTimersByTimeAsync(BODY_IDLE_TIMEOUT_MS - 1000);
+      expect(controller.busy).toBe(true);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(await run).toMatchObject({ kind: 'timeout' });
+      expect(answer.closed).toBe(true);
+      expect(cache.files.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops a cut file an earlier version cached and fetches the article again', async () => {
+    const key = await ttsCacheKey(7, 'متن ماده 7', 'ماده 7', 'kore');
+    await cache.write(`${key}.mp3`, mp3.slice(0, 417 * 50 + 3));
+    peer.answer(new ScriptedAnswer(200, 'audio/mpeg').push(mp3).end());
+    await expect(readAloudController().speakArticle(article(7), 'kore')).resolves.toEqual(mp3);
+    expect(peer.requests).toHaveLength(1);
+    await until(() => cache.files.get(`${key}.mp3`)?.bytes.length === mp3.length, 'the whole file cached');
   });
 });
 

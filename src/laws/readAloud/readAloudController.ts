@@ -140,6 +140,7 @@ export class ReadAloudController extends ChangeNotifier {
     this.finalPlayback = null;
     const download = new AbortController();
     this.download = download;
+    let early: EarlyPlayback | null = null;
     try {
       const key = await ttsCacheKey(articleId, request.text, request.title, voice);
       const cached = await readTtsCache(key);
@@ -147,7 +148,7 @@ export class ReadAloudController extends ChangeNotifier {
         if (!still()) return null;
         return (await this.startFinal(cached, still)) ? cached : null;
       }
-      const early = new EarlyPlayback(this.player, still);
+      early = new EarlyPlayback(this.player, still);
       const audio = await fetchArticleAudio(request, voice, early, download.signal);
       if (!still()) return null;
       const streamed = await early.finish();
@@ -166,6 +167,8 @@ export class ReadAloudController extends ChangeNotifier {
       // A stop during the download aborts it; that is not a failure to report.
       if (!still()) return null;
       this.setReading(null);
+      // The early part of a download that failed is not the article: it stops with the failure.
+      if (early?.started) await this.player().stop().catch(ignore);
       throw error;
     } finally {
       if (this.download === download) this.download = null;

@@ -13,10 +13,11 @@ import { AppPageScaffold, AppTopBar, LightThemeScope, MaxWidthBox } from '@/core
 import { lawsTexts } from '../lawsTexts';
 import type { ArticlesScreenProps } from '../openers/destinations';
 import { openArticlesAt, openLawById } from '../openers/openers';
-import { nightReadingTheme, readingSettings, showReadingIconsGuide, showReadingSettingsSheet } from '../readingSettings';
+import { nightReadingTheme, PrevNextBar, SearchHighlightScope } from '@/library/contentReader';
+import { readingSettings, showReadingIconsGuide, showReadingSettingsSheet } from '../readingSettings';
 import { stopReadAloud } from '../readAloud';
 import { usePrefetchRelated } from '../related';
-import { CenteredMessage } from '../search/CenteredMessage';
+import { CenteredMessage } from '@/core/ui/page';
 import { SectionArticleSearch } from '../search/SectionArticleSearch';
 import { recordArticlesVisit, recordArticleStudy } from '../shared/activity';
 import { useLawRepository } from '../shared/useRepositories';
@@ -24,11 +25,9 @@ import { ArticleCardSlot } from './ArticleCardSlot';
 import { ArticleList, type ArticleListHandle } from './ArticleList';
 import { ArticlesController } from './ArticlesController';
 import { iconsGuideSeen, markIconsGuideSeen } from './iconsGuide';
-import { PrevNextBar } from './PrevNextBar';
 import { readerBar } from './readerBar';
 import type { ReaderArticle } from './readerTypes';
 import { loadReaderStores } from './readerStores';
-import { SearchHighlightScope } from './SearchHighlightScope';
 
 /** The reader of one chapter; opened by the openers with its fields as props. */
 export default function ArticlesScreen(props: ArticlesScreenProps) {

@@ -6,7 +6,7 @@ import { errorLine, lawsTexts } from '../lawsTexts';
 import type { SearchHitLike } from '../openers/destinations';
 import type { ArticleSearchController } from './ArticleSearchController';
 import { LegalSearchHitTile } from './LegalSearchHitTile';
-import { CenteredMessage } from './CenteredMessage';
+import { CenteredMessage } from '@/core/ui/page';
 
 interface Props<H extends SearchHitLike> {
   controller: ArticleSearchController<H>;

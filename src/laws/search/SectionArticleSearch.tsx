@@ -5,7 +5,7 @@ import { lawsTexts } from '../lawsTexts';
 import type { SearchHitLike } from '../openers/destinations';
 import { openLegalSearchHit, type OpenerRepository } from '../openers/openers';
 import { ArticleSearchResultsList } from './ArticleSearchResultsList';
-import { SearchField } from './SearchField';
+import { ClearableSearchField } from '@/core/ui/form';
 import { useArticleSearch } from './useArticleSearch';
 
 export interface SectionSearchRepository<H extends SearchHitLike> extends OpenerRepository {
@@ -50,7 +50,7 @@ export function SectionArticleSearch<H extends SearchHitLike>({ lawRepository, l
   const query = text.trim();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <SearchField value={text} onChange={onChange} placeholder={lawsTexts.searchSectionHint} />
+      <ClearableSearchField value={text} onChange={onChange} placeholder={lawsTexts.searchSectionHint} />
       {query && (
         <ArticleSearchResultsList
           controller={controller}

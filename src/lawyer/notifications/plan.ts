@@ -1,9 +1,8 @@
 import type { NotificationChannel } from '@/platform/localNotifications';
 import {
-  UNKNOWN_CLIENT_TEXT,
-  caseClientName,
-  caseDisplayTitle,
   parseDaysBefore,
+  reminderCaseTitle,
+  reminderClientName,
   type HearingReminder,
   type LawyerCase,
 } from '../assistant/records';
@@ -113,11 +112,10 @@ export function reminderScheduleTargets(
   const out: ReminderScheduleTarget[] = [];
   for (const r of reminders) {
     if (r.id === null || !r.dateTime) continue;
-    const found = cases.find((c) => c.id === r.caseId);
     out.push({
       reminderId: r.id,
-      caseTitle: found ? caseDisplayTitle(found) : `پرونده #${r.caseId}`,
-      clientName: found ? caseClientName(found) : UNKNOWN_CLIENT_TEXT,
+      caseTitle: reminderCaseTitle(r.caseId, cases),
+      clientName: reminderClientName(r.caseId, cases),
       dateTimeText: r.dateTime,
       daysBefore: parseDaysBefore(r.daysBefore),
     });

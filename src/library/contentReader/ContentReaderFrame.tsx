@@ -1,101 +1,122 @@
-import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
-import { useAppPalette, useIsDarkTheme } from '@/core/theme';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
 import { useIsShown } from '@/core/navigation';
 import { networkErrorText } from '@/core/net';
-import { isPending, useLoad, useNotifier, valueOf } from '@/core/state';
-import { AppPageScaffold, AppTopBar, BookmarkIconButton, MaxWidthBox } from '@/core/ui/page';
-import { type BookmarkIdStore, toggleBookmarkAndNotify } from '@/library/bookmarks';
-import { SelectableArticleText } from '@/library/selectableText';
-import { copyWithShareSignature } from '@/library/share';
+import { ChangeNotifier, isPending, useNotifier, type AsyncState } from '@/core/state';
+import { AppPageScaffold, AppTopBar, CenteredMessage, LightThemeScope, MaxWidthBox } from '@/core/ui/page';
+import type { BookmarkIdStore } from '@/library/bookmarks';
+import { PrevNextBar } from './PrevNextBar';
+import { ReadingCard, type ReaderView } from './ReadingCard';
+import { contentReaderSeams } from './readerSeams';
+import { nightReadingTheme } from './readingStyle';
+import { SearchHighlightScope } from './SearchHighlightScope';
 
-/** One content item as its reader shows it. */
-export interface ContentReaderItem {
-  title: string;
-  subtitle: string | null;
-  text: string;
-}
+const READER_TEXTS = {
+  readingSettings: 'تنظیمات مطالعه',
+  errorPrefix: 'خطا: ',
+} as const;
+
+const NIGHT_BACKGROUND = '#121A2B';
+const DAY_BACKGROUND = '#F3F1EC';
 
 export interface ContentReaderFrameProps {
-  /** The item's id in its bookmark store. */
-  id: number;
-  bookmarkStore: BookmarkIdStore;
-  /** Loads the item; null when it does not exist. Run again when `loadKey` changes. */
-  load: () => Promise<ContentReaderItem | null>;
-  loadKey: string;
+  /** The top bar's title while no item is shown. */
+  placeholderTitle: string;
+  /** The item's load; a null value is an item that does not exist. */
+  state: AsyncState<ReaderView | null>;
+  /** Shown after "خطا: " for an item that does not exist. */
+  notFoundText: string;
+  /** The text the reader was opened to mark; a tap on the page clears the marks. */
   highlight?: string | null;
+  /** The kind's bookmarks, when its items can be bookmarked. */
+  bookmarkStore?: BookmarkIdStore;
 }
 
+const noBookmarks = new ChangeNotifier();
+
 /**
- * The reader of one content item (a ruling, an advisory opinion, a judicial session): its
- * title and text, a bookmark button and a copy action with the share signature.
+ * The reader of one content item (a ruling, a term, an advisory opinion, a judicial session)
+ * in the reading settings: the night theme or the light one whatever the app's theme, the
+ * reading card with its actions, and the bar to the previous and next item.
  */
-export function ContentReaderFrame({ id, bookmarkStore, load, loadKey, highlight }: ContentReaderFrameProps) {
-  const palette = useAppPalette();
-  const dark = useIsDarkTheme();
-  const isShown = useIsShown();
-  const store = useNotifier(bookmarkStore);
-  const [state] = useLoad(load, loadKey);
-
+export function ContentReaderFrame(props: ContentReaderFrameProps) {
+  const reading = useNotifier(contentReaderSeams().reading);
   useEffect(() => {
-    if (!store.isLoaded) void store.load();
-  }, [store]);
+    void reading.load().catch(() => undefined);
+  }, [reading]);
+  const page = <ReaderPage {...props} />;
+  return reading.nightMode ? <ThemeProvider theme={nightReadingTheme()}>{page}</ThemeProvider> : <LightThemeScope>{page}</LightThemeScope>;
+}
 
-  const item = valueOf(state);
-  const actions = (
-    <>
-      {item && item.text.trim() !== '' && (
-        <Tooltip title="کپی">
-          <IconButton
-            aria-label="کپی"
-            sx={{ color: 'inherit' }}
-            onClick={() => void copyWithShareSignature(`${item.title}\n\n${item.text}`, 'متن در حافظه کپی شد.', { isShown })}
-          >
-            <ContentCopyRounded />
-          </IconButton>
-        </Tooltip>
-      )}
-      <BookmarkIconButton bookmarked={store.contains(id)} onToggle={() => void toggleBookmarkAndNotify(store, id, { isShown })} />
-    </>
+function ReaderPage({ placeholderTitle, state, notFoundText, highlight, bookmarkStore }: ContentReaderFrameProps) {
+  const seams = contentReaderSeams();
+  const reading = useNotifier(seams.reading);
+  useNotifier(bookmarkStore ?? noBookmarks);
+  const theme = useTheme();
+  const isShown = useIsShown();
+  useEffect(() => {
+    void bookmarkStore?.load().catch(() => undefined);
+  }, [bookmarkStore]);
+
+  const view = state.status === 'done' ? state.value : null;
+  const openSettings = seams.openReadingSettings;
+  const actions = openSettings && (
+    <Tooltip title={READER_TEXTS.readingSettings}>
+      <IconButton aria-label={READER_TEXTS.readingSettings} sx={{ color: 'inherit' }} onClick={() => void openSettings({ theme })}>
+        <SettingsRounded />
+      </IconButton>
+    </Tooltip>
   );
 
-  let body;
-  if (isPending(state)) body = <CircularProgress sx={{ display: 'block', marginInline: 'auto', marginTop: 6 }} />;
-  else if (state.status === 'error') body = <Message>{'خطا: ' + networkErrorText(state.error)}</Message>;
-  else if (!item) body = <Message>محتوا یافت نشد.</Message>;
+  let body: ReactNode;
+  if (isPending(state)) body = <CenteredMessage progress fill />;
+  else if (state.status === 'error') body = <CenteredMessage fill>{READER_TEXTS.errorPrefix + networkErrorText(state.error)}</CenteredMessage>;
+  else if (!view) body = <CenteredMessage fill>{READER_TEXTS.errorPrefix + notFoundText}</CenteredMessage>;
   else
     body = (
-      <Box
-        component="article"
-        sx={{ bgcolor: palette.surface, border: `1px solid ${palette.cardBorder}`, borderRadius: '12px', padding: 2 }}
-      >
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: palette.textPrimary, marginBottom: 1.5 }}>
-          {item.title}
-        </Typography>
-        {item.subtitle && <Typography sx={{ fontSize: 12.5, color: palette.textSecondary, marginBottom: 1.5 }}>{item.subtitle}</Typography>}
-        <SelectableArticleText
-          text={item.text}
-          color={palette.textPrimary}
-          align="justify"
-          dark={dark}
-          searchText={highlight}
-          sx={{ fontSize: 15, lineHeight: 1.8 }}
-        />
-      </Box>
+      <SearchHighlightScope text={highlight}>
+        {(current) => (
+          <Box data-testid="reader-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '16px' }}>
+            <MaxWidthBox>
+              <ReadingCard
+                view={view}
+                highlight={current}
+                fontSize={reading.fontSize}
+                lineHeight={reading.lineHeight}
+                nightMode={reading.nightMode}
+                bookmarkStore={bookmarkStore}
+                isShown={isShown}
+              />
+            </MaxWidthBox>
+          </Box>
+        )}
+      </SearchHighlightScope>
     );
 
+  const { previous, next } = view ?? { previous: null, next: null };
   return (
-    <AppPageScaffold topBar={<AppTopBar title={item?.title ?? ''} actions={actions} />}>
-      <MaxWidthBox sx={{ padding: 1.5 }}>{body}</MaxWidthBox>
+    <AppPageScaffold
+      scroll={false}
+      background={reading.nightMode ? NIGHT_BACKGROUND : DAY_BACKGROUND}
+      topBar={<AppTopBar title={view?.title ?? placeholderTitle} titleSx={{ fontSize: 13, fontWeight: 600, color: '#FFFFFF' }} actions={actions} />}
+    >
+      {body}
+      {(previous || next) && (
+        <PrevNextBar
+          label=""
+          previousLabel={previous?.label ?? ''}
+          nextLabel={next?.label ?? ''}
+          canPrevious={!!previous}
+          canNext={!!next}
+          onPrevious={() => previous?.open()}
+          onNext={() => next?.open()}
+          compact={false}
+        />
+      )}
     </AppPageScaffold>
   );
-
-  function Message({ children }: { children: string }) {
-    return <Typography sx={{ textAlign: 'center', marginTop: 6, color: palette.textSecondary, fontSize: 14 }}>{children}</Typography>;
-  }
 }

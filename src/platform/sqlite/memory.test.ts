@@ -36,7 +36,10 @@ describe('the in-memory engine', () => {
   it('rolls a failed batch back whole', async () => {
     const engine = createMemorySqliteEngine({ 'a.db': sampleDatabaseBytes() });
     const db = await engine.open('a.db');
+    const count = async () => (await db.query('SELECT COUNT(*) AS n FROM termin'))[0]!.n;
+    const before = await count();
+    expect(before).toBeGreaterThan(0);
     await expect(db.batch([{ sql: 'DELETE FROM termin' }, { sql: 'INSERT INTO nowhere VALUES (1)' }])).rejects.toThrow();
-    expect((await db.query('SELECT COUNT(*) AS n FROM termin'))[0]!.n).toBe(30);
+    expect(await count()).toBe(before);
   });
 });

@@ -1,4 +1,5 @@
-import { textList, type JsonObject } from './jsonFields';
+import type { WireClarificationAnswer } from '@/core/wire';
+import { textList } from './jsonFields';
 
 /** A drafting reply asks at most this many questions. */
 export const MAX_CLARIFICATION_QUESTIONS = 3;
@@ -16,7 +17,7 @@ export class ClarificationAnswer {
   ) {}
 
   /** A blank question is left out; the answer is always written. */
-  toJson(): JsonObject {
+  toJson(): WireClarificationAnswer {
     const question = this.question.trim();
     return question === ''
       ? { answer: this.answer.trim() }

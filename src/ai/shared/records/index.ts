@@ -35,3 +35,17 @@ export {
   SOURCE_COPY_SEPARATOR,
   sourceDisplayTitle,
 } from './citedDocuments';
+export {
+  authorRoleFromText,
+  LAYEHE_AUTHOR_ROLE_LABELS,
+  LAYEHE_AUTHOR_ROLES,
+  LAYEHE_KIND_LABELS,
+  LAYEHE_KINDS,
+  LAYEHE_PARTY_SIDE_LABELS,
+  LAYEHE_PARTY_SIDES,
+  layeheKindFromText,
+  partySideByLabel,
+  type LayeheAuthorRole,
+  type LayeheKind,
+  type LayehePartySide,
+} from './draftingOptions';

@@ -5,27 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
-import { errorTextStyle, FieldLabel, LabeledTextField, type InputFormatter } from '@/core/ui';
+import { asciiDigitsOnly, errorTextStyle, FieldLabel, keepOnly, LabeledTextField } from '@/core/ui';
 import { steppedCount } from '../count';
 import { useCompactForm } from './compact';
 
-/** Keeps only the characters the pattern accepts (the caret after the same kept ones). */
-function keepOnly(accepted: RegExp): InputFormatter {
-  return (_old, next) => {
-    let text = '';
-    let caret = 0;
-    for (let i = 0; i < next.text.length; i++) {
-      if (!accepted.test(next.text[i]!)) continue;
-      text += next.text[i];
-      if (i < next.selectionEnd) caret = text.length;
-    }
-    return text === next.text ? next : { text, selectionStart: caret, selectionEnd: caret };
-  };
-}
-
 const anyDigits = [keepOnly(/[0-9\u06F0-\u06F9\u0660-\u0669]/)];
-/** Lets through only the digits 0 to 9 (count fields without a decimal point). */
-export const asciiDigitsOnly = keepOnly(/[0-9]/);
+export { asciiDigitsOnly };
 const asciiDigits = [asciiDigitsOnly];
 
 function StepButton({ kind, size, label, onClick }: { kind: 'minus' | 'plus'; size: number; label: string; onClick: () => void }) {

@@ -44,8 +44,7 @@ export {
   type IndexPickerProps,
 } from './fields';
 export { CalculatorErrorBox, SearchableSelectField, FormGap, showSearchPicker, type SearchableSelectFieldProps, type SearchPickerOptions } from '@/core/ui';
-export { showJalaliDatePicker } from './jalaliPicker';
+export { showJalaliDatePicker, usePickerButtonSx } from '@/core/ui';
 export { AmountGroupingFormatter, amountCharacterFilter, groupedAmountText } from './amountInput';
 export { showStoreMessage, showMovaedStoreMessage } from './storeMessage';
-export { usePickerButtonSx } from './pickerButton';
 export { useCalculatorForm, type CalculatorFormState } from './useCalculatorForm';

@@ -39,3 +39,14 @@ export function scriptedPeer(script: ScriptedAnswer[] | ((request: SeenRequest) 
   };
   return { adapter, seen };
 }
+
+/** The adapter, recording when each request went out (ms after this call; fake timers make them exact). */
+export function timedAdapter(adapter: HttpAdapter) {
+  const start = Date.now();
+  const times: number[] = [];
+  const timed: HttpAdapter = (request) => {
+    times.push(Date.now() - start);
+    return adapter(request);
+  };
+  return { adapter: timed, times };
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   DecimalRangeFormatter,
   DigitNormalizingFormatter,
+  DigitsOnlyFormatter,
   ThousandsSeparatorFormatter,
   applyFormatters,
   editValue,
@@ -105,5 +106,17 @@ describe('applyFormatters', () => {
     };
     const old = editValue('1');
     expect(applyFormatters([broken], old, editValue('12'))).toBe(old);
+  });
+});
+
+describe('DigitsOnlyFormatter', () => {
+  it.each([
+    ['a letter typed', editValue('۱۲a', 3), editValue('۱۲', 2)],
+    ['a pasted dashed number', editValue('۱۲-۳', 4), editValue('۱۲۳', 3)],
+    ['digits of all three scripts', editValue('1۲٣', 3), editValue('1۲٣', 3)],
+    ['a caret before a dropped space', { text: '۱ ۲', selectionStart: 2, selectionEnd: 2 }, editValue('۱۲', 1)],
+    ['only letters', editValue('abc', 3), editValue('', 0)],
+  ])('keeps the digits of %s', (_name, next, expected) => {
+    expect(DigitsOnlyFormatter(editValue(''), next)).toEqual(expected);
   });
 });

@@ -24,6 +24,17 @@ export const DigitNormalizingFormatter: InputFormatter = (_old, next) => {
 
 const isDigit = (ch: string) => /[0-9\u06F0-\u06F9\u0660-\u0669]/.test(ch);
 
+/** Keeps only ASCII, Persian and Arabic-Indic digits of what is typed or pasted; the caret stays after the same digits. */
+export const DigitsOnlyFormatter: InputFormatter = (_old, next) => {
+  const kept = [...next.text].filter(isDigit).join('');
+  if (kept === next.text) return next;
+  const caret = (at: number) => [...next.text.slice(0, at)].filter(isDigit).length;
+  return { text: kept, selectionStart: caret(next.selectionStart), selectionEnd: caret(next.selectionEnd) };
+};
+
+/** The filter list of digit-only fields (the ruling number search, counters). */
+export const digitInputFilter: readonly InputFormatter[] = [DigitsOnlyFormatter];
+
 function countDigits(text: string, end: number): number {
   let n = 0;
   for (let i = 0; i < end; i++) if (isDigit(text[i]!)) n++;
@@ -97,3 +108,20 @@ export function applyFormatters(formatters: readonly InputFormatter[], old: Edit
   }
   return value;
 }
+
+/** Keeps only the characters the pattern accepts (the caret after the same kept ones). */
+export function keepOnly(accepted: RegExp): InputFormatter {
+  return (_old, next) => {
+    let text = '';
+    let caret = 0;
+    for (let i = 0; i < next.text.length; i++) {
+      if (!accepted.test(next.text[i]!)) continue;
+      text += next.text[i];
+      if (i < next.selectionEnd) caret = text.length;
+    }
+    return text === next.text ? next : { text, selectionStart: caret, selectionEnd: caret };
+  };
+}
+
+/** Lets through only the digits 0 to 9 (counts, codes and numbers typed as they are). */
+export const asciiDigitsOnly = keepOnly(/[0-9]/);

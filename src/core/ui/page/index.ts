@@ -6,11 +6,13 @@ export { MaxWidthBox, PaddedPageBody, PaddedScrollColumn, SheetDragHandle, type 
 export { ResponsiveGridList, ResponsiveGridSection, SECTION_PADDING, type ResponsiveGridListProps, type Padding } from './ResponsiveGridList';
 export {
   ListCardTile,
+  TermListTile,
   CompactListTile,
   CategoryTile,
   SearchResultTile,
   ForwardChevron,
   type ListCardTileProps,
+  type TermListTileProps,
   type CategoryTileProps,
   type SearchResultTileProps,
 } from './tiles';
@@ -19,6 +21,7 @@ export { BookmarkIconButton, type BookmarkIconButtonProps } from './BookmarkIcon
 export { HighlightedText, highlightRuns, useSearchMatchSx, lineClampSx, type TextRun } from './HighlightedText';
 export { SearchModeSwitch, type SearchModeSwitchProps } from './SearchModeSwitch';
 export { WebLoadErrorPanel } from './WebLoadErrorPanel';
+export { CenteredMessage } from './CenteredMessage';
 export { StoryGlyphIcon } from './StoryGlyphIcon';
 export {
   gridColumnsFor,
@@ -31,5 +34,5 @@ export {
   type BookmarkButtonSize,
 } from './layout';
 export { VirtualTileGrid, type VirtualTileGridProps } from './VirtualTileGrid';
-export { useElementWidth } from './useElementWidth';
+export { useElementWidth, useListColumns } from './useElementWidth';
 export { useRenderAfterMount, useScrollMargin, virtualRowSx } from './useScrollMargin';

@@ -9,7 +9,7 @@ import { useAppPalette, withOpacity } from '@/core/theme';
 import { useScreenWidth } from '@/core/ui/feedback';
 import { useStretchedTapSx } from '@/core/ui/focus';
 import { BookmarkIconButton } from './BookmarkIconButton';
-import { lineClampSx } from './HighlightedText';
+import { HighlightedText, lineClampSx } from './HighlightedText';
 import { compactBookmarkButtonSizeFor } from './layout';
 import { toPersianDigits } from '@/core/text';
 
@@ -139,6 +139,20 @@ export function CompactListTile({ title = '', titleSx, subtitle, onClick, bookma
   );
 }
 
+export interface TermListTileProps {
+  title: string;
+  /** The list's search text; its matches are marked in the title when it is not blank. */
+  query?: string | null;
+  onClick?: () => void;
+}
+
+/** A row of the terminology list: the term's title, marked with the search text. */
+export function TermListTile({ title, query, onClick }: TermListTileProps) {
+  const trimmed = query?.trim() ?? '';
+  const titleView = trimmed ? <HighlightedText text={title} query={trimmed} maxLines={3} sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.5 }} /> : undefined;
+  return <ListCardTile title={title} titleView={titleView} onClick={onClick} />;
+}
+
 export interface CategoryTileProps {
   icon: ReactNode;
   accentColor: string;
@@ -151,6 +165,8 @@ export interface CategoryTileProps {
   radius?: number;
   elevation?: number;
   compact?: boolean;
+  /** Tints the card itself (border and background) with this colour, to set it apart from its neighbours. */
+  tint?: string;
   onClick?: () => void;
 }
 
@@ -167,6 +183,7 @@ export function CategoryTile({
   radius = 14,
   elevation = 0,
   compact = false,
+  tint,
   onClick,
 }: CategoryTileProps) {
   const palette = useAppPalette();
@@ -177,8 +194,8 @@ export function CategoryTile({
         width: '100%',
         height: '100%',
         borderRadius: `${radius}px`,
-        border: `1px solid ${palette.cardBorder}`,
-        bgcolor: palette.surface,
+        border: `1px solid ${tint ? withOpacity(tint, 0.45) : palette.cardBorder}`,
+        bgcolor: tint ? withOpacity(tint, 0.08) : palette.surface,
         boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px ${palette.shadow}` : 'none',
         overflow: 'hidden',
       }}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { gridColumnsFor, MAX_CONTENT_WIDTH } from './layout';
 
 /** The element's width, followed as it resizes (the window width until it is there). */
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
@@ -22,4 +23,9 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
     return () => observer.disconnect();
   }, [element]);
   return width;
+}
+
+/** Grid columns of a list screen for its width (at most 1,100): a list (0) below 600, 2, or 3 from 900. */
+export function useListColumns(scrollRef: RefObject<HTMLElement | null>): number {
+  return gridColumnsFor(Math.min(useElementWidth(scrollRef), MAX_CONTENT_WIDTH));
 }

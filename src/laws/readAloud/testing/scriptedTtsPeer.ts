@@ -13,6 +13,7 @@ export class ScriptedAnswer {
   constructor(
     readonly status = 200,
     readonly contentType = 'audio/mpeg',
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {}
 
   push(...chunks: Uint8Array[]): this {
@@ -60,7 +61,7 @@ export class ScriptedAnswer {
   response(): StreamedResponse {
     return {
       status: this.status,
-      headers: this.contentType ? { 'content-type': this.contentType } : {},
+      headers: { ...this.headers, ...(this.contentType ? { 'content-type': this.contentType } : {}) },
       body: this.body(),
       close: () => {
         this.closed = true;

@@ -93,3 +93,15 @@ export function caseDisplayTitle(c: LawyerCase): string {
 export function caseClientName(c: LawyerCase): string {
   return c.client ? lawyerClientDisplayName(c.client) : UNKNOWN_CLIENT_TEXT;
 }
+
+/** The title a reminder goes by: its case's, or "پرونده #" and the case id when the list lacks it. */
+export function reminderCaseTitle(caseId: number, cases: readonly LawyerCase[]): string {
+  const found = findCase(cases, caseId);
+  return found ? caseDisplayTitle(found) : `پرونده #${caseId}`;
+}
+
+/** The client a reminder goes by: its case's, or "ناشناس" when the list lacks the case. */
+export function reminderClientName(caseId: number, cases: readonly LawyerCase[]): string {
+  const found = findCase(cases, caseId);
+  return found ? caseClientName(found) : UNKNOWN_CLIENT_TEXT;
+}

@@ -20,6 +20,8 @@ export {
   isArchivedCase,
   lawyerCaseToJson,
   readLawyerCase,
+  reminderCaseTitle,
+  reminderClientName,
   toggledCaseStatus,
   withCaseStatus,
   type CaseStatus,

@@ -1,0 +1,70 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { top } from './support/appState';
+import { openShell } from './support/browser';
+import { draftText, fakeAi, fillBrief, openBriefPage, openSignedIn, signedInSettings, submitBrief } from './support/aiTools';
+import { freshPhone } from './support/servers';
+
+// The brief page signed out, and the servers' text shown as text, against the fake.
+
+const errorBox = (page: Parameters<typeof top>[0]) => top(page).getByRole('alert');
+
+afterAll(async () => {
+  await fakeAi({ off: true });
+});
+
+describe('signed out', () => {
+  it('the home tile asks for the sign-in and opens nothing', async () => {
+    const app = await openShell();
+    try {
+      await app.page.getByRole('button', { name: /تنظیم لایحه/ }).first().click();
+      await app.page.locator('[data-dialog="sign-in"]').waitFor();
+      expect(await app.page.getByRole('heading', { name: 'تنظیم لایحه' }).count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a sign-in the servers no longer know gets the sign-in text', async () => {
+    const phone = freshPhone();
+    const app = await openShell({ settings: signedInSettings(phone, 'a-token-the-servers-never-issued') });
+    try {
+      await fakeAi({ reset: true, on: true });
+      const layer = await openBriefPage(app.page);
+      await fillBrief(layer, 'عمومی');
+      await submitBrief(layer);
+      await expect.poll(() => errorBox(app.page).textContent()).toBe('برای استفاده از خدمات هوش مصنوعی باید وارد حساب کاربری شوید.');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('server text is shown as text', () => {
+  it('shows markup in a draft, a document title and its content literally', async () => {
+    const app = await openSignedIn();
+    try {
+      const markup = '<b>متن</b> **پررنگ** <a href="https://example.com">پیوند</a> https://example.com';
+      await fakeAi({
+        reset: true,
+        documents: [{ type: 'nazarat', type_label: 'نظریه مشورتی', label: '<img src=x onerror=alert(1)> عنوان', content: '<script>window.__xss = 1</script> متن **نظریه**' }],
+        next: { kind: 'draft', text: markup },
+      });
+      const layer = await openBriefPage(app.page);
+      await fillBrief(layer, 'تخصصی');
+      await submitBrief(layer);
+      await expect.poll(() => draftText(layer).textContent()).toBe(markup);
+      expect(await draftText(layer).locator('b, a, strong').count()).toBe(0);
+      const group = layer.getByRole('button', { name: /^مستندات لایحه/ });
+      await group.click();
+      const title = 'نظریه مشورتی شماره <img src=x onerror=alert(1)> عنوان';
+      await layer.getByRole('button', { name: title }).click();
+      const sheet = app.page.getByRole('document', { name: title });
+      await sheet.waitFor();
+      expect(await sheet.textContent()).toContain('<script>window.__xss = 1</script> متن **نظریه**');
+      expect(await sheet.locator('img, script').count()).toBe(0);
+      expect(await app.page.evaluate(() => (window as { __xss?: number }).__xss ?? 0)).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,50 @@
+import { loadEnv, type Plugin } from 'vite';
+import { readAppConfig, type AppConfig } from '../src/core/config.js';
+
+/**
+ * The page's Content-Security-Policy, built from the same settings the app reads, so the hosts
+ * it may talk to are the hosts it was built for:
+ * - scripts, styles, fonts, the database worker and the shipped database from the app itself;
+ *   WebAssembly compiled from those scripts (the engine runs on the page where OPFS is missing);
+ * - inline styles, which the component styling injects at run time;
+ * - blob: for the audio of reading aloud (and its MediaSource stream), the one thing the page
+ *   plays from memory; the story image is drawn on a canvas and handed over, never shown;
+ * - requests to the app itself and the servers' origins only; no plugins, frames or other bases.
+ */
+export function contentSecurityPolicy(config: Pick<AppConfig, 'apiHost' | 'appHost' | 'penaltyHost' | 'downloadHost'>): string {
+  const servers = [...new Set([config.apiHost, config.appHost, config.penaltyHost, config.downloadHost].map((host) => new URL(host).origin))];
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'"],
+    ['img-src', "'self'"],
+    ['media-src', "'self'", 'blob:'],
+    ['connect-src', "'self'", ...servers],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['frame-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/**
+ * Puts the policy first in the built page's head. The dev server goes without: its module
+ * reloading runs inline scripts and a socket of its own.
+ */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'vandoogh-content-security-policy',
+    apply: 'build',
+    configResolved(resolved) {
+      policy = contentSecurityPolicy(readAppConfig(loadEnv(resolved.mode, resolved.envDir || resolved.root, 'VITE_')));
+    },
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}

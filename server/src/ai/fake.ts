@@ -1,0 +1,163 @@
+import { AiProviderError, DEFAULT_AI_TIMEOUT_MS, type AiJsonReply, type AiProvider, type AiProviderFailure } from './provider';
+
+/**
+ * The deterministic stand-in for the model provider, reachable only on a server started with
+ * test hooks. Browser tests script it through `/__test/ai`: each step is the answer to one
+ * provider call, in order; with no step queued a tool gets its own default answer (a draft
+ * written from the request). A held step waits until released or until its call is given up.
+ */
+
+/** One scripted answer. Tools read the fields that concern them. */
+export type FakeAiStep = (
+  /** A draft: the given text, or one written from the request; cites the given keys, or the first documents. */
+  | { kind: 'draft'; text?: string; cite?: string[] }
+  /** Clarification questions instead of a draft. */
+  | { kind: 'questions'; questions: string[] }
+  /** A draft with nothing in it. */
+  | { kind: 'empty' }
+  /** The provider fails as it can in reality. */
+  | { kind: 'failure'; failure: Exclude<AiProviderFailure, 'notConfigured' | 'cancelled'> }
+) & {
+  /** Wait for `/__test/ai/release` before answering. */
+  hold?: boolean;
+};
+
+/** A document the hooks add to the sources every AI tool searches (shown first). */
+export interface FakeAiDocument {
+  type: string;
+  type_label: string;
+  label: string;
+  content: string;
+  number?: string;
+  date?: string;
+  location?: string;
+}
+
+/** What a tool's prompt and step make of one fake call: the model's JSON answer. */
+export type FakeAnswerBuilder = (prompt: unknown, step: FakeAiStep) => Record<string, unknown>;
+
+export const FAKE_AI_USAGE = { prompt_tokens: 420, completion_tokens: 380, total_tokens: 800 };
+
+function readStep(value: unknown): FakeAiStep | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const v = value as Record<string, unknown>;
+  const hold = v.hold === true;
+  const texts = (list: unknown) => (Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : undefined);
+  switch (v.kind) {
+    case 'draft':
+      return { kind: 'draft', text: typeof v.text === 'string' ? v.text : undefined, cite: texts(v.cite), hold };
+    case 'questions':
+      return { kind: 'questions', questions: texts(v.questions) ?? [], hold };
+    case 'empty':
+      return { kind: 'empty', hold };
+    case 'failure': {
+      const failure = v.failure;
+      const known = ['timeout', 'unreachable', 'busy', 'refused', 'badReply'] as const;
+      return { kind: 'failure', failure: known.find((k) => k === failure) ?? 'refused', hold };
+    }
+    default:
+      return null;
+  }
+}
+
+function readDocument(value: unknown): FakeAiDocument | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Record<string, unknown>;
+  const text = (x: unknown) => (typeof x === 'string' ? x : undefined);
+  const label = text(v.label);
+  if (label === undefined) return null;
+  return {
+    type: text(v.type) ?? 'article',
+    type_label: text(v.type_label) ?? '',
+    label,
+    content: text(v.content) ?? '',
+    number: text(v.number),
+    date: text(v.date),
+    location: text(v.location),
+  };
+}
+
+export class FakeAi {
+  /** Answers calls instead of the configured provider. */
+  on = false;
+  /** Provider calls made since the server started. */
+  calls = 0;
+  private queue: FakeAiStep[] = [];
+  private held = new Set<() => void>();
+  documents: FakeAiDocument[] = [];
+
+  /** Applies a hook's body: {"on"}, {"off"}, {"next": step or steps}, {"documents"}, {"reset"}. */
+  configure(body: Record<string, unknown>): void {
+    if (body.reset === true || body.off === true) {
+      this.queue = [];
+      this.documents = [];
+      this.release();
+    }
+    if (body.off === true) this.on = false;
+    if (body.on === true) this.on = true;
+    if (body.next !== undefined) {
+      this.on = true;
+      const steps = Array.isArray(body.next) ? body.next : [body.next];
+      this.queue.push(...steps.map(readStep).filter((s): s is FakeAiStep => s !== null));
+    }
+    if (Array.isArray(body.documents))
+      this.documents = body.documents.map(readDocument).filter((d): d is FakeAiDocument => d !== null);
+  }
+
+  /** Lets every held answer go. */
+  release(): number {
+    const count = this.held.size;
+    for (const go of [...this.held]) go();
+    this.held.clear();
+    return count;
+  }
+
+  get heldCount(): number {
+    return this.held.size;
+  }
+
+  get queued(): number {
+    return this.queue.length;
+  }
+
+  /** A provider whose answers come from the queue, shaped by the tool's builder. */
+  providerFor(build: FakeAnswerBuilder): AiProvider {
+    return {
+      configured: true,
+      completeJson: async (request): Promise<AiJsonReply> => {
+        this.calls++;
+        const step = this.queue.shift() ?? { kind: 'draft' };
+        if (step.hold) {
+          const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
+          await this.hold(request.signal ? AbortSignal.any([request.signal, budget]) : budget);
+        }
+        if (step.kind === 'failure') throw new AiProviderError(step.failure);
+        let prompt: unknown = null;
+        try {
+          prompt = JSON.parse(request.user);
+        } catch {
+          // a tool whose prompt is plain text gets its builder's answer all the same
+        }
+        return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
+      },
+    };
+  }
+
+  private hold(signal: AbortSignal | undefined): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const go = () => {
+        this.held.delete(go);
+        signal?.removeEventListener('abort', abort);
+        resolve();
+      };
+      const abort = () => {
+        this.held.delete(go);
+        const timedOut = (signal?.reason as { name?: unknown } | undefined)?.name === 'TimeoutError';
+        reject(new AiProviderError(timedOut ? 'timeout' : 'cancelled'));
+      };
+      if (signal?.aborted) return abort();
+      signal?.addEventListener('abort', abort, { once: true });
+      this.held.add(go);
+    });
+  }
+}

@@ -1,0 +1,226 @@
+import express, { type Request, type Response, type Router } from 'express';
+import type { AiSettings } from '../config';
+import { clientAddress } from '../context';
+import { errorCode, type Logger } from '../log';
+import { takeSlot, type WindowLimit } from '../rateLimits';
+import type { Store } from '../store';
+import type { TokenService } from '../tokens';
+import { FakeAi, type FakeAnswerBuilder } from './fake';
+import { AiProviderError, createAiProvider, type AiProvider } from './provider';
+import { SourceLibrary, type SourceDocument, type SourceSearch } from './sourceLibrary';
+
+/**
+ * "An AI tool endpoint": POST /application/ai/<name>.php with the app's JSON body, answered with
+ * {"ok": true, "data": {…}} or {"ok": false, "error": text}. This module does what every tool
+ * shares — the sign-in check of the phone against its bearer token, the per-user and
+ * per-address limits, the provider (or the test hooks' fake), the time budget, the refusals and
+ * the envelope — and a tool brings only its input reader and its work.
+ *
+ * Nothing here logs a body, a prompt, a draft, a provider answer, a header or the key: a log
+ * line names the tool and what failed (its kind or code), nothing more.
+ */
+
+export const AI_ENDPOINT_TEXTS = {
+  signIn: 'برای استفاده از خدمات هوش مصنوعی باید وارد حساب کاربری شوید.',
+  invalid: 'درخواست نامعتبر است.',
+  tooLarge: 'متن درخواست بیش از حد طولانی است.',
+  limited: 'تعداد درخواست‌های هوش مصنوعی شما از حد مجاز گذشته است. کمی بعد دوباره تلاش کنید.',
+} as const;
+
+/** A refusal a tool raises from its reader or its work: answered with this status and text. */
+export class AiToolError extends Error {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {
+    super(text);
+    this.name = 'AiToolError';
+  }
+}
+
+/** What a tool's work gets for one request. */
+export interface AiToolCall<I> {
+  input: I;
+  /** The signed-in phone the request was checked against. */
+  phone: string;
+  /** The configured provider, or the test hooks' fake. */
+  provider: AiProvider;
+  /** Give this to every provider call: the call ends before the app stops waiting. */
+  timeoutMs: number;
+  /** Aborted when the app hangs up; pass it to every provider call. */
+  signal: AbortSignal;
+  /** The app's sources that bear on a text (the test hooks' documents first). */
+  searchSources(text: string, givenCount?: number, furtherCount?: number): SourceSearch;
+}
+
+export interface AiToolSpec<I> {
+  /** "layehe" serves POST /application/ai/layehe.php. */
+  name: string;
+  /** The tool's own failure text: answered when the provider is missing (503) or fails (502). */
+  failureText: string;
+  /** How long the app waits for this tool; the provider gets about five sixths of it. */
+  appWaitMs: number;
+  /** The JSON body limit of the path (1 MB unless given); a larger body gets 413. */
+  bodyLimit?: string;
+  /** Reads the body, already known to be an object; throws `AiToolError` to refuse it. */
+  readInput(body: Record<string, unknown>): I;
+  /** The tool's work; returns the reply's "data". An `AiProviderError` becomes the 502 refusal. */
+  run(call: AiToolCall<I>): Promise<Record<string, unknown>>;
+  /** What the fake answers for this tool (the model's JSON, from the prompt and the scripted step). */
+  fakeAnswer: FakeAnswerBuilder;
+}
+
+export interface AiEndpointDeps {
+  settings: AiSettings;
+  store: Store;
+  tokens: TokenService;
+  log: Logger;
+  now: () => number;
+  application: Router;
+  testHooks: Router | null;
+  allowLargeBody(router: 'application', path: string, limit: string): void;
+}
+
+export interface AiEndpoints {
+  register<I>(spec: AiToolSpec<I>): void;
+  /** The fake, on servers with test hooks only. */
+  readonly fake: FakeAi | null;
+  readonly sources: SourceLibrary;
+}
+
+const HOUR = 3_600_000;
+
+/** The provider's share of the app's wait, so the app reads the server's refusal, not its own timeout. */
+export function providerBudgetMs(appWaitMs: number): number {
+  return Math.floor((appWaitMs * 5) / 6);
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function refuse(res: Response, status: number, error: string): void {
+  if (!res.headersSent && !res.destroyed) res.status(status).json({ ok: false, error });
+}
+
+function fakeDocument(index: number, doc: FakeAi['documents'][number]): SourceDocument {
+  const id = 900_000 + index;
+  return {
+    type: doc.type,
+    type_label: doc.type_label,
+    id,
+    label: doc.label,
+    cite_key: `${doc.type}:${id}`,
+    number: doc.number ?? null,
+    year: null,
+    date: doc.date ?? null,
+    location: doc.location ?? null,
+    content: doc.content,
+  };
+}
+
+export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
+  const real = createAiProvider(deps.settings.provider, { log: deps.log });
+  const fake = deps.testHooks ? new FakeAi() : null;
+  const sources = new SourceLibrary();
+  const limits = { perUser: deps.settings.requestsPerUserHour, perAddress: deps.settings.requestsPerAddressHour };
+
+  const searchSources = (text: string, givenCount?: number, furtherCount?: number): SourceSearch => {
+    const found = sources.search(text, givenCount, furtherCount);
+    if (!fake?.on || fake.documents.length === 0) return found;
+    const pinned = fake.documents.map((doc, i) => fakeDocument(i, doc));
+    return { given: [...pinned, ...found.given].slice(0, Math.max(givenCount ?? 6, pinned.length)), further: found.further };
+  };
+
+  /** The phone of the header, when the bearer token was issued for it and the body names no other. */
+  async function signedInPhone(req: Request, body: Record<string, unknown>): Promise<string | null> {
+    const phone = (req.get('x-user-phone') ?? '').trim();
+    if (phone === '') return null;
+    const named = body.user_phone;
+    if (named !== undefined && (typeof named !== 'string' || named.trim() !== phone)) return null;
+    return (await deps.tokens.belongsTo(req, phone)) ? phone : null;
+  }
+
+  async function withinLimits(req: Request, res: Response, phone: string): Promise<boolean> {
+    const rules: [WindowLimit, string][] = [
+      [{ scope: 'ai-user', limit: limits.perUser, windowMs: HOUR }, phone],
+      [{ scope: 'ai-address', limit: limits.perAddress, windowMs: HOUR }, clientAddress(req)],
+    ];
+    for (const [rule, key] of rules) {
+      const taken = await takeSlot(deps.store, rule, key, deps.now());
+      if (!taken.ok) {
+        res.set('Retry-After', String(taken.retryAfterSeconds));
+        refuse(res, 429, AI_ENDPOINT_TEXTS.limited);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  function register<I>(spec: AiToolSpec<I>): void {
+    const path = `/ai/${spec.name}.php`;
+    const tag = `ai ${spec.name}`;
+    if (spec.bodyLimit) deps.allowLargeBody('application', path, spec.bodyLimit);
+
+    deps.application.post(path, async (req, res) => {
+      res.set('Cache-Control', 'no-store');
+      const body = isObject(req.body) ? req.body : null;
+      const phone = await signedInPhone(req, body ?? {});
+      if (phone === null) return refuse(res, 401, AI_ENDPOINT_TEXTS.signIn);
+      if (body === null) return refuse(res, 400, AI_ENDPOINT_TEXTS.invalid);
+      let input: I;
+      try {
+        input = spec.readInput(body);
+      } catch (error) {
+        if (error instanceof AiToolError) return refuse(res, error.status, error.text);
+        throw error;
+      }
+      const provider = fake?.on ? fake.providerFor(spec.fakeAnswer) : real;
+      if (!provider.configured) {
+        deps.log.warn(`${tag}: no model provider configured`);
+        return refuse(res, 503, spec.failureText);
+      }
+      // Counted only when the request can be served.
+      if (!(await withinLimits(req, res, phone))) return;
+      const budget = providerBudgetMs(spec.appWaitMs);
+      const hangUp = new AbortController();
+      // The app gave up (or its connection broke): stop the provider call it was waiting for.
+      res.on('close', () => {
+        if (!res.writableFinished) hangUp.abort();
+      });
+      try {
+        const data = await spec.run({ input, phone, provider, timeoutMs: budget, signal: hangUp.signal, searchSources });
+        if (!res.destroyed) res.json({ ok: true, data });
+      } catch (error) {
+        if (hangUp.signal.aborted) return;
+        if (error instanceof AiToolError) return refuse(res, error.status, error.text);
+        deps.log.warn(`${tag}: ${error instanceof AiProviderError ? `provider ${error.kind}` : `failed ${errorCode(error)}`}`);
+        refuse(res, error instanceof AiProviderError ? 502 : 500, spec.failureText);
+      }
+    });
+  }
+
+  if (deps.testHooks && fake) {
+    // {"next": step or steps} scripts the fake (and turns it on); {"off": true} turns it off;
+    // {"documents": […]} adds documents to the sources; {"limits": {"perUser", "perAddress"}} or null.
+    deps.testHooks.post('/ai', express.json(), (req, res) => {
+      const body = isObject(req.body) ? req.body : {};
+      fake.configure(body);
+      if (body.limits === null || body.off === true) {
+        limits.perUser = deps.settings.requestsPerUserHour;
+        limits.perAddress = deps.settings.requestsPerAddressHour;
+      } else if (isObject(body.limits)) {
+        const n = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : fallback);
+        limits.perUser = n(body.limits.perUser, limits.perUser);
+        limits.perAddress = n(body.limits.perAddress, limits.perAddress);
+      }
+      res.json({ ok: true, on: fake.on, calls: fake.calls, queued: fake.queued });
+    });
+    deps.testHooks.post('/ai/release', (_req, res) => {
+      res.json({ ok: true, released: fake.release() });
+    });
+    deps.testHooks.get('/ai', (_req, res) => {
+      res.json({ ok: true, on: fake.on, calls: fake.calls, queued: fake.queued, held: fake.heldCount });
+    });
+  }
+
+  return { register, fake, sources };
+}

@@ -1,0 +1,1 @@
+export { installAiDrafting } from './install';

@@ -1,0 +1,27 @@
+import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
+import type { LayeheRequest} from './layeheRecords';
+import { LayeheResult } from './layeheRecords';
+
+export const LAYEHE_TEXT_MISSING = 'متن لایحه از سرور دریافت نشد.';
+export const LAYEHE_FAILED = 'تنظیم لایحه ناموفق بود.';
+/** The server may search the sources and write for minutes. */
+export const LAYEHE_TIMEOUT_MS = 240_000;
+
+const layeheTool: AiToolSpec<LayeheResult> = {
+  name: 'layehe',
+  timeoutMs: LAYEHE_TIMEOUT_MS,
+  statusCheck: true,
+  readResult: LayeheResult.fromJson,
+  textOf: (result) => result.text,
+  answersWithoutText: (result) => result.asksForClarification,
+  textMissingText: LAYEHE_TEXT_MISSING,
+  failureText: LAYEHE_FAILED,
+};
+
+/** The brief drafting service. */
+export const LayeheApi = {
+  /** The draft, or the questions the server asks first; fails with the text to show. */
+  generate(request: LayeheRequest): Promise<LayeheResult> {
+    return sendAiRequest(layeheTool, request.toJson());
+  },
+} as const;

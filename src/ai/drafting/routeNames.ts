@@ -1,0 +1,20 @@
+import type { LayeheHistoryEntry } from './layehe/layeheRecords';
+
+/** The two documents the petition page drafts: a petition or a criminal complaint. */
+export type PetitionDocType = 'dadkhast' | 'shekayieh';
+
+declare module '@/core/navigation' {
+  interface RouteParams {
+    /** The brief drafting page ("تنظیم لایحه"). */
+    'ai.layehe': Record<string, never>;
+    /** The saved briefs; resolves with the entry chosen to load back into the form. */
+    'ai.layeheHistory': Record<string, never>;
+    /** One saved brief ("جزئیات لایحه"); resolves with it when it is to be loaded back. */
+    'ai.layeheHistoryDetail': { entry: LayeheHistoryEntry };
+    /** The declaration drafting page ("تنظیم اظهارنامه"). */
+    'ai.ezharnameh': Record<string, never>;
+    /** The petition or complaint drafting page, for one document type. */
+    'ai.petition': { docType: PetitionDocType };
+  }
+}
+

@@ -1,0 +1,39 @@
+export {
+  AI_COPIED_TEXTS,
+  AI_EMPTY_HISTORY_TEXTS,
+  AI_SUBMIT_BUTTONS,
+  AI_TOOL_INTROS,
+  COPY_FAILED_TEXT,
+  EZHARNAMEH_BUSY_CAPTION,
+  type AiToolIcon,
+  type AiToolId,
+  type AiToolIntro,
+  type EmptyHistoryTexts,
+  type SubmitButtonLook,
+} from './aiToolTexts';
+export { AiToolIntroCard } from './AiToolIntroCard';
+export {
+  DraftingOptionsPanel,
+  OPTIONS_SIDE_BY_SIDE_MIN,
+  SegmentedChoice,
+  SegmentedChoiceItem,
+  type DraftingOptionsPanelProps,
+  type SegmentedChoiceItemProps,
+  type SegmentedChoiceProps,
+} from './DraftingOptionsPanel';
+export { PartySideChips, type PartySideChipsProps } from './PartySideChips';
+export { AiSubmitButton, type AiSubmitButtonProps } from './AiSubmitButton';
+export { AiErrorBox } from './AiErrorBox';
+export { AiTextField, type AiTextFieldProps } from './AiTextField';
+export { CLARIFICATION_PANEL_KEY, ClarificationQuestionsPanel, type ClarificationQuestionsPanelProps } from './ClarificationQuestionsPanel';
+export { DraftTextCard, type DraftTextCardProps } from './DraftTextCard';
+export { AiResultCard, type AiResultCardProps } from './AiResultCard';
+export { EmptyHistoryView, HISTORY_PREVIEW_CHARS, HistoryEntryTile, historyPreview, type HistoryEntryTileProps } from './historyViews';
+export { LabelValueRow, SavedInputsCard, type SavedInputsCardProps } from './SavedInputsCard';
+export { copyResultText, SHARE_FAILED_TEXT, SHARE_UNAVAILABLE_TEXT, shareWithSignature, textWithSignature } from './resultActions';
+export { easeOutCubic, SCROLL_ALIGNMENT, SCROLL_TO_RESULT_MS, scrollToResult } from './scrollToResult';
+export { useAiHistory } from './useAiHistory';
+export { hideKeyboard } from './keyboard';
+export { plainTextSx, twoLines } from './textStyles';
+export { formatJalaliDateMs } from '@/core/date';
+export { ExpandableCard, LabeledIconButton, type ExpandableCardProps, type LabeledIconButtonProps } from './kitParts';

@@ -1,0 +1,9 @@
+export {
+  AI_BAD_KEY_TEXT,
+  AI_CONNECTION_TEXT,
+  AI_INVALID_REPLY_TEXT,
+  aiFailureText,
+  aiStatusText,
+  sendAiRequest,
+  type AiToolSpec,
+} from './aiRequest';

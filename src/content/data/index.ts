@@ -1,1 +1,0 @@
-export { VahdatRepository } from './VahdatRepository';

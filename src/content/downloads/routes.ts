@@ -1,0 +1,23 @@
+import { registerRoute } from '@/core/navigation';
+import type { DownloadCategoryScreenProps } from './DownloadCategoryScreen';
+import type { DownloadCenterScreenProps } from './DownloadCenterScreen';
+import { openDownloadCenterFileById } from './openDownloadById';
+
+declare module '@/core/navigation' {
+  interface RouteParams {
+    /** One section of the download centre: "exams" or "file". */
+    'content.downloads': DownloadCenterScreenProps;
+    'content.downloadCategory': DownloadCategoryScreenProps;
+    /** Opens the stored copy of one file by its id (the home screen's banners and links). */
+    'content.downloadFile': { id: number };
+  }
+}
+
+const loadCenterPage = () => import('./DownloadCenterScreen');
+const loadCategoryPage = () => import('./DownloadCategoryScreen');
+
+export function registerDownloadRoutes(): void {
+  registerRoute('content.downloads', { page: loadCenterPage });
+  registerRoute('content.downloadCategory', { page: loadCategoryPage });
+  registerRoute('content.downloadFile', { open: ({ id }, o) => openDownloadCenterFileById(id, o.isShown) });
+}

@@ -1,0 +1,79 @@
+import { ChangeNotifier, TaskQueue } from '@/core/state';
+import { parseIntList } from '@/core/text';
+import { settingsStore } from '@/platform/settings';
+
+export const QUICK_ACCESS_IDS_KEY = 'online_service_bookmark_ids';
+export const QUICK_ACCESS_SEEDED_KEY = 'online_service_bookmarks_initialized';
+
+/** What a fresh install pins: the first two services of the table. */
+const SEED_IDS: readonly number[] = [1, 2];
+
+/**
+ * The quick-access list: the service ids the user pinned, in the order shown. It keeps nothing
+ * in memory; every operation reads and writes the settings store, one at a time, and a change
+ * notifies every listening page.
+ */
+export class OnlineServiceBookmarkStore extends ChangeNotifier {
+  private readonly queue = new TaskQueue();
+
+  loadIds(): Promise<number[]> {
+    return this.queue.run(() => this.loadNow());
+  }
+
+  saveIds(ids: readonly number[], { notify = true }: { notify?: boolean } = {}): Promise<void> {
+    return this.queue.run(() => this.saveNow(ids, notify));
+  }
+
+  /** Unpins a pinned id, else pins it at the end. */
+  toggle(id: number): Promise<void> {
+    return this.change((ids) => {
+      const at = ids.indexOf(id);
+      return at >= 0 ? ids.filter((_, i) => i !== at) : [...ids, id];
+    });
+  }
+
+  remove(id: number): Promise<void> {
+    return this.change((ids) => {
+      const at = ids.indexOf(id);
+      return at >= 0 ? ids.filter((_, i) => i !== at) : ids;
+    });
+  }
+
+  /** Moves pinned ids to their new ids; an id the list already holds is not added twice. */
+  remapIds(map: ReadonlyMap<number, number>): Promise<void> {
+    if (map.size === 0) return Promise.resolve();
+    return this.change((ids) => {
+      const out: number[] = [];
+      for (const id of ids) {
+        const next = map.get(id) ?? id;
+        if (!out.includes(next)) out.push(next);
+      }
+      return out;
+    });
+  }
+
+  private change(edit: (ids: number[]) => number[]): Promise<void> {
+    return this.queue.run(async () => this.saveNow(edit(await this.loadNow()), true));
+  }
+
+  private async loadNow(): Promise<number[]> {
+    const settings = settingsStore();
+    if ((await settings.getBool(QUICK_ACCESS_SEEDED_KEY)) === true) {
+      return parseIntList(await settings.getStringList(QUICK_ACCESS_IDS_KEY));
+    }
+    await this.saveNow(SEED_IDS, false);
+    await settings.setBool(QUICK_ACCESS_SEEDED_KEY, true);
+    return [...SEED_IDS];
+  }
+
+  private async saveNow(ids: readonly number[], notify: boolean): Promise<void> {
+    await settingsStore().setStringList(QUICK_ACCESS_IDS_KEY, ids.map(String));
+    if (notify) this.notifyListeners();
+  }
+}
+
+let instance: OnlineServiceBookmarkStore | null = null;
+
+export function onlineServiceBookmarkStore(): OnlineServiceBookmarkStore {
+  return (instance ??= new OnlineServiceBookmarkStore());
+}

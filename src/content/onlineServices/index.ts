@@ -1,0 +1,5 @@
+export { registerOnlineServicesRoutes } from './routes';
+/** @public */
+export { onlineServicesByIds } from './openOnlineService';
+/** @public */
+export type { OnlineServiceRow } from './rows';

@@ -1,0 +1,36 @@
+import { registerRoute } from '@/core/navigation';
+import type { SourceLawEntry } from './rows';
+import type { SourceCategoryLawsScreenProps } from './SourceCategoryLawsScreen';
+import type { SourceChaptersScreenProps } from './SourceChaptersScreen';
+import { StudySourceRepository } from './StudySourceRepository';
+import type { StudySourcesScreenProps } from './StudySourcesScreen';
+
+declare module '@/core/navigation' {
+  interface RouteParams {
+    /** The categories of a study source: "kanoon" or "markaz". */
+    'content.studySources': StudySourcesScreenProps;
+    'content.sourceCategoryLaws': SourceCategoryLawsScreenProps;
+    /** The guide page of a study source. */
+    'content.sourceGuide': SourceChaptersScreenProps;
+    /** Picks one law of a whole source (every category but the guide, each law once); resolves with the entry or nothing. */
+    'content.sourceLawPicker': { source: string };
+  }
+}
+
+const loadSourcesPage = () => import('./StudySourcesScreen');
+const loadCategoryLawsPage = () => import('./SourceCategoryLawsScreen');
+const loadGuidePage = () => import('./SourceChaptersScreen');
+
+async function pickSourceLaw(source: string, isShown: () => boolean): Promise<SourceLawEntry | undefined> {
+  const entries = await new StudySourceRepository().lawsOfSource(source);
+  if (!isShown()) return undefined;
+  const { showSourceLawPicker } = await import('./SourceLawPicker');
+  return showSourceLawPicker(source, entries);
+}
+
+export function registerStudySourceRoutes(): void {
+  registerRoute('content.studySources', { page: loadSourcesPage });
+  registerRoute('content.sourceCategoryLaws', { page: loadCategoryLawsPage });
+  registerRoute('content.sourceGuide', { page: loadGuidePage });
+  registerRoute('content.sourceLawPicker', { open: ({ source }, o) => pickSourceLaw(source, o.isShown ?? (() => true)) });
+}

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSampleDatabase } from '@/core/database/testing';
+import type { SourceChapter, SourceLaw, SourceLawEntry } from './rows';
+import { filterSourceLawEntries } from './SourceLawPicker';
+import { sourceLawDestination } from './sourceLawDestination';
+import { isGuideCategory, studySourceTitle } from './sources';
+import { StudySourceRepository } from './StudySourceRepository';
+import { categoryLawCountLabel } from './texts';
+
+let repository: StudySourceRepository;
+let execute: (sql: string) => Promise<unknown>;
+
+beforeEach(async () => {
+  const { helper } = useSampleDatabase();
+  repository = new StudySourceRepository(helper);
+  const db = await helper.database();
+  execute = (sql) => db.execute(sql);
+});
+
+describe('the study sources’ data', () => {
+  it('lists the markaz guide as chapters 1797, 1794, 1798 with the guide law’s title', async () => {
+    const guide = await repository.loadSourceChapters('markaz');
+    expect(guide.chapters.map((c) => c.id)).toEqual([1797, 1794, 1798]);
+    expect(guide.lawTitle).toBe('راهنمای مطالعه منابع آزمون وکالت');
+    expect((await repository.guideChapters('kanoon')).map((c) => c.id)).toEqual([1792, 1793, 1795, 1796]);
+    expect(await repository.guideChapters('other')).toEqual([]);
+  });
+
+  it('skips guide chapters the database lacks, and gives no title without the guide law', async () => {
+    await execute('DELETE FROM chapters WHERE id = 1794');
+    await execute('DELETE FROM laws WHERE id = 876');
+    const guide = await repository.loadSourceChapters('markaz');
+    expect(guide.chapters.map((c) => c.id)).toEqual([1797, 1798]);
+    expect(guide.lawTitle).toBeNull();
+  });
+
+  it('counts a law listed twice in a category once, and lists categories without whole laws as absent', async () => {
+    await execute('INSERT INTO source_items (category_id, law_id, chapter_id, is_excluded, priority) VALUES (2, 7, NULL, 0, 5)');
+    const { items, counts } = await repository.loadSourceCategories('kanoon');
+    expect(items.map((c) => c.title)).toEqual(['راهنما', 'حقوق مدنی', 'حقوق جزا', 'آیین دادرسی']);
+    expect(counts.get(2)).toBe(2);
+    expect(counts.has(1)).toBe(false);
+    // The list itself keeps both rows, in the category's order.
+    expect((await repository.lawsOfSourceCategory(2)).map((e) => e.law.id)).toEqual([1, 7, 7]);
+  });
+
+  it('widens an excluded chapter to everything under it', async () => {
+    const [civil] = await repository.lawsOfSourceCategory(2);
+    expect(civil?.law).toMatchObject({ id: 1, title: 'قانون مدنی', approvalDate: '1307/02/18', isSingleArticle: false });
+    expect(civil?.excludedChapterIds).toEqual(new Set([106, 107]));
+  });
+
+  it('gathers a whole source for the picker: every category but the guide, each law once', async () => {
+    await execute('INSERT INTO source_items (category_id, law_id, chapter_id, is_excluded, priority) VALUES (7, 1, NULL, 0, 9)');
+    expect((await repository.lawsOfSource('markaz')).map((e) => e.law.id)).toEqual([1, 3]);
+  });
+});
+
+describe('where a whole law of a category opens', () => {
+  const law = (overrides: Partial<SourceLaw> = {}): SourceLaw => ({ id: 9, title: 'قانون', approvalDate: '', isSingleArticle: false, singleArticleChapterId: null, ...overrides });
+  const ch = (id: number): SourceChapter => ({ id, title: `فصل ${id}` });
+  const lookups = (roots: number[], withChildren: number[] = [], textChapter: number | null = null) => ({
+    rootChapters: async () => roots.map(ch),
+    hasChildChapters: async (id: number) => withChildren.includes(id),
+    lawTextOrFirstLeafChapter: async () => (textChapter === null ? null : ch(textChapter)),
+  });
+  const entry = (l: SourceLaw, excluded: number[] = []): SourceLawEntry => ({ law: l, excludedChapterIds: new Set(excluded) });
+
+  it.each([
+    ['a single-article law: its article, prefix hidden', lookups([1]), entry(law({ isSingleArticle: true, singleArticleChapterId: 5 })), 'laws.articles', { chapterId: 5, sectionTitle: 'قانون', hideArticlePrefix: true }],
+    ['one root left with children: that root’s chapters', lookups([1, 2], [1]), entry(law(), [2]), 'laws.chapters', { parentChapterId: 1, parentChapterTitle: 'فصل 1', excludedChapterIds: new Set([2]), sourceCategoryId: 7 }],
+    ['one root left without children: its articles', lookups([1]), entry(law()), 'laws.articles', { chapterId: 1, sectionTitle: 'فصل 1', hideArticlePrefix: false }],
+    ['no root left: the law-text chapter', lookups([1], [], 4), entry(law(), [1]), 'laws.articles', { chapterId: 4 }],
+    ['no root left and that chapter excluded: the chapter list', lookups([1], [], 1), entry(law(), [1]), 'laws.chapters', { parentChapterId: null }],
+    ['several roots: the chapter list', lookups([1, 2]), entry(law()), 'laws.chapters', { parentChapterId: null, sourceCategoryId: 7, isSingleArticle: false }],
+  ])('%s', async (_name, queries, e, route, params) => {
+    const destination = await sourceLawDestination(queries, 7, e);
+    expect(destination.route).toBe(route);
+    expect(destination.params).toMatchObject({ lawId: 9, lawTitle: 'قانون', ...params });
+  });
+
+  it.each([
+    [2, 1, 'laws.chapters', { parentChapterId: 101 }],
+    [7, 3, 'laws.articles', { chapterId: 301 }],
+    [4, 5, 'laws.articles', { chapterId: 501 }],
+    [2, 7, 'laws.chapters', { parentChapterId: null }],
+  ])('in the sample, category %i law %i opens %s', async (categoryId, lawId, route, params) => {
+    const e = (await repository.lawsOfSourceCategory(categoryId)).find((x) => x.law.id === lawId)!;
+    const destination = await sourceLawDestination(repository, categoryId, e);
+    expect(destination).toMatchObject({ route, params });
+  });
+});
+
+describe('the source law picker’s filter', () => {
+  const entries: SourceLawEntry[] = ['قانون مدنی', 'قانون آیین دادرسی ماده 5', 'قانونتجارت'].map((title, id) => ({
+    law: { id, title, approvalDate: '', isSingleArticle: false, singleArticleChapterId: null },
+    excludedChapterIds: new Set(),
+  }));
+  const titles = (query: string) => filterSourceLawEntries(entries, query).map((e) => e.law.title);
+
+  it.each([
+    ['', ['قانون مدنی', 'قانون آیین دادرسی ماده 5', 'قانونتجارت']],
+    ['مدني', ['قانون مدنی']],
+    ['ماده ۵', ['قانون آیین دادرسی ماده 5']],
+    ['ماده ٥', ['قانون آیین دادرسی ماده 5']],
+    ['أیین', ['قانون آیین دادرسی ماده 5']],
+    [' ', ['قانون مدنی', 'قانون آیین دادرسی ماده 5']],
+    ['کیفری', []],
+  ])('"%s" keeps %j', (query, kept) => {
+    expect(titles(query)).toEqual(kept);
+  });
+});
+
+describe('study source labels', () => {
+  it.each([
+    ['kanoon', 'منابع کانون وکلا'],
+    ['markaz', 'منابع مرکز وکلا'],
+    ['x', 'منابع وکلا'],
+  ])('%s is titled %s', (source, title) => expect(studySourceTitle(source)).toBe(title));
+
+  it.each([
+    [' راهنما ', true],
+    ['راهنمای مطالعه', false],
+  ])('"%s" is the guide: %s', (title, guide) => expect(isGuideCategory(title)).toBe(guide));
+
+  it.each([
+    [0, 'ورود به دسته'],
+    [3, '3 قانون'],
+  ])('%i laws read "%s"', (count, label) => expect(categoryLawCountLabel(count)).toBe(label));
+});

@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import { platformSlot } from '../slot';
+import type { DownloadFolder } from './contract';
+import { createNativeDownloadFolder } from './native';
+import { createWebDownloadFolder } from './web';
+
+export type { DownloadFolder, FileWriter, FileOpenFailure } from './contract';
+export { DOWNLOAD_FOLDER, FileOpenError, UnsafeFilePathError, isSafeSegment } from './contract';
+export { createMemoryDownloadFolder, type MemoryDownloadFolder } from './memory';
+
+const slot = platformSlot<DownloadFolder>(() => (Capacitor.isNativePlatform() ? createNativeDownloadFolder() : createWebDownloadFolder()));
+
+export const downloadFolder = slot.get;
+export const setDownloadFolder = slot.set;
