@@ -7,20 +7,24 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js'
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-/** The version the database build wrote beside the shipped database (1 before the first build). */
-function legalDbVersion(): string {
+/** What the database build wrote beside the shipped database (empty before the first build). */
+function legalDbManifest(): { version?: number; size?: number } {
   try {
-    const manifest = readFileSync(fileURLToPath(new URL('./public/assets/database/legal.db.json', import.meta.url)), 'utf8');
-    return String((JSON.parse(manifest) as { version?: number }).version ?? 1);
+    return JSON.parse(readFileSync(fileURLToPath(new URL('./public/assets/database/legal.db.json', import.meta.url)), 'utf8')) as { version?: number; size?: number };
   } catch {
-    return '1';
+    return {};
   }
 }
+const legalDb = legalDbManifest();
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': src } },
-  define: { 'import.meta.env.VITE_LEGAL_DB_VERSION': JSON.stringify(legalDbVersion()) },
+  define: {
+    'import.meta.env.VITE_LEGAL_DB_VERSION': JSON.stringify(String(legalDb.version ?? 1)),
+    // The install's progress when the server sends no length (a compressed or throttled answer).
+    'import.meta.env.VITE_LEGAL_DB_SIZE': JSON.stringify(String(legalDb.size ?? 0)),
+  },
   // The engine locates its wasm next to its own module; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

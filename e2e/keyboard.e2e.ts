@@ -59,7 +59,7 @@ describe('by keyboard', () => {
   });
 
   it('shows a focus ring on every Tab stop of home, with its tiles and the bar', async () => {
-    const stops = await tabStops(page, 14);
+    const stops = await tabStops(page, 30);
     expect(unringed(stops)).toEqual([]);
     const names = stops.map((s) => s.name);
     expect(names).toEqual(

@@ -17,6 +17,7 @@ import { openVahdat } from './openVahdat';
 import { VahdatSearchHitTile } from './VahdatSearchHitTile';
 import { VahdatYearsController } from './VahdatYearsController';
 import { vahdatTexts } from './vahdatTexts';
+import { DatabaseInstallStatus } from '@/core/database';
 
 const YEAR_ACCENT = '#2563EB';
 
@@ -62,7 +63,7 @@ export default function VahdatYearsScreen() {
   const { years } = controller;
 
   let content: ReactNode;
-  if (isPending(years)) content = <CenteredMessage progress fill />;
+  if (isPending(years)) content = <DatabaseInstallStatus fill />;
   else if (years.status === 'error') content = <CenteredMessage fill>{vahdatTexts.errorPrefix + networkErrorText(years.error)}</CenteredMessage>;
   else if (years.value.years.length === 0) content = <CenteredMessage fill>{vahdatTexts.noRulings}</CenteredMessage>;
   else

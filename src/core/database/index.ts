@@ -1,4 +1,6 @@
 export { DatabaseHelper, databaseHelper, repositoryDb } from './DatabaseHelper';
+export { DatabaseInstallProgress } from './installProgress';
+export { DatabaseInstallStatus } from './DatabaseInstallStatus';
 export { DatabaseRepository } from './DatabaseRepository';
 export { declareRequiredTables } from './requiredTables';
 export { sqlNormalizedExpr, buildLikePattern } from './sqlSearch';

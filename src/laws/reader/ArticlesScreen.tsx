@@ -28,6 +28,7 @@ import { iconsGuideSeen, markIconsGuideSeen } from './iconsGuide';
 import { readerBar } from './readerBar';
 import type { ReaderArticle } from './readerTypes';
 import { loadReaderStores } from './readerStores';
+import { DatabaseInstallStatus } from '@/core/database';
 
 /** The reader of one chapter; opened by the openers with its fields as props. */
 export default function ArticlesScreen(props: ArticlesScreenProps) {
@@ -159,7 +160,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
   );
 
   let content: ReactNode;
-  if (c.loading) content = <CenteredMessage progress fill />;
+  if (c.loading) content = <DatabaseInstallStatus fill />;
   else if (c.error !== null) content = <CenteredMessage fill>{lawsTexts.errorPrefix + c.error}</CenteredMessage>;
   else if (c.articles.length === 0) content = <CenteredMessage fill>{lawsTexts.noArticles}</CenteredMessage>;
   else if (c.shownArticles.length === 0) content = <CenteredMessage fill>{lawsTexts.noArticleWithText}</CenteredMessage>;

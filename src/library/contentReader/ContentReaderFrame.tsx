@@ -14,6 +14,7 @@ import { ReadingCard, type ReaderView } from './ReadingCard';
 import { contentReaderSeams } from './readerSeams';
 import { nightReadingTheme } from './readingStyle';
 import { SearchHighlightScope } from './SearchHighlightScope';
+import { DatabaseInstallStatus } from '@/core/database';
 
 const READER_TEXTS = {
   readingSettings: 'تنظیمات مطالعه',
@@ -73,7 +74,7 @@ function ReaderPage({ placeholderTitle, state, notFoundText, highlight, bookmark
   );
 
   let body: ReactNode;
-  if (isPending(state)) body = <CenteredMessage progress fill />;
+  if (isPending(state)) body = <DatabaseInstallStatus fill />;
   else if (state.status === 'error') body = <CenteredMessage fill>{READER_TEXTS.errorPrefix + networkErrorText(state.error)}</CenteredMessage>;
   else if (!view) body = <CenteredMessage fill>{READER_TEXTS.errorPrefix + notFoundText}</CenteredMessage>;
   else
