@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 // '.js' resolves to the TypeScript file; the config loader wants an extension on a relative import.
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
 
@@ -18,7 +19,35 @@ function legalDbManifest(): { version?: number; size?: number } {
 const legalDb = legalDbManifest();
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    // The web edition offline: the service worker keeps the app's code and the shipped database,
+    // so a screen never opened before still opens without a network. A new build waits for the
+    // user's word (the app's update prompt) before it takes over.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'واندوق',
+        short_name: 'واندوق',
+        lang: 'fa',
+        dir: 'rtl',
+        start_url: '/',
+        display: 'standalone',
+        theme_color: '#1b2a4a',
+        background_color: '#f5f5f5',
+        icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,svg,png,webmanifest}', 'assets/database/legal.db'],
+        // The database is one file of any size the build was given.
+        maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   resolve: { alias: { '@': src } },
   define: {
     'import.meta.env.VITE_LEGAL_DB_VERSION': JSON.stringify(String(legalDb.version ?? 1)),

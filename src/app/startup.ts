@@ -9,6 +9,7 @@ import { installLaws, setReadAloudAccount, setRemoteRelatedSources } from '@/law
 import { annotationSyncService, installAnnotationSync } from '@/library/annotations';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
+import { showAppSnackBar } from '@/core/ui/feedback';
 import { loadThemeMode } from './nightModeLink';
 
 /**
@@ -43,10 +44,16 @@ async function loadStoredState(): Promise<void> {
   await loadThemeMode();
 }
 
+export const SETTINGS_IN_MEMORY_TEXT = 'تنظیمات در این مرورگر ذخیره نمی‌شود و با بستن برنامه از دست می‌رود.';
+const SETTINGS_IN_MEMORY_MS = 6000;
+
+/** Set when this run keeps its settings in memory; the user is told once, after the first frame. */
+let settingsInMemoryUntold = false;
+
 /**
  * Start-up before the first frame, each step awaited. A settings store that cannot be read
  * (storage disabled, a broken database) would leave a blank page: fall back to defaults in
- * memory for this run instead, and say so in the log.
+ * memory for this run instead, say so in the log, and tell the user once the app shows.
  */
 export async function startApp(): Promise<void> {
   wireSubsystems();
@@ -60,12 +67,17 @@ export async function startApp(): Promise<void> {
   } catch (error) {
     console.error('Start-up: the settings store failed, running on defaults: ', error);
     setSettingsStore(createMemorySettings());
+    settingsInMemoryUntold = true;
     await loadStoredState();
   }
 }
 
 /** The work after the root's first frame, in order. */
 export async function startAfterFirstFrame(): Promise<void> {
+  if (settingsInMemoryUntold) {
+    settingsInMemoryUntold = false;
+    showAppSnackBar(SETTINGS_IN_MEMORY_TEXT, { durationMs: SETTINGS_IN_MEMORY_MS });
+  }
   if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
   await hearingNotificationService.init();
   void sendUsageEvent('open');

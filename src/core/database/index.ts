@@ -1,5 +1,4 @@
 export { DatabaseHelper, databaseHelper, repositoryDb } from './DatabaseHelper';
-export { DatabaseInstallProgress } from './installProgress';
 export { DatabaseInstallStatus } from './DatabaseInstallStatus';
 export { DatabaseRepository } from './DatabaseRepository';
 export { declareRequiredTables } from './requiredTables';

@@ -79,6 +79,23 @@ describe('navigator', () => {
     expect(await screen.findByRole('heading', { name: 'صفحه' })).toBeInTheDocument();
   });
 
+  it('a page whose code failed to load (offline) loads on "تلاش دوباره" once the code arrives', async () => {
+    mountHost();
+    const Page = ({ title }: { title: string }) => <h1>{title}</h1>;
+    let online = false;
+    const loader = () => (online ? Promise.resolve({ default: Page }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      void pushPage(loader, { title: 'صفحه' });
+    });
+    expect(await screen.findByText('بارگذاری صفحه ممکن نشد.')).toBeInTheDocument();
+    online = true;
+    await act(async () => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
+    expect(await screen.findByRole('heading', { name: 'صفحه' })).toBeInTheDocument();
+    expect(navigatorStack.depth).toBe(1);
+    log.mockRestore();
+  });
+
   it('a popped page leaves no timer running', () => {
     vi.useFakeTimers();
     try {
