@@ -7,6 +7,13 @@ import { openCivilCodeReader, openLawsHome } from './support/laws';
 // of every screen and the database, so a screen never opened before opens offline; without it,
 // a page whose code cannot load says so and tries again on request.
 
+declare global {
+  interface Window {
+    /** Switches the service worker on in an e2e build. */
+    __vdServiceWorker?: boolean;
+  }
+}
+
 const GUIDE_SEEN = { articles_icons_guide_seen: { t: 'b', v: true } } as const;
 
 let app: AppSession | undefined;

@@ -17,6 +17,7 @@ import {
 import { searchSnippet } from '@/core/text';
 import type { SqlRow, SqlValue, SqliteConnection } from '@/platform/sqlite';
 import { articleLabel, sameActLabel } from './articleLabel';
+import { CONTENT_KEY, DATABASE_INFO_TABLE, SAMPLE_CONTENT } from './sampleContent';
 import { ARTICLE_ORDER, ARTICLE_ORDER_TABLE, ARTICLE_TERMS_TABLE, LAWS_SEARCH_INDEXES } from './searchIndexes';
 import {
   articleRowFromMap,
@@ -147,6 +148,14 @@ export function neighboursIn<T>(items: readonly T[], isTarget: (item: T) => bool
 
 /** Read side of the laws library. */
 export class LawRepository extends DatabaseRepository {
+  /** True when the installed copy is the build's sample, whose article texts are not the law. */
+  async isSampleContent(): Promise<boolean> {
+    const db = await this.db();
+    if (!(await hasTable(db, DATABASE_INFO_TABLE))) return false;
+    const rows = await db.query(`SELECT value FROM ${DATABASE_INFO_TABLE} WHERE key = ?`, [CONTENT_KEY]);
+    return rows[0]?.value === SAMPLE_CONTENT;
+  }
+
   async lawById(id: number): Promise<LawRow | null> {
     const rows = await (await this.db()).query(`${LAW_WITH_COUNTS} WHERE l.id = ?`, [id]);
     return rows[0] ? lawRowFromMap(rows[0]) : null;

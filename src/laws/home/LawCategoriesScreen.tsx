@@ -20,6 +20,7 @@ import { useLawRepository } from '../shared/useRepositories';
 import { categoryGridFor, categoryStyleAt } from './categoryStyle';
 import { categoryLawCountLabel, loadCategoriesWithCounts, type ItemsWithCounts } from './loadCategoriesWithCounts';
 import { DatabaseInstallStatus } from '@/core/database';
+import { SampleContentNotice } from '../shared/SampleContentNotice';
 
 /** The entry of the laws library: a search over the whole database, practical laws and the categories. */
 export default function LawCategoriesScreen() {
@@ -163,6 +164,7 @@ export default function LawCategoriesScreen() {
 function Frame({ children }: { children: React.ReactNode }) {
   return (
     <AppPageScaffold scroll={false} topBar={<AppTopBar title={lawsTexts.lawsHomeTitle} showThemeToggle />}>
+      <SampleContentNotice />
       {children}
     </AppPageScaffold>
   );

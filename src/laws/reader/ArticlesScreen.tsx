@@ -29,6 +29,7 @@ import { readerBar } from './readerBar';
 import type { ReaderArticle } from './readerTypes';
 import { loadReaderStores } from './readerStores';
 import { DatabaseInstallStatus } from '@/core/database';
+import { SampleContentNotice } from '../shared/SampleContentNotice';
 
 /** The reader of one chapter; opened by the openers with its fields as props. */
 export default function ArticlesScreen(props: ArticlesScreenProps) {
@@ -246,6 +247,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
 
   return (
     <AppPageScaffold scroll={false} background={theme.palette.background.default} topBar={<AppTopBar title={c.title} actions={actions} />}>
+      <SampleContentNotice />
       {content}
       {bar && (
         <PrevNextBar
