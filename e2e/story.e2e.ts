@@ -79,7 +79,7 @@ describe('story image in the browser', () => {
         ctx.drawImage(image, 0, 0);
         return ctx.getImageData(0, 0, image.width, image.height);
       };
-      const [blank, withAt, bare] = await Promise.all(['', '@my_law_page', 'my_law_page'].map(async (line) => decode(await render(empty, line))));
+      const [blank, withAt, bare] = (await Promise.all(['', '@my_law_page', 'my_law_page'].map(async (line) => decode(await render(empty, line))))) as [ImageData, ImageData, ImageData];
       const { width, height } = blank;
       const lum = (d: Uint8ClampedArray, i: number) => 0.299 * d[i]! + 0.587 * d[i + 1]! + 0.114 * d[i + 2]!;
       // The columns of dark text on the light card, over the rows where the user line is drawn.
