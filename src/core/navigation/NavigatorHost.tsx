@@ -8,6 +8,7 @@ import { useNotifier } from '@/core/state';
 import { navigatorStack, retryFailedPageLoads } from './navigator';
 import { PageScopeContext } from './pageScope';
 import { installSystemBack } from './systemBack';
+import { followPageTitle } from './documentTitle';
 
 const enter = keyframes`
   from { opacity: 0; transform: translateY(18px); }
@@ -134,6 +135,7 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
 export function NavigatorHost({ children }: { children: ReactNode }) {
   useNotifier(navigatorStack);
   useEffect(() => installSystemBack(), []);
+  useEffect(() => followPageTitle(), []);
   const entries = navigatorStack.entries;
   const topKey = navigatorStack.topKey();
   return (
