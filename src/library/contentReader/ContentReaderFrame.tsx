@@ -7,6 +7,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useIsShown } from '@/core/navigation';
 import { networkErrorText } from '@/core/net';
 import { ChangeNotifier, isPending, useNotifier, type AsyncState } from '@/core/state';
+import { toPersianDigits } from '@/core/text';
 import { AppPageScaffold, AppTopBar, CenteredMessage, LightThemeScope, MaxWidthBox } from '@/core/ui/page';
 import type { BookmarkIdStore } from '@/library/bookmarks';
 import { PrevNextBar } from './PrevNextBar';
@@ -103,7 +104,7 @@ function ReaderPage({ placeholderTitle, state, notFoundText, highlight, bookmark
     <AppPageScaffold
       scroll={false}
       background={reading.nightMode ? NIGHT_BACKGROUND : DAY_BACKGROUND}
-      topBar={<AppTopBar title={view?.title ?? placeholderTitle} titleSx={{ fontSize: 13, fontWeight: 600, color: '#FFFFFF' }} actions={actions} />}
+      topBar={<AppTopBar title={toPersianDigits(view?.title ?? placeholderTitle)} titleSx={{ fontSize: 13, fontWeight: 600, color: '#FFFFFF' }} actions={actions} />}
     >
       {body}
       {(previous || next) && (
