@@ -3,6 +3,7 @@ import { top } from './support/appState';
 import { openShell } from './support/browser';
 import { draftText, fakeAi, fillBrief, openBriefPage, openSignedIn, signedInSettings, submitBrief } from './support/aiTools';
 import { freshPhone } from './support/servers';
+import { homeTile } from './support/home';
 
 // The brief page signed out, and the servers' text shown as text, against the fake.
 
@@ -16,7 +17,7 @@ describe('signed out', () => {
   it('the home tile asks for the sign-in and opens nothing', async () => {
     const app = await openShell();
     try {
-      await app.page.getByRole('button', { name: /تنظیم لایحه/ }).first().click();
+      await (await homeTile(app.page, 'تنظیم لایحه')).click();
       await app.page.locator('[data-dialog="sign-in"]').waitFor();
       expect(await app.page.getByRole('heading', { name: 'تنظیم لایحه' }).count()).toBe(0);
     } finally {

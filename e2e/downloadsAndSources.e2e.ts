@@ -5,6 +5,7 @@ import { openShell, sessionForAll } from './support/browser';
 import { back, backToHome, readerShown } from './support/laws';
 import { testHook } from './support/servers';
 import { animationsDone } from './support/wait';
+import { homeTile } from './support/home';
 
 declare global {
   interface Window {
@@ -39,7 +40,7 @@ describe('the download centre', () => {
   async function openContracts(page: Page): Promise<void> {
     await backToHome(page);
     await animationsDone(page);
-    await page.getByRole('button', { name: /^اوراق حقوقی/ }).click();
+    await (await homeTile(page, 'اوراق حقوقی')).click();
     await top(page).getByRole('button', { name: /^قراردادها/ }).click();
     await fileTile(page, 13).waitFor();
   }
@@ -93,7 +94,7 @@ describe('the study sources', () => {
 
   it('lists the markaz guide in its order and opens a chapter in the reader', async () => {
     const { page } = session;
-    await page.getByRole('button', { name: /^منابع مرکز وکلا/ }).click();
+    await (await homeTile(page, 'منابع مرکز وکلا')).click();
     await top(page).getByRole('button', { name: /^راهنما/ }).filter({ hasText: 'راهنمای شروع مطالعه' }).click();
     await top(page).getByText('راهنمای منابع آزمون مرکز', { exact: true }).waitFor();
     const titles = await top(page).getByRole('button').allTextContents();
@@ -110,7 +111,7 @@ describe('the study sources', () => {
     const { page } = session;
     await backToHome(page);
     await animationsDone(page);
-    await page.getByRole('button', { name: /^منابع کانون وکلا/ }).click();
+    await (await homeTile(page, 'منابع کانون وکلا')).click();
     await top(page).getByRole('button', { name: /^حقوق مدنی/ }).click();
     await top(page).getByRole('heading', { name: 'حقوق مدنی' }).waitFor();
     await top(page).getByText('قانون مدنی', { exact: true }).click();

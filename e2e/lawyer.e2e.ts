@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 import { freshPhone, lastCode } from './support/servers';
+import { homeTile } from './support/home';
 
 declare global {
   interface Window {
@@ -20,7 +21,7 @@ const chip = (page: Page, label: string) => top(page).getByRole('tab', { name: n
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function openAssistant(page: Page): Promise<Locator> {
-  await button(page, /^دستیار وکیل/).click();
+  await (await homeTile(page, 'دستیار وکیل')).click();
   const screen = top(page);
   await screen.getByRole('heading', { name: 'دستیار وکیل' }).waitFor();
   return screen;
@@ -68,7 +69,7 @@ describe("the lawyer's assistant", () => {
     // 1404/01/01 in the morning: the hearing later that day is still ahead.
     await page.clock.setFixedTime(new Date('2025-03-21T05:00:00Z'));
     await page.reload();
-    await button(page, /^دستیار وکیل/).waitFor();
+    await (await homeTile(page, 'دستیار وکیل')).waitFor();
   });
   afterAll(async () => {
     await app.close();

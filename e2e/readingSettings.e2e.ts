@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DARK_BG, LIGHT_BG, shellReady, storedSetting, waitForBackground } from './support/appState';
+import { DARK_BG, LIGHT_BG, shellReady, storedSetting, top, waitForBackground } from './support/appState';
 import { openShell, type AppSession } from './support/browser';
+import { readerShown } from './support/laws';
 
 
 let app: AppSession | null = null;
@@ -13,8 +14,14 @@ afterEach(async () => {
 describe('reading settings sheet', () => {
   const badge = (page: Page, title: string) => page.getByRole('group', { name: title }).locator('[data-badge]');
 
+  // The sheet lives in the reader's top bar.
   async function openSheet(page: Page) {
-    await page.getByRole('button', { name: /تنظیمات مطالعه/ }).first().click();
+    await page.waitForFunction(() => !!window.__vdLawsOpen);
+    await page.evaluate(() =>
+      window.__vdLawsOpen?.({ screen: 'articles', props: { chapterId: 102, sectionTitle: 'فصل', lawId: 1, lawTitle: 'قانون مدنی' } }),
+    );
+    await readerShown(page);
+    await top(page).getByRole('button', { name: 'تنظیمات مطالعه' }).click();
     await page.getByRole('heading', { name: 'تنظیمات مطالعه' }).waitFor();
   }
 

@@ -70,8 +70,9 @@ describe('a failed or impossible synchronisation', () => {
     const firstRun = page.waitForEvent('requestfailed', (r) => r.url().includes('vahdats.php'));
     await openRulings(page);
     await firstRun;
-    await app.context.unroute(FEED);
+    // Offline before the route goes: a repeat of the failed read must not reach the server.
     await app.context.setOffline(true);
+    await app.context.unroute(FEED);
     page.on('request', (request) => {
       if (request.url().includes('vahdats.php')) sent.push(request);
     });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bodyBackground, DARK_BG, LIGHT_BG, shellReady, waitForBackground } from './support/appState';
+import { bodyBackground, DARK_BG, LIGHT_BG, shellReady, top, waitForBackground } from './support/appState';
 import { openApp, openShell, type AppSession } from './support/browser';
 import { E2E_APP_URL } from './support/config';
 import { nextFrames } from './support/wait';
@@ -36,15 +36,15 @@ afterEach(async () => {
 });
 
 describe('home and more', () => {
-  it('the home tiles and the More rows open their screens', async () => {
+  it('a home tile and a More row open their screens', async () => {
     app = await openShell();
     const { page } = app;
-    await page.getByRole('button', { name: /^یادداشت‌ها/ }).click();
-    await page.getByRole('tab', { name: /یادداشت/, selected: true }).waitFor();
+    await page.getByRole('button', { name: /^آراء وحدت رویه/ }).click();
+    await top(page).getByRole('heading', { name: 'آراء وحدت رویه' }).waitFor();
     await systemBack(page);
     await page.getByRole('button', { name: 'سایر موارد' }).click();
-    await page.getByRole('button', { name: /^راهنمای مطالعه/ }).click();
-    await page.getByText('راهنمای سریع').waitFor();
+    await page.getByRole('button', { name: 'درباره ما' }).click();
+    await top(page).getByText('با احترام - ', { exact: false }).waitFor();
   });
 });
 
@@ -70,7 +70,7 @@ describe('tab shell', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'سایر موارد' }).click();
     expect(await shellTab(page)).toBe('more');
-    await page.getByRole('heading', { name: 'سایر موارد' }).waitFor();
+    await page.getByRole('button', { name: 'سوالات متداول' }).waitFor();
     await page.getByRole('button', { name: 'بوکمارک' }).click();
     expect(await shellTab(page)).toBe('bookmarks');
     await systemBack(page);

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { sessionForAll } from './support/browser';
 import { backToHome } from './support/laws';
+import { homeTile } from './support/home';
 
 /** The terminology list from its home tile, once its first page is shown. */
 async function openTerms(page: Page): Promise<Locator> {
   await backToHome(page);
-  await page.getByRole('button', { name: /^ترمینولوژی حقوقی/ }).click();
+  await (await homeTile(page, 'ترمینولوژی حقوق')).click();
   const list = top(page);
   await list.getByTestId('term-list').waitFor();
   return list;

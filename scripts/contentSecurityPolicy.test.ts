@@ -22,12 +22,21 @@ describe('contentSecurityPolicy', () => {
     expect(directive(contentSecurityPolicy(readAppConfig(env)), 'connect-src')).toBe(expected);
   });
 
-  it('runs no script but its own (WebAssembly compiled from it), and plays from memory only as audio', () => {
+  it('runs no script but its own (WebAssembly compiled from it), and takes from memory only audio and picked photos', () => {
     const policy = contentSecurityPolicy(readAppConfig({}));
     expect(directive(policy, 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
     expect(directive(policy, 'media-src')).toBe("media-src 'self' blob:");
-    expect(policy.match(/blob:|data:/g)).toEqual(['blob:']);
+    expect(directive(policy, 'img-src')).toMatch(/^img-src 'self' blob: /);
+    expect(policy.match(/blob:|data:/g)).toEqual(['blob:', 'blob:']);
     expect(directive(policy, 'object-src')).toBe("object-src 'none'");
+  });
+
+  it('frames only the feedback form and the application server, and shows images of the servers', () => {
+    const policy = contentSecurityPolicy(
+      readAppConfig({ VITE_API_HOST: 'https://api.example.ir', VITE_APP_HOST: 'https://app.example.ir', VITE_PENALTY_HOST: 'https://api.example.ir', VITE_SUPPORT_FORM_URL: 'https://forms.example.ir/app/support/' }),
+    );
+    expect(directive(policy, 'frame-src')).toBe('frame-src https://forms.example.ir https://app.example.ir');
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' blob: https://api.example.ir https://app.example.ir");
   });
 });

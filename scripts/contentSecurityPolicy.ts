@@ -8,23 +8,28 @@ import { readAppConfig, type AppConfig } from '../src/core/config.js';
  *   WebAssembly compiled from those scripts (the engine runs on the page where OPFS is missing);
  * - inline styles, which the component styling injects at run time;
  * - blob: for the audio of reading aloud (and its MediaSource stream), the one thing the page
- *   plays from memory; the story image is drawn on a canvas and handed over, never shown;
- * - requests to the app itself and the servers' origins only; no plugins, frames or other bases.
+ *   plays from memory, and for the preview of a photo the user picked for an analysis (the
+ *   file itself, never a server's picture); the story image is drawn on a canvas and handed
+ *   over, never shown;
+ * - requests and images to the app itself and the servers' origins only (the home banners);
+ * - frames only of the feedback form's and the application server's origins (the in-app web
+ *   page's last resort); no plugins or other bases.
  */
-export function contentSecurityPolicy(config: Pick<AppConfig, 'apiHost' | 'appHost' | 'penaltyHost' | 'downloadHost'>): string {
+export function contentSecurityPolicy(config: Pick<AppConfig, 'apiHost' | 'appHost' | 'penaltyHost' | 'downloadHost' | 'supportFormUrl'>): string {
   const servers = [...new Set([config.apiHost, config.appHost, config.penaltyHost, config.downloadHost].map((host) => new URL(host).origin))];
+  const frames = [...new Set([config.supportFormUrl, config.appHost].map((host) => new URL(host).origin))];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'"],
-    ['img-src', "'self'"],
+    ['img-src', "'self'", 'blob:', ...servers],
     ['media-src', "'self'", 'blob:'],
     ['connect-src', "'self'", ...servers],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
-    ['frame-src', "'none'"],
+    ['frame-src', ...frames],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
   ];

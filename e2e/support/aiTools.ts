@@ -3,6 +3,7 @@ import { top } from './appState';
 import { openShell, type AppSession, type OpenOptions } from './browser';
 import { freshPhone, signedInToken, testHook } from './servers';
 import type { StoredSetting } from './appState';
+import { homeTile } from './home';
 
 // The AI tools against the stand-in's fake model provider (`/__test/ai`, test hooks only).
 
@@ -55,9 +56,17 @@ export async function openSignedIn(options: OpenOptions & { extraSettings?: Reco
   return { ...session, phone };
 }
 
+/** Opens an AI tool from its home tile, by the tile's and the page's title. */
+export async function openHomeTool(page: Page, title: string): Promise<Locator> {
+  await (await homeTile(page, title)).click();
+  const layer = top(page);
+  await layer.getByRole('heading', { name: title }).waitFor();
+  return layer;
+}
+
 /** Opens "تنظیم لایحه" from its home tile. */
 export async function openBriefPage(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: /تنظیم لایحه/ }).first().click();
+  await (await homeTile(page, 'تنظیم لایحه')).click();
   const layer = top(page);
   await layer.getByRole('heading', { name: 'تنظیم لایحه' }).waitFor();
   return layer;

@@ -11,20 +11,26 @@ import { createMaintenance } from './maintenance';
 import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
 import { accountRoutes } from './routes/account';
+import { aiDadnamehRoutes } from './routes/aiDadnameh';
+import { aiExplainRoutes } from './routes/aiExplain';
 import { aiLayeheRoutes } from './routes/aiLayehe';
+import { aiSmartDocsRoutes } from './routes/aiSmartDocs';
+import { aiEzharnamehRoutes } from './routes/aiEzharnameh';
+import { aiPetitionRoutes } from './routes/aiPetition';
 import { articleTtsRoutes } from './routes/articleTts';
 import { calculatorDataRoutes } from './routes/calculatorData';
 import { userDataRoutes } from './routes/userData';
 import { contentRoutes } from './routes/content';
 import { lawyerAssistantRoutes } from './routes/lawyerAssistant';
 import { downloadRoutes } from './routes/downloads';
-import { opsRoutes } from './routes/ops';
+import { homeRoutes } from './routes/home';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
+import { representationBoardRoutes } from './routes/representationBoard';
 import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, opsRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes, representationBoardRoutes, aiSmartDocsRoutes, aiExplainRoutes, aiEzharnamehRoutes, aiPetitionRoutes];
 
 export interface AppOptions {
   log?: Logger;
@@ -115,8 +121,22 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     maintenance.add('sign-in tokens', () => tokens.prune());
     maintenance.add('rate counters', () => pruneSlots(store, now()));
 
-    const allowLargeBody = (router: 'api' | 'application', path: string, limit: string) => {
-      bodyLimits[router].set(path, express.json({ limit }));
+    const allowLargeBody = (router: 'api' | 'application', path: string, limit: string, tooLargeText?: string) => {
+      const parse = express.json({ limit });
+      bodyLimits[router].set(
+        path,
+        tooLargeText === undefined
+          ? parse
+          : (req, res, next) =>
+              parse(req, res, (error?: unknown) => {
+                // The path's own words for a body over its limit, in the envelope its app reads.
+                if ((error as { type?: unknown } | undefined)?.type === 'entity.too.large') {
+                  res.status(413).json({ ok: false, error: tooLargeText });
+                  return;
+                }
+                next(error);
+              }),
+      );
     };
     const ai = createAiEndpoints({
       settings: config.ai,

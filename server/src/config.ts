@@ -71,6 +71,8 @@ export interface ServerConfig {
   account: AccountLimits;
   tokens: TokenSettings;
   ai: AiSettings;
+  /** New representation requests are listed at once instead of waiting for review. */
+  representationAutoApprove: boolean;
 }
 
 const serverRoot = join(import.meta.dirname, '..');
@@ -127,6 +129,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     appKey: env.APP_KEY?.trim() || DEFAULT_APP_KEY,
     testHooks: env.TEST_HOOKS === '1',
     trustProxy: readTrustProxy(env.TRUST_PROXY),
+    representationAutoApprove: env.REPRESENTATION_AUTO_APPROVE === '1',
     userData: {
       notes: positiveInt(env.USER_MAX_NOTES, u.notes),
       noteChars: positiveInt(env.USER_MAX_NOTE_CHARS, u.noteChars),

@@ -31,7 +31,8 @@ export interface RouteContext {
   /** Adds an action to "/application/index.php" (phone and bearer token already checked). */
   registerUserDataAction(name: string, action: AppAction, options?: AppActionOptions): void;
   /** Raises the JSON body limit (1 MB by default) of one path of `api` or `application` (e.g. "/ai/x.php", "10mb"). */
-  allowLargeBody(router: 'api' | 'application', path: string, limit: string): void;
+  /** A larger JSON body limit for one path; a larger body gets 413 with `tooLargeText` when given. */
+  allowLargeBody(router: 'api' | 'application', path: string, limit: string, tooLargeText?: string): void;
   /** Periodic work (pruning old rows), run at start and every few minutes. */
   maintenance: Maintenance;
   /** The AI tool endpoints: `ai.register(spec)` adds "/application/ai/<name>.php" (see src/ai/toolEndpoint.ts). */

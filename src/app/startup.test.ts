@@ -19,6 +19,7 @@ vi.mock('@/home', () => ({
   sendUsageEvent: vi.fn(async () => {
     calls.order.push('usage');
   }),
+  setContentRouterLookups: vi.fn(),
 }));
 
 import type * as AccountModule from '@/core/account';
@@ -47,11 +48,11 @@ describe('startAfterFirstFrame', () => {
     expect(calls.order).toEqual(order);
   });
 
-  it('a failed notification set-up ends the work before the usage event', async () => {
+  it('a failed notification set-up reaches the caller, and the usage event is still sent', async () => {
     calls.signedIn = false;
     calls.initFails = true;
     await expect(startAfterFirstFrame()).rejects.toThrow('no channel');
-    expect(calls.order).toEqual(['hearings']);
+    expect(calls.order).toEqual(['hearings', 'usage']);
   });
 });
 

@@ -1,12 +1,15 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
+import { installAiAnalysis } from '@/ai/analysis';
 import { installAiDrafting } from '@/ai/drafting';
+import { AiExplainCache, AiExplainSheet, installAiStudy } from '@/ai/study';
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
-import { sendUsageEvent } from '@/home';
+import { sendUsageEvent, setContentRouterLookups } from '@/home';
 import { hearingNotificationService, installLawyer } from '@/lawyer';
-import { installLaws, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
+import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
 import { annotationSyncService, installAnnotationSync } from '@/library/annotations';
+import { setExplainSeam } from '@/library/explain';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
 import { showAppSnackBar } from '@/core/ui/feedback';
@@ -25,7 +28,8 @@ export function setAnnotationSyncRunner(run: (() => Promise<void>) | null): void
 /**
  * The seams between subsystems: each registers its own routes and bookmark kinds; the laws
  * library reads the server-held related items through the content libraries and reads aloud
- * with the AI tools' account helpers. Idempotent.
+ * with the AI tools' account helpers; the article cards and content readers explain with the
+ * study tools' saved explanations and sheet. Idempotent.
  */
 export function wireSubsystems(): void {
   installAnnotationSync();
@@ -34,8 +38,18 @@ export function wireSubsystems(): void {
   installCalculators();
   installLawyer();
   installAiDrafting();
+  installAiAnalysis();
+  installAiStudy();
+  const explanations = AiExplainCache.instance();
+  setExplainSeam({
+    notifier: explanations,
+    hasExplanation: (kind, id) => explanations.hasExplanation(kind, id),
+    load: () => explanations.load(),
+    Sheet: AiExplainSheet,
+  });
   setRemoteRelatedSources(remoteRelatedSources);
   setReadAloudAccount({ requirePhone: requireAiUserPhone, showError: showAiError });
+  setContentRouterLookups(lawsContentTargets);
 }
 
 async function loadStoredState(): Promise<void> {
@@ -72,13 +86,19 @@ export async function startApp(): Promise<void> {
   }
 }
 
-/** The work after the root's first frame, in order. */
+/**
+ * The work after the root's first frame, in order. A failing notification set-up still reaches
+ * the caller, but the usage event is sent either way.
+ */
 export async function startAfterFirstFrame(): Promise<void> {
   if (settingsInMemoryUntold) {
     settingsInMemoryUntold = false;
     showAppSnackBar(SETTINGS_IN_MEMORY_TEXT, { durationMs: SETTINGS_IN_MEMORY_MS });
   }
   if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
-  await hearingNotificationService.init();
-  void sendUsageEvent('open');
+  try {
+    await hearingNotificationService.init();
+  } finally {
+    void sendUsageEvent('open');
+  }
 }

@@ -1,6 +1,8 @@
 import { registerRoute } from '@/core/navigation';
-import { openAdvisoryOpinion } from './opinions/openAdvisoryOpinion';
-import { openJudicialSession } from './sessions/openJudicialSession';
+import type { AdvisoryOpinionScreenProps } from './opinions/AdvisoryOpinionScreen';
+import type { AdvisoryOpinionYearScreenProps } from './opinions/AdvisoryOpinionYearScreen';
+import type { JudicialSessionScreenProps } from './sessions/JudicialSessionScreen';
+import type { JudicialSessionYearScreenProps } from './sessions/JudicialSessionYearScreen';
 import type { TermScreenProps } from './terms/TermScreen';
 import type { VahdatScreenProps } from './rulings/VahdatScreen';
 import type { VahdatYearScreenProps } from './rulings/VahdatYearScreen';
@@ -17,8 +19,18 @@ declare module '@/core/navigation' {
     'content.termList': Record<string, never>;
     /** One legal term, stepping through the list's order; the highlight is marked. */
     'content.term': TermScreenProps;
-    'content.opinion': { id: number; highlight?: string | null };
-    'content.session': { id: number; highlight?: string | null };
+    /** The advisory opinions' home: the years and the number and text search (read from the server). */
+    'content.opinions': Record<string, never>;
+    /** The advisory opinions of one year; the title is the year tile's. */
+    'content.opinionYear': AdvisoryOpinionYearScreenProps;
+    /** One advisory opinion, stepping through the server's order; the highlight is marked. */
+    'content.opinion': AdvisoryOpinionScreenProps;
+    /** The judicial sessions' home: the years and the subject and text search (read from the server). */
+    'content.sessions': Record<string, never>;
+    /** The judicial sessions of one year; the title is the year tile's. */
+    'content.sessionYear': JudicialSessionYearScreenProps;
+    /** One judicial session, stepping through the server's order; the highlight is marked. */
+    'content.session': JudicialSessionScreenProps;
   }
 }
 
@@ -29,6 +41,10 @@ export function registerContentRoutes(): void {
   registerRoute('content.vahdat', { page: () => import('./rulings/VahdatScreen') });
   registerRoute('content.termList', { page: () => import('./terms/TermListScreen') });
   registerRoute('content.term', { page: () => import('./terms/TermScreen') });
-  registerRoute('content.opinion', { open: ({ id, highlight }) => openAdvisoryOpinion(id, highlight) });
-  registerRoute('content.session', { open: ({ id, highlight }) => openJudicialSession(id, highlight) });
+  registerRoute('content.opinions', { page: () => import('./opinions/AdvisoryOpinionYearsScreen') });
+  registerRoute('content.opinionYear', { page: () => import('./opinions/AdvisoryOpinionYearScreen') });
+  registerRoute('content.opinion', { page: () => import('./opinions/AdvisoryOpinionScreen') });
+  registerRoute('content.sessions', { page: () => import('./sessions/JudicialSessionYearsScreen') });
+  registerRoute('content.sessionYear', { page: () => import('./sessions/JudicialSessionYearScreen') });
+  registerRoute('content.session', { page: () => import('./sessions/JudicialSessionScreen') });
 }

@@ -16,6 +16,11 @@ export const DEFAULT_DISTRIBUTION_CHANNEL = 'نسخهٔ وب';
 /** The public calendar service whose event-template page takes a hearing. */
 export const DEFAULT_CALENDAR_HOST = 'calendar.google.com';
 
+export const DEFAULT_SUPPORT_NUMBER = '3000505050';
+export const DEFAULT_INSTAGRAM_URL = 'https://www.instagram.com/vandoogh_app';
+export const DEFAULT_TELEGRAM_URL = 'https://t.me/vandoogh_app';
+export const DEFAULT_BALE_URL = 'https://ble.ir/vandoogh_app';
+
 export interface AppConfig {
   /** Origin of the REST API; requests go to `${apiHost}/api/v1/…`. */
   apiHost: string;
@@ -38,6 +43,17 @@ export interface AppConfig {
    * excepted); development and browser-test builds also take http.
    */
   requireHttps: boolean;
+  /** The support line that takes text messages ("ارسال پیامک به پشتیبانی"). */
+  supportNumber: string;
+  /** The feedback form ("ارسال پیشنهادات و انتقادات"); the in-app web page keeps its host in the view. */
+  supportFormUrl: string;
+  /** The official channels' public pages. */
+  instagramUrl: string;
+  telegramUrl: string;
+  baleUrl: string;
+  /** Download addresses of the Android package and of the desktop installer. */
+  androidDownloadUrl: string;
+  desktopDownloadUrl: string;
 }
 
 export type BuildEnv = Partial<Record<string, string | undefined>>;
@@ -54,18 +70,37 @@ function origin(value: string | undefined): string {
   return setting(value, DEFAULT_SERVER_ORIGIN).replace(/\/+$/, '');
 }
 
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The settings of a build's environment; the build reads them too (its security policy names the hosts). */
 export function readAppConfig(source: BuildEnv): AppConfig {
+  const appHost = origin(source.VITE_APP_HOST);
+  const webEditionUrl = setting(source.VITE_WEB_EDITION_URL, DEFAULT_WEB_EDITION_URL);
+  // The installers sit on the maker's web host: the web edition's origin unless a build names one.
+  const webHost = origin(source.VITE_WEB_HOST?.trim() ? source.VITE_WEB_HOST : originOf(webEditionUrl));
   return {
     apiHost: origin(source.VITE_API_HOST),
-    appHost: origin(source.VITE_APP_HOST),
+    appHost,
     penaltyHost: origin(source.VITE_PENALTY_HOST),
     appKey: setting(source.VITE_APP_KEY, DEFAULT_APP_KEY),
-    webEditionUrl: setting(source.VITE_WEB_EDITION_URL, DEFAULT_WEB_EDITION_URL),
+    webEditionUrl,
     distributionChannel: setting(source.VITE_DISTRIBUTION_CHANNEL, DEFAULT_DISTRIBUTION_CHANNEL),
     calendarHost: setting(source.VITE_CALENDAR_HOST, DEFAULT_CALENDAR_HOST),
     downloadHost: origin(source.VITE_DOWNLOAD_HOST?.trim() ? source.VITE_DOWNLOAD_HOST : source.VITE_API_HOST),
     requireHttps: (source as { PROD?: unknown }).PROD === true && source.VITE_E2E !== '1',
+    supportNumber: setting(source.VITE_SUPPORT_NUMBER, DEFAULT_SUPPORT_NUMBER),
+    supportFormUrl: setting(source.VITE_SUPPORT_FORM_URL, `${appHost}/app/support/`),
+    instagramUrl: setting(source.VITE_INSTAGRAM_URL, DEFAULT_INSTAGRAM_URL),
+    telegramUrl: setting(source.VITE_TELEGRAM_URL, DEFAULT_TELEGRAM_URL),
+    baleUrl: setting(source.VITE_BALE_URL, DEFAULT_BALE_URL),
+    androidDownloadUrl: setting(source.VITE_ANDROID_DOWNLOAD_URL, `${webHost}/app_android.apk`),
+    desktopDownloadUrl: setting(source.VITE_DESKTOP_DOWNLOAD_URL, `${webHost}/app_windows.exe`),
   };
 }
 

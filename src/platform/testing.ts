@@ -2,6 +2,7 @@ import { createMemoryAppLifecycle, setAppLifecycle } from './appLifecycle';
 import { createMemoryClipboard, setClipboard } from './clipboard';
 import { createMemoryConnectivity, setConnectivity } from './connectivity';
 import { createMemoryDevice, setDevice } from './device';
+import { createMemoryFilePicker, setFilePicker } from './filePicker';
 import { createMemoryLocalNotifications, setLocalNotifications } from './localNotifications';
 import { createMemoryShare, setShare } from './share';
 import { createMemoryStatusBar, setStatusBar } from './statusBar';
@@ -18,6 +19,7 @@ export function installMemoryPlatform() {
     appLifecycle: createMemoryAppLifecycle(),
     statusBar: createMemoryStatusBar(),
     localNotifications: createMemoryLocalNotifications(),
+    filePicker: createMemoryFilePicker(),
   };
   setConnectivity(platform.connectivity);
   setClipboard(platform.clipboard);
@@ -27,5 +29,6 @@ export function installMemoryPlatform() {
   setAppLifecycle(platform.appLifecycle);
   setStatusBar(platform.statusBar);
   setLocalNotifications(platform.localNotifications);
+  setFilePicker(platform.filePicker);
   return platform;
 }

@@ -17,10 +17,30 @@ export type FakeAiStep = (
   | { kind: 'empty' }
   /** The provider fails as it can in reality. */
   | { kind: 'failure'; failure: Exclude<AiProviderFailure, 'notConfigured' | 'cancelled'> }
+  /** One of the tool's own set answers, by name (the judgment analysis: "criminal", "civil"). */
+  | { kind: 'fixture'; name: string }
+  /** The endpoint answers this status and body as they are, in place of its envelope. */
+  | { kind: 'reply'; status: number; body: string; contentType?: string }
 ) & {
   /** Wait for `/__test/ai/release` before answering. */
   hold?: boolean;
+  /** Wait this many milliseconds before answering. */
+  delayMs?: number;
+  /** The HTTP status the endpoint answers with (its body unchanged): an error status carrying {"ok": true}. */
+  status?: number;
 };
+
+/** Raised by the fake for a scripted raw reply; the endpoint sends it as it is. */
+export class FakeRawReply extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+    readonly contentType: string,
+  ) {
+    super('scripted raw reply');
+    this.name = 'FakeRawReply';
+  }
+}
 
 /** A document the hooks add to the sources every AI tool searches (shown first). */
 export interface FakeAiDocument {
@@ -39,11 +59,32 @@ export type FakeAnswerBuilder = (prompt: unknown, step: FakeAiStep) => Record<st
 export const FAKE_AI_USAGE = { prompt_tokens: 420, completion_tokens: 380, total_tokens: 800 };
 
 function readStep(value: unknown): FakeAiStep | null {
+  const step = readStepWithDelay(value);
+  if (!step) return null;
+  const status = (value as Record<string, unknown>).status;
+  if (typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599) step.status = status;
+  return step;
+}
+
+function readStepWithDelay(value: unknown): FakeAiStep | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
   const hold = v.hold === true;
+  const delayMs = typeof v.delayMs === 'number' && Number.isFinite(v.delayMs) ? Math.min(Math.max(0, v.delayMs), 600_000) : undefined;
   const texts = (list: unknown) => (Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : undefined);
+  const step = readStepKind(v, texts, hold);
+  return step && delayMs !== undefined ? { ...step, delayMs } : step;
+}
+
+function readStepKind(v: Record<string, unknown>, texts: (list: unknown) => string[] | undefined, hold: boolean): FakeAiStep | null {
   switch (v.kind) {
+    case 'fixture':
+      return typeof v.name === 'string' ? { kind: 'fixture', name: v.name, hold } : null;
+    case 'reply': {
+      const status = typeof v.status === 'number' && Number.isInteger(v.status) && v.status >= 200 && v.status <= 599 ? v.status : 200;
+      const body = typeof v.body === 'string' ? v.body : '';
+      return { kind: 'reply', status, body, contentType: typeof v.contentType === 'string' ? v.contentType : undefined, hold };
+    }
     case 'draft':
       return { kind: 'draft', text: typeof v.text === 'string' ? v.text : undefined, cite: texts(v.cite), hold };
     case 'questions':
@@ -120,18 +161,20 @@ export class FakeAi {
     return this.queue.length;
   }
 
-  /** A provider whose answers come from the queue, shaped by the tool's builder. */
-  providerFor(build: FakeAnswerBuilder): AiProvider {
-    return {
+  /** A provider whose answers come from the queue, shaped by the tool's builder; one per request. */
+  providerFor(build: FakeAnswerBuilder): AiProvider & { replyStatus?: number } {
+    const provider: AiProvider & { replyStatus?: number } = {
       configured: true,
       completeJson: async (request): Promise<AiJsonReply> => {
         this.calls++;
         const step = this.queue.shift() ?? { kind: 'draft' };
-        if (step.hold) {
-          const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
-          await this.hold(request.signal ? AbortSignal.any([request.signal, budget]) : budget);
-        }
+        provider.replyStatus = step.status;
+        const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
+        const signal = request.signal ? AbortSignal.any([request.signal, budget]) : budget;
+        if (step.hold) await this.hold(signal);
+        if (step.delayMs) await this.delay(step.delayMs, signal);
         if (step.kind === 'failure') throw new AiProviderError(step.failure);
+        if (step.kind === 'reply') throw new FakeRawReply(step.status, step.body, step.contentType ?? 'text/html; charset=utf-8');
         let prompt: unknown = null;
         try {
           prompt = JSON.parse(request.user);
@@ -141,6 +184,23 @@ export class FakeAi {
         return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
       },
     };
+    return provider;
+  }
+
+  private delay(ms: number, signal: AbortSignal): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        signal.removeEventListener('abort', abort);
+        resolve();
+      }, ms);
+      const abort = () => {
+        clearTimeout(timer);
+        const timedOut = (signal.reason as { name?: unknown } | undefined)?.name === 'TimeoutError';
+        reject(new AiProviderError(timedOut ? 'timeout' : 'cancelled'));
+      };
+      if (signal.aborted) return abort();
+      signal.addEventListener('abort', abort, { once: true });
+    });
   }
 
   private hold(signal: AbortSignal | undefined): Promise<void> {

@@ -6,6 +6,7 @@ export {
   DEFAULT_AI_TIMEOUT_MS,
   readAiProviderConfig,
   type AiJsonReply,
+  type AiAttachment,
   type AiJsonRequest,
   type AiProvider,
   type AiProviderConfig,

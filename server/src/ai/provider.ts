@@ -86,6 +86,27 @@ export function aiFailureReply(error: unknown): {
   return { status: 500, body: { ok: false, error: 'خطای داخلی سرور.' } };
 }
 
+/** A document given to the model with the prompt; its bytes stay in memory only. */
+export interface AiAttachment {
+  mime: string;
+  fileName: string;
+  base64: string;
+}
+
+/** The user message: plain text, or the text and its files as content parts. */
+function userContent(request: AiJsonRequest): unknown {
+  const files = request.attachments ?? [];
+  if (files.length === 0) return request.user;
+  return [
+    { type: 'text', text: request.user },
+    ...files.map((file) =>
+      file.mime.startsWith('image/')
+        ? { type: 'image_url', image_url: { url: `data:${file.mime};base64,${file.base64}` } }
+        : { type: 'file', file: { filename: file.fileName || 'document.pdf', file_data: `data:${file.mime};base64,${file.base64}` } },
+    ),
+  ];
+}
+
 export interface AiJsonRequest {
   /** The instructions; should ask for a JSON object, as JSON mode requires. */
   system: string;
@@ -94,6 +115,8 @@ export interface AiJsonRequest {
   timeoutMs?: number;
   temperature?: number;
   maxTokens?: number;
+  /** Files the model reads beside the text: pictures as image parts, PDFs as file parts. */
+  attachments?: readonly AiAttachment[];
   /** Aborts the call, for example when the app has closed its connection. */
   signal?: AbortSignal;
 }
@@ -185,7 +208,7 @@ export function createAiProvider(
       model: config.model,
       messages: [
         { role: 'system', content: request.system },
-        { role: 'user', content: request.user },
+        { role: 'user', content: userContent(request) },
       ],
       response_format: { type: 'json_object' },
     };

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { WireAiSource } from '../../../src/core/wire';
-import { SAMPLE_OPINIONS, SAMPLE_SESSIONS } from '../routes/content';
+import { SAMPLE_OPINIONS, SAMPLE_SESSIONS } from '../routes/contentSamples';
 
 /**
  * The app's own legal sources as the AI tools give them to the model: the sample articles and

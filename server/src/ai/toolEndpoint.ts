@@ -5,7 +5,7 @@ import { errorCode, type Logger } from '../log';
 import { takeSlot, type WindowLimit } from '../rateLimits';
 import type { Store } from '../store';
 import type { TokenService } from '../tokens';
-import { FakeAi, type FakeAnswerBuilder } from './fake';
+import { FakeAi, FakeRawReply, type FakeAnswerBuilder } from './fake';
 import { AiProviderError, createAiProvider, type AiProvider } from './provider';
 import { SourceLibrary, type SourceDocument, type SourceSearch } from './sourceLibrary';
 
@@ -62,6 +62,8 @@ export interface AiToolSpec<I> {
   appWaitMs: number;
   /** The JSON body limit of the path (1 MB unless given); a larger body gets 413. */
   bodyLimit?: string;
+  /** The 413 text for a body over `bodyLimit` (the servers' own text unless given). */
+  tooLargeText?: string;
   /** Reads the body, already known to be an object; throws `AiToolError` to refuse it. */
   readInput(body: Record<string, unknown>): I;
   /** The tool's work; returns the reply's "data". An `AiProviderError` becomes the 502 refusal. */
@@ -78,7 +80,7 @@ export interface AiEndpointDeps {
   now: () => number;
   application: Router;
   testHooks: Router | null;
-  allowLargeBody(router: 'application', path: string, limit: string): void;
+  allowLargeBody(router: 'application', path: string, limit: string, tooLargeText?: string): void;
 }
 
 export interface AiEndpoints {
@@ -158,7 +160,7 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
   function register<I>(spec: AiToolSpec<I>): void {
     const path = `/ai/${spec.name}.php`;
     const tag = `ai ${spec.name}`;
-    if (spec.bodyLimit) deps.allowLargeBody('application', path, spec.bodyLimit);
+    if (spec.bodyLimit) deps.allowLargeBody('application', path, spec.bodyLimit, spec.tooLargeText);
 
     deps.application.post(path, async (req, res) => {
       res.set('Cache-Control', 'no-store');
@@ -173,7 +175,8 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
         if (error instanceof AiToolError) return refuse(res, error.status, error.text);
         throw error;
       }
-      const provider = fake?.on ? fake.providerFor(spec.fakeAnswer) : real;
+      const fakeProvider = fake?.on ? fake.providerFor(spec.fakeAnswer) : null;
+      const provider = fakeProvider ?? real;
       if (!provider.configured) {
         deps.log.warn(`${tag}: no model provider configured`);
         return refuse(res, 503, spec.failureText);
@@ -188,9 +191,13 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
       });
       try {
         const data = await spec.run({ input, phone, provider, timeoutMs: budget, signal: hangUp.signal, searchSources });
-        if (!res.destroyed) res.json({ ok: true, data });
+        if (!res.destroyed) res.status(fakeProvider?.replyStatus ?? 200).json({ ok: true, data });
       } catch (error) {
         if (hangUp.signal.aborted) return;
+        if (error instanceof FakeRawReply) {
+          if (!res.headersSent && !res.destroyed) res.status(error.status).type(error.contentType).send(error.body);
+          return;
+        }
         if (error instanceof AiToolError) return refuse(res, error.status, error.text);
         deps.log.warn(`${tag}: ${error instanceof AiProviderError ? `provider ${error.kind}` : `failed ${errorCode(error)}`}`);
         refuse(res, error instanceof AiProviderError ? 502 : 500, spec.failureText);

@@ -262,7 +262,7 @@ describe('the fake provider', () => {
     s.context.ai.register({
       name: 'quick_test',
       failureText: 'ناموفق',
-      appWaitMs: 600,
+      appWaitMs: 3000,
       readInput: () => ({}),
       run: async (call) => ({ text: (await call.provider.completeJson({ system: 's', user: '{}', timeoutMs: call.timeoutMs, signal: call.signal })).content }),
       fakeAnswer: () => ({}),
@@ -275,7 +275,8 @@ describe('the fake provider', () => {
       body: '{}',
     });
     expect([response.status, await response.json()]).toEqual([502, { ok: false, error: 'ناموفق' }]);
-    expect(Date.now() - started).toBeLessThan(600);
+    // The provider's budget is five sixths of the app's wait, so the answer beats the app's give-up.
+    expect(Date.now() - started).toBeLessThan(3000);
     expect(s.lines).toContain('ai quick_test: provider timeout');
   });
 

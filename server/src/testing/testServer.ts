@@ -46,6 +46,7 @@ export function testServerConfig(options: Partial<ServerConfig> = {}): ServerCon
     account: DEFAULT_ACCOUNT_LIMITS,
     tokens: DEFAULT_TOKEN_SETTINGS,
     ai: DEFAULT_AI_SETTINGS,
+    representationAutoApprove: false,
     ...options,
   };
 }

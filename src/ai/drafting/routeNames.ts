@@ -1,4 +1,6 @@
+import type { EzharnamehHistoryEntry } from './ezharnameh/ezharnamehRecords';
 import type { LayeheHistoryEntry } from './layehe/layeheRecords';
+import type { PetitionHistoryEntry } from './petition/petitionRecords';
 
 /** The two documents the petition page drafts: a petition or a criminal complaint. */
 export type PetitionDocType = 'dadkhast' | 'shekayieh';
@@ -15,6 +17,14 @@ declare module '@/core/navigation' {
     'ai.ezharnameh': Record<string, never>;
     /** The petition or complaint drafting page, for one document type. */
     'ai.petition': { docType: PetitionDocType };
+    /** The saved declarations; resolves with the entry chosen to load back into the form. */
+    'ai.ezharnamehHistory': Record<string, never>;
+    /** One saved declaration ("جزئیات اظهارنامه"); resolves with it when it is to be loaded back. */
+    'ai.ezharnamehHistoryDetail': { entry: EzharnamehHistoryEntry };
+    /** The saved documents of one type; resolves with the entry chosen to load back into the form. */
+    'ai.petitionHistory': { docType: PetitionDocType };
+    /** One saved petition or complaint; resolves with it when it is to be loaded back. */
+    'ai.petitionHistoryDetail': { entry: PetitionHistoryEntry };
   }
 }
 

@@ -1,1 +1,3 @@
 export * from './records';
+export { installAiStudy } from './install';
+export { AiExplainCache, AiExplainSheet } from './explain';

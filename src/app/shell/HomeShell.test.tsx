@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack, NavigatorHost } from '@/core/navigation';
 import { OverlayHost } from '@/core/ui';
+import { setHttpAdapter } from '@/core/net';
+import { scriptedPeer } from '@/core/net/testing/scriptedPeer';
 import { installMemoryPlatform } from '@/platform/testing';
 import { HomeShell } from './HomeShell';
 import type * as AccountModule from '@/core/account';
@@ -46,6 +48,8 @@ const item = (label: string) => screen.getByRole('button', { name: label });
 describe('HomeShell', () => {
   beforeEach(() => {
     installMemoryPlatform();
+    // Home's banners and notice find no server here.
+    setHttpAdapter(scriptedPeer([{ status: 404, body: {} }]).adapter);
     account.signedIn = false;
     account.dialogAnswer = false;
   });

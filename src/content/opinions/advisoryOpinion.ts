@@ -1,6 +1,13 @@
-import { isJsonObject } from '@/core/net';
-import { toIntOrNull } from '@/core/text';
-import { AdvisoryOpinionApi, textOf } from '../shared/contentApi';
+import { normalizeDigits, toIntOrNull } from '@/core/text';
+import { NAZARAT_ENDPOINT, textOf } from '../shared/contentApi';
+import {
+  optionalText,
+  readHitBase,
+  searchHits,
+  serverContentActions,
+  ServerContentRepository,
+  type SearchOptions,
+} from '../shared/serverContent';
 
 export interface AdvisoryOpinion {
   readonly id: number;
@@ -25,7 +32,81 @@ export function opinionTitle(opinion: AdvisoryOpinion): string {
 }
 
 /** The "get" action; null when the reply holds no item object. */
-export async function fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
-  const data = await AdvisoryOpinionApi.request('get', { id: String(id) });
-  return isJsonObject(data.item) ? opinionFromApiJson(data.item) : null;
+export function fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
+  return new AdvisoryOpinionRepository().fetchAdvisoryOpinionById(id);
+}
+
+export type NazaratSearchHitType = 'number' | 'content';
+
+export interface AdvisoryOpinionSearchHit {
+  readonly type: NazaratSearchHitType;
+  readonly id: number;
+  readonly number: string;
+  readonly date: string | null;
+  /** The server's excerpt around the match. */
+  readonly snippet: string | null;
+}
+
+/** A hit without "type" takes the kind of the search that found it; null skips the entry. */
+export function opinionHitFromApiJson(
+  entry: unknown,
+  searchType: NazaratSearchHitType,
+): AdvisoryOpinionSearchHit | null {
+  const base = readHitBase(entry, 'number');
+  if (!base) return null;
+  return {
+    type: base.json.type === 'content' ? 'content' : searchType,
+    id: base.id,
+    number: base.title,
+    date: optionalText(base.json.date),
+    snippet: optionalText(base.json.snippet),
+  };
+}
+
+const opinionActions = serverContentActions(NAZARAT_ENDPOINT, opinionFromApiJson);
+
+/** The advisory opinions' client ("content/nazarat.php"): each action read into records. */
+export const AdvisoryOpinionApi = Object.freeze({
+  ...opinionActions,
+  /** "search_numbers": hits without "type" are number hits. */
+  searchNumbers(query: string, offset: number): Promise<AdvisoryOpinionSearchHit[]> {
+    return searchHits(opinionActions, 'search_numbers', query, offset, (e) =>
+      opinionHitFromApiJson(e, 'number'),
+    );
+  },
+  /** "search_content": hits without "type" are content hits. */
+  searchContent(query: string, offset: number): Promise<AdvisoryOpinionSearchHit[]> {
+    return searchHits(opinionActions, 'search_content', query, offset, (e) =>
+      opinionHitFromApiJson(e, 'content'),
+    );
+  },
+});
+
+/** The advisory opinions of the content server. */
+export class AdvisoryOpinionRepository extends ServerContentRepository<
+  AdvisoryOpinion,
+  typeof AdvisoryOpinionApi
+> {
+  constructor() {
+    super(AdvisoryOpinionApi);
+  }
+
+  fetchAdvisoryOpinionById(id: number): Promise<AdvisoryOpinion | null> {
+    return this.find(id);
+  }
+
+  /** Numbers are written in Persian or Arabic-Indic digits as often as in ASCII ones; the server knows ASCII. */
+  searchAdvisoryOpinionNumbers(
+    query: string,
+    { offset = 0 }: SearchOptions = {},
+  ): Promise<AdvisoryOpinionSearchHit[]> {
+    return this.searchTrimmed(query, (q) => this.api.searchNumbers(normalizeDigits(q), offset));
+  }
+
+  searchAdvisoryOpinionTexts(
+    query: string,
+    { offset = 0 }: SearchOptions = {},
+  ): Promise<AdvisoryOpinionSearchHit[]> {
+    return this.searchTrimmed(query, (q) => this.api.searchContent(q, offset));
+  }
 }

@@ -11,23 +11,16 @@ import { isPending, useNotifier, useOwned } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { showAppDialog } from '@/core/ui/feedback';
 import { ClearableSearchField, digitInputFilter } from '@/core/ui/form';
-import { AppPageScaffold, AppTopBar, CategoryTile, CenteredMessage, MAX_CONTENT_WIDTH, MaxWidthBox, SearchModeSwitch, useElementWidth } from '@/core/ui/page';
+import { AppPageScaffold, AppTopBar, CenteredMessage, MaxWidthBox, SearchModeSwitch, useElementWidth } from '@/core/ui/page';
 import type { VahdatYearsData } from '../data/VahdatRepository';
 import { openVahdat } from './openVahdat';
 import { VahdatSearchHitTile } from './VahdatSearchHitTile';
 import { VahdatYearsController } from './VahdatYearsController';
+import { YearTileGrid } from '../shared/YearTileGrid';
 import { vahdatTexts } from './vahdatTexts';
 import { DatabaseInstallStatus } from '@/core/database';
 
 const YEAR_ACCENT = '#2563EB';
-
-/** Columns and tile height of the year grid for the available width. */
-export function yearGridFor(width: number): { columns: number; tileHeight: number } {
-  const w = Math.min(width, MAX_CONTENT_WIDTH);
-  if (w >= 900) return { columns: 4, tileHeight: 138 };
-  if (w >= 600) return { columns: 3, tileHeight: 142 };
-  return { columns: 2, tileHeight: 146 };
-}
 
 /** "ورود به سال" for a year without rulings, else the count. */
 export function yearCountLabel(count: number): string {
@@ -129,32 +122,20 @@ function SearchResults({ controller }: { controller: VahdatYearsController }) {
 }
 
 function YearGrid({ data, width }: { data: VahdatYearsData; width: number }) {
-  const { columns, tileHeight } = yearGridFor(width);
+  const tiles = data.years.map((year) => ({
+    year,
+    title: vahdatTexts.yearTitle(toPersianDigits(String(year))),
+    subtitle: yearCountLabel(data.counts.get(year) ?? 0),
+  }));
   return (
-    <>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, marginBottom: 1.25 }}>
-        {vahdatTexts.categoriesHeading}
-      </Typography>
-      <Box
-        data-testid="vahdat-year-grid"
-        data-columns={columns}
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px', gridAutoRows: `${tileHeight}px` }}
-      >
-        {data.years.map((year) => {
-          const title = vahdatTexts.yearTitle(toPersianDigits(String(year)));
-          return (
-            <CategoryTile
-              key={year}
-              icon={<AccountBalanceOutlined />}
-              accentColor={YEAR_ACCENT}
-              title={title}
-              subtitle={yearCountLabel(data.counts.get(year) ?? 0)}
-              titleSize={13}
-              onClick={() => void openRoute('content.vahdatYear', { year, title })}
-            />
-          );
-        })}
-      </Box>
-    </>
+    <YearTileGrid
+      testId="vahdat-year-grid"
+      heading={vahdatTexts.categoriesHeading}
+      icon={<AccountBalanceOutlined />}
+      accent={YEAR_ACCENT}
+      tiles={tiles}
+      width={width}
+      onOpen={({ year, title }) => void openRoute('content.vahdatYear', { year, title })}
+    />
   );
 }

@@ -14,7 +14,8 @@ import { VahdatRepository } from '../data/VahdatRepository';
 import { registerContentRoutes } from '../routes';
 import { closePages, marked, openPage, renderPageHost } from '../testing/pageHost';
 import { vahdatCopyText } from './vahdatTexts';
-import { yearCountLabel, yearGridFor } from './VahdatYearsScreen';
+import { yearGridFor } from '../shared/YearTileGrid';
+import { yearCountLabel } from './VahdatYearsScreen';
 
 beforeAll(async () => {
   registerContentRoutes();

@@ -1,6 +1,13 @@
-import { isJsonObject } from '@/core/net';
 import { toIntOrNull } from '@/core/text';
-import { JudicialSessionApi, textOf } from '../shared/contentApi';
+import { NESHAST_ENDPOINT, textOf } from '../shared/contentApi';
+import {
+  optionalText,
+  readHitBase,
+  searchHits,
+  serverContentActions,
+  ServerContentRepository,
+  type SearchOptions,
+} from '../shared/serverContent';
 
 export interface JudicialSession {
   readonly id: number;
@@ -28,17 +35,91 @@ export function sessionHeading(session: Pick<JudicialSession, 'location'>): stri
 }
 
 /** The trimmed subject, or the heading without one. */
-export function sessionDisplayTitle(session: JudicialSession): string {
+export function sessionDisplayTitle(
+  session: Pick<JudicialSession, 'subject' | 'location'>,
+): string {
   return session.subject.trim() || sessionHeading(session);
 }
 
 /** Date and city joined by " - ", whichever is there, or null. */
-export function sessionDateAndPlace(session: JudicialSession): string | null {
-  const parts = [session.date.trim(), session.location.trim()].filter((p) => p !== '');
+export function sessionDateAndPlace(session: {
+  readonly date: string | null;
+  readonly location: string | null;
+}): string | null {
+  const parts = [session.date?.trim() ?? '', session.location?.trim() ?? ''].filter(
+    (p) => p !== '',
+  );
   return parts.length > 0 ? parts.join(' - ') : null;
 }
 
-export async function fetchJudicialSessionById(id: number): Promise<JudicialSession | null> {
-  const data = await JudicialSessionApi.request('get', { id: String(id) });
-  return isJsonObject(data.item) ? sessionFromApiJson(data.item) : null;
+/** The "get" action; null when the reply holds no item object. */
+export function fetchJudicialSessionById(id: number): Promise<JudicialSession | null> {
+  return new JudicialSessionRepository().fetchJudicialSessionById(id);
+}
+
+export type NeshastSearchHitType = 'subject' | 'content';
+
+export interface JudicialSessionSearchHit {
+  readonly type: NeshastSearchHitType;
+  readonly id: number;
+  readonly subject: string;
+  readonly date: string | null;
+  readonly location: string | null;
+  /** The server's excerpt around the match. */
+  readonly snippet: string | null;
+}
+
+/** A hit without "type" "content" is a subject hit, from either search; null skips the entry. */
+export function sessionHitFromApiJson(entry: unknown): JudicialSessionSearchHit | null {
+  const base = readHitBase(entry, 'subject');
+  if (!base) return null;
+  return {
+    type: base.json.type === 'content' ? 'content' : 'subject',
+    id: base.id,
+    subject: base.title,
+    date: optionalText(base.json.date),
+    location: optionalText(base.json.location),
+    snippet: optionalText(base.json.snippet),
+  };
+}
+
+const sessionActions = serverContentActions(NESHAST_ENDPOINT, sessionFromApiJson);
+
+/** The judicial sessions' client ("content/neshast.php"): each action read into records. */
+export const JudicialSessionApi = Object.freeze({
+  ...sessionActions,
+  searchSubjects(query: string, offset: number): Promise<JudicialSessionSearchHit[]> {
+    return searchHits(sessionActions, 'search_subjects', query, offset, sessionHitFromApiJson);
+  },
+  searchContent(query: string, offset: number): Promise<JudicialSessionSearchHit[]> {
+    return searchHits(sessionActions, 'search_content', query, offset, sessionHitFromApiJson);
+  },
+});
+
+/** The judicial sessions of the content server. */
+export class JudicialSessionRepository extends ServerContentRepository<
+  JudicialSession,
+  typeof JudicialSessionApi
+> {
+  constructor() {
+    super(JudicialSessionApi);
+  }
+
+  fetchJudicialSessionById(id: number): Promise<JudicialSession | null> {
+    return this.find(id);
+  }
+
+  searchJudicialSessionSubjects(
+    query: string,
+    { offset = 0 }: SearchOptions = {},
+  ): Promise<JudicialSessionSearchHit[]> {
+    return this.searchTrimmed(query, (q) => this.api.searchSubjects(q, offset));
+  }
+
+  searchJudicialSessionTexts(
+    query: string,
+    { offset = 0 }: SearchOptions = {},
+  ): Promise<JudicialSessionSearchHit[]> {
+    return this.searchTrimmed(query, (q) => this.api.searchContent(q, offset));
+  }
 }

@@ -11,9 +11,9 @@ import {
   type JsonObject,
 } from '@/core/net';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
-import { fetchAdvisoryOpinionById } from '../opinions/advisoryOpinion';
-import { fetchJudicialSessionById, sessionHeading } from '../sessions/judicialSession';
-import { AdvisoryOpinionApi, contentApi, INVALID_REPLY_TEXT, JudicialSessionApi, NO_ANSWER_TEXT, VAHDAT_ENDPOINT } from './contentApi';
+import { AdvisoryOpinionApi, fetchAdvisoryOpinionById } from '../opinions/advisoryOpinion';
+import { fetchJudicialSessionById, JudicialSessionApi, sessionHeading } from '../sessions/judicialSession';
+import { contentApi, INVALID_REPLY_TEXT, NO_ANSWER_TEXT, VAHDAT_ENDPOINT } from './contentApi';
 
 const encoder = new TextEncoder();
 let sent: HttpRequest[] = [];

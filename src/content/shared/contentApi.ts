@@ -70,16 +70,16 @@ export function contentApi(endpoint: ContentEndpoint): ContentApi {
 }
 
 /** The advisory opinions ("search_numbers", "search_content", "get", "adjacent", "by_year", "years"). */
-export const AdvisoryOpinionApi = contentApi({
+export const NAZARAT_ENDPOINT: ContentEndpoint = {
   path: 'content/nazarat.php',
   defaultError: 'خطا در دریافت نظریات مشورتی.',
-});
+};
 
 /** The judicial sessions ("search_subjects", "search_content", "get", "adjacent", "by_year", "years"). */
-export const JudicialSessionApi = contentApi({
+export const NESHAST_ENDPOINT: ContentEndpoint = {
   path: 'content/neshast.php',
   defaultError: 'خطا در دریافت نشست‌های قضایی.',
-});
+};
 
 /** The rulings feed; its one action is "since". */
 export const VAHDAT_ENDPOINT: ContentEndpoint = {

@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fetchAdapter, setHttpAdapter, resetHttpAdapter } from '@/core/net';
 import { sendJson, startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
-import { AdvisoryOpinionApi, CONTENT_TIMEOUT_MS, NO_ANSWER_TEXT } from './contentApi';
+import { AdvisoryOpinionApi } from '../opinions/advisoryOpinion';
+import { CONTENT_TIMEOUT_MS, NO_ANSWER_TEXT } from './contentApi';
 
 // The 45 seconds bound the whole answer, body included, against a real HTTP peer.
 let peer: Awaited<ReturnType<typeof startLoopbackPeer>>;

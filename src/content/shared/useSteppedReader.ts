@@ -9,7 +9,7 @@ export interface SteppedReaderProps {
   highlight?: string | null;
 }
 
-type SteppedRoute = 'content.vahdat' | 'content.term';
+type SteppedRoute = 'content.vahdat' | 'content.term' | 'content.opinion' | 'content.session';
 
 interface Stepped<R> {
   find(id: number): Promise<R | null>;

@@ -65,7 +65,7 @@ describe('installId', () => {
   });
 
   it('falls through a failing device', async () => {
-    setDevice({ getId: () => Promise.reject(new Error('no plugin')), platform: () => 'web' });
+    setDevice({ getId: () => Promise.reject(new Error('no plugin')), platform: () => 'web', buildNumber: async () => null });
     await settingsStore().setString(INSTALL_ID_KEY, 'stored-1');
     expect(await installId()).toBe('stored-1');
   });

@@ -11,11 +11,17 @@ export interface HttpRequest {
   method: HttpMethod;
   url: string;
   headers: Record<string, string>;
-  body?: string | Uint8Array;
+  /** A Blob goes out as it is, so a large body built of parts is never joined into one text. */
+  body?: string | Uint8Array | Blob;
   /** Bound on the whole exchange, answer body included. */
   timeoutMs: number;
   /** Lets a caller give up early; ends as a TransportError of kind "aborted". */
   signal?: AbortSignal;
+  /**
+   * Told as the body goes out (bytes sent, bytes in all). Asking for it sends through the
+   * upload path: fetch reports nothing of an upload.
+   */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export interface HttpResponse {
@@ -146,7 +152,87 @@ export const fetchAdapter: HttpAdapter = async (request) => {
   }
 };
 
-let adapter: HttpAdapter = fetchAdapter;
+/** "a: b" lines of XMLHttpRequest's header block, names lower-cased. */
+function parseHeaderBlock(block: string): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const line of block.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    const name = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    record[name] = name in record ? `${record[name]}, ${value}` : value;
+  }
+  return record;
+}
+
+function bodySize(body: HttpRequest['body']): number {
+  if (body === undefined) return 0;
+  if (typeof body === 'string') return new TextEncoder().encode(body).length;
+  return body instanceof Blob ? body.size : body.byteLength;
+}
+
+/**
+ * The upload path: XMLHttpRequest, the one browser API that reports a request body's progress
+ * on every engine and over HTTP/1.1 (a streamed fetch body needs HTTP/2 and is missing from
+ * some engines). The same deadline, abort and `TransportError`s as fetch.
+ */
+export const xhrAdapter: HttpAdapter = (request) =>
+  new Promise<HttpResponse>((resolve, reject) => {
+    const deadline = exchangeDeadline(request.timeoutMs, request.signal);
+    const xhr = new XMLHttpRequest();
+    const total = bodySize(request.body);
+    let ended = false;
+    const end = (outcome: () => void) => {
+      if (ended) return;
+      ended = true;
+      deadline.signal.removeEventListener('abort', onAbort);
+      deadline.dispose();
+      outcome();
+    };
+    const onAbort = () => {
+      xhr.abort();
+      end(() => reject(deadline.failure(new DOMException('The request was aborted', 'AbortError'))));
+    };
+    const report = (sent: number) => {
+      try {
+        request.onUploadProgress?.(Math.min(sent, total), total);
+      } catch {
+        // A listener's fault is not the exchange's.
+      }
+    };
+    try {
+      xhr.open(request.method, request.url, true);
+      xhr.responseType = 'arraybuffer';
+      xhr.withCredentials = false;
+      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+      xhr.upload.onprogress = (event) => report(event.loaded);
+      xhr.upload.onload = () => report(total);
+      xhr.onload = () =>
+        end(() => {
+          const response: unknown = xhr.response;
+          resolve({
+            status: xhr.status,
+            headers: parseHeaderBlock(xhr.getAllResponseHeaders()),
+            body: response instanceof ArrayBuffer ? new Uint8Array(response) : new Uint8Array(),
+          });
+        });
+      // The engine tells nothing of why: a refused connection and a reset look alike.
+      xhr.onerror = () => end(() => reject(deadline.failure(new TypeError('Network request failed'))));
+      xhr.onabort = () => end(() => reject(deadline.failure(new DOMException('The request was aborted', 'AbortError'))));
+      if (deadline.signal.aborted) return onAbort();
+      deadline.signal.addEventListener('abort', onAbort, { once: true });
+      // A byte view over a shared buffer is no body XMLHttpRequest takes; ours never are.
+      xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
+    } catch (error) {
+      end(() => reject(deadline.failure(error)));
+    }
+  });
+
+/** Fetch, or the upload path for a request that wants to hear its upload's progress. */
+export const defaultAdapter: HttpAdapter = (request) =>
+  request.onUploadProgress && typeof XMLHttpRequest === 'function' ? xhrAdapter(request) : fetchAdapter(request);
+
+let adapter: HttpAdapter = defaultAdapter;
 
 export function httpRequest(request: HttpRequest): Promise<HttpResponse> {
   return adapter(request);
@@ -158,7 +244,7 @@ export function setHttpAdapter(next: HttpAdapter): void {
 }
 
 export function resetHttpAdapter(): void {
-  adapter = fetchAdapter;
+  adapter = defaultAdapter;
 }
 
 export function httpAdapter(): HttpAdapter {

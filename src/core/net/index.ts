@@ -9,9 +9,11 @@ export {
   type AppErrorKind,
 } from './errors';
 export {
+  defaultAdapter,
   exchangeDeadline,
   headerRecord,
   fetchAdapter,
+  xhrAdapter,
   httpAdapter,
   httpRequest,
   resetHttpAdapter,

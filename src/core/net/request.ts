@@ -78,13 +78,15 @@ export interface CoreRequest {
   query?: Readonly<Record<string, string>> | null;
   /** Read anew for each attempt, so a token saved meanwhile is used. */
   headers: HeaderOptions;
-  /** A value to send as JSON, or a text or bytes as they are. */
+  /** A value to send as JSON, or a text, bytes or a Blob as they are. */
   json?: unknown;
-  body?: string | Uint8Array;
+  body?: string | Uint8Array | Blob;
   /** Bound on each attempt. */
   timeoutMs: number;
   signal?: AbortSignal;
   repeat?: RepeatPolicy;
+  /** Hears the body go out (bytes sent, bytes in all); see `HttpRequest.onUploadProgress`. */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export interface ReadingRequest<T> extends CoreRequest {
@@ -121,6 +123,7 @@ export async function sendRequest<T>(request: CoreRequest & { read?: ReadingRequ
         body,
         timeoutMs: request.timeoutMs,
         signal: request.signal,
+        onUploadProgress: request.onUploadProgress,
       });
     } catch (error) {
       return afterThrow(request, error);

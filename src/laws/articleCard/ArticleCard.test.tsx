@@ -6,7 +6,7 @@ import { clipboard, type MemoryClipboard } from '@/platform/clipboard';
 import { appendShareSignature, copyWithShareSignature } from '@/library/share';
 import { ArticleCard } from './ArticleCard';
 import { articleCopyText } from './articleCardText';
-import { setArticleCardSeams } from './cardSeams';
+import { setExplainSeam } from '@/library/explain';
 import { ChangeNotifier } from '@/core/state';
 import { AppPalette } from '@/core/theme';
 import { readingStyleFor } from '@/library/contentReader';
@@ -24,7 +24,7 @@ const memoryClipboard = () => clipboard() as MemoryClipboard;
 
 afterEach(() => {
   overlayStore.reset();
-  setArticleCardSeams({ explain: undefined });
+  setExplainSeam(null);
 });
 
 describe('copy texts', () => {
@@ -88,7 +88,7 @@ describe('the article card', () => {
         this.notifyListeners();
       }
     })();
-    setArticleCardSeams({ explain: { notifier: cache, hasExplanation: () => cache.saved, load: async () => {}, Sheet: () => null } });
+    setExplainSeam({ notifier: cache, hasExplanation: () => cache.saved, load: async () => {}, Sheet: () => null });
     renderCard();
     expect(screen.getByRole('button', { name: 'توضیح ساده با مثال' })).toBeInTheDocument();
     cache.save();

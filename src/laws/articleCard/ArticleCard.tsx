@@ -14,12 +14,12 @@ import { showAppSnackBar, showFloatingSnackBar } from '@/core/ui/feedback';
 import { openArticleNoteSheet, highlightStore, articleNoteStore } from '@/library/annotations';
 import { articleBookmarkStore, toggleBookmarkAndNotify } from '@/library/bookmarks';
 import { readingCardShadow, readingStyleFor, type ReadingStyle } from '@/library/contentReader';
+import { explainSeam, openExplainSheet } from '@/library/explain';
 import { articlePrefixColour } from '../readingSettings/readingStyle';
 import { articleCopyText, articleExplainTitle, articleNumberLabel } from './articleCardText';
 import { ArticleCardActions } from './ArticleCardActions';
 import { articleCardSeams } from './cardSeams';
 import { cardTexts } from './cardTexts';
-import { openExplainSheet } from './openExplainSheet';
 import { SelectableArticleText } from '@/library/selectableText';
 
 export interface ArticleCardArticle {
@@ -92,8 +92,8 @@ export const ArticleCard = memo(function ArticleCard({
   useNotifier(articleNoteStore);
   useNotifier(articleBookmarkStore);
   const seams = articleCardSeams();
-  const explainNotifier = seams.explain?.notifier;
-  useOptionalNotifier(explainNotifier);
+  const explain = explainSeam();
+  useOptionalNotifier(explain?.notifier);
 
   const { id, articleNumber, content } = article;
   const textSx = useMemo(() => ({ fontSize, lineHeight, letterSpacing: '0.1px' }), [fontSize, lineHeight]);
@@ -131,7 +131,7 @@ export const ArticleCard = memo(function ArticleCard({
     if (isShown()) showAppSnackBar(ok ? cardTexts.copied : cardTexts.copyFailed);
   };
 
-  const { explain, readAloud, shareStory, RelatedPanel } = seams;
+  const { readAloud, shareStory, RelatedPanel } = seams;
   const trimmed = content.trim();
   return (
     <Box
@@ -174,10 +174,12 @@ export const ArticleCard = memo(function ArticleCard({
         hasNote={hasNote}
         bookmarked={bookmarked}
         explain={
-          explain && {
-            saved: explain.hasExplanation('law', id),
-            onClick: () => void openExplainSheet(id, 'law', trimmed, articleExplainTitle(articleNumber, lawTitle), { isShown, theme }),
-          }
+          explain
+            ? {
+                saved: explain.hasExplanation('law', id),
+                onClick: () => void openExplainSheet({ id, kind: 'law', text: trimmed, title: articleExplainTitle(articleNumber, lawTitle) }, { isShown, theme }),
+              }
+            : undefined
         }
         readAloud={readAloud && { seam: readAloud, onClick: () => void readAloud.readArticleAloud(id, trimmed, articleNumberLabel(articleNumber)) }}
         onToggleBookmark={() => void toggleBookmarkAndNotify(articleBookmarkStore, id, { isShown })}

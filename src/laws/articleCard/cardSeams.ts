@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import type { ChangeNotifier } from '@/core/state';
 
 /**
- * Card actions whose machinery lives in other parts of the library (read-aloud, story image,
- * the explanation and the related-content panel). Each part fills its seam when it is loaded;
+ * Card actions whose machinery lives in other parts of the library (read-aloud, story image
+ * and the related-content panel; the explanation has its seam in the shared library). Each part fills its seam when it is loaded;
  * a card shows a button only for a filled seam.
  */
 export interface ReadAloudSeam {
@@ -11,24 +11,6 @@ export interface ReadAloudSeam {
   readonly notifier: ChangeNotifier;
   currentArticleId(): number | null;
   readArticleAloud(articleId: number, text: string, numberLabel: string): Promise<void>;
-}
-
-export interface ExplainSheetProps {
-  title: string;
-  text: string;
-  kind: string;
-  itemId: number;
-  onClose: () => void;
-}
-
-/** The saved explanations and their sheet. */
-export interface ExplainSeam {
-  /** Tells the cards when a saved explanation arrives. */
-  readonly notifier: ChangeNotifier;
-  /** Answers false (and starts loading) while the saved explanations are not loaded yet. */
-  hasExplanation(kind: string, id: number): boolean;
-  load(): Promise<void>;
-  Sheet: ComponentType<ExplainSheetProps>;
 }
 
 export interface StoryContent {
@@ -47,7 +29,6 @@ export interface RelatedPanelProps {
 
 export interface ArticleCardSeams {
   readAloud?: ReadAloudSeam;
-  explain?: ExplainSeam;
   shareStory?: (content: StoryContent) => Promise<void>;
   RelatedPanel?: ComponentType<RelatedPanelProps>;
 }

@@ -35,6 +35,11 @@ export class ChapterRepository extends DatabaseRepository {
     return rows.filter((r) => !excluded.has(r.id));
   }
 
+  async chapterById(id: number): Promise<ChapterRow | null> {
+    const rows = await (await this.db()).query('SELECT * FROM chapters WHERE id = ? LIMIT 1', [id]);
+    return rows[0] ? chapterRowFromMap(rows[0]) : null;
+  }
+
   async firstLeafChapter(lawId: number): Promise<ChapterRow | null> {
     const rows = await (await this.db()).query(
       `SELECT c.* FROM chapters c WHERE c.law_id = ?

@@ -1,6 +1,6 @@
 import { articleNoteStore, highlightStore } from '@/library/annotations';
 import { articleBookmarkStore } from '@/library/bookmarks';
-import { articleCardSeams } from '../articleCard/cardSeams';
+import { explainSeam } from '@/library/explain';
 import { readingSettings } from '../readingSettings/readingSettings';
 
 /** What the reader's cards read: notes, saved explanations, article bookmarks, highlights, reading settings. */
@@ -15,7 +15,7 @@ export interface ReaderStores {
 export function appReaderStores(): ReaderStores {
   return {
     notes: articleNoteStore,
-    explanations: articleCardSeams().explain ?? null,
+    explanations: explainSeam(),
     bookmarks: articleBookmarkStore,
     highlights: highlightStore,
     reading: readingSettings,

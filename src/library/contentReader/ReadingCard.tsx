@@ -16,7 +16,8 @@ import { showAppSnackBar } from '@/core/ui/feedback';
 import { StoryGlyphIcon } from '@/core/ui/page';
 import { toggleBookmarkAndNotify, type BookmarkIdStore } from '@/library/bookmarks';
 import { SelectableArticleText } from '@/library/selectableText';
-import { contentReaderSeams, type ReaderExplainItem, type ReaderExplainService, type ReaderStoryContent } from './readerSeams';
+import { explainSeam, openExplainSheet, type ExplainItem, type ExplainSeam } from '@/library/explain';
+import { contentReaderSeams, type ReaderStoryContent } from './readerSeams';
 import { readingCardShadow, readingStyleFor, type ReadingStyle } from './readingStyle';
 
 const CARD_TEXTS = {
@@ -47,7 +48,10 @@ export interface ReaderView {
   body: string;
   /** The id in the reader's bookmark store; no bookmark button without it. */
   bookmarkId?: number | null;
-  explain?: ReaderExplainItem;
+  /** The bookmark icon's size; 20 like the other actions unless the kind sets it larger. */
+  bookmarkIconSize?: number;
+  /** The item to explain with an example (kind "vahdat", "nazarat" or "neshast"). */
+  explain?: ExplainItem;
   copy: { text: string; successText: string };
   story?: ReaderStoryContent;
   previous: ReaderNeighbour | null;
@@ -117,7 +121,7 @@ function ActionButton({ icon, tooltip, color, onClick, pressed }: { icon: ReactN
 
 function CardActions({ view, style, bookmarkStore, isShown }: { view: ReaderView; style: ReadingStyle; bookmarkStore?: BookmarkIdStore; isShown: () => boolean }) {
   const seams = contentReaderSeams();
-  const explain = view.explain ? seams.explain?.() : null;
+  const explain = view.explain ? explainSeam() : null;
   const bookmarkId = view.bookmarkId;
   const { shareStory } = seams;
   const story = view.story;
@@ -127,10 +131,16 @@ function CardActions({ view, style, bookmarkStore, isShown }: { view: ReaderView
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', borderTop: `1px solid ${style.border}`, paddingInline: '6px' }}>
-      {explain && view.explain && <ExplainButton service={explain} item={view.explain} style={style} isShown={isShown} />}
+      {explain && view.explain && <ExplainButton seam={explain} item={view.explain} style={style} isShown={isShown} />}
       {bookmarkStore && bookmarkId != null && (
         <ActionButton
-          icon={bookmarkStore.contains(bookmarkId) ? <BookmarkRounded sx={{ fontSize: 20 }} /> : <BookmarkBorderRounded sx={{ fontSize: 20 }} />}
+          icon={
+            bookmarkStore.contains(bookmarkId) ? (
+              <BookmarkRounded sx={{ fontSize: view.bookmarkIconSize ?? 20 }} />
+            ) : (
+              <BookmarkBorderRounded sx={{ fontSize: view.bookmarkIconSize ?? 20 }} />
+            )
+          }
           tooltip={bookmarkStore.contains(bookmarkId) ? CARD_TEXTS.removeBookmark : CARD_TEXTS.addBookmark}
           color={bookmarkStore.contains(bookmarkId) ? style.link : style.muted}
           pressed={bookmarkStore.contains(bookmarkId)}
@@ -145,16 +155,16 @@ function CardActions({ view, style, bookmarkStore, isShown }: { view: ReaderView
   );
 }
 
-function ExplainButton({ service, item, style, isShown }: { service: ReaderExplainService; item: ReaderExplainItem; style: ReadingStyle; isShown: () => boolean }) {
-  useNotifier(service.notifier);
+function ExplainButton({ seam, item, style, isShown }: { seam: ExplainSeam; item: ExplainItem; style: ReadingStyle; isShown: () => boolean }) {
+  useNotifier(seam.notifier);
   const theme = useTheme();
-  const saved = service.hasExplanation(item.kind, item.id);
+  const saved = seam.hasExplanation(item.kind, item.id);
   return (
     <ActionButton
       icon={<AutoAwesomeRounded sx={{ fontSize: 20 }} />}
       tooltip={saved ? CARD_TEXTS.explainSaved : CARD_TEXTS.explain}
       color={saved ? style.link : style.muted}
-      onClick={() => void service.open(item, { isShown, theme })}
+      onClick={() => void openExplainSheet(item, { isShown, theme })}
     />
   );
 }

@@ -3,4 +3,4 @@ export type { ReaderNeighbour, ReaderView } from './ReadingCard';
 export { PrevNextBar } from './PrevNextBar';
 export { SearchHighlightScope } from './SearchHighlightScope';
 export { nightReadingTheme, readingCardShadow, readingStyleFor, type ReadingStyle } from './readingStyle';
-export { setContentReaderSeams, type ReaderExplainService } from './readerSeams';
+export { setContentReaderSeams, type ReaderExplainItem, type ReaderStoryContent } from './readerSeams';

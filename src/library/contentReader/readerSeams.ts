@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { ChangeNotifier } from '@/core/state';
+import type { ExplainItem } from '@/library/explain';
 
 /** The reading settings as the content readers follow them; the laws library owns them. */
 export interface ReadingPreferences extends ChangeNotifier {
@@ -10,40 +11,24 @@ export interface ReadingPreferences extends ChangeNotifier {
   load(): Promise<void>;
 }
 
+/** One item a reader offers to explain with an example. */
+export type ReaderExplainItem = ExplainItem;
+
 export interface ReaderStoryContent {
   heading: string;
   body: string;
   subLine?: string | null;
 }
 
-/** One item to explain with an example. */
-export interface ReaderExplainItem {
-  id: number;
-  /** The item's kind word ("vahdat", "nazarat", "neshast"). */
-  kind: string;
-  text: string;
-  title: string;
-}
-
-/** The saved explanations and their sheet. */
-export interface ReaderExplainService {
-  /** Tells the cards when a saved explanation arrives. */
-  readonly notifier: ChangeNotifier;
-  hasExplanation(kind: string, id: number): boolean;
-  open(item: ReaderExplainItem, options: { isShown: () => boolean; theme?: Theme }): Promise<void>;
-}
-
 /**
  * What the readers of content use from other parts of the app: the laws library registers its
- * reading settings, their sheet and the story image; the explanation service comes when it
- * is there. A reader shows an action only for a filled seam.
+ * reading settings, their sheet and the story image (the explanation has its own seam). A
+ * reader shows an action only for a filled seam.
  */
 export interface ContentReaderSeams {
   reading: ReadingPreferences;
   openReadingSettings?: (options: { theme?: Theme }) => Promise<void>;
   shareStory?: (content: ReaderStoryContent) => Promise<void>;
-  /** Asked each time: the explanation service may be filled after the readers' seams. */
-  explain?: () => ReaderExplainService | null;
 }
 
 /** The defaults of the reading settings, for a run in which nobody registered them. */

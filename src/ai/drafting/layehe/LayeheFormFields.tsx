@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { AiTextField, PartySideChips, type LayeheAuthorRole, type LayeheKind, type LayehePartySide } from '@/ai/shared';
-import { useAppPalette } from '@/core/theme';
 import { useElementWidth } from '@/core/ui';
 import type { LayeheFieldErrors, LayeheTextField } from './LayeheController';
 import { LAYEHE_FORM_TEXTS as T } from './texts';
+import { DraftFormCard } from '../common/DraftFormCard';
 
 /** The branch and the party's details stand side by side from this form width. */
 export const FORM_SIDE_BY_SIDE_MIN = 520;
@@ -24,7 +24,6 @@ export interface LayeheFormFieldsProps {
 
 /** The brief's form: the side chips, the branch and the details, and the description. */
 export function LayeheFormFields(props: LayeheFormFieldsProps) {
-  const palette = useAppPalette();
   const ref = useRef<HTMLDivElement>(null);
   const details = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const description = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
@@ -32,25 +31,7 @@ export function LayeheFormFields(props: LayeheFormFieldsProps) {
   const lawyer = props.authorRole === 'lawyer';
   const specialized = props.kind === 'specialized';
   return (
-    <Box
-      ref={ref}
-      component="form"
-      noValidate
-      onSubmit={(e) => e.preventDefault()}
-      aria-disabled={!props.enabled}
-      inert={!props.enabled}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '14px',
-        padding: '16px',
-        borderRadius: '16px',
-        border: `1px solid ${palette.cardBorder}`,
-        bgcolor: palette.surface,
-        opacity: props.enabled ? 1 : 0.72,
-        pointerEvents: props.enabled ? 'auto' : 'none',
-      }}
-    >
+    <DraftFormCard enabled={props.enabled} ref={ref}>
       <PartySideChips authorRole={props.authorRole} side={props.partySide} onChange={props.onPartySide} error={props.errors.partySide} />
       <Box sx={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: sideBySide ? '10px' : '14px', alignItems: sideBySide ? 'flex-start' : 'stretch' }}>
         <AiTextField
@@ -81,6 +62,6 @@ export function LayeheFormFields(props: LayeheFormFieldsProps) {
         maxRows={10}
         inputRef={description}
       />
-    </Box>
+    </DraftFormCard>
   );
 }

@@ -1,19 +1,9 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Button from '@mui/material/Button';
-import { useEffect, useRef } from 'react';
-import {
-  AI_SUBMIT_BUTTONS,
-  AI_TOOL_INTROS,
-  AiErrorBox,
-  AiResultCard,
-  AiSubmitButton,
-  AiToolIntroCard,
-  ClarificationQuestionsPanel,
-  DraftingOptionsPanel,
-  scrollToResult,
-} from '@/ai/shared';
+import { AI_SUBMIT_BUTTONS, AI_TOOL_INTROS, AiSubmitButton, AiToolIntroCard, DraftingOptionsPanel } from '@/ai/shared';
 import { useNotifier, useOwned } from '@/core/state';
 import { AppPageScaffold, AppTopBar, PaddedScrollColumn } from '@/core/ui';
+import { DraftSections } from '../common/DraftSections';
 import { appLayeheDependencies } from './layeheDependencies';
 import { LayeheController, type LayeheDependencies } from './LayeheController';
 import { LayeheFormFields } from './LayeheFormFields';
@@ -23,17 +13,6 @@ import { LAYEHE_TEXTS, layeheStageCaption } from './texts';
 export default function LayeheScreen({ dependencies = appLayeheDependencies }: { dependencies?: LayeheDependencies }) {
   const controller = useOwned(() => new LayeheController(dependencies));
   const c = useNotifier(controller);
-  const resultRef = useRef<HTMLDivElement>(null);
-  const questionsRef = useRef<HTMLDivElement>(null);
-
-  const scroll = c.scrollRequest;
-  useEffect(() => {
-    if (!scroll) return;
-    // After the frame that shows the section.
-    const frame = requestAnimationFrame(() => scrollToResult((scroll.target === 'result' ? resultRef : questionsRef).current));
-    return () => cancelAnimationFrame(frame);
-  }, [scroll]);
-
   return (
     <AppPageScaffold topBar={<AppTopBar title={LAYEHE_TEXTS.title} />} scroll={false}>
       <PaddedScrollColumn topPadding={12} bottomPadding={36} gap={14}>
@@ -61,29 +40,7 @@ export default function LayeheScreen({ dependencies = appLayeheDependencies }: {
         <Button variant="outlined" startIcon={<HistoryRounded />} disabled={c.busy} onClick={() => void c.openHistory()} sx={{ minHeight: 46, borderRadius: '14px', fontWeight: 600 }}>
           {LAYEHE_TEXTS.historyButton}
         </Button>
-        {c.error && <AiErrorBox message={c.error} />}
-        {c.questions.length > 0 && (
-          <ClarificationQuestionsPanel
-            panelRef={questionsRef}
-            questions={c.questions}
-            answers={c.answers}
-            onAnswerChange={(i, text) => c.setAnswer(i, text)}
-            busy={c.busy}
-            onSubmit={() => void c.submitAnswers()}
-            onSkip={() => void c.skipQuestions()}
-          />
-        )}
-        {c.result && (
-          <AiResultCard
-            resultRef={resultRef}
-            title={LAYEHE_TEXTS.resultTitle}
-            text={c.result.text}
-            onCopy={() => void c.copyResult()}
-            onShare={() => void c.shareResult()}
-            documentsTitle={LAYEHE_TEXTS.documentsTitle}
-            sources={c.result.sources}
-          />
-        )}
+        <DraftSections c={c} clarifying={c} resultTitle={LAYEHE_TEXTS.resultTitle} documentsTitle={LAYEHE_TEXTS.documentsTitle} />
       </PaddedScrollColumn>
     </AppPageScaffold>
   );

@@ -1,49 +1,20 @@
 // @vitest-environment node
-import type { ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AI_SIGN_IN_TEXT, ClarificationAnswer } from '@/ai/shared';
 import { authStore } from '@/core/account';
 import { appConfig } from '@/core/config';
-import { fetchAdapter, resetHttpAdapter, setHttpAdapter } from '@/core/net';
-import { startLoopbackPeer, type PeerRequest } from '@/core/net/testing/loopbackPeer';
+import { fetchAdapter, setHttpAdapter } from '@/core/net';
+import { startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
+import { expectGivesUpAt, failureOf as failureOfCall, PEER_PHONE as PHONE, startAiToolPeer, type PeerAnswer as Answer } from '../common/testing/aiToolPeer';
 import { LAYEHE_FAILED, LAYEHE_TEXT_MISSING, LayeheApi } from './layeheApi';
 import { LayeheRequest } from './layeheRecords';
 
-const PHONE = '09121234567';
 const CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
 const INVALID = 'پاسخ نامعتبر از سرور دریافت شد.';
 const BAD_KEY = 'کلید API نامعتبر است. مقدار api_key در config.php هاست باید با کلید اپ یکی باشد.';
 
-/** What the peer answers next: a status and body, or nothing at all. */
-type Answer = { status: number; body: string | Uint8Array | object; type?: string } | 'hang';
-let answer: Answer = { status: 200, body: {} };
-
-function reply(res: ServerResponse): void {
-  if (answer === 'hang') return;
-  const { status, body, type } = answer;
-  const bytes = body instanceof Uint8Array ? body : typeof body === 'string' ? body : JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': type ?? 'application/json; charset=utf-8' });
-  res.end(bytes);
-}
-
-let peer: Awaited<ReturnType<typeof startLoopbackPeer>>;
-beforeAll(async () => {
-  peer = await startLoopbackPeer((_req, res) => reply(res));
-});
-afterAll(() => peer.close());
-
-beforeEach(async () => {
-  peer.seen.length = 0;
-  answer = { status: 200, body: {} };
-  // The app's address with the peer's origin: the path is what the app built.
-  setHttpAdapter((r) => fetchAdapter({ ...r, url: peer.origin + new URL(r.url).pathname }));
-  await authStore.save(false, ` ${PHONE} `, 'the-token');
-});
-afterEach(() => {
-  resetHttpAdapter();
-  vi.useRealTimers();
-});
+const peer = startAiToolPeer();
 
 const specialized = (fields: Partial<ConstructorParameters<typeof LayeheRequest>[0]> = {}) =>
   new LayeheRequest({
@@ -57,14 +28,8 @@ const specialized = (fields: Partial<ConstructorParameters<typeof LayeheRequest>
   });
 
 const generate = (request = specialized()) => LayeheApi.generate(request);
-const failureOf = (request?: LayeheRequest) => generate(request).then(
-  () => 'resolved',
-  (error: unknown) => (error instanceof Error ? error.message : String(error)),
-);
-const sent = (): PeerRequest => {
-  expect(peer.seen).toHaveLength(1);
-  return peer.seen[0]!;
-};
+const failureOf = (request?: LayeheRequest) => failureOfCall(() => generate(request));
+const sent = () => peer.sent();
 const invalidUtf8 = new Uint8Array([...new TextEncoder().encode('{"ok": true, "data": {"layehe_text": "'), 0xc3, 0x28, ...new TextEncoder().encode('"}}')]);
 
 describe('LayeheApi.generate failures', () => {
@@ -93,7 +58,7 @@ describe('LayeheApi.generate failures', () => {
     ['a draft that is a number', { status: 200, body: { ok: true, data: { layehe_text: 12 } } }, INVALID],
     ['a source title that is a number', { status: 200, body: { ok: true, data: { layehe_text: 'متن', sources: [{ label: 7 }] } } }, INVALID],
   ])('%s', async (_name, given, text) => {
-    answer = given;
+    peer.answer(given);
     await expect(failureOf()).resolves.toBe(text);
     // One POST, never a second try.
     expect(sent().method).toBe('POST');
@@ -132,24 +97,14 @@ describe('LayeheApi.generate failures', () => {
   });
 
   it('gives up after 240 seconds of the whole exchange with the connection text', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    answer = 'hang';
-    const outcome = failureOf();
-    // Waits on the real event loop: vi.waitFor would move the fake clock on.
-    while (peer.seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(239_999);
-    let settled: unknown = false;
-    void outcome.then((v) => (settled = v));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toBe(CONNECTION);
+    peer.answer('hang');
+    await expectGivesUpAt(240_000, peer, () => failureOf(), CONNECTION);
   });
 });
 
 describe('LayeheApi.generate requests and results', () => {
   it('posts the request once with the headers in order and "user_phone" last', async () => {
-    answer = { status: 200, body: { ok: true, data: { layehe_text: 'متن' } } };
+    peer.answer({ status: 200, body: { ok: true, data: { layehe_text: 'متن' } } });
     await generate(specialized({ skipClarification: true, clarificationAnswers: [new ClarificationAnswer(' تاریخ؟ ', ' ۱۴۰۲ ')] }));
     const request = sent();
     expect(request.url).toBe('/application/ai/layehe.php');
@@ -179,7 +134,7 @@ describe('LayeheApi.generate requests and results', () => {
   });
 
   it('sends the body as UTF-8', async () => {
-    answer = { status: 200, body: { ok: true, data: { layehe_text: 'متن' } } };
+    peer.answer({ status: 200, body: { ok: true, data: { layehe_text: 'متن' } } });
     await generate();
     expect(JSON.parse(sent().body).case_text).toBe(specialized().caseText);
   });
@@ -200,7 +155,7 @@ describe('LayeheApi.generate requests and results', () => {
       layehe_text: 'متن', usage: { prompt_tokens: '120', completion_tokens: 30 },
     }, { text: 'متن', sources: [], usage: 150, questions: [] }],
   ])('reads %s', async (_name, status, data, expected) => {
-    answer = { status, body: { ok: true, data, extra: 'ignored' } };
+    peer.answer({ status, body: { ok: true, data, extra: 'ignored' } });
     const result = await generate();
     expect(result.text).toBe(expected.text);
     expect(result.sources.map((s) => s.label)).toEqual(expected.sources);

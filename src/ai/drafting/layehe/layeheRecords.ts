@@ -1,24 +1,22 @@
-import type {
-  AiSource,
-  ClarificationAnswer} from '@/ai/shared';
 import type { WireLayeheRequest } from '@/core/wire';
 import {
-  isLooseTrue,
   looseText,
   LAYEHE_PARTY_SIDE_LABELS,
   layeheKindFromText,
   parseAiSources,
-  parseClarificationQuestions,
   readHeldUsage,
   readStrictInt,
   readText,
   sourceToHistoryJson,
+  type AiSource,
   type AiTokenUsage,
+  type ClarificationAnswer,
   type JsonObject,
   type LayeheAuthorRole,
   type LayeheKind,
   type LayehePartySide,
 } from '@/ai/shared';
+import { clarificationMembers, DraftResult, readDraftResultFields } from '../common/draftResult';
 
 export interface LayeheRequestFields {
   authorRole: LayeheAuthorRole;
@@ -55,7 +53,6 @@ export class LayeheRequest {
 
   /** The body before "user_phone"; the general kind never sends the skip flag or answers. */
   toJson(): JsonObject {
-    const specialized = this.kind === 'specialized';
     const json: WireLayeheRequest = {
       action: 'generate',
       author_role: this.authorRole === 'principal' ? 'principal' : 'lawyer',
@@ -63,58 +60,18 @@ export class LayeheRequest {
       court_branch: this.courtBranch,
       party_details: this.partyDetails,
       case_text: this.caseText,
-      use_server_sources: specialized,
+      use_server_sources: this.kind === 'specialized',
+      ...clarificationMembers(this.kind, this.skipClarification, this.clarificationAnswers),
     };
-    if (specialized && this.skipClarification) json.skip_clarification = true;
-    if (specialized && this.clarificationAnswers.length > 0)
-      json.clarification_answers = this.clarificationAnswers.map((answer) => answer.toJson());
     return { ...json };
   }
 }
 
-export interface LayeheResultFields {
-  text: string;
-  sources?: readonly AiSource[];
-  suggestedSources?: readonly AiSource[];
-  usage?: AiTokenUsage | null;
-  needsClarification?: boolean;
-  questions?: readonly string[];
-}
-
 /** The server's answer to a brief drafting. */
-export class LayeheResult {
-  /** The drafted brief, trimmed; empty when the server asks questions first. */
-  readonly text: string;
-  readonly sources: readonly AiSource[];
-  readonly suggestedSources: readonly AiSource[];
-  readonly usage: AiTokenUsage | null;
-  readonly needsClarification: boolean;
-  readonly questions: readonly string[];
-
-  constructor(fields: LayeheResultFields) {
-    this.text = fields.text;
-    this.sources = fields.sources ?? [];
-    this.suggestedSources = fields.suggestedSources ?? [];
-    this.usage = fields.usage ?? null;
-    this.needsClarification = fields.needsClarification ?? false;
-    this.questions = fields.questions ?? [];
-  }
-
-  /** Asks for clarification with at least one question: shown as questions, whatever its text. */
-  get asksForClarification(): boolean {
-    return this.needsClarification && this.questions.length > 0;
-  }
-
+export class LayeheResult extends DraftResult {
   /** Reads the reply's "data"; a "layehe_text" or source title that is not a text fails the read. */
   static fromJson(data: JsonObject): LayeheResult {
-    return new LayeheResult({
-      text: readText(data, 'layehe_text'),
-      sources: parseAiSources(data.sources),
-      suggestedSources: parseAiSources(data.suggested_sources),
-      usage: readHeldUsage(data.usage),
-      needsClarification: isLooseTrue(data.needs_clarification),
-      questions: parseClarificationQuestions(data.questions),
-    });
+    return new LayeheResult(readDraftResultFields(data, readText(data, 'layehe_text')));
   }
 }
 

@@ -1,3 +1,5 @@
+import { draftStageCaption } from '../common/stageCaptions';
+
 /** The brief drafting pages' texts. */
 export const LAYEHE_TEXTS = {
   title: 'تنظیم لایحه',
@@ -40,20 +42,7 @@ export const LAYEHE_FORM_TEXTS = {
 
 /** The submit button's caption in each progress stage. */
 export function layeheStageCaption(stage: number): string {
-  switch (stage) {
-    case 1:
-      return 'در حال تحلیل متن ورودی';
-    case 2:
-      return 'در حال یافتن مستندات';
-    case 3:
-      return 'در حال تحلیل مستندات';
-    case 4:
-      return 'در حال نگارش اولیه لایحه';
-    case 5:
-      return 'در حال نگارش نهایی لایحه';
-    default:
-      return 'در حال تنظیم لایحه';
-  }
+  return draftStageCaption(stage, 'لایحه');
 }
 
 /** A saved brief's title: the side and the branch joined by " / ", either alone, else "لایحه". */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { useId, type KeyboardEvent, type Ref } from 'react';
-import { FieldLabel, useAppInputSx } from '@/core/ui';
+import { useCallback, useId, type KeyboardEvent, type Ref } from 'react';
+import { FieldLabel, useAppInputSx, useFormattedInput, type InputFormatter } from '@/core/ui';
 
 export interface AiTextFieldProps {
   value: string;
@@ -16,12 +16,29 @@ export interface AiTextFieldProps {
   /** The keyboard's action key moves on to the next field (one-line fields). */
   onNext?: () => void;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  /** Shape what is typed or pasted (a digits-only field); the caret follows. */
+  formatters?: readonly InputFormatter[];
+  inputMode?: 'numeric' | 'text';
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
 }
 
 /** A text field of the AI forms, its label above and its check message below. */
-export function AiTextField({ value, onChange, label, hint, error, enabled = true, minRows, maxRows, onNext, inputRef }: AiTextFieldProps) {
+export function AiTextField({ value, onChange, label, hint, error, enabled = true, minRows, maxRows, onNext, inputRef, formatters, inputMode }: AiTextFieldProps) {
   const sx = useAppInputSx();
   const id = useId();
+  const formatted = useFormattedInput(value, onChange, formatters);
+  const ownRef = formatted.inputRef;
+  const setRefs = useCallback(
+    (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+      ownRef.current = el;
+      assignRef(inputRef, el);
+    },
+    [ownRef, inputRef],
+  );
   const multiline = minRows !== undefined || maxRows !== undefined;
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === 'Enter' && !multiline && onNext) {
@@ -36,7 +53,7 @@ export function AiTextField({ value, onChange, label, hint, error, enabled = tru
         id={id}
         fullWidth
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={formatters ? formatted.handleChange : (e) => onChange(e.target.value)}
         placeholder={hint}
         disabled={!enabled}
         error={!!error}
@@ -44,11 +61,11 @@ export function AiTextField({ value, onChange, label, hint, error, enabled = tru
         multiline={multiline}
         minRows={minRows}
         maxRows={maxRows}
-        inputRef={inputRef}
+        inputRef={setRefs}
         onKeyDown={onKeyDown}
         sx={[...(Array.isArray(sx) ? sx : [sx]), { '& .MuiInputBase-multiline': { padding: 0 }, '& .MuiInputBase-inputMultiline': { lineHeight: 1.8 } }]}
         slotProps={{
-          htmlInput: { dir: 'rtl', enterKeyHint: multiline ? undefined : 'next', 'aria-label': label ? undefined : hint },
+          htmlInput: { dir: 'rtl', inputMode, enterKeyHint: multiline ? undefined : 'next', 'aria-label': label ? undefined : hint },
         }}
       />
     </Box>

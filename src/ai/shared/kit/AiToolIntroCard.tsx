@@ -3,6 +3,7 @@ import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import GavelRounded from '@mui/icons-material/GavelRounded';
 import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -15,6 +16,7 @@ const ICONS: Readonly<Record<AiToolIcon, SvgIconComponent>> = {
   scanner: DocumentScannerOutlined,
   article: ArticleOutlined,
   gavel: GavelRounded,
+  search: SearchRounded,
 };
 
 /** The rounded navy banner at the top of an AI tool page: the tool's icon and description. */

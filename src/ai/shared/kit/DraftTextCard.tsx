@@ -1,11 +1,9 @@
 import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
-import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
-import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useAppPalette } from '@/core/theme';
-import { LabeledIconButton } from './kitParts';
+import { ResultCardHead } from './kitParts';
 
 export interface DraftTextCardProps {
   title: string;
@@ -22,18 +20,7 @@ export function DraftTextCard({ title, text, onCopy, onShare }: DraftTextCardPro
   const palette = useAppPalette();
   return (
     <Box component="article" aria-label={title} sx={{ border: `1px solid ${palette.cardBorder}`, bgcolor: palette.surface, borderRadius: '16px', overflow: 'hidden' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingBlock: '6px', paddingInlineStart: '14px', paddingInlineEnd: '6px' }}>
-        <AutoFixHighRounded aria-hidden sx={{ fontSize: 20, color: palette.gold }} />
-        <Typography component="h2" sx={{ flex: 1, fontSize: 14.5, fontWeight: 700, color: palette.textPrimary }}>
-          {title}
-        </Typography>
-        <LabeledIconButton label="کپی" onClick={onCopy}>
-          <ContentCopyRounded fontSize="small" />
-        </LabeledIconButton>
-        <LabeledIconButton label="اشتراک" onClick={onShare}>
-          <ShareRounded fontSize="small" />
-        </LabeledIconButton>
-      </Box>
+      <ResultCardHead title={title} icon={<AutoFixHighRounded aria-hidden sx={{ fontSize: 20, color: palette.gold }} />} onCopy={onCopy} onShare={onShare} />
       <Divider />
       <Typography
         data-testid="draft-text"

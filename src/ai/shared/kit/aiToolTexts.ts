@@ -7,7 +7,7 @@
 export type AiToolId = 'layehe' | 'ezharnameh' | 'dadnameh' | 'gharardad' | 'tahlilLayehe';
 
 /** The intro banner's icon kind; the banner draws the stock icon of that kind. */
-export type AiToolIcon = 'document' | 'envelope' | 'scanner' | 'article' | 'gavel';
+export type AiToolIcon = 'document' | 'envelope' | 'scanner' | 'article' | 'gavel' | 'search';
 
 export interface AiToolIntro {
   icon: AiToolIcon;

@@ -1,12 +1,15 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAppPalette } from '@/core/theme';
-import { useFocusRingSx } from '@/core/ui';
+import type { ReactNode } from 'react';
+import { PaddedPageBody, useFocusRingSx } from '@/core/ui';
 import type { EmptyHistoryTexts } from './aiToolTexts';
 import { twoLines } from './textStyles';
 
@@ -70,5 +73,46 @@ export function HistoryEntryTile({ date, title, preview, titleFirst = false, onO
         </IconButton>
       </Tooltip>
     </Box>
+  );
+}
+
+export const CLEAR_ALL_HISTORY_TEXT = 'حذف همه';
+
+/** The history page's top-bar action that empties it. */
+export function ClearAllHistoryAction({ onClick }: { onClick: () => void }) {
+  return (
+    <Tooltip title={CLEAR_ALL_HISTORY_TEXT}>
+      <IconButton aria-label={CLEAR_ALL_HISTORY_TEXT} onClick={onClick} sx={{ color: 'inherit' }}>
+        <DeleteSweepRounded />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export interface AiHistoryListBodyProps<E extends { readonly id: string }> {
+  loading: boolean;
+  entries: readonly E[];
+  empty: EmptyHistoryTexts;
+  renderTile: (entry: E) => ReactNode;
+}
+
+/** A history page's body: progress while it loads, the empty view, or the tiles 10 apart. */
+export function AiHistoryListBody<E extends { readonly id: string }>({ loading, entries, empty, renderTile }: AiHistoryListBodyProps<E>) {
+  if (loading) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 240 }}>
+        <CircularProgress aria-label="در حال بارگذاری" />
+      </Box>
+    );
+  }
+  if (entries.length === 0) return <EmptyHistoryView texts={empty} />;
+  return (
+    <PaddedPageBody>
+      <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: '12px 0 24px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {entries.map((entry) => (
+          <li key={entry.id}>{renderTile(entry)}</li>
+        ))}
+      </Box>
+    </PaddedPageBody>
   );
 }

@@ -28,7 +28,17 @@ export { AiTextField, type AiTextFieldProps } from './AiTextField';
 export { CLARIFICATION_PANEL_KEY, ClarificationQuestionsPanel, type ClarificationQuestionsPanelProps } from './ClarificationQuestionsPanel';
 export { DraftTextCard, type DraftTextCardProps } from './DraftTextCard';
 export { AiResultCard, type AiResultCardProps } from './AiResultCard';
-export { EmptyHistoryView, HISTORY_PREVIEW_CHARS, HistoryEntryTile, historyPreview, type HistoryEntryTileProps } from './historyViews';
+export {
+  AiHistoryListBody,
+  CLEAR_ALL_HISTORY_TEXT,
+  ClearAllHistoryAction,
+  EmptyHistoryView,
+  HISTORY_PREVIEW_CHARS,
+  HistoryEntryTile,
+  historyPreview,
+  type AiHistoryListBodyProps,
+  type HistoryEntryTileProps,
+} from './historyViews';
 export { LabelValueRow, SavedInputsCard, type SavedInputsCardProps } from './SavedInputsCard';
 export { copyResultText, SHARE_FAILED_TEXT, SHARE_UNAVAILABLE_TEXT, shareWithSignature, textWithSignature } from './resultActions';
 export { easeOutCubic, SCROLL_ALIGNMENT, SCROLL_TO_RESULT_MS, scrollToResult } from './scrollToResult';
@@ -36,4 +46,11 @@ export { useAiHistory } from './useAiHistory';
 export { hideKeyboard } from './keyboard';
 export { plainTextSx, twoLines } from './textStyles';
 export { formatJalaliDateMs } from '@/core/date';
-export { ExpandableCard, LabeledIconButton, type ExpandableCardProps, type LabeledIconButtonProps } from './kitParts';
+export {
+  ExpandableCard,
+  LabeledIconButton,
+  ResultCardHead,
+  type ExpandableCardProps,
+  type LabeledIconButtonProps,
+  type ResultCardHeadProps,
+} from './kitParts';

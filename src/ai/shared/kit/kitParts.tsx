@@ -1,10 +1,13 @@
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactNode } from 'react';
 import { useAppPalette } from '@/core/theme';
 import { useFocusRingSx } from '@/core/ui';
@@ -60,6 +63,34 @@ export function ExpandableCard({ header, initiallyOpen = false, timeoutMs, child
         <Divider />
         <Box id={bodyId}>{children}</Box>
       </Collapse>
+    </Box>
+  );
+}
+
+export interface ResultCardHeadProps {
+  title: string;
+  icon: ReactNode;
+  onCopy?: () => void;
+  onShare?: () => void;
+  /** The share button's tooltip ("اشتراک" unless given). */
+  shareLabel?: string;
+}
+
+/** A result card's head: its icon and title, then copy and share. */
+export function ResultCardHead({ title, icon, onCopy, onShare, shareLabel = 'اشتراک' }: ResultCardHeadProps) {
+  const palette = useAppPalette();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingBlock: '6px', paddingInlineStart: '14px', paddingInlineEnd: '6px' }}>
+      {icon}
+      <Typography component="h2" sx={{ flex: 1, fontSize: 14.5, fontWeight: 700, color: palette.textPrimary }}>
+        {title}
+      </Typography>
+      <LabeledIconButton label="کپی" onClick={onCopy}>
+        <ContentCopyRounded fontSize="small" />
+      </LabeledIconButton>
+      <LabeledIconButton label={shareLabel} onClick={onShare}>
+        <ShareRounded fontSize="small" />
+      </LabeledIconButton>
     </Box>
   );
 }

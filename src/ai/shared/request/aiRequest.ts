@@ -7,6 +7,7 @@ import {
   NO_INTERNET_TEXT,
   sendRequest,
   tryJsonObject,
+  type HeaderOptions,
   type HttpResponse,
   type JsonObject,
 } from '@/core/net';
@@ -30,12 +31,21 @@ export interface AiToolSpec<R> {
   timeoutMs: number;
   /** Refuse a status outside 2xx before the body is looked at (every tool but the declaration). */
   statusCheck: boolean;
+  /** With the status check: a body that is no JSON object fails as an invalid reply even on an error status. */
+  bodyBeforeStatus?: boolean;
   /** Reads the reply's "data" object; a throw (a member of the wrong type) fails the request. */
   readResult(data: JsonObject): R;
   /** The result's drafted text, already trimmed by the reader. */
   textOf(result: R): string;
   /** A result returned whatever its text (a drafting reply that asks for clarification). */
   answersWithoutText?(result: R): boolean;
+  /**
+   * A 401 without an error text shows the general status text, and the hint at the server's
+   * key setting goes to the debug log only (a user cannot act on it, and it names the setup).
+   */
+  keyHintInLogOnly?: boolean;
+  /** A refusal ("ok" not true) shows its error trimmed rather than as sent. */
+  trimRefusal?: boolean;
   textMissingText: string;
   failureText: string;
 }
@@ -50,18 +60,25 @@ function fail(message: string): never {
   throw new MessageError(message);
 }
 
-function checkStatus(status: number, reply: JsonObject | null): void {
+function checkStatus(tool: AiToolSpec<unknown>, status: number, reply: JsonObject | null): void {
   if (status >= 200 && status <= 299) return;
   const error = countingError(reply);
   if (error !== null) fail(error.trim());
-  fail(status === 401 ? AI_BAD_KEY_TEXT : aiStatusText(status));
+  if (status !== 401) fail(aiStatusText(status));
+  if (!tool.keyHintInLogOnly) fail(AI_BAD_KEY_TEXT);
+  console.debug(`ai/${tool.name}: 401 without an error text. ${AI_BAD_KEY_TEXT}`);
+  fail(aiStatusText(status));
 }
 
 function readReply<R>(tool: AiToolSpec<R>, response: HttpResponse): R {
   const reply = tryJsonObject(response);
-  if (tool.statusCheck) checkStatus(response.status, reply);
+  if (tool.bodyBeforeStatus && reply === null) fail(AI_INVALID_REPLY_TEXT);
+  if (tool.statusCheck) checkStatus(tool, response.status, reply);
   if (reply === null) fail(AI_INVALID_REPLY_TEXT);
-  if (reply.ok !== true) fail(countingError(reply) ?? tool.failureText);
+  if (reply.ok !== true) {
+    const error = countingError(reply);
+    fail(error === null ? tool.failureText : tool.trimRefusal ? error.trim() : error);
+  }
   if (!isJsonObject(reply.data)) fail(AI_INVALID_REPLY_TEXT);
   let result: R;
   try {
@@ -81,6 +98,18 @@ function withUserPhoneLast(body: JsonObject, phone: string): JsonObject {
   return { ...members, user_phone: phone };
 }
 
+/** The headers of every AI request, the sign-in token beside the phone. */
+export function aiRequestHeaders(user: { phone: string; token: string }): HeaderOptions {
+  return {
+    accept: JSON_TYPE,
+    contentType: `${JSON_TYPE}; charset=utf-8`,
+    appKey: true,
+    phone: user.phone,
+    // The server refuses a phone that is not the token's.
+    extra: { Authorization: `Bearer ${user.token}` },
+  };
+}
+
 /**
  * One request of an AI tool: connectivity first, then the signed-in user, then one POST that is
  * never retried (a second send would be billed and may answer differently), bounded as a whole
@@ -94,14 +123,7 @@ export async function sendAiRequest<R>(tool: AiToolSpec<R>, body: JsonObject): P
     response = await sendRequest({
       method: 'POST',
       url: aiEndpointUrl(tool.name),
-      headers: {
-        accept: JSON_TYPE,
-        contentType: `${JSON_TYPE}; charset=utf-8`,
-        appKey: true,
-        phone: user.phone,
-        // The token beside the phone: the server refuses a phone that is not the token's.
-        extra: { Authorization: `Bearer ${user.token}` },
-      },
+      headers: aiRequestHeaders(user),
       json: withUserPhoneLast(body, user.phone),
       timeoutMs: tool.timeoutMs,
     });

@@ -3,6 +3,7 @@ export {
   AI_CONNECTION_TEXT,
   AI_INVALID_REPLY_TEXT,
   aiFailureText,
+  aiRequestHeaders,
   aiStatusText,
   sendAiRequest,
   type AiToolSpec,

@@ -49,6 +49,16 @@ describe('saved searches', () => {
     expect(store.entries.map((e) => e.id)).toEqual(['5', '1']);
   });
 
+  it('drops the oldest saved search with the 51st; 50 remain', async () => {
+    let clock = 0;
+    const store = new SmartDocsHistoryStore({ now: () => ++clock });
+    for (let i = 1; i <= 51; i++) await store.add(new SmartDocsSearchRequest(`جستجوی شماره ${i}`), new SmartDocsSearchResult([]));
+    const again = new SmartDocsHistoryStore();
+    await again.load();
+    expect(again.entries).toHaveLength(50);
+    expect([again.entries[0]!.query, again.entries.at(-1)!.query]).toEqual(['جستجوی شماره 51', 'جستجوی شماره 2']);
+  });
+
   it('writes the search request as the action and the query', () => {
     expect(new SmartDocsSearchRequest('شرح').toJson()).toEqual({ action: 'search', query: 'شرح' });
     expect(SmartDocsHistoryEntry.fromJson({ id: ' 1 ', query: ' q ' })).toEqual(new SmartDocsHistoryEntry('1', 0, 'q', []));

@@ -18,6 +18,11 @@ function toBytes(body: string | Uint8Array | object | undefined): Uint8Array {
   return new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
+function decodeBody(body: string | Uint8Array | undefined): string | null {
+  if (body === undefined) return null;
+  return typeof body === 'string' ? body : new TextDecoder().decode(body);
+}
+
 /**
  * An adapter that answers from a script, in order (the last answer repeats), or from a function
  * of the request; tests install it with `setHttpAdapter`.
@@ -29,9 +34,11 @@ export function scriptedPeer(script: ScriptedAnswer[] | ((request: SeenRequest) 
       method: request.method,
       url: new URL(request.url),
       headers: { ...request.headers },
-      body: request.body === undefined ? null : typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body),
+      body: request.body instanceof Blob ? null : decodeBody(request.body),
     };
     seen.push(record);
+    // Recorded at once, as a peer sees the request line; a Blob's text follows when read.
+    if (request.body instanceof Blob) record.body = new TextDecoder().decode(await request.body.arrayBuffer());
     const answer = typeof script === 'function' ? script(record) : script[Math.min(seen.length - 1, script.length - 1)];
     if (!answer) throw new Error('scripted peer has no answer');
     if (answer instanceof Error) throw answer;

@@ -78,6 +78,8 @@ function parse(request: HttpRequest): SeenUserDataRequest {
       body: {},
     };
   }
+  // The user-data calls send JSON text or bytes, never a Blob.
+  if (request.body instanceof Blob) throw new Error('the user-data fake reads no Blob bodies');
   const text =
     typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
   const { action, phone, ...body } = JSON.parse(text) as Record<string, unknown>;

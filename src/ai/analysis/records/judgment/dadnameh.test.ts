@@ -114,10 +114,22 @@ describe('judgment readers', () => {
   });
 
   it.each([
-    [85, 85], [62.5, 63], [62.4, 62], ['۷۰', 1], ['70%', 70], [0, 1], [250, 100], [-5, 1], ['-5', 5],
-    ['99999999999999999999999', 100], [null, 1], [true, 1], [undefined, 1],
-  ])('chance %j reads as %i', (value, expected) => {
+    [85, 85], [62.5, 63], [62.4, 62], [0, 1], [250, 100], [-5, 1],
+    // A text is read from its first run of digits, of whatever script.
+    ['۷۰', 70], ['٧٥٪', 75], ['70%', 70], ['60 تا 70', 60], ['حدود ۶۵ درصد', 65], ['-5', 5], ['0', 1],
+    ['\u{1D7D5}\u{1D7CE}', 70], ['\u{1D7F3}\u{1D7EC}', 70], ['99999999999999999999999', 100],
+    // Not given at all: no figure to show.
+    [null, null], [undefined, null], [true, null], [{}, null], [[70], null], ['نامشخص', null], ['', null],
+  ])('chance %j reads as %j', (value, expected) => {
     expect(readChancePercent(value)).toBe(expected);
+  });
+
+  it('keeps a missing chance missing through the saved form', () => {
+    const a = DadnamehAnalysis.fromJson({ appeal_assessment: { appealable: true, chance_percent: 'نامشخص' } });
+    expect(a.appealAssessment.chancePercent).toBeNull();
+    expect(a.toJson().appeal_assessment).toMatchObject({ chance_percent: null });
+    expect(DadnamehAnalysis.fromJson(JSON.parse(JSON.stringify(a.toJson()))).appealAssessment.chancePercent).toBeNull();
+    expect(dadnamehReportText(a)).toContain('\nاحتمال موفقیت اعتراض: -\n');
   });
 
   it.each([[' PDF ', 'pdf'], ['image', 'image'], ['doc', 'text'], [3, 'text'], [undefined, 'text']])(
@@ -142,7 +154,7 @@ describe('dadnamehReportText', () => {
         '',
         'بخش سوم: روند صدور رای', 'خواهان: ', 'خواهان: ', 'خوانده: ', 'تحلیل قاضی دادگاه: ', 'نتیجه نهایی رای: ',
         '',
-        'بخش چهارم: قابلیت اعتراض', 'قابل اعتراض: خیر', 'احتمال موفقیت اعتراض: 1 درصد', 'موارد استناد و ایراد: -',
+        'بخش چهارم: قابلیت اعتراض', 'قابل اعتراض: خیر', 'احتمال موفقیت اعتراض: -', 'موارد استناد و ایراد: -',
       ].join('\n'),
     );
   });
@@ -193,8 +205,23 @@ describe('judgment result and saved entry', () => {
     expect(new DadnamehAnalysisRequest('image', '', '').toJson().file_base64).toBe('');
   });
 
+  it.each([
+    ['quotes', 'رای "بدوی" شعبه ۱۰.pdf'],
+    ['a backslash and a tab', 'C:\\scans\\رای\tجدید.jpg'],
+    ['Persian and control characters', 'دادنامهٔ\u200cنهایی\n\u0001.pdf'],
+    ['an empty name', ''],
+  ])('sends a body byte-identical to the JSON of the request for a name with %s', async (_name, fileName) => {
+    for (const size of [0, 1, 2, 3, 100]) {
+      const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 37 + 11) & 0xff);
+      const request = new DadnamehAnalysisRequest('image', fileName, 'image/jpeg', size === 0 ? null : bytes);
+      const sent = new Uint8Array(await request.toBody('09120000001').arrayBuffer());
+      const expected = new TextEncoder().encode(JSON.stringify({ ...request.toJson(), user_phone: '09120000001' }));
+      expect(Buffer.from(sent).equals(Buffer.from(expected))).toBe(true);
+    }
+  });
+
   it('encodes a 6 MiB document whole', () => {
-    const bytes = new Uint8Array(6 * 1024 * 1024).fill(0xab);
+    const bytes = Uint8Array.from({ length: 6 * 1024 * 1024 }, (_, i) => (i * 131 + (i >> 9)) & 0xff);
     const base64 = new DadnamehAnalysisRequest('pdf', 'a.pdf', 'application/pdf', bytes).toJson().file_base64 as string;
     expect(base64).toHaveLength(Math.ceil(bytes.length / 3) * 4);
     expect(Buffer.from(base64, 'base64').equals(Buffer.from(bytes))).toBe(true);
@@ -211,11 +238,25 @@ describe('judgment result and saved entry', () => {
     const bad = [
       JSON.stringify({ ...entry.toJson(), id: '2', plainText: '' }),
       JSON.stringify({ ...entry.toJson(), id: '3', createdAtMs: '5' }),
+      JSON.stringify({ ...entry.toJson(), id: '' }),
+      JSON.stringify([entry.toJson()]),
+      '{"id": "4", ',
     ];
     await settingsStore().setStringList('dadnameh_history_v1', [...stored, ...bad]);
     const again = new DadnamehHistoryStore();
     await again.load();
     expect(again.entries).toEqual([entry]);
     expect(DadnamehHistoryEntry.fromJson(entry.toJson())).toEqual(entry);
+  });
+
+  it('keeps the newest 50: a 51st analysis drops the oldest', async () => {
+    let now = 1_000;
+    const store = new DadnamehHistoryStore({ now: () => now });
+    const request = new DadnamehAnalysisRequest('pdf', 'a.pdf', 'application/pdf', new Uint8Array([1]));
+    const result = DadnamehAnalysisResult.fromJson({});
+    for (let i = 0; i < 51; i++, now += 10) await store.add(request, result);
+    expect(store.entries).toHaveLength(50);
+    expect(store.entries.at(-1)!.createdAtMs).toBe(1_010);
+    expect(await settingsStore().getStringList('dadnameh_history_v1')).toHaveLength(50);
   });
 });

@@ -364,30 +364,48 @@ export class DadnamehAppealGround {
   }
 }
 
-/** 1 to 100: numbers rounded, texts read from their ASCII digits alone, anything else 1. */
-export function readChancePercent(value: unknown): number {
+const DECIMAL_DIGIT = /\p{Nd}/u;
+
+/**
+ * A decimal digit's value in any script. Unicode keeps its decimal digits in runs of ten from
+ * 0 to 9, some runs back to back: the value is the distance from the start of the whole
+ * stretch of digits, modulo ten.
+ */
+function digitValue(cp: number): number {
+  let start = cp;
+  while (start > 0 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start--;
+  return (cp - start) % 10;
+}
+
+/**
+ * The appeal chance, 1 to 100, or null when the analysis gives none. A number is rounded; a
+ * text is read from its first run of digits of any script ("۷۰", "70٪", "60 تا 70" gives 60);
+ * a missing member, another type or a text without digits gives none.
+ */
+export function readChancePercent(value: unknown): number | null {
   if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
     return clamp(Number.isInteger(value) ? value : roundHalfAwayFromZero(value), 1, 100);
   }
-  if (typeof value === 'string') {
-    const digits = value.replace(/[^0-9]/g, '');
-    if (digits === '') return 1;
-    // Any length of digits: compared as a big integer before it is clamped.
-    const whole = BigInt(digits);
-    return whole > 100n ? 100 : clamp(Number(whole), 1, 100);
-  }
-  return 1;
+  if (typeof value !== 'string') return null;
+  const run = /\p{Nd}+/u.exec(value)?.[0];
+  if (run === undefined) return null;
+  let whole = 0n;
+  for (const char of run) whole = whole * 10n + BigInt(digitValue(char.codePointAt(0)!));
+  // Any length of digits: compared as a big integer before it is clamped.
+  return whole > 100n ? 100 : clamp(Number(whole), 1, 100);
 }
 
 export class DadnamehAppealAssessment {
   constructor(
     readonly appealable: boolean,
     readonly appealableBy: string,
-    readonly chancePercent: number,
+    /** Null when the analysis gives no chance: shown as "—", never as a figure. */
+    readonly chancePercent: number | null,
     readonly grounds: readonly DadnamehAppealGround[],
   ) {}
 
-  static readonly empty = new DadnamehAppealAssessment(false, '', 1, []);
+  static readonly empty = new DadnamehAppealAssessment(false, '', null, []);
 
   static fromJson(map: JsonObject): DadnamehAppealAssessment {
     const appealable = parseYesNo(map.appealable);

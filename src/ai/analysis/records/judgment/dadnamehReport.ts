@@ -109,7 +109,7 @@ export function dadnamehReportText(analysis: DadnamehAnalysis): string {
   section('قابلیت اعتراض');
   lines.push(`قابل اعتراض: ${appeal.appealable ? 'بله' : 'خیر'}`);
   if (appeal.appealableBy !== '') lines.push(`قابل اعتراض توسط: ${appeal.appealableBy}`);
-  lines.push(`احتمال موفقیت اعتراض: ${appeal.chancePercent} درصد`);
+  lines.push(`احتمال موفقیت اعتراض: ${appeal.chancePercent === null ? '-' : `${appeal.chancePercent} درصد`}`);
   if (appeal.appealable && appeal.grounds.length > 0) {
     lines.push('موارد استناد و ایراد:');
     for (const g of appeal.grounds)

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { shellReady, top } from './support/appState';
+import { openApp, openShell, type AppSession } from './support/browser';
+import { AI_SECTION, AUDIENCE_SECTION, collapsedHeader } from './support/home';
+import { testHook } from './support/servers';
+import { nextFrames } from './support/wait';
+
+let app: AppSession | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+  await testHook('home', { off: true });
+});
+afterAll(async () => {
+  await testHook('home', { off: true });
+});
+
+const counters = () => testHook<{ notice_events?: number }>('home/counters');
+const banner = (page: Page, title: string) => page.getByRole('region', { name: 'بنرها' }).getByRole('button', { name: title });
+
+describe('home sections', () => {
+  it('start collapsed, and a toggle is kept after a reload', async () => {
+    app = await openShell();
+    const { page } = app;
+    await collapsedHeader(page, AI_SECTION).waitFor();
+    await collapsedHeader(page, AUDIENCE_SECTION).waitFor();
+    expect(await page.getByRole('button', { name: /^تنظیم لایحه/ }).count()).toBe(0);
+    await collapsedHeader(page, AI_SECTION).click();
+    await page.getByRole('button', { name: /^تنظیم لایحه/ }).waitFor();
+    await page.reload();
+    await shellReady(page);
+    await page.getByRole('button', { name: /^تنظیم لایحه/ }).waitFor();
+    await collapsedHeader(page, AUDIENCE_SECTION).waitFor();
+  });
+});
+
+describe('banners', () => {
+  it('one opens its law, one whose law is missing says so', async () => {
+    await testHook('home', {
+      banners: [
+        { image: 'uploads/banners/civil-code.svg', item_id: 1, table_name: 'legals', title: 'قانون مدنی', type: 'in_app' },
+        { image: 'uploads/banners/terms.svg', item_id: 99999, table_name: 'legals', title: 'قانون حذف‌شده', type: 'in_app' },
+      ],
+      notices: [],
+    });
+    app = await openShell();
+    const { page } = app;
+    await banner(page, 'قانون مدنی').click();
+    await top(page).getByRole('heading', { name: 'قانون مدنی' }).waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByRole('region', { name: 'بنرها' }).locator('[data-testid="banner-dots"]').waitFor();
+    await page.getByRole('region', { name: 'بنرها' }).getByRole('button', { name: 'بستن بنر' }).click();
+    await banner(page, 'قانون حذف‌شده').click();
+    await page.getByText('محتوا یافت نشد.', { exact: true }).waitFor();
+  });
+});
+
+describe('the notice', () => {
+  it('shows once per card with one view event, and "بستن" hides it for the run', async () => {
+    await testHook('home', {
+      banners: [],
+      notices: [
+        { id: 0, enabled: false, message: 'خاموش', updated_at: 'a' },
+        { id: 7, enabled: true, message: 'سامانه در روز جمعه به‌روز می‌شود.', updated_at: '2026-12-24 10:00', badge_label: '  ' },
+      ],
+    });
+    const before = (await counters()).notice_events ?? 0;
+    app = await openShell();
+    const { page } = app;
+    const card = page.getByRole('region', { name: 'اطلاعیه' });
+    await card.getByText('سامانه در روز جمعه به‌روز می‌شود.').waitFor();
+    expect(await card.getByRole('button').allTextContents()).toEqual(['بستن']);
+    await expect.poll(async () => ((await counters()).notice_events ?? 0) - before).toBe(1);
+    await card.getByRole('button', { name: 'بستن' }).click();
+    await card.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'سایر موارد' }).click();
+    await page.getByRole('button', { name: 'خانه' }).first().click();
+    await nextFrames(page);
+    expect(await card.count()).toBe(0);
+    expect(((await counters()).notice_events ?? 0) - before).toBe(1);
+  });
+});
+
+describe('the update prompt', () => {
+  it('is offered once per run', async () => {
+    await testHook('home', { banners: [], notices: [], update: { update_available: '1', url: 'https://vandoogh.ir/app_android.apk', action: 'open_url' } });
+    // The prompt comes over the shell's first frame.
+    app = await openApp();
+    const { page } = app;
+    const dialog = page.getByRole('dialog').filter({ hasText: 'نسخه جدید' });
+    await dialog.getByText('نسخه جدید منتشر شده است. برای نصب نسخه جدید کلیک کنید.').waitFor();
+    await dialog.getByRole('button', { name: 'بعداً' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await shellReady(page);
+    await page.getByRole('button', { name: 'سایر موارد' }).click();
+    await page.getByRole('button', { name: 'خانه' }).first().click();
+    await nextFrames(page);
+    expect(await dialog.count()).toBe(0);
+  });
+});
+
+describe('the More tab', () => {
+  it('lists five rows; the FAQ opens one entry at a time', async () => {
+    app = await openShell();
+    const { page } = app;
+    await page.getByRole('button', { name: 'سایر موارد' }).click();
+    for (const row of ['درباره ما', 'ارتباط با ما', 'اشتراک گذاری', 'سوالات متداول', 'نسخه وب و ویندوز']) await page.getByRole('button', { name: row, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'سوالات متداول', exact: true }).click();
+    const faq = top(page);
+    const entries = faq.locator('[aria-expanded]');
+    await entries.first().waitFor();
+    await entries.nth(0).click();
+    await entries.nth(3).click();
+    await expect.poll(() => faq.locator('[aria-expanded="true"]').count()).toBe(1);
+    expect(await entries.nth(3).getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('the feedback form falls back to the page inside the app', async () => {
+    // No browser view and no outside browser: the last resort is the app's own web page.
+    app = await openShell({ initScript: () => void (window.open = () => null) });
+    const { page } = app;
+    await page.getByRole('button', { name: 'سایر موارد' }).click();
+    await page.getByRole('button', { name: 'ارتباط با ما', exact: true }).click();
+    await top(page).getByRole('button', { name: /^ارسال پیشنهادات و انتقادات/ }).click();
+    const webPage = top(page);
+    await webPage.getByRole('heading', { name: 'ارسال پیشنهادات و انتقادات' }).waitFor();
+    const frame = webPage.locator('iframe');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    await frame.contentFrame().getByRole('button', { name: 'ارسال' }).waitFor();
+  });
+});

@@ -1,0 +1,27 @@
+import { formatJalaliDateMs } from '@/ai/shared';
+import { openRoute } from '@/core/navigation';
+import { AnalysisHistoryPage } from '../kit';
+import { DadnamehHistoryEntry, DadnamehHistoryStore } from '../records';
+import { dadnamehEntryPreview, dadnamehEntryTitle, dadnamehKindLabel } from './entryTitle';
+import { DADNAMEH_HISTORY_TEXTS } from './texts';
+
+async function openDetail(entry: DadnamehHistoryEntry): Promise<DadnamehHistoryEntry | null> {
+  const chosen = await openRoute('ai.dadnamehHistoryDetail', { entry });
+  return chosen instanceof DadnamehHistoryEntry ? chosen : null;
+}
+
+/** The kept judgment analyses ("تحلیل‌های قبلی"); closes with the one chosen to load back. */
+export default function DadnamehHistoryScreen({ store = DadnamehHistoryStore.instance() }: { store?: DadnamehHistoryStore }) {
+  return (
+    <AnalysisHistoryPage
+      store={store}
+      texts={DADNAMEH_HISTORY_TEXTS}
+      tile={(entry) => ({
+        title: dadnamehEntryTitle(entry),
+        line: `${formatJalaliDateMs(entry.createdAtMs)} · ${dadnamehKindLabel(entry)}`,
+        preview: dadnamehEntryPreview(entry),
+      })}
+      openDetail={openDetail}
+    />
+  );
+}

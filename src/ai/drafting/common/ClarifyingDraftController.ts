@@ -1,0 +1,165 @@
+import { ClarificationAnswer, type LayeheKind } from '@/ai/shared';
+import { DraftPageController, type DraftPageDependencies, type DraftPageTexts } from './DraftPageController';
+
+/** Seconds after the start of a request → the progress stage, per kind. */
+export const DRAFTING_STAGE_TIMES: Readonly<Record<LayeheKind, readonly (readonly [number, number])[]>> = {
+  specialized: [[8, 2], [20, 3], [40, 4], [65, 5]],
+  general: [[8, 4], [25, 5]],
+};
+
+/** A reply of a drafting tool that may ask questions before it writes. */
+export interface ClarifyingResult {
+  readonly text: string;
+  readonly questions: readonly string[];
+  /** Asks with at least one question: shown as questions, whatever its text. */
+  readonly asksForClarification: boolean;
+}
+
+export interface ClarifyingDraftDependencies<Q, R, E> extends DraftPageDependencies<E> {
+  generate(request: Q): Promise<R>;
+  history(): { add(request: Q, result: R): Promise<unknown> };
+}
+
+/**
+ * The state of a drafting page with a writing kind, staged progress captions and clarification
+ * questions (the brief, the petition and the complaint): the request in flight, the questions
+ * and their answers, and the result. A tool adds its form and builds its request.
+ *
+ * A follow-up with answers keeps the questions panel (shown disabled while it runs); it goes
+ * only when a draft or new questions arrive, so a failure after minutes of waiting leaves the
+ * typed answers in place.
+ */
+export abstract class ClarifyingDraftController<F extends string, Q, R extends ClarifyingResult, E> extends DraftPageController<F, R, E> {
+  kind: LayeheKind = 'general';
+  stage = 0;
+  questions: readonly string[] = [];
+  /** One answer field per shown question. */
+  answers: readonly string[] = [];
+  skipClarification = false;
+  clarificationAnswers: readonly ClarificationAnswer[] = [];
+
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(
+    private readonly deps: ClarifyingDraftDependencies<Q, R, E>,
+    texts: DraftPageTexts,
+  ) {
+    super(deps, texts);
+  }
+
+  /** The request from the form as it stands (texts trimmed), with the kind, skip flag and answers. */
+  protected abstract buildRequest(): Q;
+
+  /** Leaving the specialized kind drops the questions and what was to be sent with them. */
+  setKind(kind: LayeheKind): void {
+    if (this.busy) return;
+    this.update(() => {
+      this.kind = kind;
+      if (kind !== 'specialized') this.dropQuestions();
+    });
+  }
+
+  setAnswer(index: number, text: string): void {
+    if (index < 0 || index >= this.answers.length) return;
+    this.update(() => (this.answers = this.answers.map((old, i) => (i === index ? text : old))));
+  }
+
+  protected dropQuestions(): void {
+    this.questions = [];
+    this.answers = [];
+    this.skipClarification = false;
+    this.clarificationAnswers = [];
+  }
+
+  /** The answered questions go with the follow-up; none answered sends the skip flag instead. */
+  submitAnswers(): Promise<void> {
+    const n = Math.min(this.questions.length, this.answers.length);
+    const answered: ClarificationAnswer[] = [];
+    for (let i = 0; i < n; i++) {
+      const answer = this.answers[i]!.trim();
+      if (answer !== '') answered.push(new ClarificationAnswer(this.questions[i]!.trim(), answer));
+    }
+    this.clarificationAnswers = answered;
+    this.skipClarification = answered.length === 0;
+    return this.generate(true);
+  }
+
+  skipQuestions(): Promise<void> {
+    this.clarificationAnswers = [];
+    this.skipClarification = true;
+    return this.generate(true);
+  }
+
+  /** Submit (continuing false) or a follow-up from the questions panel (continuing true). */
+  async generate(continuing: boolean): Promise<void> {
+    if (!(await this.mayStart())) return;
+    this.update(() => {
+      this.busy = true;
+      this.error = null;
+      this.result = null;
+      // A fresh submit starts over; a follow-up keeps its questions on screen until it is answered.
+      if (!continuing) this.dropQuestions();
+      this.startStageTimers();
+    });
+    let request: Q;
+    let result: R;
+    try {
+      request = this.buildRequest();
+      result = await this.deps.generate(request);
+    } catch (error) {
+      this.update(() => {
+        this.endRequest();
+        this.error = this.failureText(error);
+      });
+      return;
+    }
+    // A reply after the page closed is neither shown nor kept.
+    if (this.disposed) return;
+    if (result.asksForClarification) {
+      this.update(() => {
+        this.endRequest();
+        this.questions = [...result.questions];
+        this.answers = result.questions.map(() => '');
+        this.requestScroll('questions');
+      });
+      return;
+    }
+    this.update(() => {
+      this.endRequest();
+      this.result = result;
+      this.dropQuestions();
+      this.requestScroll('result');
+    });
+    // Shown first, then kept; a failed save leaves the draft on screen.
+    await this.deps.history().add(request, result).catch(() => undefined);
+  }
+
+  private endRequest(): void {
+    this.busy = false;
+    this.cancelStageTimers();
+    this.stage = 0;
+  }
+
+  /** Stage 1 now, then each later stage at its time counted from this moment. */
+  private startStageTimers(): void {
+    this.cancelStageTimers();
+    this.stage = 1;
+    for (const [seconds, stage] of DRAFTING_STAGE_TIMES[this.kind]) {
+      this.timers.push(
+        setTimeout(() => {
+          if (this.busy) this.update(() => (this.stage = stage));
+        }, seconds * 1000),
+      );
+    }
+  }
+
+  private cancelStageTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+
+  override dispose(): void {
+    this.cancelStageTimers();
+    super.dispose();
+  }
+}

@@ -1,0 +1,31 @@
+import { AI_EMPTY_HISTORY_TEXTS, EmptyHistoryView, formatJalaliDateMs, HistoryEntryTile, historyPreview } from '@/ai/shared';
+import { openRoute } from '@/core/navigation';
+import { DraftHistoryScreen } from '../common/DraftHistoryScreen';
+import { EzharnamehHistoryStore } from './ezharnamehHistoryStore';
+import { EzharnamehHistoryEntry } from './ezharnamehRecords';
+import { EZHARNAMEH_TEXTS, ezharnamehEntryTitle } from './texts';
+
+/** The saved declarations ("اظهارنامه‌های قبلی"); closes with the entry chosen to load back into the form. */
+export default function EzharnamehHistoryScreen({ store = EzharnamehHistoryStore.instance() }: { store?: EzharnamehHistoryStore }) {
+  return (
+    <DraftHistoryScreen
+      store={store}
+      texts={{ ...EZHARNAMEH_TEXTS, title: EZHARNAMEH_TEXTS.historyTitle }}
+      empty={<EmptyHistoryView texts={AI_EMPTY_HISTORY_TEXTS.ezharnameh} />}
+      openEntry={async (entry) => {
+        const chosen = await openRoute('ai.ezharnamehHistoryDetail', { entry });
+        return chosen instanceof EzharnamehHistoryEntry ? chosen : null;
+      }}
+      tile={(entry, { open, remove }) => (
+        <HistoryEntryTile
+          titleFirst
+          title={ezharnamehEntryTitle(entry)}
+          date={formatJalaliDateMs(entry.createdAtMs)}
+          preview={entry.userNotes.trim() === '' ? undefined : historyPreview(entry.userNotes.trim())}
+          onOpen={open}
+          onDelete={remove}
+        />
+      )}
+    />
+  );
+}

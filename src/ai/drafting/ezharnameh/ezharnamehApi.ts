@@ -1,0 +1,25 @@
+import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
+import { EzharnamehResult, type EzharnamehRequest } from './ezharnamehRecords';
+
+export const EZHARNAMEH_TEXT_MISSING = 'متن اظهارنامه از سرور دریافت نشد.';
+export const EZHARNAMEH_FAILED = 'تنظیم اظهارنامه ناموفق بود.';
+export const EZHARNAMEH_TIMEOUT_MS = 180_000;
+
+const ezharnamehTool: AiToolSpec<EzharnamehResult> = {
+  name: 'ezharnameh',
+  timeoutMs: EZHARNAMEH_TIMEOUT_MS,
+  // This endpoint's status code is never looked at: any JSON object goes on to "ok".
+  statusCheck: false,
+  readResult: EzharnamehResult.fromJson,
+  textOf: (result) => result.text,
+  textMissingText: EZHARNAMEH_TEXT_MISSING,
+  failureText: EZHARNAMEH_FAILED,
+};
+
+/** The declaration drafting service. */
+export const EzharnamehApi = {
+  /** The drafted declaration, never empty; fails with the text to show. */
+  generate(request: EzharnamehRequest): Promise<EzharnamehResult> {
+    return sendAiRequest(ezharnamehTool, request.toJson());
+  },
+} as const;

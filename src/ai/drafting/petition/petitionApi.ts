@@ -1,0 +1,28 @@
+import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
+import { PETITION_TYPES, type PetitionDocType } from './petitionDocTypes';
+import { PetitionResult, type PetitionRequest } from './petitionRecords';
+
+/** The server may search the sources and write for minutes. */
+export const PETITION_TIMEOUT_MS = 240_000;
+
+function petitionTool(docType: PetitionDocType): AiToolSpec<PetitionResult> {
+  const texts = PETITION_TYPES[docType];
+  return {
+    name: texts.apiName,
+    timeoutMs: PETITION_TIMEOUT_MS,
+    statusCheck: true,
+    readResult: PetitionResult.fromJson,
+    textOf: (result) => result.text,
+    answersWithoutText: (result) => result.asksForClarification,
+    textMissingText: texts.emptyText,
+    failureText: texts.failureText,
+  };
+}
+
+/** The petition and complaint drafting service; the request's type picks the endpoint and texts. */
+export const PetitionApi = {
+  /** The draft, or the questions the server asks first; fails with the text to show. */
+  generate(request: PetitionRequest): Promise<PetitionResult> {
+    return sendAiRequest(petitionTool(request.docType), request.toJson());
+  },
+} as const;

@@ -1,0 +1,2 @@
+export { AiExplainCache } from './explainCache';
+export { AiExplainSheet } from './AiExplainSheet';

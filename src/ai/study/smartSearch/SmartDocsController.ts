@@ -1,0 +1,161 @@
+import { aiFailureText, hideKeyboard } from '@/ai/shared';
+import { ensureOnline } from '@/core/net';
+import { ChangeNotifier } from '@/core/state';
+import { showPageSnackBar } from '@/core/ui';
+import {
+  SMART_DOCS_MIN_QUERY_LENGTH,
+  SmartDocsSearchRequest,
+  SmartDocsSearchResult,
+  type SmartDocsHistoryEntry,
+  type SmartDocsHistoryStore,
+} from '../records';
+import { SMART_DOCS_FAILURES, SMART_DOCS_TEXTS } from './texts';
+
+/** Seconds after the start of a search → the progress stage shown from then on. */
+export const SMART_DOCS_STAGE_TIMES: readonly (readonly [number, number])[] = [
+  [6, 2],
+  [16, 3],
+  [32, 4],
+];
+
+/** What the page does outside itself; tests pass their own. */
+export interface SmartDocsDependencies {
+  search(request: SmartDocsSearchRequest): Promise<SmartDocsSearchResult>;
+  history(): SmartDocsHistoryStore;
+  /** Opens the saved searches; resolves with the one chosen to load back, if any. */
+  openHistory(): Promise<SmartDocsHistoryEntry | null>;
+  ensureOnline?(isShown: () => boolean): Promise<boolean>;
+}
+
+/**
+ * The search page's state: the description, the search in flight with its progress stages,
+ * and the result or the error. Nothing changes after the page closed (disposed).
+ */
+export class SmartDocsController extends ChangeNotifier {
+  description = '';
+  busy = false;
+  stage = 0;
+  result: SmartDocsSearchResult | null = null;
+  error: string | null = null;
+  /** Bumped when the page should bring the result into view after the next frame. */
+  scrollRequest = 0;
+
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  /** Set before the first wait, so a second tap in the same moment sends nothing. */
+  private starting = false;
+
+  constructor(private readonly deps: SmartDocsDependencies) {
+    super();
+  }
+
+  private update(change: () => void): void {
+    if (this.disposed) return;
+    change();
+    this.notifyListeners();
+  }
+
+  setDescription(text: string): void {
+    if (this.busy) return;
+    this.update(() => (this.description = text));
+  }
+
+  /** The trimmed description's length in UTF-16 units, as the counter shows it. */
+  get length(): number {
+    return this.description.trim().length;
+  }
+
+  async search(): Promise<void> {
+    if (this.busy || this.starting || this.disposed) return;
+    const query = this.description.trim();
+    if (query.length < SMART_DOCS_MIN_QUERY_LENGTH) {
+      // The result on screen stays under the message.
+      this.update(() => (this.error = SMART_DOCS_FAILURES.tooShort));
+      return;
+    }
+    this.starting = true;
+    let online: boolean;
+    try {
+      online = await (this.deps.ensureOnline ?? ((isShown) => ensureOnline({ isShown })))(() => !this.disposed);
+    } finally {
+      this.starting = false;
+    }
+    if (!online || this.disposed || this.busy) return;
+    hideKeyboard();
+    this.update(() => {
+      this.busy = true;
+      this.error = null;
+      this.result = null;
+      this.startStages();
+    });
+    const request = new SmartDocsSearchRequest(query);
+    let result: SmartDocsSearchResult;
+    try {
+      result = await this.deps.search(request);
+    } catch (error) {
+      this.update(() => {
+        this.endSearch();
+        this.error = aiFailureText(error, SMART_DOCS_FAILURES.failed);
+      });
+      return;
+    }
+    // An answer after the page closed is neither shown nor kept.
+    if (this.disposed) return;
+    try {
+      await this.deps.history().add(request, result);
+    } catch (error) {
+      console.warn('The search could not be saved: ', error);
+    }
+    this.update(() => {
+      this.endSearch();
+      this.result = result;
+      this.scrollRequest++;
+    });
+  }
+
+  private endSearch(): void {
+    this.busy = false;
+    this.cancelStages();
+    this.stage = 0;
+  }
+
+  /** Stage 1 now; each later stage at its time counted from now, while open and busy. */
+  private startStages(): void {
+    this.cancelStages();
+    this.stage = 1;
+    for (const [seconds, stage] of SMART_DOCS_STAGE_TIMES) {
+      this.timers.push(
+        setTimeout(() => {
+          if (this.busy) this.update(() => (this.stage = stage));
+        }, seconds * 1000),
+      );
+    }
+  }
+
+  private cancelStages(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+
+  /** A saved search back on the page: its query in the field and its documents as the result. */
+  loadSaved(entry: SmartDocsHistoryEntry): void {
+    this.update(() => {
+      if (entry.query !== '') this.description = entry.query;
+      this.result = new SmartDocsSearchResult(entry.sources);
+      this.error = null;
+      this.scrollRequest++;
+    });
+  }
+
+  async openHistory(): Promise<void> {
+    if (this.busy || this.disposed) return;
+    const entry = await this.deps.openHistory();
+    if (!entry || this.disposed) return;
+    this.loadSaved(entry);
+    showPageSnackBar(SMART_DOCS_TEXTS.loadedBack);
+  }
+
+  override dispose(): void {
+    this.cancelStages();
+    super.dispose();
+  }
+}

@@ -1,0 +1,105 @@
+import { ChangeNotifier } from '@/core/state';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { bannerPhone, fetchBanners } from './api';
+import { withoutBanner, type BannerItem } from './bannerItem';
+
+export const AUTO_ADVANCE_MS = 10_000;
+
+export interface BannerSource {
+  phone(): Promise<string | null>;
+  fetch(phone: string | null): Promise<BannerItem[]>;
+}
+
+const serverBanners: BannerSource = { phone: bannerPhone, fetch: (phone) => fetchBanners(phone) };
+
+/**
+ * The carousel's list, page and one-shot advance timer. The timer restarts 10 s after every page
+ * change, touch, load and dismissal; a load that ends after a newer one started is dropped.
+ */
+export class BannerCarouselController extends ChangeNotifier {
+  banners: readonly BannerItem[] = [];
+  index = 0;
+  private touching = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private loadSeq = 0;
+  private stopLifecycle: (() => void) | null = null;
+
+  constructor(private readonly source: BannerSource = serverBanners) {
+    super();
+  }
+
+  /** The first load, and a fresh list each time the app comes back to the foreground. */
+  start(): void {
+    this.stopLifecycle = appLifecycle().onResume(() => void this.load());
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const seq = ++this.loadSeq;
+    try {
+      const banners = await this.source.fetch(await this.source.phone());
+      if (this.disposed || seq !== this.loadSeq) return;
+      this.banners = banners;
+      this.index = 0;
+      this.notifyListeners();
+      this.restartAutoAdvance();
+    } catch (error) {
+      // The carousel keeps what it showed; the next chance is the next return to the app.
+      console.debug('banners: ', error);
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  restartAutoAdvance(): void {
+    this.cancelTimer();
+    if (this.disposed || this.banners.length < 2 || this.touching) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.advance();
+    }, AUTO_ADVANCE_MS);
+  }
+
+  advance(): void {
+    if (this.disposed || this.banners.length < 2) return;
+    this.onPageChanged((this.index + 1) % this.banners.length);
+  }
+
+  /** Every page change: by swipe, by the timer or by a jump. */
+  onPageChanged(index: number): void {
+    if (index < 0 || index >= this.banners.length) return;
+    this.index = index;
+    this.notifyListeners();
+    this.restartAutoAdvance();
+  }
+
+  touchStart(): void {
+    this.touching = true;
+    this.cancelTimer();
+  }
+
+  touchEnd(): void {
+    this.touching = false;
+    this.restartAutoAdvance();
+  }
+
+  /** Hides the banner shown for this carousel's life; nothing is stored. */
+  dismissCurrent(): void {
+    const next = withoutBanner(this.banners, this.index);
+    if (!next) return;
+    this.banners = next.banners;
+    this.index = next.index;
+    this.notifyListeners();
+    if (next.banners.length > 1) this.restartAutoAdvance();
+    else this.cancelTimer();
+  }
+
+  override dispose(): void {
+    this.stopLifecycle?.();
+    this.cancelTimer();
+    super.dispose();
+  }
+}

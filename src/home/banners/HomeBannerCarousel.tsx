@@ -1,0 +1,119 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useRef, type PointerEvent } from 'react';
+import { useIsShown } from '@/core/navigation';
+import { useNotifier, useOwned } from '@/core/state';
+import { useAppPalette, withOpacity } from '@/core/theme';
+import { useElementWidth } from '@/core/ui';
+import { routeBannerAction } from '../router/contentRouter';
+import { configuredBannerHosts } from './api';
+import { BannerCarouselController } from './BannerCarouselController';
+import { bannerGeometry, bannerImageCandidates, bannerKey, type BannerItem } from './bannerItem';
+import { BannerImage } from './BannerImage';
+
+const SWIPE_MIN_PX = 40;
+const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+/** The banners at the top of the home screen; no space while there is none. */
+export function HomeBannerCarousel({ controller: given }: { controller?: BannerCarouselController } = {}) {
+  const controller = useOwned(() => given ?? new BannerCarouselController(), (c) => c.start());
+  const { banners, index } = useNotifier(controller);
+  const isShown = useIsShown();
+  const measureRef = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(measureRef);
+  const rtl = useTheme().direction === 'rtl';
+  const palette = useAppPalette();
+  const swipeStart = useRef<number | null>(null);
+  const swiped = useRef(false);
+
+  const onPointerDown = (event: PointerEvent) => {
+    swipeStart.current = event.clientX;
+    swiped.current = false;
+    controller.touchStart();
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (start !== null && event.type === 'pointerup') {
+      // In a right-to-left strip the next banner lies to the left: a drag to the right brings it.
+      const dx = (event.clientX - start) * (rtl ? 1 : -1);
+      if (Math.abs(dx) >= SWIPE_MIN_PX && banners.length > 1) {
+        swiped.current = true;
+        const step = dx > 0 ? 1 : -1;
+        controller.onPageChanged((index + step + banners.length) % banners.length);
+      }
+    }
+    controller.touchEnd();
+  };
+  const open = (item: BannerItem) => {
+    if (swiped.current || !isShown()) return;
+    void routeBannerAction(isShown, item);
+  };
+
+  const { height } = bannerGeometry(width);
+  const hosts = configuredBannerHosts();
+  return (
+    <Box ref={measureRef} sx={{ width: '100%' }}>
+      {banners.length > 0 && (
+        <Box component="section" aria-label="بنرها" sx={{ marginBottom: '12px' }}>
+          <Box
+            onPointerDown={onPointerDown}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+            sx={{ position: 'relative', height, overflow: 'hidden', borderRadius: '12px', touchAction: 'pan-y' }}
+          >
+            <Box
+              sx={{
+                display: 'flex',
+                height: '100%',
+                transform: `translateX(${(rtl ? 1 : -1) * index * 100}%)`,
+                transition: `transform 450ms ${EASE_IN_OUT}`,
+              }}
+            >
+              {banners.map((item, i) => (
+                <ButtonBase
+                  key={`${bannerKey(item)}#${i}`}
+                  aria-label={item.title?.trim() || 'بنر'}
+                  aria-hidden={i !== index}
+                  tabIndex={i === index ? 0 : -1}
+                  onClick={() => open(item)}
+                  sx={{ flex: '0 0 100%', height: '100%', borderRadius: '12px', boxShadow: `0 4px 14px ${withOpacity(palette.navy, 0.12)}` }}
+                >
+                  <BannerImage candidates={bannerImageCandidates(item.image ?? '', hosts)} alt={item.title ?? ''} />
+                </ButtonBase>
+              ))}
+            </Box>
+            <IconButton
+              aria-label="بستن بنر"
+              onPointerDown={(e) => e.stopPropagation()}
+              onClick={() => controller.dismissCurrent()}
+              size="small"
+              sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, width: 28, height: 28, bgcolor: 'rgba(0,0,0,0.45)', color: '#fff', '&:hover': { bgcolor: 'rgba(0,0,0,0.6)' } }}
+            >
+              <CloseRounded sx={{ fontSize: 18 }} />
+            </IconButton>
+          </Box>
+          {banners.length > 1 && (
+            <Box aria-hidden data-testid="banner-dots" sx={{ display: 'flex', justifyContent: 'center', gap: '6px', marginTop: '8px' }}>
+              {banners.map((item, i) => (
+                <Box
+                  key={`${bannerKey(item)}#${i}`}
+                  sx={{
+                    width: i === index ? 18 : 8,
+                    height: 8,
+                    borderRadius: '4px',
+                    bgcolor: i === index ? palette.navy : withOpacity(palette.textMuted, 0.35),
+                    transition: 'width 220ms, background-color 220ms',
+                  }}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}

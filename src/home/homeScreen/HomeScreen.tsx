@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { isRouteRegistered } from '@/core/navigation';
+import { AppPageScaffold, AppTopBar, MaxWidthBox } from '@/core/ui/page';
+import { HomeBannerCarousel } from '../banners/HomeBannerCarousel';
+import { NoticeCard } from '../notice/NoticeCard';
+import { HomeAudienceSwitch, HomeSection, HomeTile, HomeWideTile, LawsHeroCard, TileRow } from './homeParts';
+import { homeSectionPrefs, type CollapsibleSection } from './homeSectionPrefs';
+import { AI_TILES, LAWS_TILE, LAWYER_TILES, MAIN_TILES, STUDENT_TILES, type HomeTileEntry } from './homeTiles';
+
+// A feature whose pages have not landed yet has no tile.
+const shownTiles = (tiles: readonly HomeTileEntry[]) => tiles.filter((t) => isRouteRegistered(t.route));
+
+function rowsOf(tiles: readonly HomeTileEntry[], size: number): HomeTileEntry[][] {
+  const rows: HomeTileEntry[][] = [];
+  for (let i = 0; i < tiles.length; i += size) rows.push(tiles.slice(i, i + size));
+  return rows;
+}
+
+function AudienceTiles({ rows }: { rows: readonly (readonly HomeTileEntry[])[] }) {
+  const shown = rows.map(shownTiles).filter((row) => row.length > 0);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {shown.map((row) => (
+        <TileRow key={row[0]!.id}>
+          {row.map((entry) => (
+            <HomeTile key={entry.id} entry={entry} emphasised />
+          ))}
+        </TileRow>
+      ))}
+    </Box>
+  );
+}
+
+/** The home tab: banners, the notice and four sections of tiles that open every feature. */
+export function HomeScreen() {
+  const [collapsed, setCollapsed] = useState<Record<CollapsibleSection, boolean>>({ aiTools: true, audience: true });
+  const [lawyers, setLawyers] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    void (async () => {
+      try {
+        const aiTools = await homeSectionPrefs.read('aiTools');
+        const audience = await homeSectionPrefs.read('audience');
+        if (mounted) setCollapsed({ aiTools, audience });
+      } catch {
+        // Unreadable settings leave both sections collapsed.
+      }
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const toggle = (section: CollapsibleSection) => {
+    const next = !collapsed[section];
+    setCollapsed((current) => ({ ...current, [section]: next }));
+    homeSectionPrefs.write(section, next).catch(() => undefined);
+  };
+
+  const main = shownTiles(MAIN_TILES);
+  const ai = shownTiles(AI_TILES);
+  const lawsShown = isRouteRegistered(LAWS_TILE.route);
+  return (
+    <AppPageScaffold topBar={<AppTopBar title="واندوق" showThemeToggle />}>
+      <Box sx={{ paddingInline: '20px', paddingTop: '20px', paddingBottom: '108px' }}>
+        <MaxWidthBox>
+          <HomeBannerCarousel />
+          <NoticeCard />
+          {lawsShown && (
+            <HomeSection title="خدمت ویژه" subtitle="دسترسی مستقیم به قلب اپلیکیشن" variant="special">
+              <LawsHeroCard entry={LAWS_TILE} />
+            </HomeSection>
+          )}
+          {main.length > 0 && (
+            <HomeSection title="خدمات اصلی" subtitle="ابزارهای پرکاربرد روزانه" variant="main">
+              <TileRow gap={10}>
+                {main.map((entry) => (
+                  <HomeWideTile key={entry.id} entry={entry} />
+                ))}
+              </TileRow>
+            </HomeSection>
+          )}
+          {ai.length > 0 && (
+            <HomeSection title="ابزارهای هوش مصنوعی" subtitle="تنظیم و تحلیل متون حقوقی" variant="aiTools" collapsed={collapsed.aiTools} onToggle={() => toggle('aiTools')}>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                {rowsOf(ai, 3).map((row) => (
+                  <TileRow key={row[0]!.id}>
+                    {row.map((entry) => (
+                      <HomeTile key={entry.id} entry={entry} />
+                    ))}
+                    {/* A short last row keeps the tiles' width. */}
+                    {Array.from({ length: 3 - row.length }, (_, i) => (
+                      <Box key={`gap-${i}`} />
+                    ))}
+                  </TileRow>
+                ))}
+              </Box>
+            </HomeSection>
+          )}
+          <HomeSection title="منابع و ابزار تخصصی" subtitle="ویژه وکلا، قضات و داوطلبان" variant="audience" collapsed={collapsed.audience} onToggle={() => toggle('audience')}>
+            <HomeAudienceSwitch lawyers={lawyers} onSelect={setLawyers} />
+            <AudienceTiles rows={lawyers ? LAWYER_TILES : STUDENT_TILES} />
+          </HomeSection>
+          <Box sx={{ height: 8 }} />
+        </MaxWidthBox>
+      </Box>
+    </AppPageScaffold>
+  );
+}

@@ -1,0 +1,57 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@emotion/react';
+import { useIsShown } from '@/core/navigation';
+import { useNotifier, useOwned } from '@/core/state';
+import { useAppPalette } from '@/core/theme';
+import { NoticeController } from './noticeController';
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(8px); }
+  to { opacity: 1; transform: none; }
+`;
+
+/** The in-app notice near the top of home; no space while there is nothing to show. */
+export function NoticeCard({ controller: given }: { controller?: NoticeController } = {}) {
+  const controller = useOwned(() => given ?? new NoticeController(), (c) => void c.load());
+  const { notice, visible } = useNotifier(controller);
+  const isShown = useIsShown();
+  const palette = useAppPalette();
+  if (!visible || !notice) return null;
+  const badge = notice.badgeLabel?.trim() || 'اطلاعیه';
+  const hasLink = !!notice.url?.trim();
+  return (
+    <Box
+      component="section"
+      aria-label={badge}
+      sx={{
+        marginBottom: '14px',
+        bgcolor: palette.surface,
+        border: `1px solid ${palette.cardBorder}`,
+        borderRadius: '14px',
+        overflow: 'hidden',
+        animation: `${enter} 320ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+      }}
+    >
+      <Box sx={{ height: 4, bgcolor: palette.gold }} />
+      <Box sx={{ padding: '12px 14px' }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 800, color: palette.gold }}>{badge}</Typography>
+        {/* Server text, shown as text. */}
+        <Typography sx={{ marginTop: '6px', fontSize: 14, lineHeight: 1.8, color: palette.textPrimary, whiteSpace: 'pre-line' }}>{notice.message}</Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, marginTop: '10px' }}>
+          {hasLink && (
+            <Button variant="contained" size="small" startIcon={<OpenInNewRounded />} onClick={() => void controller.openLink(isShown)}>
+              {notice.linkLabel?.trim() || 'مشاهده'}
+            </Button>
+          )}
+          <Button variant="text" size="small" startIcon={<CloseRounded />} onClick={() => controller.close()}>
+            بستن
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
