@@ -59,14 +59,19 @@ export async function selectArticleStart(page: Page, length: number): Promise<vo
   }, length);
 }
 
-/** Signed out: the shell, the laws library and its sheets. */
+/** A profile that has not yet seen the reading-icons guide its first reader shows. */
+export async function firstReaderSettings(): Promise<Record<string, StoredSetting>> {
+  return { articles_icons_guide_seen: { t: 'b', v: false } };
+}
+
+/** Signed out (see `firstReaderSettings`): the shell, the laws library and its sheets. */
 export const READING_TOUR: readonly TourStop[] = [
   { name: 'home', visit: async () => undefined },
   {
     name: 'more tab',
     visit: async (page) => {
       await button(page, 'سایر موارد').click();
-      await page.getByRole('heading', { name: 'سایر موارد' }).waitFor();
+      await button(page, 'درباره ما').waitFor();
     },
   },
   {
@@ -146,9 +151,17 @@ export const READING_TOUR: readonly TourStop[] = [
     },
   },
   {
-    name: 'reader',
+    // A profile's first reader opens with the icons guide over it.
+    name: 'reading icons guide',
     visit: async (page) => {
       await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
+      await button(page, 'متوجه شدم').waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'reader',
+    visit: async (page) => {
       await readerShown(page);
     },
   },
@@ -258,8 +271,7 @@ export const ACCOUNT_TOUR: readonly TourStop[] = [
   {
     name: 'highlights and notes',
     visit: async (page) => {
-      await button(page, 'خانه').click();
-      await button(page, /^هایلایت‌ها/).click();
+      await page.evaluate(() => window.__vdOpenHighlightsNotes?.('highlights'));
       await top(page)
         .getByRole('tab', { name: /هایلایت/, selected: true })
         .waitFor();
@@ -277,19 +289,11 @@ export const ACCOUNT_TOUR: readonly TourStop[] = [
     },
   },
   {
-    name: 'reading icons guide',
-    visit: async (page) => {
-      await backToHome(page);
-      await button(page, /^راهنمای مطالعه/).click();
-      await button(page, 'متوجه شدم').waitFor();
-    },
-  },
-  {
     name: 'calculators hub',
     latinDigitsKept: CALCULATOR_DIGITS,
     visit: async (page) => {
-      await button(page, 'متوجه شدم').click();
-      await page.locator('.MuiModal-root').waitFor({ state: 'detached' });
+      await backToHome(page);
+      await button(page, 'خانه').click();
       await button(page, /^محاسبات حقوقی/).click();
       await top(page).getByRole('textbox', { name: 'جستجو در ابزارها' }).waitFor();
     },
