@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { top, type StoredSetting } from './appState';
+import { homeTile } from './home';
 import { backToHome, openLawsHome, readerShown } from './laws';
 import { freshPhone, signedInToken } from './servers';
 import { animationsDone } from './wait';
@@ -320,6 +321,37 @@ export const ACCOUNT_TOUR: readonly TourStop[] = [
           ).__vdCalculators.showDemoResult(),
       );
       await button(page, 'کپی نتیجه').waitFor();
+    },
+  },
+  ...['جستجوی هوشمند', 'تنظیم لایحه', 'تنظیم دادخواست', 'تحلیل دادنامه', 'تنظیم اظهارنامه'].map(
+    (title): TourStop => ({
+      name: `AI tool: ${title}`,
+      visit: async (page) => {
+        if (await page.locator('.MuiModal-root').count()) await closeOverlay(page);
+        await backToHome(page);
+        await button(page, 'خانه').click();
+        await (await homeTile(page, title)).click();
+        await top(page).getByRole('heading', { name: title, level: 1 }).waitFor();
+        await settled(page);
+      },
+    }),
+  ),
+  {
+    name: 'representation board introduction',
+    visit: async (page) => {
+      await backToHome(page);
+      await (await homeTile(page, 'نیابت قضایی')).click();
+      await page.getByRole('heading', { name: 'نیابت قضایی وکلا', includeHidden: true }).waitFor();
+      await page.getByRole('dialog').filter({ hasText: 'اعلام همکاری وکلا' }).waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'representation board',
+    visit: async (page) => {
+      await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم', exact: true }).click();
+      await top(page).locator('article[data-request-id]').first().waitFor();
+      await settled(page);
     },
   },
 ];
