@@ -1,34 +1,26 @@
-// Times, in one Chromium (persistent profile, worker on OPFS), the install, the first open and
-// the plain and the indexed article search on the same 20 queries.
-import { createReadStream, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/browser';
+// The database benchmark, in one Chromium (persistent profile, the app's worker on OPFS, CPU not
+// slowed): the install beside a raw OPFS write of the same bytes, later opens, the size, the
+// article search (plain query against the indexed one, page by page and match by match), the
+// article labels of a list and the title search of one or two characters.
+//
+// The query set (every case runs the plain query once and the indexed one three times; rows and
+// the number of matches must be identical):
+// - common words, a multi-word phrase of common words, rare words (from one law's own
+//   vocabulary), zero-hit phrases, 3-letter Persian words, repeated words, wildcards typed by a
+//   user ("%" and "_"), Arabic letter forms, a half-space, three digit forms, Latin letters;
+// - later pages (offsets 10 to 100);
+// - search within a law (a small one, a nested one, the largest ones) and within a chapter's
+//   subtree and a 2,000-article chapter, with one- and two-character queries there too.
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { FULL_DB, fullDbMeta, launch, median, OUT, range, serve, writeRows, type GoalRow } from './support';
 
-const root = join(import.meta.dirname, '.out');
-const dbFile = join(root, 'legal-full.db');
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
-
-const QUERIES = [
-  'دادگاه', 'قرارداد', 'خسارت مهلت', 'جزای نقدی', 'حکم قطعی', 'ورشکستگی', 'می\u200cدادگاه', 'وكالت', 'مطالبه وجه',
-  '۱۲۳', '1400', '٤٥٦', 'قصاص', 'اعاده دادرسی', 'سند رسمی', 'تجدیدنظر', 'نفقه حضانت', 'کفالت', 'ضامن', 'ماده تبصره',
-];
-
-function serve() {
-  return createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file = url.pathname === '/legal-full.db' ? dbFile : join(root, 'page', normalize(url.pathname === '/' ? '/index.html' : url.pathname));
-    try {
-      const size = statSync(file).size;
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': size });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
+/** One search, as bench/page/benchPage.ts runs it. */
+interface SearchCase {
+  q: string;
+  offset: number;
+  scope?: { lawId: number; root: number | null } | null;
 }
 
 async function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
@@ -38,48 +30,201 @@ async function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T>
   ) as Promise<T>;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+interface CaseResult {
+  plainMs: number;
+  firstMs: number;
+  fastMs: number;
+  hits: number;
+  same: boolean;
+  plainCount: number;
+  count: number;
+}
+
+function searchCases(meta: ReturnType<typeof fullDbMeta>, scopes: { bigLaw: number; smallLaw: number; nestedLaw: number; rareWords: string[] }): SearchCase[] {
+  const global = (q: string, ...offsets: number[]): SearchCase[] => (offsets.length ? offsets : [0]).map((offset) => ({ q, offset }));
+  const within = (lawId: number, root: number | null, q: string, ...offsets: number[]): SearchCase[] =>
+    (offsets.length ? offsets : [0]).map((offset) => ({ q, offset, scope: { lawId, root } }));
+  const law = meta.readerLaw;
+  return [
+    ...global('دادگاه', 0, 10, 100),
+    ...global('قرارداد'),
+    ...global('قانون', 0, 50),
+    ...global('جزای نقدی'),
+    ...global('مطالبه وجه', 0, 30),
+    ...scopes.rareWords.flatMap((w) => global(w)),
+    ...global('دادگاه قرارداد مهریه نفقه'),
+    ...global('حقوق فضایی بین سیارات'),
+    ...global('حکم'),
+    ...global('مال', 0, 20),
+    ...global('ثبت'),
+    ...global('دادگاه دادگاه', 0, 10),
+    ...global('حکم حکم حکم'),
+    ...global('قانون قانون قانون قانون'),
+    ...global('دادگ%ه'),
+    ...global('قرار_اد'),
+    ...global('ع%ت'),
+    ...global('ژ_ژ'),
+    ...global('%%%'),
+    ...global('وكالت'),
+    ...global('می\u200cشود'),
+    ...global('۱۲۳'),
+    ...global('1400'),
+    ...global('٤٥٦'),
+    ...global('ABC'),
+    ...within(law, null, 'دادگاه', 0, 10),
+    ...within(law, null, 'حکم قطعی'),
+    ...within(law, null, 'ق'),
+    ...within(law, null, 'حک'),
+    ...within(law, null, 'حقوق فضایی بین سیارات'),
+    ...within(law, null, '%'),
+    ...within(law, meta.bookChapter, 'دادگاه'),
+    ...within(law, meta.bookChapter, 'ثبت'),
+    ...within(law, meta.hugeChapter, 'دادگاه', 0, 50),
+    ...within(law, meta.hugeChapter, 'مهلت اجرا'),
+    ...within(law, meta.hugeChapter, '۱'),
+    ...within(law, meta.smallChapter, 'ماده'),
+    ...within(scopes.bigLaw, null, 'دادگاه'),
+    ...within(scopes.bigLaw, null, 'مال'),
+    ...within(scopes.bigLaw, null, 'حقوق فضایی بین سیارات'),
+    ...within(scopes.smallLaw, null, 'دادگاه'),
+    ...within(scopes.smallLaw, null, 'ا'),
+    ...within(scopes.nestedLaw, null, 'قانون'),
+  ];
+}
+
+const TITLE_QUERIES = ['ق', 'ا', 'ژ', '۱', 'قا', 'فص', 'ضم', 'ژژ', '12', '%', '_'];
 
 async function main(): Promise<void> {
-  const server = serve();
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  const { port } = server.address() as AddressInfo;
-  const profile = mkdtempSync(join(tmpdir(), 'vd-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const meta = fullDbMeta();
+  const { url, server } = await serve(join(OUT, 'page'), { '/legal-full.db': FULL_DB });
+  const browser = await launch();
+  const db = `${url}legal-full.db`;
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.setDefaultTimeout(300_000);
-    const app = `http://127.0.0.1:${port}/`;
-    const db = `http://127.0.0.1:${port}/legal-full.db`;
-    await page.goto(app);
-    await page.waitForFunction(() => document.title === 'ready');
-    const install = await call<{ ms: number; fractions: number }>(page, 'install', db);
-    await page.reload();
-    await page.waitForFunction(() => document.title === 'ready');
-    const open = await call<{ openMs: number; firstResultMs: number }>(page, 'firstOpen', db);
-    const rows = await call<{ q: string; literalMs: number; fastMs: number; hits: number; same: boolean }[]>(page, 'queries', db, QUERIES);
+    const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+    page.setDefaultTimeout(600_000);
+    const fresh = async () => {
+      await page.goto(url);
+      await page.waitForFunction(() => document.title === 'ready');
+    };
 
-    const size = statSync(dbFile).size;
-    const meta = JSON.parse(readFileSync(`${dbFile}.json`, 'utf8')) as { plainSize: number };
-    console.log('\nquery                 hits   plain ms   indexed ms   ratio  same');
-    for (const r of rows) {
+    // The app starts the engine after its first frame; the install and the opens are timed from
+    // a reader's request after that (and once from a page that had not started it, "cold").
+    const installOnce = async (prepared: boolean) => {
+      await fresh();
+      await call(page, 'clear');
+      await fresh();
+      if (prepared) await call(page, 'prepare', db);
+      return call<{ ms: number; reports: number }>(page, 'install', db);
+    };
+    const coldInstall = await installOnce(false);
+    const installs: { ms: number; reports: number }[] = [];
+    for (let i = 0; i < 3; i++) installs.push(await installOnce(true));
+    const raws: { ms: number }[] = [];
+    for (let i = 0; i < 3; i++) {
+      await fresh();
+      raws.push(await call(page, 'rawWrite', db));
+    }
+    const openOnce = async (prepared: boolean) => {
+      await fresh();
+      if (prepared) await call(page, 'prepare', db);
+      return call<{ openMs: number; firstResultMs: number }>(page, 'open', db);
+    };
+    const opens: { openMs: number; firstResultMs: number }[] = [];
+    for (let i = 0; i < 5; i++) opens.push(await openOnce(true));
+    const coldOpens: { openMs: number; firstResultMs: number }[] = [];
+    for (let i = 0; i < 3; i++) coldOpens.push(await openOnce(false));
+
+    await fresh();
+    const scopes = await call<{ bigLaw: number; smallLaw: number; nestedLaw: number; rareWords: string[] }>(page, 'scopes', db);
+    const cases = searchCases(meta, scopes);
+    console.log('\nquery                          scope       offset  hits  matches  plain ms  indexed ms (first)  same');
+    const results: (SearchCase & CaseResult)[] = [];
+    for (const c of cases) {
+      const r = await call<CaseResult>(page, 'searchCase', db, c);
+      results.push({ ...c, ...r });
+      const scope = c.scope ? `${c.scope.lawId}/${c.scope.root ?? '*'}` : 'all';
+      const same = r.same && r.count === r.plainCount;
       console.log(
-        `${r.q.padEnd(20)} ${String(r.hits).padStart(5)} ${r.literalMs.toFixed(1).padStart(10)} ${r.fastMs.toFixed(2).padStart(12)} ${(r.literalMs / Math.max(r.fastMs, 0.01)).toFixed(0).padStart(7)}  ${r.same ? 'yes' : 'NO'}`,
+        `${c.q.padEnd(30)} ${scope.padEnd(10)} ${String(c.offset).padStart(6)} ${String(r.hits).padStart(5)} ${String(r.count).padStart(8)} ` +
+          `${r.plainMs.toFixed(1).padStart(9)} ${r.fastMs.toFixed(2).padStart(11)} (${r.firstMs.toFixed(1).padStart(6)})  ${same ? 'yes' : `NO (plain ${r.plainCount} matches)`}`,
       );
     }
-    const ratios = rows.map((r) => r.literalMs / Math.max(r.fastMs, 0.01));
-    console.log(`\nasset: ${(size / 2 ** 20).toFixed(1)} MiB (${(meta.plainSize / 2 ** 20).toFixed(1)} MiB without the search indexes)`);
-    console.log(`install: ${install.ms.toFixed(0)} ms (${install.fractions} progress reports); first open after reload: ${open.openMs.toFixed(0)} ms, first indexed result ${open.firstResultMs.toFixed(0)} ms`);
-    console.log(`plain median ${median(rows.map((r) => r.literalMs)).toFixed(1)} ms, indexed median ${median(rows.map((r) => r.fastMs)).toFixed(2)} ms, worst ${Math.max(...rows.map((r) => r.fastMs)).toFixed(2)} ms`);
-    console.log(`median ratio ${median(ratios).toFixed(0)}x; same rows for ${rows.filter((r) => r.same).length}/${rows.length} queries`);
+    const labels = await call<{ medianMs: number; maxMs: number }>(page, 'labels', db, 20, 15);
+    const titles = await call<{ q: string; medianMs: number; maxMs: number; hits: number; same: boolean }[]>(page, 'titles', db, TITLE_QUERIES);
+    console.log('\ntitle query  hits  median ms  max ms  same');
+    for (const t of titles) console.log(`${t.q.padEnd(12)} ${String(t.hits).padStart(4)} ${t.medianMs.toFixed(2).padStart(10)} ${t.maxMs.toFixed(2).padStart(7)}  ${t.same ? 'yes' : 'NO'}`);
+
+    const size = statSync(FULL_DB).size;
+    const indexBytes = size - meta.plainSize;
+    const mib = (n: number) => `${(n / 2 ** 20).toFixed(1)} MiB`;
+    const install = median(installs.map((i) => i.ms));
+    const raw = median(raws.map((r) => r.ms));
+    const openMs = opens.map((o) => o.openMs);
+    const globalCases = results.filter((r) => !r.scope);
+    const ratio = median(globalCases.map((r) => r.plainMs)) / median(globalCases.map((r) => r.fastMs));
+    const identical = results.every((r) => r.same && r.count === r.plainCount);
+    const slowest = results.reduce((a, b) => (b.fastMs > a.fastMs ? b : a));
+    const slowestFirst = results.reduce((a, b) => (b.firstMs > a.firstMs ? b : a));
+    const slowestTitle = titles.reduce((a, b) => (b.medianMs > a.medianMs ? b : a));
+    const describe = (r: SearchCase) => `"${r.q}"${r.scope ? ` in ${r.scope.lawId}/${r.scope.root ?? '*'}` : ''}${r.offset ? ` at ${r.offset}` : ''}`;
+
+    console.log(`\nasset ${mib(size)}; plain ${mib(meta.plainSize)}; article text ${mib(meta.textBytes)}; search indexes ${mib(indexBytes)}`);
+    console.log(
+      `install ${installs.map((i) => i.ms.toFixed(0)).join(', ')} ms (${installs[0]!.reports} progress reports), cold ${coldInstall.ms.toFixed(0)} ms; ` +
+        `raw OPFS write of the same bytes ${raws.map((r) => r.ms.toFixed(0)).join(', ')} ms`,
+    );
+    console.log(`later opens ${openMs.map((m) => m.toFixed(0)).join(', ')} ms; first indexed result ${opens.map((o) => o.firstResultMs.toFixed(0)).join(', ')} ms`);
+    console.log(`later opens, engine not started: ${coldOpens.map((o) => o.openMs.toFixed(0)).join(', ')} ms`);
+    console.log(`plain median ${median(globalCases.map((r) => r.plainMs)).toFixed(1)} ms, indexed median ${median(globalCases.map((r) => r.fastMs)).toFixed(2)} ms over ${globalCases.length} searches of the whole database`);
+
+    const rows: GoalRow[] = [
+      {
+        what: 'later opens of the installed database',
+        goal: '≤ 100 ms',
+        figure: `${median(openMs).toFixed(0)} ms median (${range(openMs)}) over ${openMs.length}; ${median(coldOpens.map((o) => o.openMs)).toFixed(0)} ms with the engine not started yet`,
+        met: median(openMs) <= 100,
+      },
+      {
+        what: 'database install',
+        goal: '≤ 1.2 × a raw OPFS write of the same bytes',
+        figure: `${(install / raw).toFixed(2)} × (${install.toFixed(0)} ms against ${raw.toFixed(0)} ms, medians of 3; ${coldInstall.ms.toFixed(0)} ms with the engine not started yet)`,
+        met: install <= 1.2 * raw,
+      },
+      {
+        what: 'indexed database size',
+        goal: '≤ 1.6 × the plain database (index ≤ 0.7 × the text)',
+        figure: `${(size / meta.plainSize).toFixed(2)} × (${mib(meta.plainSize)} → ${mib(size)}; index ${(indexBytes / meta.textBytes).toFixed(2)} × the ${mib(meta.textBytes)} of text)`,
+        met: size <= 1.6 * meta.plainSize && indexBytes <= 0.7 * meta.textBytes,
+      },
+      {
+        what: 'article search, median',
+        goal: '≥ 100 × the plain query, identical rows',
+        figure: `${ratio.toFixed(0)} × (ratio of medians); ${identical ? 'rows and match counts identical' : 'ROWS OR COUNTS DIFFER'} in all ${results.length} cases`,
+        met: ratio >= 100 && identical,
+      },
+      {
+        what: 'slowest article search at 1×',
+        goal: '< 100 ms, on any query',
+        figure: `${slowest.fastMs.toFixed(1)} ms (${describe(slowest)}); slowest first run ${slowestFirst.firstMs.toFixed(1)} ms (${describe(slowestFirst)})`,
+        met: slowest.fastMs < 100,
+      },
+      {
+        what: 'article labels for a list',
+        goal: '≤ 10 ms for 20',
+        figure: `${labels.medianMs.toFixed(1)} ms median, ${labels.maxMs.toFixed(1)} ms max`,
+        met: labels.medianMs <= 10,
+      },
+      {
+        what: 'title search of 1–2 characters',
+        goal: '≤ 16 ms a keystroke',
+        figure: `${slowestTitle.medianMs.toFixed(1)} ms slowest ("${slowestTitle.q}"); ${titles.every((t) => t.same) ? 'rows identical' : 'ROWS DIFFER'}`,
+        met: slowestTitle.medianMs <= 16 && titles.every((t) => t.same),
+      },
+    ];
+    writeRows('database', rows);
   } finally {
-    await context.close();
+    await browser.close();
     server.close();
-    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -3,25 +3,28 @@ import { CONTENT_SEARCH_INDEXES } from '../../src/content/data/searchIndexes';
 import { searchIndexStatements } from '../../src/core/database/searchIndexSql';
 import { sampleMarkStatements } from '../../src/laws/data/sampleContent';
 import { articleOrderStatements, LAWS_SEARCH_INDEXES } from '../../src/laws/data/searchIndexes';
-
-const SEARCH_INDEXES = { ...LAWS_SEARCH_INDEXES, ...CONTENT_SEARCH_INDEXES };
 import { loadSampleData } from './sample';
 import { SCHEMA } from './schema';
+
+const SEARCH_INDEXES = { ...LAWS_SEARCH_INDEXES, ...CONTENT_SEARCH_INDEXES };
 
 let engine: Promise<Sqlite3Static> | null = null;
 export const sqlite = () => (engine ??= sqlite3InitModule());
 
-/** Adds (or rebuilds) the trigram search indexes of every table the database has. */
+const hasTable = (db: Database, name: string) => !!db.selectValue("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
+
+/** Adds (or rebuilds) the search indexes, and the rank tables they need, of every table the database has. */
 export function addSearchIndexes(db: Database): void {
+  if (['articles', 'chapters', 'laws'].every((t) => hasTable(db, t))) {
+    db.transaction(() => articleOrderStatements().forEach((sql) => db.exec(sql)));
+  }
   for (const spec of Object.values(SEARCH_INDEXES)) {
-    const exists = db.selectValue("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [spec.table]);
-    if (!exists) continue;
+    const ranks = 'rankedBy' in spec ? spec.rankedBy.table : null;
+    if (!hasTable(db, spec.table) || (ranks && !hasTable(db, ranks))) continue;
     db.transaction(() => {
       for (const sql of searchIndexStatements(spec)) db.exec(sql);
     });
   }
-  const hasArticles = db.selectValue(`SELECT 1 FROM sqlite_master WHERE name = '${SEARCH_INDEXES.articles.fts}'`);
-  if (hasArticles) db.transaction(() => articleOrderStatements().forEach((sql) => db.exec(sql)));
 }
 
 function finish(sqlite3: Sqlite3Static, db: Database): Uint8Array {

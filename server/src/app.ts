@@ -12,8 +12,11 @@ import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
 import { accountRoutes } from './routes/account';
 import { aiDadnamehRoutes } from './routes/aiDadnameh';
+import { aiGharardadRoutes } from './routes/aiGharardad';
+import { aiTahlilLayeheRoutes } from './routes/aiTahlilLayehe';
 import { aiExplainRoutes } from './routes/aiExplain';
 import { aiLayeheRoutes } from './routes/aiLayehe';
+import { aiQuizRoutes } from './routes/aiQuiz';
 import { aiSmartDocsRoutes } from './routes/aiSmartDocs';
 import { aiEzharnamehRoutes } from './routes/aiEzharnameh';
 import { aiPetitionRoutes } from './routes/aiPetition';
@@ -30,7 +33,7 @@ import { openStore, type Store } from './store';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
-const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes, representationBoardRoutes, aiSmartDocsRoutes, aiExplainRoutes, aiEzharnamehRoutes, aiPetitionRoutes];
+const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes, representationBoardRoutes, aiSmartDocsRoutes, aiExplainRoutes, aiEzharnamehRoutes, aiPetitionRoutes, aiGharardadRoutes, aiTahlilLayeheRoutes, aiQuizRoutes];
 
 export interface AppOptions {
   log?: Logger;

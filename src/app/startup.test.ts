@@ -8,12 +8,10 @@ vi.mock('@/core/account', async (importOriginal) => {
 });
 vi.mock('@/lawyer', () => ({
   installLawyer: vi.fn(),
-  hearingNotificationService: {
-    init: vi.fn(async () => {
-      calls.order.push('hearings');
-      if (calls.initFails) throw new Error('no channel');
-    }),
-  },
+  initHearingNotifications: vi.fn(async () => {
+    calls.order.push('hearings');
+    if (calls.initFails) throw new Error('no channel');
+  }),
 }));
 vi.mock('@/home', () => ({
   sendUsageEvent: vi.fn(async () => {

@@ -1,14 +1,14 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
 import { installAiAnalysis } from '@/ai/analysis';
 import { installAiDrafting } from '@/ai/drafting';
-import { AiExplainCache, AiExplainSheet, installAiStudy } from '@/ai/study';
+import { AiExplainCache, AiExplainSheet, installAiQuiz, installAiStudy } from '@/ai/study';
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
 import { sendUsageEvent, setContentRouterLookups } from '@/home';
-import { hearingNotificationService, installLawyer } from '@/lawyer';
-import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources } from '@/laws';
-import { annotationSyncService, installAnnotationSync } from '@/library/annotations';
+import { initHearingNotifications, installLawyer } from '@/lawyer';
+import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources, startDatabaseEngineWhenIdle } from '@/laws';
+import { installAnnotationSync, runAnnotationSync } from '@/library/annotations';
 import { setExplainSeam } from '@/library/explain';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
@@ -19,7 +19,7 @@ import { loadThemeMode } from './nightModeLink';
  * Seam: the annotation synchronisation joins the work after the first frame here once it
  * exists (it swallows its own failures).
  */
-let annotationSyncRunner: (() => Promise<void>) | null = () => annotationSyncService.run();
+let annotationSyncRunner: (() => Promise<void>) | null = runAnnotationSync;
 
 export function setAnnotationSyncRunner(run: (() => Promise<void>) | null): void {
   annotationSyncRunner = run;
@@ -40,6 +40,7 @@ export function wireSubsystems(): void {
   installAiDrafting();
   installAiAnalysis();
   installAiStudy();
+  installAiQuiz();
   const explanations = AiExplainCache.instance();
   setExplainSeam({
     notifier: explanations,
@@ -95,9 +96,10 @@ export async function startAfterFirstFrame(): Promise<void> {
     settingsInMemoryUntold = false;
     showAppSnackBar(SETTINGS_IN_MEMORY_TEXT, { durationMs: SETTINGS_IN_MEMORY_MS });
   }
+  startDatabaseEngineWhenIdle();
   if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
   try {
-    await hearingNotificationService.init();
+    await initHearingNotifications();
   } finally {
     void sendUsageEvent('open');
   }

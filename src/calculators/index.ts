@@ -1,3 +1,1 @@
-import './e2eHooks';
-
 export { installCalculators } from './install';

@@ -3,7 +3,6 @@ import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import SpeakerNotesRounded from '@mui/icons-material/SpeakerNotesRounded';
 import { ensureOnline } from '@/core/net';
 import { registerBookmarkKind, resolveEachById, type BookmarkRow } from '@/library/bookmarksTab';
-import { VahdatRepository } from './data/VahdatRepository';
 import { fetchAdvisoryOpinionById, opinionTitle } from './opinions/advisoryOpinion';
 import { openAdvisoryOpinion } from './opinions/openAdvisoryOpinion';
 import { openVahdat } from './rulings/openVahdat';
@@ -26,6 +25,8 @@ export function registerContentBookmarkKinds(): void {
     icon: <AccountBalanceRounded />,
     source: 'device',
     async resolve(ids) {
+      // The rulings' queries load with the bookmarks tab.
+      const { VahdatRepository } = await import('./data/VahdatRepository');
       const rulings = await new VahdatRepository().rowsByIds(ids);
       return rulings.map((r): BookmarkRow => ({ id: r.id, title: r.title, open: () => openVahdat(r.id) }));
     },

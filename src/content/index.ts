@@ -1,6 +1,7 @@
 import { declareRequiredTables } from '@/core/database';
 import { registerContentBookmarkKinds } from './bookmarkKinds';
 import { registerOnlineServicesRoutes } from './onlineServices';
+import { installQuizContentLibrary } from './quizLibrary';
 import { registerDownloadRoutes } from './downloads/routes';
 import { registerContentRoutes } from './routes';
 import { registerStudySourceRoutes } from './studySources/routes';
@@ -20,4 +21,5 @@ export function installContent(): void {
   registerStudySourceRoutes();
   registerContentBookmarkKinds();
   registerOnlineServicesRoutes();
+  installQuizContentLibrary();
 }

@@ -2,7 +2,7 @@ import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import GavelRounded from '@mui/icons-material/GavelRounded';
 import { databaseHelper } from '@/core/database';
 import { registerBookmarkKind, type BookmarkRow } from '@/library/bookmarksTab';
-import { LawRepository } from './data/LawRepository';
+import type { LawRepository } from './data/LawRepository';
 import type { ArticleRefRow } from './data/rows';
 import { openLawById, showDestination } from './openers/openers';
 
@@ -25,7 +25,10 @@ async function openBookmarkedArticle(isShown: () => boolean, laws: LawRepository
 }
 
 /** The laws library's kinds in the bookmarks tab: laws and articles. */
-export function registerLawsBookmarkKinds(repository: () => LawRepository = () => new LawRepository(databaseHelper())): void {
+// The queries' code loads when the bookmarks tab first lists these kinds.
+const defaultRepository = async (): Promise<LawRepository> => new (await import('./data/LawRepository')).LawRepository(databaseHelper());
+
+export function registerLawsBookmarkKinds(repository: () => LawRepository | Promise<LawRepository> = defaultRepository): void {
   registerBookmarkKind({
     type: 'law',
     order: 10,
@@ -33,7 +36,7 @@ export function registerLawsBookmarkKinds(repository: () => LawRepository = () =
     icon: <GavelRounded />,
     source: 'device',
     async resolve(ids) {
-      const laws = repository();
+      const laws = await repository();
       return (await laws.lawsByIds(ids)).map((l): BookmarkRow => ({ id: l.id, title: l.title, open: (isShown) => openLawById(isShown, laws, l.id) }));
     },
   });
@@ -44,7 +47,7 @@ export function registerLawsBookmarkKinds(repository: () => LawRepository = () =
     icon: <ArticleOutlined />,
     source: 'device',
     async resolve(ids) {
-      const laws = repository();
+      const laws = await repository();
       return (await laws.articleRefsByIds(ids)).map(
         (a): BookmarkRow => ({ id: a.id, title: a.label, open: (isShown) => openBookmarkedArticle(isShown, laws, a) }),
       );

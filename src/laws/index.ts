@@ -1,6 +1,6 @@
-export { installLaws } from './install';
+export { installLaws, startDatabaseEngineWhenIdle } from './install';
 export { readingSettings, ReadingSettings } from './readingSettings';
-export { setRemoteRelatedSources } from './data/RelatedContentRepository';
+export { setRemoteRelatedSources } from './data/remoteRelatedSources';
 export { mountReadAloudHarness } from './readAloud/ReadAloudHarness';
 export { setReadAloudAccount } from './readAloud/readAloudAccount';
 /** The laws library's answers to the home screen's content router (by id). */

@@ -3,12 +3,10 @@ import { registerRoute } from '@/core/navigation';
 import { openHighlightsNotes } from './annotationsScreen/openHighlightsNotes';
 import type { ArticleAnnotationsTab } from './annotationsScreen/HighlightsNotesController';
 import type { CategoryLawsScreenProps } from './categoryLaws/CategoryLawsScreen';
-import { LawRepository } from './data/LawRepository';
+import type { LawRepository } from './data/LawRepository';
 import type { ArticleRefLike, ArticlesScreenProps, ChaptersScreenProps } from './openers/destinations';
 import { openArticlesAt, openLawById } from './openers/openers';
 import { loadArticlesPage, loadCategoryLawsPage, loadChaptersPage, loadLawCategoriesPage } from './openers/pages';
-import { showReadingIconsGuide } from './readingSettings/ReadingIconsGuide';
-import { showReadingSettingsSheet } from './readingSettings/ReadingSettingsSheet';
 
 declare module '@/core/navigation' {
   interface RouteParams {
@@ -28,7 +26,8 @@ declare module '@/core/navigation' {
 }
 
 const always = () => true;
-const lawQueries = () => new LawRepository(databaseHelper());
+// The queries' code loads with the first law opened by name.
+const lawQueries = async (): Promise<LawRepository> => new (await import('./data/LawRepository')).LawRepository(databaseHelper());
 
 /** The laws library's pages, by name, for the rest of the app. */
 export function registerLawsRoutes(): void {
@@ -36,12 +35,12 @@ export function registerLawsRoutes(): void {
   registerRoute('laws.categoryLaws', { page: loadCategoryLawsPage });
   registerRoute('laws.chapters', { page: loadChaptersPage });
   registerRoute('laws.articles', { page: loadArticlesPage });
-  registerRoute('laws.law', { open: ({ lawId }, o) => openLawById(o.isShown ?? always, lawQueries(), lawId, o.replace) });
+  registerRoute('laws.law', { open: async ({ lawId }, o) => openLawById(o.isShown ?? always, await lawQueries(), lawId, o.replace) });
   registerRoute('laws.articleAt', {
-    open: ({ ref, resultLabel, resultList }, o) =>
-      openArticlesAt(o.isShown ?? always, lawQueries(), ref, resultLabel, resultList, o.replace),
+    open: async ({ ref, resultLabel, resultList }, o) =>
+      openArticlesAt(o.isShown ?? always, await lawQueries(), ref, resultLabel, resultList, o.replace),
   });
   registerRoute('laws.highlightsNotes', { open: ({ tab }) => openHighlightsNotes(tab) });
-  registerRoute('laws.readingSettings', { open: () => showReadingSettingsSheet() });
-  registerRoute('laws.readingIconsGuide', { open: () => showReadingIconsGuide() });
+  registerRoute('laws.readingSettings', { open: async () => (await import('./readingSettings/ReadingSettingsSheet')).showReadingSettingsSheet() });
+  registerRoute('laws.readingIconsGuide', { open: async () => (await import('./readingSettings/ReadingIconsGuide')).showReadingIconsGuide() });
 }

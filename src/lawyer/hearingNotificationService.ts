@@ -15,6 +15,7 @@ import {
   type ReminderScheduleResult,
   type ReminderScheduleTarget,
 } from './notifications';
+import { createHearingChannel } from './notifications/channel';
 
 export const HEARING_CHANNEL_ID = HEARING_CHANNEL.id;
 
@@ -63,8 +64,7 @@ export class HearingNotificationService {
   }
 
   private async setUp(): Promise<void> {
-    const platform = this.deps.notifications();
-    if (platform.available) await platform.createChannel(HEARING_CHANNEL);
+    await createHearingChannel(this.deps.notifications());
     this.pluginReady = true;
   }
 

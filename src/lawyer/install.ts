@@ -1,7 +1,5 @@
 import { onSignedIn, onSignedOut } from '@/core/account';
 import { registerRoute } from '@/core/navigation';
-import { lawyerAssistantStore } from './assistant/store/lawyerAssistantStore';
-import { representationStore } from './board/store/representationStore';
 import './routeNames';
 
 let installed = false;
@@ -23,11 +21,13 @@ export function installLawyer(): void {
   });
   if (installed) return;
   installed = true;
-  onSignedOut(() => lawyerAssistantStore.signOutReset());
-  onSignedOut(() => {
+  // The stores load here if no page of theirs has loaded them yet.
+  onSignedOut(async () => (await import('./assistant/store/lawyerAssistantStore')).lawyerAssistantStore.signOutReset());
+  onSignedOut(async () => {
+    const { representationStore } = await import('./board/store/representationStore');
     representationStore().signOutReset();
     void representationStore().reloadForAccount();
   });
   // Not awaited: the sign-in flow should not wait for the board's first page.
-  onSignedIn(() => void representationStore().reloadForAccount());
+  onSignedIn(() => void import('./board/store/representationStore').then(({ representationStore }) => representationStore().reloadForAccount()));
 }

@@ -1,4 +1,4 @@
-import { AiProviderError, DEFAULT_AI_TIMEOUT_MS, type AiJsonReply, type AiProvider, type AiProviderFailure } from './provider';
+import { AiProviderError, DEFAULT_AI_TIMEOUT_MS, type AiJsonReply, type AiJsonRequest, type AiProvider, type AiProviderFailure } from './provider';
 
 /**
  * The deterministic stand-in for the model provider, reachable only on a server started with
@@ -123,6 +123,9 @@ export class FakeAi {
   on = false;
   /** Provider calls made since the server started. */
   calls = 0;
+  /** Calls being answered now, and the most at once since the last reset. */
+  inFlight = 0;
+  maxInFlight = 0;
   private queue: FakeAiStep[] = [];
   private held = new Set<() => void>();
   documents: FakeAiDocument[] = [];
@@ -130,6 +133,7 @@ export class FakeAi {
   /** Applies a hook's body: {"on"}, {"off"}, {"next": step or steps}, {"documents"}, {"reset"}. */
   configure(body: Record<string, unknown>): void {
     if (body.reset === true || body.off === true) {
+      this.maxInFlight = this.inFlight;
       this.queue = [];
       this.documents = [];
       this.release();
@@ -167,24 +171,34 @@ export class FakeAi {
       configured: true,
       completeJson: async (request): Promise<AiJsonReply> => {
         this.calls++;
-        const step = this.queue.shift() ?? { kind: 'draft' };
-        provider.replyStatus = step.status;
-        const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
-        const signal = request.signal ? AbortSignal.any([request.signal, budget]) : budget;
-        if (step.hold) await this.hold(signal);
-        if (step.delayMs) await this.delay(step.delayMs, signal);
-        if (step.kind === 'failure') throw new AiProviderError(step.failure);
-        if (step.kind === 'reply') throw new FakeRawReply(step.status, step.body, step.contentType ?? 'text/html; charset=utf-8');
-        let prompt: unknown = null;
+        this.inFlight++;
+        this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
         try {
-          prompt = JSON.parse(request.user);
-        } catch {
-          // a tool whose prompt is plain text gets its builder's answer all the same
+          return await this.answer(build, request, provider);
+        } finally {
+          this.inFlight--;
         }
-        return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
       },
     };
     return provider;
+  }
+
+  private async answer(build: FakeAnswerBuilder, request: AiJsonRequest, provider: { replyStatus?: number }): Promise<AiJsonReply> {
+    const step = this.queue.shift() ?? { kind: 'draft' };
+    provider.replyStatus = step.status;
+    const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
+    const signal = request.signal ? AbortSignal.any([request.signal, budget]) : budget;
+    if (step.hold) await this.hold(signal);
+    if (step.delayMs) await this.delay(step.delayMs, signal);
+    if (step.kind === 'failure') throw new AiProviderError(step.failure);
+    if (step.kind === 'reply') throw new FakeRawReply(step.status, step.body, step.contentType ?? 'text/html; charset=utf-8');
+    let prompt: unknown = null;
+    try {
+      prompt = JSON.parse(request.user);
+    } catch {
+      // a tool whose prompt is plain text gets its builder's answer all the same
+    }
+    return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
   }
 
   private delay(ms: number, signal: AbortSignal): Promise<void> {

@@ -70,6 +70,13 @@ export interface AiToolSpec<I> {
   run(call: AiToolCall<I>): Promise<Record<string, unknown>>;
   /** What the fake answers for this tool (the model's JSON, from the prompt and the scripted step). */
   fakeAnswer: FakeAnswerBuilder;
+  /**
+   * A request the tool answers without the model (a usage report): its reply's "data", or null
+   * to go on to the model. Not counted against the limits.
+   */
+  answerWithoutModel?(input: I, phone: string): Promise<Record<string, unknown> | null>;
+  /** The tool's own per-user hourly limit, in place of the one all AI tools share. */
+  userLimit?: { scope: string; perHour: number };
 }
 
 export interface AiEndpointDeps {
@@ -123,7 +130,8 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
   const real = createAiProvider(deps.settings.provider, { log: deps.log });
   const fake = deps.testHooks ? new FakeAi() : null;
   const sources = new SourceLibrary();
-  const limits = { perUser: deps.settings.requestsPerUserHour, perAddress: deps.settings.requestsPerAddressHour };
+  // `hooked`: the test hooks set the per-user limit, which then bounds the tools' own limits too.
+  const limits = { perUser: deps.settings.requestsPerUserHour, perAddress: deps.settings.requestsPerAddressHour, hooked: false };
 
   const searchSources = (text: string, givenCount?: number, furtherCount?: number): SourceSearch => {
     const found = sources.search(text, givenCount, furtherCount);
@@ -141,9 +149,10 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
     return (await deps.tokens.belongsTo(req, phone)) ? phone : null;
   }
 
-  async function withinLimits(req: Request, res: Response, phone: string): Promise<boolean> {
+  async function withinLimits(req: Request, res: Response, phone: string, own?: AiToolSpec<unknown>['userLimit']): Promise<boolean> {
+    const perUser = own && !limits.hooked ? own.perHour : limits.perUser;
     const rules: [WindowLimit, string][] = [
-      [{ scope: 'ai-user', limit: limits.perUser, windowMs: HOUR }, phone],
+      [{ scope: own?.scope ?? 'ai-user', limit: perUser, windowMs: HOUR }, phone],
       [{ scope: 'ai-address', limit: limits.perAddress, windowMs: HOUR }, clientAddress(req)],
     ];
     for (const [rule, key] of rules) {
@@ -175,6 +184,10 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
         if (error instanceof AiToolError) return refuse(res, error.status, error.text);
         throw error;
       }
+      if (spec.answerWithoutModel) {
+        const data = await spec.answerWithoutModel(input, phone);
+        if (data !== null) return void res.json({ ok: true, data });
+      }
       const fakeProvider = fake?.on ? fake.providerFor(spec.fakeAnswer) : null;
       const provider = fakeProvider ?? real;
       if (!provider.configured) {
@@ -182,7 +195,7 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
         return refuse(res, 503, spec.failureText);
       }
       // Counted only when the request can be served.
-      if (!(await withinLimits(req, res, phone))) return;
+      if (!(await withinLimits(req, res, phone, spec.userLimit))) return;
       const budget = providerBudgetMs(spec.appWaitMs);
       const hangUp = new AbortController();
       // The app gave up (or its connection broke): stop the provider call it was waiting for.
@@ -214,9 +227,11 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
       if (body.limits === null || body.off === true) {
         limits.perUser = deps.settings.requestsPerUserHour;
         limits.perAddress = deps.settings.requestsPerAddressHour;
+        limits.hooked = false;
       } else if (isObject(body.limits)) {
         const n = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : fallback);
         limits.perUser = n(body.limits.perUser, limits.perUser);
+        limits.hooked ||= body.limits.perUser !== undefined;
         limits.perAddress = n(body.limits.perAddress, limits.perAddress);
       }
       res.json({ ok: true, on: fake.on, calls: fake.calls, queued: fake.queued });
@@ -225,7 +240,7 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
       res.json({ ok: true, released: fake.release() });
     });
     deps.testHooks.get('/ai', (_req, res) => {
-      res.json({ ok: true, on: fake.on, calls: fake.calls, queued: fake.queued, held: fake.heldCount });
+      res.json({ ok: true, on: fake.on, calls: fake.calls, queued: fake.queued, held: fake.heldCount, inFlight: fake.inFlight, maxInFlight: fake.maxInFlight });
     });
   }
 

@@ -1,4 +1,4 @@
-import type { DadnamehHistoryEntry } from './records';
+import type { DadnamehHistoryEntry, GharardadHistoryEntry, TahlilLayeheHistoryEntry } from './records';
 
 declare module '@/core/navigation' {
   interface RouteParams {
@@ -10,8 +10,16 @@ declare module '@/core/navigation' {
     'ai.dadnamehHistoryDetail': { entry: DadnamehHistoryEntry };
     /** Contract analysis ("تحلیل قرارداد"). */
     'ai.gharardad': Record<string, never>;
+    /** The kept contract analyses; resolves with the entry chosen to load back. */
+    'ai.gharardadHistory': Record<string, never>;
+    /** One kept contract analysis ("جزئیات تحلیل قرارداد"); resolves with it when it is to be loaded back. */
+    'ai.gharardadHistoryDetail': { entry: GharardadHistoryEntry };
     /** Brief analysis ("تحلیل لایحه"). */
     'ai.tahlilLayehe': Record<string, never>;
+    /** The kept brief analyses; resolves with the entry chosen to load back. */
+    'ai.tahlilLayeheHistory': Record<string, never>;
+    /** One kept brief analysis ("جزئیات تحلیل لایحه"); resolves with it when it is to be loaded back. */
+    'ai.tahlilLayeheHistoryDetail': { entry: TahlilLayeheHistoryEntry };
   }
 }
 

@@ -1,3 +1,4 @@
 export * from './records';
+export { installAiQuiz, readQuizSources, sampleQuizSources, type QuizExamConfig, type QuizSourceText } from './quiz';
 export { installAiStudy } from './install';
 export { AiExplainCache, AiExplainSheet } from './explain';

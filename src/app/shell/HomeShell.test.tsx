@@ -77,7 +77,8 @@ describe('HomeShell', () => {
     await userEvent.click(item('بوکمارک'));
     await userEvent.click(item('مطالعات اخیر'));
     expect(currentTab()).toBe('home');
-    expect(await screen.findByRole('heading', { name: 'مطالعات اخیر' })).toBeInTheDocument();
+    // The sheet's code loads on its first opening.
+    expect(await screen.findByRole('heading', { name: 'مطالعات اخیر' }, { timeout: 5000 })).toBeInTheDocument();
     act(() => {
       dispatchBack();
     });

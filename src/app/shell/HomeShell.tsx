@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AccountPage, isSignedIn, showSignInDialog } from '@/core/account';
 import { PageScopeContext, pushBackHandler, useIsShown } from '@/core/navigation';
 import { showToast } from '@/core/ui';
@@ -18,6 +18,12 @@ export { showRecentStudiesSheet };
 export const SHELL_BOTTOM_CLEARANCE = `calc(${BAR_HEIGHT + HOME_BUTTON_SIZE / 2 + 12}px + env(safe-area-inset-bottom))`;
 
 type PageTab = Exclude<AppTab, 'recentStudies'>;
+
+// The shell re-renders whenever a page opens or closes above it; its tab pages do not need to.
+const HomeTab = memo(HomeScreen);
+const BookmarksTab = memo(BookmarksScreen);
+const AccountTab = memo(AccountPage);
+const MoreTab = memo(MoreScreen);
 
 function TabLayer({ shown, withBar, children }: { shown: boolean; withBar: boolean; children: ReactNode }) {
   // Visited tabs stay mounted (their scroll and state survive a switch), hidden and inert.
@@ -96,12 +102,13 @@ export function HomeShell() {
     return () => cancelAnimationFrame(frame);
   }, [isShown]);
 
+  const goHome = useCallback(() => switchTo('home'), [switchTo]);
   const withChrome = tab !== 'account';
   const pages: Record<PageTab, () => ReactNode> = {
-    home: () => <HomeScreen />,
-    bookmarks: () => <BookmarksScreen />,
-    account: () => <AccountPage onBack={() => switchTo('home')} />,
-    more: () => <MoreScreen />,
+    home: () => <HomeTab />,
+    bookmarks: () => <BookmarksTab />,
+    account: () => <AccountTab onBack={goHome} />,
+    more: () => <MoreTab />,
   };
 
   return (

@@ -1,7 +1,6 @@
 import { registerRoute } from '@/core/navigation';
 import type { DownloadCategoryScreenProps } from './DownloadCategoryScreen';
 import type { DownloadCenterScreenProps } from './DownloadCenterScreen';
-import { openDownloadCenterFileById } from './openDownloadById';
 
 declare module '@/core/navigation' {
   interface RouteParams {
@@ -19,5 +18,5 @@ const loadCategoryPage = () => import('./DownloadCategoryScreen');
 export function registerDownloadRoutes(): void {
   registerRoute('content.downloads', { page: loadCenterPage });
   registerRoute('content.downloadCategory', { page: loadCategoryPage });
-  registerRoute('content.downloadFile', { open: ({ id }, o) => openDownloadCenterFileById(id, o.isShown) });
+  registerRoute('content.downloadFile', { open: async ({ id }, o) => (await import('./openDownloadById')).openDownloadCenterFileById(id, o.isShown) });
 }

@@ -1,5 +1,4 @@
 import { registerRoute } from '@/core/navigation';
-import { openOnlineServiceById } from './openOnlineService';
 
 declare module '@/core/navigation' {
   interface RouteParams {
@@ -14,5 +13,7 @@ const loadOnlineServicesPage = () => import('./OnlineServicesScreen');
 
 export function registerOnlineServicesRoutes(): void {
   registerRoute('content.onlineServices', { page: loadOnlineServicesPage });
-  registerRoute('content.onlineService', { open: ({ id }, options) => openOnlineServiceById(id, options.isShown) });
+  registerRoute('content.onlineService', {
+    open: async ({ id }, options) => (await import('./openOnlineService')).openOnlineServiceById(id, options.isShown),
+  });
 }

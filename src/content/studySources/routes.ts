@@ -2,7 +2,6 @@ import { registerRoute } from '@/core/navigation';
 import type { SourceLawEntry } from './rows';
 import type { SourceCategoryLawsScreenProps } from './SourceCategoryLawsScreen';
 import type { SourceChaptersScreenProps } from './SourceChaptersScreen';
-import { StudySourceRepository } from './StudySourceRepository';
 import type { StudySourcesScreenProps } from './StudySourcesScreen';
 
 declare module '@/core/navigation' {
@@ -21,7 +20,8 @@ const loadSourcesPage = () => import('./StudySourcesScreen');
 const loadCategoryLawsPage = () => import('./SourceCategoryLawsScreen');
 const loadGuidePage = () => import('./SourceChaptersScreen');
 
-async function pickSourceLaw(source: string, isShown: () => boolean): Promise<SourceLawEntry | undefined> {
+export async function pickSourceLaw(source: string, isShown: () => boolean): Promise<SourceLawEntry | undefined> {
+  const { StudySourceRepository } = await import('./StudySourceRepository');
   const entries = await new StudySourceRepository().lawsOfSource(source);
   if (!isShown()) return undefined;
   const { showSourceLawPicker } = await import('./SourceLawPicker');

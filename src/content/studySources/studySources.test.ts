@@ -54,6 +54,16 @@ describe('the study sources’ data', () => {
     await execute('INSERT INTO source_items (category_id, law_id, chapter_id, is_excluded, priority) VALUES (7, 1, NULL, 0, 9)');
     expect((await repository.lawsOfSource('markaz')).map((e) => e.law.id)).toEqual([1, 3]);
   });
+
+  it('keeps, for a law of two categories, the chapters the first category leaves out', async () => {
+    const kanoon = (await repository.sourceCategories('kanoon')).filter((c) => c.title !== 'راهنما');
+    const [first, second] = kanoon;
+    await execute(`INSERT INTO source_items (category_id, law_id, chapter_id, is_excluded, priority) VALUES
+      (${second!.id}, 1, NULL, 0, 1), (${second!.id}, 1, 101, 1, 1)`);
+    const civil = (await repository.lawsOfSource('kanoon')).filter((e) => e.law.id === 1);
+    expect(civil.map((e) => e.excludedChapterIds)).toEqual([(await repository.lawsOfSourceCategory(first!.id)).find((e) => e.law.id === 1)!.excludedChapterIds]);
+    expect(civil[0]!.excludedChapterIds.has(101)).toBe(false);
+  });
 });
 
 describe('where a whole law of a category opens', () => {

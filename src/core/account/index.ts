@@ -1,3 +1,5 @@
+import { lazyView } from '@/core/ui';
+import { isSignedIn } from './authStore';
 export { AuthStore, authStore, isSignedIn, signedInPhone, AUTH_KEYS } from './authStore';
 export { AuthController, authController, signOut, MIN_PASSWORD_LENGTH, type LoginStep } from './authController';
 export { onSignedIn, onSignedOut, onSigningOut, onSignOut, type AccountListener } from './accountEvents';
@@ -17,6 +19,17 @@ export {
 export { installId, INSTALL_ID_KEY } from './installId';
 export { digitsInputFilter } from './digitsInputFilter';
 export { AccountTextInput, type AccountTextInputProps } from './AccountTextInput';
-export { ensureSignedIn, showSignInDialog, SignInDialog, SignInForm } from './SignInDialog';
-export { PasswordForm, showPasswordDialog } from './PasswordDialog';
-export { AccountPage } from './AccountPage';
+
+// The sign-in dialog and the account page load when first shown: the first screen needs neither.
+const signIn = () => import('./SignInDialog');
+
+/** True after a sign-in, false after "انصراف", undefined when dismissed otherwise. */
+export const showSignInDialog = (): Promise<boolean | undefined> => signIn().then((m) => m.showSignInDialog());
+
+/** True at once when signed in; otherwise asks, and answers true only if the caller is still shown. */
+export async function ensureSignedIn(isShown: () => boolean = () => true): Promise<boolean> {
+  if (isSignedIn()) return true;
+  return (await signIn()).ensureSignedIn(isShown);
+}
+
+export const AccountPage = lazyView(() => import('./AccountPage').then((m) => m.AccountPage));

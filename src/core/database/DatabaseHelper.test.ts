@@ -73,7 +73,8 @@ describe('DatabaseHelper', () => {
     const later = new DatabaseHelper({ engine: () => engine, asset: assetOf(sampleDatabaseBytes(), VERSION) });
     engine.calls.length = 0;
     expect(await open(later)).toEqual(KEEP);
-    expect(engine.calls.filter((c) => c.startsWith('write') || c.startsWith('delete'))).toEqual([]);
+    // One open: the copy is checked on the connection it is then used on.
+    expect(engine.calls).toEqual(['open legal.1.db w']);
     expect(await engine.list()).toEqual(['legal.1.db']);
   });
 

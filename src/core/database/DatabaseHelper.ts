@@ -19,26 +19,21 @@ function installedCopies(names: readonly string[]): { name: string; seq: number 
     .sort((a, b) => a.seq - b.seq);
 }
 
-function countOf(rows: readonly Record<string, unknown>[]): number {
-  const value = rows[0] ? Object.values(rows[0])[0] : undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return 0;
-}
+const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
-async function tableExists(db: SqliteConnection, table: string): Promise<boolean> {
-  return (await db.query(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [table])).length > 0;
-}
-
-/** True when a table that must hold rows is empty or missing, or a required table is missing. */
+/**
+ * True when a table that must hold rows is empty or missing, or a required table is missing:
+ * one query for the tables' presence and one for whether those that must have rows have any.
+ */
 export async function isIncomplete(db: SqliteConnection, required: RequiredTables = requiredTables()): Promise<boolean> {
-  for (const table of required.withRows) {
-    if (!(await tableExists(db, table))) return true;
-    if (countOf(await db.query(`SELECT COUNT(*) FROM "${table}"`)) === 0) return true;
-  }
-  for (const table of required.present) if (!(await tableExists(db, table))) return true;
-  return false;
+  const names = [...new Set([...required.withRows, ...required.present])];
+  if (names.length === 0) return false;
+  const found = await db.query(`SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (${names.map(() => '?').join(', ')})`, names);
+  const present = new Set(found.map((r) => r.name));
+  if (names.some((name) => !present.has(name))) return true;
+  if (required.withRows.length === 0) return false;
+  const [row] = await db.query(`SELECT ${required.withRows.map((t, i) => `EXISTS (SELECT 1 FROM ${quoted(t)}) AS t${i}`).join(', ')}`);
+  return required.withRows.some((_t, i) => Number(row?.[`t${i}`]) !== 1);
 }
 
 export interface DatabaseHelperOptions {
@@ -133,15 +128,20 @@ export class DatabaseHelper {
 
   private async installOrKeep(engine: SqliteEngine, report: ProgressObserver, startInstall: () => void): Promise<SqliteConnection> {
     report(0.02);
-    const copies = installedCopies(await engine.list());
+    const [names, current] = await Promise.all([engine.list(), this.versions.isCurrent()]);
+    const copies = installedCopies(names);
     const installed = copies.at(-1) ?? null;
-    const needsReplacement = installed ? await this.installedCopyNeedsReplacement(installed.name) : false;
-    const current = await this.versions.isCurrent();
+    // The installed copy is opened once: checked, and handed out when it stays.
+    const checked = installed ? await this.openChecked(installed.name) : null;
+    const needsReplacement = checked ? checked.incomplete : false;
 
-    if (installed && !needsReplacement && current) {
+    if (checked?.connection && !needsReplacement && current) {
       report(0.9);
-      return this.openAndRecord(installed.name, report);
+      report(1.0);
+      await this.recordVersion();
+      return checked.connection;
     }
+    await checked?.connection?.close().catch(() => undefined);
     if (needsReplacement || !current) await this.versions.clear();
 
     // The new copy is written under a new name and the old one deleted only once the new one
@@ -163,6 +163,22 @@ export class DatabaseHelper {
     const connection = await this.openAndRecord(name, report);
     for (const old of copies) await engine.delete(old.name).catch(() => undefined);
     return connection;
+  }
+
+  /** The copy opened for use and checked; a copy that fails to open or to answer counts as incomplete. */
+  private async openChecked(name: string): Promise<{ connection: SqliteConnection | null; incomplete: boolean }> {
+    let connection: SqliteConnection | null = null;
+    try {
+      connection = await this.engine().open(name, { readOnly: false });
+      if (await isIncomplete(connection, this.required())) {
+        await connection.close().catch(() => undefined);
+        return { connection: null, incomplete: true };
+      }
+      return { connection, incomplete: false };
+    } catch {
+      await connection?.close().catch(() => undefined);
+      return { connection: null, incomplete: true };
+    }
   }
 
   /**
@@ -207,7 +223,17 @@ export class DatabaseHelper {
   }
 
   async recordVersionIfComplete(connection: SqliteConnection): Promise<void> {
-    if (!(await isIncomplete(connection, this.required()))) await this.versions.write(this.asset.version);
+    if (!(await isIncomplete(connection, this.required()))) await this.recordVersion();
+  }
+
+  /** Records the shipped copy's version for a complete copy; an unchanged key is not written again. */
+  private async recordVersion(): Promise<void> {
+    if ((await this.versions.read()) !== this.asset.version) await this.versions.write(this.asset.version);
+  }
+
+  /** Starts the engine ahead of the first reader (no database is opened); failures wait for that reader. */
+  prepare(): Promise<void> {
+    return (this.engine().prepare?.() ?? Promise.resolve()).catch(() => undefined);
   }
 }
 

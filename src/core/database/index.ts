@@ -3,7 +3,15 @@ export { DatabaseInstallStatus } from './DatabaseInstallStatus';
 export { DatabaseRepository } from './DatabaseRepository';
 export { declareRequiredTables } from './requiredTables';
 export { sqlNormalizedExpr, buildLikePattern } from './sqlSearch';
-export { normalizedLike, hasTable, candidateBound, setSearchIndexEnabled, type SqlCondition } from './normalizedMatch';
+export {
+  normalizedLike,
+  normalizedMatch,
+  indexQuery,
+  hasTable,
+  setSearchIndexEnabled,
+  searchIndexEnabled,
+  type SqlCondition,
+} from './normalizedMatch';
 export {
   RowTypeError,
   intColumn,

@@ -1,4 +1,5 @@
 import type { SqlValue, SqliteConnection } from '@/platform/sqlite';
+import { normalizedGlobs, trigramQuery } from './normalizedPattern';
 import type { SearchIndexSpec } from './searchIndexSql';
 import { sqlNormalizedExpr } from './sqlNormalize';
 
@@ -11,65 +12,66 @@ export interface SqlCondition {
 export interface NormalizedLike extends SqlCondition {
   /** `rowid IN (index lookup)`: a superset of the hits, cheap to test. */
   candidates: SqlCondition | null;
-  /** The normalised LIKE itself, which every hit satisfies. */
+  /** The normalised match itself, which every hit satisfies. */
   verify: SqlCondition;
 }
 
 let indexEnabled = true;
 
-/** Benchmarks time both paths on one database; the app never turns the index off. */
+/**
+ * Benchmarks and equivalence tests time and compare both paths on one database: off, every
+ * search runs the plain query (the normalised LIKE, no index). The app never turns it off.
+ */
 export function setSearchIndexEnabled(enabled: boolean): void {
   indexEnabled = enabled;
+}
+
+export function searchIndexEnabled(): boolean {
+  return indexEnabled;
 }
 
 const present = new WeakMap<SqliteConnection, Map<string, Promise<boolean>>>();
 
 /** Whether the database has this table (asked once per connection). */
-export function hasTable(db: SqliteConnection, fts: string): Promise<boolean> {
+export function hasTable(db: SqliteConnection, table: string): Promise<boolean> {
   let known = present.get(db);
   if (!known) present.set(db, (known = new Map()));
-  let answer = known.get(fts);
+  let answer = known.get(table);
   if (!answer) {
     answer = db
-      .query("SELECT 1 AS found FROM sqlite_master WHERE type = 'table' AND name = ?", [fts])
+      .query("SELECT 1 AS found FROM sqlite_master WHERE type = 'table' AND name = ?", [table])
       .then((rows) => rows.length > 0);
-    known.set(fts, answer);
+    known.set(table, answer);
   }
   return answer;
 }
 
-const literalRuns = (pattern: string) => pattern.split(/[%_]/);
-
-/** The trigram index serves a pattern only when a run of 3 literal characters is in it. */
-export function indexCanServe(pattern: string): boolean {
-  return literalRuns(pattern).some((run) => [...run].length >= 3);
-}
-
-/** The distinct trigrams of a pattern's literal runs, folded as the index folds ASCII. */
-export function patternTrigrams(pattern: string): string[] {
-  const out = new Set<string>();
-  for (const run of literalRuns(pattern)) {
-    const chars = [...run.toLowerCase()];
-    for (let i = 0; i + 3 <= chars.length; i++) out.add(chars.slice(i, i + 3).join(''));
-  }
-  return [...out];
+/** `normalized(column) LIKE pattern` as the plain query writes it. */
+export function plainNormalizedLike(column: string, pattern: string): SqlCondition {
+  return { sql: `${sqlNormalizedExpr(column)} LIKE ?`, args: [pattern] };
 }
 
 /**
- * At most how many rows of the index can match: the fewest rows any one trigram is in (0 when
- * one is in none). `terms` is the fts5vocab table of the index.
+ * The normalised match of `column` against a LIKE pattern, in its cheapest exact form: GLOBs
+ * over the stored text (see normalizedPattern), or the plain normalised LIKE when the index is
+ * off or the pattern cannot be written as GLOBs.
  */
-export async function candidateBound(db: SqliteConnection, terms: string, pattern: string): Promise<number> {
-  const trigrams = patternTrigrams(pattern);
-  if (trigrams.length === 0) return Number.POSITIVE_INFINITY;
-  const rows = await db.query(`SELECT term, doc FROM ${terms} WHERE term IN (${trigrams.map(() => '?').join(', ')})`, trigrams);
-  if (rows.length < trigrams.length) return 0;
-  return Math.min(...rows.map((r) => Number(r.doc)));
+export function normalizedMatch(column: string, pattern: string): SqlCondition {
+  const globs = indexEnabled ? normalizedGlobs(pattern) : null;
+  if (!globs) return plainNormalizedLike(column, pattern);
+  const sql = globs.map(() => `${column} GLOB ?`).join(' OR ');
+  return { sql: globs.length > 1 ? `(${sql})` : sql, args: globs };
+}
+
+/** The FTS5 query of a pattern for the trigram indexes, or null when they cannot serve it. */
+export function indexQuery(pattern: string): string | null {
+  return indexEnabled ? trigramQuery(pattern) : null;
 }
 
 /**
  * `normalized(column) LIKE pattern`, narrowed first by the trigram index when the database
  * has one and the pattern allows it. The hits and their order are those of the plain LIKE.
+ * `rowid` is the expression of the row's id (the index's rowid, or its key in the rank table).
  */
 export async function normalizedLike(
   db: SqliteConnection,
@@ -78,11 +80,14 @@ export async function normalizedLike(
   rowid: string,
   pattern: string,
 ): Promise<NormalizedLike> {
-  const verify = { sql: `${sqlNormalizedExpr(column)} LIKE ?`, args: [pattern] };
-  const { fts } = index;
-  if (indexEnabled && indexCanServe(pattern) && (await hasTable(db, fts))) {
-    const candidates = { sql: `${rowid} IN (SELECT rowid FROM ${fts} WHERE norm LIKE ?)`, args: [pattern] };
-    return { sql: `${candidates.sql} AND ${verify.sql}`, args: [pattern, pattern], candidates, verify };
+  const verify = normalizedMatch(column, pattern);
+  const query = indexQuery(pattern);
+  if (query && (await hasTable(db, index.fts))) {
+    const lookup = `SELECT rowid FROM ${index.fts} WHERE ${index.fts} MATCH ?`;
+    const ranked = index.rankedBy;
+    const ids = ranked ? `SELECT r.${ranked.key} FROM ${ranked.table} r WHERE r.rank IN (${lookup})` : lookup;
+    const candidates = { sql: `${rowid} IN (${ids})`, args: [query] };
+    return { sql: `${candidates.sql} AND ${verify.sql}`, args: [...candidates.args, ...verify.args], candidates, verify };
   }
   return { ...verify, candidates: null, verify };
 }

@@ -4,3 +4,4 @@ export * from './focus';
 export * from './a11y';
 export * from './page';
 export * from './form';
+export { lazyView } from './lazyView';

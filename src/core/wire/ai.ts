@@ -53,6 +53,38 @@ export interface WireLayeheData {
   questions: string[];
 }
 
+/** A quiz question request ("ai/quiz.php"); the sender adds "user_phone" last. */
+export interface WireQuizQuestionRequest {
+  title: string;
+  text: string;
+  source_type: string;
+  skip_admin_log: true;
+}
+
+/** The "data" of a quiz question reply. */
+export interface WireQuizQuestionData {
+  question: string;
+  /** Exactly four. */
+  options: string[];
+  correct_index: number;
+  model: string | null;
+  prompt_tokens: number;
+  completion_tokens: number;
+  total_tokens: number;
+}
+
+/** One quiz's token usage, reported once after its questions arrived. */
+export interface WireQuizUsageReport {
+  action: 'admin_log';
+  title: string;
+  source_type: string;
+  prompt_tokens: number;
+  completion_tokens: number;
+  total_tokens: number;
+  /** Only when known. */
+  model?: string;
+}
+
 /** A document analysis request (judgment, contract); the sender adds "user_phone" last. */
 export interface WireDocumentAnalysisRequest {
   action: 'analyze';

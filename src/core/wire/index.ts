@@ -22,6 +22,9 @@ export type {
   WireTokenUsage,
   WireLayeheData,
   WireLayeheRequest,
+  WireQuizQuestionData,
+  WireQuizQuestionRequest,
+  WireQuizUsageReport,
   WireSmartDocsData,
 } from './ai';
 export {

@@ -2,23 +2,21 @@ import {
   buildLikePattern,
   chunks,
   DatabaseRepository,
-  ID_CHUNK,
-  intColumn,
-  candidateBound,
   hasTable,
+  intColumn,
   normalizedLike,
   optIntColumn,
   optTextColumn,
   placeholders,
   rowsInIdOrder,
   textColumn,
-  type SqlCondition,
 } from '@/core/database';
 import { searchSnippet } from '@/core/text';
-import type { SqlRow, SqlValue, SqliteConnection } from '@/platform/sqlite';
+import type { SqlRow } from '@/platform/sqlite';
 import { articleLabel, sameActLabel } from './articleLabel';
+import { articleHitRows } from './articleSearch';
 import { CONTENT_KEY, DATABASE_INFO_TABLE, SAMPLE_CONTENT } from './sampleContent';
-import { ARTICLE_ORDER, ARTICLE_ORDER_TABLE, ARTICLE_TERMS_TABLE, LAWS_SEARCH_INDEXES } from './searchIndexes';
+import { LAWS_SEARCH_INDEXES } from './searchIndexes';
 import {
   articleRowFromMap,
   categoryRowFromMap,
@@ -39,7 +37,6 @@ import {
 
 export const HIDDEN_CATEGORY_ID = 35;
 export const TITLE_SEARCH_LIMIT = 40;
-export const ARTICLE_PAGE_SIZE = 10;
 
 const LAW_COUNTS = `
   (SELECT COUNT(*) FROM articles a JOIN chapters c ON c.id = a.chapter_id WHERE c.law_id = l.id) AS article_count,
@@ -54,89 +51,6 @@ export function lawsWithCounts(from = 'laws l', extraColumns = ''): string {
 }
 const LAW_WITH_COUNTS = lawsWithCounts();
 
-const ARTICLE_JOINS = `JOIN chapters ch ON ch.id = a.chapter_id
-  JOIN laws l ON l.id = ch.law_id
-  JOIN categories c ON c.id = l.category_id`;
-const ARTICLE_HIT_COLUMNS = `SELECT a.id AS article_id, a.article_number AS article_number, a.content AS content,
-  a.chapter_id AS chapter_id, ch.title AS chapter_title, l.id AS law_id, l.title AS law_title,
-  l.category_id AS category_id, c.name AS category_name`;
-
-/**
- * One page of article hits. With the search index the candidates are sorted first (without
- * their texts) and the normalised LIKE then checks them in that order until the page is full,
- * so a common word does not normalise every article; the rows are those of the plain query.
- */
-async function articleHitRows(
-  db: SqliteConnection,
-  filter: SqlCondition | null,
-  orderBy: string,
-  pattern: string,
-  offset: number,
-): Promise<SqlRow[]> {
-  const match = await normalizedLike(db, LAWS_SEARCH_INDEXES.articles, 'a.content', 'a.id', pattern);
-  if (match.candidates && !filter) {
-    const walked = await commonWordPage(db, pattern, match.verify, offset);
-    if (walked) return walked;
-  }
-  const where = filter ? `${filter.sql} AND ` : '';
-  const whereArgs = filter?.args ?? [];
-  const page = [ARTICLE_PAGE_SIZE, offset];
-  if (!match.candidates) {
-    return db.query(
-      `${ARTICLE_HIT_COLUMNS} FROM articles a ${ARTICLE_JOINS} WHERE ${where}${match.sql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
-      [...whereArgs, ...match.args, ...page],
-    );
-  }
-  // LIMIT -1 keeps the ordered candidates a subquery of their own; CROSS JOIN keeps it outermost.
-  return db.query(
-    `${ARTICLE_HIT_COLUMNS} FROM (
-       SELECT a.id AS candidate_id FROM articles a ${ARTICLE_JOINS}
-       WHERE ${where}${match.candidates.sql} ORDER BY ${orderBy} LIMIT -1
-     ) ordered
-     CROSS JOIN articles a ON a.id = ordered.candidate_id
-     CROSS JOIN chapters ch ON ch.id = a.chapter_id
-     CROSS JOIN laws l ON l.id = ch.law_id
-     CROSS JOIN categories c ON c.id = l.category_id
-     WHERE ${match.verify.sql} LIMIT ? OFFSET ?`,
-    [...whereArgs, ...match.candidates.args, ...match.verify.args, ...page],
-  );
-}
-
-/** A word in at least one article of this many is read in order rather than through the index. */
-const COMMON_SHARE = 50;
-const articleTotals = new WeakMap<SqliteConnection, Promise<number>>();
-
-function articleTotal(db: SqliteConnection): Promise<number> {
-  let total = articleTotals.get(db);
-  if (!total) {
-    total = db.query(`SELECT COUNT(*) AS n FROM ${ARTICLE_ORDER_TABLE}`).then((r) => Number(r[0]?.n ?? 0));
-    articleTotals.set(db, total);
-  }
-  return total;
-}
-
-/**
- * For a common word: the articles in search order, checked one by one, within a prefix long
- * enough to hold a full page at that word's frequency. A full page there is the exact page;
- * anything less answers null and the index path runs instead.
- */
-async function commonWordPage(db: SqliteConnection, pattern: string, verify: SqlCondition, offset: number): Promise<SqlRow[] | null> {
-  if (!(await hasTable(db, ARTICLE_ORDER_TABLE)) || !(await hasTable(db, ARTICLE_TERMS_TABLE))) return null;
-  const total = await articleTotal(db);
-  if ((await candidateBound(db, ARTICLE_TERMS_TABLE, pattern)) * COMMON_SHARE < total) return null;
-  const prefix = (offset + ARTICLE_PAGE_SIZE) * COMMON_SHARE;
-  const rows = await db.query(
-    `${ARTICLE_HIT_COLUMNS} FROM (SELECT article_id FROM ${ARTICLE_ORDER_TABLE} ORDER BY rank LIMIT ?) ordered
-     CROSS JOIN articles a ON a.id = ordered.article_id
-     CROSS JOIN chapters ch ON ch.id = a.chapter_id
-     CROSS JOIN laws l ON l.id = ch.law_id
-     CROSS JOIN categories c ON c.id = l.category_id
-     WHERE ${verify.sql} LIMIT ? OFFSET ?`,
-    [prefix, ...verify.args, ARTICLE_PAGE_SIZE, offset],
-  );
-  return rows.length === ARTICLE_PAGE_SIZE ? rows : null;
-}
-
 export function neighboursIn<T>(items: readonly T[], isTarget: (item: T) => boolean, lawOf: (item: T) => LawRow): NeighbourLaws {
   const i = items.findIndex(isTarget);
   if (i < 0) return { previous: null, next: null };
@@ -144,6 +58,12 @@ export function neighboursIn<T>(items: readonly T[], isTarget: (item: T) => bool
     previous: i >= 1 ? lawOf(items[i - 1]!) : null,
     next: i < items.length - 1 ? lawOf(items[i + 1]!) : null,
   };
+}
+
+/** Where an article sits, and whether its number occurs in another chapter of its law. */
+export interface PlaceWithRepeats {
+  readonly place: ArticlePlaceRow;
+  readonly repeats: boolean;
 }
 
 /** Read side of the laws library. */
@@ -194,8 +114,14 @@ export class LawRepository extends DatabaseRepository {
   async neighbourLaws(lawId: number): Promise<NeighbourLaws> {
     const law = await this.lawById(lawId);
     if (!law) return { previous: null, next: null };
-    const laws = await this.lawsOfCategory(law.categoryId);
-    return neighboursIn(laws, (l) => l.id === lawId, (l) => l);
+    // The category's order alone, then the counts of the two neighbours only.
+    const rows = await (await this.db()).query('SELECT id FROM laws WHERE category_id = ? ORDER BY priority, id', [law.categoryId]);
+    const ids = rows.map((r) => intColumn(r, 'id'));
+    const at = ids.indexOf(lawId);
+    if (at < 0) return { previous: null, next: null };
+    const wanted = [ids[at - 1], ids[at + 1]].filter((id): id is number => id !== undefined);
+    const byId = new Map((await this.lawsByIds(wanted)).map((l) => [l.id, l]));
+    return { previous: byId.get(ids[at - 1]!) ?? null, next: byId.get(ids[at + 1]!) ?? null };
   }
 
   async lawFlags(lawId: number): Promise<LawFlags> {
@@ -229,8 +155,27 @@ export class LawRepository extends DatabaseRepository {
   }
 
   async articlesOfChapter(chapterId: number): Promise<ArticleRow[]> {
+    const ahead = this.chaptersAhead.get(chapterId);
+    if (ahead) {
+      this.chaptersAhead.delete(chapterId);
+      return ahead;
+    }
     const rows = await (await this.db()).query('SELECT * FROM articles WHERE chapter_id = ? ORDER BY id', [chapterId]);
     return rows.map(articleRowFromMap);
+  }
+
+  private readonly chaptersAhead = new Map<number, Promise<ArticleRow[]>>();
+
+  /**
+   * Starts reading a chapter's articles before its reader asks (the reader is still being
+   * built meanwhile); the next `articlesOfChapter` of that chapter takes this answer.
+   */
+  prefetchChapter(chapterId: number): void {
+    if (this.chaptersAhead.has(chapterId)) return;
+    const read = this.articlesOfChapter(chapterId);
+    // A failure reaches the reader that takes the answer; none is reported meanwhile.
+    read.catch(() => undefined);
+    this.chaptersAhead.set(chapterId, read);
   }
 
   async articleById(id: number): Promise<ArticleRow | null> {
@@ -240,37 +185,38 @@ export class LawRepository extends DatabaseRepository {
 
   /** The leaf chapters of a law in reading order (depth first, children in priority order). */
   async chaptersInTreeOrder(lawId: number): Promise<ChapterRow[]> {
-    const rows = (await (await this.db()).query('SELECT * FROM chapters WHERE law_id = ? ORDER BY priority, id', [lawId])).map(
-      chapterRowFromMap,
-    );
-    const children = new Map<number | null, ChapterRow[]>();
-    for (const row of rows) {
-      const list = children.get(row.parentId) ?? [];
-      list.push(row);
-      children.set(row.parentId, list);
-    }
-    const out: ChapterRow[] = [];
-    const visited = new Set<number>();
-    const walk = (parentId: number | null) => {
-      for (const chapter of children.get(parentId) ?? []) {
-        if (visited.has(chapter.id)) continue;
-        visited.add(chapter.id);
-        if (children.has(chapter.id)) walk(chapter.id);
-        else out.push(chapter);
-      }
-    };
-    walk(null);
-    return out;
+    const rows = await (await this.db()).query('SELECT * FROM chapters WHERE law_id = ? ORDER BY priority, id', [lawId]);
+    return leavesInTreeOrder(rows.map(chapterRowFromMap));
   }
 
   async articleRefsOfLaw(lawId: number): Promise<LawArticleRef[]> {
-    const out: LawArticleRef[] = [];
-    for (const chapter of await this.chaptersInTreeOrder(lawId)) {
-      for (const article of await this.articlesOfChapter(chapter.id)) {
-        out.push({ articleId: article.id, chapterId: chapter.id, chapterTitle: chapter.title, articleNumber: article.articleNumber });
-      }
+    return (await this.readingOrder(lawId)).refs;
+  }
+
+  /**
+   * The leaf chapters in tree order and every article of them in that order (each chapter's by
+   * id): one query for the chapters and one for the articles' numbers, without their texts.
+   */
+  async readingOrder(lawId: number): Promise<{ chapters: ChapterRow[]; refs: LawArticleRef[] }> {
+    const db = await this.db();
+    const [chapterRows, articleRows] = await Promise.all([
+      db.query('SELECT * FROM chapters WHERE law_id = ? ORDER BY priority, id', [lawId]),
+      db.query('SELECT id, chapter_id, article_number FROM articles WHERE chapter_id IN (SELECT id FROM chapters WHERE law_id = ?)', [lawId]),
+    ]);
+    const chapters = leavesInTreeOrder(chapterRows.map(chapterRowFromMap));
+    const byChapter = new Map<number, { id: number; number: string }[]>();
+    for (const r of articleRows) {
+      const chapterId = intColumn(r, 'chapter_id');
+      const list = byChapter.get(chapterId) ?? [];
+      list.push({ id: intColumn(r, 'id'), number: textColumn(r, 'article_number') });
+      byChapter.set(chapterId, list);
     }
-    return out;
+    const refs: LawArticleRef[] = [];
+    for (const chapter of chapters) {
+      const articles = (byChapter.get(chapter.id) ?? []).sort((a, b) => a.id - b.id);
+      for (const a of articles) refs.push({ articleId: a.id, chapterId: chapter.id, chapterTitle: chapter.title, articleNumber: a.number });
+    }
+    return { chapters, refs };
   }
 
   async searchLawsAndChapters(query: string): Promise<LegalSearchHit[]> {
@@ -278,22 +224,27 @@ export class LawRepository extends DatabaseRepository {
     if (trimmed === '') return [];
     const pattern = buildLikePattern(trimmed);
     const db = await this.db();
-    const lawMatch = await normalizedLike(db, LAWS_SEARCH_INDEXES.laws, 'l.title', 'l.id', pattern);
-    const laws = await db.query(
-      `SELECT l.id AS law_id, l.title AS title, l.approval_date AS approval_date, l.category_id AS category_id,
-         c.name AS category_name
-       FROM laws l JOIN categories c ON c.id = l.category_id
-       WHERE ${lawMatch.sql} ORDER BY l.priority, l.id LIMIT ${TITLE_SEARCH_LIMIT}`,
-      lawMatch.args,
-    );
-    const chapterMatch = await normalizedLike(db, LAWS_SEARCH_INDEXES.chapters, 'ch.title', 'ch.id', pattern);
-    const chapters = await db.query(
-      `SELECT ch.id AS chapter_id, ch.title AS title, ch.law_id AS law_id, ch.parent_id AS parent_chapter_id,
-         l.title AS law_title, l.category_id AS category_id, c.name AS category_name
-       FROM chapters ch JOIN laws l ON l.id = ch.law_id JOIN categories c ON c.id = l.category_id
-       WHERE ${chapterMatch.sql} ORDER BY ch.priority, ch.id LIMIT ${TITLE_SEARCH_LIMIT}`,
-      chapterMatch.args,
-    );
+    const [lawMatch, chapterMatch] = await Promise.all([
+      normalizedLike(db, LAWS_SEARCH_INDEXES.laws, 'l.title', 'l.id', pattern),
+      normalizedLike(db, LAWS_SEARCH_INDEXES.chapters, 'ch.title', 'ch.id', pattern),
+    ]);
+    // Both go to the engine at once; it runs them one after the other.
+    const [laws, chapters] = await Promise.all([
+      db.query(
+        `SELECT l.id AS law_id, l.title AS title, l.approval_date AS approval_date, l.category_id AS category_id,
+           c.name AS category_name
+         FROM laws l JOIN categories c ON c.id = l.category_id
+         WHERE ${lawMatch.sql} ORDER BY l.priority, l.id LIMIT ${TITLE_SEARCH_LIMIT}`,
+        lawMatch.args,
+      ),
+      db.query(
+        `SELECT ch.id AS chapter_id, ch.title AS title, ch.law_id AS law_id, ch.parent_id AS parent_chapter_id,
+           l.title AS law_title, l.category_id AS category_id, c.name AS category_name
+         FROM chapters ch JOIN laws l ON l.id = ch.law_id JOIN categories c ON c.id = l.category_id
+         WHERE ${chapterMatch.sql} ORDER BY ch.priority, ch.id LIMIT ${TITLE_SEARCH_LIMIT}`,
+        chapterMatch.args,
+      ),
+    ]);
     return [
       ...laws.map((r): LegalSearchHit => {
         optIntColumn(r, 'category_id');
@@ -327,20 +278,16 @@ export class LawRepository extends DatabaseRepository {
   async searchArticles(query: string, offset: number): Promise<LegalSearchHit[]> {
     const trimmed = query.trim();
     if ([...trimmed].length < 3) return [];
-    const rows = await articleHitRows(await this.db(), null, ARTICLE_ORDER, buildLikePattern(trimmed), offset);
+    const rows = await articleHitRows(await this.db(), buildLikePattern(trimmed), offset, null);
     return rows.map((r) => articleHit(r, trimmed));
   }
 
   async searchArticlesInSection(lawId: number, offset: number, query: string, rootChapterId: number | null): Promise<LegalSearchHit[]> {
     const trimmed = query.trim();
     if (trimmed === '') return [];
-    const ids = [...(await this.sectionChapterIds(lawId, rootChapterId))];
-    if (ids.length === 0) return [];
-    // A very long list goes in as one JSON parameter, under SQLite's limit on bound values.
-    const inList = ids.length > ID_CHUNK ? 'SELECT value FROM json_each(?)' : placeholders(ids.length);
-    const idArgs: SqlValue[] = ids.length > ID_CHUNK ? [JSON.stringify(ids)] : ids;
-    const filter = { sql: `ch.law_id = ? AND a.chapter_id IN (${inList})`, args: [lawId, ...idArgs] };
-    const rows = await articleHitRows(await this.db(), filter, 'ch.priority, a.id', buildLikePattern(trimmed), offset);
+    const chapterIds = [...(await this.sectionChapterIds(lawId, rootChapterId))];
+    if (chapterIds.length === 0) return [];
+    const rows = await articleHitRows(await this.db(), buildLikePattern(trimmed), offset, { lawId, chapterIds });
     return rows.map((r) => articleHit(r, trimmed));
   }
 
@@ -370,13 +317,34 @@ export class LawRepository extends DatabaseRepository {
   }
 
   async articlePlaces(ids: readonly number[]): Promise<Map<number, ArticlePlaceRow>> {
-    const out = new Map<number, ArticlePlaceRow>();
+    return new Map([...(await this.placesWithRepeats(ids, false))].map(([id, p]) => [id, p.place]));
+  }
+
+  /** Those ids whose number occurs again in another chapter of the same law. */
+  async idsWithRepeatedNumber(ids: readonly number[]): Promise<Set<number>> {
+    const out = new Set<number>();
+    if (ids.length === 0) return out;
+    const db = await this.db();
+    for (const part of chunks([...new Set(ids)])) {
+      const rows = await db.query(
+        `SELECT a.id AS id FROM articles a JOIN chapters ch ON ch.id = a.chapter_id
+         WHERE a.id IN (${placeholders(part.length)}) AND ${NUMBER_REPEATS}`,
+        part,
+      );
+      for (const r of rows) out.add(intColumn(r, 'id'));
+    }
+    return out;
+  }
+
+  /** Places of the ids that exist, with (when asked) whether each one's number repeats, in one query. */
+  async placesWithRepeats(ids: readonly number[], withRepeats = true): Promise<Map<number, PlaceWithRepeats>> {
+    const out = new Map<number, PlaceWithRepeats>();
     if (ids.length === 0) return out;
     const db = await this.db();
     for (const part of chunks([...new Set(ids)])) {
       const rows = await db.query(
         `SELECT a.id AS id, a.article_number AS article_number, ch.id AS chapter_id, ch.law_id AS law_id,
-           ch.title AS chapter_title, ch.approval_date AS approval_date, l.title AS law_title
+           ch.title AS chapter_title, ch.approval_date AS approval_date, l.title AS law_title${withRepeats ? `, ${NUMBER_REPEATS} AS repeats` : ''}
          FROM articles a JOIN chapters ch ON ch.id = a.chapter_id JOIN laws l ON l.id = ch.law_id
          WHERE a.id IN (${placeholders(part.length)})`,
         part,
@@ -391,37 +359,18 @@ export class LawRepository extends DatabaseRepository {
           lawTitle: textColumn(r, 'law_title'),
           chapterHasOwnDate: (optTextColumn(r, 'approval_date') ?? '').trim() !== '',
         };
-        out.set(place.id, place);
+        out.set(place.id, { place, repeats: withRepeats && intColumn(r, 'repeats') === 1 });
       }
     }
     return out;
   }
 
-  /** Those ids whose number occurs again in another chapter of the same law. */
-  async idsWithRepeatedNumber(ids: readonly number[]): Promise<Set<number>> {
-    const out = new Set<number>();
-    if (ids.length === 0) return out;
-    const db = await this.db();
-    for (const part of chunks([...new Set(ids)])) {
-      const rows = await db.query(
-        `SELECT DISTINCT a.id AS id FROM articles a JOIN chapters ch ON ch.id = a.chapter_id
-         WHERE a.id IN (${placeholders(part.length)}) AND EXISTS (
-           SELECT 1 FROM articles b JOIN chapters bc ON bc.id = b.chapter_id
-           WHERE b.article_number = a.article_number AND bc.law_id = ch.law_id AND b.chapter_id <> a.chapter_id)`,
-        part,
-      );
-      for (const r of rows) out.add(intColumn(r, 'id'));
-    }
-    return out;
-  }
-
   async articleLabels(ids: readonly number[]): Promise<Map<number, string>> {
-    if (ids.length === 0) return new Map();
-    const [places, repeats] = [await this.articlePlaces(ids), await this.idsWithRepeatedNumber(ids)];
+    const places = await this.placesWithRepeats(ids, true);
     const out = new Map<number, string>();
     for (const id of ids) {
       const p = places.get(id);
-      if (p) out.set(id, labelOf(p, repeats.has(id)));
+      if (p) out.set(id, labelOf(p.place, p.repeats));
     }
     return out;
   }
@@ -429,35 +378,66 @@ export class LawRepository extends DatabaseRepository {
   /** Labels as seen from the base article: articles of its own act read "ماده N همین قانون". */
   async relatedArticleLabels(baseArticleId: number, ids: readonly number[]): Promise<Map<number, string>> {
     if (ids.length === 0) return new Map();
-    const places = await this.articlePlaces([baseArticleId, ...ids]);
-    const base = places.get(baseArticleId);
+    const places = await this.placesWithRepeats([baseArticleId, ...ids], true);
+    const base = places.get(baseArticleId)?.place;
     if (!base) return this.articleLabels(ids);
-    const repeats = await this.idsWithRepeatedNumber(ids);
     const out = new Map<number, string>();
     for (const id of ids) {
       const p = places.get(id);
-      if (!p) continue;
-      const sameAct =
-        p.lawId === base.lawId && (base.chapterHasOwnDate ? p.chapterId === base.chapterId : !p.chapterHasOwnDate);
-      out.set(id, sameAct ? sameActLabel(p.articleNumber) : labelOf(p, repeats.has(id)));
+      if (p) out.set(id, labelSeenFrom(base, p.place, p.repeats));
     }
     return out;
   }
 
   async articleRefsByIds(ids: readonly number[], markRepeats = true): Promise<ArticleRefRow[]> {
     if (ids.length === 0) return [];
-    const places = await this.articlePlaces(ids);
-    const repeats = markRepeats ? await this.idsWithRepeatedNumber(ids) : new Set<number>();
+    const places = await this.placesWithRepeats(ids, markRepeats);
     return ids.flatMap((id) => {
       const p = places.get(id);
       if (!p) return [];
-      const { chapterHasOwnDate: _own, ...place } = p;
-      return [{ ...place, label: labelOf(p, repeats.has(id)) }];
+      const { chapterHasOwnDate: _own, ...place } = p.place;
+      return [{ ...place, label: labelOf(p.place, p.repeats) }];
     });
   }
 }
 
-function labelOf(p: ArticlePlaceRow, repeats: boolean): string {
+/**
+ * Whether article `a` (in chapter `ch`) has its number in another chapter of its law: the law's
+ * chapters first, then one probe of each by number, rather than every article with that number.
+ */
+const NUMBER_REPEATS = `EXISTS (
+  SELECT 1 FROM chapters bc CROSS JOIN articles b ON b.chapter_id = bc.id AND b.article_number = a.article_number
+  WHERE bc.law_id = ch.law_id AND bc.id <> a.chapter_id)`;
+
+/** The label of an article as the reader of `base` sees it (its own act: "ماده N همین قانون"). */
+export function labelSeenFrom(base: ArticlePlaceRow, p: ArticlePlaceRow, repeats: boolean): string {
+  const sameAct = p.lawId === base.lawId && (base.chapterHasOwnDate ? p.chapterId === base.chapterId : !p.chapterHasOwnDate);
+  return sameAct ? sameActLabel(p.articleNumber) : labelOf(p, repeats);
+}
+
+/** The leaf chapters of one law's rows (ordered by priority, id), depth first from the roots. */
+function leavesInTreeOrder(rows: readonly ChapterRow[]): ChapterRow[] {
+  const children = new Map<number | null, ChapterRow[]>();
+  for (const row of rows) {
+    const list = children.get(row.parentId) ?? [];
+    list.push(row);
+    children.set(row.parentId, list);
+  }
+  const out: ChapterRow[] = [];
+  const visited = new Set<number>();
+  const walk = (parentId: number | null) => {
+    for (const chapter of children.get(parentId) ?? []) {
+      if (visited.has(chapter.id)) continue;
+      visited.add(chapter.id);
+      if (children.has(chapter.id)) walk(chapter.id);
+      else out.push(chapter);
+    }
+  };
+  walk(null);
+  return out;
+}
+
+export function labelOf(p: ArticlePlaceRow, repeats: boolean): string {
   return articleLabel(p.articleNumber, p.lawTitle, p.chapterHasOwnDate, p.chapterTitle, repeats);
 }
 

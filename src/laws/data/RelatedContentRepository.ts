@@ -1,6 +1,9 @@
-import { chunks, databaseHelper, intColumn, placeholders, repositoryDb, textColumn, type DatabaseHelper } from '@/core/database';
+import { chunks, databaseHelper, ID_CHUNK, intColumn, placeholders, repositoryDb, textColumn, type DatabaseHelper } from '@/core/database';
 import type { SqliteConnection } from '@/platform/sqlite';
-import { LawRepository } from './LawRepository';
+import { labelOf, labelSeenFrom, LawRepository, type PlaceWithRepeats } from './LawRepository';
+import { remoteRelatedSources, type RemoteRelatedSources } from './remoteRelatedSources';
+
+export type { RemoteRelatedSources };
 
 /** The kinds of related content, in display order. */
 export const RELATED_KINDS = ['articles', 'vahdats', 'nazarat', 'neshast', 'termin'] as const;
@@ -29,21 +32,6 @@ export interface RelatedItemDetail {
 /** Kind word to its non-empty item list, in display order. */
 export type RelatedResult = ReadonlyMap<string, readonly RelatedItem[]>;
 
-/**
- * Advisory opinions and judicial sessions live on the content server, not in the database;
- * the content libraries answer for them (the composition root connects the two).
- */
-export interface RemoteRelatedSources {
-  advisoryOpinion(id: number): Promise<{ number: string; content: string } | null>;
-  judicialSession(id: number): Promise<{ heading: string; content: string } | null>;
-}
-
-let remoteSources: RemoteRelatedSources | null = null;
-
-export function setRemoteRelatedSources(sources: RemoteRelatedSources | null): void {
-  remoteSources = sources;
-}
-
 export function orderRelatedKinds(kinds: Iterable<string>): string[] {
   const given = new Set(kinds);
   const known = RELATED_KINDS.filter((k) => given.has(k));
@@ -59,7 +47,7 @@ export class RelatedContentRepository {
 
   constructor(
     readonly helper: DatabaseHelper = databaseHelper(),
-    private readonly remote: RemoteRelatedSources | null = remoteSources,
+    private readonly remote: RemoteRelatedSources | null = remoteRelatedSources(),
   ) {
     this.laws = new LawRepository(helper);
   }
@@ -71,41 +59,102 @@ export class RelatedContentRepository {
   relatedOf(articleId: number): Promise<RelatedResult> {
     const done = this.memo.get(articleId);
     if (done) return Promise.resolve(done);
-    const pending = this.inFlight.get(articleId);
-    if (pending) return pending;
-    const load = this.loadRelated(articleId).then(
-      (result) => {
-        this.memo.set(articleId, result);
-        this.inFlight.delete(articleId);
-        return result;
-      },
-      (error: unknown) => {
-        this.inFlight.delete(articleId);
-        throw error;
-      },
-    );
-    this.inFlight.set(articleId, load);
-    return load;
+    return this.inFlight.get(articleId) ?? this.load([articleId]).get(articleId)!;
   }
 
-  private async loadRelated(articleId: number): Promise<RelatedResult> {
-    const rows = await (await this.db()).query(
-      'SELECT related_table, related_id FROM legal_connections WHERE base_article_id = ? ORDER BY related_table, related_id',
-      [articleId],
-    );
-    const groups = new Map<string, number[]>();
-    for (const r of rows) {
-      const kind = textColumn(r, 'related_table');
-      const ids = groups.get(kind) ?? [];
-      ids.push(intColumn(r, 'related_id'));
-      groups.set(kind, ids);
+  /**
+   * Starts the loads of the articles not loaded or loading yet, all in one batch of a few
+   * queries (the reader asks for a chapter's articles at once). A failure is tried again by
+   * the next `relatedOf`.
+   */
+  prefetch(articleIds: readonly number[]): void {
+    const wanted = [...new Set(articleIds)].filter((id) => !this.memo.has(id) && !this.inFlight.has(id));
+    if (wanted.length > 0) for (const load of this.load(wanted).values()) load.catch(() => undefined);
+  }
+
+  /** One load for all the ids; each id's result goes to the memo, and its failure is not kept. */
+  private load(articleIds: readonly number[]): Map<number, Promise<RelatedResult>> {
+    const batch = this.loadRelatedMany(articleIds);
+    const out = new Map<number, Promise<RelatedResult>>();
+    for (const id of articleIds) {
+      const one = batch.then(
+        (results) => {
+          const result = results.get(id) ?? new Map<string, RelatedItem[]>();
+          this.memo.set(id, result);
+          this.inFlight.delete(id);
+          return result;
+        },
+        (error: unknown) => {
+          this.inFlight.delete(id);
+          throw error;
+        },
+      );
+      this.inFlight.set(id, one);
+      out.set(id, one);
     }
-    const result = new Map<string, RelatedItem[]>();
-    for (const kind of orderRelatedKinds(groups.keys())) {
-      const items = await this.itemsOfKind(kind, groups.get(kind)!, articleId);
-      if (items.length > 0) result.set(kind, items);
+    return out;
+  }
+
+  /**
+   * The related results of many articles, each as its own load would give it: the links
+   * of all in one query, then each kind's titles for all the articles at once.
+   */
+  private async loadRelatedMany(articleIds: readonly number[]): Promise<Map<number, RelatedResult>> {
+    const db = await this.db();
+    const links = new Map<number, Map<string, number[]>>();
+    for (const part of chunks(articleIds, ID_CHUNK)) {
+      const rows = await db.query(
+        `SELECT base_article_id, related_table, related_id FROM legal_connections
+         WHERE base_article_id IN (${placeholders(part.length)}) ORDER BY base_article_id, related_table, related_id`,
+        part,
+      );
+      for (const r of rows) {
+        const base = intColumn(r, 'base_article_id');
+        const kind = textColumn(r, 'related_table');
+        const groups = links.get(base) ?? new Map<string, number[]>();
+        groups.set(kind, [...(groups.get(kind) ?? []), intColumn(r, 'related_id')]);
+        links.set(base, groups);
+      }
     }
-    return result;
+    const titles = await this.titlesOfLinks(links);
+    const out = new Map<number, RelatedResult>();
+    for (const id of articleIds) {
+      const groups = links.get(id);
+      const result = new Map<string, RelatedItem[]>();
+      for (const kind of orderRelatedKinds(groups?.keys() ?? [])) {
+        const named = kind === 'articles' ? this.articleTitles(id, titles.places) : titles.byKind.get(kind);
+        const items = named ? groups!.get(kind)!.flatMap((rid) => (named.has(rid) ? [{ kind, id: rid, title: named.get(rid)! }] : [])) : [];
+        if (items.length > 0) result.set(kind, items);
+      }
+      out.set(id, result);
+    }
+    return out;
+  }
+
+  /** Every title the links name, read kind by kind for all the articles together. */
+  private async titlesOfLinks(links: ReadonlyMap<number, ReadonlyMap<string, readonly number[]>>) {
+    const idsOf = (kind: string) => [...new Set([...links.values()].flatMap((groups) => groups.get(kind) ?? []))];
+    const byKind = new Map<string, Map<number, string>>();
+    for (const kind of ['vahdats', 'termin'] as const) {
+      const ids = idsOf(kind);
+      if (ids.length > 0) byKind.set(kind, await this.titlesOf(kind, ids));
+    }
+    for (const kind of ['nazarat', 'neshast']) {
+      const ids = idsOf(kind);
+      if (ids.length > 0) byKind.set(kind, await this.labelsOf(kind, ids));
+    }
+    const articleIds = idsOf('articles');
+    const bases = [...links].filter(([, groups]) => groups.has('articles')).map(([base]) => base);
+    const places = articleIds.length > 0 ? await this.laws.placesWithRepeats([...bases, ...articleIds]) : new Map<number, PlaceWithRepeats>();
+    return { byKind, places };
+  }
+
+  /** The labels of an article's related articles as its reader sees them (`relatedArticleLabels`). */
+  private articleTitles(baseId: number, places: ReadonlyMap<number, PlaceWithRepeats>): Map<number, string> {
+    const base = places.get(baseId)?.place;
+    const out = new Map<number, string>();
+    for (const [id, p] of places) out.set(id, base ? labelSeenFrom(base, p.place, p.repeats) : labelOf(p.place, p.repeats));
+    return out;
   }
 
   async itemsOfKind(kind: string, ids: readonly number[], baseArticleId: number): Promise<RelatedItem[]> {

@@ -4,7 +4,7 @@ import { assetOf, sampleDatabaseBytes, useSampleDatabase } from '@/core/database
 import { createMemorySqliteEngine } from '@/platform/sqlite/memory';
 import { ChapterRepository } from './ChapterRepository';
 import { LawRepository } from './LawRepository';
-import { RelatedContentRepository } from './RelatedContentRepository';
+import { orderRelatedKinds, RelatedContentRepository } from './RelatedContentRepository';
 import { articleLabel } from './articleLabel';
 import { approvalDateOrNull, lawRowFromMap } from './rows';
 
@@ -90,6 +90,21 @@ describe('LawRepository on the sample database', () => {
     expect(refs.map((r) => r.id)).toEqual(many.filter((id) => id >= 1001 && id <= 1526));
     const lawIds = [...Array.from({ length: 1200 }, (_, i) => i + 5000), 2, 1];
     expect(ids(await laws.lawsByIds(lawIds))).toEqual([2, 1]);
+  });
+
+  it('hands a chapter read ahead to the next read of it, once', async () => {
+    const query = vi.spyOn(await laws.helper.database(), 'query');
+    try {
+      laws.prefetchChapter(102);
+      laws.prefetchChapter(102);
+      const first = await laws.articlesOfChapter(102);
+      expect(first.length).toBeGreaterThan(0);
+      expect(query).toHaveBeenCalledTimes(1);
+      expect(await laws.articlesOfChapter(102)).toEqual(first);
+      expect(query).toHaveBeenCalledTimes(2);
+    } finally {
+      query.mockRestore();
+    }
   });
 
   it('lists only leaf chapters, in tree order', async () => {
@@ -203,9 +218,37 @@ describe('RelatedContentRepository on the sample database', () => {
     expect((await new RelatedContentRepository(laws.helper).relatedOf(1021)).size).toBe(0);
   });
 
+  it('gives every article of a batch what its own load by kind gives it', async () => {
+    const db = await laws.helper.database();
+    const linked = (await db.query('SELECT DISTINCT base_article_id AS id FROM legal_connections ORDER BY id')).map((r) => Number(r.id));
+    const repo = new RelatedContentRepository(laws.helper);
+    repo.prefetch([...linked, 1001, 424242]);
+    for (const id of linked) {
+      const rows = await db.query('SELECT related_table, related_id FROM legal_connections WHERE base_article_id = ? ORDER BY related_table, related_id', [id]);
+      const groups = new Map<string, number[]>();
+      for (const r of rows) groups.set(String(r.related_table), [...(groups.get(String(r.related_table)) ?? []), Number(r.related_id)]);
+      const expected = new Map();
+      for (const kind of orderRelatedKinds(groups.keys())) {
+        const items = await repo.itemsOfKind(kind, groups.get(kind)!, id);
+        if (items.length > 0) expected.set(kind, items);
+      }
+      expect(await repo.relatedOf(id), String(id)).toEqual(expected);
+    }
+    expect((await repo.relatedOf(424242)).size).toBe(0);
+  });
+
+  it('keeps no failure of a batch: the next panel tries again', async () => {
+    const repo = new RelatedContentRepository(laws.helper);
+    const spy = vi.spyOn(repo.laws, 'placesWithRepeats').mockRejectedValueOnce(new Error('disk'));
+    repo.prefetch([1009, 1020]);
+    await expect(repo.relatedOf(1009)).rejects.toThrow('disk');
+    expect((await repo.relatedOf(1009)).size).toBeGreaterThan(0);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
   it('shares one load between panels asking at once', async () => {
     const repo = new RelatedContentRepository(laws.helper);
-    const spy = vi.spyOn(repo.laws, 'relatedArticleLabels');
+    const spy = vi.spyOn(repo.laws, 'placesWithRepeats');
     const [a, b] = await Promise.all([repo.relatedOf(1020), repo.relatedOf(1020)]);
     expect(a).toBe(b);
     expect(spy).toHaveBeenCalledTimes(1);

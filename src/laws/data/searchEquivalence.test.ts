@@ -2,10 +2,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { normalizeSearchText } from '@/core/text';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { createMemorySqliteEngine } from '@/platform/sqlite/memory';
-import { candidateBound, DatabaseHelper, normalizedLike, sqlNormalizedExpr } from '@/core/database';
+import type { SqliteConnection } from '@/platform/sqlite';
+import { buildLikePattern, DatabaseHelper, normalizedLike, setSearchIndexEnabled, sqlNormalizedExpr } from '@/core/database';
+import { normalizedGlobs, trigramQuery } from '@/core/database/normalizedPattern';
 import { assetOf, sampleDatabaseBytes } from '@/core/database/testing';
+import { articleHitCount, articleHitRows, type ArticleSection } from './articleSearch';
 import { LawRepository } from './LawRepository';
-import { ARTICLE_ORDER_TABLE, ARTICLE_TERMS_TABLE, LAWS_SEARCH_INDEXES } from './searchIndexes';
+import { ARTICLE_CHAPTERS_TABLE, ARTICLE_ORDER_TABLE, LAWS_SEARCH_INDEXES } from './searchIndexes';
 
 /** A small deterministic generator, so a failure can be replayed. */
 function random(seed: number) {
@@ -24,7 +27,7 @@ const VARIANTS: Record<string, string[]> = {
   ...Object.fromEntries([...'0123456789'].map((d, i) => [d, ['۰۱۲۳۴۵۶۷۸۹'[i]!, '٠١٢٣٤٥٦٧٨٩'[i]!]])),
 };
 
-/** The sample without its search indexes: every query then takes the literal path. */
+/** The sample without its search tables: every query then takes the literal path. */
 async function withoutIndexes(): Promise<Uint8Array> {
   const engine = createMemorySqliteEngine({ x: sampleDatabaseBytes() });
   const db = await engine.open('x');
@@ -32,7 +35,7 @@ async function withoutIndexes(): Promise<Uint8Array> {
     for (const suffix of ['_ai', '_au', '_ad']) await db.execute(`DROP TRIGGER IF EXISTS ${fts}${suffix}`);
     await db.execute(`DROP TABLE IF EXISTS ${fts}`);
   }
-  for (const table of [ARTICLE_TERMS_TABLE, ARTICLE_ORDER_TABLE]) await db.execute(`DROP TABLE IF EXISTS ${table}`);
+  for (const table of [ARTICLE_CHAPTERS_TABLE, ARTICLE_ORDER_TABLE]) await db.execute(`DROP TABLE IF EXISTS ${table}`);
   await db.close();
   return engine.bytesOf('x')!;
 }
@@ -42,19 +45,33 @@ function repository(bytes: Uint8Array): LawRepository {
   return new LawRepository(new DatabaseHelper({ engine: () => engine, asset: assetOf(bytes) }));
 }
 
+/** The plain query's answer: the normalised LIKE on every row, no index. */
+async function plainly<T>(run: () => Promise<T>): Promise<T> {
+  setSearchIndexEnabled(false);
+  try {
+    return await run();
+  } finally {
+    setSearchIndexEnabled(true);
+  }
+}
+
+beforeAll(() => setSettingsStore(createMemorySettings()));
+
 describe('the indexed search', () => {
   let fast: LawRepository;
   let literal: LawRepository;
-  const queries: string[] = ['دادگاه', 'قانون مدني', 'مدت ۶۴ روز', '442', 'می\u200cشود', '%', 'قانون_مدنی', 'ع%ت', 'xyz', 'سن 13', 'ا'];
+  let sections: ArticleSection[];
+  const queries: string[] = [
+    ...['دادگاه', 'قانون مدني', 'مدت ۶۴ روز', '442', 'می\u200cشود', '%', 'قانون_مدنی', 'ع%ت', 'xyz', 'سن 13', 'ا'],
+    ...['ماده ماده', 'قانون قانون قانون', '%%%', '_ _', 'ABC', 'Abc', 'a*b', 'x?y', '[ا]', 'ی]', 'آیین', 'أ', 'ة'],
+  ];
 
   beforeAll(async () => {
-    setSettingsStore(createMemorySettings());
     fast = repository(sampleDatabaseBytes());
     literal = repository(await withoutIndexes());
+    const db = await literal.helper.database();
     // Random pieces of the stored texts, with letters and digits swapped for their other forms.
-    const texts = (await (await literal.helper.database()).query('SELECT content FROM articles UNION ALL SELECT title FROM laws')).map(
-      (r) => String(r.content),
-    );
+    const texts = (await db.query('SELECT content FROM articles UNION ALL SELECT title FROM laws')).map((r) => String(r.content));
     const next = random(20261221);
     for (let i = 0; i < 60; i++) {
       const text = texts[Math.floor(next() * texts.length)]!;
@@ -64,55 +81,142 @@ describe('the indexed search', () => {
         .join('');
       queries.push(next() < 0.1 ? piece.replace(/./u, '_') : piece);
     }
+    // Sections: whole laws with nested chapters, and chapters with children.
+    const roots = await db.query(
+      `SELECT p.law_id AS law_id, p.id AS id FROM chapters p WHERE EXISTS (SELECT 1 FROM chapters c WHERE c.parent_id = p.id) ORDER BY p.id LIMIT 3`,
+    );
+    sections = [];
+    for (const r of [{ law_id: 1, id: null }, { law_id: 3, id: null }, ...roots]) {
+      const lawId = Number(r.law_id);
+      sections.push({ lawId, chapterIds: [...(await literal.sectionChapterIds(lawId, r.id === null ? null : Number(r.id)))] });
+    }
   });
 
   // In four parts, so that each stays well within the time a test may take on a busy machine.
   it.each([0, 1, 2, 3])('gives the rows of the plain query, in the same order (part %i)', async (part) => {
     for (const q of queries.filter((_q, i) => i % 4 === part)) {
+      const plainHits = await plainly(() => fast.searchArticles(q, 0));
+      expect(await fast.searchArticles(q, 0), q).toEqual(plainHits);
       expect(await fast.searchLawsAndChapters(q), q).toEqual(await literal.searchLawsAndChapters(q));
+      expect(await fast.searchLawsAndChapters(q), q).toEqual(await plainly(() => fast.searchLawsAndChapters(q)));
       expect(await fast.searchLawTitles(q), q).toEqual(await literal.searchLawTitles(q));
       for (const offset of [0, 10, 30]) expect(await fast.searchArticles(q, offset), q).toEqual(await literal.searchArticles(q, offset));
       expect(await fast.searchArticlesInSection(3, 0, q, null), q).toEqual(await literal.searchArticlesInSection(3, 0, q, null));
     }
   });
 
-  it('is used for patterns with three literal characters', async () => {
+  // The sample's sections are small, so the plans in rank order are forced here: the index, or
+  // without three literal characters a walk of the ranks (or the plain query of a wide span),
+  // each against the plain query without any index.
+  it.each([
+    ['the index or a walk of the ranks', { smallSection: 0, walkSpread: 1e9 }],
+    ['the index or the plain query of a wide span', { smallSection: 0, walkSpread: 0 }],
+  ])('takes %s to the same rows and match counts', async (_plan, limits) => {
     const db = await fast.helper.database();
-    const plan = await db.query(
-      `EXPLAIN QUERY PLAN SELECT id FROM articles WHERE id IN (SELECT rowid FROM search_articles WHERE norm LIKE ?)`,
-      ['%دادگاه%'],
-    );
-    expect(JSON.stringify(plan)).toContain('VIRTUAL TABLE INDEX');
-    const served = await normalizedLike(db, LAWS_SEARCH_INDEXES.articles, 'a.content', 'a.id', '%دادگاه%');
-    expect(served.sql).toContain('search_articles');
-    expect((await normalizedLike(db, LAWS_SEARCH_INDEXES.articles, 'a.content', 'a.id', '%دا%')).sql).not.toContain('search_articles');
-    // A common word is read in order; a rare one, or one with a trigram in no article, is not.
-    const total = (await db.query(`SELECT COUNT(*) AS n FROM ${ARTICLE_ORDER_TABLE}`))[0]!.n as number;
-    expect((await candidateBound(db, ARTICLE_TERMS_TABLE, '%دادگاه%')) * 50).toBeGreaterThanOrEqual(total);
-    expect((await candidateBound(db, ARTICLE_TERMS_TABLE, '%ارقام عربی%')) * 50).toBeLessThan(total);
-    expect(await candidateBound(db, ARTICLE_TERMS_TABLE, '%zzzq%')).toBe(0);
-    const plain = await literal.helper.database();
-    expect((await normalizedLike(plain, LAWS_SEARCH_INDEXES.articles, 'a.content', 'a.id', '%دادگاه%')).sql).not.toContain('search_articles');
+    const next = random(7);
+    for (const q of queries.filter(() => next() < 0.35)) {
+      const pattern = buildLikePattern(q);
+      for (const section of [null, ...sections]) {
+        const expected = await plainly(() => articleHitRows(db, pattern, 0, section));
+        expect(await articleHitRows(db, pattern, 0, section, limits), q).toEqual(expected);
+        expect(await articleHitRows(db, pattern, 10, section, limits), q).toEqual(await plainly(() => articleHitRows(db, pattern, 10, section)));
+        expect(await articleHitCount(db, pattern, section, limits), q).toBe(await plainly(() => articleHitCount(db, pattern, section)));
+      }
+    }
   });
 
-  it('keeps runtime writes searchable', async () => {
+  it('reads the article candidates from the index in rank order', async () => {
     const db = await fast.helper.database();
-    await db.execute("INSERT OR REPLACE INTO vahdats (id, year, number, title, content, date) VALUES (2, 1400, 1, 't', 'حكم تازه ۱۲', '')");
-    const rows = await db.query("SELECT rowid FROM search_vahdats WHERE norm LIKE '%حکم تازه 12%'");
-    expect(rows).toEqual([{ rowid: 2 }]);
-    expect(await db.query("SELECT rowid FROM search_vahdats WHERE rowid = 2 AND norm LIKE '%صلاحیت%'")).toEqual([]);
+    const plan = await db.query(
+      `EXPLAIN QUERY PLAN SELECT a.id FROM search_articles CROSS JOIN ${ARTICLE_ORDER_TABLE} r ON r.rank = search_articles.rowid
+       CROSS JOIN articles a ON a.id = r.article_id WHERE search_articles MATCH ? ORDER BY search_articles.rowid LIMIT 10`,
+      [trigramQuery('%دادگاه%')],
+    );
+    const text = JSON.stringify(plan);
+    expect(text).toContain('VIRTUAL TABLE INDEX');
+    expect(text).not.toContain('TEMP B-TREE');
+    expect((await normalizedLike(db, LAWS_SEARCH_INDEXES.laws, 'l.title', 'l.id', '%دادگاه%')).sql).toContain('search_laws');
+    expect((await normalizedLike(db, LAWS_SEARCH_INDEXES.laws, 'l.title', 'l.id', '%دا%')).candidates).toBeNull();
+    const plain = await literal.helper.database();
+    expect((await normalizedLike(plain, LAWS_SEARCH_INDEXES.laws, 'l.title', 'l.id', '%دادگاه%')).candidates).toBeNull();
+  });
+});
+
+/** Random strings over an alphabet that holds every replaced form, both cases and the wildcards. */
+function samples(seed: number, alphabet: string, count: number, maxLength: number): string[] {
+  const chars = [...alphabet];
+  const next = random(seed);
+  return Array.from({ length: count }, () =>
+    Array.from({ length: Math.floor(next() * maxLength) }, () => chars[Math.floor(next() * chars.length)]!).join(''),
+  );
+}
+
+const TEXT_ALPHABET = 'ایيکكهةأإآبپ ۰۱۲۳۴۵۶۷۸۹٠١٢٣٤٥٦٧٨٩0123456789\u200cxyzXYZ%_*?[]^-\'"';
+const PATTERN_ALPHABET = 'ایکهبپ 0123456789xyzXYZ%__*?[]^-';
+
+describe('the exact stand-ins of the normalised LIKE', () => {
+  let db: SqliteConnection;
+  const texts = samples(11, TEXT_ALPHABET, 400, 24);
+  // Pieces of the texts as a user would type them (normalised), some cases flipped, some
+  // characters made wildcards: patterns that hit some texts.
+  const next = random(14);
+  const pieces = texts.slice(0, 150).map((text) => {
+    const start = Math.floor(next() * text.length);
+    const piece = [...normalizeSearchText(text.slice(start, start + 3 + Math.floor(next() * 5)))]
+      .map((c) => (next() < 0.15 ? '_' : next() < 0.2 ? c.toUpperCase() : c))
+      .join('');
+    return `%${piece}%`;
+  });
+  beforeAll(async () => {
+    db = await repository(sampleDatabaseBytes()).helper.database();
+    await db.execute('CREATE TEMP TABLE texts (id INTEGER PRIMARY KEY, body TEXT)');
+    await db.execute(`CREATE VIRTUAL TABLE temp.texts_index USING fts5(norm, tokenize = 'trigram', detail = none, content = '')`);
+    await db.batch(texts.map((body, id) => ({ sql: 'INSERT INTO texts (id, body) VALUES (?, ?)', args: [id, body] })));
+    await db.execute(`INSERT INTO texts_index (rowid, norm) SELECT id, ${sqlNormalizedExpr('body')} FROM texts`);
+  });
+
+  const patterns = [
+    ...pieces,
+    ...samples(12, PATTERN_ALPHABET, 250, 6).map((p) => `%${p}%`),
+    ...samples(13, PATTERN_ALPHABET, 50, 5),
+    '%ی%', '%ا%', '%1%', '%%', '%_%', '%[%', '%*%', '%?%', '%x%', '%X_z%', 'ي', '%ك%', '',
+  ];
+
+  it('GLOBs over the stored text match the rows the normalised LIKE matches', async () => {
+    let withHits = 0;
+    for (const pattern of patterns) {
+      const expected = await db.query(`SELECT id FROM texts WHERE ${sqlNormalizedExpr('body')} LIKE ? ORDER BY id`, [pattern]);
+      const globs = normalizedGlobs(pattern);
+      if (!globs) {
+        expect(expected, pattern).toEqual([]);
+        continue;
+      }
+      const rows = await db.query(`SELECT id FROM texts WHERE ${globs.map(() => 'body GLOB ?').join(' OR ')} ORDER BY id`, globs);
+      expect(rows, JSON.stringify(pattern)).toEqual(expected);
+      if (expected.length > 0 && expected.length < 400) withHits++;
+    }
+    // Most patterns match some texts but not all, so a wrong class or wildcard would show.
+    expect(withHits).toBeGreaterThan(patterns.length / 3);
+  });
+
+  it('finds every hit among the trigram candidates', async () => {
+    let checked = 0;
+    for (const pattern of patterns) {
+      const query = trigramQuery(pattern);
+      if (!query) continue;
+      const hits = await db.query(`SELECT id FROM texts WHERE ${sqlNormalizedExpr('body')} LIKE ?`, [pattern]);
+      const candidates = new Set((await db.query('SELECT rowid AS id FROM texts_index WHERE texts_index MATCH ?', [query])).map((r) => r.id));
+      for (const hit of hits) expect(candidates.has(hit.id), JSON.stringify(pattern)).toBe(true);
+      checked += hits.length;
+    }
+    expect(checked).toBeGreaterThan(100);
   });
 });
 
 describe('sqlNormalizedExpr', () => {
   it('agrees with normalizeSearchText on random strings, in the engine', async () => {
-    const alphabet = [...'ایيکكهةأإآبپ ۰۱۲۳۴۵۶۷۸۹٠١٢٣٤٥٦٧٨٩0123456789\u200cxyzXYZ%_\'"'];
-    const next = random(7);
-    const samples = Array.from({ length: 300 }, () =>
-      Array.from({ length: Math.floor(next() * 16) }, () => alphabet[Math.floor(next() * alphabet.length)]!).join(''),
-    );
     const db = await repository(sampleDatabaseBytes()).helper.database();
-    for (const text of samples) {
+    for (const text of samples(7, TEXT_ALPHABET, 300, 16)) {
       const [row] = await db.query(`SELECT ${sqlNormalizedExpr('?')} AS n`, [text]);
       expect(row!.n, JSON.stringify(text)).toBe(normalizeSearchText(text));
     }

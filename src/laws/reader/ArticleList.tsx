@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref, type RefObject } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { useRenderAfterMount, useScrollMargin, virtualRowSx } from '@/core/ui/page';
 import type { ReaderArticle } from './readerTypes';
 
@@ -31,11 +31,20 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
   const listRef = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(listRef, scrollRef);
   useRenderAfterMount();
+  // The first cards are built in the list's first render, before its scroll view is measured
+  // (the window stands in for it); the cards past the screen follow once it is on screen.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [onScreen, setOnScreen] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOnScreen(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const virtualizer = useVirtualizer({
     count: articles.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 220,
-    overscan: 4,
+    initialRect,
+    overscan: onScreen ? 4 : 0,
     scrollMargin: margin,
     getItemKey: (i) => articles[i]?.id ?? i,
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ArticlesScreenProps } from '../openers/destinations';
-import { ArticlesController, initialIndex } from './ArticlesController';
+import { ArticlesController, initialIndex, relatedAhead } from './ArticlesController';
 import { readerBar } from './readerBar';
 import type { ReaderArticle, ReaderLawQueries } from './readerTypes';
 
@@ -21,11 +21,12 @@ const ARTICLES: Record<number, ReaderArticle[]> = {
 
 function queries(overrides: Partial<ReaderLawQueries> = {}): ReaderLawQueries {
   return {
-    articleRefsOfLaw: async () =>
-      CHAPTERS.flatMap((ch) =>
+    readingOrder: async () => ({
+      chapters: CHAPTERS,
+      refs: CHAPTERS.flatMap((ch) =>
         (ARTICLES[ch.id] ?? []).map((a) => ({ articleId: a.id, chapterId: ch.id, chapterTitle: ch.title, articleNumber: a.articleNumber })),
       ),
-    chaptersInTreeOrder: async () => CHAPTERS,
+    }),
     neighbourLaws: async () => ({ previous: { id: 7, title: 'قانون قبلی' }, next: null }),
     articlesOfChapter: vi.fn(async (id: number) => ARTICLES[id] ?? []),
     ...overrides,
@@ -58,8 +59,22 @@ describe('ArticlesController', () => {
     expect(missing.canSeparate).toBe(false);
   });
 
+  it('asks for the law and the chapter while the stores still load, and reports the stores first', async () => {
+    let storesLoaded!: (value: unknown) => void;
+    const laws = queries({ readingOrder: () => Promise.reject(new Error('no such table')) });
+    const c = new ArticlesController({ chapterId: 10, sectionTitle: 'فصل اول', lawId: 1, lawTitle: 'قانون' }, {
+      laws,
+      loadStores: () => new Promise((resolve, reject) => (storesLoaded = () => reject(new Error('storage unavailable')))),
+    });
+    const loading = c.load();
+    expect(laws.articlesOfChapter).toHaveBeenCalledWith(10);
+    storesLoaded(null);
+    await loading;
+    expect(c.error).toBe('storage unavailable');
+  });
+
   it('shows a failing load as its text', async () => {
-    const c = await opened({}, queries({ chaptersInTreeOrder: () => Promise.reject(new Error('no such table')) }));
+    const c = await opened({}, queries({ readingOrder: () => Promise.reject(new Error('no such table')) }));
     expect(c.error).toBe('no such table');
     expect(c.loading).toBe(false);
   });
@@ -75,6 +90,17 @@ describe('ArticlesController', () => {
       { articleId: 3, chapterId: 11, chapterTitle: '', articleNumber: '3' },
     ];
     expect(initialIndex(refs, 10, target)).toBe(expected);
+  });
+
+  it.each([
+    ['from the first card without a target', null, 1, 24],
+    ['from a few cards before the target', 50, 46, 69],
+    ['from the first card when the target is elsewhere', 9999, 1, 24],
+    ['up to the end of the chapter', 99, 95, 100],
+  ])('reads related content ahead %s', (_name, target, first, last) => {
+    const chapter = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, articleNumber: String(i + 1), content: '' }));
+    const ids = relatedAhead(chapter, target);
+    expect([ids[0], ids.at(-1)]).toEqual([first, last]);
   });
 
   it('steps within a chapter without a query and loads the next chapter when crossing', async () => {
@@ -144,7 +170,8 @@ describe('ArticlesController', () => {
   });
 
   it('a law of one leaf chapter shows the law bar when the category has a neighbour', async () => {
-    const c = await opened({}, queries({ chaptersInTreeOrder: async () => CHAPTERS.slice(0, 1) }));
+    const all = await queries().readingOrder(1);
+    const c = await opened({}, queries({ readingOrder: async () => ({ ...all, chapters: CHAPTERS.slice(0, 1) }) }));
     expect(readerBar(c)).toMatchObject({ kind: 'laws', previousLabel: 'قانون قبلی', canPrevious: true, canNext: false });
   });
 

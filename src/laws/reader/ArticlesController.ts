@@ -7,10 +7,20 @@ export interface ArticlesControllerDeps {
   laws: ReaderLawQueries;
   /** Everything the cards read besides the articles (reading settings, notes, bookmarks…). */
   loadStores?: () => Promise<unknown>;
-  /** Asked once per loaded chapter, not awaited, so related panels open from a memo. */
+  /** Asked once per loaded chapter for the cards it opens on, not awaited, so their related panels open from a memo. */
   prefetchRelated?: (articleIds: readonly number[]) => void;
   /** A study event for an article seen on screen. */
   recordStudy?: (articleId: number) => void;
+}
+
+/** How many cards from the one a chapter opens on have their related content read ahead; the panels of the others read their own as they show. */
+const RELATED_AHEAD = 24;
+
+/** The articles whose related content is read ahead: those from the opening card on (a few before it). */
+export function relatedAhead(articles: readonly ReaderArticle[], target?: number | null): number[] {
+  const at = target == null ? 0 : Math.max(0, articles.findIndex((a) => a.id === target));
+  const from = Math.max(0, at - 4);
+  return articles.slice(from, from + RELATED_AHEAD).map((a) => a.id);
 }
 
 /** Position in `lawArticles` to start the separate mode from. */
@@ -84,34 +94,34 @@ export class ArticlesController extends ChangeNotifier {
     this.notify();
     const { laws } = this.deps;
     const { lawId, chapterId, focusArticle, scrollToArticleId } = this.props;
+    // The queries need nothing of the stores: all start at once. The chapter's cards show as
+    // soon as the stores and the chapter are in; the law's reading order (every article of the
+    // law, for the separate mode and the bars) follows, and a failure of it still ends on its
+    // error as a failed load does.
+    // The engine answers in the order asked: the chapter goes first.
+    const stores = this.deps.loadStores?.();
+    const chapter = laws.articlesOfChapter(focusArticle ? chapterId : this.currentChapterId);
+    const law = focusArticle ? null : Promise.all([laws.readingOrder(lawId), laws.neighbourLaws(lawId)]);
+    for (const pending of [stores, law, chapter]) pending?.catch(() => undefined);
     try {
-      await this.deps.loadStores?.();
+      await stores;
       if (this.disposed) return;
-      if (!focusArticle) {
-        const [refs, chapters, neighbours] = await Promise.all([
-          laws.articleRefsOfLaw(lawId),
-          laws.chaptersInTreeOrder(lawId),
-          laws.neighbourLaws(lawId),
-        ]);
+      const articles = await chapter;
+      if (this.disposed) return;
+      this.deps.prefetchRelated?.(relatedAhead(articles, scrollToArticleId));
+      this.articles = articles;
+      this.loading = false;
+      this.notify();
+      if (law) {
+        const [{ refs, chapters }, neighbours] = await law;
         if (this.disposed) return;
-        const index = initialIndex(refs, this.currentChapterId, scrollToArticleId);
-        const articles = await laws.articlesOfChapter(this.currentChapterId);
-        if (this.disposed) return;
-        this.deps.prefetchRelated?.(articles.map((a) => a.id));
         this.lawArticles = refs;
         this.chapters = chapters;
         this.previousLaw = neighbours.previous ?? null;
         this.nextLaw = neighbours.next ?? null;
-        this.currentIndex = index;
-        this.articles = articles;
-      } else {
-        const articles = await laws.articlesOfChapter(chapterId);
-        if (this.disposed) return;
-        this.deps.prefetchRelated?.(articles.map((a) => a.id));
-        this.articles = articles;
+        this.currentIndex = initialIndex(refs, this.currentChapterId, scrollToArticleId);
+        this.notify();
       }
-      this.loading = false;
-      this.notify();
     } catch (error) {
       if (this.disposed) return;
       this.error = networkErrorText(error);
@@ -156,7 +166,7 @@ export class ArticlesController extends ChangeNotifier {
     try {
       const articles = await this.deps.laws.articlesOfChapter(ref.chapterId);
       if (this.disposed) return;
-      this.deps.prefetchRelated?.(articles.map((a) => a.id));
+      this.deps.prefetchRelated?.(relatedAhead(articles, ref.articleId));
       this.currentIndex = target;
       this.currentChapterId = ref.chapterId;
       this.currentSectionTitle = ref.chapterTitle;

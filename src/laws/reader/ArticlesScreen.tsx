@@ -57,13 +57,17 @@ function ArticlesPage(props: ArticlesScreenProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const controller = useOwned(
-    () =>
-      new ArticlesController(props, {
+    () => {
+      // The chapter's query goes out with the page's first render: the engine answers while
+      // the rest of the page is built.
+      lawRepository.prefetchChapter(props.chapterId);
+      return new ArticlesController(props, {
         laws: lawRepository,
         loadStores: () => loadReaderStores(),
         recordStudy: recordArticleStudy,
         prefetchRelated,
-      }),
+      });
+    },
     (c) => {
       void c.load().then(() => {
         if (!isShown() || c.disposed || c.error !== null) return;

@@ -28,8 +28,8 @@ export interface ReaderNeighbours {
 }
 
 export interface ReaderLawQueries {
-  articleRefsOfLaw(lawId: number): Promise<readonly ReaderLawArticle[]>;
-  chaptersInTreeOrder(lawId: number): Promise<readonly ReaderChapter[]>;
+  /** The law's leaf chapters in tree order, and every article of them in that order. */
+  readingOrder(lawId: number): Promise<{ chapters: readonly ReaderChapter[]; refs: readonly ReaderLawArticle[] }>;
   neighbourLaws(lawId: number): Promise<ReaderNeighbours>;
   articlesOfChapter(chapterId: number): Promise<readonly ReaderArticle[]>;
 }

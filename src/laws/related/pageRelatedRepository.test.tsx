@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStack, PageScopeContext } from '@/core/navigation';
 import { RelatedContentRepository } from '../data/RelatedContentRepository';
 import { ArticleRelatedPanel } from './ArticleRelatedPanel';
-import { prefetchRelated, relatedRepositoryForPage, resetPageRelatedRepositories } from './pageRelatedRepository';
+import { relatedRepositoryForPage, resetPageRelatedRepositories } from './pageRelatedRepository';
 
 afterEach(() => {
   act(() => navigatorStack.popToRoot());
@@ -39,12 +39,5 @@ describe('the repository of a page', () => {
     );
     expect(await screen.findAllByRole('button', { name: 'مشاهده موارد مرتبط' })).toHaveLength(2);
     expect(new Set(relatedOf.mock.contexts)).toEqual(new Set([relatedRepositoryForPage(key)]));
-  });
-
-  it('prefetches without letting a failure escape', async () => {
-    const relatedOf = vi.fn().mockRejectedValue(new Error('disk'));
-    prefetchRelated({ relatedOf }, [1, 2]);
-    await Promise.resolve();
-    expect(relatedOf.mock.calls).toEqual([[1], [2]]);
   });
 });

@@ -36,8 +36,8 @@ export function useRelatedContentRepository(): RelatedContentRepository {
 }
 
 /** Starts the loads of the given articles without waiting; a failure is retried by the panel that asks. */
-export function prefetchRelated(repository: Pick<RelatedContentRepository, 'relatedOf'>, articleIds: readonly number[]): void {
-  for (const id of articleIds) void repository.relatedOf(id).catch(() => undefined);
+export function prefetchRelated(repository: Pick<RelatedContentRepository, 'prefetch'>, articleIds: readonly number[]): void {
+  repository.prefetch(articleIds);
 }
 
 /** For the reader's controller: loads its chapter's links ahead of the panels. */

@@ -18,8 +18,8 @@ export {
   type HearingNotificationIds,
   type StoredNotificationIds,
 } from './notificationIds';
+export { HEARING_CHANNEL, createHearingChannel } from './channel';
 export {
-  HEARING_CHANNEL,
   HEARING_NOTIFICATION_TITLE,
   SCHEDULE_ATTEMPTS,
   SCHEDULE_FAILED_TEXT,

@@ -1,4 +1,3 @@
-import type { NotificationChannel } from '@/platform/localNotifications';
 import {
   parseDaysBefore,
   reminderCaseTitle,
@@ -18,15 +17,6 @@ export interface ReminderScheduleTarget {
   daysBefore: number;
 }
 
-export const HEARING_CHANNEL: NotificationChannel = Object.freeze({
-  id: 'lawyer_hearings',
-  name: 'جلسات رسیدگی',
-  description: 'یادآوری جلسات رسیدگی دستیار وکیل',
-  importance: 'high',
-  sound: 'lawyer_alarm',
-  vibration: true,
-  lights: false,
-});
 
 export const HEARING_NOTIFICATION_TITLE = 'یادآوری جلسه رسیدگی';
 

@@ -2,6 +2,5 @@ export { cutHighlightRange, insertHighlight, type ArticleTextHighlight } from '.
 export { HighlightStore, highlightStore, HIGHLIGHTS_KEY } from './highlightStore';
 export type { ArticleAnnotationStore } from './articleAnnotationStore';
 export { ArticleNoteStore, articleNoteStore, NOTES_KEY } from './articleNoteStore';
-export { annotationSyncService } from './annotationSyncService';
-export { installAnnotationSync } from './installAnnotationSync';
+export { installAnnotationSync, runAnnotationSync } from './installAnnotationSync';
 export { openArticleNoteSheet } from './ArticleNoteSheet';

@@ -1,5 +1,10 @@
 import { onSignedIn, onSigningOut } from '@/core/account/accountEvents';
-import { annotationSyncService } from './annotationSyncService';
+
+// The service (and the stores it merges) loads at the first sign-in, sign-out or run.
+const service = async () => (await import('./annotationSyncService')).annotationSyncService;
+
+/** One synchronisation run (it swallows its own failures). */
+export const runAnnotationSync = async (): Promise<void> => (await service()).run();
 
 let uninstall: (() => void) | null = null;
 
@@ -9,8 +14,8 @@ let uninstall: (() => void) | null = null;
  */
 export function installAnnotationSync(): () => void {
   if (uninstall) return uninstall;
-  const offIn = onSignedIn(() => annotationSyncService.run());
-  const offOut = onSigningOut(() => annotationSyncService.clearLocalAnnotations());
+  const offIn = onSignedIn(runAnnotationSync);
+  const offOut = onSigningOut(async () => (await service()).clearLocalAnnotations());
   uninstall = () => {
     offIn();
     offOut();

@@ -45,6 +45,11 @@ export interface SqliteEngine {
   write(name: string, bytes: DatabaseBytes, onProgress?: WriteProgress): Promise<void>;
   /** Opens an existing database; never creates one. */
   open(name: string, options?: { readOnly?: boolean }): Promise<SqliteConnection>;
+  /**
+   * Loads and starts the engine ahead of its first use, touching no database and not the
+   * storage (another tab may hold it). Optional; a failure is left to the first real call.
+   */
+  prepare?(): Promise<void>;
 }
 
 /** The storage is held by another tab of the app; `takeOver` asks that tab to let go. */

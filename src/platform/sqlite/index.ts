@@ -21,6 +21,8 @@ function lazyEngine(load: () => Promise<SqliteEngine>): SqliteEngine {
     delete: async (name) => (await get()).delete(name),
     write: async (name, bytes, onProgress) => (await get()).write(name, bytes, onProgress),
     open: async (name, options) => (await get()).open(name, options),
+    // In memory there is nothing to start ahead.
+    prepare: async () => undefined,
   };
 }
 

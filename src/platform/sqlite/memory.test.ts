@@ -43,3 +43,25 @@ describe('the in-memory engine', () => {
     expect(await count()).toBe(before);
   });
 });
+
+describe('the row reader', () => {
+  it('reads every kind of value as the engine’s own row reader does', async () => {
+    const { loadSqlite } = await import('./memory');
+    const { runQuery } = await import('./oo1');
+    const sqlite3 = await loadSqlite();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      const sql = `SELECT 1 AS a, -9007199254740991 AS b, 9007199254740993 AS c, -9223372036854775808 AS d, 2.5 AS e, 1e300 AS f,
+        'ماده ۱ 😀 ي' AS g, '' AS h, NULL AS i, x'00ff10' AS j, x'' AS k, 7 AS a, ? AS l, ? AS m`;
+      const args = ['bound', 12n];
+      const expected = db.exec({ sql, bind: args, rowMode: 'object', returnValue: 'resultRows' });
+      expect(runQuery(sqlite3, db, sql, args)).toEqual(expected);
+      expect(runQuery(sqlite3, db, 'SELECT value AS v FROM json_each(?) ORDER BY key', ['[3, "x", null]'])).toEqual([{ v: 3 }, { v: 'x' }, { v: null }]);
+      // A failure while stepping throws as the engine's runner does; several statements all run.
+      expect(() => runQuery(sqlite3, db, "SELECT 'a' GLOB ?", ['['.repeat(60_000)])).toThrow(/too complex/);
+      expect(runQuery(sqlite3, db, 'CREATE TEMP TABLE t (v); INSERT INTO t VALUES (1); SELECT v FROM t;')).toEqual([{ v: 1 }]);
+    } finally {
+      db.close();
+    }
+  });
+});

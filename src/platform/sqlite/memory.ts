@@ -74,7 +74,7 @@ export function createMemorySqliteEngine(seed: Record<string, Uint8Array> = {}):
       name,
       readOnly,
       isOpen: () => !closed,
-      query: async (sql, args) => runQuery(live(), sql, args),
+      query: async (sql, args) => runQuery(sqlite3, live(), sql, args),
       execute: async (sql, args) => runExecute(sqlite3, live(), sql, args),
       batch: async (statements) => runBatch(live(), statements),
       async close() {

@@ -3,7 +3,7 @@ import type { SqlStatement, SqlValue } from './contract';
 /** Messages between the page and the database worker. */
 export type WorkerRequest =
   | { op: 'exists' | 'delete'; name: string }
-  | { op: 'list' }
+  | { op: 'list' | 'prepare' }
   | { op: 'write'; name: string; url?: string; bytes?: Uint8Array }
   | { op: 'open'; name: string; readOnly: boolean }
   | { op: 'query' | 'execute'; handle: number; sql: string; args?: readonly SqlValue[] }

@@ -98,6 +98,7 @@ export function createWebSqliteEngine(): TabExclusiveEngine {
       const handle = await call<number>({ op: 'open', name, readOnly });
       return connection(name, handle, readOnly);
     },
+    prepare: () => call({ op: 'prepare' }),
     takeOver: () => call({ op: 'takeOver' }),
     onReleased(listener) {
       releasedListeners.add(listener);

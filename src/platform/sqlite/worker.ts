@@ -1,12 +1,37 @@
 /// <reference lib="webworker" />
 // The database engine on OPFS (SAH-pool VFS). Only one page of the origin may hold the pool:
 // a Web Lock marks the holder and a BroadcastChannel asks it to let go.
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { looksLikeDatabase, runBatch, runExecute, runQuery } from './oo1';
 import { TAB_CHANNEL, TAB_LOCK, type WorkerMessage, type WorkerRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+// The engine's code arrives in two parts: its wasm is fetched and compiled (off this thread)
+// while its script loads and runs, rather than after it.
+const compiled = WebAssembly.compileStreaming(fetch(wasmUrl));
+compiled.catch(() => undefined);
+
+type InitWith = (module: { instantiateWasm?: (imports: WebAssembly.Imports, ready: (instance: WebAssembly.Instance) => void) => object }) => Promise<Sqlite3Static>;
+
+async function loadEngine(): Promise<Sqlite3Static> {
+  const [{ default: init }, module] = await Promise.all([import('@sqlite.org/sqlite-wasm'), compiled.catch(() => null)]);
+  if (!module) return init();
+  let failed: (error: unknown) => void = () => undefined;
+  const failure = new Promise<never>((_resolve, reject) => (failed = reject));
+  return Promise.race([
+    (init as unknown as InitWith)({
+      instantiateWasm(imports, ready) {
+        WebAssembly.instantiate(module, imports).then(ready, failed);
+        return {};
+      },
+    }),
+    failure,
+  ]);
+}
+
+let engine: Promise<Sqlite3Static> | null = null;
 let sqlite3: Sqlite3Static | null = null;
 let pool: SAHPoolUtil | null = null;
 let releaseLock: (() => void) | null = null;
@@ -63,7 +88,7 @@ channel.onmessage = (event: MessageEvent<{ type: string }>) => {
 };
 
 async function ready(wait = false): Promise<SAHPoolUtil> {
-  sqlite3 ??= await sqlite3InitModule();
+  sqlite3 ??= await (engine ??= loadEngine());
   if (releaseLock && pool && !pool.isPaused()) return pool;
   if (!releaseLock) {
     const granted = await lock(wait);
@@ -77,7 +102,8 @@ async function ready(wait = false): Promise<SAHPoolUtil> {
       const options = {
         name: 'vandoogh-sahpool',
         directory: '.vandoogh-db',
-        initialCapacity: 6,
+        // Two copies during a reinstall and a journal; each file costs time at every start.
+        initialCapacity: 3,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       };
@@ -100,26 +126,69 @@ function dbOf(handle: number): Database {
   return db;
 }
 
-async function write(id: number, p: SAHPoolUtil, name: string, url?: string, bytes?: Uint8Array): Promise<number> {
+/** Progress goes to the page about once a MiB, not once a stream chunk. */
+const PROGRESS_EVERY_BYTES = 1 << 20;
+
+async function write(id: number, p: SAHPoolUtil, name: string, download: Promise<Response> | null, bytes?: Uint8Array): Promise<number> {
   if (bytes) {
     if (!looksLikeDatabase(bytes)) throw new Error('not a database file');
     const n = await p.importDb(path(name), bytes);
     post({ event: 'progress', id, received: bytes.byteLength, total: bytes.byteLength });
     return n;
   }
-  const response = await fetch(url!);
+  const response = await download!;
   if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
   const total = Number(response.headers.get('content-length')) || null;
   const reader = response.body.getReader();
   let received = 0;
+  let reported = 0;
   // importDb names the slot only after the last chunk: an interrupted write leaves no name.
   return p.importDb(path(name), async () => {
     const { done, value } = await reader.read();
-    if (done) return undefined;
+    if (done) {
+      if (received > reported) post({ event: 'progress', id, received, total });
+      return undefined;
+    }
     received += value.byteLength;
-    post({ event: 'progress', id, received, total });
+    if (received - reported >= PROGRESS_EVERY_BYTES) {
+      reported = received;
+      post({ event: 'progress', id, received, total });
+    }
     return value;
   });
+}
+
+/**
+ * Runs the engine's code paths a first query needs (parsing, joins, the trigram index, GLOB) on
+ * a throw-away database in memory, so that the first query on the real one finds them compiled.
+ */
+function warmUp(s: Sqlite3Static): void {
+  const db = new s.oo1.DB(':memory:', 'c');
+  try {
+    db.exec(`CREATE TABLE t (id INTEGER PRIMARY KEY, body TEXT NOT NULL);
+      CREATE INDEX t_body ON t(body);
+      CREATE VIRTUAL TABLE f USING fts5(norm, tokenize = 'trigram', detail = none, content = '');
+      INSERT INTO t VALUES (1, 'ماده یک قانون');
+      INSERT INTO f(rowid, norm) VALUES (1, 'ماده یک قانون');`);
+    db.exec({
+      sql: `SELECT t.id, (SELECT COUNT(*) FROM t) AS n FROM f CROSS JOIN t ON t.id = f.rowid
+        WHERE f MATCH ? AND (t.body GLOB ? OR t.body LIKE ?) ORDER BY f.rowid LIMIT 10 OFFSET 0`,
+      bind: ['"ماد" AND "قان"', '*[اأ]ده*', '%یک%'],
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    });
+  } finally {
+    db.close();
+  }
+}
+
+async function prepare(): Promise<void> {
+  if (engine) {
+    await engine;
+    return;
+  }
+  engine = loadEngine();
+  warmUp(await engine);
 }
 
 async function handle(id: number, request: WorkerRequest): Promise<unknown> {
@@ -128,6 +197,13 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
     await ready(true);
     return null;
   }
+  if (request.op === 'prepare') {
+    await prepare();
+    return null;
+  }
+  // The download begins while the storage is made ready.
+  const download = request.op === 'write' && request.url ? fetch(request.url) : null;
+  download?.catch(() => undefined);
   const p = await ready();
   switch (request.op) {
     case 'exists':
@@ -138,7 +214,7 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       p.unlink(path(request.name));
       return null;
     case 'write':
-      return write(id, p, request.name, request.url, request.bytes);
+      return write(id, p, request.name, download, request.bytes);
     case 'open': {
       if (!p.getFileNames().includes(path(request.name))) throw new Error(`database not found: ${request.name}`);
       // The default flags would create a missing file: always say 'r' or 'w'.
@@ -149,7 +225,7 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       return h;
     }
     case 'query':
-      return runQuery(dbOf(request.handle), request.sql, request.args);
+      return runQuery(sqlite3!, dbOf(request.handle), request.sql, request.args);
     case 'execute':
       return runExecute(sqlite3!, dbOf(request.handle), request.sql, request.args);
     case 'batch':

@@ -53,3 +53,4 @@ export {
   type AnalysisHistoryTexts,
   type AnalysisTileContent,
 } from './AnalysisHistoryPage';
+export { ChipTable, LabelChip, SavedTableHeaderCell, type ChipRow } from './chipTable';

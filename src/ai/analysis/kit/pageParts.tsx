@@ -169,11 +169,13 @@ export interface AnalysisResultCardProps {
   onCopy: () => void;
   onShare: () => void;
   resultRef?: Ref<HTMLDivElement>;
+  /** The share button's tooltip; "اشتراک‌گذاری" unless the tool names it otherwise. */
+  shareLabel?: string;
   children?: ReactNode;
 }
 
 /** The result: its title with copy and share, over the tool's sections. */
-export function AnalysisResultCard({ title, onCopy, onShare, resultRef, children }: AnalysisResultCardProps) {
+export function AnalysisResultCard({ title, onCopy, onShare, resultRef, shareLabel = 'اشتراک‌گذاری', children }: AnalysisResultCardProps) {
   const palette = useAppPalette();
   return (
     <Box
@@ -189,7 +191,7 @@ export function AnalysisResultCard({ title, onCopy, onShare, resultRef, children
           icon={<AutoAwesomeRounded aria-hidden sx={{ fontSize: 20, color: palette.gold }} />}
           onCopy={onCopy}
           onShare={onShare}
-          shareLabel="اشتراک‌گذاری"
+          shareLabel={shareLabel}
         />
       </Box>
       <Divider />

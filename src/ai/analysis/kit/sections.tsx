@@ -60,7 +60,7 @@ export function ResultTableCell({ text, header = false }: { text: string; header
 }
 
 /** A bordered grid whose cells are separated by thin lines. */
-export function LinedTable({ columns, children, label }: { columns: readonly number[]; children?: ReactNode; label?: string }) {
+export function LinedTable({ columns, template, children, label }: { columns: readonly number[]; template?: string; children?: ReactNode; label?: string }) {
   const palette = useAppPalette();
   return (
     <Box
@@ -68,7 +68,8 @@ export function LinedTable({ columns, children, label }: { columns: readonly num
       aria-label={label}
       sx={{
         display: 'grid',
-        gridTemplateColumns: columns.map((c) => `minmax(0, ${c}fr)`).join(' '),
+        // A template given outright wins over the shares of the width.
+        gridTemplateColumns: template ?? columns.map((c) => `minmax(0, ${c}fr)`).join(' '),
         // The table draws the top and start lines, each cell its bottom and end ones.
         borderTop: `1px solid ${palette.divider}`,
         borderInlineStart: `1px solid ${palette.divider}`,

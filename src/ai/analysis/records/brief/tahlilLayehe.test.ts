@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AiRecordFormatError } from '@/ai/shared';
-import { settingsStore } from '@/platform/settings';
+import { createMemorySettings, settingsStore } from '@/platform/settings';
 import {
   normalizeTahlilPriority,
   readBriefScore,
@@ -25,8 +25,9 @@ const fullReply = {
 
 describe('brief score and priority', () => {
   it.each([
-    [87, 87], [72.5, 73], [-0.5, 0], [250, 100], ['85', 85], ['85 از 100', 100], ['۸۵', 0], ['-5', 0],
-    ['8-5', 0], ['99999999999999999999', 0], ['9223372036854775807', 100], [true, 0], [null, 0], [undefined, 0], [[85], 0],
+    [87, 87], [72.5, 73], [-0.5, 0], [250, 100], ['85', 85], ['85 از 100', 85], ['۸۵', 85], ['٧٢', 72], ['72.5', 73],
+    ['۷۲٫۵ امتیاز', 73], ['-5', 0], ['امتیاز -', 0], ['8-5', 8], ['حدود 6-', 6], ['99999999999999999999', 100],
+    ['بدون امتیاز', 0], ['', 0], [true, 0], [null, 0], [undefined, 0], [[85], 0],
   ])('score %j reads as %i', (value, expected) => {
     expect(readBriefScore(value)).toBe(expected);
   });
@@ -116,5 +117,21 @@ describe('brief result, request and saved entry', () => {
     await again.load();
     expect(again.entries).toEqual([entry]);
     expect(TahlilLayeheHistoryEntry.fromJson(entry.toJson())).toEqual(entry);
+  });
+});
+
+describe('a full brief history', () => {
+  it('saves 50 briefs of 40,000 characters and reads them back whole, dropping the oldest for the 51st', async () => {
+    const settings = createMemorySettings();
+    let clock = 1_000;
+    const store = new TahlilLayeheHistoryStore({ settings: () => settings, now: () => clock++ });
+    const result = TahlilLayeheResult.fromJson({ analysis: fullReply });
+    for (let i = 0; i <= 50; i++) await store.add(new TahlilLayeheRequest(String(i % 10).repeat(40_000)), result);
+    const again = new TahlilLayeheHistoryStore({ settings: () => settings });
+    await again.load();
+    expect(again.entries).toHaveLength(50);
+    expect(again.entries[0]!.inputText).toBe('0'.repeat(40_000));
+    expect(again.entries.at(-1)!.id).toBe('1001');
+    expect(again.entries.every((e) => e.inputText.length === 40_000)).toBe(true);
   });
 });

@@ -39,20 +39,37 @@ export const EMPTY_TAHLIL_LAYEHE_OVERALL: TahlilLayeheOverall = {
   ...emptyTextRecord(CRITERIA_KEYS),
 };
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+// The first number of a text: digits of any script, a fraction after "." or "٫", a minus sign right before it.
+const FIRST_NUMBER = /(-?)(\p{Nd}+)(?:[.\u066B](\p{Nd}+))?/u;
+const DIGIT = /\p{Nd}/u;
 
-/** 0 to 100: numbers rounded, texts read from their ASCII digits and minus signs, anything else 0. */
+/** A decimal digit's value in its own script: digits come in runs of ten from their zero. */
+function digitValue(char: string): number {
+  let start = char.codePointAt(0)!;
+  while (DIGIT.test(String.fromCodePoint(start - 1))) start--;
+  return (char.codePointAt(0)! - start) % 10;
+}
+
+const asciiDigits = (digits: string): string => Array.from(digits, digitValue).join('');
+
+/** A score as the server may write it, as a JSON number would read; nothing readable is NaN. */
+function scoreNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return Number.NaN;
+  const match = FIRST_NUMBER.exec(value);
+  if (!match) return Number.NaN;
+  const [, minus, whole, fraction] = match;
+  return Number(`${minus}${asciiDigits(whole!)}${fraction ? `.${asciiDigits(fraction)}` : ''}`);
+}
+
+/**
+ * 0 to 100: a number rounded halves away from zero; a text read as its first number ("85 از 100"
+ * is 85, "۸۵" is 85), anything else 0.
+ */
 export function readBriefScore(value: unknown): number {
-  if (typeof value === 'number') {
-    return clamp(Number.isInteger(value) ? value : roundHalfAwayFromZero(value), 0, 100);
-  }
-  if (typeof value !== 'string') return 0;
-  const kept = value.replace(/[^0-9-]/g, '');
-  if (!/^-?[0-9]+$/.test(kept)) return 0;
-  const whole = BigInt(kept);
-  if (whole < INT64_MIN || whole > INT64_MAX) return 0;
-  return whole > 100n ? 100 : clamp(Number(whole), 0, 100);
+  const score = scoreNumber(value);
+  if (Number.isNaN(score)) return 0;
+  return clamp(Number.isInteger(score) ? score : roundHalfAwayFromZero(score), 0, 100);
 }
 
 export function readTahlilLayeheOverall(map: JsonObject): TahlilLayeheOverall {

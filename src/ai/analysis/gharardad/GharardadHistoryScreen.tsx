@@ -1,0 +1,27 @@
+import { formatJalaliDateMs } from '@/ai/shared';
+import { openRoute } from '@/core/navigation';
+import { AnalysisHistoryPage } from '../kit';
+import { GharardadHistoryEntry, GharardadHistoryStore } from '../records';
+import { gharardadEntryPreview, gharardadEntryTitle, gharardadKindLabel } from './entryTitle';
+import { GHARARDAD_HISTORY_TEXTS } from './texts';
+
+async function openDetail(entry: GharardadHistoryEntry): Promise<GharardadHistoryEntry | null> {
+  const chosen = await openRoute('ai.gharardadHistoryDetail', { entry });
+  return chosen instanceof GharardadHistoryEntry ? chosen : null;
+}
+
+/** The kept contract analyses ("تحلیل‌های قبلی"); closes with the one chosen to load back. */
+export default function GharardadHistoryScreen({ store = GharardadHistoryStore.instance() }: { store?: GharardadHistoryStore }) {
+  return (
+    <AnalysisHistoryPage
+      store={store}
+      texts={GHARARDAD_HISTORY_TEXTS}
+      tile={(entry) => ({
+        title: gharardadEntryTitle(entry),
+        line: `${formatJalaliDateMs(entry.createdAtMs)} · ${gharardadKindLabel(entry)}`,
+        preview: gharardadEntryPreview(entry),
+      })}
+      openDetail={openDetail}
+    />
+  );
+}

@@ -1,0 +1,10 @@
+import { lazyView } from '@/core/ui';
+import { setArticleCardSeams } from '../articleCard/cardSeams';
+
+// The panel's code loads with the first card that shows it, not with the first screen.
+const ArticleRelatedPanel = lazyView(() => import('./ArticleRelatedPanel').then((m) => m.ArticleRelatedPanel));
+
+/** Gives every article card its related-content panel; called once at start-up. */
+export function installRelatedContentPanel(): void {
+  setArticleCardSeams({ RelatedPanel: ArticleRelatedPanel });
+}
