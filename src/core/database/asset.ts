@@ -23,5 +23,5 @@ function builtSize(): number {
 export const shippedAsset: DatabaseAsset = {
   version: builtVersion(),
   size: builtSize(),
-  load: async () => ({ url: `${import.meta.env.BASE_URL}assets/database/legal.db` }),
+  load: async () => ({ url: `${import.meta.env.BASE_URL}assets/database/legal.db`, size: builtSize() || undefined }),
 };
