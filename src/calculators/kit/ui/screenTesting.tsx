@@ -29,7 +29,7 @@ export function resultSheet(): HTMLElement {
 }
 
 // The picker opens and closes with transitions, which a loaded machine runs slowly.
-const WAIT_MS = 5000;
+const WAIT_MS = 15_000;
 
 /** Chooses an option in a select field's picker and waits for the picker to close. */
 export async function pickOption(field: string, dialog: string, option: string | RegExp) {
