@@ -2,25 +2,58 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 // '.js' resolves to the TypeScript file; the config loader wants an extension on a relative import.
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-/** The version the database build wrote beside the shipped database (1 before the first build). */
-function legalDbVersion(): string {
+/** What the database build wrote beside the shipped database (empty before the first build). */
+function legalDbManifest(): { version?: number; size?: number } {
   try {
-    const manifest = readFileSync(fileURLToPath(new URL('./public/assets/database/legal.db.json', import.meta.url)), 'utf8');
-    return String((JSON.parse(manifest) as { version?: number }).version ?? 1);
+    return JSON.parse(readFileSync(fileURLToPath(new URL('./public/assets/database/legal.db.json', import.meta.url)), 'utf8')) as { version?: number; size?: number };
   } catch {
-    return '1';
+    return {};
   }
 }
+const legalDb = legalDbManifest();
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    // The web edition offline: the service worker keeps the app's code and the shipped database,
+    // so a screen never opened before still opens without a network. A new build waits for the
+    // user's word (the app's update prompt) before it takes over.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'واندوق',
+        short_name: 'واندوق',
+        lang: 'fa',
+        dir: 'rtl',
+        start_url: '/',
+        display: 'standalone',
+        theme_color: '#1b2a4a',
+        background_color: '#f5f5f5',
+        icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,svg,png,webmanifest}', 'assets/database/legal.db'],
+        // The database is one file of any size the build was given.
+        maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   resolve: { alias: { '@': src } },
-  define: { 'import.meta.env.VITE_LEGAL_DB_VERSION': JSON.stringify(legalDbVersion()) },
+  define: {
+    'import.meta.env.VITE_LEGAL_DB_VERSION': JSON.stringify(String(legalDb.version ?? 1)),
+    // The install's progress when the server sends no length (a compressed or throttled answer).
+    'import.meta.env.VITE_LEGAL_DB_SIZE': JSON.stringify(String(legalDb.size ?? 0)),
+  },
   // The engine locates its wasm next to its own module; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { storedSettings } from './support/appState';
+import { persianDigits, storedSettings } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 import { accountPost, freshPhone, lastCode, signedInToken } from './support/servers';
 
@@ -31,7 +31,7 @@ describe('account', () => {
 
   async function signInByCode(phone: string) {
     await openSignIn(phone);
-    await app.page.getByText(`کد ارسال‌شده به ${phone} را وارد کنید.`).waitFor();
+    await app.page.getByText(`کد ارسال‌شده به ${persianDigits(phone)} را وارد کنید.`).waitFor();
     await field('کد تایید پیامکی').fill(await lastCode(phone));
     await button('تایید کد').click();
     await dialog().waitFor({ state: 'detached' });
@@ -51,13 +51,13 @@ describe('account', () => {
     const { page } = app;
     const phone = freshPhone();
     await openSignIn(phone.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!));
-    await page.getByText(/ارسال مجدد کد تایید در 0[01]:\d\d/).waitFor();
+    await page.getByText(/ارسال مجدد کد تایید در ۰[۰۱]:[۰-۹][۰-۹]/).waitFor();
     await field('کد تایید پیامکی').fill(await lastCode(phone));
     await button('تایید کد').click();
     await dialog().waitFor({ state: 'detached' });
 
     await page.getByRole('heading', { name: 'حساب کاربری' }).waitFor();
-    await page.getByText(phone, { exact: true }).waitFor();
+    await page.getByText(persianDigits(phone), { exact: true }).waitFor();
     await page.getByText('تنظیم نشده').waitFor();
     const stored = await storedSettings(page);
     expect(stored).toMatchObject({ auth_is_logged_in: true, auth_user_phone: phone, auth_has_password: false });
@@ -90,7 +90,7 @@ describe('account', () => {
     const phone = freshPhone();
     await accountWithPassword(phone, 'secret1');
     await openSignIn(phone);
-    await page.getByText(`رمز عبور ${phone} را وارد کنید.`).waitFor();
+    await page.getByText(`رمز عبور ${persianDigits(phone)} را وارد کنید.`).waitFor();
     await field('رمز عبور').fill('wrong-one');
     await button('ورود').click();
     await page.getByRole('alert').filter({ hasText: 'رمز عبور نادرست است.' }).waitFor();
@@ -107,13 +107,13 @@ describe('account', () => {
     await accountWithPassword(phone, 'secret1');
     await openSignIn(phone);
     await button('رمز عبور را فراموش کرده‌ام').click();
-    await page.getByText(`کد تایید و رمز عبور جدید برای ${phone} را وارد کنید.`).waitFor();
+    await page.getByText(`کد تایید و رمز عبور جدید برای ${persianDigits(phone)} را وارد کنید.`).waitFor();
     await page.getByText('کد تایید برای بازیابی رمز ارسال شد.').waitFor();
     await field('کد تایید پیامکی').fill(await lastCode(phone));
     await field('رمز عبور جدید (حداقل ۶ کاراکتر)').fill('brand-new');
     await button('بازیابی رمز عبور').click();
     await dialog().waitFor({ state: 'detached' });
-    await page.getByText(phone, { exact: true }).waitFor();
+    await page.getByText(persianDigits(phone), { exact: true }).waitFor();
     expect((await accountPost('start_login', { phone, password: 'brand-new' })).user_token).toEqual(expect.any(String));
     expect((await accountPost('start_login', { phone, password: 'secret1' })).message).toBe('رمز عبور نادرست است.');
   });
@@ -124,7 +124,7 @@ describe('account', () => {
     await signInByCode(phone);
     await page.reload();
     await button('حساب کاربری').click();
-    await page.getByText(phone, { exact: true }).waitFor();
+    await page.getByText(persianDigits(phone), { exact: true }).waitFor();
     expect(await dialog().count()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { storedSettings } from './support/appState';
+import { persianDigits, storedSettings } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 import { accountPost, freshPhone, lastCode, signedInToken, testHook } from './support/servers';
 
@@ -22,7 +22,7 @@ async function openSignedIn(phone: string, token: string, hasPassword: boolean):
     },
   });
   await app.page.getByRole('button', { name: 'حساب کاربری' }).click();
-  await app.page.getByText(phone, { exact: true }).waitFor();
+  await app.page.getByText(persianDigits(phone), { exact: true }).waitFor();
   return app;
 }
 
@@ -64,8 +64,8 @@ describe('a password change with an old sign-in', () => {
     await button('تعیین رمز عبور').click();
     await field('رمز عبور (حداقل ۶ کاراکتر)').fill('secret1');
     await button('ذخیره').click();
-    await app.page.getByText(`برای تایید، کد ارسال‌شده به ${phone} را وارد کنید.`).waitFor();
-    await app.page.getByText(/ارسال مجدد کد در 0[01]:\d\d/).waitFor();
+    await app.page.getByText(`برای تایید، کد ارسال‌شده به ${persianDigits(phone)} را وارد کنید.`).waitFor();
+    await app.page.getByText(/ارسال مجدد کد در ۰[۰۱]:[۰-۹]{2}/).waitFor();
     await field('کد تایید پیامکی').fill(await lastCode(phone));
     await button('ذخیره').click();
     await app.page.getByText('رمز عبور با موفقیت ذخیره شد.').waitFor();

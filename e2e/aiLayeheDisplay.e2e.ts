@@ -61,7 +61,8 @@ describe('server text is shown as text', () => {
       await layer.getByRole('button', { name: title }).click();
       const sheet = app.page.getByRole('document', { name: title });
       await sheet.waitFor();
-      expect(await sheet.textContent()).toContain('<script>window.__xss = 1</script> متن **نظریه**');
+      // Literally, as text (its digits in Persian, as every document text reads).
+      expect(await sheet.textContent()).toContain('<script>window.__xss = ۱</script> متن **نظریه**');
       expect(await sheet.locator('img, script').count()).toBe(0);
       expect(await app.page.evaluate(() => (window as { __xss?: number }).__xss ?? 0)).toBe(0);
     } finally {

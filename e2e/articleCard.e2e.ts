@@ -204,14 +204,14 @@ describe('the article card', () => {
 
     await page.evaluate(() => window.__vdOpenHighlightsNotes?.('notes'));
     await top(page).getByRole('tab', { name: 'یادداشت‌ها', selected: true }).waitFor();
-    await top(page).getByTestId('annotations-notes').getByText('ماده 2 قانون مدنی').waitFor();
+    await top(page).getByTestId('annotations-notes').getByText('ماده ۲ قانون مدنی').waitFor();
     await top(page).getByRole('tab', { name: 'هایلایت‌ها' }).click();
     const list = top(page).getByTestId('annotations-highlights');
-    await list.getByText('ماده 3 قانون مدنی').waitFor();
-    expect(await list.getByText(/^ماده \d+ قانون مدنی$/).count()).toBe(2);
+    await list.getByText('ماده ۳ قانون مدنی').waitFor();
+    expect(await list.getByText(/^ماده [۰-۹]+ قانون مدنی$/).count()).toBe(2);
 
-    await list.getByText('ماده 3 قانون مدنی').click();
+    await list.getByText('ماده ۳ قانون مدنی').click();
     await top(page).getByTestId('prev-next-label').waitFor();
-    expect(await top(page).getByTestId('prev-next-label').textContent()).toMatch(/^هایلایت 1 از 2$/);
+    expect(await top(page).getByTestId('prev-next-label').textContent()).toMatch(/^هایلایت ۱ از ۲$/);
   });
 });

@@ -84,20 +84,20 @@ describe('the bookmarks tab', () => {
     const widths = await tab(page).locator('section').evaluateAll((all) => all.map((s) => s.getBoundingClientRect().width));
     expect(widths.every((w) => Math.abs(w - (390 - 20)) <= 1)).toBe(true);
     expect(await cardsOf(page, 'قوانین بوکمارک‌شده')).toEqual(['قانون مدنی']);
-    expect(await cardsOf(page, 'مواد قانونی بوکمارک‌شده')).toEqual(['ماده 2 قانون مدنی', 'ماده 1 قانون مدنی']);
-    expect(await cardsOf(page, 'آراء وحدت رویه بوکمارک‌شده')).toEqual(['رأی وحدت رویه شماره 701 هیأت عمومی دیوان عالی کشور']);
-    expect(await cardsOf(page, 'نظریات مشورتی بوکمارک‌شده')).toEqual(['7/1402/118']);
+    expect(await cardsOf(page, 'مواد قانونی بوکمارک‌شده')).toEqual(['ماده ۲ قانون مدنی', 'ماده ۱ قانون مدنی']);
+    expect(await cardsOf(page, 'آراء وحدت رویه بوکمارک‌شده')).toEqual(['رأی وحدت رویه شماره ۷۰۱ هیأت عمومی دیوان عالی کشور']);
+    expect(await cardsOf(page, 'نظریات مشورتی بوکمارک‌شده')).toEqual(['۷/۱۴۰۲/۱۱۸']);
     expect(await cardsOf(page, 'نشست‌های قضایی بوکمارک‌شده')).toEqual(['نشست قضایی برگزار شده در تهران', 'نشست قضایی']);
 
     const back = () => top(page).getByRole('button', { name: 'بازگشت' }).first().click();
-    await tab(page).getByText('ماده 2 قانون مدنی').click();
+    await tab(page).getByText('ماده ۲ قانون مدنی').click();
     await top(page).locator('article[data-article-id="1002"]').waitFor();
     await closeIconsGuide(page);
     await back();
-    await tab(page).getByText('7/1402/118').click();
+    await tab(page).getByText('۷/۱۴۰۲/۱۱۸').click();
     await top(page).getByText('در فرض سؤال، مطالبه خسارت تأخیر تأدیه منوط به مطالبه اصل دین است.').waitFor();
     await back();
-    await tab(page).getByText('رأی وحدت رویه شماره 701 هیأت عمومی دیوان عالی کشور').click();
+    await tab(page).getByText('رأی وحدت رویه شماره ۷۰۱ هیأت عمومی دیوان عالی کشور').click();
     await top(page).getByText(/سفته عادی سند تاجر/).waitFor();
     await back();
     await tab(page).getByTestId('bookmark-card').filter({ hasText: 'قانون مدنی' }).first().waitFor();
@@ -105,17 +105,17 @@ describe('the bookmarks tab', () => {
 
   it('removes a bookmark only after the confirmation', async () => {
     const cards = tab(page).getByRole('region', { name: 'مواد قانونی بوکمارک‌شده' }).getByTestId('bookmark-card');
-    await cards.filter({ hasText: 'ماده 1 قانون مدنی' }).getByRole('button', { name: 'حذف از بوکمارک' }).click();
+    await cards.filter({ hasText: 'ماده ۱ قانون مدنی' }).getByRole('button', { name: 'حذف از بوکمارک' }).click();
     await page.getByRole('button', { name: 'انصراف' }).click();
     // The page is hidden from the accessibility tree until the dialog has gone.
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await cards.count()).toBe(2);
 
-    await cards.filter({ hasText: 'ماده 1 قانون مدنی' }).getByRole('button', { name: 'حذف از بوکمارک' }).click();
+    await cards.filter({ hasText: 'ماده ۱ قانون مدنی' }).getByRole('button', { name: 'حذف از بوکمارک' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }).click();
-    // Signed out, nothing reaches the server, and the snackbar says so.
-    await page.getByText('حذف از سرور ناموفق بود').waitFor();
-    await expect.poll(() => cards.allTextContents()).toEqual(['ماده 2 قانون مدنی']);
+    // Signed out, the removal is the device's own: nothing to report as failed.
+    await page.getByText('از بوکمارک حذف شد', { exact: true }).waitFor();
+    await expect.poll(() => cards.allTextContents()).toEqual(['ماده ۲ قانون مدنی']);
   });
 
   it('leaves out the sessions when one of them cannot be fetched, with the offline line', async () => {

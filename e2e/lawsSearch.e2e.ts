@@ -49,7 +49,7 @@ describe('searching the laws', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="article-search-results"] .MuiCard-root').length === 20);
 
     const first = (await tiles().first().textContent()) ?? '';
-    const number = /ماده (\d+)/.exec(first)?.[1];
+    const number = /ماده ([0-9۰-۹]+)/.exec(first)?.[1];
     await tiles().first().click();
     const reader = top(page);
     await reader.locator('article').first().waitFor();

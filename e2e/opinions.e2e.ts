@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_OPINIONS } from '../server/src/routes/contentSamples';
-import { shellReady, signInWithCode, storedSetting, top } from './support/appState';
+import { persianDigits, shellReady, signInWithCode, storedSetting, top } from './support/appState';
 import { openShell, type AppSession } from './support/browser';
 import { back, backToHome } from './support/laws';
 import {
@@ -88,20 +88,20 @@ describe('the advisory opinions', () => {
     const { previous, next } = neighbours(id);
     const below = await layers(page);
     await hit(page, id).click();
-    await expect.poll(() => heading(page).textContent()).toBe(byId(id).number);
+    await expect.poll(() => heading(page).textContent()).toBe(persianDigits(byId(id).number));
     expect(
       await top(page)
-        .getByText(`تاریخ: ${byId(id).date}`, { exact: true })
+        .getByText(`تاریخ: ${persianDigits(byId(id).date)}`, { exact: true })
         .count(),
     ).toBe(1);
-    expect(await prevButton(page).textContent()).toBe(previous?.number);
-    expect(await nextButton(page).textContent()).toBe(next?.number);
+    expect(await prevButton(page).textContent()).toBe(persianDigits(previous?.number ?? ''));
+    expect(await nextButton(page).textContent()).toBe(persianDigits(next?.number ?? ''));
 
     await nextButton(page).click();
-    await expect.poll(() => heading(page).textContent()).toBe(next?.number);
-    await expect.poll(() => prevButton(page).textContent()).toBe(byId(id).number);
+    await expect.poll(() => heading(page).textContent()).toBe(persianDigits(next?.number ?? ''));
+    await expect.poll(() => prevButton(page).textContent()).toBe(persianDigits(byId(id).number));
     await prevButton(page).click();
-    await expect.poll(() => heading(page).textContent()).toBe(byId(id).number);
+    await expect.poll(() => heading(page).textContent()).toBe(persianDigits(byId(id).number));
     expect(await layers(page)).toBe(below + 1);
 
     await back(page);
@@ -132,7 +132,7 @@ describe('the advisory opinions', () => {
     const header = section.getByRole('button', { expanded: false });
     await section.waitFor();
     if (await header.count()) await header.click();
-    await section.getByTestId('bookmark-card').filter({ hasText: o.number }).waitFor();
+    await section.getByTestId('bookmark-card').filter({ hasText: persianDigits(o.number) }).waitFor();
   });
 
   it('mark the searched text in the reader of a text hit, and in its neighbour', async () => {
@@ -146,11 +146,11 @@ describe('the advisory opinions', () => {
     await libraryField(page).fill(word);
     await expect.poll(() => hitIds(page)).toEqual(withWord.slice(0, 20).map((o) => o.id));
     await hit(page, opened.id).click();
-    await expect.poll(() => heading(page).textContent()).toBe(opened.number);
+    await expect.poll(() => heading(page).textContent()).toBe(persianDigits(opened.number));
     const marks = top(page).locator('[data-search-match]');
     await expect.poll(() => marks.allTextContents()).toContain(word);
     await nextButton(page).click();
-    await expect.poll(() => heading(page).textContent()).toBe(neighbours(opened.id).next?.number);
+    await expect.poll(() => heading(page).textContent()).toBe(persianDigits(neighbours(opened.id).next?.number ?? ''));
     await expect.poll(() => marks.allTextContents()).toContain(word);
   });
 });

@@ -45,13 +45,13 @@ describe('related content of an article', () => {
   it('lists the groups in display order', async () => {
     const titles = await card.locator('[data-related-group] h3').allTextContents();
     expect(titles).toEqual(['مواد قانونی مرتبط', 'آرای وحدت رویه مرتبط', 'نظریات مشورتی مرتبط', 'نشست‌های قضایی مرتبط', 'اصطلاحات حقوقی مرتبط']);
-    expect(await card.locator('[data-related-group="articles"] [data-related-id]').allTextContents()).toContain('ماده 190 همین قانون');
+    expect(await card.locator('[data-related-group="articles"] [data-related-id]').allTextContents()).toContain('ماده ۱۹۰ همین قانون');
     expect(await card.locator('[data-related-group="termin"] [data-related-id]').allTextContents()).toEqual(['ارش', 'وکالت']);
   });
 
   it.each([
-    ['an article', 'articles', 1010, 'ماده 190 همین قانون', 'برای صحت هر معامله'],
-    ['a ruling', 'vahdats', 5, 'رأی وحدت رویه شماره 705', 'موضوع: چک'],
+    ['an article', 'articles', 1010, 'ماده ۱۹۰ همین قانون', 'برای صحت هر معامله'],
+    ['a ruling', 'vahdats', 5, 'رأی وحدت رویه شماره ۷۰۵', 'موضوع: چک'],
     ['an opinion', 'nazarat', 101, 'نظریه مشورتی شماره ۷/۱۴۰۱/۱۲۳', 'مطالبه خسارت تأخیر تأدیه'],
     ['a session', 'neshast', 201, 'نشست قضایی درباره ماده ۱۸۳', 'اکثریت قضات'],
     ['a term', 'termin', 4, 'ارش', 'ارش'],

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storedSetting, top } from './support/appState';
+import { persianDigits, storedSetting, top } from './support/appState';
 import { openShell, type AppSession } from './support/browser';
 import {
   button,
@@ -126,7 +126,8 @@ describe('the representation board, from a first visit to a posted request', () 
     await snackbar(page, 'درخواست با موفقیت ثبت شد').waitFor();
     const mine = top(page);
     await mine.getByRole('heading', { name: 'درخواست‌های من' }).waitFor();
-    const card = cards(mine).filter({ hasText: title });
+    // The cards show the title's number in Persian digits.
+    const card = cards(mine).filter({ hasText: persianDigits(title) });
     await card.getByText('در انتظار بررسی').waitFor();
 
     await button(card, 'مشاهده').click();
@@ -139,7 +140,7 @@ describe('the representation board, from a first visit to a posted request', () 
   it('deleting the last own request leaves "درخواستی ثبت نکرده‌اید"', async () => {
     const mine = top(page);
     await mine.getByRole('heading', { name: 'درخواست‌های من' }).waitFor();
-    await button(cards(mine).filter({ hasText: title }), 'حذف').click();
+    await button(cards(mine).filter({ hasText: persianDigits(title) }), 'حذف').click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'حذف درخواست' });
     await button(confirm, 'حذف').click();
     await mine.getByText('درخواستی ثبت نکرده‌اید', { exact: true }).waitFor();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { top } from './support/appState';
+import { persianDigits, top } from './support/appState';
 import { openApp, sessionForAll, type AppSession } from './support/browser';
 import { FEED, openRulings, titleOf, yearTiles } from './support/rulings';
 
@@ -59,17 +59,19 @@ describe('the rulings over the shipped sample', () => {
 
   it('steps through the year in place of the reader, so back returns to the list', async () => {
     const { page } = session;
+    // The year's list and the reader show the numbers of the titles in Persian digits.
+    const shown = (n: number) => persianDigits(titleOf(n));
     const home = await openRulings(page);
     await home.getByRole('button', { name: /سال ۱۳۸۸/ }).click();
     const year = top(page);
     await year.getByRole('heading', { name: 'آراء وحدت رویه سال ۱۳۸۸' }).waitFor();
-    await year.getByText(titleOf(740)).click();
-    await top(page).getByRole('heading', { name: titleOf(740) }).waitFor();
+    await year.getByText(shown(740)).click();
+    await top(page).getByRole('heading', { name: shown(740) }).waitFor();
     expect(await bar(page).getByRole('button', { name: 'قبلی', includeHidden: true }).isDisabled()).toBe(true);
-    await bar(page).getByRole('button', { name: titleOf(731) }).click();
-    await top(page).getByRole('heading', { name: titleOf(731) }).waitFor();
-    await bar(page).getByRole('button', { name: titleOf(722) }).click();
-    await top(page).getByRole('heading', { name: titleOf(722) }).waitFor();
+    await bar(page).getByRole('button', { name: shown(731) }).click();
+    await top(page).getByRole('heading', { name: shown(731) }).waitFor();
+    await bar(page).getByRole('button', { name: shown(722) }).click();
+    await top(page).getByRole('heading', { name: shown(722) }).waitFor();
     await top(page).getByRole('button', { name: 'بازگشت' }).click();
     await top(page).getByRole('heading', { name: 'آراء وحدت رویه سال ۱۳۸۸' }).waitFor();
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_SESSIONS } from '../server/src/routes/contentSamples';
-import { storedSetting, top } from './support/appState';
+import { persianDigits, storedSetting, top } from './support/appState';
 import { openShell, type AppSession } from './support/browser';
 import { E2E_SERVER_URL } from './support/config';
 import { back } from './support/laws';
@@ -74,15 +74,15 @@ describe('the judicial sessions', () => {
     await expect
       .poll(() => topTitle(page).textContent())
       .toBe(`نشست قضایی برگزار شده در ${s.location}`);
-    expect(await card(page).getByRole('heading', { level: 2 }).textContent()).toBe(s.subject);
+    expect(await card(page).getByRole('heading', { level: 2 }).textContent()).toBe(persianDigits(s.subject));
     await card(page)
-      .getByText(`تاریخ برگزاری ${s.date} - شهر ${s.location}`, { exact: true })
+      .getByText(persianDigits(`تاریخ برگزاری ${s.date} - شهر ${s.location}`), { exact: true })
       .waitFor();
     await expect
       .poll(() => card(page).locator('[data-search-match]').allTextContents())
       .toContain(WORD);
-    expect(await prevButton(page).textContent()).toBe(neighbours(s.id).previous.subject);
-    expect(await nextButton(page).textContent()).toBe(neighbours(s.id).next.subject);
+    expect(await prevButton(page).textContent()).toBe(persianDigits(neighbours(s.id).previous.subject));
+    expect(await nextButton(page).textContent()).toBe(persianDigits(neighbours(s.id).next.subject));
     await back(page);
   });
 
@@ -111,10 +111,15 @@ describe('the judicial sessions', () => {
     expect(text).toMatch(SIGNATURE);
   });
 
-  it('bookmark a session signed out: it is kept on the device and the server save is said to have failed', async () => {
+  it('bookmark a session signed out: the sign-in is offered first; declined, it is kept on the device and says so', async () => {
     await card(page).getByRole('button', { name: 'افزودن به بوکمارک' }).click();
-    await page.getByText('ذخیره در سرور ناموفق بود').waitFor();
+    const signIn = page.locator('[data-dialog="sign-in"]');
+    await signIn.waitFor();
+    await page.keyboard.press('Escape');
+    await signIn.waitFor({ state: 'detached' });
+    await page.getByText('روی همین دستگاه به بوکمارک اضافه شد؛ با ورود به حساب در سرور هم ذخیره می‌شود.').waitFor();
     await card(page).getByRole('button', { name: 'حذف از بوکمارک' }).waitFor();
+    expect(await page.getByText('ذخیره در سرور ناموفق بود').count()).toBe(0);
     await expect.poll(() => storedSetting(page, 'neshast_bookmark_ids_v1')).toEqual(['203']);
   });
 
@@ -143,7 +148,7 @@ describe('the judicial sessions', () => {
         .getByRole('button', { name: /^نشست‌های قضایی سال ۱۳۹۹/ })
         .click();
       await top(page).getByText(markup.subject, { exact: true }).waitFor();
-      await top(page).getByText(`1399/01/01 - ${markup.location}`, { exact: true }).waitFor();
+      await top(page).getByText(persianDigits(`1399/01/01 - ${markup.location}`), { exact: true }).waitFor();
       expect(await top(page).locator('b, i, img').count()).toBe(0);
       expect(
         await page.evaluate(() => (window as { __injected?: number }).__injected),

@@ -65,6 +65,62 @@ describe('story image in the browser', () => {
     expect(differing).toBeGreaterThan(50_000);
   });
 
+  it('draws a Latin handle in its own order: "@my_law_page", never "my_law_page@"', async () => {
+    const fit = await app.page.evaluate(async () => {
+      const render = window.__story!.render;
+      const empty = { heading: '', body: '' };
+      const decode = async (url: string) => {
+        const png = Uint8Array.from(atob(url.split(',')[1]!), (c) => c.charCodeAt(0));
+        const image = await createImageBitmap(new Blob([png], { type: 'image/png' }));
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(image, 0, 0);
+        return ctx.getImageData(0, 0, image.width, image.height);
+      };
+      const [blank, withAt, bare] = (await Promise.all(['', '@my_law_page', 'my_law_page'].map(async (line) => decode(await render(empty, line))))) as [ImageData, ImageData, ImageData];
+      const { width, height } = blank;
+      const lum = (d: Uint8ClampedArray, i: number) => 0.299 * d[i]! + 0.587 * d[i + 1]! + 0.114 * d[i + 2]!;
+      // The columns of dark text on the light card, over the rows where the user line is drawn.
+      const rows: number[] = [];
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          if (Math.abs(lum(withAt.data, i) - lum(blank.data, i)) > 40) {
+            rows.push(y);
+            break;
+          }
+        }
+      }
+      const profile = (img: ImageData) => {
+        const columns = new Array<number>(width).fill(0);
+        for (const y of rows)
+          for (let x = 0; x < width; x++) {
+            const i = (y * width + x) * 4;
+            if (lum(img.data, i) < 140 && lum(blank.data, i) > 200) columns[x]!++;
+          }
+        return columns;
+      };
+      const a = profile(withAt);
+      const b = profile(bare);
+      const extent = (p: number[]) => [p.findIndex((v) => v > 0), p.length - 1 - [...p].reverse().findIndex((v) => v > 0)] as const;
+      const [a0, a1] = extent(a);
+      const [b0, b1] = extent(b);
+      // How far the bare handle differs from the one with "@" laid on its right end, or its left end.
+      const mismatch = (shift: number) => {
+        let sum = 0;
+        for (let x = b0; x <= b1; x++) sum += Math.abs(b[x]! - (a[x + shift] ?? 0));
+        return sum;
+      };
+      return { rows: rows.length, wider: a1 - a0 - (b1 - b0), right: mismatch(a1 - b1), left: mismatch(a0 - b0) };
+    });
+    expect(fit.rows).toBeGreaterThan(10);
+    expect(fit.wider).toBeGreaterThan(10);
+    // "my_law_page" is the right-hand part of the line: the "@" stands on its left.
+    expect(fit.right).toBeLessThan(fit.left / 2);
+  });
+
   it('asks for the page line, remembers it, and hands over the PNG (a download where files cannot be shared)', async () => {
     const { page } = app;
     await page.getByTestId('story').click();

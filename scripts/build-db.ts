@@ -22,6 +22,7 @@ function newestInput(): number {
         join(root, 'src/core/database/searchIndexSql.ts'),
         join(root, 'src/core/database/sqlNormalize.ts'),
         join(root, 'src/laws/data/searchIndexes.ts'),
+        join(root, 'src/laws/data/sampleContent.ts'),
         join(root, 'src/content/data/searchIndexes.ts'),
       ];
   return Math.max(...files.map((f) => statSync(f).mtimeMs));

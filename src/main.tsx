@@ -42,6 +42,7 @@ async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
+  void import('./app/serviceWorker').then((m) => m.startServiceWorker());
 }
 
 void main();

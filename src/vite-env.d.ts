@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_CALENDAR_HOST?: string;
   readonly VITE_DOWNLOAD_HOST?: string;
   readonly VITE_E2E?: string;
+  readonly VITE_LEGAL_DB_VERSION?: string;
+  readonly VITE_LEGAL_DB_SIZE?: string;
 }
 
 interface ImportMeta {

@@ -64,8 +64,13 @@ export const top = (page: Page): Locator => page.locator('[data-page-layer]:not(
 
 /** Signs in through the account tab's dialog with the code the stand-in logged. */
 export async function signInWithCode(page: Page, phone: string): Promise<void> {
-  const dialog = page.locator('[data-dialog="sign-in"]');
   await page.getByRole('button', { name: 'حساب کاربری', exact: true }).click();
+  await signInThroughDialog(page, phone);
+}
+
+/** Signs in through the sign-in dialog, however it was opened, with the code the stand-in logged. */
+export async function signInThroughDialog(page: Page, phone: string): Promise<void> {
+  const dialog = page.locator('[data-dialog="sign-in"]');
   await dialog.waitFor();
   await page.getByRole('textbox', { name: 'شماره همراه', exact: true }).fill(phone);
   await page.getByRole('button', { name: 'ورود به حساب کاربری', exact: true }).click();
@@ -107,3 +112,6 @@ export const bodyBackground = (page: Page): Promise<string> => page.evaluate(() 
 export async function waitForBackground(page: Page, colour: string): Promise<void> {
   await page.waitForFunction((c) => getComputedStyle(document.body).backgroundColor === c, colour, { timeout: 3000 });
 }
+
+/** A text as the app shows it: ASCII digits as Persian ones. */
+export const persianDigits = (text: string): string => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);

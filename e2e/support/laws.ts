@@ -56,3 +56,14 @@ export async function chooseMode(page: Page, label: string): Promise<void> {
   await top(page).getByRole('button', { name: /جستجو در (قوانین|تمام)/ }).click();
   await page.getByRole('menuitem', { name: label }).click();
 }
+
+/** From the shell: the civil code's first chapter in the reader; its first article's card. */
+export async function openCivilCodeReader(page: Page): Promise<Locator> {
+  await page.getByText('قوانین و مقررات', { exact: true }).first().click();
+  await top(page).getByRole('button', { name: /قوانین مدنی/ }).click();
+  await top(page).getByText('قانون مدنی', { exact: true }).click();
+  await top(page).getByText('جلد اول - در اموال').click();
+  await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
+  await readerShown(page);
+  return top(page).locator('article').first();
+}

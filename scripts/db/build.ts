@@ -1,6 +1,7 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { CONTENT_SEARCH_INDEXES } from '../../src/content/data/searchIndexes';
 import { searchIndexStatements } from '../../src/core/database/searchIndexSql';
+import { sampleMarkStatements } from '../../src/laws/data/sampleContent';
 import { articleOrderStatements, LAWS_SEARCH_INDEXES } from '../../src/laws/data/searchIndexes';
 import { loadSampleData } from './sample';
 import { SCHEMA } from './schema';
@@ -43,6 +44,8 @@ export async function buildSampleDatabase(dataDir: string): Promise<Uint8Array> 
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   db.exec(SCHEMA);
   loadSampleData(db, dataDir);
+  // Its texts are not the law: the app says so while this copy is installed.
+  for (const sql of sampleMarkStatements()) db.exec(sql);
   addSearchIndexes(db);
   return finish(sqlite3, db);
 }

@@ -24,7 +24,8 @@ import type * as AccountModule from '@/core/account';
 import { createSettingsStore, settingsStore, setSettingsStore } from '@/platform/settings';
 import { readingSettings } from '@/laws';
 import { installMemoryPlatform } from '@/platform/testing';
-import { setAnnotationSyncRunner, startAfterFirstFrame, startApp } from './startup';
+import { overlayStore } from '@/core/ui/feedback';
+import { SETTINGS_IN_MEMORY_TEXT, setAnnotationSyncRunner, startAfterFirstFrame, startApp } from './startup';
 import { themeController } from '@/core/theme';
 
 describe('startAfterFirstFrame', () => {
@@ -54,6 +55,11 @@ describe('startAfterFirstFrame', () => {
 });
 
 describe('startApp', () => {
+  beforeEach(() => {
+    calls.initFails = false;
+    overlayStore.hideSnackbar();
+  });
+
   it('runs on defaults in memory when the settings store cannot be read', async () => {
     installMemoryPlatform();
     const broken = createSettingsStore({
@@ -69,5 +75,19 @@ describe('startApp', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('settings store failed'), expect.any(Error));
     await themeController.setMode('dark');
     expect(await settingsStore().getString('app_theme_mode')).toBe('dark');
+
+    // Told once, in Persian, when the app shows; a later run of the same work says nothing more.
+    await startAfterFirstFrame();
+    expect(overlayStore.snackbar?.message).toBe(SETTINGS_IN_MEMORY_TEXT);
+    overlayStore.hideSnackbar();
+    await startAfterFirstFrame();
+    expect(overlayStore.snackbar).toBeNull();
+  });
+
+  it('says nothing about the settings when the store reads', async () => {
+    installMemoryPlatform();
+    await startApp();
+    await startAfterFirstFrame();
+    expect(overlayStore.snackbar).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { installAnnotationSync, runAnnotationSync } from '@/library/annotations'
 import { setExplainSeam } from '@/library/explain';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
+import { showAppSnackBar } from '@/core/ui/feedback';
 import { loadThemeMode } from './nightModeLink';
 
 /**
@@ -58,10 +59,16 @@ async function loadStoredState(): Promise<void> {
   await loadThemeMode();
 }
 
+export const SETTINGS_IN_MEMORY_TEXT = 'تنظیمات در این مرورگر ذخیره نمی‌شود و با بستن برنامه از دست می‌رود.';
+const SETTINGS_IN_MEMORY_MS = 6000;
+
+/** Set when this run keeps its settings in memory; the user is told once, after the first frame. */
+let settingsInMemoryUntold = false;
+
 /**
  * Start-up before the first frame, each step awaited. A settings store that cannot be read
  * (storage disabled, a broken database) would leave a blank page: fall back to defaults in
- * memory for this run instead, and say so in the log.
+ * memory for this run instead, say so in the log, and tell the user once the app shows.
  */
 export async function startApp(): Promise<void> {
   wireSubsystems();
@@ -75,6 +82,7 @@ export async function startApp(): Promise<void> {
   } catch (error) {
     console.error('Start-up: the settings store failed, running on defaults: ', error);
     setSettingsStore(createMemorySettings());
+    settingsInMemoryUntold = true;
     await loadStoredState();
   }
 }
@@ -84,6 +92,10 @@ export async function startApp(): Promise<void> {
  * the caller, but the usage event is sent either way.
  */
 export async function startAfterFirstFrame(): Promise<void> {
+  if (settingsInMemoryUntold) {
+    settingsInMemoryUntold = false;
+    showAppSnackBar(SETTINGS_IN_MEMORY_TEXT, { durationMs: SETTINGS_IN_MEMORY_MS });
+  }
   startDatabaseEngineWhenIdle();
   if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
   try {

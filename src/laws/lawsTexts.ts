@@ -2,6 +2,7 @@ import { networkErrorText } from '@/core/net';
 /** Texts the laws library shows (standard Persian spelling, with half-spaces). */
 export const lawsTexts = {
   lawsHomeTitle: 'قوانین و مقررات',
+  sampleContentNotice: 'نسخه‌ی نمونه: متن مواد این نسخه ساختگی است و متن قانون نیست؛ برای کار حقوقی به متن رسمی قانون مراجعه کنید.',
   categoriesHeading: 'دسته‌بندی‌ها',
   noCategories: 'دسته‌بندی‌ای یافت نشد.',
   noResult: 'نتیجه‌ای یافت نشد.',

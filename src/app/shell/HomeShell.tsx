@@ -121,7 +121,7 @@ export function HomeShell() {
           </TabLayer>
         ))}
       {withChrome && (
-        <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 3 }}>
+        <Box component="nav" aria-label="پیمایش اصلی" sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 3 }}>
           <ShellBottomBar current={tab} onSelect={(t) => void selectTab(t)} progress={progress} />
           <ShellHomeButton selected={tab === 'home'} onPress={() => void selectTab('home')} progress={progress} />
         </Box>

@@ -116,8 +116,6 @@ export function ShellBottomBar({ current, onSelect, progress }: ShellBottomBarPr
   return (
     <Box
       ref={ref}
-      component="nav"
-      aria-label="پیمایش اصلی"
       sx={{ position: 'relative', height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))` }}
     >
       <Box

@@ -9,6 +9,7 @@ import { OnlineServiceList } from './OnlineServiceList';
 import { OnlineServiceRepository } from './OnlineServiceRepository';
 import { categoryHeaderLine, errorLine, onlineTexts } from './texts';
 import { toggleQuickAccess, usePinnedIds } from './usePinnedIds';
+import { DatabaseInstallStatus } from '@/core/database';
 
 export interface OnlineServiceCategoryScreenProps {
   category: string;
@@ -54,7 +55,7 @@ export default function OnlineServiceCategoryScreen({ category, index }: OnlineS
 
   let body;
   if (rows.status === 'error') body = <CenteredMessage fill>{errorLine(rows.error)}</CenteredMessage>;
-  else if (rows.status !== 'done') body = <CenteredMessage progress fill />;
+  else if (rows.status !== 'done') body = <DatabaseInstallStatus fill />;
   else if (rows.value.length === 0) body = <CenteredMessage fill>{onlineTexts.categoryEmpty}</CenteredMessage>;
   else {
     const Icon = onlineCategoryIcon(category, index);

@@ -16,6 +16,7 @@ import { openOnlineServiceCategory, openPersonalLinks } from './pages';
 import { PERSONAL_LINKS_CATEGORY } from './rows';
 import { errorLine, onlineCategoryCountLabel, onlineTexts, personalLinksCountLabel } from './texts';
 import { toggleQuickAccess } from './usePinnedIds';
+import { DatabaseInstallStatus } from '@/core/database';
 
 const SECTION_INSET = { start: 0, top: 0, end: 0, bottom: 0 };
 
@@ -74,7 +75,7 @@ export default function OnlineServicesScreen() {
 
   let body;
   if (hub.status !== 'done') {
-    body = hub.status === 'error' ? <CenteredMessage fill>{errorLine(hub.error)}</CenteredMessage> : <CenteredMessage progress fill />;
+    body = hub.status === 'error' ? <CenteredMessage fill>{errorLine(hub.error)}</CenteredMessage> : <DatabaseInstallStatus fill />;
   } else {
     const clear = rawText ? (
       <Tooltip title={onlineTexts.clearSearch}>

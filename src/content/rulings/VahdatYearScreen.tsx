@@ -9,6 +9,7 @@ import type { VahdatRow } from '../data/rows';
 import { VahdatRepository } from '../data/VahdatRepository';
 import { openVahdat } from './openVahdat';
 import { vahdatTexts } from './vahdatTexts';
+import { DatabaseInstallStatus } from '@/core/database';
 
 export interface VahdatYearScreenProps {
   year: number;
@@ -31,7 +32,7 @@ export default function VahdatYearScreen({ year, title }: VahdatYearScreenProps)
   }, [bookmarks]);
 
   let body: ReactNode;
-  if (isPending(rows)) body = <CenteredMessage progress fill />;
+  if (isPending(rows)) body = <DatabaseInstallStatus fill />;
   else if (rows.status === 'error') body = <CenteredMessage fill>{vahdatTexts.errorPrefix + networkErrorText(rows.error)}</CenteredMessage>;
   else if (rows.value.length === 0) body = <CenteredMessage fill>{vahdatTexts.noRulingsInYear}</CenteredMessage>;
   else {

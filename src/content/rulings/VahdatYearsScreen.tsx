@@ -18,6 +18,7 @@ import { VahdatSearchHitTile } from './VahdatSearchHitTile';
 import { VahdatYearsController } from './VahdatYearsController';
 import { YearTileGrid } from '../shared/YearTileGrid';
 import { vahdatTexts } from './vahdatTexts';
+import { DatabaseInstallStatus } from '@/core/database';
 
 const YEAR_ACCENT = '#2563EB';
 
@@ -55,7 +56,7 @@ export default function VahdatYearsScreen() {
   const { years } = controller;
 
   let content: ReactNode;
-  if (isPending(years)) content = <CenteredMessage progress fill />;
+  if (isPending(years)) content = <DatabaseInstallStatus fill />;
   else if (years.status === 'error') content = <CenteredMessage fill>{vahdatTexts.errorPrefix + networkErrorText(years.error)}</CenteredMessage>;
   else if (years.value.years.length === 0) content = <CenteredMessage fill>{vahdatTexts.noRulings}</CenteredMessage>;
   else

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { databaseHelper } from '@/core/database';
 import { useSampleDatabase } from '@/core/database/testing';
-import { bookmarkStoreOf } from '@/library/bookmarks';
+import { toPersianDigits } from '@/core/text';
+import { BOOKMARK_TEXT, bookmarkStoreOf } from '@/library/bookmarks';
 import { deferred } from '@/test/deferred';
 import { navigatorStack, popPage } from '@/core/navigation';
 import { resetHttpAdapter, setHttpAdapter } from '@/core/net';
@@ -112,7 +113,8 @@ describe('the years screen', () => {
     fireEvent.click((await yearTiles())[4]!);
     expect(await screen.findByRole('heading', { name: 'آراء وحدت رویه سال ۱۳۸۸' })).toBeInTheDocument();
     const rows = await screen.findAllByText(/^رأی وحدت رویه شماره/);
-    expect(rows.map((r) => r.textContent?.match(/\d+/)?.[0])).toEqual(['740', '731', '722', '704', '713']);
+    // The numbers of the titles read in Persian digits, like the tile that led here.
+    expect(rows.map((r) => r.textContent?.match(/[0-9۰-۹]+/)?.[0])).toEqual(['۷۴۰', '۷۳۱', '۷۲۲', '۷۰۴', '۷۱۳']);
     // The ruling without a date shows no subtitle.
     expect(screen.getAllByText(/^مصوب /)).toHaveLength(4);
   });
@@ -123,9 +125,12 @@ describe('the year screen', () => {
     await open('content.vahdatYear', { year: 1360, title: 'آراء وحدت رویه سال ۱۳۶۰' });
     const [first] = await screen.findAllByRole('button', { name: 'افزودن به بوکمارک' });
     fireEvent.click(first!);
-    // Signed out, the bookmark stays on the device only, and the snackbar says so.
-    expect(await screen.findByText('ذخیره در سرور ناموفق بود')).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: 'حذف از بوکمارک' })).toHaveLength(1);
+    // Signed out, the sign-in is offered first; declined, the bookmark stays on the device only,
+    // and the snackbar says so instead of reporting a failure.
+    fireEvent.click(await screen.findByRole('button', { name: 'انصراف' }));
+    expect(await screen.findByText(BOOKMARK_TEXT.addedOnDevice)).toBeInTheDocument();
+    // Once the closing dialog has given the page back to assistive technology.
+    expect(await screen.findAllByRole('button', { name: 'حذف از بوکمارک' })).toHaveLength(1);
     expect(bookmarkStoreOf('vahdat').ids).toHaveLength(1);
   });
 });
@@ -222,7 +227,8 @@ describe('the synchronisation beside the years', () => {
 });
 
 describe('the ruling reader', () => {
-  const titleOf = (number: number) => `رأی وحدت رویه شماره ${number} هیأت عمومی دیوان عالی کشور`;
+  // As the reader shows them: the numbers in Persian digits.
+  const titleOf = (number: number) => toPersianDigits(`رأی وحدت رویه شماره ${number} هیأت عمومی دیوان عالی کشور`);
   const bar = () => screen.queryByTestId('prev-next-bar');
 
   it('steps within the year in place of itself, so back returns to where it was opened from', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetHttpAdapter, setHttpAdapter, type HttpRequest } from '@/core/net';
+import { toPersianDigits } from '@/core/text';
 import { deferred } from '@/test/deferred';
 import { registerContentRoutes } from '../routes';
 import { closePages, openPage, renderPageHost } from '../testing/pageHost';
@@ -152,10 +153,11 @@ describe('a year and a reader', () => {
         data: { items: fields.map((f, i) => ({ id: 9 - i, subject: `نشست ${9 - i}`, ...f })) },
       });
       await openPage('content.sessionYear', { year: 1402, title: 'سال ۱۴۰۲' });
-      const first = await screen.findByRole('button', { name: /^نشست 9/ });
+      // The tiles show the subjects' numbers in Persian digits.
+      const first = await screen.findByRole('button', { name: /^نشست ۹/ });
       const tiles = screen.getAllByRole('button', { name: /^نشست/ });
       expect(tiles.map((t) => t.textContent)).toEqual(
-        fields.map((f, i) => `نشست ${9 - i}${f.location ?? ''}`),
+        fields.map((f, i) => `نشست ${toPersianDigits(9 - i)}${f.location ?? ''}`),
       );
       const cell = first.closest('[data-columns] > *') as HTMLElement;
       expect(getComputedStyle(cell).height).toBe(height);
@@ -197,8 +199,8 @@ describe('a year and a reader', () => {
     const [previous, next] = [...bar.querySelectorAll('button')];
     expect(previous).toBeDisabled();
     expect(previous?.textContent).toBe('');
-    // The neighbour's number as the server sent it.
-    expect(next?.textContent).toBe(' 7/2 ');
+    // The neighbour's number as the server sent it, in Persian digits.
+    expect(next?.textContent).toBe(' ۷/۲ ');
     // No date: no info line.
     expect(screen.queryByText(/^تاریخ:/)).toBeNull();
     await openPage('content.opinion', { id: 7 });

@@ -9,6 +9,7 @@ import { AppPageScaffold, AppTopBar, CenteredMessage, CompactListTile, ListCardT
 import { openTerm } from './openTerm';
 import { TermListController } from './TermListController';
 import { termTexts } from './termTexts';
+import { DatabaseInstallStatus } from '@/core/database';
 
 /** The legal terminology: the glossary in alphabetical order, loaded as it scrolls, and the title search. */
 export default function TermListScreen() {
@@ -32,7 +33,7 @@ export default function TermListScreen() {
   const { loading, error, rows, query } = controller;
   const trimmed = query.trim();
   let content: ReactNode;
-  if (loading) content = <CenteredMessage progress fill />;
+  if (loading) content = <DatabaseInstallStatus fill />;
   else if (error !== null) content = <CenteredMessage fill>{termTexts.errorPrefix + networkErrorText(error)}</CenteredMessage>;
   else if (trimmed === '' && rows.length === 0) content = <CenteredMessage fill>{termTexts.noTerms}</CenteredMessage>;
   else

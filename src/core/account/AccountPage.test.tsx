@@ -21,7 +21,7 @@ describe('AccountPage', () => {
     await authStore.save(false, '09121234567', 'tok');
     const open = vi.spyOn(overlayStore, 'openModal').mockResolvedValue(false);
     render(<AccountPage onBack={() => undefined} />);
-    expect(screen.getByText('09121234567')).toBeInTheDocument();
+    expect(screen.getByText('۰۹۱۲۱۲۳۴۵۶۷')).toBeInTheDocument();
     expect(screen.getByText('تنظیم نشده')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب' }));
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(expect.objectContaining({ kind: 'confirm' })));

@@ -17,6 +17,8 @@ import { useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { appConfig } from '@/core/config';
 import { useIsShown, usePageKey, usePopThisPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state';
+import { toPersianDigits } from '@/core/text';
+import { useStretchedTapSx } from '@/core/ui/focus';
 import { showConfirmDialog, useScreenWidth } from '@/core/ui/feedback';
 import { AppPageScaffold, AppTopBar } from '@/core/ui/page';
 import { authController } from './authController';
@@ -43,6 +45,7 @@ function AccountInfoSection() {
   const phone = authStore.phone;
   const hasPassword = authStore.hasPassword;
   const openPassword = () => void showPasswordDialog(!hasPassword);
+  const stretched = useStretchedTapSx();
   return (
     <Paper elevation={0} sx={{ borderRadius: '16px', border: `1px solid ${palette.cardBorder}`, bgcolor: palette.surface, paddingInline: '16px', paddingBlock: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingBlock: '10px' }}>
@@ -53,33 +56,32 @@ function AccountInfoSection() {
       </Box>
       <AccountInfoRow icon={<StorefrontRounded />} label="منبع نصب اپلیکیشن" value={appConfig.distributionChannel} />
       <Divider />
-      <AccountInfoRow icon={<PhoneIphoneRounded />} label="شماره همراه" value={phone ? phone : '—'} valueLtr />
+      <AccountInfoRow icon={<PhoneIphoneRounded />} label="شماره همراه" value={phone ? toPersianDigits(phone) : '—'} valueLtr />
       <Divider />
-      <ButtonBase onClick={openPassword} aria-label="رمز عبور" sx={{ width: '100%', borderRadius: '8px' }}>
-        <AccountInfoRow
-          icon={<LockRounded />}
-          label="رمز عبور"
-          value={hasPassword ? '••••••••' : 'تنظیم نشده'}
-          valueLtr={hasPassword}
-          trailing={
-            hasPassword ? null : (
-              <Tooltip title="تعیین رمز عبور">
-                <IconButton
-                  component="span"
-                  aria-label="تعیین رمز عبور"
-                  size="small"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    openPassword();
-                  }}
-                >
-                  <EditRounded fontSize="small" />
-                </IconButton>
-              </Tooltip>
-            )
-          }
-        />
-      </ButtonBase>
+      <Box sx={stretched.card}>
+        <ButtonBase onClick={openPassword} aria-label="رمز عبور" sx={{ ...stretched.main, width: '100%', borderRadius: '8px' }}>
+          <AccountInfoRow
+            icon={<LockRounded />}
+            label="رمز عبور"
+            value={hasPassword ? '••••••••' : 'تنظیم نشده'}
+            valueLtr={hasPassword}
+            // Room for the edit button, which lies above the row's button rather than in it.
+            trailing={hasPassword ? null : <Box sx={{ width: 34, flexShrink: 0 }} />}
+          />
+        </ButtonBase>
+        {!hasPassword && (
+          <Tooltip title="تعیین رمز عبور">
+            <IconButton
+              aria-label="تعیین رمز عبور"
+              size="small"
+              onClick={openPassword}
+              sx={{ ...stretched.above, position: 'absolute', insetInlineEnd: 0, top: '50%', transform: 'translateY(-50%)' }}
+            >
+              <EditRounded fontSize="small" />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
     </Paper>
   );
 }

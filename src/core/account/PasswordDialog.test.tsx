@@ -65,9 +65,9 @@ describe('PasswordForm', () => {
     press('ذخیره');
     await flush();
     expect(seen.map((r) => r.url.pathname)).toEqual(['/api/v1/account/password/set', '/api/v1/account/otp/send']);
-    expect(screen.getByText('برای تایید، کد ارسال‌شده به 09121234567 را وارد کنید.')).toBeInTheDocument();
+    expect(screen.getByText('برای تایید، کد ارسال‌شده به ۰۹۱۲۱۲۳۴۵۶۷ را وارد کنید.')).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('کد تایید ارسال شد.');
-    expect(screen.getByText(/ارسال مجدد کد در/).textContent).toBe('ارسال مجدد کد در 01:00');
+    expect(screen.getByText(/ارسال مجدد کد در/).textContent).toBe('ارسال مجدد کد در ۰۱:۰۰');
     expect(input('رمز عبور (حداقل ۶ کاراکتر)').value).toBe('secret1');
     type('کد تایید پیامکی', '۱۲۳۴۵۶');
     press('ذخیره');

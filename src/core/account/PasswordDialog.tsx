@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state';
-import { normalizeDigits } from '@/core/text';
+import { normalizeDigits, toPersianDigits } from '@/core/text';
 import { showAppDialog, showAppSnackBar } from '@/core/ui/feedback';
 import { AccountTextInput } from './AccountTextInput';
 import { authController, type PasswordCodePurpose, type PasswordProofInput, type PasswordProofStep } from './authController';
@@ -139,7 +139,7 @@ export function PasswordForm({ setMode: initialSetMode, close }: { setMode: bool
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
         {setMode ? 'تعیین رمز عبور' : 'تغییر رمز عبور'}
       </Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{explanation(step, authStore.phone ?? '')}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{explanation(step, toPersianDigits(authStore.phone ?? ''))}</Typography>
       {/* A new step mounts anew, so its first input takes the focus; the typed texts stay. */}
       <Box key={step} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {body}

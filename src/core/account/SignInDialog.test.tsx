@@ -35,11 +35,11 @@ describe('SignInForm', () => {
     type('شماره همراه', '09121234567');
     press('ورود به حساب کاربری');
     await flush();
-    expect(screen.getByText('کد ارسال‌شده به 09121234567 را وارد کنید.')).toBeInTheDocument();
+    expect(screen.getByText('کد ارسال‌شده به ۰۹۱۲۱۲۳۴۵۶۷ را وارد کنید.')).toBeInTheDocument();
     expect(screen.getByText('کد تایید ارسال شد.')).toBeInTheDocument();
-    expect(screen.getByText(/ارسال مجدد کد تایید در/).textContent).toBe('ارسال مجدد کد تایید در 01:00');
+    expect(screen.getByText(/ارسال مجدد کد تایید در/).textContent).toBe('ارسال مجدد کد تایید در ۰۱:۰۰');
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByText(/ارسال مجدد کد تایید در/).textContent).toBe('ارسال مجدد کد تایید در 00:59');
+    expect(screen.getByText(/ارسال مجدد کد تایید در/).textContent).toBe('ارسال مجدد کد تایید در ۰۰:۵۹');
     expect(screen.queryByRole('button', { name: 'ارسال مجدد کد' })).toBeNull();
     act(() => vi.advanceTimersByTime(59_000));
     expect(screen.getByRole('button', { name: 'ارسال مجدد کد' })).toBeEnabled();
@@ -55,7 +55,7 @@ describe('SignInForm', () => {
     type('شماره همراه', '09121234567');
     press('ورود به حساب کاربری');
     await flush();
-    expect(screen.getByText('رمز عبور 09121234567 را وارد کنید.')).toBeInTheDocument();
+    expect(screen.getByText('رمز عبور ۰۹۱۲۱۲۳۴۵۶۷ را وارد کنید.')).toBeInTheDocument();
     expect(screen.queryByText(/ارسال مجدد/)).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
     type('رمز عبور', 'abc۱۲۳');
@@ -66,7 +66,7 @@ describe('SignInForm', () => {
     press('رمز عبور را فراموش کرده‌ام');
     await flush();
     expect(input('رمز عبور جدید (حداقل ۶ کاراکتر)').value).toBe('abc123');
-    expect(screen.getByText(/ارسال مجدد کد در/).textContent).toBe('ارسال مجدد کد در 01:05');
+    expect(screen.getByText(/ارسال مجدد کد در/).textContent).toBe('ارسال مجدد کد در ۰۱:۰۵');
   });
 
   it('disables every button while a request runs and closes with true after signing in', async () => {

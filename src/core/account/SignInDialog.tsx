@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { useNotifier } from '@/core/state';
-import { normalizeDigits } from '@/core/text';
+import { normalizeDigits, toPersianDigits } from '@/core/text';
 import { showAppDialog, useScreenWidth } from '@/core/ui/feedback';
 import { AccountTextInput } from './AccountTextInput';
 import { authController, type LoginStep } from './authController';
@@ -154,7 +154,7 @@ export function SignInForm({ close, wide }: { close: (value: boolean) => void; w
       break;
   }
 
-  const header = stepHeader(step, controller.phone ?? phone);
+  const header = stepHeader(step, toPersianDigits(controller.phone ?? phone));
   return (
     <Box component="form" noValidate onSubmit={onSubmit} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {header && <Typography sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500 }}>{header}</Typography>}

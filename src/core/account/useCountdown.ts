@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/text';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** Seconds left before a code may be requested again; a 1 s timer that stops itself at 0 and on unmount. */
@@ -30,8 +31,8 @@ export function useCountdown() {
   return { seconds, start };
 }
 
-/** "01:05" for 65 seconds. */
+/** "۰۱:۰۵" for 65 seconds. */
 export function formatCountdown(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+  return toPersianDigits(`${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`);
 }

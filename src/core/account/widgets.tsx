@@ -80,7 +80,7 @@ export function ResendControl({ seconds, label, busy, onResend }: { seconds: num
   const palette = useAppPalette();
   if (seconds >= 1) {
     return (
-      <Typography sx={{ fontSize: 13, color: palette.textMuted, textAlign: 'center', paddingBlock: '6px' }}>
+      <Typography sx={{ fontSize: 13, color: palette.textSecondary, textAlign: 'center', paddingBlock: '6px' }}>
         {label}
         <Box component="span" dir="ltr" sx={{ display: 'inline-block' }}>
           {formatCountdown(seconds)}

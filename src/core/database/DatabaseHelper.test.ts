@@ -143,4 +143,50 @@ describe('DatabaseHelper', () => {
     expect(await open(helper)).toEqual(KEEP);
     expect(await helper.database()).not.toBe(db);
   });
+
+  describe('install progress for screens', () => {
+    /** The memory engine, but its writes report the bytes in `steps` equal parts as a download would. */
+    function chunkedEngine(steps: number, sendsLength: boolean): MemorySqliteEngine {
+      const inner = createMemorySqliteEngine();
+      const write: MemorySqliteEngine['write'] = async (name, bytes, onProgress) => {
+        const total = 1_000_000;
+        for (let i = 1; i <= steps; i++) onProgress?.((total * i) / steps, sendsLength ? total : null);
+        await inner.write(name, bytes);
+      };
+      return Object.assign(Object.create(inner) as MemorySqliteEngine, { write });
+    }
+
+    it.each([
+      ['the download gives its length', true],
+      ['the download gives no length, the built size stands in', false],
+    ])('follows an install through the arriving bytes and ends with no install in flight: %s', async (_case, sendsLength) => {
+      const e = chunkedEngine(10, sendsLength);
+      const asset = { ...assetOf(sampleDatabaseBytes(), VERSION), size: 1_000_000 };
+      const h = new DatabaseHelper({ engine: () => e, asset });
+      const seen: (number | null)[] = [];
+      h.installProgress.addListener(() => seen.push(h.installProgress.fraction));
+      // The open's observers hear the usual steps; the screens also see a small file's bytes arrive.
+      expect(await open(h)).toEqual(INSTALL);
+      expect(seen.filter((f) => f !== null && f > 0.05 && f < 0.88)).toHaveLength(9);
+      expect(seen[0]).toBe(0.05);
+      expect(seen.at(-1)).toBeNull();
+      const shown = seen.filter((f): f is number => f !== null);
+      expect(shown).toEqual([...shown].sort((a, b) => a - b));
+      expect(shown.at(-1)).toBe(1);
+    });
+
+    it('shows nothing when a kept copy opens, nor after a failed install', async () => {
+      await open(helper);
+      const later = new DatabaseHelper({ engine: () => engine, asset: assetOf(sampleDatabaseBytes(), VERSION) });
+      const kept: (number | null)[] = [];
+      later.installProgress.addListener(() => kept.push(later.installProgress.fraction));
+      await open(later);
+      expect(kept).toEqual([]);
+
+      const { engine: e, helper: failing } = setup();
+      e.failNextWriteAfter(0);
+      await expect(failing.database()).rejects.toThrow('write interrupted');
+      expect(failing.installProgress.fraction).toBeNull();
+    });
+  });
 });

@@ -2,10 +2,10 @@ import { sqliteEngine, type SqliteConnection, type SqliteEngine } from '@/platfo
 import { shippedAsset, type DatabaseAsset } from './asset';
 import { databaseTabs } from './databaseTabs';
 import { DatabaseVersionStore } from './DatabaseVersionStore';
+import { DatabaseInstallProgress } from './installProgress';
 import { requiredTables, type RequiredTables } from './requiredTables';
 
 export type ProgressObserver = (fraction: number) => void;
-
 
 const INSTALLED_NAME = /^legal(?:\.(\d+))?\.db$/;
 const PROGRESS_STEP_BYTES = 4 * 1024 * 1024;
@@ -58,6 +58,8 @@ export class DatabaseHelper {
   private readonly required: () => RequiredTables;
   readonly asset: DatabaseAsset;
   readonly versions: DatabaseVersionStore;
+  /** The install in flight, if any, for screens waiting on their first rows. */
+  readonly installProgress = new DatabaseInstallProgress();
 
   constructor(options: DatabaseHelperOptions = {}) {
     this.engine = options.engine ?? sqliteEngine;
@@ -110,8 +112,21 @@ export class DatabaseHelper {
     }
   }
 
-  private async install(report: ProgressObserver): Promise<SqliteConnection> {
+  private async install(reportOpen: ProgressObserver): Promise<SqliteConnection> {
     const engine = this.engine();
+    let installing = false;
+    const report = (fraction: number) => {
+      reportOpen(fraction);
+      if (installing) this.installProgress.report(fraction);
+    };
+    try {
+      return await this.installOrKeep(engine, report, () => (installing = true));
+    } finally {
+      this.installProgress.finish();
+    }
+  }
+
+  private async installOrKeep(engine: SqliteEngine, report: ProgressObserver, startInstall: () => void): Promise<SqliteConnection> {
     report(0.02);
     const [names, current] = await Promise.all([engine.list(), this.versions.isCurrent()]);
     const copies = installedCopies(names);
@@ -131,6 +146,7 @@ export class DatabaseHelper {
 
     // The new copy is written under a new name and the old one deleted only once the new one
     // opens, so an interrupted or failed install leaves the previous copy usable.
+    startInstall();
     report(0.05);
     const name = `legal.${(installed?.seq ?? 0) + 1}.db`;
     try {
@@ -165,13 +181,25 @@ export class DatabaseHelper {
     }
   }
 
-  /** Fractions between 0.05 and 0.88 while the bytes arrive, a few MiB apart. */
+  /**
+   * Fractions between 0.05 and 0.88 while the bytes arrive: to the open's observers a few MiB
+   * apart, to the screens showing the install every hundredth of the file, so a small one moves too.
+   */
   private byteProgress(report: ProgressObserver) {
-    let lastReported = 0;
-    return (received: number, total: number | null) => {
-      if (!total || received >= total || received - lastReported < PROGRESS_STEP_BYTES) return;
-      lastReported = received;
-      report(0.05 + (0.88 - 0.05) * (received / total));
+    let toObservers = 0;
+    let toScreens = 0;
+    return (received: number, length: number | null) => {
+      const total = length || this.asset.size || 0;
+      if (!total || received >= total) return;
+      const fraction = 0.05 + (0.88 - 0.05) * (received / total);
+      if (received - toScreens >= Math.min(PROGRESS_STEP_BYTES, total / 100)) {
+        toScreens = received;
+        this.installProgress.report(fraction);
+      }
+      if (received - toObservers >= PROGRESS_STEP_BYTES) {
+        toObservers = received;
+        report(fraction);
+      }
     };
   }
 

@@ -1,4 +1,5 @@
 export { DatabaseHelper, databaseHelper, repositoryDb } from './DatabaseHelper';
+export { DatabaseInstallStatus } from './DatabaseInstallStatus';
 export { DatabaseRepository } from './DatabaseRepository';
 export { declareRequiredTables } from './requiredTables';
 export { sqlNormalizedExpr, buildLikePattern } from './sqlSearch';

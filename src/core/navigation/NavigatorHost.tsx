@@ -5,9 +5,10 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state';
-import { navigatorStack } from './navigator';
+import { navigatorStack, retryFailedPageLoads } from './navigator';
 import { PageScopeContext } from './pageScope';
 import { installSystemBack } from './systemBack';
+import { followPageTitle } from './documentTitle';
 
 const enter = keyframes`
   from { opacity: 0; transform: translateY(18px); }
@@ -95,6 +96,11 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
     return { failed: true };
   }
 
+  private readonly retry = () => {
+    retryFailedPageLoads();
+    this.setState({ failed: false });
+  };
+
   override componentDidCatch(error: unknown) {
     console.error('Navigator: page failed: ', error);
   }
@@ -108,9 +114,14 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
           <Typography variant="body2" color="text.secondary" sx={{ mb: 2 }}>
             اتصال را بررسی کنید و دوباره تلاش کنید.
           </Typography>
-          <Button variant="contained" onClick={() => navigatorStack.pop()}>
-            بازگشت
-          </Button>
+          <Box sx={{ display: 'flex', gap: 1, justifyContent: 'center' }}>
+            <Button variant="contained" onClick={this.retry}>
+              تلاش دوباره
+            </Button>
+            <Button variant="outlined" onClick={() => navigatorStack.pop()}>
+              بازگشت
+            </Button>
+          </Box>
         </Box>
       </Box>
     );
@@ -124,6 +135,7 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
 export function NavigatorHost({ children }: { children: ReactNode }) {
   useNotifier(navigatorStack);
   useEffect(() => installSystemBack(), []);
+  useEffect(() => followPageTitle(), []);
   const entries = navigatorStack.entries;
   const topKey = navigatorStack.topKey();
   return (

@@ -1,4 +1,4 @@
-export { pushPage, popPage, replacePage, popToRoot, lazyPage, navigatorStack, NavigatorStack } from './navigator';
+export { pushPage, popPage, replacePage, popToRoot, lazyPage, retryFailedPageLoads, navigatorStack, NavigatorStack } from './navigator';
 export type { PageLoader, PageEntry } from './navigator';
 export { usePageActive, useIsShown, usePageKey, usePopThisPage, PageScopeContext } from './pageScope';
 export type { PageScopeValue } from './pageScope';

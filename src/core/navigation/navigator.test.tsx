@@ -79,6 +79,23 @@ describe('navigator', () => {
     expect(await screen.findByRole('heading', { name: 'صفحه' })).toBeInTheDocument();
   });
 
+  it('a page whose code failed to load (offline) loads on "تلاش دوباره" once the code arrives', async () => {
+    mountHost();
+    const Page = ({ title }: { title: string }) => <h1>{title}</h1>;
+    let online = false;
+    const loader = () => (online ? Promise.resolve({ default: Page }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      void pushPage(loader, { title: 'صفحه' });
+    });
+    expect(await screen.findByText('بارگذاری صفحه ممکن نشد.')).toBeInTheDocument();
+    online = true;
+    await act(async () => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
+    expect(await screen.findByRole('heading', { name: 'صفحه' })).toBeInTheDocument();
+    expect(navigatorStack.depth).toBe(1);
+    log.mockRestore();
+  });
+
   it('a popped page leaves no timer running', () => {
     vi.useFakeTimers();
     try {
@@ -213,5 +230,38 @@ describe('navigator', () => {
     expect(layerOf('a').contains(document.activeElement)).toBe(true);
     act(() => popPage());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('Escape on a pushed page goes back, unless a dialog is open or something else took the key', () => {
+    mountHost();
+    const escape = (init: KeyboardEventInit = {}) => {
+      const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init });
+      act(() => void document.body.dispatchEvent(event));
+      return event;
+    };
+    const shellBack = vi.fn();
+    const release = pushBackHandler(shellBack);
+    expect(escape().defaultPrevented).toBe(false);
+    expect(shellBack).not.toHaveBeenCalled();
+
+    act(() => {
+      void pushPage(<Ticker name="a" onTick={() => undefined} />);
+    });
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    document.body.append(dialog);
+    escape();
+    expect(screen.getByTestId('a')).toBeInTheDocument();
+    dialog.remove();
+
+    const taken = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    taken.preventDefault();
+    act(() => void document.body.dispatchEvent(taken));
+    expect(screen.getByTestId('a')).toBeInTheDocument();
+
+    expect(escape().defaultPrevented).toBe(true);
+    expect(screen.queryByTestId('a')).toBeNull();
+    expect(shellBack).not.toHaveBeenCalled();
+    release();
   });
 });

@@ -16,15 +16,33 @@ interface LiveEntry extends PageEntry {
 }
 
 const lazyCache = new WeakMap<PageLoader<never>, ComponentType<never>>();
+/** Pages whose code failed to load, each made to try again on its next render. */
+const failedLoads = new Set<() => void>();
+
+/** Lets every page whose code failed to load (offline, a dropped connection) load again when shown. */
+export function retryFailedPageLoads(): void {
+  const retries = [...failedLoads];
+  failedLoads.clear();
+  for (const retry of retries) retry();
+}
 
 /**
  * A lazily loaded page component for `pushPage(<Page … />)`; the same loader always gives the
  * same component, so keep the loader at module level (`const ArticlesPage = lazyPage(() => import('./ArticlesScreen'))`).
+ * A failed load is kept only until `retryFailedPageLoads`.
  */
 export function lazyPage<P>(loader: PageLoader<P>): ComponentType<P> {
   const cached = lazyCache.get(loader as PageLoader<never>);
   if (cached) return cached as ComponentType<P>;
-  const component = lazy(loader) as unknown as ComponentType<P>;
+  const load: PageLoader<P> = () =>
+    loader().catch((error: unknown) => {
+      failedLoads.add(() => {
+        current = lazy(load);
+      });
+      throw error;
+    });
+  let current = lazy(load);
+  const component = ((props: object) => createElement(current as unknown as ComponentType<object>, props)) as ComponentType<P>;
   lazyCache.set(loader as PageLoader<never>, component as ComponentType<never>);
   return component;
 }

@@ -1,11 +1,23 @@
 import { appLifecycle, setWebExitHook } from '@/platform/appLifecycle';
 import { dispatchBack } from './backStack';
+import { navigatorStack } from './navigator';
 
 const SENTINEL = 'vd-back-sentinel';
 
 type HistoryState = { [SENTINEL]?: boolean } | null;
 
 const onSentinel = () => (window.history.state as HistoryState)?.[SENTINEL] === true;
+
+// Open dialogs, sheets and menus close themselves on Escape.
+const OVERLAY = '.MuiModal-root, [role="dialog"], [role="alertdialog"]';
+
+/** Escape on a pushed page is a back, as the back button is; on the tab shell it does nothing. */
+function onEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+  if (navigatorStack.depth === 0 || document.querySelector(OVERLAY)) return;
+  event.preventDefault();
+  dispatchBack();
+}
 
 /**
  * Turns every browser back (popstate) and every Android back button press into one
@@ -56,6 +68,10 @@ export function installSystemBack(): () => void {
     });
   }
 
+  if (typeof document !== 'undefined') {
+    document.addEventListener('keydown', onEscape);
+    cleanups.push(() => document.removeEventListener('keydown', onEscape));
+  }
   cleanups.push(appLifecycle().onBackButton(() => dispatchBack()));
   return () => {
     for (const cleanup of cleanups) cleanup();

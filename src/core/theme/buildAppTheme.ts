@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { faIR } from '@mui/material/locale';
+import { FOCUS_RING_VAR, focusRingOutline } from './focusRing';
 import { FONT_FAMILY } from './fonts';
 import { withOpacity, type AppPalette } from './palette';
 
@@ -19,6 +20,7 @@ export function textSelectionColors(p: AppPalette, brightness: Brightness) {
 export function buildAppTheme(p: AppPalette, brightness: Brightness): Theme {
   const dark = brightness === 'dark';
   const selection = textSelectionColors(p, brightness);
+  const ring = focusRingOutline(p, brightness);
   const filled = dark
     ? { bg: p.gold, fg: p.navy, disabledBg: withOpacity(p.gold, 0.35), disabledFg: withOpacity(p.navy, 0.45) }
     : { bg: p.navy, fg: p.onNavy, disabledBg: withOpacity(p.navy, 0.45), disabledFg: withOpacity(p.onNavy, 0.55) };
@@ -44,12 +46,16 @@ export function buildAppTheme(p: AppPalette, brightness: Brightness): Theme {
             body: { backgroundColor: p.background, color: p.textPrimary },
             '::selection': { backgroundColor: selection.selection },
             'input, textarea, [contenteditable]': { caretColor: selection.cursor },
+            // Elements that take the focus without being buttons (an article's text) show the same ring.
+            '[data-focus-ring]:focus-visible': ring,
           },
         },
+        // Every tile, row, chip and icon button shows where the keyboard is.
+        MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'primary' },
-          styleOverrides: { root: { backgroundColor: p.navy, color: p.onNavy, boxShadow: 'none' } },
+          styleOverrides: { root: { backgroundColor: p.navy, color: p.onNavy, boxShadow: 'none', [FOCUS_RING_VAR]: p.onNavy } },
         },
         MuiToolbar: { styleOverrides: { root: { gap: 4 } } },
         MuiCard: {
@@ -138,6 +144,8 @@ export function buildAppTheme(p: AppPalette, brightness: Brightness): Theme {
             bar: { backgroundColor: p.gold },
           },
         },
+        // The thumb's own halo is faint; the ring goes round it, outside.
+        MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': { ...ring, outlineOffset: '2px' } } } },
         MuiSwitch: {
           styleOverrides: {
             switchBase: {

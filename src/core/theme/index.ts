@@ -7,6 +7,7 @@ export {
   useAppPalette,
   usePalette,
   useIsDarkTheme,
+  useSecondaryOnBackground,
   withOpacity,
   PALETTE_KEYS,
   type AppPaletteColors,
@@ -18,3 +19,4 @@ export { FONT_FAMILY } from './fonts';
 export { rtlCache } from './rtlCache';
 export { ThemeController, themeController, THEME_MODE_KEY, type ThemeMode } from './themeController';
 export { THEME_TRANSITION_MS, themeTransitionStyles, useThemeTransition } from './themeTransition';
+export { FOCUS_RING_VAR, focusRingColor, focusRingOutline } from './focusRing';

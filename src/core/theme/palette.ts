@@ -168,6 +168,16 @@ export function useIsDarkTheme(): boolean {
   return isDarkTheme(useTheme());
 }
 
+/**
+ * Secondary text set straight on the page background. The light palette's secondary grey
+ * reaches only 4.4:1 on the light background (4.8:1 on a card), below the 4.5:1 small text
+ * needs; there it takes the label grey. The dark secondary grey passes as it is.
+ */
+export function useSecondaryOnBackground(): string {
+  const palette = useAppPalette();
+  return useIsDarkTheme() ? palette.textSecondary : palette.inputLabel;
+}
+
 /** The two shadows of raised cards, as one CSS box-shadow. */
 export function cardShadows(palette: AppPalette): string {
   return `0 6px 20px 0 ${palette.shadow}, 0 1px 4px 0 rgba(0, 0, 0, 0.03)`;

@@ -1,11 +1,35 @@
-import { useAppPalette } from '@/core/theme';
+import { useTheme } from '@mui/material/styles';
+import { focusRingOutline, isDarkTheme, useAppPalette } from '@/core/theme';
 
 /**
- * The ring a tappable row or field (a bare ButtonBase) shows under keyboard focus; drawn inside
- * its box, so a card that clips its rows still shows it. Spread it into the element's `sx`, or
- * give it to every button base of a container (`'& .MuiButtonBase-root': ring`).
+ * The ring a tappable row or field (a bare ButtonBase) shows under keyboard focus; the theme
+ * gives it to every button base already, this is for an `sx` that replaces its outline.
  */
 export function useFocusRingSx() {
   const p = useAppPalette();
-  return { '&.Mui-focusVisible': { outline: `2px solid ${p.inputFocusBorder}`, outlineOffset: '-2px' } } as const;
+  const dark = isDarkTheme(useTheme());
+  return { '&.Mui-focusVisible': focusRingOutline(p, dark ? 'dark' : 'light') } as const;
+}
+
+/**
+ * A card whose whole face is one button while other controls (a bookmark, a remove button)
+ * sit on it. A control inside a button is lost to screen readers and the keyboard, so the main
+ * button sits beside them and stretches its hit area, ripple and focus ring over the card
+ * (`::before`); the other controls lie above it. Spread `card` on the card, `main` on its
+ * ButtonBase, `above` on each other control's box.
+ */
+export function useStretchedTapSx() {
+  const p = useAppPalette();
+  const dark = isDarkTheme(useTheme());
+  return {
+    card: { position: 'relative' },
+    main: {
+      position: 'static',
+      borderRadius: 'inherit',
+      '&::before': { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit' },
+      '&.Mui-focusVisible': { outline: 'none' },
+      '&.Mui-focusVisible::before': focusRingOutline(p, dark ? 'dark' : 'light'),
+    },
+    above: { position: 'relative', zIndex: 1 },
+  } as const;
 }

@@ -1,6 +1,7 @@
 export * from './feedback';
 export * from './selection';
 export * from './focus';
+export * from './a11y';
 export * from './page';
 export * from './form';
 export { lazyView } from './lazyView';

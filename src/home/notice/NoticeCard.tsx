@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
 import { useIsShown } from '@/core/navigation';
 import { useNotifier, useOwned } from '@/core/state';
-import { useAppPalette } from '@/core/theme';
+import { useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { NoticeController } from './noticeController';
 
 const enter = keyframes`
@@ -20,6 +20,7 @@ export function NoticeCard({ controller: given }: { controller?: NoticeControlle
   const { notice, visible } = useNotifier(controller);
   const isShown = useIsShown();
   const palette = useAppPalette();
+  const dark = useIsDarkTheme();
   if (!visible || !notice) return null;
   const badge = notice.badgeLabel?.trim() || 'اطلاعیه';
   const hasLink = !!notice.url?.trim();
@@ -38,7 +39,8 @@ export function NoticeCard({ controller: given }: { controller?: NoticeControlle
     >
       <Box sx={{ height: 4, bgcolor: palette.gold }} />
       <Box sx={{ padding: '12px 14px' }}>
-        <Typography sx={{ fontSize: 12, fontWeight: 800, color: palette.gold }}>{badge}</Typography>
+        {/* Gold small text reaches only 2.5:1 on a light card; the bar above keeps the gold. */}
+        <Typography sx={{ fontSize: 12, fontWeight: 800, color: dark ? palette.gold : palette.navy }}>{badge}</Typography>
         {/* Server text, shown as text. */}
         <Typography sx={{ marginTop: '6px', fontSize: 14, lineHeight: 1.8, color: palette.textPrimary, whiteSpace: 'pre-line' }}>{notice.message}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, marginTop: '10px' }}>

@@ -4,9 +4,12 @@ import { styled, useTheme } from '@mui/material/styles';
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { copyToClipboard } from '@/core/actions';
+import { ensureSignedIn } from '@/core/account';
 import { useIsShown } from '@/core/navigation';
 import { AppServerException } from '@/core/net';
 import { useNotifier, type ChangeNotifier } from '@/core/state';
+import { toPersianDigits } from '@/core/text';
+import { visuallyHiddenSx } from '@/core/ui/a11y';
 import { showAppSnackBar, showFloatingSnackBar } from '@/core/ui/feedback';
 import { openArticleNoteSheet, highlightStore, articleNoteStore } from '@/library/annotations';
 import { articleBookmarkStore, toggleBookmarkAndNotify } from '@/library/bookmarks';
@@ -36,6 +39,14 @@ export interface ArticleCardProps {
   prefixColorIndex: number | null;
 }
 
+/** The user closed the sign-in a change needed; the change is dropped without a message. */
+class SignInDeclined extends Error {
+  constructor() {
+    super('sign-in declined');
+    this.name = 'SignInDeclined';
+  }
+}
+
 function failureText(error: unknown, fallback: string): string {
   return error instanceof AppServerException ? error.message : fallback;
 }
@@ -62,7 +73,7 @@ function NoteBadge({ style }: { style: ReadingStyle }) {
 
 // The card's fixed look is styled once for all cards; its colours, which follow the reading
 // style, go inline.
-const CardRoot = styled('article')({ borderRadius: 12, paddingInline: 16, paddingTop: 14, paddingBottom: 4 });
+const CardRoot = styled('article')({ position: 'relative', borderRadius: 12, paddingInline: 16, paddingTop: 14, paddingBottom: 4 });
 
 /**
  * One article in the reader: its text with the user's highlights, the note badge and the
@@ -98,22 +109,26 @@ export const ArticleCard = memo(function ArticleCard({
   const hasNote = articleNoteStore.hasNote(id);
   const bookmarked = articleBookmarkStore.contains(id);
 
+  // A highlight is kept on the server first: signed out, the sign-in comes first, then the
+  // change; a declined sign-in undoes the shown change without calling it a failure.
   const onAdd = useCallback(async (start: number, end: number, colour: number) => {
+    if (!(await ensureSignedIn(isShown))) throw new SignInDeclined();
     try {
       await highlightStore.addHighlight(id, start, end, colour);
     } catch (error) {
       showFloatingSnackBar(failureText(error, cardTexts.addHighlightFailed));
       throw error;
     }
-  }, [id]);
+  }, [id, isShown]);
   const onRemove = useCallback(async (start: number, end: number) => {
+    if (!(await ensureSignedIn(isShown))) throw new SignInDeclined();
     try {
       await highlightStore.removeRange(id, start, end);
     } catch (error) {
       showFloatingSnackBar(failureText(error, cardTexts.removeHighlightFailed));
       throw error;
     }
-  }, [id]);
+  }, [id, isShown]);
 
   const copyArticle = async () => {
     const ok = await copyToClipboard(articleCopyText(content, lawTitle));
@@ -127,6 +142,10 @@ export const ArticleCard = memo(function ArticleCard({
       data-article-id={id}
       style={{ backgroundColor: style.background, border: `1px solid ${style.border}`, boxShadow: readingCardShadow(style) }}
     >
+      {/* Names the card for heading navigation; the eye reads the number at the text's start. */}
+      <Box component="h2" sx={visuallyHiddenSx}>
+        {toPersianDigits(articleNumberLabel(articleNumber))}
+      </Box>
       {hasNote && <NoteBadge style={style} />}
       <SelectableArticleText
         text={content}

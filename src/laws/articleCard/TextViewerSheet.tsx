@@ -17,6 +17,7 @@ import { nightReadingTheme } from '@/library/contentReader';
 import { articlePrefixColours } from '../readingSettings/readingStyle';
 import { copyWithShareSignature } from '@/library/share';
 import { SelectableArticleText } from '@/library/selectableText';
+import { toPersianDigits } from '@/core/text';
 
 /** What the sheet loads its item through (the related-content repository). */
 export interface TextViewerSource {
@@ -85,7 +86,7 @@ function SheetBody(props: TextViewerSheetProps) {
       <SheetDragHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, paddingInline: 2, paddingTop: 1 }}>
         <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700, color: palette.textPrimary }}>
-          {title}
+          {toPersianDigits(title)}
         </Typography>
         {copyText && (
           <Tooltip title="کپی">

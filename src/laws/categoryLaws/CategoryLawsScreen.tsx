@@ -9,6 +9,7 @@ import { lawsTexts } from '../lawsTexts';
 import { openLawRow } from '../openers/openers';
 import { listLoadStatus } from '../shared/listScreen';
 import { useLawRepository } from '../shared/useRepositories';
+import { SampleContentNotice } from '../shared/SampleContentNotice';
 
 export interface CategoryLawsScreenProps {
   categoryId: number;
@@ -61,6 +62,7 @@ export default function CategoryLawsScreen({ categoryId, categoryName }: Categor
 
   return (
     <AppPageScaffold scroll={false} topBar={<AppTopBar title={categoryName} showThemeToggle />}>
+      <SampleContentNotice />
       <Box ref={scrollRef} data-testid="category-laws-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>

@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { useAppPalette } from '@/core/theme';
 import { ForwardChevron } from '@/core/ui/page';
 import { clampLines } from '../shared/clampLines';
+import { toPersianDigits } from '@/core/text';
 
 interface Props {
   title: string;
@@ -54,9 +55,9 @@ export function ChapterTile({ title, approvalDate, grid, onClick }: Props) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.45, color: 'text.primary', ...clampLines(grid ? 3 : 6) }}>
-          {title}
+          {toPersianDigits(title)}
         </Typography>
-        {date && <Typography sx={{ fontSize: 11, color: 'text.secondary', marginTop: 0.5, ...clampLines(2) }}>{date}</Typography>}
+        {date && <Typography sx={{ fontSize: 11, color: 'text.secondary', marginTop: 0.5, ...clampLines(2) }}>{toPersianDigits(date)}</Typography>}
       </Box>
       {!grid && <ForwardChevron />}
     </ButtonBase>

@@ -13,6 +13,7 @@ import { useLoad } from '@/core/state';
 import { useChapterRepository, useLawRepository } from '../shared/useRepositories';
 import { ChapterTile } from './ChapterTile';
 import { recordChapterListVisit } from '../shared/activity';
+import { SampleContentNotice } from '../shared/SampleContentNotice';
 
 const NO_EXCLUSIONS: ReadonlySet<number> = new Set();
 
@@ -136,6 +137,7 @@ export default function ChaptersScreen(props: ChaptersScreenProps) {
       scroll={false}
       topBar={<AppTopBar title={parentChapterTitle ?? lawTitle} titleSx={{ fontSize: 13, fontWeight: 600 }} showThemeToggle />}
     >
+      <SampleContentNotice />
       {body}
       {showBar && (
         <PrevNextBar

@@ -2,6 +2,7 @@ import {
   buildLikePattern,
   chunks,
   DatabaseRepository,
+  hasTable,
   intColumn,
   normalizedLike,
   optIntColumn,
@@ -14,6 +15,7 @@ import { searchSnippet } from '@/core/text';
 import type { SqlRow } from '@/platform/sqlite';
 import { articleLabel, sameActLabel } from './articleLabel';
 import { articleHitRows } from './articleSearch';
+import { CONTENT_KEY, DATABASE_INFO_TABLE, SAMPLE_CONTENT } from './sampleContent';
 import { LAWS_SEARCH_INDEXES } from './searchIndexes';
 import {
   articleRowFromMap,
@@ -66,6 +68,14 @@ export interface PlaceWithRepeats {
 
 /** Read side of the laws library. */
 export class LawRepository extends DatabaseRepository {
+  /** True when the installed copy is the build's sample, whose article texts are not the law. */
+  async isSampleContent(): Promise<boolean> {
+    const db = await this.db();
+    if (!(await hasTable(db, DATABASE_INFO_TABLE))) return false;
+    const rows = await db.query(`SELECT value FROM ${DATABASE_INFO_TABLE} WHERE key = ?`, [CONTENT_KEY]);
+    return rows[0]?.value === SAMPLE_CONTENT;
+  }
+
   async lawById(id: number): Promise<LawRow | null> {
     const rows = await (await this.db()).query(`${LAW_WITH_COUNTS} WHERE l.id = ?`, [id]);
     return rows[0] ? lawRowFromMap(rows[0]) : null;

@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { useSampleDatabase } from '@/core/database/testing';
+import { DatabaseHelper } from '@/core/database';
+import { assetOf, sampleDatabaseBytes, useSampleDatabase } from '@/core/database/testing';
+import { createMemorySqliteEngine } from '@/platform/sqlite/memory';
 import { ChapterRepository } from './ChapterRepository';
 import { LawRepository } from './LawRepository';
 import { orderRelatedKinds, RelatedContentRepository } from './RelatedContentRepository';
@@ -265,5 +267,29 @@ describe('RelatedContentRepository on the sample database', () => {
     expect(await repo.detailOf(201, 'neshast', 'x')).toBeNull();
     expect(await repo.detailOf(1, 'other', 'x')).toBeNull();
     expect(await repo.detailOf(424242, 'articles', 'x')).toBeNull();
+  });
+});
+
+describe('LawRepository.isSampleContent', () => {
+  /** The sample with `sql` run on it, as a real database (or a damaged mark) would differ. */
+  async function databaseAfter(sql: string | null): Promise<LawRepository> {
+    const engine = createMemorySqliteEngine({ x: sampleDatabaseBytes() });
+    if (sql) {
+      const db = await engine.open('x');
+      await db.execute(sql);
+      await db.close();
+    }
+    const installed = createMemorySqliteEngine();
+    const helper = new DatabaseHelper({ engine: () => installed, asset: assetOf(engine.bytesOf('x')!) });
+    return new LawRepository(helper);
+  }
+
+  it.each([
+    ['the sample as built', null, true],
+    ['a database without the mark table (a real one)', 'DROP TABLE database_info', false],
+    ['a mark table without the content row', "DELETE FROM database_info WHERE key = 'content'", false],
+    ['a content row naming something else', "UPDATE database_info SET value = 'official' WHERE key = 'content'", false],
+  ])('%s', async (_case, sql, sample) => {
+    expect(await (await databaseAfter(sql)).isSampleContent()).toBe(sample);
   });
 });

@@ -19,6 +19,8 @@ import { useArticleSearch } from '../search/useArticleSearch';
 import { useLawRepository } from '../shared/useRepositories';
 import { categoryGridFor, categoryStyleAt } from './categoryStyle';
 import { categoryLawCountLabel, loadCategoriesWithCounts, type ItemsWithCounts } from './loadCategoriesWithCounts';
+import { DatabaseInstallStatus } from '@/core/database';
+import { SampleContentNotice } from '../shared/SampleContentNotice';
 
 /** The entry of the laws library: a search over the whole database, practical laws and the categories. */
 export default function LawCategoriesScreen() {
@@ -56,7 +58,7 @@ export default function LawCategoriesScreen() {
     return (
       <Frame>
         {isPending(categories) ? (
-          <CenteredMessage progress fill />
+          <DatabaseInstallStatus fill />
         ) : (
           <CenteredMessage fill>{categories.status === 'error' ? errorLine(categories.error) : lawsTexts.noCategories}</CenteredMessage>
         )}
@@ -162,6 +164,7 @@ export default function LawCategoriesScreen() {
 function Frame({ children }: { children: React.ReactNode }) {
   return (
     <AppPageScaffold scroll={false} topBar={<AppTopBar title={lawsTexts.lawsHomeTitle} showThemeToggle />}>
+      <SampleContentNotice />
       {children}
     </AppPageScaffold>
   );

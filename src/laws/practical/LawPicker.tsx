@@ -12,6 +12,7 @@ import type { LawRow } from '../data/rows';
 import { errorLine, lawsTexts } from '../lawsTexts';
 import { CenteredMessage } from '@/core/ui/page';
 import { ClearableSearchField } from '@/core/ui/form';
+import { DatabaseInstallStatus } from '@/core/database';
 
 export interface LawTitleSearch {
   searchLawTitles(query: string): Promise<LawRow[]>;
@@ -46,7 +47,7 @@ export function LawPicker({ lawRepository, onPick }: { lawRepository: LawTitleSe
         </Box>
       </CenteredMessage>
     );
-  } else if (s.status === 'loading') results = <CenteredMessage progress fill />;
+  } else if (s.status === 'loading') results = <DatabaseInstallStatus fill />;
   else if (s.status === 'error') results = <CenteredMessage fill>{errorLine(s.error)}</CenteredMessage>;
   else if (s.value.length === 0) results = <CenteredMessage fill>{lawsTexts.noLawFound}</CenteredMessage>;
   else {

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
+import { useStretchedTapSx } from '@/core/ui';
 import { clampLines } from '../shared/clampLines';
 import { lawsTexts } from '../lawsTexts';
 
@@ -27,32 +28,63 @@ export const practicalLawTileStyles: Record<PracticalLawTileLayout, TileStyle> =
   gridWide: { padX: 12, padY: 10, icon: 20, gap: 8, title: 12.5, radius: 12, remove: 16 },
 };
 
-function TileFrame({ layout, fill, onClick, children, label }: { layout: PracticalLawTileLayout; fill: string; onClick: () => void; children: ReactNode; label?: string }) {
+function TileFrame({
+  layout,
+  fill,
+  onClick,
+  children,
+  label,
+  trailing,
+}: {
+  layout: PracticalLawTileLayout;
+  fill: string;
+  onClick: () => void;
+  children: ReactNode;
+  label?: string;
+  /** A control of its own on the tile (the remove button), beside the tile's button, not in it. */
+  trailing?: ReactNode;
+}) {
   const palette = useAppPalette();
   const dark = useIsDarkTheme();
+  const stretched = useStretchedTapSx();
   const s = practicalLawTileStyles[layout];
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      aria-label={label}
-      onClick={onClick}
+    <Box
       sx={{
+        ...stretched.card,
         width: '100%',
         height: '100%',
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
         bgcolor: fill,
         borderRadius: `${s.radius}px`,
         border: `1px solid ${dark ? withOpacity(palette.gold, 0.28) : withOpacity(palette.textPrimary, 0.55)}`,
-        paddingInline: `${s.padX}px`,
-        paddingBlock: `${s.padY}px`,
+        paddingInlineEnd: trailing ? `${Math.max(s.padX - 6, 2)}px` : 0,
       }}
     >
-      {children}
-    </ButtonBase>
+      <ButtonBase
+        component="div"
+        role="button"
+        aria-label={label}
+        onClick={onClick}
+        sx={{
+          ...stretched.main,
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          paddingInlineStart: `${s.padX}px`,
+          paddingInlineEnd: trailing ? '2px' : `${s.padX}px`,
+          paddingBlock: `${s.padY}px`,
+        }}
+      >
+        {children}
+      </ButtonBase>
+      {trailing && <Box sx={{ ...stretched.above, display: 'flex', flexShrink: 0 }}>{trailing}</Box>}
+    </Box>
   );
 }
 
@@ -62,7 +94,12 @@ export function PracticalLawTile({ title, onTap, layout, onRemove }: { title: st
   const dark = useIsDarkTheme();
   const s = practicalLawTileStyles[layout];
   return (
-    <TileFrame layout={layout} fill={palette.surface} onClick={onTap}>
+    <TileFrame
+      layout={layout}
+      fill={palette.surface}
+      onClick={onTap}
+      trailing={<PracticalLawRemoveButton onTap={onRemove} inkRadius={s.radius} iconSize={s.remove} label={`${lawsTexts.remove} ${title}`} />}
+    >
       <StarRounded sx={{ fontSize: s.icon, color: dark ? palette.gold : palette.textPrimary, flexShrink: 0 }} />
       <Typography
         sx={{
@@ -79,7 +116,6 @@ export function PracticalLawTile({ title, onTap, layout, onRemove }: { title: st
       >
         {title}
       </Typography>
-      <PracticalLawRemoveButton onTap={onRemove} inkRadius={s.radius} iconSize={s.remove} label={`${lawsTexts.remove} ${title}`} />
     </TileFrame>
   );
 }
@@ -89,12 +125,9 @@ export function PracticalLawRemoveButton({ onTap, inkRadius, iconSize, label }: 
   return (
     <ButtonBase
       aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      onMouseDown={(e) => e.stopPropagation()}
-      sx={{ padding: '2px', borderRadius: `${inkRadius}px`, flexShrink: 0 }}
+      onClick={onTap}
+      // At least 24 × 24 to touch, however small the icon.
+      sx={{ minWidth: 24, minHeight: 24, padding: '2px', borderRadius: `${inkRadius}px`, flexShrink: 0 }}
     >
       <CloseRounded sx={{ fontSize: iconSize, color: palette.textMuted }} />
     </ButtonBase>

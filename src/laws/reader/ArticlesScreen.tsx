@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { openRoute, useIsShown } from '@/core/navigation';
 import { useNotifier, useOwned } from '@/core/state';
 import { showConfirmDialog } from '@/core/ui/feedback';
-import { AppPageScaffold, AppTopBar, LightThemeScope, MaxWidthBox } from '@/core/ui/page';
+import { AppPageScaffold, AppTopBar, LightThemeScope, MAX_CONTENT_WIDTH, MaxWidthBox } from '@/core/ui/page';
 import { lawsTexts } from '../lawsTexts';
 import type { ArticlesScreenProps } from '../openers/destinations';
 import { openArticlesAt, openLawById } from '../openers/openers';
@@ -28,6 +28,17 @@ import { iconsGuideSeen, markIconsGuideSeen } from './iconsGuide';
 import { readerBar } from './readerBar';
 import type { ReaderArticle } from './readerTypes';
 import { loadReaderStores } from './readerStores';
+import { DatabaseInstallStatus } from '@/core/database';
+import { SampleContentNotice } from '../shared/SampleContentNotice';
+
+// About 32 ems of text (75-80 Persian letters a line at any reading size), plus the card's
+// and the page's insets; the cards never grow wider than the page's usual 1,100.
+const MEASURE_EMS = 32;
+const MEASURE_INSETS = 64;
+
+function readingMeasure(fontSize: number): string {
+  return `min(${MAX_CONTENT_WIDTH}px, ${Math.round(fontSize * MEASURE_EMS + MEASURE_INSETS)}px)`;
+}
 
 /** The reader of one chapter; opened by the openers with its fields as props. */
 export default function ArticlesScreen(props: ArticlesScreenProps) {
@@ -163,7 +174,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
   );
 
   let content: ReactNode;
-  if (c.loading) content = <CenteredMessage progress fill />;
+  if (c.loading) content = <DatabaseInstallStatus fill />;
   else if (c.error !== null) content = <CenteredMessage fill>{lawsTexts.errorPrefix + c.error}</CenteredMessage>;
   else if (c.articles.length === 0) content = <CenteredMessage fill>{lawsTexts.noArticles}</CenteredMessage>;
   else if (c.shownArticles.length === 0) content = <CenteredMessage fill>{lawsTexts.noArticleWithText}</CenteredMessage>;
@@ -177,7 +188,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
             onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBlock: 1.5, paddingInline: '12px' }}
           >
-            <MaxWidthBox>{renderCard(current, highlight)}</MaxWidthBox>
+            <MaxWidthBox sx={{ maxWidth: readingMeasure(settings.fontSize) }}>{renderCard(current, highlight)}</MaxWidthBox>
           </Box>
         )}
       </SearchHighlightScope>
@@ -195,7 +206,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
             onScroll={onScroll}
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
           >
-            <MaxWidthBox sx={{ paddingInline: '12px', paddingTop: '12px', paddingBottom: '16px' }}>
+            <MaxWidthBox sx={{ maxWidth: readingMeasure(settings.fontSize), paddingInline: '12px', paddingTop: '12px', paddingBottom: '16px' }}>
               {showSearch && (
                 <Box sx={{ marginBottom: 1.5 }}>
                   <SectionArticleSearch
@@ -249,6 +260,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
 
   return (
     <AppPageScaffold scroll={false} background={theme.palette.background.default} topBar={<AppTopBar title={c.title} actions={actions} />}>
+      <SampleContentNotice />
       {content}
       {bar && (
         <PrevNextBar

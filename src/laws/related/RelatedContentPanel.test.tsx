@@ -88,11 +88,12 @@ describe('the related content panel', () => {
     await expand();
     expect(groupTitles()).toEqual(['مواد قانونی مرتبط', 'آرای وحدت رویه مرتبط', 'نظریات مشورتی مرتبط', 'نشست‌های قضایی مرتبط', 'اصطلاحات حقوقی مرتبط']);
     expect(itemsOf('articles')).toEqual([
-      'ماده 5 همین قانون',
-      'ماده 7 قانون ب',
-      'ماده 2 آیین‌نامه اجرایی',
-      'ماده 3 باب اول - قانون ج',
-      'ماده 3 قانون ج',
+      // Shown in Persian digits, as the database's Latin ones read in a list with the server's Persian ones.
+      'ماده ۵ همین قانون',
+      'ماده ۷ قانون ب',
+      'ماده ۲ آیین‌نامه اجرایی',
+      'ماده ۳ باب اول - قانون ج',
+      'ماده ۳ قانون ج',
     ]);
     // Query order within a kind; an opinion without a label and a missing article are left out.
     expect(itemsOf('termin')).toEqual(['ارش', 'وکالت']);
@@ -112,7 +113,7 @@ describe('the related content panel', () => {
     await waitFor(() => expect(document.querySelector('[data-related-panel="1009"]')).not.toBeNull());
     expect((await header()).getAttribute('aria-expanded')).toBe('false');
     await expand();
-    expect(itemsOf('articles')).toContain('ماده 190 همین قانون');
+    expect(itemsOf('articles')).toContain('ماده ۱۹۰ همین قانون');
   });
 
   it('shows nothing for an article whose links are all of unknown kinds', async () => {
@@ -161,8 +162,8 @@ describe('opening a related item', () => {
   const sheetTitle = () => screen.findByRole('heading', { level: 2 });
 
   it.each([
-    ['an article', 'ماده 5 همین قانون', 'متن پنج'],
-    ['a ruling', 'رأی وحدت رویه شماره 705 هیأت عمومی دیوان عالی کشور', 'موضوع: چک'],
+    ['an article', 'ماده ۵ همین قانون', 'متن پنج'],
+    ['a ruling', 'رأی وحدت رویه شماره ۷۰۵ هیأت عمومی دیوان عالی کشور', 'موضوع: چک'],
     ['a term', 'ارش', 'ارش:'],
     ['an opinion', 'نظریه مشورتی شماره ۷/۱۴۰۱/۱۲۳ درباره اقاله', 'متن نظریه'],
     ['a session', 'نشست قضایی درباره ماده ۱۸۳ قانون مدنی', 'متن نشست'],
@@ -216,7 +217,7 @@ describe('opening a related item', () => {
     open.mockClear();
     renderPanel(newRepository(), 9010, { prefixColorIndex: own });
     await expand();
-    fireEvent.click(link('ماده 5 همین قانون'));
+    fireEvent.click(link('ماده ۵ همین قانون'));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open.mock.calls[0]![0]).toMatchObject({ kind: 'articles', itemId: 9011, title: 'ماده 5 همین قانون', prefixColorIndex: expected });
   });

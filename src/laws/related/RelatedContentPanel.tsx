@@ -3,6 +3,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
+import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
 import { orderRelatedKinds, RELATED_GROUP_TITLES, type RelatedItem, type RelatedKind, type RelatedResult } from '../data/RelatedContentRepository';
@@ -35,10 +36,11 @@ function RelatedItemLink({ item, colour, fontSize, lineHeight, onOpen }: { item:
       onClick={onOpen}
       data-related-kind={item.kind}
       data-related-id={item.id}
-      sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: 0.5, paddingBlock: '2px' }}
+      // At least 32 tall: a one-line link is a finger's target, not the text's height.
+      sx={{ display: 'block', width: '100%', minHeight: 32, textAlign: 'start', borderRadius: 0.5, paddingBlock: '5px' }}
     >
       <Box component="span" sx={{ ...clampLines(4), color: colour, textDecoration: 'underline', fontSize, lineHeight }}>
-        {item.title}
+        {toPersianDigits(item.title)}
       </Box>
     </ButtonBase>
   );
@@ -89,7 +91,8 @@ export function RelatedContentPanel({ articleId, repository, nightMode, fontSize
 
   const colours: PanelColours = nightMode
     ? { link: NIGHT_LINK_COLOUR, muted: NIGHT_MUTED_COLOUR }
-    : { link: palette.textSecondary, muted: palette.textMuted };
+    : // The muted grey of the palette is too faint on the reading card (2.5:1); the secondary one reads.
+      { link: palette.textSecondary, muted: palette.textSecondary };
 
   if (!loaded || loaded.articleId !== articleId) return null;
   if ('failed' in loaded) {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { toPersianDigits } from '@/core/text';
 import { HighlightedText, SearchResultTile } from '@/core/ui/page';
 import type { SearchHitLike } from '../openers/destinations';
 import { clampLines } from '../shared/clampLines';
@@ -24,25 +25,25 @@ export function LegalSearchHitTile({ hit, onTap, highlightQuery, hideLawSubtitle
     const date = (hit.approvalDate ?? '').trim();
     title = (
       <Box>
-        <Typography sx={titleSx}>{hit.title}</Typography>
+        <Typography sx={titleSx}>{toPersianDigits(hit.title)}</Typography>
         {date && (
-          <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', opacity: 0.72, ...clampLines(2) }}>{date}</Typography>
+          <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', ...clampLines(2) }}>{toPersianDigits(date)}</Typography>
         )}
       </Box>
     );
-    if (!hideLawSubtitle && hit.subtitle) subtitle = <Typography sx={subtitleSx}>{hit.subtitle}</Typography>;
+    if (!hideLawSubtitle && hit.subtitle) subtitle = <Typography sx={subtitleSx}>{toPersianDigits(hit.subtitle)}</Typography>;
   } else if (hit.type === 'chapter') {
-    title = <Typography sx={{ ...titleSx, ...clampLines(3) }}>{hit.title}</Typography>;
-    subtitle = <Typography sx={subtitleSx}>{hit.subtitle}</Typography>;
+    title = <Typography sx={{ ...titleSx, ...clampLines(3) }}>{toPersianDigits(hit.title)}</Typography>;
+    subtitle = <Typography sx={subtitleSx}>{toPersianDigits(hit.subtitle ?? '')}</Typography>;
   } else {
     const chapter = (hit.chapterTitle ?? '').trim();
-    title = <Typography sx={titleSx}>{`${hit.title} ${hit.lawTitle}${chapter ? ` - ${chapter}` : ''}`}</Typography>;
+    title = <Typography sx={titleSx}>{toPersianDigits(`${hit.title} ${hit.lawTitle}${chapter ? ` - ${chapter}` : ''}`)}</Typography>;
     const snippet = hit.snippet ?? '';
     if (snippet) {
       subtitle = query ? (
         <HighlightedText text={snippet} query={query} maxLines={2} sx={{ fontSize: 12, lineHeight: 1.4, color: 'text.secondary' }} />
       ) : (
-        <Typography sx={{ ...subtitleSx, fontSize: 12, ...clampLines(4) }}>{snippet}</Typography>
+        <Typography sx={{ ...subtitleSx, fontSize: 12, ...clampLines(4) }}>{toPersianDigits(snippet)}</Typography>
       );
     }
   }

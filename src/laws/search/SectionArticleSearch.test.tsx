@@ -38,13 +38,13 @@ describe('SectionArticleSearch', () => {
     expect(repo.searchArticlesInSection).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(repo.searchArticlesInSection).toHaveBeenCalledWith(1, 0, 'ع', 9);
-    expect(screen.getByText('ماده 1 قانون - فصل')).toBeInTheDocument();
+    expect(screen.getByText('ماده ۱ قانون - فصل')).toBeInTheDocument();
 
     type('   ');
     expect(active).toHaveBeenLastCalledWith(false);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(repo.searchArticlesInSection).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('ماده 1 قانون - فصل')).not.toBeInTheDocument();
+    expect(screen.queryByText('ماده ۱ قانون - فصل')).not.toBeInTheDocument();
   });
 
   it('pages with "موارد بیشتر" at the offset of the hits shown', async () => {
@@ -54,7 +54,7 @@ describe('SectionArticleSearch', () => {
     fireEvent.click(screen.getByRole('button', { name: 'موارد بیشتر' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(repo.searchArticlesInSection).toHaveBeenLastCalledWith(1, 10, 'عقد', 9);
-    expect(screen.getByText('ماده 11 قانون - فصل')).toBeInTheDocument();
+    expect(screen.getByText('ماده ۱۱ قانون - فصل')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'موارد بیشتر' })).not.toBeInTheDocument();
   });
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsStore } from '@/platform/settings';
 import { createMemoryShare, setShare } from '@/platform/share';
-import { layoutStoryCard, storyBodyText, wrapText, clampLines, STORY_STYLES, type Measure } from './storyLayout';
+import { isolateLeftToRight, layoutStoryCard, storyBodyText, wrapText, clampLines, STORY_STYLES, type Measure } from './storyLayout';
 
 const feedback = vi.hoisted(() => ({
   confirm: true,
@@ -51,6 +51,20 @@ describe('story body', () => {
     ['it is trimmed first', `  ${'ه'.repeat(1200)}  `, 'ه'.repeat(1200)],
   ])('%s', (_name, text, body) => {
     expect(storyBodyText(text)).toBe(body);
+  });
+});
+
+describe('left-to-right runs of the user line', () => {
+  const shown = (text: string) => text.replace(/\u2066/g, '<').replace(/\u2069/g, '>');
+  it.each([
+    ['a handle alone', '@my_law_page', '<@my_law_page>'],
+    ['a handle after Persian words', 'پیج حقوقی @my_law_page', 'پیج حقوقی <@my_law_page>'],
+    ['an address and a handle', 'vandoogh.ir/x و @a_b', '<vandoogh.ir/x> و <@a_b>'],
+    ['a Persian hashtag stays as it is', '#حقوق مدنی', '#حقوق مدنی'],
+    ['a trailing full stop stays outside', 'با ما: @my_page.', 'با ما: <@my_page>.'],
+    ['Persian alone is untouched', 'پیج حقوقی من', 'پیج حقوقی من'],
+  ])('%s', (_case, line, expected) => {
+    expect(shown(isolateLeftToRight(line))).toBe(expected);
   });
 });
 

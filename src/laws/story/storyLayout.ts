@@ -106,6 +106,20 @@ export function webAddressWithoutScheme(address: string): string {
   return address.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 }
 
+// A run of Latin letters and digits, with the marks a handle or an address carries inside it
+// ("@my_law_page", "t.me/x"; "#حقوق" stays Persian).
+const LEFT_TO_RIGHT_RUN = /[@#]?[A-Za-z0-9](?:[A-Za-z0-9_.\-/@]*[A-Za-z0-9_])?/g;
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/**
+ * Each left-to-right run of a right-to-left line in its own isolate, so a handle keeps its
+ * order: drawn right to left, "@my_law_page" would come out as "my_law_page@".
+ */
+export function isolateLeftToRight(line: string): string {
+  return line.replace(LEFT_TO_RIGHT_RUN, (run) => `${LRI}${run}${PDI}`);
+}
+
 export function layoutStoryCard(content: StoryCardContent, userLine: string, webAddress: string, measure: Measure): StoryLayout {
   const S = STORY_STYLES;
   const texts: PlacedText[] = [];
@@ -144,7 +158,7 @@ export function layoutStoryCard(content: StoryCardContent, userLine: string, web
   let bodyBottom = inBottom;
   const line = userLine.trim();
   if (line) {
-    const lines = clampLines(wrapText(line, inWidth, S.userLine, measure), 2, inWidth, S.userLine, measure);
+    const lines = clampLines(wrapText(line, inWidth, S.userLine, measure), 2, inWidth, S.userLine, measure).map(isolateLeftToRight);
     const textHeight = lines.length * lineBox(S.userLine);
     const ruleWidth = Math.min(inWidth, Math.max(...lines.map((l) => measure(l, S.userLine))));
     const blockTop = inBottom - (1 + 10 + textHeight + 10 + 1);

@@ -15,9 +15,9 @@ beforeEach(async () => {
   await signIn();
 });
 
-function renderSheet() {
+function renderSheet(signIn?: () => Promise<boolean>) {
   const onClose = vi.fn();
-  render(<ArticleNoteSheet articleId={12} articleNumber="۱۲" onClose={onClose} store={fx.notes} />);
+  render(<ArticleNoteSheet articleId={12} articleNumber="۱۲" onClose={onClose} store={fx.notes} signIn={signIn} />);
   return { onClose, field: screen.getByRole('textbox', { name: NOTE_SHEET_TEXT.subtitle }) };
 }
 
@@ -59,5 +59,18 @@ describe('ArticleNoteSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: NOTE_SHEET_TEXT.delete }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(fx.notes.hasNote(12)).toBe(false);
+  });
+
+  it('asks for the sign-in before saving; declined, it stays open with the text and sends nothing', async () => {
+    const declined = vi.fn(async () => false);
+    const { onClose, field } = renderSheet(declined);
+    await userEvent.type(field, 'متن');
+    await userEvent.click(screen.getByRole('button', { name: NOTE_SHEET_TEXT.save }));
+    await waitFor(() => expect(declined).toHaveBeenCalled());
+    expect(screen.getByRole('button', { name: NOTE_SHEET_TEXT.save })).toBeEnabled();
+    expect(field).toHaveValue('متن');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(overlayStore.snackbar).toBeNull();
+    expect(fx.server.seen).toEqual([]);
   });
 });

@@ -9,11 +9,13 @@ import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useAppPalette, useIsDarkTheme } from '@/core/theme';
+import { ensureSignedIn } from '@/core/account';
 import { AppServerException } from '@/core/net';
 import { showAdaptiveModal, showFloatingSnackBar, useIsWideLayout } from '@/core/ui';
 import { moveCaretToEnd, useAppInputSx } from '@/core/ui/form';
 import { SheetDragHandle } from '@/core/ui/page';
 import { articleNoteStore, type ArticleNoteStore } from './articleNoteStore';
+import { toPersianDigits } from '@/core/text';
 
 export const NOTE_SHEET_TEXT = {
   title: 'یادداشت ماده ',
@@ -31,6 +33,8 @@ export interface ArticleNoteSheetProps {
   articleNumber: string;
   onClose: () => void;
   store?: ArticleNoteStore;
+  /** The sign-in a signed-out save asks for first (the sign-in dialog). */
+  signIn?: (isShown: () => boolean) => Promise<boolean>;
 }
 
 function failureText(error: unknown, fallback: string): string {
@@ -43,6 +47,7 @@ export function ArticleNoteSheet({
   articleNumber,
   onClose,
   store = articleNoteStore,
+  signIn = ensureSignedIn,
 }: ArticleNoteSheetProps) {
   const p = useAppPalette();
   const dark = useIsDarkTheme();
@@ -58,8 +63,14 @@ export function ArticleNoteSheet({
     };
   }, []);
 
+  // A note is kept on the server first: signed out, the sign-in comes first, then the save.
+  // A declined sign-in leaves the sheet open with the text as typed.
   const submit = async (change: () => Promise<void>, fallback: string) => {
     setSaving(true);
+    if (!(await signIn(() => shown.current))) {
+      if (shown.current) setSaving(false);
+      return;
+    }
     try {
       await change();
       if (shown.current) onClose();
@@ -92,7 +103,7 @@ export function ArticleNoteSheet({
           sx={{ flex: 1, fontWeight: 700, color: p.textPrimary }}
         >
           {NOTE_SHEET_TEXT.title}
-          {articleNumber}
+          {toPersianDigits(articleNumber)}
         </Typography>
         {wide && (
           <Tooltip title={NOTE_SHEET_TEXT.close}>

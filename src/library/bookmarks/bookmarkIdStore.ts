@@ -11,7 +11,9 @@ export const BookmarkSyncStatus = {
   synced: 'synced',
   /** Nothing was sent because nothing changed. */
   localOnly: 'localOnly',
-  /** The change stays on the device only (signed out, offline, or the request failed). */
+  /** Signed out: the change is kept on the device and reaches the server with the next sign-in's merge. */
+  deviceOnly: 'deviceOnly',
+  /** Signed in, but the server did not take the change (offline, or the request failed); the device keeps it. */
   failed: 'failed',
 } as const;
 export type BookmarkSyncStatus = (typeof BookmarkSyncStatus)[keyof typeof BookmarkSyncStatus];
@@ -156,7 +158,8 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
 
   async syncChange(added: boolean, id: number): Promise<BookmarkSyncStatus> {
     const phone = signedInPhone();
-    if (!phone || !(await isOnline())) return BookmarkSyncStatus.failed;
+    if (!phone) return BookmarkSyncStatus.deviceOnly;
+    if (!(await isOnline())) return BookmarkSyncStatus.failed;
     return this.requests.run(async () => {
       try {
         if (added) await sendAddBookmark(phone, this.typeWord, id);

@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/ui';
 import { settingsStore } from '@/platform/settings';
 import { PHONE, setOnline, signIn, syncFixture } from '../annotations/testing/syncFixture';
-import { BOOKMARK_TEXT, toggleBookmarkAndNotify } from './toggleBookmarkAndNotify';
+import { BOOKMARK_TEXT, resetBookmarkSignInOffer, toggleBookmarkAndNotify } from './toggleBookmarkAndNotify';
 
 let fx: Awaited<ReturnType<typeof syncFixture>>;
 
 beforeEach(async () => {
   fx = await syncFixture();
   overlayStore.hideSnackbar();
+  resetBookmarkSignInOffer();
 });
 
 const LAW_KEY = 'law_bookmark_ids_v1';
@@ -62,9 +63,12 @@ describe('BookmarkIdStore', () => {
 describe('toggleBookmarkAndNotify', () => {
   const snackbar = () => overlayStore.snackbar?.message ?? null;
 
+  const declined = async () => false;
+
   it.each([
     ['signed in', async () => signIn(), [BOOKMARK_TEXT.added, BOOKMARK_TEXT.removed]],
-    ['signed out', async () => undefined, [BOOKMARK_TEXT.addFailed, BOOKMARK_TEXT.removeFailed]],
+    // Kept on the device and merged at sign-in: not a failure.
+    ['signed out', async () => undefined, [BOOKMARK_TEXT.addedOnDevice, BOOKMARK_TEXT.removed]],
     [
       'signed in and offline',
       async () => {
@@ -77,14 +81,41 @@ describe('toggleBookmarkAndNotify', () => {
     '%s: the change stays on the device and the snackbar says how the server took it',
     async (_name, arrange, texts) => {
       await arrange();
-      await toggleBookmarkAndNotify(fx.article, 5);
+      await toggleBookmarkAndNotify(fx.article, 5, { signIn: declined });
       expect(snackbar()).toBe(texts[0]);
       expect(fx.article.contains(5)).toBe(true);
-      await toggleBookmarkAndNotify(fx.article, 5);
+      await toggleBookmarkAndNotify(fx.article, 5, { signIn: declined });
       expect(snackbar()).toBe(texts[1]);
       expect(fx.article.contains(5)).toBe(false);
     },
   );
+
+  it('signed out, offers the sign-in before an addition, once a run; signed in there, the server has it', async () => {
+    let offered = 0;
+    const signInThere = async () => {
+      offered++;
+      await signIn();
+      return true;
+    };
+    await toggleBookmarkAndNotify(fx.article, 5, { signIn: signInThere });
+    expect(snackbar()).toBe(BOOKMARK_TEXT.added);
+    expect(fx.server.user(PHONE).bookmarks.article).toEqual([5]);
+    expect(offered).toBe(1);
+  });
+
+  it('signed out, a declined sign-in is not offered again this run, and a removal asks nothing', async () => {
+    let offered = 0;
+    const decline = async () => {
+      offered++;
+      return false;
+    };
+    await toggleBookmarkAndNotify(fx.article, 5, { signIn: decline });
+    await toggleBookmarkAndNotify(fx.article, 6, { signIn: decline });
+    await toggleBookmarkAndNotify(fx.article, 6, { signIn: decline });
+    expect(offered).toBe(1);
+    expect(fx.article.ids).toEqual([5]);
+    expect(fx.server.seen).toEqual([]);
+  });
 
   it('shows nothing once the screen has closed, and the change stays', async () => {
     await signIn();

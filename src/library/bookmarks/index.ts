@@ -8,4 +8,4 @@ export {
   articleBookmarkStore,
   type BookmarkTypeWord,
 } from './bookmarkIdStore';
-export { toggleBookmarkAndNotify, toggleListBookmarkAndNotify, bookmarkResultText } from './toggleBookmarkAndNotify';
+export { BOOKMARK_TEXT, toggleBookmarkAndNotify, toggleListBookmarkAndNotify, bookmarkResultText } from './toggleBookmarkAndNotify';

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactNode, type RefObject } from 'react';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
+import { useStretchedTapSx } from '@/core/ui';
 import { VirtualTileGrid } from '@/core/ui/page';
 import { bookmarksTexts } from './bookmarksTexts';
 
@@ -73,63 +74,61 @@ interface CardProps {
   onRemove: () => void;
 }
 
-/** One bookmarked item: tap opens it, the close button removes it. */
+/** One bookmarked item: tap opens it, the close button (beside the card's button) removes it. */
 export function BookmarkCard({ title, onOpen, onRemove }: CardProps) {
   const palette = useAppPalette();
   const dark = useIsDarkTheme();
+  const stretched = useStretchedTapSx();
   return (
     <Box
-      role="button"
-      tabIndex={0}
       data-testid="bookmark-card"
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
       sx={{
+        ...stretched.card,
         display: 'flex',
         alignItems: 'center',
-        gap: 1,
-        paddingInlineStart: 1.5,
         paddingInlineEnd: 0.5,
-        paddingBlock: 0.75,
         borderRadius: '10px',
         border: `1px solid ${dark ? palette.cardBorder : withOpacity(palette.inputBorder, 0.38)}`,
         bgcolor: palette.surface,
-        cursor: 'pointer',
         transition: 'background-color 140ms',
         '@media (hover: hover)': { '&:hover': { bgcolor: withOpacity(palette.divider, 0.35) } },
       }}
     >
-      <BookmarkRounded sx={{ fontSize: 18, color: palette.gold }} />
-      <Typography
+      <ButtonBase
+        component="div"
+        onClick={onOpen}
         sx={{
+          ...stretched.main,
           flex: 1,
-          fontSize: 13.5,
-          lineHeight: 1.6,
-          color: palette.textPrimary,
-          textAlign: 'start',
-          display: '-webkit-box',
-          WebkitLineClamp: 4,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: 1,
+          paddingInlineStart: 1.5,
+          paddingInlineEnd: 0.5,
+          paddingBlock: 0.75,
         }}
       >
-        {title}
-      </Typography>
-      <Tooltip title={bookmarksTexts.removeTooltip}>
-        <IconButton
-          aria-label={bookmarksTexts.removeTooltip}
-          size="small"
-          onClick={(e) => {
-            e.stopPropagation();
-            onRemove();
+        <BookmarkRounded sx={{ fontSize: 18, color: palette.gold }} />
+        <Typography
+          sx={{
+            flex: 1,
+            fontSize: 13.5,
+            lineHeight: 1.6,
+            color: palette.textPrimary,
+            textAlign: 'start',
+            display: '-webkit-box',
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
           }}
-          sx={{ color: palette.textMuted }}
         >
+          {toPersianDigits(title)}
+        </Typography>
+      </ButtonBase>
+      <Tooltip title={bookmarksTexts.removeTooltip}>
+        <IconButton aria-label={bookmarksTexts.removeTooltip} size="small" onClick={onRemove} sx={{ ...stretched.above, color: palette.textSecondary }}>
           <CloseRounded sx={{ fontSize: 18 }} />
         </IconButton>
       </Tooltip>

@@ -38,7 +38,7 @@ describe('BookmarksScreen', () => {
     expect(within(section).getByText('۴۰۰')).toBeInTheDocument();
     await userEvent.click(within(section).getByRole('button', { expanded: false }));
     const cards = await within(section).findAllByTestId('bookmark-card');
-    expect(cards[0]).toHaveTextContent('قانون 1');
+    expect(cards[0]).toHaveTextContent('قانون ۱');
     expect(cards.length).toBeGreaterThan(0);
     expect(cards.length).toBeLessThan(50);
   });

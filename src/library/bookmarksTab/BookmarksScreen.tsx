@@ -10,7 +10,7 @@ import { authStore } from '@/core/account';
 import { useIsShown } from '@/core/navigation';
 import { networkErrorText } from '@/core/net';
 import { useNotifier, useOwned } from '@/core/state';
-import { useAppPalette } from '@/core/theme';
+import { useAppPalette, useSecondaryOnBackground } from '@/core/theme';
 import { confirmRemoveSaved, showAppSnackBar, useScreenWidth } from '@/core/ui/feedback';
 import { AppPageScaffold, AppTopBar } from '@/core/ui/page';
 import { bookmarkStoreOf, type BookmarkIdStore, bookmarkResultText } from '@/library/bookmarks';
@@ -20,9 +20,9 @@ import { bookmarkKinds } from './bookmarkKinds';
 import { bookmarksTexts as T } from './bookmarksTexts';
 
 function InfoLine({ icon, children }: { icon: ReactNode; children: string }) {
-  const palette = useAppPalette();
+  const secondary = useSecondaryOnBackground();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: palette.textSecondary, '& svg': { fontSize: 18, flexShrink: 0 } }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: secondary, '& svg': { fontSize: 18, flexShrink: 0 } }}>
       {icon}
       <Typography sx={{ fontSize: 12.5, lineHeight: 1.6 }}>{children}</Typography>
     </Box>
@@ -31,13 +31,14 @@ function InfoLine({ icon, children }: { icon: ReactNode; children: string }) {
 
 function EmptyView({ offline }: { offline: boolean }) {
   const palette = useAppPalette();
+  const secondary = useSecondaryOnBackground();
   return (
     <Box data-testid="bookmarks-empty" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', paddingBlock: 6, paddingInline: 3 }}>
       <BookmarkBorderRounded sx={{ fontSize: 56, color: palette.gold }} />
       <Typography sx={{ marginTop: 2, fontSize: 16, fontWeight: 700, color: palette.textPrimary }}>
         {offline ? T.offlineEmptyTitle : T.emptyTitle}
       </Typography>
-      <Typography sx={{ marginTop: 1, fontSize: 13, lineHeight: 1.8, color: palette.textSecondary, maxWidth: 360 }}>
+      <Typography sx={{ marginTop: 1, fontSize: 13, lineHeight: 1.8, color: secondary, maxWidth: 360 }}>
         {offline ? T.offlineEmptyText : T.emptyText}
       </Typography>
     </Box>
@@ -47,6 +48,7 @@ function EmptyView({ offline }: { offline: boolean }) {
 /** The bookmarks tab: every bookmarked law, article, ruling, opinion and session by kind. */
 export function BookmarksScreen() {
   const palette = useAppPalette();
+  const secondary = useSecondaryOnBackground();
   const isShown = useIsShown();
   const width = useScreenWidth();
   const auth = useNotifier(authStore);
@@ -67,7 +69,7 @@ export function BookmarksScreen() {
   let body: ReactNode;
   const items = c.items;
   if (!items && c.error !== null) {
-    body = <Typography sx={{ textAlign: 'center', marginTop: 8, color: palette.textSecondary }}>{networkErrorText(c.error)}</Typography>;
+    body = <Typography sx={{ textAlign: 'center', marginTop: 8, color: secondary }}>{networkErrorText(c.error)}</Typography>;
   } else if (!items) {
     body = <CircularProgress sx={{ display: 'block', marginInline: 'auto', marginTop: 8 }} />;
   } else {

@@ -7,6 +7,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useIsShown } from '@/core/navigation';
 import { networkErrorText } from '@/core/net';
 import { ChangeNotifier, isPending, useNotifier, type AsyncState } from '@/core/state';
+import { toPersianDigits } from '@/core/text';
 import { AppPageScaffold, AppTopBar, CenteredMessage, LightThemeScope, MaxWidthBox } from '@/core/ui/page';
 import type { BookmarkIdStore } from '@/library/bookmarks';
 import { PrevNextBar } from './PrevNextBar';
@@ -14,6 +15,7 @@ import { ReadingCard, type ReaderView } from './ReadingCard';
 import { contentReaderSeams } from './readerSeams';
 import { nightReadingTheme } from './readingStyle';
 import { SearchHighlightScope } from './SearchHighlightScope';
+import { DatabaseInstallStatus } from '@/core/database';
 
 const READER_TEXTS = {
   readingSettings: 'تنظیمات مطالعه',
@@ -73,7 +75,7 @@ function ReaderPage({ placeholderTitle, state, notFoundText, highlight, bookmark
   );
 
   let body: ReactNode;
-  if (isPending(state)) body = <CenteredMessage progress fill />;
+  if (isPending(state)) body = <DatabaseInstallStatus fill />;
   else if (state.status === 'error') body = <CenteredMessage fill>{READER_TEXTS.errorPrefix + networkErrorText(state.error)}</CenteredMessage>;
   else if (!view) body = <CenteredMessage fill>{READER_TEXTS.errorPrefix + notFoundText}</CenteredMessage>;
   else
@@ -102,7 +104,7 @@ function ReaderPage({ placeholderTitle, state, notFoundText, highlight, bookmark
     <AppPageScaffold
       scroll={false}
       background={reading.nightMode ? NIGHT_BACKGROUND : DAY_BACKGROUND}
-      topBar={<AppTopBar title={view?.title ?? placeholderTitle} titleSx={{ fontSize: 13, fontWeight: 600, color: '#FFFFFF' }} actions={actions} />}
+      topBar={<AppTopBar title={toPersianDigits(view?.title ?? placeholderTitle)} titleSx={{ fontSize: 13, fontWeight: 600, color: '#FFFFFF' }} actions={actions} />}
     >
       {body}
       {(previous || next) && (

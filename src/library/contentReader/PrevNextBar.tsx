@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { lineClampSx } from '@/core/ui/page';
+import { toPersianDigits } from '@/core/text';
 
 export interface PrevNextBarProps {
   label: string;
@@ -23,7 +24,12 @@ const centredLines = (lines: number) => ({ ...lineClampSx(lines), textAlign: 'ce
 const blankWhenDisabled = (enabled: boolean, text: string) => (enabled || text ? {} : { visibility: 'hidden' as const });
 
 /** The reader's bottom bar: previous, an optional centre label, next. */
-export function PrevNextBar({ label, previousLabel, nextLabel, canPrevious, canNext, onPrevious, onNext, compact }: PrevNextBarProps) {
+export function PrevNextBar(props: PrevNextBarProps) {
+  const { canPrevious, canNext, onPrevious, onNext, compact } = props;
+  // Numbers of articles, entries and titles from the database read in Persian digits.
+  const label = toPersianDigits(props.label ?? '');
+  const previousLabel = toPersianDigits(props.previousLabel ?? '');
+  const nextLabel = toPersianDigits(props.nextLabel ?? '');
   const side = compact ? 2 : 1;
   const centre = compact ? 3 : 2;
   const lines = compact ? 2 : 1;

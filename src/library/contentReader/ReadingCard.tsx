@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { copyToClipboard } from '@/core/actions';
 import { useNotifier } from '@/core/state';
+import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
 import { showAppSnackBar } from '@/core/ui/feedback';
 import { StoryGlyphIcon } from '@/core/ui/page';
@@ -70,8 +71,9 @@ export interface ReadingCardProps {
 /** The reading card: the heading, the info line and the text, then the row of actions. */
 export function ReadingCard({ view, highlight, fontSize, lineHeight, nightMode, bookmarkStore, isShown }: ReadingCardProps) {
   const style = readingStyleFor(useAppPalette(), nightMode);
-  const heading = view.heading?.trim() ? view.heading : null;
-  const infoLine = view.infoLine?.trim() ? view.infoLine : null;
+  // Numbers and dates from the database read in Persian digits, as in the lists that led here.
+  const heading = view.heading?.trim() ? toPersianDigits(view.heading) : null;
+  const infoLine = view.infoLine?.trim() ? toPersianDigits(view.infoLine) : null;
   return (
     <Box
       component="article"

@@ -18,6 +18,7 @@ import { openRecentStudy } from './openRecentStudy';
 import { recentStudyPlaceKey, recentStudySubtitle, type RecentStudy } from './recentStudy';
 import { recentStudiesStore } from './recentStudiesStore';
 import { recentStudiesPanel } from './studyPanel';
+import { toPersianDigits } from '@/core/text';
 
 const TEXT = {
   title: 'مطالعات اخیر',
@@ -71,9 +72,9 @@ function RecentStudyTile({ record, onOpen }: { record: RecentStudy; onOpen: () =
       <Icon sx={{ fontSize: 16, color: dark ? palette.goldSoft : palette.gold }} />
       <Box sx={{ flex: 1, minWidth: 0, marginInline: '8px' }}>
         <Typography sx={{ fontSize: 12.5, fontWeight: 600, lineHeight: 1.35, color: palette.textPrimary, ...clamp(4) }}>
-          {record.lawTitle.trim()}
+          {toPersianDigits(record.lawTitle.trim())}
         </Typography>
-        <Typography sx={{ marginTop: '2px', fontSize: 11, color: palette.textMuted, ...clamp(2) }}>{recentStudySubtitle(record)}</Typography>
+        <Typography sx={{ marginTop: '2px', fontSize: 11, color: palette.textSecondary, ...clamp(2) }}>{toPersianDigits(recentStudySubtitle(record))}</Typography>
       </Box>
       {/* Points to the reading direction's end, i.e. "forward" in right to left. */}
       <ArrowBackIosNewRounded sx={{ fontSize: 13, color: palette.textSecondary }} />

@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { cutHighlightRange, insertHighlight, type ArticleTextHighlight } from '@/library/annotations';
 import { articleSpans, highlightAtOffset, overlapsAnyHighlight } from './articleSpans';
 import { spanStyle } from './highlightColors';
 import { HighlightColorToolbar } from './HighlightColorToolbar';
 import { inlineStartInset, selectionToolbarPlacement, tapMenuPlacement, type MenuBox } from './menuPlacement';
+import { extendSelection, selectAllIn, selectionStepFor } from './keyboardSelection';
 import { PIECE_ATTR, pieceStartAtPoint, selectionRangeIn, type TextRange } from './selectionOffsets';
+import { toPersianDigits } from '@/core/text';
 
 export interface SelectableArticleTextProps {
   text: string;
@@ -38,6 +40,9 @@ interface Menu {
   box: MenuBox;
   canRemove: boolean;
 }
+
+// Read as the text's description when it takes the focus; hidden from reading otherwise.
+const KEYBOARD_HINT = 'برای هایلایت، متن را با Shift و کلیدهای جهت انتخاب کنید و Enter را بزنید.';
 
 function isRtl(): boolean {
   return getComputedStyle(document.documentElement).direction !== 'ltr';
@@ -113,27 +118,31 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
 
   // The selection toolbar follows the page's selection while it lies inside this text.
   const pointerDown = useRef(false);
+  const focusToolbar = useRef(false);
+  const showSelectionMenu = useCallback(() => {
+    const root = rootRef.current;
+    if (!root || !mounted.current) return;
+    const range = selectionRangeIn(root, document.getSelection(), text.length);
+    if (!range) {
+      setSelectionMenu(null);
+      return;
+    }
+    const rect = document.getSelection()?.getRangeAt(0).getBoundingClientRect();
+    if (!rect) return;
+    if (rect.bottom < 0 || rect.top > window.innerHeight) {
+      setSelectionMenu(null);
+      return;
+    }
+    const canRemove = overlapsAnyHighlight(localRef.current, range.start, range.end);
+    setTapMenu(null);
+    setSelectionMenu({ range, canRemove, box: selectionToolbarPlacement(rect, window.innerWidth, window.innerHeight, canRemove) });
+  }, [text.length]);
   useEffect(() => {
     if (!enabled) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const evaluate = () => {
       timer = null;
-      const root = rootRef.current;
-      if (!root || !mounted.current) return;
-      const range = selectionRangeIn(root, document.getSelection(), text.length);
-      if (!range) {
-        setSelectionMenu(null);
-        return;
-      }
-      const rect = document.getSelection()?.getRangeAt(0).getBoundingClientRect();
-      if (!rect) return;
-      if (rect.bottom < 0 || rect.top > window.innerHeight) {
-        setSelectionMenu(null);
-        return;
-      }
-      const canRemove = overlapsAnyHighlight(localRef.current, range.start, range.end);
-      setTapMenu(null);
-      setSelectionMenu({ range, canRemove, box: selectionToolbarPlacement(rect, window.innerWidth, window.innerHeight, canRemove) });
+      showSelectionMenu();
     };
     const schedule = () => {
       if (timer) clearTimeout(timer);
@@ -157,7 +166,58 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
       document.removeEventListener('pointerup', onUp);
       document.removeEventListener('pointercancel', onUp);
     };
-  }, [enabled, text.length]);
+  }, [enabled, showSelectionMenu]);
+
+  // The keyboard's way: Shift with the arrows selects, Enter (or the context-menu key) opens
+  // the colours and takes the focus into them, Escape drops the selection.
+  const onKeyDown = (e: KeyboardEvent) => {
+    const root = rootRef.current;
+    if (!root) return;
+    const step = selectionStepFor(e);
+    if (step) {
+      e.preventDefault();
+      extendSelection(root, step);
+      return;
+    }
+    if ((e.ctrlKey || e.metaKey) && e.key.toLowerCase() === 'a') {
+      e.preventDefault();
+      selectAllIn(root);
+      return;
+    }
+    const selected = selectionRangeIn(root, document.getSelection(), text.length) !== null;
+    if (selected && (e.key === 'Enter' || e.key === ' ' || e.key === 'ContextMenu')) {
+      e.preventDefault();
+      focusToolbar.current = true;
+      showSelectionMenu();
+    } else if (selected && e.key === 'Escape') {
+      // The selection goes, not the page.
+      e.preventDefault();
+      e.stopPropagation();
+      document.getSelection()?.removeAllRanges();
+      setSelectionMenu(null);
+    }
+  };
+  const selectionMenuRef = useRef<HTMLDivElement | null>(null);
+  const hintId = useId();
+  // The menu mounts in a portal a render later; it takes the focus as it arrives.
+  const attachSelectionMenu = useCallback((el: HTMLDivElement | null) => {
+    selectionMenuRef.current = el;
+    if (!el || !focusToolbar.current) return;
+    focusToolbar.current = false;
+    el.querySelector<HTMLElement>('button')?.focus();
+  }, []);
+  // Escape in the colours, or a colour chosen from the keyboard, gives the focus back to the text.
+  const onMenuKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape') return;
+    e.preventDefault();
+    e.stopPropagation();
+    setSelectionMenu(null);
+    setTapMenu(null);
+    rootRef.current?.focus();
+  };
+  const refocusText = (menu: HTMLElement | null) => {
+    if (menu?.contains(document.activeElement)) rootRef.current?.focus();
+  };
 
   // A tap on a highlight: 80 ms after lifting, unless the finger moved on the way.
   const touch = useRef<{ x: number; y: number; dragged: boolean } | null>(null);
@@ -219,6 +279,7 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
   const chooseFromSelection = (run: (range: TextRange) => void) => {
     const menu = selectionMenu;
     if (!menu) return;
+    refocusText(selectionMenuRef.current);
     setSelectionMenu(null);
     document.getSelection()?.removeAllRanges();
     run(menu.range);
@@ -241,6 +302,11 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
         onPointerDown={enabled ? onPointerDown : undefined}
         onPointerMove={enabled ? onPointerMove : undefined}
         onPointerUp={enabled ? onPointerUp : undefined}
+        onKeyDown={enabled ? onKeyDown : undefined}
+        // Highlighting by keyboard starts with the text taking the focus.
+        tabIndex={enabled ? 0 : undefined}
+        aria-describedby={enabled ? hintId : undefined}
+        data-focus-ring={enabled ? '' : undefined}
         sx={[
           {
             textAlign: align,
@@ -262,13 +328,19 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
             data-prefix={piece.prefix || undefined}
             style={spanStyle(piece, ctx)}
           >
-            {piece.text}
+            {/* Shown in Persian digits; one character for one, so the offsets hold. */}
+            {toPersianDigits(piece.text)}
           </span>
         ))}
       </Box>
+      {enabled && (
+        <span id={hintId} hidden>
+          {KEYBOARD_HINT}
+        </span>
+      )}
       {selectionMenu && (
         <Portal>
-          <Box style={menuSx(selectionMenu.box)} data-testid="highlight-selection-menu">
+          <Box ref={attachSelectionMenu} style={menuSx(selectionMenu.box)} data-testid="highlight-selection-menu" onKeyDown={onMenuKeyDown}>
             <HighlightColorToolbar
               dark={dark}
               canRemove={selectionMenu.canRemove}
@@ -280,7 +352,7 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
       )}
       {tapMenu && (
         <Portal>
-          <Box style={menuSx(tapMenu.box)} data-testid="highlight-tap-menu">
+          <Box style={menuSx(tapMenu.box)} data-testid="highlight-tap-menu" onKeyDown={onMenuKeyDown}>
             <HighlightColorToolbar
               dark={dark}
               canRemove={tapMenu.canRemove}

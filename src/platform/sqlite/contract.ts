@@ -28,7 +28,8 @@ export interface SqliteConnection {
 }
 
 /** Bytes of a database file: in memory, or an address the engine streams from. */
-export type DatabaseBytes = Uint8Array | { url: string };
+/** The bytes themselves, or where to download them (with their size when known beforehand). */
+export type DatabaseBytes = Uint8Array | { url: string; size?: number };
 
 /** Bytes received so far and the whole size when known. */
 export type WriteProgress = (received: number, total: number | null) => void;

@@ -4,7 +4,7 @@ import type { SqlStatement, SqlValue } from './contract';
 export type WorkerRequest =
   | { op: 'exists' | 'delete'; name: string }
   | { op: 'list' | 'prepare' }
-  | { op: 'write'; name: string; url?: string; bytes?: Uint8Array }
+  | { op: 'write'; name: string; url?: string; size?: number; bytes?: Uint8Array }
   | { op: 'open'; name: string; readOnly: boolean }
   | { op: 'query' | 'execute'; handle: number; sql: string; args?: readonly SqlValue[] }
   | { op: 'batch'; handle: number; statements: readonly SqlStatement[] }

@@ -91,7 +91,7 @@ export function createWebSqliteEngine(): TabExclusiveEngine {
     delete: (name) => call({ op: 'delete', name }),
     async write(name, bytes, onProgress) {
       if (bytes instanceof Uint8Array) await call({ op: 'write', name, bytes }, onProgress);
-      else await call({ op: 'write', name, url: new URL(bytes.url, location.href).href }, onProgress);
+      else await call({ op: 'write', name, url: new URL(bytes.url, location.href).href, size: bytes.size }, onProgress);
     },
     async open(name, options = {}) {
       const readOnly = options.readOnly ?? false;

@@ -126,10 +126,13 @@ function dbOf(handle: number): Database {
   return db;
 }
 
-/** Progress goes to the page about once a MiB, not once a stream chunk. */
+/**
+ * Progress goes to the page about once a MiB, not once a stream chunk; a file under 100 MiB
+ * reports every hundredth instead, so the install's bar moves for a small one too.
+ */
 const PROGRESS_EVERY_BYTES = 1 << 20;
 
-async function write(id: number, p: SAHPoolUtil, name: string, download: Promise<Response> | null, bytes?: Uint8Array): Promise<number> {
+async function write(id: number, p: SAHPoolUtil, name: string, download: Promise<Response> | null, bytes?: Uint8Array, size?: number): Promise<number> {
   if (bytes) {
     if (!looksLikeDatabase(bytes)) throw new Error('not a database file');
     const n = await p.importDb(path(name), bytes);
@@ -138,8 +141,10 @@ async function write(id: number, p: SAHPoolUtil, name: string, download: Promise
   }
   const response = await download!;
   if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
-  const total = Number(response.headers.get('content-length')) || null;
+  // A compressed response has no length; the size the page knows stands in for it.
+  const total = Number(response.headers.get('content-length')) || size || null;
   const reader = response.body.getReader();
+  const step = total ? Math.min(PROGRESS_EVERY_BYTES, total / 100) : PROGRESS_EVERY_BYTES;
   let received = 0;
   let reported = 0;
   // importDb names the slot only after the last chunk: an interrupted write leaves no name.
@@ -150,7 +155,7 @@ async function write(id: number, p: SAHPoolUtil, name: string, download: Promise
       return undefined;
     }
     received += value.byteLength;
-    if (received - reported >= PROGRESS_EVERY_BYTES) {
+    if (received - reported >= step) {
       reported = received;
       post({ event: 'progress', id, received, total });
     }
@@ -214,7 +219,7 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       p.unlink(path(request.name));
       return null;
     case 'write':
-      return write(id, p, request.name, download, request.bytes);
+      return write(id, p, request.name, download, request.bytes, request.size);
     case 'open': {
       if (!p.getFileNames().includes(path(request.name))) throw new Error(`database not found: ${request.name}`);
       // The default flags would create a missing file: always say 'r' or 'w'.

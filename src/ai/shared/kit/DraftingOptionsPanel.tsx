@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useId, useRef } from 'react';
-import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
+import { useAppPalette, useIsDarkTheme, useSecondaryOnBackground, withOpacity } from '@/core/theme';
 import { useElementWidth } from '@/core/ui';
 import {
   LAYEHE_AUTHOR_ROLE_LABELS,
@@ -26,6 +26,8 @@ export interface SegmentedChoiceItemProps {
 export function SegmentedChoiceItem({ label, selected, onPress }: SegmentedChoiceItemProps) {
   const palette = useAppPalette();
   const dark = useIsDarkTheme();
+  // The track behind the options is darker than a card: the plain secondary grey falls short there.
+  const unselected = useSecondaryOnBackground();
   return (
     <ButtonBase
       role="radio"
@@ -47,7 +49,7 @@ export function SegmentedChoiceItem({ label, selected, onPress }: SegmentedChoic
         sx={{
           fontSize: 13,
           fontWeight: selected ? 700 : 500,
-          color: selected ? (dark ? palette.goldSoft : palette.navy) : palette.textSecondary,
+          color: selected ? (dark ? palette.goldSoft : palette.navy) : unselected,
           transition: 'color 140ms ease-out',
         }}
       >

@@ -136,7 +136,8 @@ describe('cited documents', () => {
     render(<OverlayHost />);
     await act(async () => void showSourceDocumentSheet(doc(1, { label: '<i>عنوان</i>', content: '<script>alert(1)</script>\r\n\r\n\r\nبند دوم' })));
     const sheet = await screen.findByRole('document', { name: '<i>عنوان</i>' });
-    expect(sheet.textContent).toContain('<script>alert(1)</script>');
+    // Shown as text (its digits in Persian, as every article text reads); copied as it came.
+    expect(sheet.textContent).toContain('<script>alert(۱)</script>');
     expect(sheet.querySelector('script, i')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'کپی' }));
     await vi.waitFor(() => expect(memoryClipboard().text).toBe(`ماده قانونی\n<i>عنوان</i>\n\n<script>alert(1)</script>\r\n\r\n\r\nبند دوم\n\n${SIGNATURE}`));

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { AiErrorBox, AiTextField, AiToolIntroCard, scrollToResult } from '@/ai/shared';
 import { useNotifier, useOwned } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
-import { useAppPalette } from '@/core/theme';
+import { useSecondaryOnBackground } from '@/core/theme';
 import { AppPageScaffold, AppTopBar, PaddedScrollColumn } from '@/core/ui';
 import { SMART_DOCS_MAX_QUERY_LENGTH } from '../records';
 import { SmartDocsController, type SmartDocsDependencies } from './SmartDocsController';
@@ -20,7 +20,7 @@ const INTRO = { icon: 'search', description: SMART_DOCS_TEXTS.intro } as const;
 export default function SmartDocsSearchScreen({ dependencies = appSmartDocsDependencies }: { dependencies?: SmartDocsDependencies }) {
   const controller = useOwned(() => new SmartDocsController(dependencies));
   const c = useNotifier(controller);
-  const palette = useAppPalette();
+  const secondary = useSecondaryOnBackground();
   const resultRef = useRef<HTMLDivElement>(null);
 
   const scroll = c.scrollRequest;
@@ -45,7 +45,7 @@ export default function SmartDocsSearchScreen({ dependencies = appSmartDocsDepen
             minRows={3}
             maxRows={8}
           />
-          <Typography data-testid="smart-docs-counter" sx={{ fontSize: 12, color: palette.textSecondary, textAlign: 'end', marginTop: '4px' }}>
+          <Typography data-testid="smart-docs-counter" sx={{ fontSize: 12, color: secondary, textAlign: 'end', marginTop: '4px' }}>
             {toPersianDigits(`${c.length} / ${SMART_DOCS_MAX_QUERY_LENGTH}`)}
           </Typography>
         </div>

@@ -200,7 +200,14 @@ export function CalculationResultSheet({ result, onClose }: CalculationResultShe
           </IconButton>
         </Tooltip>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {/* Focusable so the keyboard can scroll a long result. */}
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label={result.title}
+        data-focus-ring=""
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         {result.inputs.length > 0 && (
           <Box data-result-part="inputs">
             <ResultSheetHeading title="اطلاعات ورودی" theme={theme} />

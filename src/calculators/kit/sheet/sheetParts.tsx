@@ -1,7 +1,6 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
@@ -93,8 +92,11 @@ export function ResultRowsCard({
         );
         return (
           <Fragment key={i}>
-            {i > 0 && <Divider sx={{ borderColor: theme.plainBorder }} />}
-            <Box role="row" sx={{ display: 'flex', gap: 1.5, paddingBlock: 1.1, alignItems: 'baseline' }}>
+            {/* The rule between rows is the row's own border: a table holds rows only. */}
+            <Box
+              role="row"
+              sx={{ display: 'flex', gap: 1.5, paddingBlock: 1.1, alignItems: 'baseline', borderTop: i > 0 ? `1px solid ${theme.plainBorder}` : 'none' }}
+            >
               <Typography role="rowheader" sx={{ flex: 2, minWidth: 0, fontSize: size, fontWeight: emphasized ? 600 : 400, color: p.textSecondary }}>
                 {row.label}
               </Typography>

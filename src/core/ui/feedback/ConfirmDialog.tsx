@@ -42,7 +42,6 @@ export function ConfirmDialog({
       <Typography
         component="h2"
         sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.45, color: theme.palette.text.primary }}
-        id="confirm-dialog-title"
       >
         {title}
       </Typography>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useScreenHeight, useScreenWidth } from './layout';
 import { overlayStore, type ModalEntry } from './overlayStore';
 
@@ -33,6 +34,42 @@ function useFrameProps(entry: ModalEntry) {
   };
 }
 
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/**
+ * Names the dialog around it for screen readers: the given label, else the first heading of
+ * the content (content that loads later is watched, so a heading that comes in names it then).
+ */
+function DialogName({ label, children }: { label?: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const fallbackId = useId();
+  useLayoutEffect(() => {
+    const dialog = ref.current?.closest('[role="dialog"], [role="alertdialog"]');
+    if (!dialog) return;
+    if (label) {
+      dialog.setAttribute('aria-label', label);
+      return;
+    }
+    const name = () => {
+      const heading = ref.current?.querySelector<HTMLElement>(HEADING);
+      if (!heading) return;
+      if (!heading.id) heading.id = `${fallbackId}-title`;
+      if (dialog.getAttribute('aria-labelledby') !== heading.id) dialog.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(ref.current!, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [label, fallbackId]);
+  return (
+    <Box ref={ref} sx={{ display: 'contents' }}>
+      {children}
+    </Box>
+  );
+}
+
+const content = (entry: ModalEntry) => <DialogName label={entry.label}>{entry.render(entry.close)}</DialogName>;
+
 function AppDialogFrame({ entry }: { entry: ModalEntry }) {
   const { open, onClose, onExited } = useFrameProps(entry);
   return (
@@ -45,7 +82,7 @@ function AppDialogFrame({ entry }: { entry: ModalEntry }) {
         paper: entry.bare ? { elevation: 0, sx: { ...bareDialogPaper, margin: 0, maxHeight: '100%' } } : undefined,
       }}
     >
-      {entry.render(entry.close)}
+      {content(entry)}
     </Dialog>
   );
 }
@@ -78,7 +115,7 @@ function AdaptiveDialogFrame({ entry }: { entry: ModalEntry }) {
           flexDirection: 'column',
         }}
       >
-        {entry.render(entry.close)}
+        {content(entry)}
       </Box>
     </Dialog>
   );
@@ -106,7 +143,7 @@ function SheetFrame({ entry }: { entry: ModalEntry }) {
         } as object,
       }}
     >
-      {entry.render(entry.close)}
+      {content(entry)}
     </Drawer>
   );
 }
@@ -118,7 +155,6 @@ function ConfirmFrame({ entry }: { entry: ModalEntry }) {
     <Dialog
       open={open}
       onClose={onClose}
-      aria-labelledby="confirm-dialog-title"
       slotProps={{
         backdrop: { sx: { bgcolor: entry.barrierColor } },
         transition: { onExited },
@@ -129,7 +165,7 @@ function ConfirmFrame({ entry }: { entry: ModalEntry }) {
         data-modal="confirm"
         sx={{ bgcolor: theme.palette.background.paper, boxShadow: CONFIRM_SHADOW, borderRadius: '20px', overflow: 'hidden' }}
       >
-        {entry.render(entry.close)}
+        {content(entry)}
       </Box>
     </Dialog>
   );

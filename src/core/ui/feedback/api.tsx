@@ -67,6 +67,8 @@ export interface AppDialogOptions {
   theme?: Theme;
   /** The content draws its own card and keeps its own distance from the screen edges. */
   bare?: boolean;
+  /** Its name for screen readers when it shows no heading (a heading inside names it). */
+  label?: string;
 }
 
 /** A modal dialog; resolves with the value it is closed with, undefined when dismissed. */
@@ -84,6 +86,8 @@ export interface AdaptiveModalOptions {
   /** Wide layouts only: clamped into 320 .. screen width − 48. */
   maxWidth?: number;
   theme?: Theme;
+  /** Its name for screen readers when it shows no heading (a heading inside names it). */
+  label?: string;
 }
 
 /** A centred dialog on wide layouts, a bottom sheet on phones. */
@@ -98,6 +102,7 @@ export function showAdaptiveModal<T>(
     heightFactor: opts.heightFactor,
     maxWidth: opts.maxWidth,
     theme: opts.theme,
+    label: opts.label,
   });
 }
 

@@ -43,6 +43,8 @@ export interface ModalEntry {
   maxWidth: number;
   /** A dialog whose content draws its own card: no paper, margin or size of the frame's. */
   bare: boolean;
+  /** The name screen readers announce; by default the first heading inside. */
+  label?: string;
 }
 
 export interface ModalRequest {
@@ -54,6 +56,7 @@ export interface ModalRequest {
   heightFactor?: number;
   maxWidth?: number;
   bare?: boolean;
+  label?: string;
 }
 
 /** What the overlay host shows: the one toast, the one snackbar and the open modals, oldest first. */
@@ -118,6 +121,7 @@ export class OverlayStore extends ChangeNotifier {
         heightFactor: request.heightFactor ?? 0.75,
         maxWidth: request.maxWidth ?? 520,
         bare: request.bare ?? false,
+        label: request.label,
       };
       this.modals = [...this.modals, entry];
       this.notifyListeners();

@@ -20,7 +20,7 @@ export function ClearableSearchField({ value, onChange, placeholder, trailing, a
   const clear =
     value.length > 0 ? (
       <Tooltip title={CLEAR_TEXT}>
-        <IconButton aria-label={CLEAR_TEXT} onClick={() => onChange('')} sx={{ minWidth: 32, minHeight: 32, padding: '4px' }}>
+        <IconButton aria-label={CLEAR_TEXT} onClick={() => onChange('')} sx={{ minWidth: 40, minHeight: 40, padding: '8px' }}>
           <CloseRounded sx={{ fontSize: 24 }} />
         </IconButton>
       </Tooltip>

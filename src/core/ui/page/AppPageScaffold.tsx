@@ -16,7 +16,10 @@ export interface AppPageScaffoldProps {
   bodySx?: SxProps<Theme>;
 }
 
-/** The frame of a page: its top bar, a body filling the rest, an optional floating button. */
+/**
+ * The frame of a page: its top bar (the page's banner), a body filling the rest (its main
+ * landmark), an optional floating button.
+ */
 export function AppPageScaffold({
   topBar,
   children,
@@ -41,6 +44,7 @@ export function AppPageScaffold({
       {topBar}
       <Box
         ref={bodyRef}
+        component="main"
         data-page-body=""
         sx={[
           {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
-import { normalizeSearchText } from '@/core/text';
+import { normalizeSearchText, toPersianDigits } from '@/core/text';
 
 export interface TextRun {
   text: string;
@@ -25,13 +25,16 @@ export function highlightRuns(text: string, query: string): TextRun[] {
   return runs;
 }
 
-/** The search-match style: bold on yellow by day, on translucent gold at night. */
+/**
+ * The search-match style: bold on yellow by day, on translucent gold at night. By day the match
+ * takes the primary text colour: a muted snippet colour on the yellow falls short of 4.5:1.
+ */
 export function useSearchMatchSx(): SxProps<Theme> {
   const dark = useIsDarkTheme();
   const palette = useAppPalette();
   return dark
     ? { fontWeight: 600, backgroundColor: withOpacity(palette.gold, 0.32), color: '#E8D5A8' }
-    : { fontWeight: 600, backgroundColor: '#FFF176' };
+    : { fontWeight: 600, backgroundColor: '#FFF176', color: palette.textPrimary };
 }
 
 export interface HighlightedTextProps {
@@ -56,10 +59,10 @@ export function HighlightedText({ text, query, sx, maxLines, component = 'div' }
       {runs.map((run, i) =>
         run.match ? (
           <Box component="mark" key={i} sx={[{ borderRadius: '3px', color: 'inherit' }, ...(Array.isArray(matchSx) ? matchSx : [matchSx])]}>
-            {run.text}
+            {toPersianDigits(run.text)}
           </Box>
         ) : (
-          run.text
+          toPersianDigits(run.text)
         ),
       )}
     </Box>

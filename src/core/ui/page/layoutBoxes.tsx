@@ -5,9 +5,9 @@ import { useIsWideLayout, useScreenWidth } from '@/core/ui/feedback';
 import { MAX_CONTENT_WIDTH, pageSidePaddingFor } from './layout';
 
 /** Content at most 1,100 wide, centred at the top; narrower content is left as it is. */
-export function MaxWidthBox({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> }) {
+export function MaxWidthBox({ children, sx, component = 'div' }: { children?: ReactNode; sx?: SxProps<Theme>; component?: 'div' | 'main' }) {
   return (
-    <Box sx={[{ width: '100%', maxWidth: MAX_CONTENT_WIDTH, marginInline: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box component={component} sx={[{ width: '100%', maxWidth: MAX_CONTENT_WIDTH, marginInline: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {children}
     </Box>
   );

@@ -7,9 +7,11 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { useScreenWidth } from '@/core/ui/feedback';
+import { useStretchedTapSx } from '@/core/ui/focus';
 import { BookmarkIconButton } from './BookmarkIconButton';
 import { HighlightedText, lineClampSx } from './HighlightedText';
 import { compactBookmarkButtonSizeFor } from './layout';
+import { toPersianDigits } from '@/core/text';
 
 const sxList = (sx?: SxProps<Theme>) => (Array.isArray(sx) ? sx : [sx]);
 
@@ -30,43 +32,55 @@ interface TileBaseProps {
   borderColor?: string;
 }
 
+/**
+ * The card of a list row: the row's tap covers the whole card, and the bookmark button (when
+ * given) lies above it beside the content rather than inside the button.
+ */
 function TileCard({
   borderColor,
   borderOpacity,
-  hasToggle,
+  bookmark,
   onClick,
   children,
   fill,
 }: {
   borderColor?: string;
   borderOpacity: number;
-  hasToggle: boolean;
+  bookmark?: ReactNode;
   onClick?: () => void;
   children: ReactNode;
   fill?: boolean;
 }) {
+  const stretched = useStretchedTapSx();
   return (
     <Card
       elevation={0}
       sx={(t) => ({
+        ...stretched.card,
         borderRadius: '12px',
         border: `1px solid ${borderColor ?? withOpacity(t.palette.divider, borderOpacity)}`,
         bgcolor: 'background.paper',
         height: fill ? '100%' : undefined,
         width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: bookmark ? '4px' : 0,
       })}
     >
+      {bookmark && <Box sx={{ ...stretched.above, marginInlineEnd: '8px', display: 'flex' }}>{bookmark}</Box>}
       <ButtonBase
         component="div"
         onClick={onClick}
         sx={{
-          width: '100%',
-          height: fill ? '100%' : undefined,
+          ...stretched.main,
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-start',
           textAlign: 'start',
-          paddingInlineStart: hasToggle ? '4px' : '12px',
+          paddingInlineStart: bookmark ? 0 : '12px',
           paddingInlineEnd: '12px',
           paddingBlock: '10px',
         }}
@@ -83,23 +97,18 @@ export interface ListCardTileProps extends TileBaseProps {
 
 /** A row of a list: bookmark button, title and subtitle, forward chevron. */
 export function ListCardTile({ title = '', titleSx, titleView, subtitle, onClick, bookmarked = false, onToggleBookmark, borderColor }: ListCardTileProps) {
-  const hasToggle = !!onToggleBookmark;
+  const bookmark = onToggleBookmark && <BookmarkIconButton bookmarked={bookmarked} onToggle={onToggleBookmark} />;
   return (
-    <TileCard borderColor={borderColor} borderOpacity={0.4} hasToggle={hasToggle} onClick={onClick}>
-      {onToggleBookmark && (
-        <Box sx={{ marginInlineEnd: '8px', display: 'flex' }}>
-          <BookmarkIconButton bookmarked={bookmarked} onToggle={onToggleBookmark} />
-        </Box>
-      )}
+    <TileCard borderColor={borderColor} borderOpacity={0.4} bookmark={bookmark} onClick={onClick}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {titleView ?? (
           <Typography sx={[{ fontSize: 14, fontWeight: 600, lineHeight: 1.5, color: 'text.primary', ...lineClampSx(3) }, ...sxList(titleSx)]}>
-            {title}
+            {toPersianDigits(title)}
           </Typography>
         )}
         {subtitle ? (
           <Typography noWrap sx={{ marginTop: '6px', fontSize: 11, color: 'text.secondary' }}>
-            {subtitle}
+            {toPersianDigits(subtitle)}
           </Typography>
         ) : null}
       </Box>
@@ -113,21 +122,16 @@ export function ListCardTile({ title = '', titleSx, titleView, subtitle, onClick
 /** A grid cell of a list screen: bookmark button and the centred title and subtitle, no chevron. */
 export function CompactListTile({ title = '', titleSx, subtitle, onClick, bookmarked = false, onToggleBookmark, borderColor }: TileBaseProps) {
   const size = compactBookmarkButtonSizeFor(useScreenWidth());
-  const hasToggle = !!onToggleBookmark;
+  const bookmark = onToggleBookmark && <BookmarkIconButton bookmarked={bookmarked} onToggle={onToggleBookmark} size={size} />;
   return (
-    <TileCard borderColor={borderColor} borderOpacity={0.42} hasToggle={hasToggle} onClick={onClick} fill>
-      {onToggleBookmark && (
-        <Box sx={{ marginInlineEnd: '8px', display: 'flex' }}>
-          <BookmarkIconButton bookmarked={bookmarked} onToggle={onToggleBookmark} size={size} />
-        </Box>
-      )}
+    <TileCard borderColor={borderColor} borderOpacity={0.42} bookmark={bookmark} onClick={onClick} fill>
       <Box sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <Typography sx={[{ fontSize: 14, fontWeight: 600, lineHeight: 1.45, color: 'text.primary', ...lineClampSx(3) }, ...sxList(titleSx)]}>
-          {title}
+          {toPersianDigits(title)}
         </Typography>
         {subtitle ? (
           <Typography noWrap sx={{ marginTop: '10px', fontSize: 11, color: 'text.secondary' }}>
-            {subtitle}
+            {toPersianDigits(subtitle)}
           </Typography>
         ) : null}
       </Box>

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
+import { toPersianDigits } from '@/core/text';
 import { pushPage, useIsShown } from '@/core/navigation';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import {
@@ -60,9 +61,9 @@ interface CardProps {
 function MyRepresentationRequestCard({ request, onDelete, onOpen }: CardProps) {
   const p = useAppPalette();
   const place = representationPlaceText(request);
-  const date = formatRepresentationDate(request.createdAt);
+  const date = toPersianDigits(formatRepresentationDate(request.createdAt));
   const description = request.description?.trim();
-  const fee = request.rewardRange?.trim();
+  const fee = toPersianDigits(request.rewardRange?.trim() ?? '');
   return (
     <Box
       component="article"
@@ -79,10 +80,10 @@ function MyRepresentationRequestCard({ request, onDelete, onOpen }: CardProps) {
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Typography
-          component="h3"
+          component="h2"
           sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: p.textPrimary }}
         >
-          {request.title}
+          {toPersianDigits(request.title)}
         </Typography>
         {request.statusText?.trim() && (
           <StatusChip text={request.statusText} color={request.statusColor} />

@@ -16,6 +16,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
+import { toPersianDigits } from '@/core/text';
 import { SearchableSelectField, lineClampSx } from '@/core/ui';
 import {
   formatRepresentationDate,
@@ -232,9 +233,10 @@ export function RepresentationRequestCard({
   onBookmark,
 }: RepresentationRequestCardProps) {
   const p = useAppPalette();
-  const date = formatRepresentationDate(request.createdAt);
+  // Numbers in the server's texts show in Persian digits like every other count on screen.
+  const date = toPersianDigits(formatRepresentationDate(request.createdAt));
   const place = representationPlaceText(request);
-  const fee = request.rewardRange?.trim() ?? '';
+  const fee = toPersianDigits(request.rewardRange?.trim() ?? '');
   const description = request.description?.trim() || BOARD_TEXT.noDescription;
   const iconSx = { fontSize: 16 };
   return (
@@ -261,10 +263,10 @@ export function RepresentationRequestCard({
         }}
       >
         <Typography
-          component="h3"
+          component="h2"
           sx={{ fontWeight: 700, fontSize: 15.5, color: p.textPrimary, ...lineClampSx(2) }}
         >
-          {request.title}
+          {toPersianDigits(request.title)}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5 }}>
           {date && <RepresentationMetaItem icon={<AccessTimeRounded sx={iconSx} />} text={date} />}

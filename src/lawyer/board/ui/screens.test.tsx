@@ -260,11 +260,11 @@ describe('the board', () => {
     await screen.findByText('اعلام همکاری وکلا');
     expect(api.calls.filter((c) => c.name === 'fetchPage')).toEqual([]);
     await press('متوجه شدم');
-    await screen.findByText('درخواست 3');
+    await screen.findByText('درخواست ۳');
     expect(await settingsStore().getBool(WELCOME_SEEN_KEY)).toBe(true);
     first.unmount();
     show(<RepresentationBoardScreen />);
-    await screen.findByText('درخواست 3');
+    await screen.findByText('درخواست ۳');
     expect(screen.queryByText('اعلام همکاری وکلا')).toBeNull();
   });
 
@@ -297,11 +297,11 @@ describe('the board', () => {
     await settingsStore().setBool(WELCOME_SEEN_KEY, true);
     api.board = sampleRequests(45);
     show(<RepresentationBoardScreen />);
-    await screen.findByText('درخواست 45');
+    await screen.findByText('درخواست ۴۵');
     await userEvent.click(screen.getByText('نمایش بیشتر'));
-    await screen.findByText('درخواست 25');
+    await screen.findByText('درخواست ۲۵');
     await userEvent.click(screen.getByText('نمایش بیشتر'));
-    await screen.findByText('درخواست 1');
+    await screen.findByText('درخواست ۱');
     expect(screen.queryByText('نمایش بیشتر')).toBeNull();
   });
 
@@ -310,12 +310,12 @@ describe('the board', () => {
     api.board = sampleRequests(2);
     api.bookmarked.add(2);
     show(<RepresentationBoardScreen />);
-    await screen.findByText('درخواست 2');
+    await screen.findByText('درخواست ۲');
     await press('نشان‌شده‌ها');
-    await waitFor(() => expect(screen.queryByText('درخواست 1')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('درخواست ۱')).toBeNull());
     await press(/^نشان‌شده$/);
     await waitFor(() => expect(snackbarText()).toBe('از نشان‌شده‌ها حذف شد'));
-    const card = screen.getByText('درخواست 2').closest('article')!;
+    const card = screen.getByText('درخواست ۲').closest('article')!;
     expect(within(card as HTMLElement).getByRole('button', { name: /^نشان$/ })).toBeInTheDocument();
   });
 
@@ -326,7 +326,7 @@ describe('the board', () => {
     show(<RepresentationBoardScreen />);
     await screen.findByText('درخواست نشان‌شده‌ای ندارید');
     await press('نمایش همه');
-    await screen.findByText('درخواست 2');
+    await screen.findByText('درخواست ۲');
     expect(store.bookmarksOnly).toBe(false);
   });
 });

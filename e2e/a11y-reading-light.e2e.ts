@@ -1,0 +1,8 @@
+import { describe } from 'vitest';
+import { checkScreens } from './support/screenCheck';
+import { firstReaderSettings, READING_TOUR } from './support/tour';
+
+// See e2e/README.md, "Accessibility": a new screen joins one of the tours.
+describe('the reading screens at phone size, light', () => {
+  checkScreens('light', READING_TOUR, firstReaderSettings);
+});
