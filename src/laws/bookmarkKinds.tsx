@@ -1,8 +1,8 @@
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import GavelRounded from '@mui/icons-material/GavelRounded';
-import { databaseHelper } from '@/core/database';
 import { registerBookmarkKind, type BookmarkRow } from '@/library/bookmarksTab';
 import type { LawRepository } from './data/LawRepository';
+import { loadLawRepository } from './data/loadRepositories';
 import type { ArticleRefRow } from './data/rows';
 import { openLawById, showDestination } from './openers/openers';
 
@@ -25,10 +25,7 @@ async function openBookmarkedArticle(isShown: () => boolean, laws: LawRepository
 }
 
 /** The laws library's kinds in the bookmarks tab: laws and articles. */
-// The queries' code loads when the bookmarks tab first lists these kinds.
-const defaultRepository = async (): Promise<LawRepository> => new (await import('./data/LawRepository')).LawRepository(databaseHelper());
-
-export function registerLawsBookmarkKinds(repository: () => LawRepository | Promise<LawRepository> = defaultRepository): void {
+export function registerLawsBookmarkKinds(repository: () => LawRepository | Promise<LawRepository> = loadLawRepository): void {
   registerBookmarkKind({
     type: 'law',
     order: 10,

@@ -1,22 +1,19 @@
-import { databaseHelper } from '@/core/database';
 import { setQuizSourceSeams, type QuizLawLibrary } from '@/library/quizSources';
-import { LawRepository } from './data/LawRepository';
-import { shareStoryImage } from './story/shareStoryImage';
-
-const laws = () => new LawRepository(databaseHelper());
+import { loadLawRepository } from './data/loadRepositories';
 
 /** The laws and articles the AI quiz is built from, and the law picker it chooses them with. */
 export const quizLawLibrary: QuizLawLibrary = {
   pickLaw: async () => {
-    const { showLawPicker } = await import('./practical/LawPicker');
-    return showLawPicker(laws());
+    const [{ showLawPicker }, laws] = await Promise.all([import('./practical/LawPicker'), loadLawRepository()]);
+    return showLawPicker(laws);
   },
-  leafChapters: (lawId) => laws().chaptersInTreeOrder(lawId),
-  articleRefsOfLaw: (lawId) => laws().articleRefsOfLaw(lawId),
-  articleById: (id) => laws().articleById(id),
-  articlesOfChapter: (chapterId) => laws().articlesOfChapter(chapterId),
+  leafChapters: async (lawId) => (await loadLawRepository()).chaptersInTreeOrder(lawId),
+  articleRefsOfLaw: async (lawId) => (await loadLawRepository()).articleRefsOfLaw(lawId),
+  articleById: async (id) => (await loadLawRepository()).articleById(id),
+  articlesOfChapter: async (chapterId) => (await loadLawRepository()).articlesOfChapter(chapterId),
 };
 
 export function installQuizLawLibrary(): void {
-  setQuizSourceSeams({ laws: quizLawLibrary, shareStory: (content) => shareStoryImage(content) });
+  // The story image loads when first asked for.
+  setQuizSourceSeams({ laws: quizLawLibrary, shareStory: async (content) => (await import('./story/shareStoryImage')).shareStoryImage(content) });
 }

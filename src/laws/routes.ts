@@ -1,9 +1,8 @@
-import { databaseHelper } from '@/core/database';
 import { registerRoute } from '@/core/navigation';
 import { openHighlightsNotes } from './annotationsScreen/openHighlightsNotes';
 import type { ArticleAnnotationsTab } from './annotationsScreen/HighlightsNotesController';
 import type { CategoryLawsScreenProps } from './categoryLaws/CategoryLawsScreen';
-import type { LawRepository } from './data/LawRepository';
+import { loadLawRepository } from './data/loadRepositories';
 import type { ArticleRefLike, ArticlesScreenProps, ChaptersScreenProps } from './openers/destinations';
 import { openArticlesAt, openLawById } from './openers/openers';
 import { loadArticlesPage, loadCategoryLawsPage, loadChaptersPage, loadLawCategoriesPage } from './openers/pages';
@@ -26,8 +25,6 @@ declare module '@/core/navigation' {
 }
 
 const always = () => true;
-// The queries' code loads with the first law opened by name.
-const lawQueries = async (): Promise<LawRepository> => new (await import('./data/LawRepository')).LawRepository(databaseHelper());
 
 /** The laws library's pages, by name, for the rest of the app. */
 export function registerLawsRoutes(): void {
@@ -35,10 +32,10 @@ export function registerLawsRoutes(): void {
   registerRoute('laws.categoryLaws', { page: loadCategoryLawsPage });
   registerRoute('laws.chapters', { page: loadChaptersPage });
   registerRoute('laws.articles', { page: loadArticlesPage });
-  registerRoute('laws.law', { open: async ({ lawId }, o) => openLawById(o.isShown ?? always, await lawQueries(), lawId, o.replace) });
+  registerRoute('laws.law', { open: async ({ lawId }, o) => openLawById(o.isShown ?? always, await loadLawRepository(), lawId, o.replace) });
   registerRoute('laws.articleAt', {
     open: async ({ ref, resultLabel, resultList }, o) =>
-      openArticlesAt(o.isShown ?? always, await lawQueries(), ref, resultLabel, resultList, o.replace),
+      openArticlesAt(o.isShown ?? always, await loadLawRepository(), ref, resultLabel, resultList, o.replace),
   });
   registerRoute('laws.highlightsNotes', { open: ({ tab }) => openHighlightsNotes(tab) });
   registerRoute('laws.readingSettings', { open: async () => (await import('./readingSettings/ReadingSettingsSheet')).showReadingSettingsSheet() });

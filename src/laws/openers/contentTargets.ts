@@ -1,6 +1,4 @@
-import { databaseHelper } from '@/core/database';
-import { ChapterRepository } from '../data/ChapterRepository';
-import { LawRepository } from '../data/LawRepository';
+import { loadChapterRepository, loadLawRepository } from '../data/loadRepositories';
 import type { ArticlesScreenProps } from './destinations';
 
 /**
@@ -9,12 +7,12 @@ import type { ArticlesScreenProps } from './destinations';
  */
 export const lawsContentTargets = {
   async lawExists(id: number): Promise<boolean> {
-    return (await new LawRepository(databaseHelper()).lawById(id)) !== null;
+    return (await (await loadLawRepository()).lawById(id)) !== null;
   },
   async chapterArticles(id: number): Promise<{ articles: ArticlesScreenProps | null } | null> {
-    const chapter = await new ChapterRepository(databaseHelper()).chapterById(id);
+    const chapter = await (await loadChapterRepository()).chapterById(id);
     if (!chapter) return null;
-    const law = await new LawRepository(databaseHelper()).lawById(chapter.lawId);
+    const law = await (await loadLawRepository()).lawById(chapter.lawId);
     if (!law) return { articles: null };
     return {
       articles: {
