@@ -1,13 +1,12 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { usePageKey, usePopThisPage } from '@/core/navigation';
+import { HintIconButton } from './HintIconButton';
 import { ThemeModeToggle } from './ThemeModeToggle';
 
 export interface AppTopBarProps {
@@ -22,12 +21,10 @@ export interface AppTopBarProps {
 
 export function BackButton({ onClick }: { onClick: () => void }) {
   return (
-    <Tooltip title="بازگشت">
-      <IconButton aria-label="بازگشت" onClick={onClick} sx={{ color: 'inherit', width: 40, height: 40 }}>
-        {/* The arrow points the way of reading: to the right in a right-to-left page. */}
-        <ArrowBackRounded sx={{ transform: 'scaleX(-1)' }} />
-      </IconButton>
-    </Tooltip>
+    <HintIconButton label="بازگشت" onClick={onClick} sx={{ color: 'inherit', width: 40, height: 40 }}>
+      {/* The arrow points the way of reading: to the right in a right-to-left page. */}
+      <ArrowBackRounded sx={{ transform: 'scaleX(-1)' }} />
+    </HintIconButton>
   );
 }
 

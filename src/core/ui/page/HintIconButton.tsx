@@ -1,6 +1,8 @@
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
+
+// The tooltip's code (and its popper) loads with the first tooltip wanted, not with the first screen.
+const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 
 // The timings of MUI's own tooltip.
 const HOVER_DELAY = 100;
@@ -70,17 +72,19 @@ export function HintIconButton({ label, ...rest }: HintIconButtonProps) {
         onBlur={hide}
       />
       {anchor && (
-        <Tooltip
-          title={label}
-          open={open}
-          disableFocusListener
-          disableHoverListener
-          disableTouchListener
-          slotProps={{ popper: { anchorEl: anchor } }}
-        >
-          {/* The tooltip's own anchor is the button above; this stands in as its child. */}
-          <span hidden />
-        </Tooltip>
+        <Suspense fallback={null}>
+          <Tooltip
+            title={label}
+            open={open}
+            disableFocusListener
+            disableHoverListener
+            disableTouchListener
+            slotProps={{ popper: { anchorEl: anchor } }}
+          >
+            {/* The tooltip's own anchor is the button above; this stands in as its child. */}
+            <span hidden />
+          </Tooltip>
+        </Suspense>
       )}
     </>
   );

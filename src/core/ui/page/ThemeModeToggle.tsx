@@ -1,10 +1,9 @@
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
 import { themeController } from '@/core/theme';
 import { useNotifier } from '@/core/state';
+import { HintIconButton } from './HintIconButton';
 
 const turnIn = keyframes`
   from { opacity: 0; transform: rotate(-90deg) scale(0.6); }
@@ -17,13 +16,11 @@ export function ThemeModeToggle({ color }: { color?: string }) {
   const label = isDark ? 'حالت روز' : 'حالت شب';
   const Icon = isDark ? LightModeOutlined : DarkModeOutlined;
   return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={() => void themeController.toggle()} sx={{ color: color ?? 'inherit' }}>
-        <Icon
-          key={isDark ? 'dark' : 'light'}
-          sx={{ fontSize: 22, animation: `${turnIn} 220ms ease-out`, '@media (prefers-reduced-motion: reduce)': { animation: 'none' } }}
-        />
-      </IconButton>
-    </Tooltip>
+    <HintIconButton label={label} onClick={() => void themeController.toggle()} sx={{ color: color ?? 'inherit' }}>
+      <Icon
+        key={isDark ? 'dark' : 'light'}
+        sx={{ fontSize: 22, animation: `${turnIn} 220ms ease-out`, '@media (prefers-reduced-motion: reduce)': { animation: 'none' } }}
+      />
+    </HintIconButton>
   );
 }
