@@ -1,46 +1,14 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useNotifier } from '@/core/state';
+import { lazyView } from '@/core/ui/lazyView';
 import { databaseTabs, type DatabaseTabs } from './databaseTabs';
 
-const TEXTS = {
-  elsewhere: {
-    title: 'واندوق در زبانه‌ی دیگری باز است',
-    body: 'پایگاه قوانین هم‌زمان فقط در یک زبانه باز می‌شود. می‌توانید کار را در همین زبانه ادامه دهید؛ زبانه‌ی دیگر متوقف می‌شود.',
-  },
-  released: {
-    title: 'واندوق در زبانه‌ی دیگری باز شد',
-    body: 'پایگاه قوانین اکنون در زبانه‌ی دیگری در دست استفاده است. برای ادامه در این زبانه، دکمه‌ی زیر را بزنید.',
-  },
-} as const;
+// The dialog's code loads only in the rare tab that meets another holding the database.
+const DatabaseTabDialog = lazyView(() => import('./DatabaseTabDialog').then((m) => m.DatabaseTabDialog));
 
 /** Mounted once by the app root: tells the user that another tab holds the database. */
 export function DatabaseTabNotice({ tabs = databaseTabs() }: { tabs?: DatabaseTabs }) {
   useNotifier(tabs);
   const state = tabs.state;
   if (state === 'here') return null;
-  const text = TEXTS[state];
-  return (
-    <Dialog open aria-labelledby="db-tab-title" data-testid="database-tab-notice">
-      <DialogTitle id="db-tab-title">{text.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{text.body}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          variant="contained"
-          disabled={tabs.isTakingOver}
-          startIcon={tabs.isTakingOver ? <CircularProgress size={16} color="inherit" /> : undefined}
-          onClick={() => void tabs.continueHere()}
-        >
-          ادامه در این زبانه
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+  return <DatabaseTabDialog tabs={tabs} state={state} />;
 }
