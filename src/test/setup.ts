@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadOverlayViews } from '@/core/ui/feedback/OverlayHost';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { installMemoryPlatform } from '@/platform/testing';
 
@@ -13,4 +14,9 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+});
+
+// The app loads its dialog, sheet and snackbar frames once the first screen is up; tests start there.
+beforeAll(async () => {
+  await loadOverlayViews();
 });

@@ -17,6 +17,7 @@ import {
   showPageSnackBar,
   showToast,
 } from '.';
+import type * as feedback from '.';
 
 const lightTheme = buildAppTheme(AppPalette.light, 'light');
 
@@ -241,5 +242,43 @@ describe('dialogs and the adaptive modal', () => {
     [900, 700, 652],
   ])('maxWidth %i on a %i-wide screen gives content %i wide at most', (maxWidth, screenWidth, expected) => {
     expect(adaptiveDialogWidth(maxWidth, screenWidth)).toBe(expected);
+  });
+});
+
+describe('before the frames have loaded', () => {
+  // A fresh copy of the feedback modules, whose frames have not loaded yet.
+  async function freshHost() {
+    vi.useRealTimers();
+    vi.resetModules();
+    const fresh = await import('.');
+    render(
+      <ThemeProvider theme={lightTheme}>
+        <fresh.OverlayHost />
+      </ThemeProvider>,
+    );
+    return fresh;
+  }
+
+  it.each<[string, (f: typeof feedback) => void, () => Promise<HTMLElement>]>([
+    ['a dialog', (f) => void f.showAppDialog(() => <p>محتوای دیالوگ</p>), () => screen.findByText('محتوای دیالوگ')],
+    ['a snackbar', (f) => f.showAppSnackBar('پیام نوار'), () => screen.findByText('پیام نوار')],
+  ])('shows %s asked for meanwhile once they arrive', async (_name, show, find) => {
+    const fresh = await freshHost();
+    act(() => show(fresh));
+    expect(document.querySelector('.MuiDialog-root, .MuiSnackbar-root')).toBeNull();
+    expect(await find()).toBeInTheDocument();
+    act(() => fresh.overlayStore.reset());
+  });
+
+  it('tries a failed load again for the next overlay', async () => {
+    vi.doMock('./overlayViews', () => {
+      throw new Error('offline');
+    });
+    const fresh = await freshHost();
+    const { loadOverlayViews } = await import('./OverlayHost');
+    await expect(loadOverlayViews()).rejects.toThrow();
+    vi.doUnmock('./overlayViews');
+    await expect(loadOverlayViews()).resolves.toHaveProperty('ModalView');
+    act(() => fresh.overlayStore.reset());
   });
 });

@@ -1,0 +1,3 @@
+// The frames of dialogs, sheets and snackbars, loaded apart from the first screen's script.
+export { ModalView } from './ModalView';
+export { SnackbarView } from './SnackbarView';
