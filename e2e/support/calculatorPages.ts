@@ -5,9 +5,11 @@ import { openApp, type AppSession } from './browser';
 
 /** Back to the tab shell, page by page. */
 export async function backToHome(page: Page): Promise<void> {
-  while ((await page.locator('[data-page-layer]').count()) > 1) {
+  const layers = page.locator('[data-page-layer]');
+  for (let count = await layers.count(); count > 1; count = await layers.count()) {
     await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
-    await page.waitForTimeout(150);
+    // The popped page has left once the stack is one shorter.
+    await page.waitForFunction((before) => document.querySelectorAll('[data-page-layer]').length < before, count);
   }
 }
 

@@ -183,9 +183,14 @@ describe('inheritance form', () => {
     expect(form.calculate()?.values[0]).toMatchObject({ label: 'سهم زوجه' });
   });
 
-  it('keeps one ASCII digit in the wives field', () => {
-    const form = formWith({ status: 1, wives: '۲3x' });
-    expect(form.text('wives')).toBe('3');
+  it.each([
+    ['۲3x', '2'],
+    ['٣', '3'],
+    ['x4', '4'],
+    ['ab', ''],
+  ])('keeps the first digit of %s in the wives field, in ASCII', (typed, kept) => {
+    const form = formWith({ status: 1, wives: typed });
+    expect(form.text('wives')).toBe(kept);
   });
 
   it('ignores a leftover wives message once the status is not 1', () => {

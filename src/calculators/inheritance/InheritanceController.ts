@@ -31,7 +31,7 @@ function countOf(text: string): number {
   return /^[0-9]+$/.test(digits) ? Number(digits) : 0;
 }
 
-/** The wives' count as typed (ASCII digits only); 1 when empty or unreadable. */
+/** The wives' count as kept (one ASCII digit); 1 when empty or unreadable. */
 function wivesOf(text: string): number {
   const trimmed = text.trim();
   return /^[0-9]+$/.test(trimmed) ? Number(trimmed) : 1;
@@ -87,12 +87,13 @@ export class InheritanceController extends CalculatorFormController<InheritanceF
   }
 
   /**
-   * Counters keep two digits at most (any digit set); the wives field one ASCII digit, and
-   * typing there only checks it, leaving the form's message as it is.
+   * Counters keep two digits at most (any digit set); the wives field one digit, kept in ASCII
+   * so that a Persian keyboard's digit counts too, and typing there only checks it, leaving
+   * the form's message as it is.
    */
   override setText(field: InheritanceField, text: string): void {
     if (field === 'wives') {
-      this.setWivesText(text.replace(/[^0-9]/g, '').slice(0, 1));
+      this.setWivesText(normalizeDigits(text).replace(/[^0-9]/g, '').slice(0, 1));
       return;
     }
     if (field === 'estate') {

@@ -27,6 +27,37 @@ describe('AuthStore', () => {
     expect(await settingsStore().containsKey('auth_user_phone')).toBe(false);
   });
 
+  it('after the first load keeps memory: a later ensureLoaded during a sign-in write puts nothing back', async () => {
+    const secure = createMemorySecureStorage({ auth_user_token: 'old' });
+    setSecureStorage(secure);
+    await settingsStore().setBool('auth_is_logged_in', true);
+    await settingsStore().setString('auth_user_phone', '09120000000');
+    const store = new AuthStore();
+    await store.ensureLoaded();
+    expect(store.token).toBe('old');
+    let release = () => {};
+    secure.set = (key, value) =>
+      new Promise((done) => {
+        release = () => {
+          secure.values.set(key, value);
+          done();
+        };
+      });
+    const saving = store.save(false, '09121234567', 'new');
+    await store.ensureLoaded();
+    expect(store).toMatchObject({ token: 'new', phone: '09121234567' });
+    release();
+    await saving;
+  });
+
+  it('ensureLoaded reads the stored sign-in once, sharing the first read', async () => {
+    setSecureStorage(createMemorySecureStorage({ auth_user_token: 'tok' }));
+    await settingsStore().setBool('auth_is_logged_in', true);
+    const store = new AuthStore();
+    await Promise.all([store.ensureLoaded(), store.ensureLoaded()]);
+    expect(store.isLoggedIn).toBe(true);
+  });
+
   it.each([
     ['a flag without a token', { auth_is_logged_in: true }],
     ['an empty token', { auth_is_logged_in: true, auth_user_token: '' }],

@@ -20,6 +20,7 @@ export class AuthStore extends ChangeNotifier {
   private _phone: string | null = null;
   private _signedIn = false;
   private _hasPassword = false;
+  private loaded: Promise<void> | null = null;
 
   get token(): string | null {
     return this._token;
@@ -42,7 +43,22 @@ export class AuthStore extends ChangeNotifier {
     return this._signedIn && !!this._token;
   }
 
-  async load(): Promise<void> {
+  /** Reads the stored sign-in into memory (start-up, and the account's own reload). */
+  load(): Promise<void> {
+    const run = this.read();
+    this.loaded = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * The first load, shared; after it memory holds. Features call this instead of `load`, so a
+   * read racing a sign-in's or sign-out's write-through cannot put the stored state back.
+   */
+  ensureLoaded(): Promise<void> {
+    return (this.loaded ??= this.load().catch(() => undefined));
+  }
+
+  private async read(): Promise<void> {
     const settings = settingsStore();
     const [token, phone, signedIn, hasPassword] = await Promise.all([
       secureStorage().get(AUTH_KEYS.token).catch(() => null),

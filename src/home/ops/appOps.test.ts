@@ -12,7 +12,7 @@ vi.mock('@/core/account', async (importOriginal) => {
   const original = await importOriginal<typeof AccountModule>();
   const authStore = Object.create(original.authStore) as typeof original.authStore;
   Object.defineProperty(authStore, 'phone', { get: () => state.phone });
-  authStore.load = async () => {
+  authStore.ensureLoaded = async () => {
     state.loads++;
   };
   return {

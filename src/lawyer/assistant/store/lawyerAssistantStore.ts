@@ -49,7 +49,7 @@ const defaultDeps: LawyerAssistantStoreDeps = {
   api: restLawyerAssistantApi,
   notifications: hearingNotificationService,
   token: () => authStore.token,
-  loadAuth: () => authStore.load(),
+  loadAuth: () => authStore.ensureLoaded(),
   isOnline,
   log: (line) => console.warn(`LawyerAssistantStore: ${line}`),
 };
