@@ -59,16 +59,20 @@ describe('PetitionHistoryStore', () => {
     expect(await idsOn(settings, 'petition_history_dadkhast_v1')).toEqual(['1']);
   });
 
-  it('drops entries of the other type, an unknown type only from the complaints, and empty drafts', async () => {
+  it('drops entries of the other type, an unknown type only from the complaints, and empty drafts, and they are gone from disk after the next save', async () => {
     const settings = createMemorySettings();
     const texts = [stored(1), stored(2, { docType: 'shekayieh' }), stored(3, { docType: 'other' }), stored(4, { petitionText: ' ' }), stored(5, { docType: 'shekayieh' })];
     await settings.setStringList('petition_history_dadkhast_v1', texts);
     await settings.setStringList('petition_history_shekayieh_v1', texts);
-    const petitions = new PetitionHistoryStore('dadkhast', { settings: () => settings });
-    const complaints = new PetitionHistoryStore('shekayieh', { settings: () => settings });
+    const petitions = new PetitionHistoryStore('dadkhast', { settings: () => settings, now: () => 60 });
+    const complaints = new PetitionHistoryStore('shekayieh', { settings: () => settings, now: () => 70 });
     await Promise.all([petitions.load(), complaints.load()]);
     expect(petitions.entries.map((e) => e.id)).toEqual(['3', '1']);
     expect(complaints.entries.map((e) => e.id)).toEqual(['5', '2']);
+    await petitions.add(request('dadkhast'), result);
+    await complaints.add(request('shekayieh'), result);
+    expect(await idsOn(settings, 'petition_history_dadkhast_v1')).toEqual(['60', '3', '1']);
+    expect(await idsOn(settings, 'petition_history_shekayieh_v1')).toEqual(['70', '5', '2']);
   });
 
   it('adds a 51st entry by dropping the oldest', async () => {
