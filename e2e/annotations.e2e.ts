@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signInWithCode, storedSettings, top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 import { E2E_SERVER_URL } from './support/config';
+import { openCivilCodeFirstChapter } from './support/laws';
 import { freshPhone } from './support/servers';
+import { selectArticleStart } from './support/tour';
 
 const PHONE = freshPhone();
 const NOTE = 'یادداشت آزمایشی';
@@ -47,12 +49,7 @@ async function setPassword(page: Page): Promise<void> {
 async function openFirstArticle(page: Page, { firstVisit }: { firstVisit: boolean }) {
   await page.getByText('قوانین و مقررات', { exact: true }).first().click();
   await top(page).getByTestId('category-grid').waitFor();
-  await top(page)
-    .getByRole('button', { name: /قوانین مدنی/ })
-    .click();
-  await top(page).getByText('قانون مدنی', { exact: true }).click();
-  await top(page).getByText('جلد اول - در اموال').click();
-  await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
+  await openCivilCodeFirstChapter(page);
   if (firstVisit) {
     // The icons guide shows on a profile's first visit to the reader.
     const guide = page.getByRole('button', { name: 'متوجه شدم' });
@@ -80,24 +77,6 @@ async function serverData(page: Page) {
   ).data;
 }
 
-/** Selects the first characters of the card's text, as a drag would. */
-async function selectStart(page: Page, length: number): Promise<void> {
-  await page.evaluate((n) => {
-    const root = [
-      ...document.querySelectorAll(
-        '[data-page-layer]:not([aria-hidden="true"]) [data-article-text]',
-      ),
-    ][0];
-    const walker = document.createTreeWalker(root!, NodeFilter.SHOW_TEXT);
-    const node = walker.nextNode()!;
-    const range = document.createRange();
-    range.setStart(node, 0);
-    range.setEnd(node, Math.min(n, node.textContent!.length));
-    document.getSelection()!.removeAllRanges();
-    document.getSelection()!.addRange(range);
-  }, length);
-}
-
 describe('annotations across devices', () => {
   const sessions: AppSession[] = [];
   afterEach(async () => {
@@ -115,7 +94,7 @@ describe('annotations across devices', () => {
     await button(first.page, 'ذخیره').click();
     await card.getByTestId('note-badge').waitFor();
 
-    await selectStart(first.page, 6);
+    await selectArticleStart(first.page, 6);
     await first.page.getByRole('button', { name: 'هایلایت زرد' }).click();
     await card.getByRole('button', { name: 'افزودن به بوکمارک' }).click();
     await card.getByRole('button', { name: 'حذف از بوکمارک' }).waitFor();

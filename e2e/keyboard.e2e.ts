@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedSettings, top } from './support/appState';
 import { openShell, type AppSession } from './support/browser';
-import { openLawsHome, readerShown } from './support/laws';
+import { openCivilCodeFirstChapter, openLawsHome, readerShown } from './support/laws';
 import { signedInSettings } from './support/tour';
 
 // The app by keyboard alone: every stop of the Tab key shows where the focus is, a highlight
@@ -89,12 +89,7 @@ describe('by keyboard', () => {
   });
 
   it('shows it in the reader and in a sheet', async () => {
-    await top(page)
-      .getByRole('button', { name: /قوانین مدنی/ })
-      .click();
-    await top(page).getByText('قانون مدنی', { exact: true }).click();
-    await top(page).getByText('جلد اول - در اموال').click();
-    await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
+    await openCivilCodeFirstChapter(page);
     await readerShown(page);
     const stops = await tabStops(page, 10);
     expect(unringed(stops)).toEqual([]);

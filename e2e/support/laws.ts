@@ -57,13 +57,18 @@ export async function chooseMode(page: Page, label: string): Promise<void> {
   await page.getByRole('menuitem', { name: label }).click();
 }
 
-/** From the shell: the civil code's first chapter in the reader; its first article's card. */
-export async function openCivilCodeReader(page: Page): Promise<Locator> {
-  await page.getByText('قوانین و مقررات', { exact: true }).first().click();
+/** From the laws home: civil laws → the civil code → its first volume → its first chapter. */
+export async function openCivilCodeFirstChapter(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: /قوانین مدنی/ }).click();
   await top(page).getByText('قانون مدنی', { exact: true }).click();
   await top(page).getByText('جلد اول - در اموال').click();
   await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
+}
+
+/** From the shell: the civil code's first chapter in the reader; its first article's card. */
+export async function openCivilCodeReader(page: Page): Promise<Locator> {
+  await page.getByText('قوانین و مقررات', { exact: true }).first().click();
+  await openCivilCodeFirstChapter(page);
   await readerShown(page);
   return top(page).locator('article').first();
 }

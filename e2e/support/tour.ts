@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { top, type StoredSetting } from './appState';
 import { homeTile } from './home';
-import { backToHome, openLawsHome, readerShown } from './laws';
+import { backToHome, openCivilCodeFirstChapter, openLawsHome, readerShown } from './laws';
 import { freshPhone, signedInToken } from './servers';
 import { animationsDone } from './wait';
 
@@ -231,12 +231,7 @@ export const ACCOUNT_TOUR: readonly TourStop[] = [
     visit: async (page) => {
       await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
       await openLawsHome(page);
-      await top(page)
-        .getByRole('button', { name: /قوانین مدنی/ })
-        .click();
-      await top(page).getByText('قانون مدنی', { exact: true }).click();
-      await top(page).getByText('جلد اول - در اموال').click();
-      await top(page).getByText('در انتشار و اثر و اجرای قوانین').click();
+      await openCivilCodeFirstChapter(page);
       await readerShown(page);
       const card = top(page).locator('article').first();
       await card.getByRole('button', { name: 'افزودن به بوکمارک' }).click();
