@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useScreenHeight, useScreenWidth } from './layout';
 import { overlayStore, type ModalEntry } from './overlayStore';
 
@@ -180,6 +180,11 @@ const FRAMES = {
 
 /** One open modal in its frame, under the caller's theme when one was passed. */
 export function ModalView({ entry }: { entry: ModalEntry }) {
+  // Closed before its frame ever showed it (the frames were still loading): no exit will run to drop it.
+  const closedAtMount = useRef(!entry.open);
+  useEffect(() => {
+    if (closedAtMount.current) overlayStore.removeModal(entry.id);
+  }, [entry.id]);
   const Frame = FRAMES[entry.kind];
   const frame = <Frame entry={entry} />;
   return entry.theme ? <ThemeProvider theme={entry.theme}>{frame}</ThemeProvider> : frame;

@@ -28,7 +28,8 @@ export function loadOverlayViews(): Promise<OverlayViews> {
 const dismissToast = (id: number) => overlayStore.dismissToast(id);
 const hideSnackbar = (id: number) => overlayStore.hideSnackbar(id);
 
-function useOverlayViews(wanted: boolean): OverlayViews | null {
+/** `wanted`: the id of the newest overlay waiting for the frames (0 for none), so each new one tries a failed load again. */
+function useOverlayViews(wanted: number): OverlayViews | null {
   const [loaded, setLoaded] = useState(views);
   useEffect(() => {
     if (loaded) return;
@@ -58,7 +59,7 @@ function useOverlayViews(wanted: boolean): OverlayViews | null {
 /** Shows every toast, snackbar, dialog and sheet; mounted once inside the app's theme. */
 export function OverlayHost() {
   const { modals, snackbar, toast } = useNotifier(overlayStore);
-  const loaded = useOverlayViews(modals.length > 0 || snackbar !== null);
+  const loaded = useOverlayViews(Math.max(snackbar?.id ?? 0, modals.at(-1)?.id ?? 0));
   return (
     <>
       {loaded && modals.map((entry) => <loaded.ModalView key={entry.id} entry={entry} />)}

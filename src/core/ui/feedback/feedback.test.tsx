@@ -281,4 +281,27 @@ describe('before the frames have loaded', () => {
     await expect(loadOverlayViews()).resolves.toHaveProperty('ModalView');
     act(() => fresh.overlayStore.reset());
   });
+
+  it('tries again with the next dialog while one that failed to show still waits', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.doMock('./overlayViews', () => {
+      throw new Error('offline');
+    });
+    const fresh = await freshHost();
+    act(() => void fresh.showAppDialog(() => <p>دیالوگ نخست</p>));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('failed to load'), expect.anything()));
+    vi.doUnmock('./overlayViews');
+    act(() => void fresh.showAppDialog(() => <p>دیالوگ دوم</p>));
+    expect(await screen.findByText('دیالوگ دوم')).toBeInTheDocument();
+    expect(screen.getByText('دیالوگ نخست')).toBeInTheDocument();
+    act(() => fresh.overlayStore.reset());
+  });
+
+  it('drops a dialog closed before its frame could show it', async () => {
+    const fresh = await freshHost();
+    act(() => void fresh.showAppDialog(() => <p>بسته پیش از نمایش</p>));
+    act(() => fresh.overlayStore.modals[0]!.close(undefined));
+    await vi.waitFor(() => expect(fresh.overlayStore.modals).toEqual([]));
+    expect(screen.queryByText('بسته پیش از نمایش')).toBeNull();
+  });
 });
