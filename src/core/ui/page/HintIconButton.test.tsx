@@ -65,3 +65,23 @@ describe('an icon button with its tooltip on demand', () => {
     await waitFor(() => expect(tooltip()).toBeNull(), { timeout: 3000 });
   });
 });
+
+describe('an icon button whose tooltip code cannot load (offline)', () => {
+  it('keeps the button and its page standing, named and clickable', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.resetModules();
+    vi.doMock('@mui/material/Tooltip', () => {
+      throw new Error('offline');
+    });
+    const { HintIconButton: Fresh } = await import('./HintIconButton');
+    const onClick = vi.fn();
+    render(<Fresh label={LABEL} onClick={onClick}>x</Fresh>);
+    fireEvent.pointerEnter(screen.getByRole('button', { name: LABEL }), { pointerType: 'mouse' });
+    await pause(300);
+    fireEvent.click(screen.getByRole('button', { name: LABEL }));
+    expect(onClick).toHaveBeenCalledOnce();
+    expect(tooltip()).toBeNull();
+    vi.doUnmock('@mui/material/Tooltip');
+    log.mockRestore();
+  });
+});

@@ -1,8 +1,19 @@
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
-import { lazy, Suspense, useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
+import type { TooltipProps } from '@mui/material/Tooltip';
+import { useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
+import { lazyView } from '@/core/ui/lazyView';
 
-// The tooltip's code (and its popper) loads with the first tooltip wanted, not with the first screen.
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+// The tooltip's code (and its popper) loads with the first tooltip wanted, not with the first
+// screen. Code that cannot load (offline) costs the hint only, never the button's page.
+const Tooltip = lazyView<TooltipProps>(() =>
+  import('@mui/material/Tooltip').then(
+    (m) => m.default,
+    (error: unknown) => {
+      console.error('The tooltip failed to load: ', error);
+      return () => null;
+    },
+  ),
+);
 
 // The timings of MUI's own tooltip.
 const HOVER_DELAY = 100;
@@ -72,19 +83,17 @@ export function HintIconButton({ label, ...rest }: HintIconButtonProps) {
         onBlur={hide}
       />
       {anchor && (
-        <Suspense fallback={null}>
-          <Tooltip
-            title={label}
-            open={open}
-            disableFocusListener
-            disableHoverListener
-            disableTouchListener
-            slotProps={{ popper: { anchorEl: anchor } }}
-          >
-            {/* The tooltip's own anchor is the button above; this stands in as its child. */}
-            <span hidden />
-          </Tooltip>
-        </Suspense>
+        <Tooltip
+          title={label}
+          open={open}
+          disableFocusListener
+          disableHoverListener
+          disableTouchListener
+          slotProps={{ popper: { anchorEl: anchor } }}
+        >
+          {/* The tooltip's own anchor is the button above; this stands in as its child. */}
+          <span hidden />
+        </Tooltip>
       )}
     </>
   );
