@@ -112,22 +112,16 @@ export class DatabaseHelper {
     }
   }
 
-  private async install(reportOpen: ProgressObserver): Promise<SqliteConnection> {
-    const engine = this.engine();
-    let installing = false;
-    const report = (fraction: number) => {
-      reportOpen(fraction);
-      if (installing) this.installProgress.report(fraction);
-    };
+  private async install(report: ProgressObserver): Promise<SqliteConnection> {
     try {
-      return await this.installOrKeep(engine, report, () => (installing = true));
+      return await this.installOrKeep(this.engine(), report);
     } finally {
       this.installProgress.finish();
     }
   }
 
-  private async installOrKeep(engine: SqliteEngine, report: ProgressObserver, startInstall: () => void): Promise<SqliteConnection> {
-    report(0.02);
+  private async installOrKeep(engine: SqliteEngine, reportOpen: ProgressObserver): Promise<SqliteConnection> {
+    reportOpen(0.02);
     const [names, current] = await Promise.all([engine.list(), this.versions.isCurrent()]);
     const copies = installedCopies(names);
     const installed = copies.at(-1) ?? null;
@@ -136,21 +130,25 @@ export class DatabaseHelper {
     const needsReplacement = checked ? checked.incomplete : false;
 
     if (checked?.connection && !needsReplacement && current) {
-      report(0.9);
-      report(1.0);
+      reportOpen(0.9);
+      reportOpen(1.0);
       await this.recordVersion();
       return checked.connection;
     }
     await checked?.connection?.close().catch(() => undefined);
     if (needsReplacement || !current) await this.versions.clear();
 
+    // From here a copy is installed: the screens waiting on it hear each step too.
+    const report = (fraction: number) => {
+      reportOpen(fraction);
+      this.installProgress.report(fraction);
+    };
     // The new copy is written under a new name and the old one deleted only once the new one
     // opens, so an interrupted or failed install leaves the previous copy usable.
-    startInstall();
     report(0.05);
     const name = `legal.${(installed?.seq ?? 0) + 1}.db`;
     try {
-      await engine.write(name, await this.asset.load(), this.byteProgress(report));
+      await engine.write(name, await this.asset.load(), this.byteProgress(reportOpen));
     } catch (error) {
       if (installed && !needsReplacement) {
         console.debug(`DatabaseHelper install failed, keeping the previous copy: ${String(error)}`);
