@@ -6,13 +6,20 @@ export function documentTitleFor(heading: string | null | undefined): string {
   return text && text !== APP_TITLE ? `${text} – ${APP_TITLE}` : APP_TITLE;
 }
 
+// Out of sight is marked with aria-hidden by both the page layers and the tab shell's layers,
+// so the shown heading is found without reading any style. (A dialog hides the whole app the
+// same way; only marks inside the layer count.)
+const HIDDEN = '[aria-hidden="true"]';
+
 /** The heading of the page the user sees: the first shown h1 of the top visible layer. */
 function shownHeading(root: ParentNode): string | null {
-  const layers = [...root.querySelectorAll<HTMLElement>('[data-page-layer]')].filter((l) => getComputedStyle(l).visibility !== 'hidden');
-  const layer = layers.at(-1);
+  const layer = [...root.querySelectorAll<HTMLElement>('[data-page-layer]:not([aria-hidden])')].at(-1);
   if (!layer) return null;
-  const heading = [...layer.querySelectorAll<HTMLElement>('h1')].find((h) => h.getClientRects().length > 0);
-  return heading?.textContent ?? null;
+  const shown = (h: HTMLElement) => {
+    const hidden = h.closest(HIDDEN);
+    return !(hidden && layer.contains(hidden)) && h.getClientRects().length > 0;
+  };
+  return [...layer.querySelectorAll<HTMLElement>('h1')].find(shown)?.textContent ?? null;
 }
 
 /**
@@ -29,7 +36,8 @@ export function followPageTitle(doc: Document = document): () => void {
   const observer = new MutationObserver(() => {
     frame ??= requestAnimationFrame(update);
   });
-  observer.observe(doc.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'aria-hidden'] });
+  // Not style or class: a scrolling list rewrites those every frame, and what is shown follows aria-hidden.
+  observer.observe(doc.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-hidden'] });
   update();
   return () => {
     observer.disconnect();
