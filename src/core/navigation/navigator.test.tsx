@@ -264,4 +264,23 @@ describe('navigator', () => {
     expect(shellBack).not.toHaveBeenCalled();
     release();
   });
+
+  it.each([
+    ['a text field', '<input type="search" value="قانون">'],
+    ['a text area', '<textarea>پیش‌نویس</textarea>'],
+    ['an editable block', '<div contenteditable="true">متن</div>'],
+  ])('Escape typed in %s of a pushed page keeps the page and what was typed', (_case, html) => {
+    mountHost();
+    act(() => {
+      void pushPage(<Ticker name="a" onTick={() => undefined} />);
+    });
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    layerOf('a').append(host);
+    const field = host.firstElementChild as HTMLElement;
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    act(() => void field.dispatchEvent(event));
+    expect(event.defaultPrevented).toBe(false);
+    expect(screen.getByTestId('a')).toBeInTheDocument();
+  });
 });

@@ -10,10 +10,14 @@ const onSentinel = () => (window.history.state as HistoryState)?.[SENTINEL] === 
 
 // Open dialogs, sheets and menus close themselves on Escape.
 const OVERLAY = '.MuiModal-root, [role="dialog"], [role="alertdialog"]';
+// Escape while typing belongs to the field (a search clears it); a back there would lose the text.
+const EDITABLE =
+  'input:not([type="checkbox"], [type="radio"], [type="range"], [type="button"], [type="submit"], [type="reset"]), textarea, select, [contenteditable]:not([contenteditable="false"])';
 
 /** Escape on a pushed page is a back, as the back button is; on the tab shell it does nothing. */
 function onEscape(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+  if (event.target instanceof Element && event.target.closest(EDITABLE)) return;
   if (navigatorStack.depth === 0 || document.querySelector(OVERLAY)) return;
   event.preventDefault();
   dispatchBack();
