@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDevice, setDevice } from '@/platform/device';
 import { createMemorySecureStorage, setSecureStorage, webSecureStorage } from '@/platform/secureStorage';
 import { settingsStore } from '@/platform/settings';
@@ -51,11 +51,15 @@ describe('AuthStore', () => {
   });
 
   it('ensureLoaded reads the stored sign-in once, sharing the first read', async () => {
-    setSecureStorage(createMemorySecureStorage({ auth_user_token: 'tok' }));
+    const secure = createMemorySecureStorage({ auth_user_token: 'tok' });
+    const get = vi.spyOn(secure, 'get');
+    setSecureStorage(secure);
     await settingsStore().setBool('auth_is_logged_in', true);
     const store = new AuthStore();
     await Promise.all([store.ensureLoaded(), store.ensureLoaded()]);
+    await store.ensureLoaded();
     expect(store.isLoggedIn).toBe(true);
+    expect(get).toHaveBeenCalledOnce();
   });
 
   it.each([
