@@ -52,15 +52,19 @@ describe('npm start', () => {
       stdio: 'ignore',
       env: { ...process.env, APP_PORT: String(appPort), PORT: String(serverPort), DATA_DIR: dataDir, CORS_ORIGIN: `http://127.0.0.1:${appPort}` },
     });
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
     try {
       const up = await waitFor(async () => (await answers(appPort)) && (await answers(serverPort)), 60_000);
       expect(up).toBe(true);
-      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
       child.kill(signal);
       await exited;
       expect(await waitFor(async () => !(await answers(appPort)) && !(await answers(serverPort)), 5000)).toBe(true);
     } finally {
-      child.kill('SIGKILL');
+      // A failed run still ends the script by asking: a SIGKILL would leave its servers, in groups of their own, running.
+      if (child.exitCode === null && child.signalCode === null) {
+        child.kill('SIGTERM');
+        await exited;
+      }
       rmSync(dataDir, { recursive: true, force: true });
     }
   }, 90_000);
