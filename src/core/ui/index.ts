@@ -4,4 +4,4 @@ export * from './focus';
 export * from './a11y';
 export * from './page';
 export * from './form';
-export { lazyView } from './lazyView';
+export { hideOnFailure, lazyView, type LazyViewFailure } from './lazyView';
