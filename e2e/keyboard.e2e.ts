@@ -130,6 +130,22 @@ describe('by keyboard', () => {
       .toContain('"color":1');
   });
 
+  it('Enter takes the focus into the colours also once they have come up by themselves', async () => {
+    const text = top(page).locator('article').nth(1).locator('[data-article-text]');
+    await text.focus();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
+    // The colours follow a settled selection before any Enter.
+    await page.getByRole('toolbar', { name: 'رنگ هایلایت' }).waitFor();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('هایلایت زرد');
+    await page.keyboard.press('Escape');
+    expect(await text.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('');
+  });
+
   it('Escape drops a selection first, then goes back from the page', async () => {
     const text = top(page).locator('article').nth(1).locator('[data-article-text]');
     await text.focus();

@@ -132,7 +132,8 @@ describe('the representation board, from a first visit to a posted request', () 
 
     await button(card, 'مشاهده').click();
     const details = top(page);
-    await details.getByRole('heading', { name: title }).waitFor();
+    // The details read the title in Persian digits too.
+    await details.getByRole('heading', { name: persianDigits(title) }).waitFor();
     expect(await details.getByTestId('masked-phone').textContent()).toBe('0912111****');
     await button(details, 'بازگشت').click();
   });

@@ -51,6 +51,21 @@ function failureText(error: unknown, fallback: string): string {
   return error instanceof AppServerException ? error.message : fallback;
 }
 
+/**
+ * A highlight is kept on the server first: signed out, the sign-in comes first, then the
+ * change. A declined sign-in or a failed change throws, so the text undoes what it showed;
+ * only the failure is told.
+ */
+async function signedInHighlightChange(isShown: () => boolean, change: () => Promise<void>, failed: string): Promise<void> {
+  if (!(await ensureSignedIn(isShown))) throw new SignInDeclined();
+  try {
+    await change();
+  } catch (error) {
+    showFloatingSnackBar(failureText(error, failed));
+    throw error;
+  }
+}
+
 const noSubscription = () => () => {};
 const noVersion = () => 0;
 
@@ -109,26 +124,16 @@ export const ArticleCard = memo(function ArticleCard({
   const hasNote = articleNoteStore.hasNote(id);
   const bookmarked = articleBookmarkStore.contains(id);
 
-  // A highlight is kept on the server first: signed out, the sign-in comes first, then the
-  // change; a declined sign-in undoes the shown change without calling it a failure.
-  const onAdd = useCallback(async (start: number, end: number, colour: number) => {
-    if (!(await ensureSignedIn(isShown))) throw new SignInDeclined();
-    try {
-      await highlightStore.addHighlight(id, start, end, colour);
-    } catch (error) {
-      showFloatingSnackBar(failureText(error, cardTexts.addHighlightFailed));
-      throw error;
-    }
-  }, [id, isShown]);
-  const onRemove = useCallback(async (start: number, end: number) => {
-    if (!(await ensureSignedIn(isShown))) throw new SignInDeclined();
-    try {
-      await highlightStore.removeRange(id, start, end);
-    } catch (error) {
-      showFloatingSnackBar(failureText(error, cardTexts.removeHighlightFailed));
-      throw error;
-    }
-  }, [id, isShown]);
+  const onAdd = useCallback(
+    (start: number, end: number, colour: number) =>
+      signedInHighlightChange(isShown, () => highlightStore.addHighlight(id, start, end, colour), cardTexts.addHighlightFailed),
+    [id, isShown],
+  );
+  const onRemove = useCallback(
+    (start: number, end: number) =>
+      signedInHighlightChange(isShown, () => highlightStore.removeRange(id, start, end), cardTexts.removeHighlightFailed),
+    [id, isShown],
+  );
 
   const copyArticle = async () => {
     const ok = await copyToClipboard(articleCopyText(content, lawTitle));

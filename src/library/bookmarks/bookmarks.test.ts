@@ -103,6 +103,20 @@ describe('toggleBookmarkAndNotify', () => {
     expect(offered).toBe(1);
   });
 
+  it('signed out, an addition whose sign-in brings the same bookmark from the server keeps it', async () => {
+    fx.server.user(PHONE).bookmarks.article = [5];
+    // As the real sign-in does: it waits for the first synchronisation, which merges the server's list.
+    const signInAndSync = async () => {
+      await signIn();
+      await fx.sync.run();
+      return true;
+    };
+    await toggleBookmarkAndNotify(fx.article, 5, { signIn: signInAndSync });
+    expect(fx.article.contains(5)).toBe(true);
+    expect(fx.server.user(PHONE).bookmarks.article).toEqual([5]);
+    expect(snackbar()).toBe(BOOKMARK_TEXT.added);
+  });
+
   it('signed out, a declined sign-in is not offered again this run, and a removal asks nothing', async () => {
     let offered = 0;
     const decline = async () => {

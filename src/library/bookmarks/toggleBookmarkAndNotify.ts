@@ -50,12 +50,16 @@ export async function toggleBookmarkAndNotify(
   options: NotifyOptions = {},
 ): Promise<BookmarkToggleResult | null> {
   const isShown = options.isShown ?? (() => true);
+  let result: BookmarkToggleResult | null = null;
   if (!isSignedIn() && !store.contains(id) && !signInOffered) {
     signInOffered = true;
     await (options.signIn ?? ensureSignedIn)(isShown);
     if (!isShown()) return null;
+    // The sign-in's merge may have brought this very bookmark from the server: the addition
+    // is done, and a toggle now would take it off again.
+    if (store.contains(id)) result = { added: true, status: BookmarkSyncStatus.synced };
   }
-  const result = await store.toggle(id);
+  result ??= await store.toggle(id);
   if (isShown()) showAppSnackBar(bookmarkResultText(result));
   return result;
 }

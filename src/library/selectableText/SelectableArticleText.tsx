@@ -199,13 +199,21 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
   };
   const selectionMenuRef = useRef<HTMLDivElement | null>(null);
   const hintId = useId();
-  // The menu mounts in a portal a render later; it takes the focus as it arrives.
+  // A new menu mounts in a portal a render later and takes the focus as it arrives; one
+  // already shown (a settled selection brings it up unasked) takes it once placed again.
   const attachSelectionMenu = useCallback((el: HTMLDivElement | null) => {
     selectionMenuRef.current = el;
     if (!el || !focusToolbar.current) return;
     focusToolbar.current = false;
     el.querySelector<HTMLElement>('button')?.focus();
   }, []);
+  useEffect(() => {
+    if (!focusToolbar.current) return;
+    const el = selectionMenuRef.current;
+    if (selectionMenu && !el) return;
+    focusToolbar.current = false;
+    el?.querySelector<HTMLElement>('button')?.focus();
+  }, [selectionMenu]);
   // Escape in the colours, or a colour chosen from the keyboard, gives the focus back to the text.
   const onMenuKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape') return;

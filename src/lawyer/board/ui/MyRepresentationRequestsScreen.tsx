@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { toPersianDigits } from '@/core/text';
 import { pushPage, useIsShown } from '@/core/navigation';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import {
@@ -16,14 +15,13 @@ import {
   showConfirmDialog,
 } from '@/core/ui';
 import {
-  formatRepresentationDate,
   parseStatusColor,
-  representationPlaceText,
   statusColorCss,
   type RepresentationRequest,
 } from '../records';
 import { useRepresentationStore } from './boardContext';
 import { RepresentationRequestScreen } from './RepresentationRequestScreen';
+import { requestFacts } from './requestFacts';
 import { MINE_TEXT as T } from './texts';
 
 function StatusChip({ text, color }: { text: string; color: string | null }) {
@@ -60,10 +58,8 @@ interface CardProps {
 
 function MyRepresentationRequestCard({ request, onDelete, onOpen }: CardProps) {
   const p = useAppPalette();
-  const place = representationPlaceText(request);
-  const date = toPersianDigits(formatRepresentationDate(request.createdAt));
+  const { title, date, place, fee } = requestFacts(request);
   const description = request.description?.trim();
-  const fee = toPersianDigits(request.rewardRange?.trim() ?? '');
   return (
     <Box
       component="article"
@@ -83,7 +79,7 @@ function MyRepresentationRequestCard({ request, onDelete, onOpen }: CardProps) {
           component="h2"
           sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: p.textPrimary }}
         >
-          {toPersianDigits(request.title)}
+          {title}
         </Typography>
         {request.statusText?.trim() && (
           <StatusChip text={request.statusText} color={request.statusColor} />

@@ -16,16 +16,15 @@ import { useIsShown, usePopThisPage } from '@/core/navigation';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { BackButton, showAppSnackBar, useScreenWidth } from '@/core/ui';
 import {
-  formatRepresentationDate,
   hasPhone,
   maskPhoneNumber,
-  representationPlaceText,
   withBookmark,
   type RepresentationRequest,
 } from '../records';
 import { useRepresentationStore } from './boardContext';
 import { CALL_GREEN } from './boardPieces';
 import { callPhoneNumber } from './callPhoneNumber';
+import { requestFacts } from './requestFacts';
 import { BOARD_TEXT, DETAILS_TEXT as T } from './texts';
 
 /** From this width the details sit beside the contact card and the bottom bar goes. */
@@ -191,9 +190,7 @@ export function RepresentationRequestScreen({
   const [request, setRequest] = useState(given);
   const [busy, setBusy] = useState(false);
 
-  const date = formatRepresentationDate(request.createdAt);
-  const place = representationPlaceText(request);
-  const fee = request.rewardRange?.trim() ?? '';
+  const { title, date, place, fee } = requestFacts(request);
 
   const toggleBookmark = async () => {
     if (!store.signedIn) {
@@ -228,7 +225,7 @@ export function RepresentationRequestScreen({
         component="h1"
         sx={{ fontWeight: 800, fontSize: 22, marginTop: 1, lineHeight: 1.5 }}
       >
-        {request.title}
+        {title}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, marginTop: 1.5 }}>
         {place && <RepresentationHeaderChip icon={<PlaceRounded />} text={place} />}

@@ -16,17 +16,15 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
-import { toPersianDigits } from '@/core/text';
 import { SearchableSelectField, lineClampSx } from '@/core/ui';
 import {
-  formatRepresentationDate,
   hasPhone,
   provinceNumber,
-  representationPlaceText,
   type City,
   type Province,
   type RepresentationRequest,
 } from '../records';
+import { requestFacts } from './requestFacts';
 import { BOARD_TEXT, FILTER_TEXT, INTRO_TEXT } from './texts';
 
 /** The call button's green, on both themes. */
@@ -233,10 +231,7 @@ export function RepresentationRequestCard({
   onBookmark,
 }: RepresentationRequestCardProps) {
   const p = useAppPalette();
-  // Numbers in the server's texts show in Persian digits like every other count on screen.
-  const date = toPersianDigits(formatRepresentationDate(request.createdAt));
-  const place = representationPlaceText(request);
-  const fee = toPersianDigits(request.rewardRange?.trim() ?? '');
+  const { title, date, place, fee } = requestFacts(request);
   const description = request.description?.trim() || BOARD_TEXT.noDescription;
   const iconSx = { fontSize: 16 };
   return (
@@ -266,7 +261,7 @@ export function RepresentationRequestCard({
           component="h2"
           sx={{ fontWeight: 700, fontSize: 15.5, color: p.textPrimary, ...lineClampSx(2) }}
         >
-          {toPersianDigits(request.title)}
+          {title}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5 }}>
           {date && <RepresentationMetaItem icon={<AccessTimeRounded sx={iconSx} />} text={date} />}

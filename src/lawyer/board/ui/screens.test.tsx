@@ -208,6 +208,14 @@ describe('the details screen', () => {
     expect(store.items[0]!.isBookmarked).toBe(true);
   });
 
+  it('reads the title, date and fee in Persian digits, as the board card does', () => {
+    show(<RepresentationRequestScreen request={sampleRequest(5, { reward_range: '5 تا 10 میلیون' })} />);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('درخواست ۵');
+    // The header's chip and the row below it.
+    expect(screen.getAllByText('۱۴۰۳/۰۷/۱۵')).toHaveLength(2);
+    expect(screen.getAllByText('۵ تا ۱۰ میلیون')).toHaveLength(2);
+  });
+
   it('without description, place or date shows the stand-ins, and no call without a phone', () => {
     show(
       <RepresentationRequestScreen
