@@ -73,4 +73,22 @@ describe('ArticleNoteSheet', () => {
     expect(overlayStore.snackbar).toBeNull();
     expect(fx.server.seen).toEqual([]);
   });
+
+  it("keeps the account's note the sign-in brought: shows it with the new text after it, and saves both on the next tap", async () => {
+    // The first sign-in's sync brings the account's note; the second tap finds it signed in.
+    const bringsNote = vi.fn(async () => true).mockImplementationOnce(async () => {
+      await fx.notes.saveNote(12, 'از حساب');
+      return true;
+    });
+    const { onClose, field } = renderSheet(bringsNote);
+    await userEvent.type(field, 'تازه');
+    await userEvent.click(screen.getByRole('button', { name: NOTE_SHEET_TEXT.save }));
+    await waitFor(() => expect(overlayStore.snackbar?.message).toBe(NOTE_SHEET_TEXT.arrivedWithSignIn));
+    expect(field).toHaveValue('از حساب\n\nتازه');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(fx.server.user(PHONE).notes).toEqual([{ article_id: 12, text: 'از حساب' }]);
+    await userEvent.click(screen.getByRole('button', { name: NOTE_SHEET_TEXT.save }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(fx.server.user(PHONE).notes).toEqual([{ article_id: 12, text: 'از حساب\n\nتازه' }]);
+  });
 });

@@ -26,6 +26,8 @@ export const NOTE_SHEET_TEXT = {
   close: 'بستن',
   saveFailed: 'ذخیره یادداشت ناموفق بود.',
   deleteFailed: 'حذف یادداشت ناموفق بود.',
+  arrivedWithSignIn: 'یادداشتی که در حساب شما برای این ماده بود هم رسید و متن تازه به آن افزوده شد؛ بررسی کنید و دوباره ذخیره را بزنید.',
+  arrivedBeforeDelete: 'یادداشتی که در حساب شما برای این ماده بود رسید؛ اگر باز هم می‌خواهید، دوباره حذف را بزنید.',
 } as const;
 
 export interface ArticleNoteSheetProps {
@@ -54,6 +56,8 @@ export function ArticleNoteSheet({
   const wide = useIsWideLayout();
   const inputSx = useAppInputSx();
   const [text, setText] = useState(() => store.noteFor(articleId) ?? '');
+  // The note as the sheet last showed it: a sign-in's sync may bring another from the account.
+  const shownNote = useRef(store.noteFor(articleId) ?? '');
   const [saving, setSaving] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -65,24 +69,35 @@ export function ArticleNoteSheet({
 
   // A note is kept on the server first: signed out, the sign-in comes first, then the save.
   // A declined sign-in leaves the sheet open with the text as typed.
-  const submit = async (change: () => Promise<void>, fallback: string) => {
+  const submit = async (kind: 'save' | 'delete') => {
     setSaving(true);
     if (!(await signIn(() => shown.current))) {
       if (shown.current) setSaving(false);
       return;
     }
+    if (!shown.current) return;
+    // A note the account already held, brought in by the sign-in, is never overwritten or
+    // deleted unseen: the sheet shows it (with the new text after it) for another tap.
+    const stored = store.noteFor(articleId) ?? '';
+    if (stored.trim() !== '' && stored !== shownNote.current && !(kind === 'save' && stored === text)) {
+      shownNote.current = stored;
+      setText(kind === 'save' ? `${stored}\n\n${text}` : stored);
+      setSaving(false);
+      showFloatingSnackBar(kind === 'save' ? NOTE_SHEET_TEXT.arrivedWithSignIn : NOTE_SHEET_TEXT.arrivedBeforeDelete);
+      return;
+    }
     try {
-      await change();
+      await (kind === 'save' ? store.saveNote(articleId, text) : store.deleteNote(articleId));
       if (shown.current) onClose();
     } catch (error) {
       if (!shown.current) return;
       setSaving(false);
-      showFloatingSnackBar(failureText(error, fallback));
+      showFloatingSnackBar(failureText(error, kind === 'save' ? NOTE_SHEET_TEXT.saveFailed : NOTE_SHEET_TEXT.deleteFailed));
     }
   };
 
-  const save = () => submit(() => store.saveNote(articleId, text), NOTE_SHEET_TEXT.saveFailed);
-  const remove = () => submit(() => store.deleteNote(articleId), NOTE_SHEET_TEXT.deleteFailed);
+  const save = () => submit('save');
+  const remove = () => submit('delete');
 
   return (
     <Box
