@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
 import { focusRingOutline, isDarkTheme, useAppPalette } from '@/core/theme';
 
 /**
@@ -16,20 +17,34 @@ export function useFocusRingSx() {
  * sit on it. A control inside a button is lost to screen readers and the keyboard, so the main
  * button sits beside them and stretches its hit area, ripple and focus ring over the card
  * (`::before`); the other controls lie above it. Spread `card` on the card, `main` on its
- * ButtonBase, `above` on each other control's box.
+ * ButtonBase (or `row`: `main` laid out as a row filling the space beside the other controls),
+ * `above` on each other control's box. Built once per theme, as every list tile asks for it.
  */
 export function useStretchedTapSx() {
   const p = useAppPalette();
   const dark = isDarkTheme(useTheme());
-  return {
-    card: { position: 'relative' },
-    main: {
+  return useMemo(() => {
+    const main = {
       position: 'static',
       borderRadius: 'inherit',
       '&::before': { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit' },
       '&.Mui-focusVisible': { outline: 'none' },
       '&.Mui-focusVisible::before': focusRingOutline(p, dark ? 'dark' : 'light'),
-    },
-    above: { position: 'relative', zIndex: 1 },
-  } as const;
+    } as const;
+    return {
+      card: { position: 'relative' },
+      main,
+      row: {
+        ...main,
+        flex: 1,
+        minWidth: 0,
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+      },
+      above: { position: 'relative', zIndex: 1 },
+    } as const;
+  }, [p, dark]);
 }

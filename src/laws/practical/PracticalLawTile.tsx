@@ -68,14 +68,7 @@ function TileFrame({
         aria-label={label}
         onClick={onClick}
         sx={{
-          ...stretched.main,
-          flex: 1,
-          minWidth: 0,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          textAlign: 'start',
+          ...stretched.row,
           paddingInlineStart: `${s.padX}px`,
           paddingInlineEnd: trailing ? '2px' : `${s.padX}px`,
           paddingBlock: `${s.padY}px`,

@@ -72,14 +72,7 @@ function TileCard({
         component="div"
         onClick={onClick}
         sx={{
-          ...stretched.main,
-          flex: 1,
-          minWidth: 0,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          textAlign: 'start',
+          ...stretched.row,
           paddingInlineStart: bookmark ? 0 : '12px',
           paddingInlineEnd: '12px',
           paddingBlock: '10px',
