@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { useNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { CenteredMessage } from '@/core/ui/page';
@@ -20,6 +21,8 @@ export function persianPercent(fraction: number): string {
  */
 export function DatabaseInstallStatus({ fill }: { fill?: boolean }) {
   const progress = useNotifier(databaseHelper().installProgress);
+  // Its own id: a page kept below the shown one may be waiting too.
+  const titleId = useId();
   const fraction = progress.fraction;
   if (fraction === null) return <CenteredMessage progress fill={fill} />;
   const percent = persianPercent(fraction);
@@ -40,7 +43,7 @@ export function DatabaseInstallStatus({ fill }: { fill?: boolean }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}>
-        <Typography component="h2" id="database-install-title" sx={{ fontSize: 15, fontWeight: 700 }}>
+        <Typography component="h2" id={titleId} sx={{ fontSize: 15, fontWeight: 700 }}>
           {TITLE}
         </Typography>
         <Typography data-testid="database-install-percent" sx={{ fontSize: 15, fontWeight: 700, color: 'primary.main' }}>
@@ -50,7 +53,7 @@ export function DatabaseInstallStatus({ fill }: { fill?: boolean }) {
       <LinearProgress
         variant="determinate"
         value={Math.round(fraction * 100)}
-        aria-labelledby="database-install-title"
+        aria-labelledby={titleId}
         aria-valuetext={percent}
         sx={{ height: 8, borderRadius: 4 }}
       />
