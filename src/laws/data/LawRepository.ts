@@ -12,7 +12,7 @@ import {
   textColumn,
 } from '@/core/database';
 import { searchSnippet } from '@/core/text';
-import type { SqliteConnection, SqlRow } from '@/platform/sqlite';
+import type { SqlRow } from '@/platform/sqlite';
 import { articleLabel, sameActLabel } from './articleLabel';
 import { articleHitRows } from './articleSearch';
 import { CONTENT_KEY, DATABASE_INFO_TABLE, SAMPLE_CONTENT } from './sampleContent';
@@ -66,29 +66,14 @@ export interface PlaceWithRepeats {
   readonly repeats: boolean;
 }
 
-const sampleMarks = new WeakMap<SqliteConnection, Promise<boolean>>();
-
-async function readSampleMark(db: SqliteConnection): Promise<boolean> {
-  if (!(await hasTable(db, DATABASE_INFO_TABLE))) return false;
-  const rows = await db.query(`SELECT value FROM ${DATABASE_INFO_TABLE} WHERE key = ?`, [CONTENT_KEY]);
-  return rows[0]?.value === SAMPLE_CONTENT;
-}
-
 /** Read side of the laws library. */
 export class LawRepository extends DatabaseRepository {
-  /**
-   * True when the installed copy is the build's sample, whose article texts are not the law.
-   * Every law screen asks; a copy's mark never changes, so it is read once per open copy.
-   */
+  /** True when the installed copy is the build's sample, whose article texts are not the law. */
   async isSampleContent(): Promise<boolean> {
     const db = await this.db();
-    let known = sampleMarks.get(db);
-    if (!known) {
-      known = readSampleMark(db);
-      sampleMarks.set(db, known);
-      known.catch(() => sampleMarks.delete(db));
-    }
-    return known;
+    if (!(await hasTable(db, DATABASE_INFO_TABLE))) return false;
+    const rows = await db.query(`SELECT value FROM ${DATABASE_INFO_TABLE} WHERE key = ?`, [CONTENT_KEY]);
+    return rows[0]?.value === SAMPLE_CONTENT;
   }
 
   async lawById(id: number): Promise<LawRow | null> {
