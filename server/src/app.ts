@@ -66,6 +66,18 @@ function cors(origins: readonly string[]): RequestHandler {
   };
 }
 
+/**
+ * No page of these servers is to be shown inside another site's frame (clickjacking). A page
+ * that stands in for an outside one the app frames sets its own frame-ancestors.
+ */
+function noFraming(): RequestHandler {
+  return (_req, res, next) => {
+    res.set('X-Frame-Options', 'DENY');
+    res.set('Content-Security-Policy', "frame-ancestors 'none'");
+    next();
+  };
+}
+
 /** Method, path (never the query), status and time; no header or body is ever logged. */
 function requestLog(log: Logger): RequestHandler {
   return (req, res, next) => {
@@ -180,6 +192,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     app.set('query parser', 'simple');
     app.set('trust proxy', config.trustProxy);
     app.use(requestLog(log));
+    app.use(noFraming());
     app.use(cors(config.corsOrigins));
     app.get('/health', (_req, res) => {
       res.json({ ok: true });
