@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { DEFAULT_APP_KEY } from '../../src/core/config';
 import { readAiProviderConfig, type AiProviderConfig } from './ai/provider';
+import { DEFAULT_PASSWORD_HASH, isScryptCost, type PasswordHashSettings } from './passwords';
 
 /** Bounds that keep one account from filling the database. */
 export interface UserDataLimits {
@@ -71,6 +72,8 @@ export interface ServerConfig {
   account: AccountLimits;
   tokens: TokenSettings;
   ai: AiSettings;
+  /** The cost of new password hashes; hashes of a lower cost are replaced at the next sign-in. */
+  passwordHash: PasswordHashSettings;
   /** New representation requests are listed at once instead of waiting for review. */
   representationAutoApprove: boolean;
 }
@@ -148,6 +151,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
       idleMs: positiveInt(env.TOKEN_IDLE_DAYS, 30) * DAY,
       maxAgeMs: positiveInt(env.TOKEN_MAX_DAYS, 180) * DAY,
     },
+    passwordHash: { N: isScryptCost(Number(env.PASSWORD_SCRYPT_N)) ? Number(env.PASSWORD_SCRYPT_N) : DEFAULT_PASSWORD_HASH.N },
     ai: {
       provider: readAiProviderConfig(env),
       requestsPerUserHour: positiveInt(env.AI_REQUESTS_PER_USER_HOUR, DEFAULT_AI_SETTINGS.requestsPerUserHour),

@@ -126,8 +126,8 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     }
     await clearSlots(store, passwordsPerPhone.scope, user.phone);
     await returnSlot(store, ATTEMPT_ADDRESS, address);
-    if (needsRehash(user.password_hash)) {
-      const upgraded = await hashPassword(password);
+    if (needsRehash(user.password_hash, config.passwordHash)) {
+      const upgraded = await hashPassword(password, config.passwordHash);
       await store.query('UPDATE users SET password_hash = $3 WHERE phone = $1 AND password_hash = $2', [user.phone, user.password_hash, upgraded]);
     }
     return true;
@@ -135,7 +135,7 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
 
   /** A new password ends every sign-in of the phone; the reply carries the one new token. */
   const replacePassword = async (res: Response, phone: string, password: string) => {
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, config.passwordHash);
     const { user, token } = await store.transaction(async (tx) => {
       const [user] = await tx.query<UserRow>(
         `INSERT INTO users (phone, password_hash, created_at) VALUES ($1, $2, $3)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_ACCOUNT_LIMITS } from '../config';
+import { DEFAULT_PASSWORD_HASH } from '../passwords';
 import { accountPost, signInByCode, userDataCall } from '../testing/clients';
 import { startTestServer, testDatabaseUrl, type TestServer, type TestServerOptions } from '../testing/testServer';
 
@@ -206,8 +207,9 @@ describe('setting a password needs a proof of the person', () => {
 });
 
 describe('stored passwords and accounts', () => {
-  it('accepts a hash of the old cost and replaces it at the next sign-in', async () => {
-    await start();
+  // The one test at the production cost: what a deployment stores.
+  it('accepts a hash of the old cost and replaces it at the next sign-in with one of the production cost', async () => {
+    await start({ passwordHash: DEFAULT_PASSWORD_HASH });
     await signInByCode(server!, PHONE);
     // "secret1" under N = 16384, as the servers stored it before.
     const old = 'scrypt$16384$8$1$unEk4U202ELvJp8F5U8lGw$lOqT1PFKFCMgzYDfQcBM6krgUih1Y5ho6s1Wepd4A9k';
