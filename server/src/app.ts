@@ -10,6 +10,7 @@ import { consoleLogger, errorCode, type Logger } from './log';
 import { createMaintenance } from './maintenance';
 import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
+import { checkBodyText, refuseOddQuery, RequestRefusal, verifyUtf8 } from './requestText';
 import { accountRoutes } from './routes/account';
 import { aiDadnamehRoutes } from './routes/aiDadnameh';
 import { aiGharardadRoutes } from './routes/aiGharardad';
@@ -106,16 +107,23 @@ function errorHandler(log: Logger): ErrorRequestHandler {
       res.destroy();
       return;
     }
-    const message = !clientError ? TEXT.internal : status === 413 ? TEXT.tooLarge : TEXT.bad;
+    const message = error instanceof RequestRefusal ? error.text : !clientError ? TEXT.internal : status === 413 ? TEXT.tooLarge : TEXT.bad;
     // Both families' refusal shapes, so either client reads it.
     res.status(clientError ? status : 500).json({ ok: false, error: message, message });
   };
 }
 
-/** JSON bodies up to the default limit, or the larger one a route module asked for its path. */
+/**
+ * JSON bodies up to the default limit, or the larger one a route module asked for its path;
+ * a body with text no store keeps as sent is refused here, for every route alike.
+ */
 function jsonBodies(limits: Map<string, RequestHandler>): RequestHandler {
-  const standard = express.json({ limit: DEFAULT_BODY_LIMIT });
-  return (req, res, next) => (limits.get(req.path) ?? standard)(req, res, next);
+  const standard = express.json({ limit: DEFAULT_BODY_LIMIT, verify: verifyUtf8 });
+  return (req, res, next) =>
+    (limits.get(req.path) ?? standard)(req, res, (error?: unknown) => {
+      if (error) return next(error);
+      next(checkBodyText(req.body) ?? undefined);
+    });
 }
 
 export async function createApp(config: ServerConfig, options: AppOptions = {}) {
@@ -137,7 +145,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     maintenance.add('rate counters', () => pruneSlots(store, now()));
 
     const allowLargeBody = (router: 'api' | 'application', path: string, limit: string, tooLargeText?: string) => {
-      const parse = express.json({ limit });
+      const parse = express.json({ limit, verify: verifyUtf8 });
       bodyLimits[router].set(
         path,
         tooLargeText === undefined
@@ -194,6 +202,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     app.use(requestLog(log));
     app.use(noFraming());
     app.use(cors(config.corsOrigins));
+    app.use(refuseOddQuery());
     app.get('/health', (_req, res) => {
       res.json({ ok: true });
     });
