@@ -15,6 +15,20 @@ export interface UserDataLimits {
   bookmarksPerKind: number;
 }
 
+/** Bounds of one account's lawyer's records and representation board requests. */
+export interface RecordLimits {
+  clients: number;
+  /** All of one account's client texts together, in characters. */
+  clientChars: number;
+  cases: number;
+  caseChars: number;
+  alarms: number;
+  boardRequests: number;
+  boardChars: number;
+  /** Clients, cases, reminders and board requests one account may create per hour, together. */
+  createsPerHour: number;
+}
+
 /** Attempt and sending limits of the account endpoints. */
 export interface AccountLimits {
   /** Password attempts per phone in a window (the account's own limit). */
@@ -69,6 +83,7 @@ export interface ServerConfig {
   /** Express's "trust proxy": which proxies may name the client address in X-Forwarded-For. */
   trustProxy: boolean | number | string;
   userData: UserDataLimits;
+  records: RecordLimits;
   account: AccountLimits;
   tokens: TokenSettings;
   ai: AiSettings;
@@ -87,6 +102,17 @@ export const DEFAULT_USER_DATA_LIMITS: UserDataLimits = {
   highlightedArticles: 5_000,
   highlights: 50_000,
   bookmarksPerKind: 20_000,
+};
+
+export const DEFAULT_RECORD_LIMITS: RecordLimits = {
+  clients: 5_000,
+  clientChars: 2_000_000,
+  cases: 5_000,
+  caseChars: 5_000_000,
+  alarms: 20_000,
+  boardRequests: 200,
+  boardChars: 400_000,
+  createsPerHour: 600,
 };
 
 export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
@@ -118,6 +144,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
   const port = Number.parseInt(env.PORT ?? '', 10);
   const u = DEFAULT_USER_DATA_LIMITS;
   const a = DEFAULT_ACCOUNT_LIMITS;
+  const r = DEFAULT_RECORD_LIMITS;
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8787,
     host: env.HOST?.trim() || '127.0.0.1',
@@ -139,6 +166,16 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
       highlightedArticles: positiveInt(env.USER_MAX_HIGHLIGHTED_ARTICLES, u.highlightedArticles),
       highlights: positiveInt(env.USER_MAX_HIGHLIGHTS, u.highlights),
       bookmarksPerKind: positiveInt(env.USER_MAX_BOOKMARKS, u.bookmarksPerKind),
+    },
+    records: {
+      clients: positiveInt(env.USER_MAX_CLIENTS, r.clients),
+      clientChars: positiveInt(env.USER_MAX_CLIENT_CHARS, r.clientChars),
+      cases: positiveInt(env.USER_MAX_CASES, r.cases),
+      caseChars: positiveInt(env.USER_MAX_CASE_CHARS, r.caseChars),
+      alarms: positiveInt(env.USER_MAX_ALARMS, r.alarms),
+      boardRequests: positiveInt(env.USER_MAX_BOARD_REQUESTS, r.boardRequests),
+      boardChars: positiveInt(env.USER_MAX_BOARD_CHARS, r.boardChars),
+      createsPerHour: positiveInt(env.USER_CREATES_PER_HOUR, r.createsPerHour),
     },
     account: {
       ...a,

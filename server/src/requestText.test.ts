@@ -23,7 +23,7 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown, query:
   // Escapes in `path` stay as written; `query` is escaped as the app's URLSearchParams does.
   const url = new URL(`${server.url}${path}`);
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  const raw = typeof body === 'string' || body instanceof Uint8Array ? body : body === undefined ? undefined : JSON.stringify(body);
+  const raw = typeof body === 'string' || body instanceof Blob ? body : body === undefined ? undefined : JSON.stringify(body);
   const response = await fetch(url, {
     method,
     headers: { 'Content-Type': 'application/json', 'X-Api-Key': TEST_APP_KEY, Authorization: `Bearer ${token}` },
@@ -58,7 +58,7 @@ describe('text no store keeps as sent', () => {
     ['U+0000 in a case text', () => lawyer('new_case', { title: 'مطالبه', case_rules: `${NUL}` })],
     ['%00 in a board request title', () => board({ title: `نیابت${NUL}` })],
     ['%00 in a board request description', () => board({ description: `جلسه${NUL}` })],
-    ['a surrogate written as UTF-8 bytes in a body', () => send('POST', '/application/index.php', Buffer.concat([Buffer.from(`{"action":"save_note","phone":"${PHONE}","article_id":2,"text":"`), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from('"}')]))],
+    ['a surrogate written as UTF-8 bytes in a body', () => send('POST', '/application/index.php', new Blob([`{"action":"save_note","phone":"${PHONE}","article_id":2,"text":"`, new Uint8Array([0xed, 0xa0, 0x80]), '"}']))],
     ['a query escape that is not UTF-8', () => send('GET', '/api/v1/ads?city_id=%ED%A0%80')],
   ])('answers %s with 400 and says why', async (_name, call) => {
     expect(await call()).toEqual({ status: 400, body: REFUSED });

@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import pg from 'pg';
 import { createApp, startServer, type AppOptions, type RunningServer } from '../app';
 import { MIGRATIONS_ROOT, openStore, type Store } from '../store';
-import { DEFAULT_ACCOUNT_LIMITS, DEFAULT_AI_SETTINGS, DEFAULT_TOKEN_SETTINGS, DEFAULT_USER_DATA_LIMITS, type ServerConfig } from '../config';
+import { DEFAULT_ACCOUNT_LIMITS, DEFAULT_AI_SETTINGS, DEFAULT_RECORD_LIMITS, DEFAULT_TOKEN_SETTINGS, DEFAULT_USER_DATA_LIMITS, type ServerConfig } from '../config';
 
 export const TEST_APP_KEY = 'test-app-key';
 
@@ -46,6 +46,7 @@ export function testServerConfig(options: Partial<ServerConfig> = {}): ServerCon
     testHooks: false,
     trustProxy: false,
     userData: DEFAULT_USER_DATA_LIMITS,
+    records: DEFAULT_RECORD_LIMITS,
     account: DEFAULT_ACCOUNT_LIMITS,
     tokens: DEFAULT_TOKEN_SETTINGS,
     ai: DEFAULT_AI_SETTINGS,
