@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { Router, type ErrorRequestHandler, type RequestHandler } from 'express';
 import { createAiEndpoints } from './ai/toolEndpoint';
@@ -31,6 +31,7 @@ import { homeRoutes } from './routes/home';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
 import { representationBoardRoutes } from './routes/representationBoard';
 import { openStore, type Store } from './store';
+import { STORE_TEXT, StoreFullError, StoreUnavailableError } from './storeErrors';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
@@ -98,8 +99,21 @@ const TEXT = {
   internal: 'خطای داخلی سرور.',
 } as const;
 
+// Seconds a client is asked to wait when the database is away.
+const RETRY_AFTER_SECONDS = 5;
+
 function errorHandler(log: Logger): ErrorRequestHandler {
   return (error: unknown, req, res, _next) => {
+    if (error instanceof StoreFullError || error instanceof StoreUnavailableError) {
+      // A full disk is logged once by the store, not once per refused change.
+      const full = error instanceof StoreFullError;
+      if (!full) log.warn(`database unavailable in ${req.method} ${req.originalUrl.split('?')[0]}: ${errorCode(error.cause ?? error)}`);
+      if (res.headersSent) return void res.destroy();
+      const message = full ? STORE_TEXT.full : STORE_TEXT.unavailable;
+      res.set('Retry-After', String(RETRY_AFTER_SECONDS));
+      res.status(full ? 507 : 503).json({ ok: false, error: message, message });
+      return;
+    }
     const status = (error as { status?: unknown }).status;
     const clientError = typeof status === 'number' && status >= 400 && status < 500;
     if (!clientError) log.warn(`error in ${req.method} ${req.originalUrl.split('?')[0]}: ${errorCode(error)}`);
@@ -129,7 +143,9 @@ function jsonBodies(limits: Map<string, RequestHandler>): RequestHandler {
 export async function createApp(config: ServerConfig, options: AppOptions = {}) {
   const log = options.log ?? consoleLogger;
   const now = options.now ?? Date.now;
-  const store = options.store ?? (await openStore({ dataDir: config.dataDir, databaseUrl: config.databaseUrl, schema: config.databaseSchema }));
+  const store =
+    options.store ??
+    (await openStore({ dataDir: config.dataDir, databaseUrl: config.databaseUrl, schema: config.databaseSchema, minFreeBytes: config.dataMinFreeBytes, log: log.warn }));
   try {
     store.useMigrations('core');
     const tokens = new TokenService(store, config.tokens, now);
@@ -203,8 +219,11 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     app.use(noFraming());
     app.use(cors(config.corsOrigins));
     app.use(refuseOddQuery());
-    app.get('/health', (_req, res) => {
-      res.json({ ok: true });
+    // The process answers; "database" says whether the database does too, and has room.
+    app.get('/health', async (_req, res) => {
+      const database = await store.health();
+      res.set('Cache-Control', 'no-store');
+      res.status(database === 'ok' ? 200 : 503).json({ ok: database === 'ok', database });
     });
     app.use('/api/v1', jsonBodies(bodyLimits.api), api);
     // The key is checked before the body is even parsed.
@@ -227,8 +246,14 @@ export interface RunningServer {
   url: string;
   server: Server;
   context: RouteContext;
-  close(): Promise<void>;
+  /**
+   * Stops taking connections, lets the requests in flight finish (at most `graceMs`, after which
+   * their connections are cut), then closes the database.
+   */
+  close(graceMs?: number): Promise<void>;
 }
+
+const CLOSE_GRACE_MS = 5_000;
 
 /** Starts the app; port 0 picks a free one (tests). */
 export async function startServer(config: ServerConfig, options: AppOptions = {}): Promise<RunningServer> {
@@ -240,6 +265,8 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
     await context.store.close();
   };
   return new Promise((resolve, reject) => {
+    let stopping = false;
+    const inFlight = new Set<ServerResponse>();
     const server = app.listen(config.port, config.host, (error?: Error) => {
       // An AI tool may answer after four minutes: no socket timeout while a reply is being
       // worked on. Receiving a request stays bounded (Node's requestTimeout, 300 s, and
@@ -254,12 +281,28 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
         url: `http://${config.host}:${port}`,
         server,
         context,
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections();
-            server.close(() => void closeStore().finally(done));
-          }),
+        close: async (graceMs = CLOSE_GRACE_MS) => {
+          stopping = true;
+          // Each answer still to come closes its connection, so no client sends another on it.
+          for (const res of inFlight) if (!res.headersSent) res.shouldKeepAlive = false;
+          await new Promise<void>((done) => {
+            const idle = setInterval(() => server.closeIdleConnections(), 50);
+            const cut = setTimeout(() => server.closeAllConnections(), graceMs);
+            server.close(() => {
+              clearInterval(idle);
+              clearTimeout(cut);
+              done();
+            });
+            server.closeIdleConnections();
+          });
+          await closeStore();
+        },
       });
+    });
+    server.on('request', (_req: IncomingMessage, res: ServerResponse) => {
+      if (stopping) res.shouldKeepAlive = false;
+      inFlight.add(res);
+      res.on('close', () => inFlight.delete(res));
     });
   });
 }

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { DEFAULT_APP_KEY } from '../../src/core/config';
 import { readAiProviderConfig, type AiProviderConfig } from './ai/provider';
 import { DEFAULT_PASSWORD_HASH, isScryptCost, type PasswordHashSettings } from './passwords';
+import { DEFAULT_MIN_FREE_BYTES } from './store';
 
 /** Bounds that keep one account from filling the database. */
 export interface UserDataLimits {
@@ -70,6 +71,8 @@ export interface ServerConfig {
   dataDir: string;
   /** A PostgreSQL server to use instead of the embedded database. */
   databaseUrl: string | null;
+  /** The embedded database refuses changes while its disk has less free space than this. */
+  dataMinFreeBytes: number;
   /** The schema of that server to keep the tables in (default: the server's search path). */
   databaseSchema: string | null;
   /** Server processes on the one port (with a PostgreSQL server only; the embedded database serves one). */
@@ -94,6 +97,7 @@ export interface ServerConfig {
 }
 
 const serverRoot = join(import.meta.dirname, '..');
+const MB = 1024 * 1024;
 const DAY = 86_400_000;
 
 export const DEFAULT_USER_DATA_LIMITS: UserDataLimits = {
@@ -150,6 +154,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     host: env.HOST?.trim() || '127.0.0.1',
     dataDir: env.DATA_DIR?.trim() || join(serverRoot, '.data'),
     databaseUrl: env.DATABASE_URL?.trim() || null,
+    dataMinFreeBytes: positiveInt(env.DATA_MIN_FREE_MB, DEFAULT_MIN_FREE_BYTES / MB) * MB,
     databaseSchema: env.DATABASE_SCHEMA?.trim() || null,
     processes: Math.min(64, positiveInt(env.SERVER_PROCESSES, 1)),
     corsOrigins: (env.CORS_ORIGIN?.trim() || 'http://127.0.0.1:5173')

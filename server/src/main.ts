@@ -4,6 +4,8 @@ import { readServerConfig } from './config';
 import { errorCode } from './log';
 
 const config = readServerConfig();
+// Requests in flight get five seconds and the database three to close: past this, the process ends anyway.
+const EXIT_DEADLINE_MS = 10_000;
 const where = config.databaseUrl ? 'a PostgreSQL server' : config.dataDir;
 const processes = config.databaseUrl ? config.processes : 1;
 
@@ -52,9 +54,20 @@ if (processes > 1 && cluster.isPrimary) {
     process.exit(1);
   }
   if (cluster.isPrimary) announce(running.url);
+  let stopping = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
-      void running.close().then(() => process.exit(0));
+      if (stopping) return;
+      stopping = true;
+      // The close is bounded; this bounds it again, whatever the database does.
+      setTimeout(() => process.exit(1), EXIT_DEADLINE_MS).unref();
+      void running.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error(`closing failed: ${errorCode(error)}`);
+          process.exit(1);
+        },
+      );
     });
   }
 }

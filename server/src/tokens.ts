@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Request } from 'express';
 import type { TokenSettings } from './config';
 import type { Queryable, Store } from './store';
+import { StoreFullError } from './storeErrors';
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
@@ -19,6 +20,11 @@ export interface Session {
   /** When the sign-in that issued the token happened. */
   createdAt: number;
 }
+
+const swallowStoreFull = (error: unknown): false => {
+  if (error instanceof StoreFullError) return false;
+  throw error;
+};
 
 // A renewal is written at most this often, so that most requests only read.
 const RENEW_EVERY_MS = 3_600_000;
@@ -76,12 +82,17 @@ export class TokenService {
     const now = this.now();
     if (now - row.last_used_at >= this.settings.idleMs || now - row.created_at >= this.settings.maxAgeMs) {
       this.cache?.delete(hash);
-      await this.store.query('DELETE FROM sessions WHERE token_hash = $1', [hash]);
+      // The maintenance deletes it later if this cannot (a disk short of room).
+      await this.store.query('DELETE FROM sessions WHERE token_hash = $1', [hash]).catch(swallowStoreFull);
       return null;
     }
     if (now - row.last_used_at >= RENEW_EVERY_MS) {
-      row.last_used_at = now;
-      await this.store.query('UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1 AND last_used_at < $2', [hash, now]);
+      // A renewal that cannot be written (a disk short of room) leaves the sign-in valid: a read
+      // must not fail for it. The next use writes it.
+      const written = await this.store
+        .query('UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1 AND last_used_at < $2', [hash, now])
+        .then(() => true, swallowStoreFull);
+      if (written) row.last_used_at = now;
     }
     return { phone: row.phone, createdAt: row.created_at };
   }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import pg from 'pg';
 import { createApp, startServer, type AppOptions, type RunningServer } from '../app';
-import { MIGRATIONS_ROOT, openStore, type Store } from '../store';
+import { DEFAULT_MIN_FREE_BYTES, MIGRATIONS_ROOT, openStore, type Store } from '../store';
 import { DEFAULT_ACCOUNT_LIMITS, DEFAULT_AI_SETTINGS, DEFAULT_RECORD_LIMITS, DEFAULT_TOKEN_SETTINGS, DEFAULT_USER_DATA_LIMITS, type ServerConfig } from '../config';
 
 export const TEST_APP_KEY = 'test-app-key';
@@ -39,6 +39,7 @@ export function testServerConfig(options: Partial<ServerConfig> = {}): ServerCon
     host: '127.0.0.1',
     dataDir: options.dataDir ?? mkdtempSync(join(TEST_DATA_ROOT, 'vd-server-test-')),
     databaseUrl: testDatabaseUrl,
+    dataMinFreeBytes: DEFAULT_MIN_FREE_BYTES,
     databaseSchema: testDatabaseUrl ? `test_${randomBytes(6).toString('hex')}` : null,
     processes: 1,
     corsOrigins: ['http://127.0.0.1:5173'],
