@@ -1,4 +1,5 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import express, { Router, type ErrorRequestHandler, type RequestHandler } from 'express';
 import { createAiEndpoints } from './ai/toolEndpoint';
@@ -254,6 +255,61 @@ export interface RunningServer {
 }
 
 const CLOSE_GRACE_MS = 5_000;
+// While closing, a connection idle this long is closed: its client is not in the middle of a
+// request (a client in a closed loop sends its next one at once).
+const CLOSE_IDLE_MS = 500;
+
+interface Connection {
+  /** When a kept-alive connection stops being reused: a little apart, so clients do not all reconnect at once. */
+  retireAt: number;
+  /** Its answers still being written. */
+  answering: Set<ServerResponse>;
+  idleSince: number;
+}
+
+/**
+ * The connections of a server: each answer on one older than `maxAgeMs` closes it, so that
+ * clients spread over the processes again (a process started later gets its share), and a
+ * close lets the requests in flight finish, each answer closing its connection.
+ */
+function trackConnections(server: Server, maxAgeMs: number) {
+  const connections = new Map<Socket, Connection>();
+  let stopping = false;
+  server.on('connection', (socket: Socket) => {
+    const now = Date.now();
+    connections.set(socket, { retireAt: now + maxAgeMs * (1 + Math.random() / 4), answering: new Set(), idleSince: now });
+    socket.once('close', () => connections.delete(socket));
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const connection = connections.get(req.socket);
+    if (!connection) return;
+    connection.answering.add(res);
+    if (stopping || Date.now() >= connection.retireAt) res.shouldKeepAlive = false;
+    res.once('close', () => {
+      connection.answering.delete(res);
+      connection.idleSince = Date.now();
+    });
+  });
+  return {
+    /** Stops taking connections; resolves once every connection is closed (at most `graceMs`). */
+    close(graceMs: number): Promise<void> {
+      stopping = true;
+      for (const { answering } of connections.values()) for (const res of answering) if (!res.headersSent) res.shouldKeepAlive = false;
+      return new Promise<void>((done) => {
+        const sweep = setInterval(() => {
+          const now = Date.now();
+          for (const [socket, c] of connections) if (c.answering.size === 0 && now - c.idleSince >= CLOSE_IDLE_MS) socket.destroy();
+        }, 50);
+        const cut = setTimeout(() => server.closeAllConnections(), graceMs);
+        server.close(() => {
+          clearInterval(sweep);
+          clearTimeout(cut);
+          done();
+        });
+      });
+    },
+  };
+}
 
 /** Starts the app; port 0 picks a free one (tests). */
 export async function startServer(config: ServerConfig, options: AppOptions = {}): Promise<RunningServer> {
@@ -265,8 +321,6 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
     await context.store.close();
   };
   return new Promise((resolve, reject) => {
-    let stopping = false;
-    const inFlight = new Set<ServerResponse>();
     const server = app.listen(config.port, config.host, (error?: Error) => {
       // An AI tool may answer after four minutes: no socket timeout while a reply is being
       // worked on. Receiving a request stays bounded (Node's requestTimeout, 300 s, and
@@ -282,27 +336,11 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
         server,
         context,
         close: async (graceMs = CLOSE_GRACE_MS) => {
-          stopping = true;
-          // Each answer still to come closes its connection, so no client sends another on it.
-          for (const res of inFlight) if (!res.headersSent) res.shouldKeepAlive = false;
-          await new Promise<void>((done) => {
-            const idle = setInterval(() => server.closeIdleConnections(), 50);
-            const cut = setTimeout(() => server.closeAllConnections(), graceMs);
-            server.close(() => {
-              clearInterval(idle);
-              clearTimeout(cut);
-              done();
-            });
-            server.closeIdleConnections();
-          });
+          await connections.close(graceMs);
           await closeStore();
         },
       });
     });
-    server.on('request', (_req: IncomingMessage, res: ServerResponse) => {
-      if (stopping) res.shouldKeepAlive = false;
-      inFlight.add(res);
-      res.on('close', () => inFlight.delete(res));
-    });
+    const connections = trackConnections(server, config.connectionMaxAgeMs);
   });
 }

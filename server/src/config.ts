@@ -77,6 +77,8 @@ export interface ServerConfig {
   databaseSchema: string | null;
   /** Server processes on the one port (with a PostgreSQL server only; the embedded database serves one). */
   processes: number;
+  /** A kept-alive connection older than this is closed after its next answer, so load spreads over the processes again. */
+  connectionMaxAgeMs: number;
   /** Origins allowed to call from a browser. */
   corsOrigins: string[];
   /** Expected in "X-Api-Key" on the application server. */
@@ -97,6 +99,7 @@ export interface ServerConfig {
 }
 
 const serverRoot = join(import.meta.dirname, '..');
+export const DEFAULT_CONNECTION_MAX_AGE_MS = 15_000;
 const MB = 1024 * 1024;
 const DAY = 86_400_000;
 
@@ -157,6 +160,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     dataMinFreeBytes: positiveInt(env.DATA_MIN_FREE_MB, DEFAULT_MIN_FREE_BYTES / MB) * MB,
     databaseSchema: env.DATABASE_SCHEMA?.trim() || null,
     processes: Math.min(64, positiveInt(env.SERVER_PROCESSES, 1)),
+    connectionMaxAgeMs: positiveInt(env.KEEPALIVE_MAX_SECONDS, DEFAULT_CONNECTION_MAX_AGE_MS / 1000) * 1000,
     corsOrigins: (env.CORS_ORIGIN?.trim() || 'http://127.0.0.1:5173')
       .split(',')
       .map((o) => o.trim().replace(/\/+$/, ''))

@@ -124,7 +124,8 @@ async function openServerDriver(url: string, schema: string | null, poolSize: nu
     });
   // An idle client's error (the server restarting) must not end the process; the next query reports it.
   pool.on('error', () => undefined);
-  if (schema) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+  // Processes starting together on a new schema would collide creating it (23505): one at a time.
+  if (schema) await pool.query(`BEGIN; SELECT pg_advisory_xact_lock(${MIGRATION_LOCK}); CREATE SCHEMA IF NOT EXISTS ${schema}; COMMIT`);
   const run = runOn(pool);
   return {
     kind: 'postgres',

@@ -59,6 +59,7 @@ const CODE_TEXT: Record<Exclude<Checked['result'], 'ok' | 'limited'>, string> = 
 /** The six account endpoints under /api/v1/account/. */
 export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSettings, config, testHooks, maintenance }) => {
   store.useMigrations('accounts');
+  if (testHooks) store.useMigrations('test-hooks');
   const otp = new OtpService(store, otpSettings, config.account, now, testHooks !== null);
   const passwordsPerPhone: WindowLimit = {
     scope: 'password-phone',
@@ -222,8 +223,8 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     await replacePassword(res, phone, chosen.password);
   });
 
-  testHooks?.get('/otp', (req, res) => {
-    const last = otp.lastCode(field(req, 'phone'));
+  testHooks?.get('/otp', async (req, res) => {
+    const last = await otp.lastCode(field(req, 'phone'));
     if (!last) return refuse(res, 404, 'no code');
     res.json(last);
   });

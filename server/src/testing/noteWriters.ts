@@ -22,6 +22,13 @@ export interface Reply {
   body: { ok?: boolean; error?: string; data?: Record<string, unknown> };
 }
 
+/** An answer whose body broke off after its status came. */
+export class CutAnswer extends Error {
+  constructor(readonly status: number) {
+    super(`the answer (${status}) broke off`);
+  }
+}
+
 /** One call of "index.php" as the app makes it, bounded so that a hang shows as a failure. */
 export async function userDataPost(url: string, user: SignedIn, body: Record<string, unknown>, timeoutMs = 10_000): Promise<Reply> {
   const response = await fetch(`${url}/application/index.php`, {
@@ -30,12 +37,21 @@ export async function userDataPost(url: string, user: SignedIn, body: Record<str
     body: JSON.stringify({ phone: user.phone, ...body }),
     signal: AbortSignal.timeout(timeoutMs),
   });
-  return { status: response.status, body: (await response.json()) as Reply['body'] };
+  try {
+    return { status: response.status, body: (await response.json()) as Reply['body'] };
+  } catch (error) {
+    if ((error as Error).name === 'TimeoutError') throw error;
+    throw new CutAnswer(response.status);
+  }
 }
 
-/** What became of a request: "write 200", "read 507", "timeout", "error ECONNREFUSED", … */
+/**
+ * What became of a request that got no whole answer: "timeout" (no answer in time), "cut" (the
+ * answer broke off), or "error <code>" (the connection failed before any answer).
+ */
 function failureName(error: unknown): string {
   if ((error as Error).name === 'TimeoutError') return 'timeout';
+  if (error instanceof CutAnswer) return 'cut';
   const cause = (error as { cause?: { code?: string } }).cause;
   return `error ${cause?.code ?? (error as Error).name}`;
 }
@@ -45,6 +61,8 @@ export interface WriterOptions {
   readEvery?: number;
   /** Characters of each note. */
   noteChars?: number;
+  /** A writer whose connection fails goes on with its next request (else it stops). */
+  keepGoing?: boolean;
 }
 
 /**
@@ -55,6 +73,8 @@ export interface WriterOptions {
 export class NoteWriters {
   readonly acknowledged: Map<number, string>[];
   readonly outcomes = new Map<string, number>();
+  /** Every request: when it was sent and when it ended (Date.now()), and what became of it. */
+  readonly requests: { sentAt: number; doneAt: number; outcome: string }[] = [];
   /** Texts of the refusals, by status. */
   readonly refusals = new Map<number, Set<string>>();
   private running = true;
@@ -73,13 +93,15 @@ export class NoteWriters {
         const reading = readEvery > 0 && n % readEvery === 0;
         const text = reading ? '' : `${n} ${randomBytes(Math.ceil((chars * 3) / 4)).toString('base64').slice(0, chars)}`;
         let reply: Reply;
+        const sentAt = Date.now();
         try {
           reply = await userDataPost(this.url(), user, reading ? { action: 'get_all' } : { action: 'save_note', article_id: n, text });
         } catch (error) {
-          this.count(failureName(error));
+          this.count(failureName(error), sentAt);
+          if (options.keepGoing) continue;
           return;
         }
-        this.count(`${reading ? 'read' : 'write'} ${reply.status}`);
+        this.count(`${reading ? 'read' : 'write'} ${reply.status}`, sentAt);
         if (reply.body.ok && !reading) this.acknowledged[c]!.set(n, text);
         if (!reply.body.ok) {
           const texts = this.refusals.get(reply.status) ?? new Set();
@@ -90,8 +112,9 @@ export class NoteWriters {
     });
   }
 
-  private count(key: string): void {
-    this.outcomes.set(key, (this.outcomes.get(key) ?? 0) + 1);
+  private count(outcome: string, sentAt: number): void {
+    this.outcomes.set(outcome, (this.outcomes.get(outcome) ?? 0) + 1);
+    this.requests.push({ sentAt, doneAt: Date.now(), outcome });
   }
 
   get(key: string): number {

@@ -12,7 +12,7 @@ export interface ServerProcess {
   output(): string;
   /** Resident memory of the process and its children (cluster processes) in MB (Linux), or null. */
   rssMb(): number | null;
-  /** Sends the signal and waits for the process to end; its log is removed. */
+  /** Sends the signal and waits for the process to end; its log file is removed (`output()` still reads it). */
   kill(signal?: NodeJS.Signals): Promise<void>;
 }
 
@@ -32,7 +32,9 @@ export async function spawnServer(env: Record<string, string>, timeoutMs = 60_00
   });
   closeSync(fd);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const output = () => readFileSync(logFile, 'utf8');
+  // Kept once the log file is removed, so a test can read what a stopped process wrote.
+  let finalOutput: string | null = null;
+  const output = () => finalOutput ?? readFileSync(logFile, 'utf8');
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const started = /stand-in servers on (http:\/\/[\d.:]+)/.exec(output());
@@ -55,6 +57,7 @@ export async function spawnServer(env: Record<string, string>, timeoutMs = 60_00
         async kill(signal = 'SIGTERM') {
           if (child.exitCode === null && child.signalCode === null) child.kill(signal);
           await exited;
+          finalOutput ??= readFileSync(logFile, 'utf8');
           rmSync(logDir, { recursive: true, force: true });
         },
       };

@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import pg from 'pg';
 import { createApp, startServer, type AppOptions, type RunningServer } from '../app';
 import { DEFAULT_MIN_FREE_BYTES, MIGRATIONS_ROOT, openStore, type Store } from '../store';
-import { DEFAULT_ACCOUNT_LIMITS, DEFAULT_AI_SETTINGS, DEFAULT_RECORD_LIMITS, DEFAULT_TOKEN_SETTINGS, DEFAULT_USER_DATA_LIMITS, type ServerConfig } from '../config';
+import { DEFAULT_ACCOUNT_LIMITS, DEFAULT_AI_SETTINGS, DEFAULT_CONNECTION_MAX_AGE_MS, DEFAULT_RECORD_LIMITS, DEFAULT_TOKEN_SETTINGS, DEFAULT_USER_DATA_LIMITS, type ServerConfig } from '../config';
 
 export const TEST_APP_KEY = 'test-app-key';
 
@@ -42,6 +42,7 @@ export function testServerConfig(options: Partial<ServerConfig> = {}): ServerCon
     dataMinFreeBytes: DEFAULT_MIN_FREE_BYTES,
     databaseSchema: testDatabaseUrl ? `test_${randomBytes(6).toString('hex')}` : null,
     processes: 1,
+    connectionMaxAgeMs: DEFAULT_CONNECTION_MAX_AGE_MS,
     corsOrigins: ['http://127.0.0.1:5173'],
     appKey: TEST_APP_KEY,
     testHooks: false,
