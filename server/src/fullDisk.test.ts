@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, statfsSync, writeFileSync } from 'node:
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { STORE_TEXT } from './storeErrors';
-import { NoteWriters, signInPhones, userDataPost } from './testing/noteWriters';
+import { NoteWriters, signInPhones } from './testing/noteWriters';
 import { spawnServer, type ServerProcess } from './testing/serverProcess';
 import { prepareTestData, removeTestData, startTestServer, TEST_APP_KEY, TEST_DATA_ROOT, testServerConfig, type TestServer } from './testing/testServer';
 
