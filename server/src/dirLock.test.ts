@@ -2,6 +2,7 @@
 import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { createInterface } from 'node:readline';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lockDataDir } from './dirLock';
@@ -41,13 +42,42 @@ describe('the data directory lock', () => {
   });
 });
 
+/**
+ * One contender for a directory's lock, driven line by line on stdin: "<dir> <at>" waits until
+ * the wall clock reaches `at` (ms, fractional), then takes the lock and answers "held" or
+ * "refused"; "release" lets it go and answers "released".
+ */
+const probe = `
+import { createInterface } from 'node:readline';
+const { lockDataDir } = await import(${JSON.stringify(pathToFileURL(join(import.meta.dirname, 'dirLock.ts')).href)});
+let lock = null;
+const wallClock = () => performance.timeOrigin + performance.now();
+for await (const line of createInterface({ input: process.stdin })) {
+  if (line === 'release') {
+    lock?.release();
+    lock = null;
+    process.stdout.write('released\\n');
+    continue;
+  }
+  const [dir, at] = line.split(' ');
+  // Spinning, not a timer: both contenders start within microseconds of each other.
+  while (wallClock() < Number(at));
+  try {
+    lock = lockDataDir(dir);
+    process.stdout.write('held\\n');
+  } catch {
+    process.stdout.write('refused\\n');
+  }
+}
+`;
+
 describe('two processes started together', () => {
   const ROUNDS = 60;
   let probes: { child: ChildProcessWithoutNullStreams; next(): Promise<string> }[] = [];
 
   beforeAll(() => {
     probes = [0, 1].map(() => {
-      const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'testing/lockProbe.ts')], { stdio: 'pipe' });
+      const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', probe], { stdio: 'pipe' });
       const lines = createInterface({ input: child.stdout })[Symbol.asyncIterator]();
       return { child, next: async () => String((await lines.next()).value) };
     });
