@@ -149,7 +149,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     (await openStore({ dataDir: config.dataDir, databaseUrl: config.databaseUrl, schema: config.databaseSchema, minFreeBytes: config.dataMinFreeBytes, log: log.warn }));
   try {
     store.useMigrations('core');
-    const tokens = new TokenService(store, config.tokens, now);
+    const tokens = new TokenService(store, config.tokens, now, config.databaseUrl ? config.databaseSchema : null);
     const userData = createUserDataEndpoint(tokens);
     const maintenance = createMaintenance(log);
     const api = Router();
@@ -211,6 +211,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     await store.migrate();
     await importLegacyStore(store, config.dataDir, log, now);
     await maintenance.run();
+    await tokens.start();
 
     const app = express();
     app.disable('x-powered-by');
@@ -255,6 +256,7 @@ export interface RunningServer {
 }
 
 const CLOSE_GRACE_MS = 5_000;
+const KEEP_ALIVE_IDLE_MS = 30_000;
 // While closing, a connection idle this long is closed: its client is not in the middle of a
 // request (a client in a closed loop sends its next one at once).
 const CLOSE_IDLE_MS = 500;
@@ -318,6 +320,7 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
   timer.unref();
   const closeStore = async () => {
     clearInterval(timer);
+    context.tokens.stop();
     await context.store.close();
   };
   return new Promise((resolve, reject) => {
@@ -326,6 +329,10 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
       // worked on. Receiving a request stays bounded (Node's requestTimeout, 300 s, and
       // headersTimeout), and an idle kept-alive connection still closes after keepAliveTimeout.
       server.timeout = 0;
+      // Clients idle for a while keep their connections: with Node's 5 s, every pause of a busy
+      // client's traffic meant new connections for all of them at once (each renewed after
+      // KEEPALIVE_MAX_SECONDS of use anyway).
+      server.keepAliveTimeout = KEEP_ALIVE_IDLE_MS;
       if (error) {
         void closeStore().finally(() => reject(error));
         return;

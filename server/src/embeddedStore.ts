@@ -13,6 +13,8 @@ export interface Driver {
   /** A connection of its own with a transaction open on it. */
   begin(): Promise<{ run: Run; end(commit: boolean): Promise<void> }>;
   health(): Promise<DatabaseState>;
+  /** Notifications of a channel on a connection of their own (a PostgreSQL server only). */
+  listen?(channel: string, onMessage: (payload: string) => void, onLost: () => void): Promise<() => void>;
   close(): Promise<void>;
 }
 

@@ -26,6 +26,12 @@ export interface Store extends Queryable {
   migrate(): Promise<void>;
   /** Whether the database answers, and has room for changes. */
   health(): Promise<DatabaseState>;
+  /**
+   * Notifications of `channel` (NOTIFY, sent with `pg_notify` in the sender's transaction, so on
+   * its commit) on a connection of their own; `onLost` when that connection goes. Only on a
+   * PostgreSQL server (undefined on the embedded store, which serves one process).
+   */
+  listen?(channel: string, onMessage: (payload: string) => void, onLost: () => void): Promise<() => void>;
   /** Closes the database; bounded, whatever state it is in. */
   close(): Promise<void>;
 }
@@ -127,8 +133,43 @@ async function openServerDriver(url: string, schema: string | null, poolSize: nu
   // Processes starting together on a new schema would collide creating it (23505): one at a time.
   if (schema) await pool.query(`BEGIN; SELECT pg_advisory_xact_lock(${MIGRATION_LOCK}); CREATE SCHEMA IF NOT EXISTS ${schema}; COMMIT`);
   const run = runOn(pool);
+  const listeners = new Set<pg.Client>();
+  let closed = false;
   return {
     kind: 'postgres',
+    async listen(channel, onMessage, onLost) {
+      if (closed) throw new StoreUnavailableError('the database is closed');
+      if (!SCHEMA.test(channel)) throw new Error(`bad channel ${channel}`);
+      const client = new pg.Client({ connectionString: url, connectionTimeoutMillis: CONNECT_TIMEOUT_MS, keepAlive: true });
+      let listening = false;
+      const end = () => {
+        listeners.delete(client);
+        client.removeAllListeners('notification');
+        void client.end().catch(() => undefined);
+      };
+      const lose = () => {
+        if (!listening) return;
+        listening = false;
+        end();
+        onLost();
+      };
+      client.on('error', lose);
+      client.on('end', lose);
+      client.on('notification', (message) => message.channel === channel && onMessage(message.payload ?? ''));
+      try {
+        await client.connect();
+        await client.query(`LISTEN ${channel}`);
+      } catch (error) {
+        end();
+        throw classifyStoreError(error);
+      }
+      listeners.add(client);
+      listening = true;
+      return () => {
+        listening = false;
+        end();
+      };
+    },
     run: (sql, params, name) => noted(run(sql, params, name)),
     async begin() {
       const client = await pool.connect();
@@ -164,7 +205,12 @@ async function openServerDriver(url: string, schema: string | null, poolSize: nu
       return Date.now() - lastFullAt < 10_000 ? 'full' : 'ok';
     },
     // Connections still busy after the wait are left to the process's end.
-    close: () => Promise.race([pool.end(), new Promise<void>((r) => setTimeout(r, CLOSE_WAIT_MS).unref())]),
+    close: () => {
+      closed = true;
+      for (const client of listeners) void client.end().catch(() => undefined);
+      listeners.clear();
+      return Promise.race([pool.end(), new Promise<void>((r) => setTimeout(r, CLOSE_WAIT_MS).unref())]);
+    },
   };
 }
 
@@ -258,6 +304,7 @@ export async function openStore(options: StoreOptions): Promise<Store> {
       for (const [area, dir] of areas) for (const m of readMigrations(area, dir)) await applyMigration(m);
     },
     health: () => driver.health(),
+    listen: driver.listen?.bind(driver),
     close: () => driver.close(),
   };
   return store;

@@ -66,6 +66,34 @@ describe('attempt limits under parallel requests', () => {
     }
   });
 
+  // Each server keeps the sign-ins it has read; a revocation through the other must reach it.
+  it.skipIf(!testDatabaseUrl)('refuses on a second server a sign-in ended through the first, even while it cannot hear of it', async () => {
+    await start();
+    const second = await startTestServer({ databaseSchema: server!.config.databaseSchema });
+    const onSecond = async (token: string) => (await userDataCall(second, token, 'get_all', PHONE, {}, 'GET')).ok;
+    // Waits for the second server to hear of a revocation: moments, where trusting what it read would take seconds.
+    const refusedSoon = async (token: string) => {
+      for (const deadline = Date.now() + 2_000; Date.now() < deadline; ) if (!(await onSecond(token))) return true;
+      return false;
+    };
+    try {
+      const first = await accountWithPassword();
+      expect(await onSecond(first)).toBe(true);
+      const reset = await post('password/set', { password: 'secret2', current_password: 'secret1' }, first);
+      expect(reset.status).toBe(200);
+      expect(await refusedSoon(first)).toBe(true);
+
+      // Its notices' connection cut: it keeps no sign-in until it listens again.
+      const token = String(reset.body.user_token);
+      expect(await onSecond(token)).toBe(true);
+      await second.context.store.query("SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query LIKE 'LISTEN vd_sessions_revoked%' AND pid <> pg_backend_pid()");
+      expect(await post('password/set', { password: 'secret3', current_password: 'secret2' }, token)).toMatchObject({ status: 200 });
+      expect(await refusedSoon(token)).toBe(true);
+    } finally {
+      await second.close();
+    }
+  });
+
   it('checks at most five parallel guesses of one code, and signs in once for two right ones', async () => {
     await start();
     const sent = await post('otp/send', { phone: PHONE });
