@@ -6,8 +6,8 @@
 //             search, the labels and the title search in Chromium (bench/runBench.ts)
 //   app       the production build: the script loaded before the first screen, the first paint
 //             and the reader at 4× CPU slowdown, cold, over several runs (bench/appBench.ts)
-//   server    the servers' user-data endpoint under 200 parallel clients (bench/serverLoad.ts;
-//             BENCH_DATABASE_URL runs it on a PostgreSQL server instead of the embedded store)
+//   server    the servers' user-data endpoint under 200 parallel clients (bench/serverLoad.ts) on
+//             the embedded store, and with BENCH_DATABASE_URL on that PostgreSQL server too
 //   brief     one keystroke in a brief of 40,000 characters with and without a result shown
 //             (bench/page/briefKeystroke.bench.tsx; goal: within 10 % of each other)
 import { spawnSync } from 'node:child_process';
@@ -35,7 +35,8 @@ const benches = {
     run(['tsx', 'bench/appBench.ts']);
   },
   server() {
-    run(['tsx', 'bench/serverLoad.ts']);
+    run(['tsx', 'bench/serverLoad.ts', '--embedded']);
+    if (process.env.BENCH_DATABASE_URL) run(['tsx', 'bench/serverLoad.ts']);
   },
   brief() {
     run(['vitest', 'bench', '--run', 'bench/page/briefKeystroke.bench.tsx']);
