@@ -40,7 +40,7 @@ const RESTART_WAIT_MS = 3_000;
 const RESTART_RETRY_MS = 1_000;
 // No answer for this long while work waits: the database is stuck and is restarted. Shorter
 // right after a disk-full error, which can leave it so.
-const STALL_MS = 20_000;
+const STALL_MS = 30_000;
 const STALL_AFTER_FULL_MS = 2_000;
 const CLOSE_WAIT_MS = 3_000;
 // A disk-full error counts in the health this long (the free space is read more often).
