@@ -263,8 +263,11 @@ async function main(): Promise<number> {
     const memoryBefore = server.rssMb();
     // One client by itself: the latency of a write with no queue in front of it.
     const single = await load.phase(4, 200, true);
+    const cpuBefore = server.cpuMs();
     const alone = await load.phase(1, writes);
+    const cpuAlone = server.cpuMs();
     console.log(line('alone', alone));
+    if (cpuBefore !== null && cpuAlone !== null) console.log(`  server CPU: ${((cpuAlone - cpuBefore) / alone.requests).toFixed(2)} ms a request (all clients, alone)`);
     const fillStart = performance.now();
     await fillHeavyUser(server.url, heavy);
     const fillSeconds = (performance.now() - fillStart) / 1000;
