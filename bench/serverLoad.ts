@@ -12,6 +12,7 @@
 // all clients is the store's row in `npm run bench`'s table (goal: under 200 ms). Exit code 1
 // when an acknowledged write is missing.
 import { fork, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -42,14 +43,39 @@ interface Reply {
   data?: Record<string, unknown>;
 }
 
-async function call(url: string, token: string, body: Record<string, unknown>): Promise<Reply> {
-  const response = await fetch(`${url}/application/index.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Api-Key': APP_KEY, Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-    signal: AbortSignal.timeout(30_000),
+// The clients speak plain HTTP/1.1 over kept-alive connections, as a phone's or a browser's
+// networking does. (fetch's own cost in these processes was most of what the benchmark measured:
+// a server that answers at once showed a p99 of 400 ms through fetch and 25 ms through node:http.)
+const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
+
+function call(url: string, token: string, body: Record<string, unknown>): Promise<Reply> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${url}/application/index.php`,
+      {
+        method: 'POST',
+        agent,
+        timeout: 30_000,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload), 'X-Api-Key': APP_KEY, Authorization: `Bearer ${token}` },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          try {
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Reply);
+          } catch (error) {
+            reject(error as Error);
+          }
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('no answer in 30 s')));
+    req.on('error', reject);
+    req.end(payload);
   });
-  return (await response.json()) as Reply;
 }
 
 const P99_GOAL_MS = 200;
