@@ -146,7 +146,14 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
   const now = options.now ?? Date.now;
   const store =
     options.store ??
-    (await openStore({ dataDir: config.dataDir, databaseUrl: config.databaseUrl, schema: config.databaseSchema, minFreeBytes: config.dataMinFreeBytes, log: log.warn }));
+    (await openStore({
+      dataDir: config.dataDir,
+      databaseUrl: config.databaseUrl,
+      schema: config.databaseSchema,
+      poolSize: config.databasePoolSize,
+      minFreeBytes: config.dataMinFreeBytes,
+      log: log.warn,
+    }));
   try {
     store.useMigrations('core');
     const tokens = new TokenService(store, config.tokens, now, config.databaseUrl ? config.databaseSchema : null);

@@ -23,6 +23,8 @@ describe('settings read at start', () => {
     [{ DATA_MIN_FREE_MB: '-1' }, 'dataMinFreeBytes', 64 * 1024 * 1024],
     [{ KEEPALIVE_MAX_SECONDS: '2' }, 'connectionMaxAgeMs', 2_000],
     [{ KEEPALIVE_MAX_SECONDS: 'soon' }, 'connectionMaxAgeMs', 15_000],
+    [{ DATABASE_POOL_SIZE: '5' }, 'databasePoolSize', 5],
+    [{ DATABASE_POOL_SIZE: '0' }, 'databasePoolSize', 20],
   ] as const)('%j sets %s to %i', (env, key, value) => {
     expect(readServerConfig(env)[key]).toBe(value);
   });

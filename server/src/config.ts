@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { DEFAULT_APP_KEY } from '../../src/core/config';
 import { readAiProviderConfig, type AiProviderConfig } from './ai/provider';
 import { DEFAULT_PASSWORD_HASH, isScryptCost, type PasswordHashSettings } from './passwords';
-import { DEFAULT_MIN_FREE_BYTES } from './store';
+import { DEFAULT_MIN_FREE_BYTES, DEFAULT_POOL_SIZE } from './store';
 
 /** Bounds that keep one account from filling the database. */
 export interface UserDataLimits {
@@ -75,6 +75,8 @@ export interface ServerConfig {
   dataMinFreeBytes: number;
   /** The schema of that server to keep the tables in (default: the server's search path). */
   databaseSchema: string | null;
+  /** Connections to that server, per server process. */
+  databasePoolSize: number;
   /** Server processes on the one port (with a PostgreSQL server only; the embedded database serves one). */
   processes: number;
   /** A kept-alive connection older than this is closed after its next answer, so load spreads over the processes again. */
@@ -159,6 +161,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     databaseUrl: env.DATABASE_URL?.trim() || null,
     dataMinFreeBytes: positiveInt(env.DATA_MIN_FREE_MB, DEFAULT_MIN_FREE_BYTES / MB) * MB,
     databaseSchema: env.DATABASE_SCHEMA?.trim() || null,
+    databasePoolSize: Math.min(200, positiveInt(env.DATABASE_POOL_SIZE, DEFAULT_POOL_SIZE)),
     processes: Math.min(64, positiveInt(env.SERVER_PROCESSES, 1)),
     connectionMaxAgeMs: positiveInt(env.KEEPALIVE_MAX_SECONDS, DEFAULT_CONNECTION_MAX_AGE_MS / 1000) * 1000,
     corsOrigins: (env.CORS_ORIGIN?.trim() || 'http://127.0.0.1:5173')

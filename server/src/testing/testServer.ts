@@ -40,6 +40,8 @@ export function testServerConfig(options: Partial<ServerConfig> = {}): ServerCon
     dataDir: options.dataDir ?? mkdtempSync(join(TEST_DATA_ROOT, 'vd-server-test-')),
     databaseUrl: testDatabaseUrl,
     dataMinFreeBytes: DEFAULT_MIN_FREE_BYTES,
+    // Many test servers share the one test PostgreSQL server at once.
+    databasePoolSize: 10,
     databaseSchema: testDatabaseUrl ? `test_${randomBytes(6).toString('hex')}` : null,
     processes: 1,
     connectionMaxAgeMs: DEFAULT_CONNECTION_MAX_AGE_MS,
