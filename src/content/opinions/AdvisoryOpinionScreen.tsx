@@ -18,7 +18,8 @@ export default function AdvisoryOpinionScreen(props: AdvisoryOpinionScreenProps)
     find: async (id) => labelled(await repository.fetchAdvisoryOpinionById(id), numberOf),
     adjacent: async (id) => labelledNeighbours(await repository.adjacent(id), numberOf),
     view: ({ item: o }, previous, next) => ({
-      title: o.number.trim() ? o.number : opinionTexts.readerTitle,
+      // As received, a blank number too; the kind's name stands only while no opinion is shown.
+      title: o.number,
       heading: o.number.trim(),
       infoLine: o.date.trim() ? `تاریخ: ${o.date.trim()}` : null,
       body: o.content,

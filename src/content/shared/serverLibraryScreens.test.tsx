@@ -134,6 +134,20 @@ describe('the advisory opinions home', () => {
 
 describe('a year and a reader', () => {
   it.each([
+    ['a number', ' 7/1 ', ' ۷/۱ '],
+    ['a blank number', '   ', '   '],
+    ['no number', '', ''],
+  ])('an opinion with %s has it in the top bar as received', async (_, number, title) => {
+    replies.get = () => ({ ok: true, data: { item: { id: 5, number, content: 'متن' } } });
+    replies.adjacent = () => ({ ok: true, data: {} });
+    await openPage('content.opinion', { id: 5 });
+    await screen.findByTestId('reading-card');
+    const heading = [...document.querySelectorAll('[data-page-layer]')].at(-1)!.querySelector('header h1, header [role="heading"], header h6');
+    expect(heading?.textContent ?? '').toBe(title);
+  });
+
+
+  it.each([
     ['content.opinionYear', 'نظریه‌ای در این سال یافت نشد.'],
     ['content.sessionYear', 'نشستی در این سال یافت نشد.'],
   ] as const)('%s says so for a year without items', async (route, text) => {
@@ -199,6 +213,8 @@ describe('a year and a reader', () => {
     const [previous, next] = [...bar.querySelectorAll('button')];
     expect(previous).toBeDisabled();
     expect(previous?.textContent).toBe('');
+    // Shown disabled, not hidden.
+    expect(getComputedStyle(previous!).visibility).not.toBe('hidden');
     // The neighbour's number as the server sent it, in Persian digits.
     expect(next?.textContent).toBe(' ۷/۲ ');
     // No date: no info line.
