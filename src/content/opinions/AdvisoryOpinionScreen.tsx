@@ -14,7 +14,7 @@ const numberOf = (o: AdvisoryOpinion) => o.number;
 /** One advisory opinion from the content server, with the previous and next as the server orders them. */
 export default function AdvisoryOpinionScreen(props: AdvisoryOpinionScreenProps) {
   const repository = useMemo(() => new AdvisoryOpinionRepository(), []);
-  const state = useSteppedReader('content.opinion', props, {
+  const [state, reload] = useSteppedReader('content.opinion', props, {
     find: async (id) => labelled(await repository.fetchAdvisoryOpinionById(id), numberOf),
     adjacent: async (id) => labelledNeighbours(await repository.adjacent(id), numberOf),
     view: ({ item: o }, previous, next) => ({
@@ -37,6 +37,7 @@ export default function AdvisoryOpinionScreen(props: AdvisoryOpinionScreenProps)
       placeholderTitle={opinionTexts.readerTitle}
       notFoundText={opinionTexts.notFound}
       state={state}
+      onRetry={reload}
       highlight={props.highlight}
       bookmarkStore={bookmarkStoreOf('nazarat')}
     />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetHttpAdapter, setHttpAdapter, type HttpRequest } from '@/core/net';
 import { toPersianDigits } from '@/core/text';
+import { createMemoryConnectivity, setConnectivity, type MemoryConnectivity } from '@/platform/connectivity';
 import { deferred } from '@/test/deferred';
 import { registerContentRoutes } from '../routes';
 import { closePages, openPage, renderPageHost } from '../testing/pageHost';
@@ -226,5 +227,56 @@ describe('a year and a reader', () => {
       expect(topLayer().querySelector('[data-testid="reading-card"]')).not.toBeNull(),
     );
     expect(topLayer().querySelector('[data-testid="prev-next-bar"]')).toBeNull();
+  });
+});
+
+describe('a load that failed', () => {
+  let network: MemoryConnectivity;
+  beforeEach(() => {
+    network = createMemoryConnectivity(true);
+    setConnectivity(network);
+    replies.by_year = () => ({ ok: true, data: { items: [{ id: 9, number: '7/9' }] } });
+    replies.get = () => ({ ok: true, data: { item: { id: 5, number: '7/1', content: 'متن نظریه' } } });
+    replies.adjacent = () => ({ ok: true, data: {} });
+    replies.search_numbers = () => ({ ok: true, data: { hits: hits(0, 1) } });
+  });
+
+  const down = { ok: false, error: 'سرور در دسترس نیست.' };
+  const cases = [
+    ['the years', 'years', () => openPage('content.opinions', {}), () => screen.findByTestId('opinions-year-grid')],
+    ['a year', 'by_year', () => openPage('content.opinionYear', { year: 1403, title: 'سال ۱۴۰۳' }), () => screen.findByText('۷/۹')],
+    ['a reader', 'get', () => openPage('content.opinion', { id: 5 }), () => screen.findByTestId('reading-card')],
+    [
+      'a search',
+      'search_numbers',
+      async () => {
+        await openOpinions();
+        typeText('7/');
+      },
+      () => screen.findByText('7/1403/0'),
+    ],
+  ] as const;
+
+  it.each(cases)('of %s offers "تلاش مجدد", which loads it again', async (_, action, open, loaded) => {
+    const served = replies[action]!;
+    replies[action] = () => down;
+    await open();
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    expect(screen.getByText(/سرور در دسترس نیست\.$/)).toBeInTheDocument();
+    replies[action] = served;
+    fireEvent.click(retry);
+    await loaded();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+  });
+
+  it.each(cases)('of %s loads by itself when the connection comes back', async (_, action, open, loaded) => {
+    const served = replies[action]!;
+    replies[action] = () => down;
+    await open();
+    await screen.findByRole('button', { name: 'تلاش مجدد' });
+    act(() => network.set(false));
+    replies[action] = served;
+    act(() => network.set(true));
+    await loaded();
   });
 });
