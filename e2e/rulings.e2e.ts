@@ -23,7 +23,7 @@ describe('the rulings over the shipped sample', () => {
     const home = await openRulings(page);
     const tiles = await yearTiles(home);
     expect(tiles).toHaveLength(9);
-    expect(tiles[0]).toBe('آراء وحدت رویه سال ۱۴۱۶4 رأی');
+    expect(tiles[0]).toBe('آراء وحدت رویه سال ۱۴۰۴4 رأی');
     expect(tiles[4]).toBe('آراء وحدت رویه سال ۱۳۸۸5 رأی');
     expect(tiles.every((t) => !t.includes('ورود به سال'))).toBe(true);
   });
