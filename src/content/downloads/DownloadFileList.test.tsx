@@ -1,7 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appTheme } from '@/core/theme';
+import { setWindowWidth } from '@/test/windowWidth';
 import type { DownloadCenterRow } from '../data/rows';
 import { DownloadFileList } from './DownloadFileList';
 
@@ -17,18 +18,12 @@ const row = (id: number, title: string): DownloadCenterRow => ({
   isDownloaded: false,
 });
 
-function setWidth(width: number) {
-  act(() => {
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-    window.dispatchEvent(new Event('resize'));
-  });
-}
 
-afterEach(() => setWidth(1024));
+afterEach(() => setWindowWidth(1024));
 
 describe('the download file row in a grid', () => {
   it.each([600, 900, 1280])('at %i px wide grows with a long title instead of cutting it', (width) => {
-    setWidth(width);
+    setWindowWidth(width);
     render(
       <ThemeProvider theme={appTheme('light')}>
         <DownloadFileList rows={[row(1, LONG_TITLE), row(2, 'کوتاه')]} refresh={async () => undefined} />

@@ -1,7 +1,7 @@
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
 import OpenInBrowserOutlined from '@mui/icons-material/OpenInBrowserOutlined';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LINK_INVALID_TEXT } from '@/core/actions';
@@ -10,6 +10,7 @@ import { useSampleDatabase } from '@/core/database/testing';
 import { overlayStore } from '@/core/ui/feedback';
 import { urlLauncher, type MemoryUrlLauncher } from '@/platform/urlLauncher';
 import { deferred } from '@/test/deferred';
+import { setWindowWidth } from '@/test/windowWidth';
 import { onlineCategoryIcon, PersonalLinksIcon } from './categoryLook';
 import { OnlineServiceBookmarkStore } from './OnlineServiceBookmarkStore';
 import { OnlineServiceRepository } from './OnlineServiceRepository';
@@ -172,13 +173,7 @@ describe('opening a service by id', () => {
 });
 
 describe('the hub laid out on the window width', () => {
-  const setWidth = (width: number) => {
-    act(() => {
-      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-      window.dispatchEvent(new Event('resize'));
-    });
-  };
-  afterEach(() => setWidth(1024));
+  afterEach(() => setWindowWidth(1024));
 
   // The page's own box is narrower than the window (its padding, a scroll bar): the window decides.
   it.each([
@@ -189,7 +184,7 @@ describe('the hub laid out on the window width', () => {
     [1400, 3, '132px', 2],
   ])('at %i px: %i category columns %s high, quick access in %i columns', async (width, columns, height, quickColumns) => {
     useSampleDatabase();
-    setWidth(width);
+    setWindowWidth(width);
     render(<OnlineServicesScreen />);
     const grid = await screen.findByTestId('online-categories');
     expect(getComputedStyle(grid).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
