@@ -1,5 +1,5 @@
 import { openExternalLink } from '@/core/actions';
-import { appConfig } from '@/core/config';
+import { appConfig, isLoopbackHost } from '@/core/config';
 import { ChangeNotifier } from '@/core/state';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { WebViewCallbacks, WebViewPort } from './webViewPort';
@@ -48,7 +48,8 @@ export function navigationDecision(address: string, policy: WebPagePolicy): Navi
   }
   const scheme = url.protocol.slice(0, -1).toLowerCase();
   if (scheme === 'https' || scheme === 'http') {
-    const secure = scheme === 'https' || policy.allowPlainHttp;
+    // This machine's servers answer http only, also to a build that forces https.
+    const secure = scheme === 'https' || policy.allowPlainHttp || isLoopbackHost(url.hostname);
     return secure && policy.hosts.includes(url.host.toLowerCase()) ? 'show' : 'browser';
   }
   return scheme === 'tel' || scheme === 'sms' || scheme === 'mailto' ? 'outside' : 'refuse';
