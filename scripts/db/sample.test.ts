@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import { toJalaali } from 'jalaali-js';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_OPINIONS, SAMPLE_SESSIONS } from '../../server/src/routes/contentSamples';
-import { normalizeDigits, toPersianDigits } from '../../src/core/text';
 
 // The sample data must not contradict itself or the calendar: it is what every screen shows.
 
@@ -18,6 +17,12 @@ interface Chapter {
   articles?: { id: number; number: string }[];
   children?: Chapter[];
 }
+
+const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+const ARABIC = '٠١٢٣٤٥٦٧٨٩';
+const asciiDigits = (text: string) =>
+  text.replace(/[۰-۹٠-٩]/g, (d) => String(Math.max(PERSIAN.indexOf(d), ARABIC.indexOf(d))));
+const persianDigits = (text: string) => text.replace(/\d/g, (d) => PERSIAN[Number(d)]!);
 
 function* inReadingOrder(chapters: readonly Chapter[]): Generator<Chapter> {
   for (const c of [...chapters].sort((a, b) => a.priority - b.priority)) {
@@ -45,7 +50,7 @@ describe('the sample data', () => {
         if (chapter.title.startsWith('آیین‌نامه')) continue;
         // A single-article law's one article has no number.
         for (const article of (chapter.articles ?? []).filter((a) => a.number.trim() !== '')) {
-          const n = Number(normalizeDigits(article.number));
+          const n = Number(asciiDigits(article.number));
           if (!(n > last)) out.push(`${law.title}: ماده ${article.number} در «${chapter.title}» پس از ماده ${last}`);
           last = n;
         }
@@ -59,7 +64,7 @@ describe('the sample data', () => {
     for (const m of meta) {
       if (m.related_table === 'nazarat') {
         const opinion = SAMPLE_OPINIONS.find((o) => o.id === m.related_id);
-        expect(m.label).toContain(toPersianDigits(opinion!.number));
+        expect(m.label).toContain(persianDigits(opinion!.number));
       } else if (m.related_table === 'neshast') {
         const session = SAMPLE_SESSIONS.find((s) => s.id === m.related_id);
         expect(m.label).toContain(session!.subject);
