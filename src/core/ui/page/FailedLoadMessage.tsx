@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { connectivity } from '@/platform/connectivity';
 
-export const RETRY_LABEL = 'تلاش مجدد';
+const RETRY_LABEL = 'تلاش مجدد';
 
 /**
  * The body of a load from a server that failed: its text and a retry. Shown only while the load
