@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { shownNumbers as shown } from '../kit';
 import {
   pickOption,
   pressButton,
@@ -27,7 +28,7 @@ describe('e-services tariff screen', () => {
     await pickOption('انتخاب موضوع:', 'انتخاب موضوع', 'افزودن پیوست (هر صفحه)');
     await pressButton('محاسبه');
     const sheet = within(resultSheet());
-    expect(sheet.getByText('396,150 ریال')).toBeInTheDocument();
-    expect(sheet.getByText('3')).toBeInTheDocument();
+    expect(sheet.getByText(shown('396,150 ریال'))).toBeInTheDocument();
+    expect(sheet.getByText(shown('3'))).toBeInTheDocument();
   });
 });
