@@ -45,11 +45,11 @@ describe('ExpertFeeScreen inputs', () => {
     expect(screen.getByRole('button', { name: 'موضوع' })).toHaveTextContent('حسابداری و حسابرسی');
   });
 
-  it('lets a count field take only the digits 0 to 9', async () => {
+  it('lets a count field take digits of any set and nothing else', async () => {
     renderCalculatorScreen(<ExpertFeeScreen />);
     await choose('فنون هنری', 'اصالت خط و امضا (غیرمالی)');
     await userEvent.type(labelled('تعداد مستند مازاد'), '۳x1.5');
-    expect(labelled('تعداد مستند مازاد')).toHaveValue('15');
+    expect(labelled('تعداد مستند مازاد')).toHaveValue('۳15');
   });
 });
 

@@ -1,6 +1,6 @@
 import { LabeledTextField } from '@/core/ui';
 import {
-  asciiDigitsOnly,
+  anyDigitsOnly,
   CalculateButton,
   CalculatorCheckRow,
   CalculatorErrorBox,
@@ -17,7 +17,7 @@ import {
 import { MissionPanel } from './MissionPanel';
 import type { ExpertFeeCategory, ExpertFeeItem } from './tariff';
 
-const countFormatters = [asciiDigitsOnly];
+const countFormatters = [anyDigitsOnly];
 const categoryTitle = (category: ExpertFeeCategory) => category.title;
 const itemTitle = (item: ExpertFeeItem) => item.title;
 

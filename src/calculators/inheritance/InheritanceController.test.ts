@@ -184,11 +184,11 @@ describe('inheritance form', () => {
   });
 
   it.each([
-    ['۲3x', '2'],
-    ['٣', '3'],
+    ['۲3x', '۲'],
+    ['٣', '٣'],
     ['x4', '4'],
     ['ab', ''],
-  ])('keeps the first digit of %s in the wives field, in ASCII', (typed, kept) => {
+  ])('keeps the first digit of %s in the wives field, as typed', (typed, kept) => {
     const form = formWith({ status: 1, wives: typed });
     expect(form.text('wives')).toBe(kept);
   });
