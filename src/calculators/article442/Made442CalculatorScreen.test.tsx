@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { shownNumbers as shown } from '../kit';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import Made442CalculatorScreen from './Made442CalculatorScreen';
 
@@ -25,7 +26,7 @@ describe('the article 442 screen', () => {
     const fine = screen.getByRole('textbox', { name: 'مبلغ جزای نقدی به ریال' });
     await userEvent.type(fine, '10000000');
     expect(fine).toHaveValue('10,000,000');
-    expect(screen.getByText('معادل: 1,000,000 تومان')).toBeInTheDocument();
+    expect(screen.getByText(shown('معادل: 1,000,000 تومان'))).toBeInTheDocument();
 
     await pickKind('حبس');
     expect(screen.getAllByRole('textbox').map((f) => f.getAttribute('placeholder'))).toEqual(['سال', 'ماه', 'روز']);
@@ -34,7 +35,7 @@ describe('the article 442 screen', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'سال' }), '1');
     await userEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
     const sheet = await screen.findByRole('dialog');
-    expect(within(sheet).getByText('9 ماه')).toBeInTheDocument();
+    expect(within(sheet).getByText(shown('9 ماه'))).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 

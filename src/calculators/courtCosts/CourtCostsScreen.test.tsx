@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { shownNumbers as shown } from '../kit';
 import {
   pickOption,
   pressButton,
@@ -40,9 +41,9 @@ describe('CourtCostsScreen', () => {
     expect(resultSheet).toThrow();
     await userEvent.type(screen.getByRole('textbox', { name: CHEQUE }), '1000000');
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('معادل: 100,000 تومان')).toBeInTheDocument();
+    expect(screen.getByText(shown('معادل: 100,000 تومان'))).toBeInTheDocument();
     await pressButton('محاسبه');
-    expect(resultSheet()).toHaveTextContent('60,000 ریال');
+    expect(resultSheet()).toHaveTextContent(shown('60,000 ریال'));
   });
 
   it('keeps the amounts, the council flag and the stages across case types', async () => {

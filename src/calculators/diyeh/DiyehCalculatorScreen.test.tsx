@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { shownNumbers as shown } from '../kit';
 import { editValue, OverlayHost, overlayStore } from '@/core/ui';
 import DiyehCalculatorScreen from './DiyehCalculatorScreen';
 import { fractionCharacterFilter } from './fractionInput';
@@ -40,7 +41,7 @@ describe('the diyeh screen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
     const sheet = await screen.findByRole('dialog');
-    expect(within(sheet).getByText('10,500,000,000 ریال')).toBeInTheDocument();
+    expect(within(sheet).getByText(shown('10,500,000,000 ریال'))).toBeInTheDocument();
   });
 
   it('refuses a percentage above 100 as it is typed', async () => {

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { shownNumbers as shown } from '../kit';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import NimOshrCalculatorScreen from './NimOshrCalculatorScreen';
 
@@ -18,11 +19,11 @@ describe('the execution fee screen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('مقادیر مورد نیاز وارد نشده است!');
     await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ را به ریال وارد کنید' }), '1000000');
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('معادل: 100,000 تومان')).toBeInTheDocument();
+    expect(screen.getByText(shown('معادل: 100,000 تومان'))).toBeInTheDocument();
     await userEvent.click(screen.getByRole('checkbox', { name: 'پرونده به سازش ختم شده است' }));
     await userEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
     const sheet = await screen.findByRole('dialog');
-    expect(within(sheet).getByText('25,000 ریال')).toBeInTheDocument();
-    expect(within(sheet).getByText('1,025,000 ریال')).toBeInTheDocument();
+    expect(within(sheet).getByText(shown('25,000 ریال'))).toBeInTheDocument();
+    expect(within(sheet).getByText(shown('1,025,000 ریال'))).toBeInTheDocument();
   });
 });

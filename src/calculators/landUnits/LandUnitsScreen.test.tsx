@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { shownNumbers as shown } from '../kit';
 import {
   pickOption,
   pressButton,
@@ -41,6 +42,6 @@ describe('LandUnitsScreen', () => {
     expect(screen.getByLabelText('کل سهم ملک')).toHaveValue('12');
     await userEvent.type(screen.getByLabelText('میزان سهم شما'), '3');
     await pressButton('محاسبه');
-    expect(resultSheet()).toHaveTextContent('3 سهم برابر است با 1.5 دانگ');
+    expect(resultSheet()).toHaveTextContent(shown('3 سهم برابر است با 1.5 دانگ'));
   });
 });

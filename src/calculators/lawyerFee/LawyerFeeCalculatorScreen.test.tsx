@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { shownNumbers as shown } from '../kit';
 import {
   pickOption,
   pressButton,
@@ -18,9 +19,9 @@ describe('lawyer fee screen', () => {
     await userEvent.type(amount, '1000000000');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(amount).toHaveValue('1,000,000,000');
-    expect(screen.getByText('معادل: 100,000,000 تومان')).toBeInTheDocument();
+    expect(screen.getByText(shown('معادل: 100,000,000 تومان'))).toBeInTheDocument();
     await pressButton('محاسبه');
-    for (const amountText of ['75,000,000 ریال', '45,000,000 ریال', '30,000,000 ریال'])
+    for (const amountText of ['75,000,000 ریال', '45,000,000 ریال', '30,000,000 ریال'].map(shown))
       expect(within(resultSheet()).getByText(amountText)).toBeInTheDocument();
   });
 

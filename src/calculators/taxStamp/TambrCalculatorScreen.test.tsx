@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { shownNumbers as shown } from '../kit';
 import {
   pickOption,
   pressButton,
@@ -35,6 +36,6 @@ describe('tax stamp screen', () => {
     const sheet = within(resultSheet());
     for (const title of ['مرحله بدوی', 'مرحله تجدیدنظر', 'جمع کل'])
       expect(sheet.getByText(title)).toBeInTheDocument();
-    expect(sheet.getByText('10,000,000 ریال')).toBeInTheDocument();
+    expect(sheet.getByText(shown('10,000,000 ریال'))).toBeInTheDocument();
   });
 });

@@ -25,7 +25,7 @@ export {
   CountStepperField,
   CalculatorStepperField,
   LabeledStepperField,
-  asciiDigitsOnly,
+  anyDigitsOnly,
   type CalculatorCounterFieldProps,
   type CalculatorStepperFieldProps,
 } from './counters';
@@ -43,7 +43,8 @@ export {
   type OptionSelectFieldProps,
   type IndexPickerProps,
 } from './fields';
-export { CalculatorErrorBox, SearchableSelectField, FormGap, showSearchPicker, type SearchableSelectFieldProps, type SearchPickerOptions } from '@/core/ui';
+export { FormGap, type SearchableSelectFieldProps, type SearchPickerOptions } from '@/core/ui';
+export { CalculatorErrorBox, SearchableSelectField, showSearchPicker, showCalculatorMessage } from './shown';
 export { showJalaliDatePicker, usePickerButtonSx } from '@/core/ui';
 export { AmountGroupingFormatter, amountCharacterFilter, groupedAmountText } from './amountInput';
 export { showStoreMessage, showMovaedStoreMessage } from './storeMessage';

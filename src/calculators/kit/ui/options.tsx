@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { FieldLabel, useSelectionTint } from '@/core/ui';
+import { shownNumbers } from '../shownNumbers';
 import { useCompactForm } from './compact';
 
 function useAccent(): string {
@@ -39,7 +40,7 @@ export function CalculatorCheckRow({ label, value, onChange }: CalculatorCheckRo
         sx={{ pointerEvents: 'none', color: p.inputBorder, '&.Mui-checked': { color: accent } }}
       />
       <Typography sx={{ flex: 1, fontSize: compact ? 13.5 : 14, fontWeight: value || compact ? 600 : 500, lineHeight: 1.35, color: p.textPrimary }}>
-        {label}
+        {shownNumbers(label)}
       </Typography>
     </ButtonBase>
   );
@@ -69,7 +70,7 @@ export function CalculatorRadioGroup<T>({ title, selected, options, onChange }: 
   return (
     <Box>
       <Box id={titleId}>
-        <FieldLabel>{title}</FieldLabel>
+        <FieldLabel>{shownNumbers(title)}</FieldLabel>
       </Box>
       <Box
         role="radiogroup"
@@ -97,7 +98,7 @@ export function CalculatorRadioGroup<T>({ title, selected, options, onChange }: 
               <Typography
                 sx={{ flex: 1, fontSize: 14, fontWeight: isSelected ? 600 : 400, color: isSelected ? accent : withOpacity(p.textPrimary, 0.72) }}
               >
-                {option.label}
+                {shownNumbers(option.label)}
               </Typography>
             </ButtonBase>
           );
