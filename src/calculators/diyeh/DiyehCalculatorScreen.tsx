@@ -19,6 +19,7 @@ import {
   CalculatorRadioGroup,
   NumberField,
   SearchableSelectField,
+  useEnterCalculates,
 } from '../kit/ui';
 import { DiyehCalculatorController, type FractionPart } from './DiyehCalculatorController';
 import { DiyehMethods } from './diyehForm';
@@ -73,6 +74,7 @@ function GenderGroup({ c }: { c: Controller }) {
 function FractionRow({ c, index }: { c: Controller; index: number }) {
   const p = useAppPalette();
   const titleId = useId();
+  const onKeyDown = useEnterCalculates();
   const fraction = c.visibleFractions[index]!;
   const field = (part: FractionPart, label: string) => (
     <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -82,6 +84,7 @@ function FractionRow({ c, index }: { c: Controller; index: number }) {
         onChange={(text) => c.setFractionText(index, part, text)}
         inputMode="decimal"
         formatters={fractionFormatters}
+        onKeyDown={onKeyDown}
         align="center"
       />
     </Box>

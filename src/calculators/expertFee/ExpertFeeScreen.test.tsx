@@ -66,9 +66,9 @@ describe('ExpertFeeScreen mission', () => {
     expect(fewer).toBeEnabled();
     await userEvent.click(fewer);
     expect(fewer).toBeDisabled();
-    expect(within(panel()).getByText('روزانه ۷,۵۰۰,۰۰۰ ریال')).toBeInTheDocument();
+    expect(within(panel()).getByText('روزانه ۷٬۵۰۰٬۰۰۰ ریال')).toBeInTheDocument();
     await pickOption('محدوده مأموریت', 'محدوده مأموریت', 'خارج از استان');
-    expect(within(panel()).getByText('روزانه ۱۵,۰۰۰,۰۰۰ ریال')).toBeInTheDocument();
+    expect(within(panel()).getByText('روزانه ۱۵٬۰۰۰٬۰۰۰ ریال')).toBeInTheDocument();
   });
 
   it('clears the error when the mission changes, and opens the sheet for a fixed fee', async () => {

@@ -5,6 +5,7 @@ import { cardShadows, useAppPalette } from '@/core/theme';
 import { useFocusRingSx } from '@/core/ui';
 import { AppPageScaffold, CalculatorTopBar } from '@/core/ui/page';
 import { shownNumbers } from '../shownNumbers';
+import { CalculateSlotProvider } from './enterCalculates';
 
 const PANEL_MAX_WIDTH = 720;
 
@@ -32,7 +33,7 @@ export function CalculatorFormPanel({ children }: { children: ReactNode }) {
           '& .MuiButtonBase-root': focusRing,
         }}
       >
-        {children}
+        <CalculateSlotProvider>{children}</CalculateSlotProvider>
       </Box>
     </Box>
   );

@@ -9,6 +9,7 @@ import { errorTextStyle, FieldLabel, keepOnly, LabeledTextField } from '@/core/u
 import { steppedCount } from '../count';
 import { shownNumbers } from '../shownNumbers';
 import { useCompactForm } from './compact';
+import { useEnterCalculates } from './enterCalculates';
 
 /** Lets through the digits of the three sets; count fields read them all alike. */
 export const anyDigitsOnly = keepOnly(/[0-9\u06F0-\u06F9\u0660-\u0669]/);
@@ -39,6 +40,7 @@ export function CalculatorCounterField({ label: rawLabel, value, onChange }: Cal
   const p = useAppPalette();
   const compact = useCompactForm();
   const id = useId();
+  const onKeyDown = useEnterCalculates();
   const button = compact ? 32 : 36;
   return (
     // A label too long to share the row with the buttons takes its own line above them (phones).
@@ -68,6 +70,7 @@ export function CalculatorCounterField({ label: rawLabel, value, onChange }: Cal
             hint="۰"
             inputMode="numeric"
             formatters={anyDigits}
+            onKeyDown={onKeyDown}
             maxLength={2}
             align="center"
             textSx={{ '& input': { fontSize: 13 } }}
@@ -96,13 +99,14 @@ export function CalculatorStepperField({ label: rawLabel, value, onMinus, onPlus
   const label = shownNumbers(rawLabel);
   const dark = useIsDarkTheme();
   const id = useId();
+  const onKeyDown = useEnterCalculates();
   return (
     <Box>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <StepButton kind="minus" size={42} label={`کم کردن ${label}`} onClick={onMinus} />
         <Box sx={{ flex: 1 }}>
-          <LabeledTextField id={id} value={value} onChange={onChange} inputMode="numeric" formatters={anyDigits} maxLength={1} align="center" />
+          <LabeledTextField id={id} value={value} onChange={onChange} inputMode="numeric" formatters={anyDigits} onKeyDown={onKeyDown} maxLength={1} align="center" />
         </Box>
         <StepButton kind="plus" size={42} label={`افزودن ${label}`} onClick={onPlus} />
       </Box>
@@ -117,3 +121,27 @@ export function CalculatorStepperField({ label: rawLabel, value, onMinus, onPlus
 
 /** The same field under its other name. */
 export const LabeledStepperField = CalculatorStepperField;
+
+export interface CountFieldProps {
+  label?: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The line under the field. */
+  caption?: string;
+}
+
+/** A whole count typed freely (digits of any set, no decimal point), under its label. */
+export function CountField({ label, value, onChange, caption }: CountFieldProps) {
+  const onKeyDown = useEnterCalculates();
+  return (
+    <LabeledTextField
+      value={value}
+      onChange={onChange}
+      label={label && shownNumbers(label)}
+      note={caption && shownNumbers(caption)}
+      inputMode="numeric"
+      formatters={anyDigits}
+      onKeyDown={onKeyDown}
+    />
+  );
+}

@@ -6,6 +6,7 @@ import { amountFieldError } from '../amount';
 import { shownNumbers } from '../shownNumbers';
 import { amountCharacterFilter, AmountGroupingFormatter } from './amountInput';
 import type { CalculatorOption } from './options';
+import { useEnterCalculates } from './enterCalculates';
 import { SearchableSelectField } from './shown';
 
 const groupingFormatters: readonly InputFormatter[] = [AmountGroupingFormatter];
@@ -29,6 +30,7 @@ export interface NumberFieldProps {
 /** The number field of calculator forms. */
 export function NumberField({ value, onChange, label, hint, caption, error, inputFormatters, grouping = true, enabled = true }: NumberFieldProps) {
   const formatters = inputFormatters ?? (grouping ? groupingFormatters : plainFormatters);
+  const onKeyDown = useEnterCalculates();
   return (
     <LabeledTextField
       value={value}
@@ -40,6 +42,7 @@ export function NumberField({ value, onChange, label, hint, caption, error, inpu
       inputMode="decimal"
       formatters={formatters}
       enabled={enabled}
+      onKeyDown={onKeyDown}
     />
   );
 }

@@ -25,9 +25,11 @@ export {
   CountStepperField,
   CalculatorStepperField,
   LabeledStepperField,
+  CountField,
   anyDigitsOnly,
   type CalculatorCounterFieldProps,
   type CalculatorStepperFieldProps,
+  type CountFieldProps,
 } from './counters';
 export { steppedCount } from '../count';
 export { CompactFormScope, useCompactForm } from './compact';
@@ -49,3 +51,4 @@ export { showJalaliDatePicker, usePickerButtonSx } from '@/core/ui';
 export { AmountGroupingFormatter, amountCharacterFilter, groupedAmountText } from './amountInput';
 export { showStoreMessage, showMovaedStoreMessage } from './storeMessage';
 export { useCalculatorForm, type CalculatorFormState } from './useCalculatorForm';
+export { useEnterCalculates } from './enterCalculates';
