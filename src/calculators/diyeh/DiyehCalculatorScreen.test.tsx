@@ -17,10 +17,10 @@ function renderScreen() {
   );
 }
 
-async function pick(field: string, option: string) {
+async function pick(field: string, option: string | RegExp) {
   await userEvent.click(screen.getByRole('button', { name: field }));
   await userEvent.click(await screen.findByRole('option', { name: option }));
-  await waitFor(() => expect(screen.getByRole('button', { name: field })).toHaveTextContent(option));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
 describe('the diyeh screen', () => {
@@ -42,6 +42,19 @@ describe('the diyeh screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByText(shown('10,500,000,000 ریال'))).toBeInTheDocument();
+  });
+
+  it('offers the sacred month for a fetus only after ensoulment (IPC art. 556)', async () => {
+    renderScreen();
+    await pick('روش محاسبه', 'دیه سقط جنین');
+    const month = () => screen.queryByRole('checkbox', { name: 'جنایت و سقط جنین هر دو در ماه حرام' });
+    expect(month()).toBeNull();
+    await pick('زمان جنین', /^دیه جنینی که پسر است/);
+    await userEvent.click(month()!);
+    await userEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText(shown('28,000,000,000 ریال'))).toBeInTheDocument();
+    expect(sheet.textContent).toContain('ماده‌ی ۵۵۶');
   });
 
   it('refuses a percentage above 100 as it is typed', async () => {

@@ -168,13 +168,18 @@ function MethodSection({ c }: { c: Controller }) {
       break;
     case DiyehMethods.fetus:
       controls = (
-        <DiyehPicker
-          label={t.fetusStageLabel}
-          items={c.fetusStages}
-          selected={c.fetusStages[c.fetusStage]}
-          itemLabel={optionLabel}
-          onChange={(stage) => c.selectFetusStage(stage.id)}
-        />
+        <>
+          <DiyehPicker
+            label={t.fetusStageLabel}
+            items={c.fetusStages}
+            selected={c.fetusStages[c.fetusStage]}
+            itemLabel={optionLabel}
+            onChange={(stage) => c.selectFetusStage(stage.id)}
+          />
+          {c.showsFetusHolyMonth ? (
+            <CalculatorCheckRow label={t.fetusHolyMonthLabel} value={c.holyMonth} onChange={(v) => c.setHolyMonth(v)} />
+          ) : null}
+        </>
       );
       break;
     case DiyehMethods.organs:
