@@ -112,6 +112,20 @@ describe('the late-payment screen', () => {
     const sheet = await screen.findByRole('document');
     expect(within(sheet).getByText(shown('2,000,000 ریال'))).toBeInTheDocument();
   });
+
+  it('asks for the year of death of a dowry paid from the estate and names it in the result', async () => {
+    await cache({ '1401': 500, '1402': 1000 }, {});
+    renderScreen(<DowryCalculatorScreen store={new PriceIndexStore(answeringApi())} />);
+    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1403')));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'پرداخت از ترکه' }));
+    expect(screen.queryByRole('button', { name: 'سال پرداخت' })).toBeNull();
+    await choose('سال عقد', '۱۴۰۱');
+    await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ مهریه' }), '1000000');
+    await userEvent.click(button('محاسبه'));
+    const sheet = await screen.findByRole('document');
+    expect(within(sheet).getByText('سال فوت')).toBeInTheDocument();
+    expect(sheet.textContent).toContain('به تاریخ فوت محاسبه می‌شود');
+  });
 });
 
 describe('the dowry screen', () => {
@@ -144,5 +158,19 @@ describe('the dowry screen', () => {
     await userEvent.click(button('محاسبه'));
     const sheet = await screen.findByRole('document');
     expect(within(sheet).getByText(shown('2,000,000 ریال'))).toBeInTheDocument();
+  });
+
+  it('asks for the year of death of a dowry paid from the estate and names it in the result', async () => {
+    await cache({ '1401': 500, '1402': 1000 }, {});
+    renderScreen(<DowryCalculatorScreen store={new PriceIndexStore(answeringApi())} />);
+    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1403')));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'پرداخت از ترکه' }));
+    expect(screen.queryByRole('button', { name: 'سال پرداخت' })).toBeNull();
+    await choose('سال عقد', '۱۴۰۱');
+    await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ مهریه' }), '1000000');
+    await userEvent.click(button('محاسبه'));
+    const sheet = await screen.findByRole('document');
+    expect(within(sheet).getByText('سال فوت')).toBeInTheDocument();
+    expect(sheet.textContent).toContain('به تاریخ فوت محاسبه می‌شود');
   });
 });
