@@ -25,9 +25,19 @@ describe('lawyer fee screen', () => {
       expect(within(resultSheet()).getByText(amountText)).toBeInTheDocument();
   });
 
+  it('lets a monetary claim be a final first-instance judgment: 10 % of the claim, no stages (regulation art. 9)', async () => {
+    renderCalculatorScreen(<LawyerFeeCalculatorScreen />);
+    expect(screen.getByRole('button', { name: 'مقطع / موضوع:' })).toHaveTextContent('قطعی نباشد');
+    await pickOption('مقطع / موضوع:', 'مقطع / موضوع', /قطعی باشد$/);
+    await userEvent.type(screen.getByLabelText('مبلغ خواسته (ریال)'), '1000000000');
+    await pressButton('محاسبه');
+    const sheet = resultSheet();
+    expect(within(sheet).getByText(shown('100,000,000 ریال'))).toBeInTheDocument();
+    expect(within(sheet).queryByText('حق‌الوکاله مرحله بدوی')).toBeNull();
+  });
+
   it('trades the outcome and the amount for a sub-item picker on other case types', async () => {
     renderCalculatorScreen(<LawyerFeeCalculatorScreen />);
-    expect(screen.queryByRole('button', { name: 'مقطع / موضوع:' })).toBeNull();
     await pickOption('نوع دعوا:', 'نوع دعوا', 'دعاوی منجر به صدور قرار');
     expect(screen.queryByLabelText('مبلغ خواسته (ریال)')).toBeNull();
     expect(screen.queryByRole('button', { name: 'نتیجه دعوا' })).toBeNull();
@@ -36,5 +46,15 @@ describe('lawyer fee screen', () => {
     expect(
       within(resultSheet()).getByText(/معادل کل حق‌الوکاله مقرر برای حکم/),
     ).toBeInTheDocument();
+  });
+
+  it('shows a rule with its stage split as a row and basis lines, never raw "›" marks', async () => {
+    renderCalculatorScreen(<LawyerFeeCalculatorScreen />);
+    await pickOption('نوع دعوا:', 'نوع دعوا', 'امور حسبی');
+    await pressButton('محاسبه');
+    const sheet = resultSheet();
+    expect(within(sheet).getByRole('rowheader', { name: 'مطابق ماده ۱۳ آیین نامه' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('note')).toHaveTextContent('۶۰ درصد حق‌الوکاله مربوط به مرحله نخستین');
+    expect(sheet.textContent).not.toContain('›');
   });
 });
