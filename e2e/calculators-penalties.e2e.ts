@@ -179,7 +179,7 @@ describe('article 442 and execution fee calculators', () => {
 
   it('takes a quarter off a fine, a prison term and lashes', async () => {
     const form = await open442(app.page);
-    await form.getByRole('note').filter({ hasText: 'رأی وحدت رویه شماره ۷۵۶' }).waitFor();
+    await form.getByRole('note').filter({ hasText: 'رأی وحدت رویه شماره ۸۲۳' }).waitFor();
     await calculateButton(form).click();
     await form.getByRole('alert').filter({ hasText: 'لطفاً مبلغ جزای نقدی را وارد کنید.' }).waitFor();
     await form.getByRole('textbox', { name: 'مبلغ جزای نقدی به ریال' }).fill('1000003');

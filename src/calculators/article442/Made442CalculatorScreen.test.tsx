@@ -16,6 +16,14 @@ async function pickKind(label: string) {
 }
 
 describe('the article 442 screen', () => {
+  it('cites unified-precedent ruling 823 of 1401/04/28 for its scope, and no longer ruling 756 (CPC art. 442)', () => {
+    render(<Made442CalculatorScreen />);
+    const note = screen.getByRole('note');
+    expect(note).toHaveTextContent('رأی وحدت رویه شماره ۸۲۳ مورخ ۱۴۰۱/۰۴/۲۸');
+    expect(note).toHaveTextContent('تنها شامل محکومی است که خود از حکم تجدیدنظرخواهی نکرده باشد');
+    expect(note.textContent).not.toContain('۷۵۶');
+  });
+
   it('shows the fields of the chosen kind and keeps what was typed in the others', async () => {
     render(
       <>
