@@ -9,6 +9,7 @@ describe('numbers as the calculator screens write them', () => {
     ['1,234.5', '۱٬۲۳۴٫۵'],
     // A percentage takes "٪" after its number, whichever side the rule wrote "%" on.
     ['1/8 = %12.5', '۱/۸ = ۱۲٫۵٪'],
+    ['\u20661/8\u2069 = \u2066%12.5\u2069', '۱/۸ = ۱۲٫۵٪'],
     ['2.5% بهای خواسته', '۲٫۵٪ بهای خواسته'],
     // Points that group by threes are grouping, not a decimal point.
     ['از 3.300.000 تا 33.000.000 ریال', 'از ۳٬۳۰۰٬۰۰۰ تا ۳۳٬۰۰۰٬۰۰۰ ریال'],

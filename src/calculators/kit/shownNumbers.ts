@@ -19,8 +19,11 @@ function shownNumber(digits: string): string {
   return toPersianDigits(marked);
 }
 
+// Direction isolates a rule wrote for copied text; what is drawn sets its numbers apart itself.
+const ISOLATES = /[\u2066-\u2069]/g;
+
 export function shownNumbers(text: string): string {
-  return normalizeDigits(text).replace(NUMBER, (_match, before: string, digits: string, after: string) => {
+  return normalizeDigits(text.replace(ISOLATES, '')).replace(NUMBER, (_match, before: string, digits: string, after: string) => {
     const percent = before || after ? '\u066A' : '';
     return shownNumber(digits) + percent;
   });
