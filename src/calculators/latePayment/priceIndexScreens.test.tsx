@@ -60,12 +60,12 @@ beforeEach(() => {
 });
 
 describe('the late-payment screen', () => {
-  it('fetches once when a series is missing and moves both years to the latest as they arrive', async () => {
+  it('fetches once when a series is missing and moves the years to the latest and the one before as they arrive', async () => {
     await cache({}, { '1402/01': 800 });
     const api = answeringApi();
     renderScreen(<KhesaratCalculatorScreen store={new PriceIndexStore(api)} />);
     await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1402')));
-    expect(field('سال سررسید')).toHaveTextContent(shown('1402'));
+    expect(field('سال سررسید')).toHaveTextContent(shown('1401'));
     expect(api.fetchYearly).toHaveBeenCalledTimes(1);
   });
 
@@ -101,7 +101,8 @@ describe('the late-payment screen', () => {
   it('shows a failed check under the form, clears it on a change, and opens the sheet with the result', async () => {
     await cache({ '1401': 500, '1402': 1000 }, { '1402/01': 800 });
     renderScreen(<KhesaratCalculatorScreen store={new PriceIndexStore(answeringApi())} />);
-    await waitFor(() => expect(field('سال سررسید')).toHaveTextContent(shown('1402')));
+    await waitFor(() => expect(field('سال سررسید')).toHaveTextContent(shown('1401')));
+    await choose('سال سررسید', '۱۴۰۲');
     await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ بدهی' }), '1000000');
     expect(screen.getByText(shown('معادل: 100,000 تومان'))).toBeInTheDocument();
     await userEvent.click(button('محاسبه'));
