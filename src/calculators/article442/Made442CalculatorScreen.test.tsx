@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pickerField } from '../kit/ui/screenTesting';
 import { shownNumbers as shown } from '../kit';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import Made442CalculatorScreen from './Made442CalculatorScreen';
@@ -8,7 +9,7 @@ import Made442CalculatorScreen from './Made442CalculatorScreen';
 afterEach(() => overlayStore.reset());
 
 async function pickKind(label: string) {
-  const field = screen.getByRole('button', { name: 'نوع مجازات' });
+  const field = pickerField('نوع مجازات');
   await userEvent.click(field);
   await userEvent.click(await screen.findByRole('option', { name: label }));
   await waitFor(() => expect(field).toHaveTextContent(label));

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pickerField } from '../kit/ui/screenTesting';
 import { categoriesCacheText, MOVAED_KEYS, MovaedStore, offDaysCacheText, type MovaedApi, type MovaedCategory, type OffDay } from '@/calculators/data';
 import { preloadJalaliDatePicker } from '@/core/date';
 import { MessageError } from '@/core/net';
@@ -106,7 +107,7 @@ describe('the deadline screen', () => {
     expect(screen.getByRole('button', { name: /^تاریخ ابلاغ:/ })).toHaveTextContent('برای انتخاب تاریخ کلیک کنید');
     await userEvent.type(count, '10');
     await userEvent.click(screen.getByRole('radio', { name: 'مهلت‌های قانونی' }));
-    expect(screen.getByRole('button', { name: 'انتخاب آیتم:' })).toHaveTextContent('تجدیدنظرخواهی');
+    expect(pickerField('انتخاب آیتم:')).toHaveTextContent('تجدیدنظرخواهی');
     expect(screen.getByRole('checkbox', { name: 'پنجشنبه‌ها روز تعطیل محاسبه شود' })).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(screen.getByRole('radio', { name: 'مهلت قضایی' }));
     expect(screen.getByRole('textbox', { name: 'مهلت تعیین‌شده:' })).toHaveValue('');

@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pickerField } from '../kit/ui/screenTesting';
 import { shownNumbers as shown } from '../kit';
 import { editValue, OverlayHost, overlayStore } from '@/core/ui';
 import DiyehCalculatorScreen from './DiyehCalculatorScreen';
@@ -18,7 +19,7 @@ function renderScreen() {
 }
 
 async function pick(field: string, option: string | RegExp) {
-  await userEvent.click(screen.getByRole('button', { name: field }));
+  await userEvent.click(pickerField(field));
   await userEvent.click(await screen.findByRole('option', { name: option }));
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
@@ -26,8 +27,8 @@ async function pick(field: string, option: string | RegExp) {
 describe('the diyeh screen', () => {
   it('offers the years in Persian digits, newest first', async () => {
     renderScreen();
-    expect(screen.getByRole('button', { name: 'سال دیه' })).toHaveTextContent('۱۴۰۵');
-    await userEvent.click(screen.getByRole('button', { name: 'سال دیه' }));
+    expect(pickerField('سال دیه')).toHaveTextContent('۱۴۰۵');
+    await userEvent.click(pickerField('سال دیه'));
     const years = within(await screen.findByRole('listbox', { name: 'سال دیه' })).getAllByRole('option');
     expect(years.map((o) => o.textContent)).toEqual(expect.arrayContaining(['۱۴۰۵', '۱۳۸۱']));
     expect(years[0]).toHaveTextContent('۱۴۰۵');

@@ -1,12 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import {
-  pickOption,
-  pressButton,
-  renderCalculatorScreen,
-  resultSheet,
-} from '../kit/ui/screenTesting';
+import { pickOption, pressButton, renderCalculatorScreen, resultSheet, pickerField, queryPickerField } from '../kit/ui/screenTesting';
 import ExpertFeeScreen from './ExpertFeeScreen';
 
 const labelled = (name: string) => screen.getByRole('textbox', { name });
@@ -40,9 +35,9 @@ describe('ExpertFeeScreen inputs', () => {
 
   it('shows the subject picker only for a category of several subjects', async () => {
     renderCalculatorScreen(<ExpertFeeScreen />);
-    expect(screen.queryByRole('button', { name: 'موضوع' })).toBeNull();
+    expect(queryPickerField('موضوع')).toBeNull();
     await choose('امور مالی');
-    expect(screen.getByRole('button', { name: 'موضوع' })).toHaveTextContent('حسابداری و حسابرسی');
+    expect(pickerField('موضوع')).toHaveTextContent('حسابداری و حسابرسی');
   });
 
   it('lets a count field take digits of any set and nothing else', async () => {

@@ -2,12 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { shownNumbers as shown } from '../kit';
-import {
-  pickOption,
-  pressButton,
-  renderCalculatorScreen,
-  resultSheet,
-} from '../kit/ui/screenTesting';
+import { pickOption, pressButton, renderCalculatorScreen, resultSheet, pickerField } from '../kit/ui/screenTesting';
 import LandUnitsScreen from './LandUnitsScreen';
 
 const TYPE = 'انتخاب نوع تبدیل:';
@@ -26,7 +21,7 @@ describe('LandUnitsScreen', () => {
   ])('%s asks for %j', async (conversion, labels) => {
     renderCalculatorScreen(<LandUnitsScreen />);
     await pickOption(TYPE, 'نوع تبدیل', conversion);
-    expect(screen.getByRole('button', { name: TYPE })).toHaveTextContent(conversion);
+    expect(pickerField(TYPE)).toHaveTextContent(conversion);
     expect(fieldLabels()).toEqual(labels);
   });
 

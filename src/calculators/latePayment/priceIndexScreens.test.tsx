@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pickerField, queryPickerField } from '../kit/ui/screenTesting';
 import { shownNumbers as shown } from '../kit';
 import { PRICE_INDEX_KEYS, PriceIndexStore, type PriceIndex, type PriceIndexApi } from '@/calculators/data';
 import { MessageError } from '@/core/net';
@@ -36,7 +37,7 @@ const cache = async (years: Record<string, number>, months: Record<string, numbe
   await settingsStore().setString(PRICE_INDEX_KEYS.monthly, JSON.stringify(months));
 };
 
-const field = (name: string) => screen.getByRole('button', { name });
+const field = (name: string) => pickerField(name);
 
 /** Chooses an option of a picker field; done once the picker has gone. */
 async function choose(fieldName: string, option: string) {
@@ -119,7 +120,7 @@ describe('the late-payment screen', () => {
     renderScreen(<DowryCalculatorScreen store={new PriceIndexStore(answeringApi())} />);
     await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1403')));
     await userEvent.click(screen.getByRole('checkbox', { name: 'پرداخت از ترکه' }));
-    expect(screen.queryByRole('button', { name: 'سال پرداخت' })).toBeNull();
+    expect(queryPickerField('سال پرداخت')).toBeNull();
     await choose('سال عقد', '۱۴۰۱');
     await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ مهریه' }), '1000000');
     await userEvent.click(button('محاسبه'));
@@ -166,7 +167,7 @@ describe('the dowry screen', () => {
     renderScreen(<DowryCalculatorScreen store={new PriceIndexStore(answeringApi())} />);
     await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1403')));
     await userEvent.click(screen.getByRole('checkbox', { name: 'پرداخت از ترکه' }));
-    expect(screen.queryByRole('button', { name: 'سال پرداخت' })).toBeNull();
+    expect(queryPickerField('سال پرداخت')).toBeNull();
     await choose('سال عقد', '۱۴۰۱');
     await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ مهریه' }), '1000000');
     await userEvent.click(button('محاسبه'));

@@ -2,12 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { shownNumbers as shown } from '../kit';
-import {
-  pickOption,
-  pressButton,
-  renderCalculatorScreen,
-  resultSheet,
-} from '../kit/ui/screenTesting';
+import { pickOption, pressButton, renderCalculatorScreen, resultSheet, pickerField, queryPickerField } from '../kit/ui/screenTesting';
 import LawyerFeeCalculatorScreen from './LawyerFeeCalculatorScreen';
 
 describe('lawyer fee screen', () => {
@@ -27,7 +22,7 @@ describe('lawyer fee screen', () => {
 
   it('lets a monetary claim be a final first-instance judgment: 10 % of the claim, no stages (regulation art. 9)', async () => {
     renderCalculatorScreen(<LawyerFeeCalculatorScreen />);
-    expect(screen.getByRole('button', { name: 'مقطع / موضوع:' })).toHaveTextContent('قطعی نباشد');
+    expect(pickerField('مقطع / موضوع:')).toHaveTextContent('قطعی نباشد');
     await pickOption('مقطع / موضوع:', 'مقطع / موضوع', /قطعی باشد$/);
     await userEvent.type(screen.getByLabelText('مبلغ خواسته (ریال)'), '1000000000');
     await pressButton('محاسبه');
@@ -40,7 +35,7 @@ describe('lawyer fee screen', () => {
     renderCalculatorScreen(<LawyerFeeCalculatorScreen />);
     await pickOption('نوع دعوا:', 'نوع دعوا', 'دعاوی منجر به صدور قرار');
     expect(screen.queryByLabelText('مبلغ خواسته (ریال)')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'نتیجه دعوا' })).toBeNull();
+    expect(queryPickerField('نتیجه دعوا')).toBeNull();
     await pickOption('مقطع / موضوع:', 'مقطع / موضوع', /مرور زمان/);
     await pressButton('محاسبه');
     expect(

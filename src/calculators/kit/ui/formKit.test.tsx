@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { pickerField } from './screenTesting';
 import { overlayStore } from '@/core/ui';
 import { CalculateButton } from './buttons';
 import { CalculatorPage } from './CalculatorPage';
@@ -81,7 +82,7 @@ describe('form pieces', () => {
   it('keeps a yearly picker with only the placeholder closed and says why', async () => {
     render(<YearlyIndexPicker label="سال پرداخت" selected="1400" options={['بدون داده – آنلاین شوید']} onChange={() => undefined} />);
     expect(screen.getByText('بدون داده – آنلاین شوید')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'سال پرداخت' }));
+    await userEvent.click(pickerField('سال پرداخت'));
     expect(overlayStore.snackbar?.message).toBe('شاخص سالانه دریافت نشده. آنلاین شوید و بروزرسانی کنید.');
     expect(overlayStore.modals).toHaveLength(0);
   });

@@ -20,8 +20,10 @@ export function CalculatorErrorBox({ message }: { message: string }) {
 export function SearchableSelectField<T>(props: SearchableSelectFieldProps<T>) {
   const { itemLabel, itemSubtitle } = props;
   return (
+    // Named by the label and the item shown, so a reader hears the year or the kind chosen.
     <PlainSelectField<T>
       {...props}
+      namedWithValue
       label={shownOrNone(props.label) ?? undefined}
       hint={shownOrNone(props.hint) ?? undefined}
       dialogTitle={shownOrNone(props.dialogTitle) ?? undefined}
