@@ -104,3 +104,14 @@ export function appForSuite(prepare?: (session: AppSession) => Promise<void>): {
     },
   };
 }
+
+/**
+ * An expected text as the calculator screens draw it: Persian digits, "٬" between groups of
+ * three and "٫" as the decimal point. (Copied texts keep their ASCII digits.)
+ */
+export function shown(text: string): string {
+  return text
+    .replace(/(?<=[0-9]),(?=[0-9]{3})/g, '\u066C')
+    .replace(/(?<=[0-9])\.(?=[0-9])/g, '\u066B')
+    .replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+}
