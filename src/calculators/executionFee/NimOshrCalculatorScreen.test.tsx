@@ -7,14 +7,17 @@ import NimOshrCalculatorScreen from './NimOshrCalculatorScreen';
 
 afterEach(() => overlayStore.reset());
 
+const renderScreen = () =>
+  render(
+    <>
+      <NimOshrCalculatorScreen />
+      <OverlayHost />
+    </>,
+  );
+
 describe('the execution fee screen', () => {
   it('asks for the amount, then shows the halved fee of a settled case', async () => {
-    render(
-      <>
-        <NimOshrCalculatorScreen />
-        <OverlayHost />
-      </>,
-    );
+    renderScreen();
     await userEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
     expect(screen.getByRole('alert')).toHaveTextContent('مقادیر مورد نیاز وارد نشده است!');
     await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ را به ریال وارد کنید' }), '1000000');
@@ -28,12 +31,7 @@ describe('the execution fee screen', () => {
   });
 
   it('charges an eviction on three months of the rent, and nothing when vacated within ten days', async () => {
-    render(
-      <>
-        <NimOshrCalculatorScreen />
-        <OverlayHost />
-      </>,
-    );
+    renderScreen();
     await userEvent.click(screen.getByRole('radio', { name: 'تخلیه' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'اجاره‌بهای یک ماه را به ریال وارد کنید' }), '10000000');
     await userEvent.click(screen.getByRole('button', { name: 'محاسبه' }));

@@ -114,20 +114,6 @@ describe('the late-payment screen', () => {
     const sheet = await screen.findByRole('document');
     expect(within(sheet).getByText(shown('2,000,000 ریال'))).toBeInTheDocument();
   });
-
-  it('asks for the year of death of a dowry paid from the estate and names it in the result', async () => {
-    await cache({ '1401': 500, '1402': 1000 }, {});
-    renderScreen(<DowryCalculatorScreen store={new PriceIndexStore(answeringApi())} />);
-    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1403')));
-    await userEvent.click(screen.getByRole('checkbox', { name: 'پرداخت از ترکه' }));
-    expect(queryPickerField('سال پرداخت')).toBeNull();
-    await choose('سال عقد', '۱۴۰۱');
-    await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ مهریه' }), '1000000');
-    await userEvent.click(button('محاسبه'));
-    const sheet = await screen.findByRole('document');
-    expect(within(sheet).getByText('سال فوت')).toBeInTheDocument();
-    expect(sheet.textContent).toContain('به تاریخ فوت محاسبه می‌شود');
-  });
 });
 
 describe('the dowry screen', () => {
@@ -150,28 +136,30 @@ describe('the dowry screen', () => {
     await waitFor(() => expect(overlayStore.snackbar?.message).toBe(message));
   });
 
-  it('offers the payment year after the last index and scales by the year before payment', async () => {
+  /** A dowry of 1,000,000 married in 1401, on the indices of 1401 and 1402; the sheet once shown. */
+  async function dowrySheet(fromEstate: boolean) {
     await cache({ '1401': 500, '1402': 1000 }, {});
     renderScreen(<DowryCalculatorScreen store={new PriceIndexStore(answeringApi())} />);
     await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1403')));
     expect(field('سال عقد')).toHaveTextContent(shown('1402'));
+    if (fromEstate) {
+      await userEvent.click(screen.getByRole('checkbox', { name: 'پرداخت از ترکه' }));
+      expect(queryPickerField('سال پرداخت')).toBeNull();
+      expect(field('سال فوت')).toHaveTextContent(shown('1403'));
+    }
     await choose('سال عقد', '۱۴۰۱');
     await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ مهریه' }), '1000000');
     await userEvent.click(button('محاسبه'));
-    const sheet = await screen.findByRole('document');
+    return screen.findByRole('document');
+  }
+
+  it('offers the payment year after the last index and scales by the year before payment', async () => {
+    const sheet = await dowrySheet(false);
     expect(within(sheet).getByText(shown('2,000,000 ریال'))).toBeInTheDocument();
   });
 
   it('asks for the year of death of a dowry paid from the estate and names it in the result', async () => {
-    await cache({ '1401': 500, '1402': 1000 }, {});
-    renderScreen(<DowryCalculatorScreen store={new PriceIndexStore(answeringApi())} />);
-    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1403')));
-    await userEvent.click(screen.getByRole('checkbox', { name: 'پرداخت از ترکه' }));
-    expect(queryPickerField('سال پرداخت')).toBeNull();
-    await choose('سال عقد', '۱۴۰۱');
-    await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ مهریه' }), '1000000');
-    await userEvent.click(button('محاسبه'));
-    const sheet = await screen.findByRole('document');
+    const sheet = await dowrySheet(true);
     expect(within(sheet).getByText('سال فوت')).toBeInTheDocument();
     expect(sheet.textContent).toContain('به تاریخ فوت محاسبه می‌شود');
   });
