@@ -155,7 +155,9 @@ const CASES: [string, FieldCase & { readonly field?: string }][] = [
   ['deadline day count', { field: 'مهلت تعیین‌شده:', screen: () => <MovaedCalculatorScreen store={deadlineStore()} />, loads: true, before: notifiedOn('1403/01/18'), typed: '۱۰', kept: '۱۰', shows: 'چهارشنبه ۱۴۰۳/۰۱/۲۹' }],
 ];
 
-describe('digits typed into the calculators', () => {
+// A case opens up to three pickers and a sheet, each with its transitions: on a busy machine
+// that takes longer than a plain component test is given.
+describe('digits typed into the calculators', { timeout: 60_000 }, () => {
   it.each(CASES)('%s keeps Persian digits and the run reads them', async (name, c) => {
     renderCalculatorScreen(c.screen());
     const label = c.field ?? counterLabel.get(name)!;
