@@ -29,8 +29,6 @@ export async function signedInSettings(): Promise<Record<string, StoredSetting>>
   };
 }
 
-const CALCULATOR_DIGITS =
-  'the calculators write their amounts, years and tool titles in Latin digits throughout (grouped with commas)';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -286,7 +284,6 @@ export const ACCOUNT_TOUR: readonly TourStop[] = [
   },
   {
     name: 'calculators hub',
-    latinDigitsKept: CALCULATOR_DIGITS,
     visit: async (page) => {
       await backToHome(page);
       await button(page, 'خانه').click();
@@ -296,7 +293,6 @@ export const ACCOUNT_TOUR: readonly TourStop[] = [
   },
   {
     name: 'a calculator form',
-    latinDigitsKept: CALCULATOR_DIGITS,
     visit: async (page) => {
       await top(page)
         .getByRole('button', { name: /^مهریه/ })
@@ -306,7 +302,6 @@ export const ACCOUNT_TOUR: readonly TourStop[] = [
   },
   {
     name: 'calculation result sheet',
-    latinDigitsKept: CALCULATOR_DIGITS,
     visit: async (page) => {
       // The calculators' e2e hook (declared in calculators.e2e.ts) opens a worked result.
       await page.evaluate(

@@ -66,7 +66,8 @@ function SearchPickerDialog<T>({ options, close }: { options: SearchPickerOption
           const subtitle = itemSubtitle?.(item);
           return (
             <Box key={i}>
-              {i > 0 && <Divider sx={{ marginInline: 2 }} />}
+              {/* A list of options holds options only: the rule between rows is drawn, not a separator. */}
+              {i > 0 && <Divider component="div" aria-hidden sx={{ marginInline: 2 }} />}
               <ButtonBase
                 role="option"
                 aria-selected={isSelected}
