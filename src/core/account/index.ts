@@ -32,4 +32,4 @@ export async function ensureSignedIn(isShown: () => boolean = () => true): Promi
   return (await signIn()).ensureSignedIn(isShown);
 }
 
-export const AccountPage = lazyView(() => import('./AccountPage').then((m) => m.AccountPage));
+export const AccountPage = lazyView(() => import('./AccountPage'), (m) => m.AccountPage);
