@@ -42,6 +42,11 @@ export class KeyedTaskQueue<K> {
     });
   }
 
+  /** Whether the key has work queued or running. */
+  isBusy(key: K): boolean {
+    return (this.queues.get(key)?.size ?? 0) > 0;
+  }
+
   /** Whether any key has work queued or running. */
   get busy(): boolean {
     for (const queue of this.queues.values()) if (queue.size > 0) return true;

@@ -303,7 +303,7 @@ describe('clearLocalAnnotations', () => {
     const releaseHighlight = fx.server.hold(isAction('sync_highlights', 4));
     const note = fx.notes.saveNote(4, 'دیر رسید');
     const highlight = fx.highlights.addHighlight(4, 0, 3, 1);
-    await vi.waitFor(() => expect(fx.server.seen).toHaveLength(2));
+    await vi.waitFor(() => expect(fx.server.log()).toEqual(expect.arrayContaining(['save_note 4', 'sync_highlights 4'])));
     // Still signed in: the stores are emptied before the sign-in state is cleared.
     await fx.sync.clearLocalAnnotations();
     releaseNote();

@@ -2,7 +2,7 @@ import { isOnline } from '@/core/net';
 import { PersistedStore, TaskQueue } from '@/core/state';
 import { BOOKMARK_TYPE_WORDS, type BookmarkTypeWord } from '@/core/wire';
 import { parseIntList } from '@/core/text';
-import { settingsStore } from '@/platform/settings';
+import { settingsStore, type SettingsStore } from '@/platform/settings';
 import { signedInPhone } from '@/core/account';
 import { sendAddBookmark, sendDeleteBookmark, sendSyncBookmarks } from './bookmarkRequests';
 
@@ -59,8 +59,9 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
   constructor(
     readonly settingsKey: string,
     readonly typeWord: BookmarkTypeWord,
+    settings: () => SettingsStore = settingsStore,
   ) {
-    super();
+    super(settings);
   }
 
   get pendingRemovalsKey(): string {
@@ -85,13 +86,17 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
     return this._ids.includes(id);
   }
 
+  protected override followedKeys(): readonly string[] {
+    return [this.settingsKey, this.pendingRemovalsKey];
+  }
+
   /** Re-reads the stored list (behind any queued write, so it never reads a stale one). */
   load(): Promise<void> {
     return this.reload();
   }
 
   protected async readStored(): Promise<readonly [number[], number[]]> {
-    const settings = settingsStore();
+    const settings = this.settings();
     return [
       parseIntList(await settings.getStringList(this.settingsKey)),
       parseIntList(await settings.getStringList(this.pendingRemovalsKey)),
@@ -107,7 +112,7 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
     const ids = this._ids.map(String);
     const removals = [...this.pendingRemovals].map(String);
     return this.write(async () => {
-      const settings = settingsStore();
+      const settings = this.settings();
       await settings.setStringList(this.settingsKey, ids);
       if (removals.length > 0) await settings.setStringList(this.pendingRemovalsKey, removals);
       else await settings.remove(this.pendingRemovalsKey);
@@ -241,8 +246,8 @@ const BOOKMARK_KEYS: Record<BookmarkTypeWord, string> = {
 };
 
 /** Five fresh stores, one per kind, in the order the synchronisation handles them. */
-export function createBookmarkStores(): readonly BookmarkIdStore[] {
-  return BOOKMARK_TYPE_WORDS.map((type) => new BookmarkIdStore(BOOKMARK_KEYS[type], type));
+export function createBookmarkStores(settings: () => SettingsStore = settingsStore): readonly BookmarkIdStore[] {
+  return BOOKMARK_TYPE_WORDS.map((type) => new BookmarkIdStore(BOOKMARK_KEYS[type], type, settings));
 }
 
 /** The process-wide stores. */
