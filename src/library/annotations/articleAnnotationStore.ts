@@ -61,6 +61,16 @@ export abstract class ArticleAnnotationStore<V> extends PersistedStore<Map<numbe
     return this.changes.busy;
   }
 
+  /** User changes queued or waiting for the server. */
+  get changesInFlight(): number {
+    return this.changes.size;
+  }
+
+  /** Resolves once every user change asked for so far has been sent or has failed. */
+  changesSettled(): Promise<void> {
+    return this.changes.idle();
+  }
+
   protected applyStored(read: Map<number, V>): void {
     this.entries = this.copyKept(read);
   }
