@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { startRawPeer, type PeerEnding } from '@/core/net/testing/loopbackPeer';
+import { startRawPeer, type PeerEnding } from '@/test/rawPeer';
 import { databaseFileProblem } from './fileCheck';
 import { createMemorySqliteEngine } from './memory';
 import { sampleDatabaseBytes } from './testing';
