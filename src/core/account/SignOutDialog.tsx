@@ -42,6 +42,20 @@ function Frame({ text, busy, children }: { text: string; busy?: boolean; childre
   );
 }
 
+/** The two ways out of either step: sign out without the unsent changes, or stay signed in. */
+function SignOutAnywayOrStay({ close }: { close: Close }) {
+  return (
+    <>
+      <Button variant="outlined" color="error" onClick={() => close(true)} sx={buttonSx}>
+        {SIGN_OUT_TEXTS.signOutAnyway}
+      </Button>
+      <Button onClick={() => close(false)} sx={buttonSx}>
+        {SIGN_OUT_TEXTS.cancel}
+      </Button>
+    </>
+  );
+}
+
 /** Sends what is unsent as soon as it can; closes to sign out once nothing is left. */
 function SendingBody({ count, close }: { count: number; close: Close }) {
   const sender = useNotifier(useOwned(() => new SendBeforeSignOut(count)));
@@ -52,12 +66,7 @@ function SendingBody({ count, close }: { count: number; close: Close }) {
   const text = state === 'waiting' ? SIGN_OUT_TEXTS.waiting : state === 'retrying' ? SIGN_OUT_TEXTS.retrying(remaining) : SIGN_OUT_TEXTS.sending;
   return (
     <Frame text={text} busy>
-      <Button variant="outlined" color="error" onClick={() => close(true)} sx={buttonSx}>
-        {SIGN_OUT_TEXTS.signOutAnyway}
-      </Button>
-      <Button onClick={() => close(false)} sx={buttonSx}>
-        {SIGN_OUT_TEXTS.cancel}
-      </Button>
+      <SignOutAnywayOrStay close={close} />
     </Frame>
   );
 }
@@ -70,19 +79,14 @@ function UnsentChangesDialog({ count, close }: { count: number; close: Close }) 
       <Button variant="contained" disableElevation onClick={() => setSending(true)} sx={buttonSx}>
         {SIGN_OUT_TEXTS.wait}
       </Button>
-      <Button variant="outlined" color="error" onClick={() => close(true)} sx={buttonSx}>
-        {SIGN_OUT_TEXTS.signOutAnyway}
-      </Button>
-      <Button onClick={() => close(false)} sx={buttonSx}>
-        {SIGN_OUT_TEXTS.cancel}
-      </Button>
+      <SignOutAnywayOrStay close={close} />
     </Frame>
   );
 }
 
 /**
  * Asks before a sign-out. With changes the server has not received yet, says so and offers to
- * wait for the connection and send them first, or to sign out anyway; resolves true when the
+ * send them first (waiting for the connection), or to sign out anyway; resolves true when the
  * caller should sign out now.
  */
 export async function askToSignOut(): Promise<boolean> {
