@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signInWithCode, storedSettings, top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 import { E2E_SERVER_URL } from './support/config';
-import { openCivilCodeFirstChapter } from './support/laws';
+import { backToHome, openCivilCodeFirstChapter } from './support/laws';
 import { freshPhone } from './support/servers';
 import { selectArticleStart } from './support/tour';
 
@@ -126,6 +126,11 @@ describe('annotations across devices', () => {
 
     // …and the next synchronisation (start-up, signed in) does not bring it back, but sends it.
     await second.page.reload();
+    // The account page's code, which the sign-out below needs offline (no worker holds it here).
+    await button(second.page, 'حساب کاربری').click();
+    await button(second.page, 'خروج از حساب').waitFor();
+    await second.page.evaluate(() => history.back());
+    await second.page.waitForFunction(() => document.querySelector('[data-shell-tab]')?.getAttribute('data-shell-tab') === 'home');
     card = await openFirstArticle(second.page, { firstVisit: false });
     await card.getByRole('button', { name: 'افزودن به بوکمارک' }).waitFor();
     await expect
@@ -133,17 +138,20 @@ describe('annotations across devices', () => {
       .toBe(0);
     await card.getByRole('button', { name: 'افزودن به بوکمارک' }).waitFor();
 
-    // An addition made offline reaches the server at sign-out, which then empties the device.
+    // An addition made offline is not dropped by a sign-out offline: the sign-out says so, waits
+    // for the connection, sends it, and only then empties the device.
     await second.context.setOffline(true);
     await card.getByRole('button', { name: 'افزودن به بوکمارک' }).click();
     await second.page.getByText('ذخیره در سرور ناموفق بود').waitFor();
-    await second.context.setOffline(false);
-    expect((await serverData(second.page)).bookmarks).toHaveLength(0);
     const token = String((await storedSettings(second.page)).auth_user_token);
-    await second.page.reload();
+    await backToHome(second.page);
     await button(second.page, 'حساب کاربری').click();
     await button(second.page, 'خروج از حساب').click();
-    await button(second.page, 'خروج').click();
+    await second.page.getByText(/^۱ تغییر شما .* هنوز به سرور نرسیده است/).waitFor();
+    await button(second.page, 'ارسال و سپس خروج').click();
+    await second.page.getByText(/^اتصال به اینترنت برقرار نیست/).waitFor();
+    expect((await storedSettings(second.page)).auth_is_logged_in).toBe(true);
+    await second.context.setOffline(false);
     await second.page.waitForFunction(
       () =>
         document.querySelector('[data-shell-tab]')?.getAttribute('data-shell-tab') === 'home',

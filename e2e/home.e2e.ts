@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { shellReady, top } from './support/appState';
 import { openApp, openShell, type AppSession } from './support/browser';
 import { AI_SECTION, AUDIENCE_SECTION, collapsedHeader } from './support/home';
+import { E2E_SERVER_ORIGIN } from './support/config';
 import { testHook } from './support/servers';
 import { nextFrames } from './support/wait';
 
@@ -180,11 +181,32 @@ describe('the More tab', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'سایر موارد' }).click();
     await page.getByRole('button', { name: 'ارتباط با ما', exact: true }).click();
+    // The form is the application server's page, in a frame of another site: a process of its
+    // own, on a busy machine seconds away. Its arrival is the event to wait on, with no budget of
+    // its own; a failed load says why instead of timing out.
+    const form = formPageLoaded(page);
     await top(page).getByRole('button', { name: /^ارسال پیشنهادات و انتقادات/ }).click();
     const webPage = top(page);
     await webPage.getByRole('heading', { name: 'ارسال پیشنهادات و انتقادات' }).waitFor();
-    const frame = webPage.locator('iframe');
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
-    await frame.contentFrame().getByRole('button', { name: 'ارسال' }).waitFor();
+    const frameElement = webPage.locator('iframe');
+    expect(await frameElement.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    const frame = await form;
+    expect(await frame.getByRole('button', { name: 'ارسال' }).count()).toBe(1);
+    // The page shows it: no failure panel over it.
+    expect(await frameElement.isVisible()).toBe(true);
+    expect(await webPage.getByRole('button', { name: 'تلاش مجدد' }).count()).toBe(0);
   });
 });
+
+/** Resolves with the feedback form's frame once its page has loaded; rejects when its request fails. */
+function formPageLoaded(page: Page): Promise<Frame> {
+  const address = `${E2E_SERVER_ORIGIN}/app/support/`;
+  const failed = page
+    .waitForEvent('requestfailed', { predicate: (r) => r.url() === address, timeout: 0 })
+    .then((r) => Promise.reject(new Error(`the feedback form did not load: ${r.failure()?.errorText ?? 'failed'}`)));
+  const loaded = page.waitForEvent('framenavigated', { predicate: (f) => f.url() === address, timeout: 0 }).then(async (frame) => {
+    await frame.waitForLoadState('load', { timeout: 0 });
+    return frame;
+  });
+  return Promise.race([loaded, failed]);
+}

@@ -71,6 +71,8 @@ export interface OpenOptions {
   settings?: Record<string, StoredSetting>;
   /** Runs in every page of the session before the app's own scripts. */
   initScript?: () => void;
+  /** Command-line switches for this session's chromium, after the usual ones. */
+  browserArgs?: readonly string[];
 }
 
 /**
@@ -83,7 +85,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath(),
     headless: true,
-    args: FLAGS,
+    args: [...FLAGS, ...(options.browserArgs ?? [])],
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: 'fa-IR',
   });

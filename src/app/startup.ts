@@ -13,6 +13,7 @@ import { setExplainSeam } from '@/library/explain';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
 import { showAppSnackBar } from '@/core/ui/feedback';
+import { restoreKeptPlace } from '@/core/navigation';
 import { loadThemeMode } from './nightModeLink';
 
 /**
@@ -92,6 +93,8 @@ export async function startApp(): Promise<void> {
  * the caller, but the usage event is sent either way.
  */
 export async function startAfterFirstFrame(): Promise<void> {
+  // A reload that loaded failed code again opens the pages the user had open.
+  restoreKeptPlace();
   if (settingsInMemoryUntold) {
     settingsInMemoryUntold = false;
     showAppSnackBar(SETTINGS_IN_MEMORY_TEXT, { durationMs: SETTINGS_IN_MEMORY_MS });

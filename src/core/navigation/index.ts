@@ -1,4 +1,6 @@
-export { pushPage, popPage, replacePage, popToRoot, lazyPage, retryFailedPageLoads, navigatorStack, NavigatorStack } from './navigator';
+export { pushPage, popPage, replacePage, popToRoot, lazyPage, retryFailedPageLoads, keepPlace, navigatorStack, NavigatorStack } from './navigator';
+export { loadModuleAgain, setModuleRetryHost, type ModuleRetryHost } from './moduleRetry';
+export { restoreKeptPlace } from './restorePlace';
 export type { PageLoader, PageEntry } from './navigator';
 export { usePageActive, useIsShown, usePageKey, usePopThisPage, PageScopeContext } from './pageScope';
 export type { PageScopeValue } from './pageScope';

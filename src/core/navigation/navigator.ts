@@ -1,6 +1,8 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { ChangeNotifier } from '@/core/state';
 import { pushBackHandler } from './backStack';
+import { writeKeptPlace, type PagePlace } from './keptPlace';
+import { loadModuleAgain } from './moduleRetry';
 
 /** A code-split page: `() => import('./SomeScreen')`, the module's default export being the page. */
 export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -13,13 +15,33 @@ export interface PageEntry {
 interface LiveEntry extends PageEntry {
   resolve: (result: unknown) => void;
   releaseBack: () => void;
+  place: PagePlace | null;
+}
+
+/** Whether a value survives JSON unchanged (no functions, class instances or undefined members). */
+function isPlainData(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isPlainData);
+  if (typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto !== Object.prototype && proto !== null) return false;
+  return Object.values(value).every(isPlainData);
+}
+
+/** The place of a route's page, or null when its parameters would not come back as they are. */
+export function placeOf(route: string, params: unknown): PagePlace | null {
+  return params !== null && typeof params === 'object' && isPlainData(params) ? { route, params } : null;
 }
 
 const lazyCache = new WeakMap<PageLoader<never>, ComponentType<never>>();
 /** Pages whose code failed to load, each made to try again on its next render. */
 const failedLoads = new Set<() => void>();
 
-/** Lets every page whose code failed to load (offline, a dropped connection) load again when shown. */
+/**
+ * Lets every page whose code failed to load (offline, a dropped connection) load again when
+ * shown: the user asked for it, so the last resort is a reload of the page that keeps their place.
+ */
 export function retryFailedPageLoads(): void {
   const retries = [...failedLoads];
   failedLoads.clear();
@@ -34,14 +56,13 @@ export function retryFailedPageLoads(): void {
 export function lazyPage<P>(loader: PageLoader<P>): ComponentType<P> {
   const cached = lazyCache.get(loader as PageLoader<never>);
   if (cached) return cached as ComponentType<P>;
-  const load: PageLoader<P> = () =>
-    loader().catch((error: unknown) => {
-      failedLoads.add(() => {
-        current = lazy(load);
-      });
-      throw error;
+  const failed = (error: unknown): never => {
+    failedLoads.add(() => {
+      current = lazy(() => loadModuleAgain(loader, { mayReload: true, beforeReload: keepPlace }).catch(failed));
     });
-  let current = lazy(load);
+    throw error;
+  };
+  let current = lazy(() => loader().catch(failed));
   const component = ((props: object) => createElement(current as unknown as ComponentType<object>, props)) as ComponentType<P>;
   lazyCache.set(loader as PageLoader<never>, component as ComponentType<never>);
   return component;
@@ -68,13 +89,26 @@ export class NavigatorStack extends ChangeNotifier {
     return this.live.some((e) => e.key === key);
   }
 
-  push<T>(element: ReactElement): Promise<T | undefined> {
+  /**
+   * The places of the pages from the bottom up, as far as each was opened by route name; a
+   * page that was not ends the list (what lies above it could not be reached without it).
+   */
+  places(): PagePlace[] {
+    const places: PagePlace[] = [];
+    for (const entry of this.live) {
+      if (!entry.place) break;
+      places.push(entry.place);
+    }
+    return places;
+  }
+
+  push<T>(element: ReactElement, place: PagePlace | null = null): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const key = this.nextKey++;
       // Registered now, not in an effect, so a page's own back handlers (registered when it
       // mounts) sit above it and get the back first.
       const releaseBack = pushBackHandler(() => this.remove(key, undefined));
-      this.live = [...this.live, { key, element, resolve: resolve as (r: unknown) => void, releaseBack }];
+      this.live = [...this.live, { key, element, resolve: resolve as (r: unknown) => void, releaseBack, place }];
       this.notifyListeners();
     });
   }
@@ -95,14 +129,14 @@ export class NavigatorStack extends ChangeNotifier {
     return top === null ? false : this.remove(top, result);
   }
 
-  replace<T>(element: ReactElement): Promise<T | undefined> {
+  replace<T>(element: ReactElement, place: PagePlace | null = null): Promise<T | undefined> {
     const top = this.live[this.live.length - 1];
     if (top) {
       this.live = this.live.slice(0, -1);
       top.releaseBack();
       top.resolve(undefined);
     }
-    return this.push<T>(element);
+    return this.push<T>(element, place);
   }
 
   popToRoot(): void {
@@ -132,6 +166,17 @@ export function pushPage<T = unknown, P extends object = object>(loader: PageLoa
 export function pushPage<T = unknown>(loader: PageLoader<Record<string, never>>): Promise<T | undefined>;
 export function pushPage<T, P>(page: PageArg<P>, props?: P): Promise<T | undefined> {
   return navigatorStack.push<T>(toElement(page, props));
+}
+
+/** Writes down the pages open now, for a reload of the page to open them again. */
+export function keepPlace(): void {
+  writeKeptPlace(navigatorStack.places());
+}
+
+/** A route's page, pushed or put in place of the top one, remembering its place. */
+export function openRoutePage<P>(loader: PageLoader<P>, params: P, place: PagePlace | null, replace: boolean): Promise<unknown> {
+  const element = toElement(loader, params);
+  return replace ? navigatorStack.replace(element, place) : navigatorStack.push(element, place);
 }
 
 /** Pop the top page with an optional result. */

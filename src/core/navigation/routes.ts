@@ -1,4 +1,4 @@
-import { pushPage, replacePage, type PageLoader } from './navigator';
+import { openRoutePage, placeOf, type PageLoader } from './navigator';
 
 /**
  * The pages one part of the app may open in another, by name, with typed parameters. A
@@ -61,8 +61,7 @@ export async function openRoute<N extends RouteName>(
   if (!target) throw new RouteNotRegisteredError(name);
   if (options.isShown && !options.isShown()) return undefined;
   if ('page' in target) {
-    const page = target.page as PageLoader<object>;
-    return options.replace ? replacePage(page, params as object) : pushPage(page, params as object);
+    return openRoutePage(target.page, params, placeOf(name, params), options.replace === true);
   }
   return target.open(params, options);
 }

@@ -6,7 +6,8 @@ import {
   type SqliteEngine,
   type WriteProgress,
 } from './contract';
-import { deserialize, looksLikeDatabase, runBatch, runExecute, runQuery } from './oo1';
+import { databaseFileProblem } from './fileCheck';
+import { deserialize, runBatch, runExecute, runQuery } from './oo1';
 
 let engine: Promise<Sqlite3Static> | null = null;
 
@@ -104,7 +105,8 @@ export function createMemorySqliteEngine(seed: Record<string, Uint8Array> = {}):
       const fail = failAfter;
       failAfter = undefined;
       const data = await collect(bytes, onProgress, fail);
-      if (!looksLikeDatabase(data)) throw new Error('not a database file');
+      const problem = databaseFileProblem(data, data.byteLength, bytes instanceof Uint8Array ? undefined : bytes.size);
+      if (problem) throw new Error(problem);
       files.set(name, data.slice());
     },
     async open(name, options = {}) {

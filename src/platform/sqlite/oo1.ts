@@ -116,11 +116,3 @@ export function deserialize(sqlite3: Sqlite3Static, bytes: Uint8Array, readOnly:
   }
   return db;
 }
-
-/** SQLite's own check of a file header, before a write names it. */
-export function looksLikeDatabase(bytes: Uint8Array): boolean {
-  const header = 'SQLite format 3\u0000';
-  if (bytes.byteLength < 100) return false;
-  for (let i = 0; i < header.length; i++) if (bytes[i] !== header.charCodeAt(i)) return false;
-  return true;
-}

@@ -3,7 +3,8 @@
 // a Web Lock marks the holder and a BroadcastChannel asks it to let go.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { looksLikeDatabase, runBatch, runExecute, runQuery } from './oo1';
+import { databaseFileProblem, headerCollector } from './fileCheck';
+import { runBatch, runExecute, runQuery } from './oo1';
 import { TAB_CHANNEL, TAB_LOCK, type WorkerMessage, type WorkerRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -134,7 +135,8 @@ const PROGRESS_EVERY_BYTES = 1 << 20;
 
 async function write(id: number, p: SAHPoolUtil, name: string, download: Promise<Response> | null, bytes?: Uint8Array, size?: number): Promise<number> {
   if (bytes) {
-    if (!looksLikeDatabase(bytes)) throw new Error('not a database file');
+    const problem = databaseFileProblem(bytes, bytes.byteLength);
+    if (problem) throw new Error(problem);
     const n = await p.importDb(path(name), bytes);
     post({ event: 'progress', id, received: bytes.byteLength, total: bytes.byteLength });
     return n;
@@ -145,15 +147,20 @@ async function write(id: number, p: SAHPoolUtil, name: string, download: Promise
   const total = Number(response.headers.get('content-length')) || size || null;
   const reader = response.body.getReader();
   const step = total ? Math.min(PROGRESS_EVERY_BYTES, total / 100) : PROGRESS_EVERY_BYTES;
+  const header = headerCollector();
   let received = 0;
   let reported = 0;
-  // importDb names the slot only after the last chunk: an interrupted write leaves no name.
+  // importDb names the slot only after the last chunk: an interrupted write leaves no name, and
+  // so does a file the check below refuses (a stream that ended early as if it were whole).
   return p.importDb(path(name), async () => {
     const { done, value } = await reader.read();
     if (done) {
+      const problem = databaseFileProblem(header.header, received, size);
+      if (problem) throw new Error(problem);
       if (received > reported) post({ event: 'progress', id, received, total });
       return undefined;
     }
+    header.take(value);
     received += value.byteLength;
     if (received - reported >= step) {
       reported = received;

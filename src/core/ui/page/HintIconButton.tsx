@@ -1,12 +1,12 @@
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import type { TooltipProps } from '@mui/material/Tooltip';
-import { useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type FocusEvent, type PointerEvent } from 'react';
 import { hideOnFailure, lazyView } from '@/core/ui/lazyView';
 
 // The tooltip's code (and its popper) loads with the first tooltip wanted, not with the first
 // screen. Code that cannot load (offline) costs the hint only, never the button's page; the next
 // hint wanted loads it anew.
-const Tooltip = lazyView<TooltipProps>(() => import('@mui/material/Tooltip').then((m) => m.default), null, hideOnFailure);
+const Tooltip = lazyView(() => import('@mui/material/Tooltip'), (m): ComponentType<TooltipProps> => m.default, null, hideOnFailure);
 
 // The timings of MUI's own tooltip.
 const HOVER_DELAY = 100;
