@@ -91,8 +91,9 @@ async function analyzeDadnameh(call: AiToolCall<DocumentInput>): Promise<Record<
   const data = {
     analysis: analysis as unknown as WireDadnamehData['analysis'],
     plain_text: typeof content.plain_text === 'string' ? content.plain_text.trim() : '',
-    model: reply.model ?? undefined,
+    model: reply.model,
     input_type: input.inputType,
+    sources: [],
   } satisfies WireDadnamehData;
   return data;
 }

@@ -95,7 +95,7 @@ async function writeQuestion(call: AiToolCall<QuizInput>): Promise<Record<string
     maxTokens: 800,
   });
   const usage = reply.usage ?? { prompt_tokens: 0, completion_tokens: 0, total_tokens: 0 };
-  return { ...readModelQuestion(reply.content), model: reply.model, ...usage } satisfies WireQuizQuestionData;
+  return { ...readModelQuestion(reply.content), model: reply.model ?? '', ...usage } satisfies WireQuizQuestionData;
 }
 
 async function storeUsage(store: Store, phone: string, input: Extract<QuizInput, { kind: 'usage' }>, now: number): Promise<void> {

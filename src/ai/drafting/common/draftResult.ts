@@ -1,15 +1,11 @@
 import {
-  isLooseTrue,
-  parseAiSources,
-  parseClarificationQuestions,
-  readHeldUsage,
-  type AiSource,
-  type AiTokenUsage,
+  AiSource,
+  AiTokenUsage,
+  compareCitedFirst,
   type ClarificationAnswer,
-  type JsonObject,
   type LayeheKind,
 } from '@/ai/shared';
-import type { WireClarificationAnswer } from '@/core/wire';
+import type { WireClarificationAnswer, WireLayeheData } from '@/core/wire';
 
 export interface DraftResultFields {
   text: string;
@@ -47,15 +43,18 @@ export class DraftResult {
   }
 }
 
-/** A reply's members beside its text: sources, usage and questions, each read leniently. */
-export function readDraftResultFields(data: JsonObject, text: string): DraftResultFields {
+const sourcesCitedFirst = (list: WireLayeheData['sources']) => list.map(AiSource.fromWire).sort(compareCitedFirst);
+
+/** A reply's members beside its text, as its schema read them; a usage counts from a total of 1. */
+export function draftResultFields(data: Omit<WireLayeheData, 'layehe_text'>, text: string): DraftResultFields {
+  const usage = data.usage && data.usage.total_tokens >= 1 ? AiTokenUsage.fromWire(data.usage) : null;
   return {
     text,
-    sources: parseAiSources(data.sources),
-    suggestedSources: parseAiSources(data.suggested_sources),
-    usage: readHeldUsage(data.usage),
-    needsClarification: isLooseTrue(data.needs_clarification),
-    questions: parseClarificationQuestions(data.questions),
+    sources: sourcesCitedFirst(data.sources),
+    suggestedSources: sourcesCitedFirst(data.suggested_sources),
+    usage,
+    needsClarification: data.needs_clarification,
+    questions: data.questions,
   };
 }
 

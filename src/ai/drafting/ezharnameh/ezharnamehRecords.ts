@@ -1,5 +1,5 @@
 import { readStrictInt, readText, type JsonObject, type LayeheAuthorRole } from '@/ai/shared';
-import type { WireEzharnamehRequest } from '@/core/wire';
+import { ezharnamehDataSchema, readWire, type WireEzharnamehRequest } from '@/core/wire';
 
 export interface EzharnamehRequestFields {
   authorRole: LayeheAuthorRole;
@@ -46,7 +46,7 @@ export class EzharnamehResult {
 
   /** Reads the reply's "data"; an "ezharnameh_text" that is not a text fails the read. */
   static fromJson(data: JsonObject): EzharnamehResult {
-    return new EzharnamehResult(readText(data, 'ezharnameh_text'));
+    return new EzharnamehResult(readWire(ezharnamehDataSchema, data).ezharnameh_text);
   }
 }
 

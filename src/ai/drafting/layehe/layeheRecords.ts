@@ -1,4 +1,4 @@
-import type { WireLayeheRequest } from '@/core/wire';
+import { layeheDataSchema, readWire, type WireLayeheRequest } from '@/core/wire';
 import {
   looseText,
   LAYEHE_PARTY_SIDE_LABELS,
@@ -16,7 +16,7 @@ import {
   type LayeheKind,
   type LayehePartySide,
 } from '@/ai/shared';
-import { clarificationMembers, DraftResult, readDraftResultFields } from '../common/draftResult';
+import { clarificationMembers, DraftResult, draftResultFields } from '../common/draftResult';
 
 export interface LayeheRequestFields {
   authorRole: LayeheAuthorRole;
@@ -71,7 +71,8 @@ export class LayeheRequest {
 export class LayeheResult extends DraftResult {
   /** Reads the reply's "data"; a "layehe_text" or source title that is not a text fails the read. */
   static fromJson(data: JsonObject): LayeheResult {
-    return new LayeheResult(readDraftResultFields(data, readText(data, 'layehe_text')));
+    const wire = readWire(layeheDataSchema, data);
+    return new LayeheResult(draftResultFields(wire, wire.layehe_text));
   }
 }
 

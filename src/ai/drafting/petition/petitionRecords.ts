@@ -13,8 +13,8 @@ import {
   type LayeheAuthorRole,
   type LayeheKind,
 } from '@/ai/shared';
-import { clarificationMembers, DraftResult, readDraftResultFields } from '../common/draftResult';
-import type { WirePetitionRequest } from '@/core/wire';
+import { clarificationMembers, DraftResult, draftResultFields } from '../common/draftResult';
+import { petitionDataSchema, readWire, type WirePetitionRequest } from '@/core/wire';
 import { petitionDocTypeFromText, type PetitionDocType } from './petitionDocTypes';
 
 export interface PetitionRequestFields {
@@ -73,15 +73,12 @@ export class PetitionRequest {
   }
 }
 
-/** The draft's text keys, in the order they are tried: a later one only when the earlier is absent or null. */
-const TEXT_KEYS = ['petition_text', 'dadkhast_text', 'shekayieh_text'] as const;
-
 /** The server's answer to a petition or complaint drafting. */
 export class PetitionResult extends DraftResult {
   /** Reads the reply's "data"; a present empty "petition_text" is not replaced by the older keys. */
   static fromJson(data: JsonObject): PetitionResult {
-    const key = TEXT_KEYS.find((k) => data[k] !== undefined && data[k] !== null);
-    return new PetitionResult(readDraftResultFields(data, key ? readText(data, key) : ''));
+    const wire = readWire(petitionDataSchema, data);
+    return new PetitionResult(draftResultFields(wire, wire.petition_text));
   }
 }
 

@@ -1,23 +1,16 @@
-import { AppException, isJsonObject, jsonText, type JsonObject } from '@/core/net';
+import { isJsonObject, jsonText, type JsonObject } from '@/core/net';
+import { readStrictText, WireFormatError } from '@/core/wire';
 
 export type { JsonObject };
 export { isJsonObject };
 
 /**
  * A reply or stored entry whose member has the wrong JSON type where a text or an integer is
- * required. The whole record is refused: a reply fails with this message, a stored history
- * entry is skipped.
+ * required. The whole record is refused: a reply fails as an invalid reply, a stored history
+ * entry is skipped. The wire schemas' readings throw the same.
  */
-export class AiRecordFormatError extends AppException {
-  constructor(
-    readonly member: string,
-    readonly expected: 'text' | 'integer',
-  ) {
-    super(
-      `پاسخ سرور قالب نادرستی دارد («${member}» باید ${expected === 'text' ? 'متن' : 'عدد صحیح'} باشد).`,
-    );
-  }
-}
+export const AiRecordFormatError = WireFormatError;
+export type AiRecordFormatError = WireFormatError;
 
 /** The member's text as sent; missing or null gives null; any other type refuses the record. */
 export function readOptionalText(map: JsonObject, key: string): string | null {
@@ -29,7 +22,7 @@ export function readOptionalText(map: JsonObject, key: string): string | null {
 
 /** A strict text member, trimmed; missing or null reads as the empty text. */
 export function readText(map: JsonObject, key: string): string {
-  return readOptionalText(map, key)?.trim() ?? '';
+  return readStrictText(map[key], key);
 }
 
 /** A lenient text: kept exactly as sent when it is a text, otherwise absent. */

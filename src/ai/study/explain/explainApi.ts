@@ -1,4 +1,5 @@
-import { readText, sendAiRequest, type AiToolSpec, type JsonObject } from '@/ai/shared';
+import { sendAiRequest, type AiToolSpec, type JsonObject } from '@/ai/shared';
+import { explainDataSchema, readWire } from '@/core/wire';
 import { EXPLAIN_TEXTS } from './explainTexts';
 
 /** The server writes one plain explanation; it answers well within this. */
@@ -9,7 +10,7 @@ export class AiExplainResult {
   constructor(readonly explanation: string) {}
 
   static fromJson(data: JsonObject): AiExplainResult {
-    return new AiExplainResult(readText(data, 'explanation'));
+    return new AiExplainResult(readWire(explainDataSchema, data).explanation);
   }
 }
 

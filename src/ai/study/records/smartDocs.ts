@@ -4,10 +4,11 @@ import {
   readAiSourceList,
   readStrictInt,
   readText,
+  AiSource,
   type AiHistoryEnvironment,
-  type AiSource,
   type JsonObject,
 } from '@/ai/shared';
+import { readWire, smartDocsDataSchema } from '@/core/wire';
 
 /** A description shorter than this is refused before anything is sent. */
 export const SMART_DOCS_MIN_QUERY_LENGTH = 20;
@@ -28,7 +29,7 @@ export class SmartDocsSearchResult {
   constructor(readonly sources: readonly AiSource[]) {}
 
   static fromJson(data: JsonObject): SmartDocsSearchResult {
-    return new SmartDocsSearchResult(readAiSourceList(data.sources));
+    return new SmartDocsSearchResult(readWire(smartDocsDataSchema, data).sources.map(AiSource.fromWire));
   }
 }
 

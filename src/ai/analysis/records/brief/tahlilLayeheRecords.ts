@@ -6,6 +6,7 @@ import {
   type AiHistoryEnvironment,
   type JsonObject,
 } from '@/ai/shared';
+import { readWire, tahlilLayeheDataSchema } from '@/core/wire';
 import { TahlilLayeheAnalysis } from './tahlilLayeheAnalysis';
 import { tahlilLayeheReportText } from './tahlilLayeheReport';
 
@@ -28,12 +29,9 @@ export class TahlilLayeheResult {
   ) {}
 
   static fromJson(data: JsonObject): TahlilLayeheResult {
-    const analysis = TahlilLayeheAnalysis.fromJson(data.analysis);
-    return new TahlilLayeheResult(
-      analysis,
-      readText(data, 'plain_text') || tahlilLayeheReportText(analysis),
-      typeof data.model === 'string' ? data.model : null,
-    );
+    const wire = readWire(tahlilLayeheDataSchema, data);
+    const analysis = TahlilLayeheAnalysis.fromWire(wire.analysis);
+    return new TahlilLayeheResult(analysis, wire.plain_text || tahlilLayeheReportText(analysis), wire.model);
   }
 
   toJson(): JsonObject {

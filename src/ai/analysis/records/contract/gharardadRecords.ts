@@ -6,7 +6,8 @@ import {
   type AiHistoryEnvironment,
   type JsonObject,
 } from '@/ai/shared';
-import { AnalysisDocumentRequest, parseMemberName } from '../analysisKit';
+import { gharardadDataSchema, parseMemberName, readWire } from '@/core/wire';
+import { AnalysisDocumentRequest } from '../analysisKit';
 import { GharardadAnalysis } from './gharardadAnalysis';
 import { gharardadReportText } from './gharardadReport';
 
@@ -37,11 +38,9 @@ export class GharardadAnalysisResult {
 
   /** Reads the reply's "data"; its echoed "model" and "input_type" are not kept. */
   static fromJson(data: JsonObject): GharardadAnalysisResult {
-    const analysis = GharardadAnalysis.fromJson(data.analysis);
-    return new GharardadAnalysisResult(
-      analysis,
-      readText(data, 'plain_text') || gharardadReportText(analysis),
-    );
+    const wire = readWire(gharardadDataSchema, data);
+    const analysis = GharardadAnalysis.fromWire(wire.analysis);
+    return new GharardadAnalysisResult(analysis, wire.plain_text || gharardadReportText(analysis));
   }
 }
 

@@ -4,11 +4,12 @@ import {
   readAiSourceList,
   readStrictInt,
   readText,
+  AiSource,
   type AiHistoryEnvironment,
-  type AiSource,
   type JsonObject,
 } from '@/ai/shared';
-import { AnalysisDocumentRequest, parseMemberName } from '../analysisKit';
+import { DADNAMEH_INPUT_TYPES as WIRE_INPUT_TYPES, dadnamehDataSchema, parseMemberName, readWire } from '@/core/wire';
+import { AnalysisDocumentRequest } from '../analysisKit';
 import { DadnamehAnalysis } from './dadnamehAnalysis';
 import { dadnamehReportText } from './dadnamehReport';
 
@@ -16,7 +17,7 @@ export const DadnamehInputType = { text: 'text', image: 'image', pdf: 'pdf' } as
 export type DadnamehInputType = (typeof DadnamehInputType)[keyof typeof DadnamehInputType];
 
 /** Members in their order; the wire name is the member's name. */
-export const DADNAMEH_INPUT_TYPES: readonly DadnamehInputType[] = ['text', 'image', 'pdf'];
+export const DADNAMEH_INPUT_TYPES: readonly DadnamehInputType[] = WIRE_INPUT_TYPES;
 
 export const DADNAMEH_INPUT_TYPE_LABELS: Readonly<Record<DadnamehInputType, string>> = {
   text: 'متن',
@@ -44,14 +45,14 @@ export class DadnamehAnalysisResult {
 
   /** Reads the reply's "data"; a text member of another type refuses the whole reply. */
   static fromJson(data: JsonObject): DadnamehAnalysisResult {
-    const analysis = DadnamehAnalysis.fromJson(data.analysis);
-    const model = typeof data.model === 'string' ? data.model.trim() : null;
+    const wire = readWire(dadnamehDataSchema, data);
+    const analysis = DadnamehAnalysis.fromWire(wire.analysis);
     return new DadnamehAnalysisResult(
       analysis,
-      readText(data, 'plain_text') || dadnamehReportText(analysis),
-      model,
-      parseDadnamehInputType(data.input_type),
-      readAiSourceList(data.sources),
+      wire.plain_text || dadnamehReportText(analysis),
+      wire.model?.trim() ?? null,
+      wire.input_type,
+      wire.sources.map(AiSource.fromWire),
     );
   }
 
