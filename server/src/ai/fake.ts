@@ -1,4 +1,5 @@
-import { AiProviderError, DEFAULT_AI_TIMEOUT_MS, type AiJsonReply, type AiJsonRequest, type AiProvider, type AiProviderFailure } from './provider';
+import type { Wire, WireSchema } from '../../../src/core/wire';
+import { AiProviderError, DEFAULT_AI_TIMEOUT_MS, readModelAnswer, type AiJsonReply, type AiJsonRequest, type AiProvider, type AiProviderFailure } from './provider';
 
 /**
  * The deterministic stand-in for the model provider, reachable only on a server started with
@@ -169,7 +170,7 @@ export class FakeAi {
   providerFor(build: FakeAnswerBuilder): AiProvider & { replyStatus?: number } {
     const provider: AiProvider & { replyStatus?: number } = {
       configured: true,
-      completeJson: async (request): Promise<AiJsonReply> => {
+      completeJson: async <S extends WireSchema>(request: AiJsonRequest<S>): Promise<AiJsonReply<Wire<S>>> => {
         this.calls++;
         this.inFlight++;
         this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
@@ -183,7 +184,7 @@ export class FakeAi {
     return provider;
   }
 
-  private async answer(build: FakeAnswerBuilder, request: AiJsonRequest, provider: { replyStatus?: number }): Promise<AiJsonReply> {
+  private async answer<S extends WireSchema>(build: FakeAnswerBuilder, request: AiJsonRequest<S>, provider: { replyStatus?: number }): Promise<AiJsonReply<Wire<S>>> {
     const step = this.queue.shift() ?? { kind: 'draft' };
     provider.replyStatus = step.status;
     const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
@@ -198,7 +199,8 @@ export class FakeAi {
     } catch {
       // a tool whose prompt is plain text gets its builder's answer all the same
     }
-    return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
+    // The fake's answers pass the same check as a real model's.
+    return { content: readModelAnswer(request.answer.schema, build(prompt, step)), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
   }
 
   private delay(ms: number, signal: AbortSignal): Promise<void> {

@@ -58,7 +58,7 @@ const clarifyingDraftShape = {
   suggested_sources: wireList(aiSourceSchema),
   usage: tokenUsageSchema,
   needs_clarification: looseFlag(),
-  questions: wireTextList(MAX_CLARIFICATION_QUESTIONS),
+  questions: wireTextList({ limit: MAX_CLARIFICATION_QUESTIONS }),
   sample: wireSampleMark(),
 };
 

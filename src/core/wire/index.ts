@@ -71,6 +71,7 @@ export {
   TAHLIL_PRIORITIES,
   type TahlilLayehePriority,
 } from './aiRules';
+export { AI_TOOL_WAIT_MS, type AiToolName } from './aiTools';
 export {
   checkWire,
   pickShape,
@@ -81,6 +82,7 @@ export {
   wireHasSubstance,
   WireFormatError,
   wireSection,
+  wireText,
   wireTextList,
   type Wire,
   type WireCheck,

@@ -20,7 +20,7 @@ const item = wireSection({ title: wireText(), note: wireText() });
 const reply = wireSection(
   {
     text: wireText(),
-    tags: wireTextList(2),
+    tags: wireTextList({ limit: 2 }),
     items: wireList(item),
     part: wireSection({ a: wireText(), b: wireText() }, { prepare: (raw) => (raw.a === 'skip-b' ? { a: raw.a } : raw) }),
     labels: wireSection({ word: wireText() }, { quiet: true }),

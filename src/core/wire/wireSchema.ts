@@ -112,14 +112,23 @@ function textForm(value: unknown): string {
 const blankElement = (value: unknown) =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
+export interface TextListOptions {
+  /** Kept at most. */
+  limit?: number;
+  /** The servers refuse an answer without the list (a model's choice, where none is an answer). */
+  required?: boolean;
+}
+
 /**
  * A list of texts. The app reads anything but a list as none and takes each element's text
  * form; the servers take texts, numbers and booleans and refuse any other element. Both skip
- * nulls and blanks, trim, and keep at most `limit`.
+ * nulls and blanks, trim, and keep at most the limit.
  */
-export function wireTextList(limit = Infinity) {
+export function wireTextList({ limit = Infinity, required = false }: TextListOptions = {}) {
   const schema = z.pipe(
-    z.transform((value: unknown) => (Array.isArray(value) ? value.filter((e) => !blankElement(e)).slice(0, limit) : (value ?? []))),
+    z.transform((value: unknown) =>
+      Array.isArray(value) ? value.filter((e) => !blankElement(e)).slice(0, limit) : required ? value : (value ?? []),
+    ),
     z.array(servedText()),
   );
   const read = (value: unknown) => {
@@ -208,11 +217,14 @@ export function wireOptionalSection<T extends WireShape>(shape: T, options: Sect
   return block(schema, { kind: 'section', read, shape, quiet: true });
 }
 
+/** The members of a section's schema, by their types. */
+export type ShapeOf<S> = S extends z.ZodMiniPipe<z.ZodMiniType, z.ZodMiniObject<infer T>> ? T : WireShape;
+
 /** The members of a part, to build another from some of them (a model's answer from a reply). */
-export function shapeOf(schema: WireSchema): WireShape {
+export function shapeOf<S extends WireSchema>(schema: S): ShapeOf<S> {
   const found = blockOf(schema);
   if (found.kind !== 'section') throw new Error('not a wire section');
-  return found.shape;
+  return found.shape as ShapeOf<S>;
 }
 
 /** The named members of a part's shape. */

@@ -16,11 +16,12 @@ import {
   sendRequest,
   type HttpResponse,
 } from '@/core/net';
+import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
 export const AI_SERVER_CONFIG_TEXT = 'خطای تنظیمات سرور (config.php). احتمالاً ویرگول یا کوتیشن جا افتاده است.';
 
 /** The analyses wait this long for the whole exchange: the upload, the analysis and the answer. */
-export const ANALYSIS_TIMEOUT_MS = 180_000;
+export const ANALYSIS_TIMEOUT_MS = AI_TOOL_WAIT_MS.dadnameh_analyze;
 
 /** What sets one analysis apart from the others. */
 export interface AnalysisToolSpec<R> {

@@ -1,9 +1,9 @@
 import { sendAiRequest, type AiToolSpec, type JsonObject } from '@/ai/shared';
-import { explainDataSchema, readWire } from '@/core/wire';
+import { AI_TOOL_WAIT_MS, explainDataSchema, readWire } from '@/core/wire';
 import { EXPLAIN_TEXTS } from './explainTexts';
 
 /** The server writes one plain explanation; it answers well within this. */
-export const EXPLAIN_TIMEOUT_MS = 75_000;
+export const EXPLAIN_TIMEOUT_MS = AI_TOOL_WAIT_MS.explain;
 
 /** A plain explanation of one item with an example (trimmed, never empty). */
 export class AiExplainResult {
