@@ -263,3 +263,31 @@ describe('the time budgets', () => {
     expect(providerBudgetMs(AI_TOOL_WAIT_MS.dadnameh_analyze, documentLimit)).toBe(93_639);
   });
 });
+
+describe('the sample answers (AI_SAMPLE_ANSWERS=1)', () => {
+  it('without a provider: every endpoint answers the fake\'s answer marked as a sample, with no test hooks', async () => {
+    const s = await startTestServer({ ai: { ...DEFAULT_AI_SETTINGS, provider: null, sampleAnswers: true, requestsPerAddressHour: 1000 } });
+    try {
+      expect((await fetch(`${s.url}/__test/ai`)).status).toBe(404);
+      for (const tool of TOOLS) {
+        const { status, reply } = await ask(s, tool.tool, tool.body);
+        expect([tool.tool, status, reply.data?.sample]).toEqual([tool.tool, 200, true]);
+        expect(readWire(tool.appSchema, reply.data)).toEqual(reply.data);
+      }
+      expect(s.lines).toContain('ai: no model provider configured; the AI tools give sample answers');
+    } finally {
+      await s.stop();
+    }
+  });
+
+  it('with a provider: the provider answers, unmarked', async () => {
+    const s = await startTestServer({ ai: { ...DEFAULT_AI_SETTINGS, provider: provider.config, sampleAnswers: true } });
+    try {
+      provider.answer((request) => ({ kind: 'completion', content: TOOLS.at(-1)!.good(request) }));
+      const { status, reply } = await ask(s, 'explain', TOOLS.at(-1)!.body);
+      expect([status, reply.data]).toEqual([200, TOOLS.at(-1)!.good({} as FakeAiRequest)]);
+    } finally {
+      await s.stop();
+    }
+  });
+});
