@@ -1,11 +1,11 @@
 import {
   AI_BAD_KEY_TEXT,
-  AI_CONNECTION_TEXT,
   AI_INVALID_REPLY_TEXT,
   aiEndpointUrl,
   aiRequestHeaders,
   aiStatusText,
   requireAiUser,
+  sendFailureText,
   type JsonObject,
 } from '@/ai/shared';
 import {
@@ -117,8 +117,8 @@ export async function sendAnalysisRequest<R>(tool: AnalysisToolSpec<R>, send: An
       signal: send.signal,
       onUploadProgress: progress ? (sent, total) => progress(total > 0 ? sent / total : 1) : undefined,
     });
-  } catch {
-    return fail(AI_CONNECTION_TEXT);
+  } catch (error) {
+    return fail(sendFailureText(error, tool.failureText));
   }
   return readReply(tool, response);
 }
