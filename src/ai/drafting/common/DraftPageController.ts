@@ -56,10 +56,6 @@ export abstract class DraftPageController<F extends string, R extends { readonly
     this.notifyListeners();
   }
 
-  protected clearField(field: F): void {
-    if (this.fieldErrors[field]) this.fieldErrors = { ...this.fieldErrors, [field]: undefined };
-  }
-
   setAuthorRole(role: LayeheAuthorRole): void {
     if (this.busy) return;
     this.update(() => (this.authorRole = role));
