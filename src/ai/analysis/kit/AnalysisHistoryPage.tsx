@@ -15,6 +15,7 @@ import {
   copyResultText,
   HistoryEntryTile,
   historyPreview,
+  SampleAnswerNote,
   shareWithSignature,
   useAiHistory,
   type AiHistoryEntry,
@@ -115,6 +116,8 @@ export interface AnalysisDetailPageProps<E> {
   /** Under the header's title: the date, " · ورودی: " and the kind's label. */
   headerLine: string;
   plainText: string;
+  /** A sample answer of the stand-in, kept marked. */
+  sample?: boolean;
   children?: ReactNode;
 }
 
@@ -122,7 +125,7 @@ const LOAD_TEXT = 'بارگذاری';
 const LOAD_INTO_PAGE_TEXT = 'بارگذاری در صفحه تحلیل';
 
 /** One kept analysis: its header, copy and share, its sections; closes with it to load it back. */
-export function AnalysisDetailPage<E>({ entry, title, headerTitle, headerLine, plainText, children }: AnalysisDetailPageProps<E>) {
+export function AnalysisDetailPage<E>({ entry, title, headerTitle, headerLine, plainText, sample = false, children }: AnalysisDetailPageProps<E>) {
   const palette = useAppPalette();
   const isShown = useIsShown();
   const close = usePopThisPage();
@@ -149,6 +152,7 @@ export function AnalysisDetailPage<E>({ entry, title, headerTitle, headerLine, p
           </Typography>
           <Typography sx={{ marginTop: '4px', fontSize: 12.5, color: palette.textSecondary }}>{headerLine}</Typography>
         </Box>
+        {sample && <SampleAnswerNote />}
         <Box sx={{ display: 'flex', gap: '10px' }}>
           <Button variant="outlined" fullWidth startIcon={<ContentCopyRounded />} onClick={() => void copyResultText(plainText, AI_COPIED_TEXTS.analysis, isShown)} sx={{ borderRadius: '12px', fontWeight: 600 }}>
             کپی

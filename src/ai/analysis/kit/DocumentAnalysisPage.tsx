@@ -25,7 +25,7 @@ export interface DocumentAnalysisPageTexts {
 
 export const DOCUMENT_KINDS: readonly DocumentKind[] = ['image', 'pdf'];
 
-export interface DocumentAnalysisPageProps<Q, R, E> {
+export interface DocumentAnalysisPageProps<Q, R extends { readonly sample: boolean }, E> {
   controller: DocumentAnalysisController<Q, R, E>;
   texts: DocumentAnalysisPageTexts;
   /** The result's sections. */
@@ -33,7 +33,7 @@ export interface DocumentAnalysisPageProps<Q, R, E> {
 }
 
 /** Intro, kind, file, analyze, history, then the error or the result in its sections. */
-export function DocumentAnalysisPage<Q, R, E>({ controller, texts, renderResult }: DocumentAnalysisPageProps<Q, R, E>) {
+export function DocumentAnalysisPage<Q, R extends { readonly sample: boolean }, E>({ controller, texts, renderResult }: DocumentAnalysisPageProps<Q, R, E>) {
   const c = useNotifier(controller);
   const resultRef = useRef<HTMLDivElement>(null);
   const scroll = c.scrollRequest;
@@ -64,7 +64,7 @@ export function DocumentAnalysisPage<Q, R, E>({ controller, texts, renderResult 
         </Button>
         {c.error && <AiErrorBox message={c.error} />}
         {c.result !== null && (
-          <AnalysisResultCard resultRef={resultRef} title={texts.resultTitle} onCopy={() => void c.copyResult()} onShare={() => void c.shareResult()}>
+          <AnalysisResultCard resultRef={resultRef} title={texts.resultTitle} sample={c.result.sample} onCopy={() => void c.copyResult()} onShare={() => void c.shareResult()}>
             {renderResult(c.result)}
           </AnalysisResultCard>
         )}

@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import { LabeledIconButton, ResultCardHead, SegmentedChoice, twoLines } from '@/ai/shared';
+import { LabeledIconButton, ResultCardHead, SampleAnswerNote, SegmentedChoice, twoLines } from '@/ai/shared';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
 import type { DocumentKind } from './pickDocument';
@@ -171,11 +171,13 @@ export interface AnalysisResultCardProps {
   resultRef?: Ref<HTMLDivElement>;
   /** The share button's tooltip; "اشتراک‌گذاری" unless the tool names it otherwise. */
   shareLabel?: string;
+  /** A sample answer of the stand-in: said so over the sections. */
+  sample?: boolean;
   children?: ReactNode;
 }
 
 /** The result: its title with copy and share, over the tool's sections. */
-export function AnalysisResultCard({ title, onCopy, onShare, resultRef, shareLabel = 'اشتراک‌گذاری', children }: AnalysisResultCardProps) {
+export function AnalysisResultCard({ title, onCopy, onShare, resultRef, shareLabel = 'اشتراک‌گذاری', sample = false, children }: AnalysisResultCardProps) {
   const palette = useAppPalette();
   return (
     <Box
@@ -195,7 +197,10 @@ export function AnalysisResultCard({ title, onCopy, onShare, resultRef, shareLab
         />
       </Box>
       <Divider />
-      <Box sx={{ padding: '12px' }}>{children}</Box>
+      <Box sx={{ padding: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {sample && <SampleAnswerNote />}
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -112,7 +112,7 @@ export class TahlilLayeheController extends ChangeNotifier {
     if (this.disposed) return;
     if (entry.inputText !== '') this.input.setText(entry.inputText);
     this.update(() => {
-      this.result = new TahlilLayeheResult(entry.analysis, entry.plainText, null);
+      this.result = new TahlilLayeheResult(entry.analysis, entry.plainText, null, entry.sample);
       this.error = null;
       this.scrollRequest++;
     });

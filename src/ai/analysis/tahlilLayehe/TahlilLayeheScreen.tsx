@@ -51,7 +51,7 @@ function BriefField({ input, enabled }: { input: BriefInput; enabled: boolean })
 
 const BriefResult = memo(function BriefResult({ result, controller }: { result: TahlilLayeheResult; controller: TahlilLayeheController }) {
   return (
-    <AnalysisResultCard title={T.resultTitle} shareLabel={T.shareLabel} onCopy={() => void controller.copyResult()} onShare={() => void controller.shareResult()}>
+    <AnalysisResultCard title={T.resultTitle} shareLabel={T.shareLabel} sample={result.sample} onCopy={() => void controller.copyResult()} onShare={() => void controller.shareResult()}>
       <TahlilLayeheSections analysis={result.analysis} form="result" />
     </AnalysisResultCard>
   );

@@ -4,7 +4,7 @@ import type { ClarifyingDraftController } from './ClarifyingDraftController';
 import type { DraftPageController, ScrollTarget } from './DraftPageController';
 
 type ShownDraft = Pick<
-  DraftPageController<string, { readonly text: string; readonly sources?: readonly AiSource[] }, unknown>,
+  DraftPageController<string, { readonly text: string; readonly sources?: readonly AiSource[]; readonly sample?: boolean }, unknown>,
   'error' | 'result' | 'scrollRequest' | 'copyResult' | 'shareResult'
 >;
 type ShownQuestions = Pick<
@@ -62,6 +62,7 @@ export function DraftSections({ c, clarifying, resultTitle, documentsTitle, docu
           documentsTitle={documentsTitle}
           sources={c.result.sources}
           documentsOpen={documentsOpen}
+          sample={c.result.sample}
         />
       )}
     </>

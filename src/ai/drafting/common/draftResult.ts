@@ -14,6 +14,8 @@ export interface DraftResultFields {
   usage?: AiTokenUsage | null;
   needsClarification?: boolean;
   questions?: readonly string[];
+  /** Written by the stand-in's sample model. */
+  sample?: boolean;
 }
 
 /** A drafting reply that may ask questions before it writes (the brief, the petition, the complaint). */
@@ -27,6 +29,7 @@ export class DraftResult {
   readonly usage: AiTokenUsage | null;
   readonly needsClarification: boolean;
   readonly questions: readonly string[];
+  readonly sample: boolean;
 
   constructor(fields: DraftResultFields) {
     this.text = fields.text;
@@ -35,6 +38,7 @@ export class DraftResult {
     this.usage = fields.usage ?? null;
     this.needsClarification = fields.needsClarification ?? false;
     this.questions = fields.questions ?? [];
+    this.sample = fields.sample ?? false;
   }
 
   /** Asks for clarification with at least one question: shown as questions, whatever its text. */
@@ -55,6 +59,7 @@ export function draftResultFields(data: Omit<WireLayeheData, 'layehe_text'>, tex
     usage,
     needsClarification: data.needs_clarification,
     questions: data.questions,
+    sample: data.sample === true,
   };
 }
 

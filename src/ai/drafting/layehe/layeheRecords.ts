@@ -5,6 +5,8 @@ import {
   layeheKindFromText,
   parseAiSources,
   readHeldUsage,
+  readSampleMark,
+  sampleMember,
   readStrictInt,
   readText,
   sourceToHistoryJson,
@@ -89,6 +91,7 @@ export interface LayeheHistoryEntryFields {
   sources?: readonly AiSource[];
   suggestedSources?: readonly AiSource[];
   usage?: AiTokenUsage | null;
+  sample?: boolean;
 }
 
 /** One saved brief. */
@@ -106,6 +109,8 @@ export class LayeheHistoryEntry {
   readonly sources: readonly AiSource[];
   readonly suggestedSources: readonly AiSource[];
   readonly usage: AiTokenUsage | null;
+  /** A sample answer of the stand-in, kept marked. */
+  readonly sample: boolean;
 
   constructor(fields: LayeheHistoryEntryFields) {
     this.id = fields.id;
@@ -120,6 +125,7 @@ export class LayeheHistoryEntry {
     this.sources = fields.sources ?? [];
     this.suggestedSources = fields.suggestedSources ?? [];
     this.usage = fields.usage ?? null;
+    this.sample = fields.sample ?? false;
   }
 
   static fromDraft(id: string, createdAtMs: number, request: LayeheRequest, result: LayeheResult): LayeheHistoryEntry {
@@ -136,6 +142,7 @@ export class LayeheHistoryEntry {
       sources: result.sources,
       suggestedSources: result.suggestedSources,
       usage: result.usage,
+      sample: result.sample,
     });
   }
 
@@ -154,6 +161,7 @@ export class LayeheHistoryEntry {
       sources: parseAiSources(map.sources),
       suggestedSources: parseAiSources(map.suggestedSources),
       usage: readHeldUsage(map.usage),
+      sample: readSampleMark(map),
     });
   }
 
@@ -172,7 +180,7 @@ export class LayeheHistoryEntry {
       suggestedSources: this.suggestedSources.map(sourceToHistoryJson),
     };
     if (this.usage) json.usage = this.usage.toJson();
-    return json;
+    return { ...json, ...sampleMember(this.sample) };
   }
 
   /** The result this entry shows when loaded back into the form. */
@@ -182,6 +190,7 @@ export class LayeheHistoryEntry {
       sources: this.sources,
       suggestedSources: this.suggestedSources,
       usage: this.usage,
+      sample: this.sample,
     });
   }
 }

@@ -3,6 +3,8 @@ import {
   looseText,
   parseAiSources,
   readHeldUsage,
+  readSampleMark,
+  sampleMember,
   readStrictInt,
   readText,
   sourceToHistoryJson,
@@ -97,6 +99,7 @@ export interface PetitionHistoryEntryFields {
   sources?: readonly AiSource[];
   suggestedSources?: readonly AiSource[];
   usage?: AiTokenUsage | null;
+  sample?: boolean;
 }
 
 /** One saved petition or complaint. */
@@ -117,6 +120,8 @@ export class PetitionHistoryEntry {
   /** Kept with the entry, never shown. */
   readonly suggestedSources: readonly AiSource[];
   readonly usage: AiTokenUsage | null;
+  /** A sample answer of the stand-in, kept marked. */
+  readonly sample: boolean;
 
   constructor(fields: PetitionHistoryEntryFields) {
     this.id = fields.id;
@@ -133,6 +138,7 @@ export class PetitionHistoryEntry {
     this.sources = fields.sources ?? [];
     this.suggestedSources = fields.suggestedSources ?? [];
     this.usage = fields.usage ?? null;
+    this.sample = fields.sample ?? false;
   }
 
   static fromDraft(id: string, createdAtMs: number, request: PetitionRequest, result: PetitionResult): PetitionHistoryEntry {
@@ -151,6 +157,7 @@ export class PetitionHistoryEntry {
       sources: result.sources,
       suggestedSources: result.suggestedSources,
       usage: result.usage,
+      sample: result.sample,
     });
   }
 
@@ -171,6 +178,7 @@ export class PetitionHistoryEntry {
       sources: parseAiSources(map.sources),
       suggestedSources: parseAiSources(map.suggestedSources),
       usage: readHeldUsage(map.usage),
+      sample: readSampleMark(map),
     });
   }
 
@@ -191,11 +199,11 @@ export class PetitionHistoryEntry {
       suggestedSources: this.suggestedSources.map(sourceToHistoryJson),
     };
     if (this.usage) json.usage = this.usage.toJson();
-    return json;
+    return { ...json, ...sampleMember(this.sample) };
   }
 
   /** The result this entry shows when loaded back into the form. */
   toResult(): PetitionResult {
-    return new PetitionResult({ text: this.petitionText, sources: this.sources, suggestedSources: this.suggestedSources, usage: this.usage });
+    return new PetitionResult({ text: this.petitionText, sources: this.sources, suggestedSources: this.suggestedSources, usage: this.usage, sample: this.sample });
   }
 }

@@ -1,6 +1,7 @@
 export {
   AI_COPIED_TEXTS,
   AI_EMPTY_HISTORY_TEXTS,
+  AI_RETRY_TEXT,
   AI_SUBMIT_BUTTONS,
   AI_TOOL_INTROS,
   COPY_FAILED_TEXT,
@@ -28,6 +29,7 @@ export { AiTextField, type AiTextFieldProps } from './AiTextField';
 export { CLARIFICATION_PANEL_KEY, ClarificationQuestionsPanel, type ClarificationQuestionsPanelProps } from './ClarificationQuestionsPanel';
 export { DraftTextCard, type DraftTextCardProps } from './DraftTextCard';
 export { AiResultCard, type AiResultCardProps } from './AiResultCard';
+export { SAMPLE_ANSWER_TEXT, SampleAnswerNote } from './SampleAnswerNote';
 export {
   AiHistoryListBody,
   CLEAR_ALL_HISTORY_TEXT,

@@ -23,6 +23,7 @@ export {
   type AiSourceFields,
 } from './aiSource';
 export { AiTokenUsage, readHeldUsage } from './tokenUsage';
+export { readSampleMark, sampleMember } from './sampleMark';
 export {
   ClarificationAnswer,
   MAX_CLARIFICATION_QUESTIONS,

@@ -7,10 +7,15 @@ export const EXPLAIN_TIMEOUT_MS = AI_TOOL_WAIT_MS.explain;
 
 /** A plain explanation of one item with an example (trimmed, never empty). */
 export class AiExplainResult {
-  constructor(readonly explanation: string) {}
+  constructor(
+    readonly explanation: string,
+    /** Written by the stand-in's sample model. */
+    readonly sample = false,
+  ) {}
 
   static fromJson(data: JsonObject): AiExplainResult {
-    return new AiExplainResult(readWire(explainDataSchema, data).explanation);
+    const wire = readWire(explainDataSchema, data);
+    return new AiExplainResult(wire.explanation, wire.sample === true);
   }
 }
 

@@ -15,6 +15,8 @@ export class QuizExamQuestion {
     readonly completionTokens = 0,
     /** As sent; not derived from the other two. */
     readonly totalTokens = 0,
+    /** Written by the stand-in's sample model. */
+    readonly sample = false,
   ) {}
 
   /**
@@ -34,6 +36,7 @@ export class QuizExamQuestion {
       wire.prompt_tokens,
       wire.completion_tokens,
       wire.total_tokens,
+      wire.sample === true,
     );
   }
 

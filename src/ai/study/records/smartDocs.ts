@@ -2,8 +2,10 @@ import {
   AI_HISTORY_KEYS,
   AiHistoryStore,
   readAiSourceList,
+  readSampleMark,
   readStrictInt,
   readText,
+  sampleMember,
   AiSource,
   type AiHistoryEnvironment,
   type JsonObject,
@@ -26,10 +28,15 @@ export class SmartDocsSearchRequest {
 
 /** The documents of one search, in the server's order (not cited first). */
 export class SmartDocsSearchResult {
-  constructor(readonly sources: readonly AiSource[]) {}
+  constructor(
+    readonly sources: readonly AiSource[],
+    /** Chosen by the stand-in's sample model. */
+    readonly sample = false,
+  ) {}
 
   static fromJson(data: JsonObject): SmartDocsSearchResult {
-    return new SmartDocsSearchResult(readWire(smartDocsDataSchema, data).sources.map(AiSource.fromWire));
+    const wire = readWire(smartDocsDataSchema, data);
+    return new SmartDocsSearchResult(wire.sources.map(AiSource.fromWire), wire.sample === true);
   }
 }
 
@@ -40,6 +47,8 @@ export class SmartDocsHistoryEntry {
     readonly createdAtMs: number,
     readonly query: string,
     readonly sources: readonly AiSource[],
+    /** A sample answer of the stand-in, kept marked. */
+    readonly sample = false,
   ) {}
 
   static fromDraft(
@@ -48,7 +57,7 @@ export class SmartDocsHistoryEntry {
     request: SmartDocsSearchRequest,
     result: SmartDocsSearchResult,
   ): SmartDocsHistoryEntry {
-    return new SmartDocsHistoryEntry(id, createdAtMs, request.query, result.sources);
+    return new SmartDocsHistoryEntry(id, createdAtMs, request.query, result.sources, result.sample);
   }
 
   static fromJson(map: JsonObject): SmartDocsHistoryEntry {
@@ -57,6 +66,7 @@ export class SmartDocsHistoryEntry {
       readStrictInt(map, 'createdAtMs'),
       readText(map, 'query'),
       readAiSourceList(map.sources),
+      readSampleMark(map),
     );
   }
 
@@ -67,6 +77,7 @@ export class SmartDocsHistoryEntry {
       createdAtMs: this.createdAtMs,
       query: this.query,
       sources: this.sources.map((s) => s.toJson()),
+      ...sampleMember(this.sample),
     };
   }
 }

@@ -140,7 +140,7 @@ export class SmartDocsController extends ChangeNotifier {
   loadSaved(entry: SmartDocsHistoryEntry): void {
     this.update(() => {
       if (entry.query !== '') this.description = entry.query;
-      this.result = new SmartDocsSearchResult(entry.sources);
+      this.result = new SmartDocsSearchResult(entry.sources, entry.sample);
       this.error = null;
       this.scrollRequest++;
     });

@@ -2,7 +2,9 @@ import {
   AI_HISTORY_KEYS,
   AiHistoryStore,
   readStrictInt,
+  readSampleMark,
   readText,
+  sampleMember,
   type AiHistoryEnvironment,
   type JsonObject,
 } from '@/ai/shared';
@@ -26,12 +28,14 @@ export class TahlilLayeheResult {
     readonly analysis: TahlilLayeheAnalysis,
     readonly plainText: string,
     readonly model: string | null,
+    /** Written by the stand-in's sample model. */
+    readonly sample = false,
   ) {}
 
   static fromJson(data: JsonObject): TahlilLayeheResult {
     const wire = readWire(tahlilLayeheDataSchema, data);
     const analysis = TahlilLayeheAnalysis.fromWire(wire.analysis);
-    return new TahlilLayeheResult(analysis, wire.plain_text || tahlilLayeheReportText(analysis), wire.model);
+    return new TahlilLayeheResult(analysis, wire.plain_text || tahlilLayeheReportText(analysis), wire.model, wire.sample === true);
   }
 
   toJson(): JsonObject {
@@ -49,6 +53,8 @@ export class TahlilLayeheHistoryEntry {
     readonly inputText: string,
     readonly plainText: string,
     readonly analysis: TahlilLayeheAnalysis,
+    /** A sample answer of the stand-in, kept marked. */
+    readonly sample = false,
   ) {}
 
   static fromDraft(
@@ -63,6 +69,7 @@ export class TahlilLayeheHistoryEntry {
       request.text,
       result.plainText,
       result.analysis,
+      result.sample,
     );
   }
 
@@ -73,6 +80,7 @@ export class TahlilLayeheHistoryEntry {
       readText(map, 'inputText'),
       readText(map, 'plainText'),
       TahlilLayeheAnalysis.fromJson(map.analysis),
+      readSampleMark(map),
     );
   }
 
@@ -83,6 +91,7 @@ export class TahlilLayeheHistoryEntry {
       inputText: this.inputText,
       plainText: this.plainText,
       analysis: this.analysis.toJson(),
+      ...sampleMember(this.sample),
     };
   }
 }

@@ -3,7 +3,9 @@ import {
   AiHistoryStore,
   readAiSourceList,
   readStrictInt,
+  readSampleMark,
   readText,
+  sampleMember,
   AiSource,
   type AiHistoryEnvironment,
   type JsonObject,
@@ -41,6 +43,8 @@ export class DadnamehAnalysisResult {
     readonly model: string | null,
     readonly inputType: DadnamehInputType,
     readonly sources: readonly AiSource[],
+    /** Written by the stand-in's sample model. */
+    readonly sample = false,
   ) {}
 
   /** Reads the reply's "data"; a text member of another type refuses the whole reply. */
@@ -53,6 +57,7 @@ export class DadnamehAnalysisResult {
       wire.model?.trim() ?? null,
       wire.input_type,
       wire.sources.map(AiSource.fromWire),
+      wire.sample === true,
     );
   }
 
@@ -77,6 +82,8 @@ export class DadnamehHistoryEntry {
     readonly plainText: string,
     readonly analysis: DadnamehAnalysis,
     readonly sources: readonly AiSource[],
+    /** A sample answer of the stand-in, kept marked. */
+    readonly sample = false,
   ) {}
 
   static fromDraft(
@@ -94,6 +101,7 @@ export class DadnamehHistoryEntry {
       result.plainText,
       result.analysis,
       result.sources,
+      result.sample,
     );
   }
 
@@ -107,6 +115,7 @@ export class DadnamehHistoryEntry {
       readText(map, 'plainText'),
       DadnamehAnalysis.fromJson(map.analysis),
       readAiSourceList(map.sources),
+      readSampleMark(map),
     );
   }
 
@@ -121,7 +130,7 @@ export class DadnamehHistoryEntry {
       analysis: this.analysis.toJson(),
     };
     if (this.sources.length > 0) json.sources = this.sources.map((s) => s.toJson());
-    return json;
+    return { ...json, ...sampleMember(this.sample) };
   }
 }
 
