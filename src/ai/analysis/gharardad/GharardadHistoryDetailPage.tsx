@@ -15,6 +15,7 @@ export default function GharardadHistoryDetailPage({ entry }: { entry: Gharardad
       headerLine={`${formatJalaliDateMs(entry.createdAtMs)} · ورودی: ${gharardadKindLabel(entry)}`}
       plainText={entry.plainText}
       sample={entry.sample}
+      showThemeToggle
     >
       <GharardadSections analysis={entry.analysis} form="detail" />
     </AnalysisDetailPage>

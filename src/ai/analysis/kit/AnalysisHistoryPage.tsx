@@ -55,10 +55,12 @@ export interface AnalysisHistoryPageProps<E extends AiHistoryEntry> {
   tile: (entry: E) => AnalysisTileContent;
   /** Opens an entry's page; resolves with it when the user asked to load it. */
   openDetail: (entry: E) => Promise<E | null>;
+  /** The theme toggle in the top bar (the contract's pages have it). */
+  showThemeToggle?: boolean;
 }
 
 /** The kept analyses, newest first; closes with the one chosen to load back. */
-export function AnalysisHistoryPage<E extends AiHistoryEntry>({ store, texts, tile, openDetail }: AnalysisHistoryPageProps<E>) {
+export function AnalysisHistoryPage<E extends AiHistoryEntry>({ store, texts, tile, openDetail, showThemeToggle = false }: AnalysisHistoryPageProps<E>) {
   const { loading, entries } = useAiHistory(store);
   const isShown = useIsShown();
   const close = usePopThisPage();
@@ -85,7 +87,7 @@ export function AnalysisHistoryPage<E extends AiHistoryEntry>({ store, texts, ti
   const actions = entries.length > 0 ? <ClearAllHistoryAction onClick={() => void clearAll()} /> : null;
 
   return (
-    <AppPageScaffold topBar={<AppTopBar title={texts.title} actions={actions} />}>
+    <AppPageScaffold topBar={<AppTopBar title={texts.title} actions={actions} showThemeToggle={showThemeToggle} />}>
       <AiHistoryListBody
         loading={loading}
         entries={entries}
@@ -118,6 +120,8 @@ export interface AnalysisDetailPageProps<E> {
   plainText: string;
   /** A sample answer of the stand-in, kept marked. */
   sample?: boolean;
+  /** The theme toggle in the top bar (the contract's pages have it). */
+  showThemeToggle?: boolean;
   children?: ReactNode;
 }
 
@@ -125,7 +129,7 @@ const LOAD_TEXT = 'بارگذاری';
 const LOAD_INTO_PAGE_TEXT = 'بارگذاری در صفحه تحلیل';
 
 /** One kept analysis: its header, copy and share, its sections; closes with it to load it back. */
-export function AnalysisDetailPage<E>({ entry, title, headerTitle, headerLine, plainText, sample = false, children }: AnalysisDetailPageProps<E>) {
+export function AnalysisDetailPage<E>({ entry, title, headerTitle, headerLine, plainText, sample = false, showThemeToggle = false, children }: AnalysisDetailPageProps<E>) {
   const palette = useAppPalette();
   const isShown = useIsShown();
   const close = usePopThisPage();
@@ -134,6 +138,7 @@ export function AnalysisDetailPage<E>({ entry, title, headerTitle, headerLine, p
       topBar={
         <AppTopBar
           title={title}
+          showThemeToggle={showThemeToggle}
           actions={
             <Tooltip title={LOAD_TEXT}>
               <IconButton aria-label={LOAD_TEXT} onClick={() => close(entry)} sx={{ color: 'inherit' }}>

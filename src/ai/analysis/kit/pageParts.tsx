@@ -126,18 +126,25 @@ export interface AnalyzeButtonProps {
   busy: boolean;
   /** The idle text ("تحلیل دادنامه با هوش مصنوعی"). */
   actionText: string;
-  /** The busy text ("در حال تحلیل دادنامه…"). */
+  /** The busy text ("در حال تحلیل دادنامه…") before anything more is known. */
   progressText: string;
   /** While the file goes out, the share sent; null or 1 once the server is working on it. */
   uploadFraction?: number | null;
+  /** Once the server works on it, the stage of its wait (1 on), each with its caption. */
+  stage?: number;
+  stageCaptions?: readonly string[];
   onPress: () => void;
 }
 
+/** The caption of the file going out, before its percent. */
+export const UPLOAD_CAPTION = 'در حال ارسال فایل…';
+
 /**
  * The full-width analyze button. While the file goes out, its circle fills and the percent
- * follows the text; once the upload is whole the circle spins until the answer comes.
+ * follows "در حال ارسال فایل…"; once the upload is whole the circle spins, and the caption
+ * tells the stage of the analysis until the answer comes.
  */
-export function AnalyzeButton({ busy, actionText, progressText, uploadFraction = null, onPress }: AnalyzeButtonProps) {
+export function AnalyzeButton({ busy, actionText, progressText, uploadFraction = null, stage = 0, stageCaptions = [], onPress }: AnalyzeButtonProps) {
   const uploading = busy && uploadFraction !== null && uploadFraction < 1;
   const percent = uploading ? Math.max(0, Math.min(100, uploadFraction * 100)) : 0;
   return (
@@ -158,7 +165,7 @@ export function AnalyzeButton({ busy, actionText, progressText, uploadFraction =
       sx={{ minHeight: 48, borderRadius: '14px', fontWeight: 700, fontSize: 14.5, '&.Mui-disabled': { color: '#FFFFFF' } }}
     >
       <Box component="span" aria-live="polite">
-        {busy ? (uploading ? `${progressText} ${uploadPercentText(uploadFraction)}` : progressText) : actionText}
+        {busy ? (uploading ? `${UPLOAD_CAPTION} ${uploadPercentText(uploadFraction)}` : (stageCaptions[stage - 1] ?? progressText)) : actionText}
       </Box>
     </Button>
   );

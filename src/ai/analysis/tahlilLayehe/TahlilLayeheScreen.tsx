@@ -75,7 +75,7 @@ export default function TahlilLayeheScreen({ tool }: { tool?: TahlilLayeheTool }
       <PaddedScrollColumn topPadding={12} bottomPadding={36} gap={14}>
         <AiToolIntroCard tool={AI_TOOL_INTROS.tahlilLayehe} />
         <BriefField input={controller.input} enabled={!c.busy} />
-        <AnalyzeButton busy={c.busy} actionText={T.actionText} progressText={T.progressText} onPress={() => void controller.analyze()} />
+        <AnalyzeButton busy={c.busy} actionText={T.actionText} progressText={T.progressText} stage={c.stage} stageCaptions={T.stageCaptions} onPress={() => void controller.analyze()} />
         <Button variant="outlined" startIcon={<HistoryRounded />} disabled={c.busy} onClick={() => void controller.openHistory()} sx={{ minHeight: 46, borderRadius: '14px', fontWeight: 600 }}>
           {T.historyButton}
         </Button>

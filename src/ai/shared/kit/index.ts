@@ -46,6 +46,7 @@ export { copyResultText, SHARE_FAILED_TEXT, SHARE_UNAVAILABLE_TEXT, shareWithSig
 export { easeOutCubic, SCROLL_ALIGNMENT, SCROLL_TO_RESULT_MS, scrollToResult } from './scrollToResult';
 export { useAiHistory } from './useAiHistory';
 export { hideKeyboard } from './keyboard';
+export { StageTimers, type StageTimes } from './stageTimers';
 export { plainTextSx, twoLines } from './textStyles';
 export { formatJalaliDateMs } from '@/core/date';
 export {
