@@ -67,6 +67,7 @@ export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
 
   private pickSeq = 0;
   private readonly hangUp = new AbortController();
+  private failure: { error: string } | null = null;
   private readonly stages = new StageTimers(() => this.busy && this.update(() => undefined));
 
   /** Once the file has gone, the stage of the analysis the button shows (1 to 4); 0 before. */
@@ -177,6 +178,7 @@ export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
         this.busy = false;
         this.uploadFraction = null;
         this.error = aiFailureText(error, this.tool.texts.failed);
+        this.failure = { error: this.error };
       });
       return;
     }
@@ -190,6 +192,11 @@ export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
       this.result = result;
       this.scrollRequest++;
     });
+  }
+
+  /** While the error shown is a failed send's (the file still picked), sends it again. */
+  get retry(): (() => Promise<void>) | null {
+    return this.failure && this.failure.error === this.error && this.document ? () => this.analyze() : null;
   }
 
   /** A kept analysis on the page: its kind and file name without the bytes, its result. */

@@ -66,7 +66,7 @@ export function DocumentAnalysisPage<Q, R extends { readonly sample: boolean }, 
         <Button variant="outlined" startIcon={<HistoryRounded />} disabled={c.busy} onClick={() => void c.openHistory()} sx={{ minHeight: 46, borderRadius: '14px', fontWeight: 600 }}>
           {texts.historyButton}
         </Button>
-        {c.error && <AiErrorBox message={c.error} />}
+        {c.error && <AiErrorBox message={c.error} onRetry={c.retry ? () => void c.retry?.() : undefined} />}
         {c.result !== null && (
           <AnalysisResultCard resultRef={resultRef} title={texts.resultTitle} sample={c.result.sample} onCopy={() => void c.copyResult()} onShare={() => void c.shareResult()}>
             {renderResult(c.result)}

@@ -60,6 +60,7 @@ export class TahlilLayeheController extends ChangeNotifier {
   scrollRequest = 0;
 
   private readonly hangUp = new AbortController();
+  private failure: { error: string } | null = null;
   private readonly stages = new StageTimers(() => this.busy && this.update(() => undefined));
 
   constructor(private readonly tool: TahlilLayeheTool = tahlilLayeheTool()) {
@@ -103,6 +104,7 @@ export class TahlilLayeheController extends ChangeNotifier {
       this.update(() => {
         this.busy = false;
         this.error = aiFailureText(error, TAHLIL_LAYEHE_FAILED);
+        this.failure = { error: this.error };
       });
       return;
     }
@@ -114,6 +116,11 @@ export class TahlilLayeheController extends ChangeNotifier {
       this.result = result;
       this.scrollRequest++;
     });
+  }
+
+  /** While the error shown is a failed send's, sends the text again. */
+  get retry(): (() => Promise<void>) | null {
+    return this.failure && this.failure.error === this.error ? () => this.analyze() : null;
   }
 
   /** A kept analysis on the page; an entry without its text leaves the field's text. */

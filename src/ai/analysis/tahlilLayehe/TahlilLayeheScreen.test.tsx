@@ -99,14 +99,25 @@ describe('the brief analysis page', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('shows a failure\'s text and ends busy', async () => {
+  it('shows a failure\'s text and ends busy, and sends the text again from the error box', async () => {
     const { calls } = renderPage();
     type('متن');
     fireEvent.click(analyzeButton());
     await flush();
-    await act(async () => calls[0]!.reply.reject(new MessageError('تحلیل لایحه ناموفق بود.')));
-    expect(screen.getByRole('alert')).toHaveTextContent('تحلیل لایحه ناموفق بود.');
+    await act(async () => calls[0]!.reply.reject(new MessageError('تحلیل لایحه ناموفق بود. پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.')));
+    expect(screen.getByRole('alert')).toHaveTextContent('تحلیل لایحه ناموفق بود. پاسخ سرور بیش از حد طول کشید.');
     expect(analyzeButton()).not.toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await flush();
+    expect(calls.map((c) => c.request.text)).toEqual(['متن', 'متن']);
+  });
+
+  it('offers no retry for its own check of the text', async () => {
+    renderPage();
+    fireEvent.click(analyzeButton());
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent('ابتدا متن لایحه را وارد کنید.');
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
   });
 
   it('keeps nothing of an analysis answered after the page has closed, and hangs up', async () => {

@@ -79,7 +79,7 @@ export default function TahlilLayeheScreen({ tool }: { tool?: TahlilLayeheTool }
         <Button variant="outlined" startIcon={<HistoryRounded />} disabled={c.busy} onClick={() => void controller.openHistory()} sx={{ minHeight: 46, borderRadius: '14px', fontWeight: 600 }}>
           {T.historyButton}
         </Button>
-        {c.error && <AiErrorBox message={c.error} />}
+        {c.error && <AiErrorBox message={c.error} onRetry={c.retry ? () => void c.retry?.() : undefined} />}
         {c.result !== null && (
           <Box ref={resultRef}>
             <BriefResult result={c.result} controller={controller} />

@@ -109,7 +109,7 @@ export abstract class ClarifyingDraftController<F extends string, Q, R extends C
     } catch (error) {
       this.update(() => {
         this.endRequest();
-        this.error = this.failureText(error);
+        this.failed(error, () => this.generate(continuing));
       });
       return;
     }

@@ -85,7 +85,7 @@ export class EzharnamehController extends DraftPageController<EzharnamehField, E
     } catch (error) {
       this.update(() => {
         this.busy = false;
-        this.error = this.failureText(error);
+        this.failed(error, () => this.generate());
       });
     }
   }

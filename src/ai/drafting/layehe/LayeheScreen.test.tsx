@@ -317,6 +317,23 @@ describe('the brief result', () => {
     expect(caption()).toBe('تنظیم لایحه با هوش مصنوعی');
   });
 
+  it('sends a failed follow-up again, its answers with it, from the error box', async () => {
+    const h = renderPage();
+    fillForm('تخصصی');
+    await submit();
+    await reply(h, asking());
+    fireEvent.change(within(screen.getByRole('region', { name: 'پرسش‌های تکمیلی' })).getAllByRole('textbox')[0]!, { target: { value: 'ابلاغ نشده' } });
+    press('ادامه با پاسخ‌ها');
+    await flush();
+    await act(async () => h.replies[1]!.reject(new MessageError('تنظیم لایحه ناموفق بود. سرویس هوش مصنوعی فعلاً پرکار است. کمی بعد دوباره تلاش کنید.')));
+    expect(screen.getByRole('alert')).toHaveTextContent('فعلاً پرکار است');
+    press('تلاش دوباره');
+    await flush();
+    expect(h.calls).toHaveLength(3);
+    expect(h.calls[2]!.toJson()).toEqual(h.calls[1]!.toJson());
+    expect(h.calls[2]!.clarificationAnswers).toEqual([new ClarificationAnswer(QUESTIONS[0]!, 'ابلاغ نشده')]);
+  });
+
   it('loads a saved brief back, and one whose side matches none asks for a side', async () => {
     const h = renderPage();
     h.openHistory.mockResolvedValue(
