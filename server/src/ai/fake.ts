@@ -2,10 +2,12 @@ import type { Wire, WireSchema } from '../../../src/core/wire';
 import { AiProviderError, DEFAULT_AI_TIMEOUT_MS, readModelAnswer, type AiJsonReply, type AiJsonRequest, type AiProvider, type AiProviderFailure } from './provider';
 
 /**
- * The deterministic stand-in for the model provider, reachable only on a server started with
- * test hooks. Browser tests script it through `/__test/ai`: each step is the answer to one
- * provider call, in order; with no step queued a tool gets its own default answer (a draft
- * written from the request). A held step waits until released or until its call is given up.
+ * The deterministic stand-in for the model provider: on a server started with test hooks,
+ * scripted by browser tests through `/__test/ai` (each step is the answer to one provider call,
+ * in order; with no step queued a tool gets its own default answer, a draft written from the
+ * request; a held step waits until released or until its call is given up); and, with
+ * AI_SAMPLE_ANSWERS=1 and no provider, the source of the sample answers (its default answers
+ * only). Its answers pass the same schema check as a model's.
  */
 
 /** One scripted answer. Tools read the fields that concern them. */
@@ -122,6 +124,8 @@ function readDocument(value: unknown): FakeAiDocument | null {
 export class FakeAi {
   /** Answers calls instead of the configured provider. */
   on = false;
+  /** Its replies are marked sample, as the sample answers' are (for the app's tests). */
+  marksSamples = false;
   /** Provider calls made since the server started. */
   calls = 0;
   /** Calls being answered now, and the most at once since the last reset. */
@@ -131,14 +135,16 @@ export class FakeAi {
   private held = new Set<() => void>();
   documents: FakeAiDocument[] = [];
 
-  /** Applies a hook's body: {"on"}, {"off"}, {"next": step or steps}, {"documents"}, {"reset"}. */
+  /** Applies a hook's body: {"on"}, {"off"}, {"next": step or steps}, {"documents"}, {"sample"}, {"reset"}. */
   configure(body: Record<string, unknown>): void {
     if (body.reset === true || body.off === true) {
       this.maxInFlight = this.inFlight;
       this.queue = [];
       this.documents = [];
+      this.marksSamples = false;
       this.release();
     }
+    if (typeof body.sample === 'boolean') this.marksSamples = body.sample;
     if (body.off === true) this.on = false;
     if (body.on === true) this.on = true;
     if (body.next !== undefined) {

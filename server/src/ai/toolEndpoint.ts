@@ -248,7 +248,8 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
       });
       try {
         const data = await spec.run({ input, phone, provider, timeoutMs: budget, signal: hangUp.signal, searchSources });
-        const checked = checkWire(spec.reply, sampleProvider ? { ...data, sample: true } : data);
+        const sample = sampleProvider !== null || (fakeProvider !== null && fake!.marksSamples);
+        const checked = checkWire(spec.reply, sample ? { ...data, sample: true } : data);
         if (!checked.ok) {
           // The tool's own reply out of its schema is a fault here, never the model's.
           deps.log.warn(`${tag}: reply out of its schema (${checked.code} at ${checked.path})`);
@@ -274,7 +275,8 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
 
   if (deps.testHooks && fake) {
     // {"next": step or steps} scripts the fake (and turns it on); {"off": true} turns it off;
-    // {"documents": […]} adds documents to the sources; {"limits": {"perUser", "perAddress"}} or null.
+    // {"documents": […]} adds documents to the sources; {"limits": {"perUser", "perAddress"}} or null;
+    // {"sample": true} marks its replies as the sample answers' are.
     deps.testHooks.post('/ai', express.json(), (req, res) => {
       const body = isObject(req.body) ? req.body : {};
       fake.configure(body);

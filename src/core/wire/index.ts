@@ -77,6 +77,7 @@ export {
   pickShape,
   providerJsonSchema,
   readStrictText,
+  readTextList,
   readWire,
   shapeOf,
   wireHasSubstance,

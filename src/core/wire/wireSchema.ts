@@ -131,18 +131,24 @@ export function wireTextList({ limit = Infinity, required = false }: TextListOpt
     ),
     z.array(servedText()),
   );
-  const read = (value: unknown) => {
-    const out: string[] = [];
-    if (!Array.isArray(value)) return out;
-    for (const element of value) {
-      if (out.length >= limit) break;
-      if (element === null || element === undefined) continue;
-      const text = textForm(element).trim();
-      if (text !== '') out.push(text);
-    }
-    return out;
-  };
-  return block(schema, { kind: 'list', read, item: null });
+  return block(schema, { kind: 'list', read: (value) => readTextList(value, limit), item: null });
+}
+
+/**
+ * The app's list of texts: anything but a list gives none; each element that is not null is
+ * taken in its text form (a number as its digits), trimmed, and skipped when empty; reading
+ * stops once `limit` texts are kept.
+ */
+export function readTextList(value: unknown, limit = Infinity): string[] {
+  const out: string[] = [];
+  if (!Array.isArray(value)) return out;
+  for (const element of value) {
+    if (out.length >= limit) break;
+    if (element === null || element === undefined) continue;
+    const text = textForm(element).trim();
+    if (text !== '') out.push(text);
+  }
+  return out;
 }
 
 /** A list of parts. The app reads anything but a list as none and skips what is not an object. */

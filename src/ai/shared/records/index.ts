@@ -1,6 +1,5 @@
 export {
   AiRecordFormatError,
-  firstPresent,
   isJsonObject,
   isLooseTrue,
   looseText,

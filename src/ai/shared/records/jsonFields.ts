@@ -1,5 +1,5 @@
 import { isJsonObject, jsonText, type JsonObject } from '@/core/net';
-import { readStrictText, WireFormatError } from '@/core/wire';
+import { isLooseTrue, readStrictText, readTextList, WireFormatError } from '@/core/wire';
 
 export type { JsonObject };
 export { isJsonObject };
@@ -45,9 +45,7 @@ export function textForm(value: unknown): string {
 }
 
 /** The app's loose flag: the JSON boolean true, the number 1 or the text "1". */
-export function isLooseTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
+export { isLooseTrue };
 
 /** The member's value when it is a JSON object, else null. */
 export function objectOrNull(value: unknown): JsonObject | null {
@@ -59,28 +57,5 @@ export function objectList(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
-/**
- * A list of texts read leniently: anything but a list gives none; each element that is not
- * null is taken in its text form (a number as its digits), trimmed, and skipped when empty.
- * `limit` stops the reading once that many texts are kept.
- */
-export function textList(value: unknown, limit = Infinity): string[] {
-  const out: string[] = [];
-  if (!Array.isArray(value)) return out;
-  for (const element of value) {
-    if (out.length >= limit) break;
-    if (element === null || element === undefined) continue;
-    const text = textForm(element).trim();
-    if (text !== '') out.push(text);
-  }
-  return out;
-}
-
-/** The first key whose value is neither missing nor null: a snake-case key before its camel-case twin. */
-export function firstPresent(map: JsonObject, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = map[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
+/** A list of texts read leniently, as the wire schemas' text lists are. */
+export const textList = readTextList;
