@@ -86,20 +86,10 @@ describe('the brief page refuses', () => {
     await app?.close();
   });
 
-  it('without a provider, with the tool failure text and why, and a retry that drafts once the service is there', async () => {
+  it('without a provider, with the tool failure text and why', async () => {
     await fakeAi({ off: true });
     await submitBrief(top(app.page));
     await expect.poll(() => errorBox(app.page).textContent()).toBe('تنظیم لایحه ناموفق بود. سرویس هوش مصنوعی روی سرور تنظیم نشده است.');
-    await fakeAi({ next: { kind: 'draft', text: 'متن پس از تلاش دوباره' } });
-    await top(app.page).getByRole('button', { name: 'تلاش دوباره' }).click();
-    await expect.poll(() => draftText(top(app.page)).textContent()).toBe('متن پس از تلاش دوباره');
-    expect(await errorBox(app.page).count()).toBe(0);
-  });
-
-  it('a model too busy, in the words the server gave', async () => {
-    await fakeAi({ reset: true, next: { kind: 'failure', failure: 'busy' } });
-    await submitBrief(top(app.page));
-    await expect.poll(() => errorBox(app.page).textContent()).toBe('تنظیم لایحه ناموفق بود. سرویس هوش مصنوعی فعلاً پرکار است. کمی بعد دوباره تلاش کنید.');
   });
 
   it('past the per-user limit, with the servers’ text', async () => {
@@ -120,5 +110,15 @@ describe('the brief page refuses', () => {
     expect(await busyButton(app.page).count()).toBe(0);
     expect((await fakeAiState()).calls).toBe(before);
     await app.context.setOffline(false);
+  });
+
+  // Last of this user's requests: the limit above counts every one served.
+  it('a model too busy, in the words the server gave, and a retry that drafts once it answers', async () => {
+    await fakeAi({ reset: true, limits: null, next: [{ kind: 'failure', failure: 'busy' }, { kind: 'draft', text: 'متن پس از تلاش دوباره' }] });
+    await submitBrief(top(app.page));
+    await expect.poll(() => errorBox(app.page).textContent()).toBe('تنظیم لایحه ناموفق بود. سرویس هوش مصنوعی فعلاً پرکار است. کمی بعد دوباره تلاش کنید.');
+    await top(app.page).getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect.poll(() => draftText(top(app.page)).textContent()).toBe('متن پس از تلاش دوباره');
+    expect(await errorBox(app.page).count()).toBe(0);
   });
 });

@@ -323,5 +323,5 @@ function strictForm(node: unknown): unknown {
  * keywords strict mode knows.
  */
 export function providerJsonSchema(schema: WireSchema): Record<string, unknown> {
-  return strictForm(z.toJSONSchema(schema, { io: 'output', unrepresentable: 'any' })) as Record<string, unknown>;
+  return strictForm(z.toJSONSchema(schema, { io: 'output', unrepresentable: 'any', reused: 'inline' })) as Record<string, unknown>;
 }
