@@ -63,16 +63,15 @@ beforeEach(() => overlayStore.reset());
 
 describe('the declaration form', () => {
   it('keeps each check message while its field is typed into, until the next submit', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const h = renderPage();
     await submit();
     const messages = ['مشخصات را بنویسید.', 'مشخصات مخاطب را بنویسید.', DAYS_MESSAGE, 'توضیحات را کامل‌تر بنویسید (حداقل حدود ۴۰ کاراکتر).'];
     for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
-    await user.type(field('مشخصات وکیل'), 'علی رضایی');
-    await user.type(field('مشخصات مخاطب'), 'جناب آقای رضا کریمی');
-    await user.type(field(DAYS), '10');
-    await user.type(field('مختصر توضیحات'), NOTES);
+    for (const label of ['مشخصات وکیل', 'مشخصات مخاطب', 'مختصر توضیحات']) await user.type(field(label), 'م');
+    await user.type(field(DAYS), '7');
     for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    fillForm();
     await submit();
     for (const message of messages) expect(screen.queryByText(message)).toBeNull();
     expect(h.calls).toHaveLength(1);

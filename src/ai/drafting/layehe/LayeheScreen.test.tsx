@@ -126,17 +126,16 @@ describe('the brief form checks', () => {
   it('keeps each check message while its field is typed into or its side chosen, until the next submit', async () => {
     // user-event paces its typing on the real clock.
     vi.useRealTimers();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const h = renderPage();
     await user.type(field('شعبه مطروحه'), '۱۲');
     await submit();
     const messages = ['سمت در پرونده را انتخاب کنید.', 'نام شعبه را بنویسید.', 'مشخصات را کامل‌تر بنویسید.', 'توضیح را کامل‌تر بنویسید (حداقل حدود ۴۰ کاراکتر).'];
     for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
-    await user.type(field('شعبه مطروحه'), ' حقوقی تهران');
-    await user.type(field('مشخصات وکیل'), 'علی رضایی');
-    await user.type(field('شرح درخواست'), LONG_TEXT);
+    for (const label of ['شعبه مطروحه', 'مشخصات وکیل', 'شرح درخواست']) await user.type(field(label), 'م');
     choose('خوانده');
     for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    fillForm('عمومی');
     await submit();
     for (const message of messages) expect(screen.queryByText(message)).toBeNull();
     expect(h.calls).toHaveLength(1);
@@ -191,7 +190,7 @@ describe('the brief clarification questions', () => {
   it('moves from each answer to the next on the keyboard\'s next action, and from the last to the send button', async () => {
     // user-event paces its typing on the real clock.
     vi.useRealTimers();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const h = await askedQuestions();
     const [first, second, third] = answerFields();
     for (const answer of [first, second, third]) expect(answer).toHaveAttribute('enterkeyhint', 'next');

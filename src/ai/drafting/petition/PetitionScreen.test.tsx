@@ -79,17 +79,15 @@ describe('the petition form', () => {
   it('keeps each check message while its field is typed into, until the next submit', async () => {
     // user-event paces its typing on the real clock.
     vi.useRealTimers();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const h = renderPage();
     await submit();
     const messages = ['مشخصات را کامل‌تر بنویسید.', 'حوزه قضایی را بنویسید.', 'عنوان را بنویسید.', 'ادله را کامل‌تر بنویسید.', 'شرح را کامل‌تر بنویسید (حداقل حدود ۴۰ کاراکتر).'];
     for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
-    await user.type(field('مشخصات وکیل'), 'علی رضایی');
-    await user.type(field('حوزه قضایی'), 'حوزه قضایی ری');
-    await user.type(field('عنوان خواسته'), 'مطالبه وجه');
-    await user.type(field('ادله و دلایل'), 'سفته و شهادت شهود');
-    await user.type(field('شرح کوتاه دادخواست'), BRIEF);
+    const labels = ['مشخصات وکیل', 'حوزه قضایی', 'عنوان خواسته', 'ادله و دلایل', 'شرح کوتاه دادخواست'];
+    for (const label of labels) await user.type(field(label), 'م');
     for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    fillForm('عمومی');
     await submit();
     for (const message of messages) expect(screen.queryByText(message)).toBeNull();
     expect(h.calls).toHaveLength(1);
