@@ -5,6 +5,7 @@ import type { QuizSourceSeams } from '@/library/quizSources';
 import { createMemorySettings } from '@/platform/settings';
 import { QuizExamQuestion } from '../records';
 import QuizExamHistoryScreen from './QuizExamHistoryScreen';
+import QuizExamResultScreen from './QuizExamResultScreen';
 import QuizExamSetupScreen from './QuizExamSetupScreen';
 import { QuizExamHistoryStore } from './quizHistory';
 import type { QuizSourceText } from './quizModel';
@@ -122,5 +123,25 @@ describe('the setup page', () => {
     field.setSelectionRange(0, 0);
     fireEvent.click(field);
     await waitFor(() => expect([field.selectionStart, field.selectionEnd]).toEqual([3, 3]));
+  });
+});
+
+describe('the quiz result page', () => {
+  const config = {
+    source: 'law', questionCount: 3, minutes: null, revealMode: 'atEnd', lawId: 1, lawTitle: 'قانون مدنی', chapterId: null, chapterTitle: null,
+    excludedChapterIds: new Set<number>(), vahdatYear: null,
+  } as const;
+  const item = (sample: boolean) => ({
+    source: { title: 'ماده 1 · قانون مدنی', text: 'متن', sourceType: 'law', sourceId: 1 },
+    question: new QuizExamQuestion('پرسش', ['a', 'b', 'c', 'd'], 0, null, 0, 0, 0, sample),
+  });
+
+  it.each([
+    ['a real quiz', false],
+    ['a quiz of sample answers', true],
+  ])('heads %s with its score, and marks sample answers as such', (_name, sample) => {
+    render(<QuizExamResultScreen session={{ config, items: [item(sample), item(sample), item(sample)], answers: [0, 0, 2] }} />);
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^۲ از ۳ سوال$/);
+    expect(screen.queryByRole('note') !== null).toBe(sample);
   });
 });
