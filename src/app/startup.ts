@@ -5,7 +5,8 @@ import { AiExplainCache, AiExplainSheet, installAiQuiz, installAiStudy } from '@
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
-import { sendUsageEvent, setContentRouterLookups } from '@/home';
+import { restoreLoadedAddress } from '@/core/navigation';
+import { registerHomeRoutes, sendUsageEvent, setContentRouterLookups } from '@/home';
 import { initHearingNotifications, installLawyer } from '@/lawyer';
 import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources, startDatabaseEngineWhenIdle } from '@/laws';
 import { installAnnotationSync, runAnnotationSync } from '@/library/annotations';
@@ -41,6 +42,7 @@ export function wireSubsystems(): void {
   installAiAnalysis();
   installAiStudy();
   installAiQuiz();
+  registerHomeRoutes();
   const explanations = AiExplainCache.instance();
   setExplainSeam({
     notifier: explanations,
@@ -85,6 +87,9 @@ export async function startApp(): Promise<void> {
     settingsInMemoryUntold = true;
     await loadStoredState();
   }
+  // The pages of the address the app was opened at (a reload, a shared address), once the
+  // sign-in they may read is known.
+  restoreLoadedAddress();
 }
 
 /**

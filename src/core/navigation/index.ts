@@ -6,6 +6,18 @@ export { NavigatorHost } from './NavigatorHost';
 export { pushBackHandler, dispatchBack } from './backStack';
 export { useBackHandler } from './useBackHandler';
 export {
+  addressFlag,
+  addressInteger,
+  addressIntegerSet,
+  addressOneOf,
+  addressOptional,
+  addressText,
+  type AddressField,
+  type AddressShape,
+} from './address';
+export { restoreLoadedAddress } from './webHistory';
+export { loadedAddress, onRootAddressRequest, setRootAddress } from './rootAddress';
+export {
   isRouteRegistered,
   openRoute,
   registerRoute,

@@ -1,5 +1,6 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { ChangeNotifier } from '@/core/state';
+import type { PageAddress } from './address';
 import { pushBackHandler } from './backStack';
 
 /** A code-split page: `() => import('./SomeScreen')`, the module's default export being the page. */
@@ -8,6 +9,8 @@ export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 export interface PageEntry {
   readonly key: number;
   readonly element: ReactElement;
+  /** Where the page stands in the browser's address; null for a page that has no address. */
+  readonly address: PageAddress | null;
 }
 
 interface LiveEntry extends PageEntry {
@@ -68,13 +71,13 @@ export class NavigatorStack extends ChangeNotifier {
     return this.live.some((e) => e.key === key);
   }
 
-  push<T>(element: ReactElement): Promise<T | undefined> {
+  push<T>(element: ReactElement, address: PageAddress | null = null): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const key = this.nextKey++;
       // Registered now, not in an effect, so a page's own back handlers (registered when it
       // mounts) sit above it and get the back first.
       const releaseBack = pushBackHandler(() => this.remove(key, undefined));
-      this.live = [...this.live, { key, element, resolve: resolve as (r: unknown) => void, releaseBack }];
+      this.live = [...this.live, { key, element, address, resolve: resolve as (r: unknown) => void, releaseBack }];
       this.notifyListeners();
     });
   }
@@ -95,14 +98,14 @@ export class NavigatorStack extends ChangeNotifier {
     return top === null ? false : this.remove(top, result);
   }
 
-  replace<T>(element: ReactElement): Promise<T | undefined> {
+  replace<T>(element: ReactElement, address: PageAddress | null = null): Promise<T | undefined> {
     const top = this.live[this.live.length - 1];
     if (top) {
       this.live = this.live.slice(0, -1);
       top.releaseBack();
       top.resolve(undefined);
     }
-    return this.push<T>(element);
+    return this.push<T>(element, address);
   }
 
   popToRoot(): void {
@@ -116,7 +119,7 @@ export const navigatorStack = new NavigatorStack();
 
 type PageArg<P> = ReactElement | PageLoader<P>;
 
-function toElement<P>(page: PageArg<P>, props?: P): ReactElement {
+export function toElement<P>(page: PageArg<P>, props?: P): ReactElement {
   if (typeof page === 'function') {
     return createElement(lazyPage(page) as ComponentType<object>, (props ?? {}) as object);
   }
