@@ -102,7 +102,7 @@ export function HomeShell() {
       exitApp: () => void appLifecycle().exitApp(),
     });
     // The shell's handler is the bottom of the back stack: pages and overlays sit above it.
-    return pushBackHandler(() => handleBack(tabRef.current));
+    return pushBackHandler(() => handleBack(tabRef.current), 'bottom');
   }, [switchTo]);
 
   // The tab is the shell's part of the page's address; an address opened within the page asks for one.

@@ -155,6 +155,23 @@ describe('navigator', () => {
     expect(screen.queryByTestId('a')).toBeNull();
   });
 
+  it("the shell's handler, registered at the bottom, comes after pages opened before it", () => {
+    mountHost();
+    act(() => {
+      void pushPage(<Ticker name="a" onTick={() => undefined} />);
+    });
+    const shellBack = vi.fn();
+    const release = pushBackHandler(shellBack, 'bottom');
+    act(() => {
+      dispatchBack();
+    });
+    expect(screen.queryByTestId('a')).toBeNull();
+    expect(shellBack).not.toHaveBeenCalled();
+    dispatchBack();
+    expect(shellBack).toHaveBeenCalledTimes(1);
+    release();
+  });
+
   it('a page handler registered while the page shows sits above the page', () => {
     mountHost();
     const own = vi.fn();

@@ -18,7 +18,6 @@ import { navigatorStack, popPage, popToRoot, pushPage } from './navigator';
 import { setRootAddress } from './rootAddress';
 import { openRoute, registerRoute, type RouteName, type RouteTarget } from './routes';
 
-type Navigation = typeof import('./index');
 
 function Law({ lawId, title }: { lawId: number; title: string }) {
   return <h1>{`${title} ${lawId}`}</h1>;
@@ -32,12 +31,12 @@ const chapterPage = () => Promise.resolve({ default: Chapter });
 const LAW_SHAPE = { lawId: addressInteger, title: addressText };
 
 /** The test routes, registered on the navigation module given (a fresh one after a reset). */
-function registerTestRoutes(nav: Pick<Navigation, 'registerRoute'> = { registerRoute }) {
-  const register = (name: string, target: RouteTarget<never>) => nav.registerRoute(name as RouteName, target as never);
+function registerTestRoutes(nav: { registerRoute: typeof registerRoute } = { registerRoute }) {
+  const register = <P,>(name: string, target: RouteTarget<P>) => nav.registerRoute(name as RouteName, target as never);
   return [
-    register('t.law', { page: lawPage, address: LAW_SHAPE } as RouteTarget<never>),
-    register('t.chapter', { page: chapterPage, address: { chapterId: addressInteger } } as RouteTarget<never>),
-    register('t.picker', { page: chapterPage, address: false } as RouteTarget<never>),
+    register('t.law', { page: lawPage, address: LAW_SHAPE }),
+    register('t.chapter', { page: chapterPage, address: { chapterId: addressInteger } }),
+    register('t.picker', { page: chapterPage, address: false }),
   ];
 }
 
