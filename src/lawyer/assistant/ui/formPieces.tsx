@@ -187,10 +187,11 @@ export interface TimeOfDayFieldProps {
 export function TimeOfDayField({ label, value, onChange, enabled }: TimeOfDayFieldProps) {
   const isShown = useIsShown();
   const pick = async () => {
-    const now = new Date();
+    // A hearing's time is Tehran's, so the picker starts at Tehran's now.
+    const now = jalaliNow();
     const time = await showTimeOfDayPicker({
       title: label,
-      initial: value ?? { hour: now.getHours(), minute: now.getMinutes() },
+      initial: value ?? { hour: now.hour ?? 0, minute: now.minute ?? 0 },
     });
     if (time && isShown()) onChange(time);
   };
