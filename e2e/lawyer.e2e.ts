@@ -148,8 +148,8 @@ describe("the lawyer's assistant", () => {
     const list = top(page);
     await list.getByRole('heading', { name: 'سوابق یادآوری' }).waitFor();
     const card = list.locator('[data-record-card="hearing"]');
-    await card.getByText('1404/01/01 23:30').waitFor();
-    await card.getByText('یادآوری 2 روز قبل').waitFor();
+    await card.getByText('۱۴۰۴/۰۱/۰۱ ۲۳:۳۰').waitFor();
+    await card.getByText('یادآوری ۲ روز قبل').waitFor();
     await back(page);
   });
 

@@ -134,7 +134,7 @@ describe('the representation board, from a first visit to a posted request', () 
     const details = top(page);
     // The details read the title in Persian digits too.
     await details.getByRole('heading', { name: persianDigits(title) }).waitFor();
-    expect(await details.getByTestId('masked-phone').textContent()).toBe('0912111****');
+    expect(await details.getByTestId('masked-phone').textContent()).toBe('۰۹۱۲۱۱۱****');
     await button(details, 'بازگشت').click();
   });
 

@@ -1,11 +1,11 @@
 import type { Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { storedSetting } from './support/appState';
+import { persianDigits, storedSetting } from './support/appState';
 import { openApp, sessionForAll, type AppSession } from './support/browser';
 import { FEED, openRulings, titleOf, yearTiles } from './support/rulings';
 import { nextFrames } from './support/wait';
 
-const newRulingNotice = `◉ «${titleOf(841)}» از سرور به لیست آراء شما اضافه شد.`;
+const newRulingNotice = `◉ «${persianDigits(titleOf(841))}» از سرور به لیست آراء شما اضافه شد.`;
 
 describe('the rulings feed of the servers', () => {
   const session = sessionForAll();
