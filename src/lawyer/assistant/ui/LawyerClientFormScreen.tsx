@@ -12,7 +12,6 @@ import { formEnabled, useAssistantStore } from './assistantContext';
 import { AccentSegments, JalaliDateField, LawyerFormActions } from './formPieces';
 import { clientFormValues } from './formValues';
 import { showOutcome } from './showOutcome';
-import { accentOf } from './steps';
 import { CLIENT_FORM_TEXT as T } from './texts';
 
 export interface LawyerClientFormScreenProps {
@@ -70,7 +69,7 @@ export function LawyerClientFormScreen({ client = null, onSaved }: LawyerClientF
   return (
     <Box data-lawyer-form="client" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <AccentSegments<LawyerClientType>
-        accent={accentOf('clients')}
+        step="clients"
         ariaLabel="نوع موکل"
         enabled={enabled}
         value={values.type}

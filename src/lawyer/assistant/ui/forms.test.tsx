@@ -181,9 +181,9 @@ describe('the reminder form', () => {
     const seen = captured<[HearingReminder]>('createReminder');
     const onSaved = vi.fn();
     show(<HearingReminderFormScreen reminder={api.reminders[0]} onSaved={onSaved} />);
-    expect(screen.getByText('3')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /^تاریخ/ })).toHaveTextContent('1404/1/7');
-    expect(screen.getByRole('button', { name: /^زمان/ })).toHaveTextContent('09:05');
+    expect(screen.getByText('۳')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^تاریخ/ })).toHaveTextContent('۱۴۰۴/۱/۷');
+    expect(screen.getByRole('button', { name: /^زمان/ })).toHaveTextContent('۰۹:۰۵');
     await userEvent.click(screen.getByRole('switch', { name: 'یادآوری از روز قبل' }));
     await press('بروزرسانی یادآوری');
     await press('الان نه');
@@ -204,7 +204,7 @@ describe('the reminder form', () => {
     await userEvent.click(screen.getByRole('switch', { name: 'یادآوری از روز قبل' }));
     expect(screen.getByRole('button', { name: 'یک روز کمتر' })).toBeDisabled();
     for (let i = 0; i < 12; i++) await press('یک روز بیشتر');
-    expect(screen.getByText('13')).toBeInTheDocument();
+    expect(screen.getByText('۱۳')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'یک روز کمتر' })).toBeEnabled();
   });
 });
@@ -227,7 +227,7 @@ describe('the assistant home', () => {
 
     api.cases.push(sampleCase(5, 'جاری'));
     await act(() => store.loadAll());
-    expect(chip('پرونده‌ها')).toHaveTextContent('1');
+    expect(chip('پرونده‌ها')).toHaveTextContent('۱');
     await userEvent.click(chip('یادآوری'));
     expect(chip('یادآوری')).toHaveAttribute('aria-selected', 'true');
   });

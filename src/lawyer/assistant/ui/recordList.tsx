@@ -21,13 +21,14 @@ import {
 import type { LawyerAssistantStore } from '../store/lawyerAssistantStore';
 import { LawyerAssistantStoreContext } from './assistantContext';
 import { showOutcome } from './showOutcome';
-import { STEP_LOOK, STEP_OF_KIND, accentOf, type LawyerRecordKind } from './steps';
+import { STEP_LOOK, STEP_OF_KIND, accentOf, useAccentInk, type LawyerRecordKind } from './steps';
 import { LIST_TEXT, UI_TEXT } from './texts';
 
 const WIDE_MARGINS_FROM = 720;
 const sideMargin = (width: number) => (width >= WIDE_MARGINS_FROM ? 32 : 16);
 
 const accentOfKind = (kind: LawyerRecordKind) => accentOf(STEP_OF_KIND[kind]);
+const useInkOfKind = (kind: LawyerRecordKind) => useAccentInk(STEP_OF_KIND[kind]);
 
 export interface LawyerRecordListPageProps<T> {
   title: string;
@@ -122,6 +123,7 @@ export function LawyerRecordEmptyView({
 }) {
   const p = useAppPalette();
   const accent = accentOfKind(kind);
+  const ink = useInkOfKind(kind);
   return (
     <Box
       sx={{
@@ -130,7 +132,7 @@ export function LawyerRecordEmptyView({
         alignItems: 'center',
         gap: 1.5,
         paddingBlock: 6,
-        color: accent,
+        color: ink,
       }}
     >
       <Box
@@ -183,6 +185,7 @@ export function LawyerRecordCard({
 }: LawyerRecordCardProps) {
   const p = useAppPalette();
   const accent = accentOfKind(kind);
+  const ink = useInkOfKind(kind);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const items: RecordMenuItem[] = [
     ...(onCalendar
@@ -217,19 +220,20 @@ export function LawyerRecordCard({
           height: 44,
           borderRadius: '12px',
           bgcolor: withOpacity(accent, 0.12),
-          color: accent,
+          color: ink,
         }}
       >
         {STEP_LOOK[STEP_OF_KIND[kind]].tileIcon()}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* The list page's h1 names the list; each record is a section under it. */}
         <Typography
-          component="h3"
+          component="h2"
           sx={{ fontSize: 14.5, fontWeight: 700, color: p.textPrimary, overflowWrap: 'anywhere' }}
         >
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: accent, marginTop: 0.25 }}>
+        <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: ink, marginTop: 0.25 }}>
           {subtitle}
         </Typography>
         {details.map((line) => (

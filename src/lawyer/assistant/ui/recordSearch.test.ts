@@ -34,12 +34,19 @@ describe('searching the lists', () => {
     expect(clientSearchText(sampleClient(3, ' علی ', { phone: '0912' }))).toBe('علی 0912');
   });
 
-  it('searches a reminder by its case title, its shown date and its days; a lost case by its id', () => {
-    const reminder = sampleReminder(7, 1, { dateTime: '1403/7/5 9:05', daysBefore: '2' });
-    expect(reminderSearchText(reminder, cases)).toBe('مطالبه وجه 1403/07/05 09:05 2');
-    expect(
-      reminderSearchText(sampleReminder(8, 44, { dateTime: null, daysBefore: null }), cases),
-    ).toBe('پرونده #44 بدون تاریخ');
+  it.each([
+    ['its case title', 'مطالبه وجه', [7]],
+    ['its date as stored', '1403/07/05 09:05', [7]],
+    ['its date as shown, in Persian digits', '۱۴۰۳/۰۷/۰۵ ۰۹:۰۵', [7]],
+    ['its days', ' 2', [7]],
+    ['the id of a case that is gone', '#44', [8]],
+    ['a missing date', 'بدون تاریخ', [8]],
+  ])('finds a reminder by %s', (_case, query, ids) => {
+    const reminders = [
+      sampleReminder(7, 1, { dateTime: '1403/7/5 9:05', daysBefore: '2' }),
+      sampleReminder(8, 44, { dateTime: null, daysBefore: null }),
+    ];
+    expect(filterRecords(reminders, query, (r) => reminderSearchText(r, cases)).map((r) => r.id)).toEqual(ids);
   });
 
   it('compares letters as typed: Arabic forms do not match Persian ones', () => {

@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/text';
 import { formatReminderDateTime } from '../../notifications';
 import {
   caseClientName,
@@ -30,12 +31,10 @@ export function clientSearchText(client: LawyerClient): string {
   ]);
 }
 
+/** A reminder's date is shown in Persian digits, so it is found as shown as well as as stored. */
 export function reminderSearchText(r: HearingReminder, cases: readonly LawyerCase[]): string {
-  return joined([
-    reminderCaseTitle(r.caseId, cases),
-    formatReminderDateTime(r.dateTime),
-    r.daysBefore,
-  ]);
+  const date = formatReminderDateTime(r.dateTime);
+  return joined([reminderCaseTitle(r.caseId, cases), date, r.daysBefore, toPersianDigits(date)]);
 }
 
 /** The records whose search text holds the trimmed query; all of them for an empty one. */

@@ -175,7 +175,7 @@ describe('the request form', () => {
 describe('the details screen', () => {
   it('masks the phone and dials its digits, Persian ones folded', async () => {
     show(<RepresentationRequestScreen request={sampleRequest(5, { phone: '۰۹۱۲۳۴۵۶۷۸۹' })} />);
-    expect(screen.getByTestId('masked-phone')).toHaveTextContent('0912345****');
+    expect(screen.getByTestId('masked-phone')).toHaveTextContent('۰۹۱۲۳۴۵****');
     await press('تماس با وکیل');
     expect(launcher.opened).toEqual([{ url: 'tel:09123456789', mode: 'external' }]);
   });
