@@ -98,8 +98,9 @@ describe("the lawyer's assistant", () => {
     await expect.poll(() => chip(page, 'پرونده‌ها').getAttribute('aria-disabled')).toBe('true');
 
     await field(screen, 'نام و نام خانوادگی').fill('مریم احمدی');
+    // Digits of any set are kept as typed, ten at most.
     await field(screen, 'کد ملی').pressSequentially('۱۲34567890123');
-    expect(await field(screen, 'کد ملی').inputValue()).toBe('3456789012');
+    expect(await field(screen, 'کد ملی').inputValue()).toBe('۱۲34567890');
     await field(screen, 'شماره تماس').fill('09121234567');
     await button(screen, 'ثبت موکل').click();
     await snackbar(page, 'موکل ثبت شد.').waitFor();

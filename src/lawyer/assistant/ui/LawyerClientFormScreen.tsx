@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { openRoute, useIsShown } from '@/core/navigation';
-import { LabeledTextField, asciiDigitsOnly, showAppSnackBar } from '@/core/ui';
+import { LabeledTextField, digitInputFilter, showAppSnackBar } from '@/core/ui';
 import {
   buildLawyerClient,
   type LawyerClient,
@@ -20,7 +20,8 @@ export interface LawyerClientFormScreenProps {
   onSaved: () => void;
 }
 
-const digits = [asciiDigitsOnly];
+// Digits of any set, kept as typed; the record keeps them in ASCII (`buildLawyerClient`).
+const digits = digitInputFilter;
 const NATIONAL_CODE_MAX = 10;
 const PHONE_MAX = 11;
 
