@@ -30,6 +30,9 @@ describe('reading settings sheet', () => {
     const { page } = app;
     await openSheet(page);
     expect(await badge(page, 'اندازه فونت').textContent()).toBe('۱۶');
+    // The default line height sits between the slider's tenths; the badge says where.
+    expect(await page.getByRole('slider', { name: 'فاصله خطوط' }).getAttribute('aria-valuenow')).toBe('1.65');
+    expect(await badge(page, 'فاصله خطوط').textContent()).toBe('۱.۶۵');
     expect(await page.getByRole('button', { name: 'بازنشانی' }).count()).toBe(0);
 
     await page.getByRole('slider', { name: 'اندازه فونت' }).focus();
