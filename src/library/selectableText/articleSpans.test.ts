@@ -83,13 +83,12 @@ describe('tap menu placement', () => {
 });
 
 describe('selection toolbar placement', () => {
-  const line = (top: number, left = 20, right = 380): Rect => ({ left, top, right, bottom: top + 24 });
-  const bounds = (lines: Rect[]): Rect => ({
-    left: Math.min(...lines.map((l) => l.left)),
-    top: Math.min(...lines.map((l) => l.top)),
-    right: Math.max(...lines.map((l) => l.right)),
-    bottom: Math.max(...lines.map((l) => l.bottom)),
-  });
+  // Line boxes as the browser gives them (DOMRect: x, y, width, height).
+  const line = (top: number, start = 20, end = 380): Rect => new DOMRect(start, top, end - start, 24);
+  const bounds = (lines: Rect[]): Rect => {
+    const [x, y] = [Math.min(...lines.map((l) => l.left)), Math.min(...lines.map((l) => l.top))];
+    return new DOMRect(x, y, Math.max(...lines.map((l) => l.right)) - x, Math.max(...lines.map((l) => l.bottom)) - y);
+  };
   const lines = (from: number, count: number, lastRight = 380): Rect[] =>
     Array.from({ length: count }, (_, i) => line(from + i * 28, 20, i === count - 1 ? lastRight : 380));
 
@@ -103,7 +102,7 @@ describe('selection toolbar placement', () => {
   ])('%s, never over the selected lines', (_case, selected, top) => {
     const box = selectionToolbarPlacement(bounds(selected), 400, 800, false, selected);
     expect(box.top).toBe(top);
-    const toolbar = { left: box.x, top: box.top, right: box.x + box.width, bottom: box.top + 56 };
+    const toolbar = new DOMRect(box.x, box.top, box.width, 56);
     const covered = selected.filter((l) => l.left < toolbar.right && toolbar.left < l.right && l.top < toolbar.bottom && toolbar.top < l.bottom);
     expect(covered).toEqual([]);
   });

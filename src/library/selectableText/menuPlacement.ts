@@ -35,7 +35,6 @@ export interface Rect {
 
 const GAP = 12;
 
-const overlaps = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /**
  * Where the colour row goes beside a selection, never over its text: under it, so the browser's
@@ -54,12 +53,13 @@ export function selectionToolbarPlacement(rect: Rect, overlayWidth: number, over
   const above = rect.top - TOOLBAR_HEIGHT - GAP;
   if (fits(above)) return { x: left, top: above, width };
 
-  const boxAt = (x: number, top: number): Rect => ({ left: x, top, right: x + width, bottom: top + TOOLBAR_HEIGHT });
+  // Whether the row at (x, top) would lie over a line of the selection.
+  const covers = (x: number, top: number, l: Rect) => x < l.right && l.left < x + width && top < l.bottom && l.top < top + TOOLBAR_HEIGHT;
   const visible = lines.filter((l) => l.bottom > 0 && l.top < overlayHeight && l.right > l.left);
   for (const line of [...visible].reverse()) {
     const x = clamp((line.left + line.right) / 2 - width / 2, EDGE, overlayWidth - width - EDGE);
     for (const top of [line.bottom + GAP / 2, line.top - TOOLBAR_HEIGHT - GAP / 2]) {
-      if (fits(top) && !visible.some((l) => overlaps(boxAt(x, top), l))) return { x, top, width };
+      if (fits(top) && !visible.some((l) => covers(x, top, l))) return { x, top, width };
     }
   }
   return { x: left, top: overlayHeight - TOOLBAR_HEIGHT - EDGE, width };
