@@ -56,6 +56,64 @@ describe('banners', () => {
   });
 });
 
+describe('the banner carousel', () => {
+  const THREE = [
+    { image: 'uploads/banners/civil-code.svg', item_id: 1, table_name: 'legals', title: 'قانون مدنی', type: 'in_app' },
+    { image: 'uploads/banners/terms.svg', item_id: 2, table_name: 'termin', title: 'واژه‌نامه حقوقی', type: 'in_app' },
+    { image: 'uploads/banners/sana.svg', item_id: 1, table_name: 'onlines', title: 'سامانه ثنا', type: 'in_app' },
+  ];
+  /** The shown banner's left edge, and its title (the one not hidden from assistive technology). */
+  const shown = async (page: Page) => {
+    const slide = page.getByRole('region', { name: 'بنرها' }).locator('button[aria-hidden="false"]');
+    return { title: await slide.getAttribute('aria-label'), x: (await slide.boundingBox())!.x };
+  };
+
+  it('follows the finger while dragged, springs back from a short drag, and turns on a long drag or a flick', async () => {
+    await testHook('home', { banners: THREE, notices: [] });
+    app = await openShell();
+    const { page } = app;
+    await banner(page, 'قانون مدنی').waitFor();
+    await page.locator('[data-testid="banner-dots"]').waitFor();
+    await expect.poll(() => page.getByRole('region', { name: 'بنرها' }).getByRole('progressbar').count()).toBe(0);
+    const start = await shown(page);
+    const box = (await banner(page, 'قانون مدنی').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width / 2;
+
+    // Held mid-drag, the strip sits where the finger put it.
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from + 15, y, { steps: 3 });
+    await page.mouse.move(from + 30, y, { steps: 6 });
+    await nextFrames(page);
+    expect((await shown(page)).x - start.x).toBeCloseTo(30, 0);
+    // Brought back near its start and let go: back in place, still the first banner, not opened.
+    await page.mouse.move(from + 5, y, { steps: 6 });
+    await nextFrames(page);
+    expect((await shown(page)).x - start.x).toBeCloseTo(5, 0);
+    await page.mouse.up();
+    await expect.poll(async () => (await shown(page)).x).toBeCloseTo(start.x, 0);
+    expect((await shown(page)).title).toBe('قانون مدنی');
+    expect(await top(page).getByRole('heading', { name: 'قانون مدنی' }).count()).toBe(0);
+
+    // A long drag to the right brings the next banner of a right-to-left strip.
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from + box.width / 3, y, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await shown(page)).title).toBe('واژه‌نامه حقوقی');
+    await expect.poll(async () => (await shown(page)).x).toBeCloseTo(start.x, 0);
+
+    // A quick flick shorter than the long drag still turns the page, back to the first.
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from - 25, y);
+    await page.mouse.up();
+    await expect.poll(async () => (await shown(page)).title).toBe('قانون مدنی');
+    expect(await top(page).getByRole('heading', { name: 'قانون مدنی' }).count()).toBe(0);
+  });
+});
+
 describe('the notice', () => {
   it('shows once per card with one view event, and "بستن" hides it for the run', async () => {
     await testHook('home', {

@@ -41,20 +41,23 @@ describe('quick access and the categories', () => {
     expect(await storedSetting(page, 'online_service_bookmark_ids')).toEqual(['1']);
   });
 
-  it('searches "%" and "_" as themselves and opens a service in a new tab', async () => {
+  it('searches with "%" and "_" as wildcards and opens a service in a new tab', async () => {
     const { page } = app;
     await openHub(page);
     const search = top(page).getByRole('textbox', { name: 'جستجو در خدمات آنلاین...' });
     const noResult = top(page).getByText('نتیجه‌ای یافت نشد.');
-    await search.fill('_');
+    const results = top(page).getByTestId('online-search-results');
+    await search.fill('ناموجود');
     await noResult.waitFor();
     await search.fill('مراجع');
-    const results = top(page).getByTestId('online-search-results');
     await expect.poll(() => results.locator('[data-service-id]').count()).toBe(3);
     await tile(page, 8).getByRole('button', { name: 'باز کردن' }).click();
     await expect.poll(() => opened(page)).toEqual(['https://example.org/service/8']);
-    await search.fill('%');
-    await noResult.waitFor();
+    // "_" stands for one letter, "%" for any run of them.
+    await search.fill('مر_جع');
+    await expect.poll(() => results.locator('[data-service-id]').count()).toBe(3);
+    await search.fill('مر%ع');
+    await expect.poll(() => results.locator('[data-service-id]').count()).toBeGreaterThanOrEqual(3);
     await top(page).getByRole('button', { name: 'پاک کردن جستجو' }).click();
     await top(page).getByTestId('quick-access').waitFor();
   });

@@ -7,9 +7,6 @@ import { button, goTo, pageHeading, settled, type TourStop } from './tour';
 // The tours of the tools: the calculators (signed out), the AI tools and the lawyer's workspace
 // (signed in, see `signedInSettings`), every page and form each has, in order.
 
-const CALCULATOR_DIGITS =
-  'the calculators write their amounts, years and tool titles in Latin digits throughout (grouped with commas)';
-
 /** Each calculator by its route and its page's title. */
 const CALCULATORS: readonly (readonly [string, string])[] = [
   ['movaed', 'مواعد و مهلت‌ها'],
@@ -34,7 +31,6 @@ const CALCULATORS: readonly (readonly [string, string])[] = [
 export const CALCULATORS_TOUR: readonly TourStop[] = [
   {
     name: 'calculators hub',
-    latinDigitsKept: CALCULATOR_DIGITS,
     visit: async (page) => {
       await goTo(page, '#/calculators.hub');
       await top(page).getByRole('textbox', { name: 'جستجو در ابزارها' }).waitFor();
@@ -43,8 +39,7 @@ export const CALCULATORS_TOUR: readonly TourStop[] = [
   ...CALCULATORS.map(
     ([route, title]): TourStop => ({
       name: `calculator: ${title}`,
-      latinDigitsKept: CALCULATOR_DIGITS,
-      visit: async (page) => {
+        visit: async (page) => {
         await goTo(page, `#/calculators.hub/calculators.${route}`);
         await top(page).locator('[data-calculator-form]').waitFor();
         await settled(page);
@@ -53,7 +48,6 @@ export const CALCULATORS_TOUR: readonly TourStop[] = [
   ),
   {
     name: 'calculation result sheet',
-    latinDigitsKept: CALCULATOR_DIGITS,
     visit: async (page) => {
       // The calculators' e2e hook (declared in calculators.e2e.ts) opens a worked result.
       await page.evaluate(

@@ -121,8 +121,12 @@ describe('a section of the download centre', () => {
     await waitFor(() => expect(screen.getAllByTestId('download-file').map((t) => t.dataset.fileId)).toEqual(['13', '17', '21']));
     expect(screen.queryByRole('heading', { name: 'دسته‌بندی‌ها' })).toBeNull();
 
+    // A typed "_" stands for any one character, as in the search's LIKE.
     await userEvent.clear(field);
-    await userEvent.type(field, '_');
+    await userEvent.type(field, 'نمونه_۱');
+    await waitFor(() => expect(screen.getAllByTestId('download-file').map((t) => t.dataset.fileId)).toEqual(['13', '17', '21']));
+    await userEvent.clear(field);
+    await userEvent.type(field, 'ناموجود');
     expect(await screen.findByText('نتیجه‌ای یافت نشد.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
     expect(await screen.findByRole('heading', { name: 'دسته‌بندی‌ها' })).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { databaseHelper } from '@/core/database';
 import { useSampleDatabase } from '@/core/database/testing';
@@ -65,9 +66,9 @@ describe('the years screen', () => {
     await open('content.vahdatYears', {});
     const tiles = await yearTiles();
     expect(tiles.map((t) => t.textContent)).toEqual([
-      'آراء وحدت رویه سال ۱۴۱۶۴ رأی',
-      'آراء وحدت رویه سال ۱۴۰۹۴ رأی',
+      'آراء وحدت رویه سال ۱۴۰۴۴ رأی',
       'آراء وحدت رویه سال ۱۴۰۲۴ رأی',
+      'آراء وحدت رویه سال ۱۳۹۸۴ رأی',
       'آراء وحدت رویه سال ۱۳۹۵۴ رأی',
       'آراء وحدت رویه سال ۱۳۸۸۵ رأی',
       'آراء وحدت رویه سال ۱۳۸۱۵ رأی',
@@ -136,17 +137,34 @@ describe('the year screen', () => {
 });
 
 describe('the search', () => {
-  it('in number mode takes digits of any script only', async () => {
+  it('in number mode searches the digits of any script', async () => {
     await open('content.vahdatYears', {});
     await yearTiles();
-    type('ab');
-    expect(searchBox()).toHaveValue('');
     type('۷۱-۲');
-    expect(searchBox()).toHaveValue('۷۱۲');
     const hit = within(await results()).getByRole('button');
     expect(hit).toHaveTextContent('رأی وحدت رویه شماره ۷۱۲ هیأت عمومی دیوان عالی کشور');
     expect(hit).toHaveTextContent('سال ۱۳۸۱ • ۱۳۸۱/۰۴/۱۲');
     expect(screen.queryByTestId('vahdat-year-grid')).toBeNull();
+  });
+
+  it('in number mode, a text of letters hears that no ruling has that number and is offered the text search', async () => {
+    await open('content.vahdatYears', {});
+    await yearTiles();
+    await userEvent.type(searchBox(), 'دادگاه');
+    expect(await screen.findByText('رأیی با این شماره وجود ندارد؛ شماره رأی با رقم نوشته می‌شود.')).toBeInTheDocument();
+    expect(screen.queryByText('نتیجه‌ای یافت نشد.')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'جستجوی این عبارت در متن آراء' }));
+    expect(searchBox()).toHaveValue('دادگاه');
+    expect(within(await results()).getAllByRole('button').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'جستجو در متون آراء وحدت رویه' })).toBeInTheDocument();
+  });
+
+  it('in number mode, digits no ruling has say only that nothing was found', async () => {
+    await open('content.vahdatYears', {});
+    await yearTiles();
+    type('99999');
+    expect(await screen.findByText('نتیجه‌ای یافت نشد.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'جستجوی این عبارت در متن آراء' })).toBeNull();
   });
 
   it('in text mode folds letter forms, shows the excerpt marked, and passes the query to the reader', async () => {

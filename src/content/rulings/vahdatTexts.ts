@@ -13,6 +13,8 @@ export const vahdatTexts = {
   noRulingsInYear: 'رأی وحدت رویه‌ای در این سال یافت نشد.',
   notFound: 'رأی وحدت رویه یافت نشد.',
   noResult: 'نتیجه‌ای یافت نشد.',
+  noSuchNumber: 'رأیی با این شماره وجود ندارد؛ شماره رأی با رقم نوشته می‌شود.',
+  searchTextInstead: 'جستجوی این عبارت در متن آراء',
   errorPrefix: 'خطا: ',
   loadFailed: 'بارگذاری دیتابیس ناموفق بود: ',
   yearTitle: (persianYear: string) => `آراء وحدت رویه سال ${persianYear}`,

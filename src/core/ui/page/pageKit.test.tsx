@@ -6,6 +6,7 @@ import { AppTopBar } from './AppTopBar';
 import { highlightRuns } from './HighlightedText';
 import { bookmarkButtonSizeFor, compactBookmarkButtonSizeFor, gridColumnsFor, pageSidePaddingFor } from './layout';
 import { SheetDragHandle } from './layoutBoxes';
+import { StoryGlyphIcon } from './StoryGlyphIcon';
 import { ResponsiveGridList } from './ResponsiveGridList';
 import { ThemeModeToggle } from './ThemeModeToggle';
 import { CompactListTile, ListCardTile } from './tiles';
@@ -131,5 +132,18 @@ describe('tiles and bars', () => {
     expect(themeController.mode).toBe('dark');
     expect(screen.getByRole('button', { name: 'حالت روز' })).toBeInTheDocument();
     await act(() => themeController.setMode('light'));
+  });
+});
+
+describe('StoryGlyphIcon', () => {
+  it('in a box of 100: the outline from 8 to 92 with radius 22 and stroke 9, the circle of 22 at the centre, the dot of 5.5 at (72, 28)', () => {
+    const { container } = render(<StoryGlyphIcon size={100} color="#123456" />);
+    const rect = container.querySelector('rect')!;
+    const attrs = (el: Element, names: string[]) => names.map((n) => Math.round(Number(el.getAttribute(n)) * 1000) / 1000);
+    expect(attrs(rect, ['x', 'y', 'width', 'height', 'rx', 'stroke-width'])).toEqual([8, 8, 84, 84, 22, 9]);
+    const [ring, dot] = container.querySelectorAll('circle');
+    expect(attrs(ring!, ['cx', 'cy', 'r', 'stroke-width'])).toEqual([50, 50, 22, 9]);
+    expect(attrs(dot!, ['cx', 'cy', 'r'])).toEqual([72, 28, 5.5]);
+    expect(dot!.getAttribute('fill')).toBe('#123456');
   });
 });

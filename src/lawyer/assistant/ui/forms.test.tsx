@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemoryLocalNotifications } from '@/platform/localNotifications';
 import { createMemorySettings } from '@/platform/settings';
@@ -266,6 +267,17 @@ describe('the assistant home', () => {
     expect(chip('پرونده‌ها')).toHaveTextContent('۱');
     await userEvent.click(chip('یادآوری'));
     expect(chip('یادآوری')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a list that fails to load keeps what was shown and says why', async () => {
+    api.clients = [sampleClient(1, 'مریم')];
+    await store.loadAll();
+    api.override.fetchCases = async () => {
+      throw new MessageError('خطای سرور (کد 503)');
+    };
+    show(<LawyerAssistantScreen requestPermissions={async () => undefined} />);
+    await waitFor(() => expect(snackbarText()).toBe('خطای سرور (کد 503)'));
+    expect(chip('پرونده‌ها')).not.toHaveAttribute('aria-disabled');
   });
 
   it('signed out: the sign-in card above the steps, every step open', () => {
