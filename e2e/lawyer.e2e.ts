@@ -161,10 +161,13 @@ describe("the lawyer's assistant", () => {
     await list.getByRole('heading', { name: 'سوابق پرونده‌ها' }).waitFor();
     const card = list.locator('[data-record-card="lawyerCase"]');
     await card.getByText('موکل: مریم احمدی').waitFor();
-    await card.getByText('شماره پرونده: 140212345').waitFor();
+    // Shown in Persian digits, and found as shown.
+    await card.getByText('شماره پرونده: ۱۴۰۲۱۲۳۴۵').waitFor();
 
     const search = list.getByRole('textbox', { name: 'جستجو در پرونده‌ها…' });
     await search.fill('۱۴۰۲۱۲');
+    await card.waitFor();
+    await search.fill('۹۹۹');
     await list.getByText('پرونده جاری ثبت نشده است.').waitFor();
     await search.fill(' چک مریم ');
     await card.waitFor();

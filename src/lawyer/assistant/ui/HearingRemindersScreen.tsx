@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useIsShown } from '@/core/navigation';
-import { toPersianDigits } from '@/core/text';
 import { formatReminderDateTime } from '../../notifications';
 import { reminderCaseTitle, reminderClientName, type HearingReminder } from '../records';
 import { useAssistantStore } from './assistantContext';
@@ -55,8 +54,8 @@ export default function HearingRemindersScreen() {
         <LawyerRecordCard
           kind="hearing"
           title={reminderCaseTitle(r.caseId, store.cases)}
-          subtitle={toPersianDigits(formatReminderDateTime(r.dateTime))}
-          details={r.daysBefore && r.daysBefore !== '0' ? [LIST_TEXT.daysBefore(toPersianDigits(r.daysBefore))] : []}
+          subtitle={formatReminderDateTime(r.dateTime)}
+          details={r.daysBefore && r.daysBefore !== '0' ? [LIST_TEXT.daysBefore(r.daysBefore)] : []}
           onCalendar={() => void addToCalendar(r)}
           onEdit={() => void edit(r)}
           onDelete={() =>

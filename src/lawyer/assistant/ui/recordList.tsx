@@ -21,6 +21,7 @@ import {
 import type { LawyerAssistantStore } from '../store/lawyerAssistantStore';
 import { LawyerAssistantStoreContext } from './assistantContext';
 import { showOutcome } from './showOutcome';
+import { toPersianDigits } from '@/core/text';
 import { STEP_LOOK, STEP_OF_KIND, accentOf, useAccentInk, type LawyerRecordKind } from './steps';
 import { LIST_TEXT, UI_TEXT } from './texts';
 
@@ -171,7 +172,7 @@ export interface LawyerRecordCardProps {
   onStatus?: () => void;
 }
 
-/** One record: its kind's icon, the title, the subtitle in the accent, details, and its menu. */
+/** One record: its kind's icon, the title, the subtitle in the accent, details, and its menu; numbers in Persian digits. */
 export function LawyerRecordCard({
   kind,
   title,
@@ -231,10 +232,10 @@ export function LawyerRecordCard({
           component="h2"
           sx={{ fontSize: 14.5, fontWeight: 700, color: p.textPrimary, overflowWrap: 'anywhere' }}
         >
-          {title}
+          {toPersianDigits(title)}
         </Typography>
         <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: ink, marginTop: 0.25 }}>
-          {subtitle}
+          {toPersianDigits(subtitle)}
         </Typography>
         {details.map((line) => (
           <Typography
@@ -246,7 +247,7 @@ export function LawyerRecordCard({
               overflowWrap: 'anywhere',
             }}
           >
-            {line}
+            {toPersianDigits(line)}
           </Typography>
         ))}
       </Box>

@@ -21,7 +21,10 @@ describe('searching the lists', () => {
     ['  وجه  ', [1]],
     ['وجه مریم', [1]],
     ['140212', [1]],
-    ['۱۴۰۲۱۲', []],
+    // The cards show the number in Persian digits; it is found as shown too.
+    ['۱۴۰۲۱۲', [1]],
+    // Arabic-Indic digits are neither how it is stored nor how it is shown.
+    ['١٤٠٢١٢', []],
     ['ناشناس', [2]],
     ['55', [2]],
     ['', [1, 2]],
