@@ -2,7 +2,7 @@
 // `npm ci` when `node_modules` is missing or older than the lock file. Plain Node only, since
 // it runs on a fresh clone before any package is there.
 import { spawnSync } from 'node:child_process';
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const mtimeOf = (path) => {
@@ -13,13 +13,35 @@ const mtimeOf = (path) => {
   }
 };
 
-/** 'missing', 'stale' (the lock file changed since the last install) or 'current'. */
+const packagesOf = (path) => {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')).packages ?? null;
+  } catch {
+    return null;
+  }
+};
+
+/** Whether every package the lock names (but optional ones) is installed at the version it names. */
+function installedAsLocked(root) {
+  const locked = packagesOf(join(root, 'package-lock.json'));
+  const installed = packagesOf(join(root, 'node_modules/.package-lock.json'));
+  if (!locked || !installed) return false;
+  return Object.entries(locked).every(([path, entry]) => path === '' || entry.optional || installed[path]?.version === entry.version);
+}
+
+/**
+ * 'missing', 'stale' (the lock file changed since the last install) or 'current'. A lock file
+ * newer than the install whose packages are all installed as it names them (a checkout that
+ * wrote it again) is current.
+ */
 export function dependencyState(root) {
-  // npm writes its own copy of the lock into node_modules on every install.
-  const installed = mtimeOf(join(root, 'node_modules/.package-lock.json')) ?? mtimeOf(join(root, 'node_modules/.bin'));
-  if (installed === null) return 'missing';
+  // npm writes its own copy of the lock into node_modules on every install; an install cut
+  // short leaves no .bin.
+  const bin = mtimeOf(join(root, 'node_modules/.bin'));
+  const installed = mtimeOf(join(root, 'node_modules/.package-lock.json'));
+  if (bin === null || installed === null) return 'missing';
   const lock = mtimeOf(join(root, 'package-lock.json'));
-  return lock !== null && lock > installed ? 'stale' : 'current';
+  return lock !== null && lock > installed && !installedAsLocked(root) ? 'stale' : 'current';
 }
 
 /**

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { dependencyState } from './dependencies.mjs';
 import { prepare, startEnvironment } from './start.mjs';
 
 // `npm start` ends as a whole: stopped by any signal, it takes the dev server and the stand-in
@@ -83,18 +84,25 @@ describe('what keeps npm start from starting, in one line', () => {
     for (const dir of roots.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  /** A checkout with a lock file and, as asked, node_modules installed before or after it. */
-  function checkout(installed: 'missing' | 'stale' | 'current'): string {
+  const lockOf = (version: string) => JSON.stringify({ packages: { '': {}, 'node_modules/a': { version }, 'node_modules/b': { version: '9', optional: true } } });
+
+  /**
+   * A checkout with a lock file and, as asked: no node_modules, an install cut short (no .bin),
+   * an install of an older lock, one of this lock written again since (a checkout), or a current one.
+   */
+  function checkout(installed: 'missing' | 'cut short' | 'stale' | 'rewritten' | 'current'): string {
     const dir = mkdtempSync(join(tmpdir(), 'vd-start-root-'));
     roots.push(dir);
     mkdirSync(join(dir, 'scripts'));
     writeFileSync(join(dir, 'scripts/build-db.ts'), '');
-    writeFileSync(join(dir, 'package-lock.json'), '{}');
+    writeFileSync(join(dir, 'package-lock.json'), lockOf('2'));
     if (installed !== 'missing') {
       mkdirSync(join(dir, 'node_modules'));
-      writeFileSync(join(dir, 'node_modules/.package-lock.json'), '{}');
-      const lockAge = installed === 'stale' ? Date.now() / 1000 : Date.now() / 1000 - 60;
-      utimesSync(join(dir, 'node_modules/.package-lock.json'), Date.now() / 1000 - 30, Date.now() / 1000 - 30);
+      if (installed !== 'cut short') mkdirSync(join(dir, 'node_modules/.bin'));
+      writeFileSync(join(dir, 'node_modules/.package-lock.json'), lockOf(installed === 'stale' ? '1' : '2'));
+      const now = Date.now() / 1000;
+      const lockAge = installed === 'current' ? now - 60 : now;
+      utimesSync(join(dir, 'node_modules/.package-lock.json'), now - 30, now - 30);
       utimesSync(join(dir, 'package-lock.json'), lockAge, lockAge);
     }
     return dir;
@@ -126,7 +134,9 @@ describe('what keeps npm start from starting, in one line', () => {
 
   it.each([
     ['missing', ['npm ci --no-audit --no-fund', 'tsx scripts/build-db.ts --if-stale']],
+    ['cut short', ['npm ci --no-audit --no-fund', 'tsx scripts/build-db.ts --if-stale']],
     ['stale', ['npm ci --no-audit --no-fund', 'tsx scripts/build-db.ts --if-stale']],
+    ['rewritten', ['tsx scripts/build-db.ts --if-stale']],
     ['current', ['tsx scripts/build-db.ts --if-stale']],
   ] as const)('installs the dependencies first only when node_modules is %s', async (installed, expected) => {
     const { run, calls } = children({});
@@ -149,6 +159,8 @@ describe('what keeps npm start from starting, in one line', () => {
 
 /** The script run as `npm start` runs it, on free ports and a data folder of its own. */
 async function startScript() {
+  // The script would install them again under the tests still running.
+  expect(dependencyState(root), 'node_modules does not match package-lock.json: run npm ci (npm test does) first').toBe('current');
   const [appPort, serverPort] = [await freePort(), await freePort()];
   const dataDir = mkdtempSync(join(tmpdir(), 'vd-start-'));
   const env: NodeJS.ProcessEnv = { ...process.env, APP_PORT: String(appPort), PORT: String(serverPort), DATA_DIR: dataDir };
