@@ -14,15 +14,18 @@ import { prepare, startEnvironment } from './start.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
+/** Two distinct free ports, held open together while they are chosen so the system cannot give one twice. */
+async function twoFreePorts(): Promise<[number, number]> {
+  const listen = () =>
+    new Promise<ReturnType<typeof createServer>>((resolve, reject) => {
+      const server = createServer();
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => resolve(server));
     });
-  });
+  const servers = [await listen(), await listen()];
+  const ports = servers.map((server) => (server.address() as { port: number }).port) as [number, number];
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return ports;
 }
 
 function answers(port: number): Promise<boolean> {
@@ -161,7 +164,7 @@ describe('what keeps npm start from starting, in one line', () => {
 async function startScript() {
   // The script would install them again under the tests still running.
   expect(dependencyState(root), 'node_modules does not match package-lock.json: run npm ci (npm test does) first').toBe('current');
-  const [appPort, serverPort] = [await freePort(), await freePort()];
+  const [appPort, serverPort] = await twoFreePorts();
   const dataDir = mkdtempSync(join(tmpdir(), 'vd-start-'));
   const env: NodeJS.ProcessEnv = { ...process.env, APP_PORT: String(appPort), PORT: String(serverPort), DATA_DIR: dataDir };
   for (const name of ['CORS_ORIGIN', 'VITE_API_HOST', 'VITE_APP_HOST', 'VITE_PENALTY_HOST', 'VITE_WEB_EDITION_URL', 'AI_PROVIDER_URL']) delete env[name];
