@@ -18,6 +18,7 @@ vi.mock('@/home', () => ({
     calls.order.push('usage');
   }),
   setContentRouterLookups: vi.fn(),
+  registerHomeRoutes: vi.fn(),
 }));
 
 import type * as AccountModule from '@/core/account';

@@ -5,7 +5,8 @@ import { AiExplainCache, AiExplainSheet, installAiQuiz, installAiStudy } from '@
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
-import { sendUsageEvent, setContentRouterLookups } from '@/home';
+import { restoreLoadedAddress } from '@/core/navigation';
+import { registerHomeRoutes, sendUsageEvent, setContentRouterLookups } from '@/home';
 import { initHearingNotifications, installLawyer } from '@/lawyer';
 import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources, startDatabaseEngineWhenIdle } from '@/laws';
 import { installAnnotationSync, runAnnotationSync } from '@/library/annotations';
@@ -13,7 +14,6 @@ import { setExplainSeam } from '@/library/explain';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
 import { showAppSnackBar } from '@/core/ui/feedback';
-import { restoreKeptPlace } from '@/core/navigation';
 import { loadThemeMode } from './nightModeLink';
 
 /**
@@ -42,6 +42,7 @@ export function wireSubsystems(): void {
   installAiAnalysis();
   installAiStudy();
   installAiQuiz();
+  registerHomeRoutes();
   const explanations = AiExplainCache.instance();
   setExplainSeam({
     notifier: explanations,
@@ -86,6 +87,9 @@ export async function startApp(): Promise<void> {
     settingsInMemoryUntold = true;
     await loadStoredState();
   }
+  // The pages of the address the app was opened at (a reload, a shared address), once the
+  // sign-in they may read is known.
+  restoreLoadedAddress();
 }
 
 /**
@@ -93,8 +97,6 @@ export async function startApp(): Promise<void> {
  * the caller, but the usage event is sent either way.
  */
 export async function startAfterFirstFrame(): Promise<void> {
-  // A reload that loaded failed code again opens the pages the user had open.
-  restoreKeptPlace();
   if (settingsInMemoryUntold) {
     settingsInMemoryUntold = false;
     showAppSnackBar(SETTINGS_IN_MEMORY_TEXT, { durationMs: SETTINGS_IN_MEMORY_MS });

@@ -10,6 +10,8 @@ const ERROR = '#DC2626';
 const LIGHT_ACCENT = '#2A3D66';
 
 /** Cursor, handle and selection colours of text for one brightness. */
+const PROGRESS_NAME = 'در حال بارگذاری';
+
 export function textSelectionColors(p: AppPalette, brightness: Brightness) {
   return brightness === 'dark'
     ? { cursor: p.goldSoft, handle: p.gold, selection: withOpacity(p.gold, 0.42) }
@@ -137,8 +139,10 @@ export function buildAppTheme(p: AppPalette, brightness: Brightness): Theme {
             },
           },
         },
-        MuiCircularProgress: { styleOverrides: { root: { color: p.gold } } },
+        // Every progress bar has a name for screen readers; one that says what loads names it so itself.
+        MuiCircularProgress: { defaultProps: { 'aria-label': PROGRESS_NAME }, styleOverrides: { root: { color: p.gold } } },
         MuiLinearProgress: {
+          defaultProps: { 'aria-label': PROGRESS_NAME },
           styleOverrides: {
             root: { backgroundColor: withOpacity(p.gold, 0.2) },
             bar: { backgroundColor: p.gold },
