@@ -1,8 +1,8 @@
 import { describe } from 'vitest';
+import { CALCULATOR_TOUR } from './support/calculatorTour';
 import { checkScreens } from './support/screenCheck';
-import { CALCULATORS_TOUR } from './support/tourTools';
 
-// See e2e/README.md, "Accessibility": a new screen joins one of the tours.
-describe('the calculators at phone size, dark', () => {
-  checkScreens('dark', CALCULATORS_TOUR);
+// See e2e/README.md, "Accessibility": every calculator screen, its sheets and its pickers.
+describe('the calculator screens at phone size, dark', () => {
+  checkScreens('dark', CALCULATOR_TOUR);
 });

@@ -2,62 +2,10 @@ import type { Page } from 'playwright-core';
 import { top } from './appState';
 import { backToHome } from './laws';
 import { until } from './wait';
-import { button, goTo, pageHeading, settled, type TourStop } from './tour';
+import { goTo, pageHeading, settled, type TourStop } from './tour';
 
-// The tours of the tools: the calculators (signed out), the AI tools and the lawyer's workspace
+// The tours of the tools: the AI tools and the lawyer's workspace
 // (signed in, see `signedInSettings`), every page and form each has, in order.
-
-/** Each calculator by its route and its page's title. */
-const CALCULATORS: readonly (readonly [string, string])[] = [
-  ['movaed', 'مواعد و مهلت‌ها'],
-  ['diyeh', 'محاسبه دیه'],
-  ['khesarat', 'خسارت تأخیر تأدیه'],
-  ['dowry', 'مهریه'],
-  ['lawyerFee', 'حق‌الوکاله'],
-  ['tambr', 'تمبر مالیاتی'],
-  ['inheritance', 'محاسبه سهم الارث'],
-  ['penalty', 'محاسبه میزان مجازات'],
-  ['made442', 'تخفیف ماده 442 آ.د.ک'],
-  ['dadresi', 'هزینه دادرسی'],
-  ['nimOshr', 'نیم عشر'],
-  ['davari', 'داوری'],
-  ['dastmozd', 'دستمزد کارشناس'],
-  ['eltezam', 'وجه التزام'],
-  ['dang', 'اراضی و املاک'],
-  ['servicesTariff', 'تعرفه خدمات قضایی'],
-];
-
-/** The tools hub, every calculator's form, and a worked result sheet. */
-export const CALCULATORS_TOUR: readonly TourStop[] = [
-  {
-    name: 'calculators hub',
-    visit: async (page) => {
-      await goTo(page, '#/calculators.hub');
-      await top(page).getByRole('textbox', { name: 'جستجو در ابزارها' }).waitFor();
-    },
-  },
-  ...CALCULATORS.map(
-    ([route, title]): TourStop => ({
-      name: `calculator: ${title}`,
-        visit: async (page) => {
-        await goTo(page, `#/calculators.hub/calculators.${route}`);
-        await top(page).locator('[data-calculator-form]').waitFor();
-        await settled(page);
-      },
-    }),
-  ),
-  {
-    name: 'calculation result sheet',
-    visit: async (page) => {
-      // The calculators' e2e hook (declared in calculators.e2e.ts) opens a worked result.
-      await page.evaluate(
-        () => void (window as unknown as { __vdCalculators: { showDemoResult(): Promise<void> } }).__vdCalculators.showDemoResult(),
-      );
-      await button(page, 'کپی نتیجه').waitFor();
-      await settled(page);
-    },
-  },
-];
 
 /** Each AI tool by its address and its page's title. */
 const AI_TOOLS: readonly (readonly [string, string])[] = [
