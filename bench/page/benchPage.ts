@@ -98,14 +98,14 @@ const bench = {
     const rareWords = titles.map((t) => String(t.title).split(' ').slice(1).reduce((a, b) => (b.length > a.length ? b : a), ''));
     return { bigLaw, smallLaw, nestedLaw, rareWords };
   },
-  /** One query case: the plain query once, the indexed one three times, pages and counts compared. */
-  async searchCase(url: string, c: SearchCase) {
+  /** One query case: the plain query once, the indexed one three times, pages (and, with `counts`, every match) compared. */
+  async searchCase(url: string, c: SearchCase, counts = true) {
     const r = repo(url);
     setSearchIndexEnabled(false);
     let plain, plainCount;
     try {
       plain = await time(() => search(r, c));
-      plainCount = await countMatches(r, c);
+      plainCount = counts ? await countMatches(r, c) : -1;
     } finally {
       setSearchIndexEnabled(true);
     }
@@ -116,7 +116,7 @@ const bench = {
       runs.push(run.ms);
       same &&= JSON.stringify(run.value) === JSON.stringify(plain.value);
     }
-    const count = await countMatches(r, c);
+    const count = counts ? await countMatches(r, c) : -1;
     return { plainMs: plain.ms, firstMs: runs[0]!, fastMs: median(runs), hits: plain.value.length, same, plainCount, count };
   },
   /** Labels of `size` articles chosen across the big laws (repeated numbers among them). */
