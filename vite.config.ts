@@ -22,9 +22,11 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
-    // The web edition offline: the service worker keeps the app's code and the shipped database,
-    // so a screen never opened before still opens without a network. A new build waits for the
-    // user's word (the app's update prompt) before it takes over.
+    // The web edition offline: the service worker keeps the app's code, so a screen never opened
+    // before still opens without a network. The database is not among it: the installed copy
+    // (OPFS) is what every screen reads, and a second one in the worker's cache would double the
+    // storage and download it again on the first visit. A new build waits for the user's word
+    // (the app's update prompt) before it takes over.
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -40,9 +42,8 @@ export default defineConfig({
         icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,svg,png,webmanifest}', 'assets/database/legal.db'],
-        // The database is one file of any size the build was given.
-        maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
+        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,svg,png,webmanifest}'],
+        globIgnores: ['assets/database/**'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },
