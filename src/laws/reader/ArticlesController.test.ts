@@ -112,7 +112,7 @@ describe('ArticlesController', () => {
     });
     await c.load();
     prefetchRelated.mockClear();
-    const batches = () => prefetchRelated.mock.calls.map(([ids]: [number[]]) => [ids[0], ids.at(-1)]);
+    const batches = () => prefetchRelated.mock.calls.map(([ids]) => [(ids as number[])[0], (ids as number[]).at(-1)]);
     for (const builtUpTo of [3, 5, 10, 16]) c.readAheadFrom(builtUpTo);
     // The first batch reaches 24 cards past where the list stood; the next starts where it ended.
     expect(batches()).toEqual([[4, 27]]);
