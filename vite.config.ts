@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // '.js' resolves to the TypeScript file; the config loader wants an extension on a relative import.
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
+import { readAppConfig } from './src/core/config.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -18,10 +19,29 @@ function legalDbManifest(): { version?: number; size?: number } {
 }
 const legalDb = legalDbManifest();
 
+/**
+ * Home asks the servers for its banners and notice as soon as it shows: the connection to the
+ * API's origin is opened while the script still loads, not after.
+ */
+function preconnectToServers(): Plugin {
+  let origins: string[] = [];
+  return {
+    name: 'vandoogh-preconnect',
+    configResolved(resolved) {
+      const config = readAppConfig(loadEnv(resolved.mode, resolved.envDir || resolved.root, 'VITE_'));
+      origins = [...new Set([config.apiHost, config.appHost].map((host) => new URL(host).origin))];
+    },
+    transformIndexHtml() {
+      return origins.map((href) => ({ tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: '' }, injectTo: 'head' as const }));
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
+    preconnectToServers(),
     // The web edition offline: the service worker keeps the app's code, so a screen never opened
     // before still opens without a network. The database is not among it: the installed copy
     // (OPFS) is what every screen reads, and a second one in the worker's cache would double the

@@ -88,6 +88,16 @@ export async function startApp(): Promise<void> {
 }
 
 /**
+ * The database engine (its script and its wasm, over a megabyte) starts once the page has
+ * loaded: started at the first frame, its download shared the line with home's fonts, banners
+ * and notice, and its start the main thread with home's first taps.
+ */
+function startEngineAfterLoad(): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') startDatabaseEngineWhenIdle();
+  else window.addEventListener('load', () => startDatabaseEngineWhenIdle(), { once: true });
+}
+
+/**
  * The work after the root's first frame, in order. A failing notification set-up still reaches
  * the caller, but the usage event is sent either way.
  */
@@ -96,7 +106,7 @@ export async function startAfterFirstFrame(): Promise<void> {
     settingsInMemoryUntold = false;
     showAppSnackBar(SETTINGS_IN_MEMORY_TEXT, { durationMs: SETTINGS_IN_MEMORY_MS });
   }
-  startDatabaseEngineWhenIdle();
+  startEngineAfterLoad();
   if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
   try {
     await initHearingNotifications();

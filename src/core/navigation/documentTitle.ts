@@ -15,9 +15,11 @@ const HIDDEN = '[aria-hidden="true"]';
 function shownHeading(root: ParentNode): string | null {
   const layer = [...root.querySelectorAll<HTMLElement>('[data-page-layer]:not([aria-hidden])')].at(-1);
   if (!layer) return null;
+  // Rendered at all: the style answers it (checkVisibility), with no layout of the page.
+  const rendered = (h: HTMLElement) => (typeof h.checkVisibility === 'function' ? h.checkVisibility() : h.getClientRects().length > 0);
   const shown = (h: HTMLElement) => {
     const hidden = h.closest(HIDDEN);
-    return !(hidden && layer.contains(hidden)) && h.getClientRects().length > 0;
+    return !(hidden && layer.contains(hidden)) && rendered(h);
   };
   return [...layer.querySelectorAll<HTMLElement>('h1')].find(shown)?.textContent ?? null;
 }

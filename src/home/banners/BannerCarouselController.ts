@@ -19,6 +19,8 @@ const serverBanners: BannerSource = { phone: bannerPhone, fetch: (phone) => fetc
 export class BannerCarouselController extends ChangeNotifier {
   banners: readonly BannerItem[] = [];
   index = 0;
+  /** The first load has ended (with banners, none or a failure); until then the carousel keeps its place. */
+  loaded = false;
   private touching = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private loadSeq = 0;
@@ -41,11 +43,16 @@ export class BannerCarouselController extends ChangeNotifier {
       if (this.disposed || seq !== this.loadSeq) return;
       this.banners = banners;
       this.index = 0;
+      this.loaded = true;
       this.notifyListeners();
       this.restartAutoAdvance();
     } catch (error) {
       // The carousel keeps what it showed; the next chance is the next return to the app.
       console.debug('banners: ', error);
+      if (!this.disposed && seq === this.loadSeq && !this.loaded) {
+        this.loaded = true;
+        this.notifyListeners();
+      }
     }
   }
 
