@@ -55,6 +55,8 @@ export interface PlanLimits {
    */
   readonly wordCandidates: number;
   readonly wordShare: number;
+  /** The ranks of a sliced search's first slice (the engine's own choice when absent). */
+  readonly firstSlice?: number;
 }
 
 const LIMITS: PlanLimits = { smallSection: 1500, walkSpread: 4, wordCandidates: 1500, wordShare: 0.125 };
@@ -208,6 +210,8 @@ interface Plan {
   from: string;
   args: SqlValue[];
   orderBy: string;
+  /** A plan in rank order over many ranks: its rank expression and the ranks it covers, for reading it in slices. */
+  ranks?: { expr: string; from: number; to: number };
 }
 
 /** No article can match: the words hold a piece of the pattern nowhere. */
@@ -244,6 +248,8 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
     };
   }
 
+  // The ranks run 1…N (the rank table's rowids, filled at once); a section keeps to its span.
+  const covered = span ? { from: span.first, to: span.last + 1 } : { from: 1, to: (await rankedArticles(db)) + 1 };
   if (query) {
     const w = within(`${FTS}.rowid`);
     return {
@@ -251,6 +257,7 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
         WHERE ${FTS} MATCH ? AND ${w.sql}${match.sql}`,
       args: [query, ...w.args, ...match.args],
       orderBy: `${FTS}.rowid`,
+      ranks: { expr: `${FTS}.rowid`, ...covered },
     };
   }
   if (span && span.last - span.first + 1 > limits.walkSpread * span.articles) return plain();
@@ -259,19 +266,34 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
     from: `${ARTICLE_ORDER_TABLE} r ${RANKED_JOINS} WHERE ${w.sql}${match.sql}`,
     args: [...w.args, ...match.args],
     orderBy: 'r.rank',
+    ranks: { expr: 'r.rank', ...covered },
   };
 }
 
-/** One page of hits: the plain query's rows for this pattern, section and offset. */
+/**
+ * One page of hits: the plain query's rows for this pattern, section and offset. With a search
+ * lane, a plan in rank order is read a slice of ranks at a time: the engine serves other
+ * requests (a reader's) between two slices, and a newer search of the lane stops this one there.
+ */
 export async function articleHitRows(
   db: SqliteConnection,
   pattern: string,
   offset: number,
   section: ArticleSection | null,
   limits: PlanLimits = LIMITS,
+  lane?: string,
 ): Promise<SqlRow[]> {
   const plan = await planFor(db, pattern, section, limits);
   if (plan === NO_HIT) return [];
+  if (lane !== undefined && plan.ranks) {
+    const { expr, from, to } = plan.ranks;
+    const rows = await db.query(
+      `SELECT ${HIT_COLUMNS} FROM ${plan.from} AND ${expr} >= ? AND ${expr} < ? ORDER BY ${plan.orderBy} LIMIT ?`,
+      plan.args,
+      { lane, slices: { from, to, rows: offset + ARTICLE_PAGE_SIZE, width: limits.firstSlice } },
+    );
+    return rows.slice(offset);
+  }
   return db.query(`SELECT ${HIT_COLUMNS} FROM ${plan.from} ORDER BY ${plan.orderBy} LIMIT ? OFFSET ?`, [
     ...plan.args,
     ARTICLE_PAGE_SIZE,

@@ -100,7 +100,7 @@ describe('the indexed search', () => {
       expect(await fast.searchLawsAndChapters(q), q).toEqual(await literal.searchLawsAndChapters(q));
       expect(await fast.searchLawsAndChapters(q), q).toEqual(await plainly(() => fast.searchLawsAndChapters(q)));
       expect(await fast.searchLawTitles(q), q).toEqual(await literal.searchLawTitles(q));
-      for (const offset of [0, 10, 30]) expect(await fast.searchArticles(q, offset), q).toEqual(await literal.searchArticles(q, offset));
+      for (const offset of [0, 10, 30]) expect(await fast.searchArticles(q, offset, 'equivalence'), q).toEqual(await literal.searchArticles(q, offset));
       expect(await fast.searchArticlesInSection(3, 0, q, null), q).toEqual(await literal.searchArticlesInSection(3, 0, q, null));
     }
   });
@@ -120,6 +120,8 @@ describe('the indexed search', () => {
       for (const section of [null, ...sections]) {
         const expected = await plainly(() => articleHitRows(db, pattern, 0, section));
         expect(await articleHitRows(db, pattern, 0, section, limits), q).toEqual(expected);
+        // A search of a lane is read in slices of ranks (small ones here, so that there are many).
+        expect(await articleHitRows(db, pattern, 0, section, { ...limits, firstSlice: 7 }, 'equivalence'), q).toEqual(expected);
         expect(await articleHitRows(db, pattern, 10, section, limits), q).toEqual(await plainly(() => articleHitRows(db, pattern, 10, section)));
         expect(await articleHitCount(db, pattern, section, limits), q).toBe(await plainly(() => articleHitCount(db, pattern, section)));
       }

@@ -3,7 +3,7 @@
 // a Web Lock marks the holder and a BroadcastChannel asks it to let go.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { looksLikeDatabase, runBatch, runExecute, runQuery } from './oo1';
+import { looksLikeDatabase, runBatch, runExecute, runQuery, runSlices, watchDeadline } from './oo1';
 import { TAB_CHANNEL, TAB_LOCK, type WorkerMessage, type WorkerRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -225,12 +225,24 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       // The default flags would create a missing file: always say 'r' or 'w'.
       const PoolDb = p.OpfsSAHPoolDb as unknown as new (file: string, flags: string) => Database;
       const db = new PoolDb(path(request.name), request.readOnly ? 'r' : 'w');
+      watchDeadline(sqlite3!, db);
       const h = nextHandle++;
       handles.set(h, db);
       return h;
     }
-    case 'query':
-      return runQuery(sqlite3!, dbOf(request.handle), request.sql, request.args);
+    case 'query': {
+      const db = dbOf(request.handle);
+      if (!request.slices) return runQuery(sqlite3!, db, request.sql, request.args);
+      const { lane } = request;
+      const rows = await runSlices(sqlite3!, db, request.sql, request.args, request.slices, async () => {
+        // Between two slices: what else came in goes first, and a newer search of the lane ends this one.
+        await nextTask();
+        await runWaitingReads();
+        return lane === undefined || latestOfLane.get(lane) === id;
+      });
+      if (rows === null) throw new SupersededError();
+      return rows;
+    }
     case 'execute':
       return runExecute(sqlite3!, dbOf(request.handle), request.sql, request.args);
     case 'batch':
@@ -243,16 +255,80 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
   }
 }
 
-// One request at a time, in arrival order, as the engine is synchronous underneath.
-let queue: Promise<unknown> = Promise.resolve();
+class SupersededError extends Error {
+  override name = 'QuerySupersededError';
+}
+
+interface Job {
+  id: number;
+  request: WorkerRequest;
+}
+
+/** The engine is synchronous underneath: one request at a time. */
+const reads: Job[] = [];
+const searches: Job[] = [];
+/** The newest request of each lane; an older one of the lane is dropped or stops at its next slice. */
+const latestOfLane = new Map<string, number>();
+let running = false;
+
+const laneOf = (request: WorkerRequest) => (request.op === 'query' ? request.lane : undefined);
+
+async function run(job: Job): Promise<void> {
+  try {
+    post({ id: job.id, ok: true, result: await handle(job.id, job.request) });
+  } catch (error) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    post({ id: job.id, ok: false, error: { name: e.name, message: e.message } });
+  }
+}
+
+/** Reads (requests of no lane) in arrival order; also between the slices of a search. */
+async function runWaitingReads(): Promise<void> {
+  for (let job = reads.shift(); job; job = reads.shift()) await run(job);
+}
+
+/** Lets the messages posted meanwhile arrive (a message channel: no timer clamping). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+async function drain(): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    for (;;) {
+      await runWaitingReads();
+      const job = searches.shift();
+      if (!job) break;
+      await run(job);
+    }
+  } finally {
+    running = false;
+  }
+}
+
 self.onmessage = (event: MessageEvent<{ id: number; request: WorkerRequest }>) => {
   const { id, request } = event.data;
-  queue = queue.then(async () => {
-    try {
-      post({ id, ok: true, result: await handle(id, request) });
-    } catch (error) {
-      const e = error instanceof Error ? error : new Error(String(error));
-      post({ id, ok: false, error: { name: e.name, message: e.message } });
+  const lane = laneOf(request);
+  if (lane === undefined) {
+    reads.push({ id, request });
+  } else {
+    latestOfLane.set(lane, id);
+    // An older search of the lane still waiting is answered at once: it will not run.
+    for (let i = searches.length - 1; i >= 0; i--) {
+      const waiting = searches[i]!;
+      if (laneOf(waiting.request) !== lane) continue;
+      searches.splice(i, 1);
+      post({ id: waiting.id, ok: false, error: { name: 'QuerySupersededError', message: 'superseded by a newer search' } });
     }
-  });
+    searches.push({ id, request });
+  }
+  void drain();
 };
