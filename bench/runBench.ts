@@ -170,6 +170,40 @@ function titleRow(titles: TitleResult[]): GoalRow {
   };
 }
 
+/** The slowest search of the set, run against a reader's read and a newer keystroke. */
+const CONTENDED = { slow: 'قانون قانون قانون قانون', quick: 'دادگاه' };
+
+interface Contention {
+  alone: { read: number; slow: number; quick: number };
+  readInLane: number;
+  readNoLane: number;
+  newer: number;
+  superseded: number;
+  rounds: number;
+}
+
+function contentionRows(c: Contention): GoalRow[] {
+  console.log(
+    `\nat ${SCALE}: "${CONTENDED.slow}" alone ${c.alone.slow.toFixed(1)} ms, "${CONTENDED.quick}" alone ${c.alone.quick.toFixed(1)} ms, ` +
+      `a chapter's read alone ${c.alone.read.toFixed(1)} ms; the read during the slow search ${c.readInLane.toFixed(1)} ms ` +
+      `(${c.readNoLane.toFixed(1)} ms with the search in no lane); the newer search ${c.newer.toFixed(1)} ms, the older stopped ${c.superseded} of ${c.rounds} times`,
+  );
+  return [
+    {
+      what: `a reader's read during the slowest search at ${SCALE}`,
+      goal: 'waits ≤ 30 ms (one slice) beyond its own time',
+      figure: `${c.readInLane.toFixed(1)} ms against ${c.alone.read.toFixed(1)} ms alone (${c.readNoLane.toFixed(1)} ms behind the search read whole; the search ${c.alone.slow.toFixed(1)} ms)`,
+      met: c.readInLane <= c.alone.read + 30,
+    },
+    {
+      what: `a newer keystroke during the slowest search at ${SCALE}`,
+      goal: 'the older stops; the newer waits ≤ 30 ms beyond its own time',
+      figure: `${c.newer.toFixed(1)} ms against ${c.alone.quick.toFixed(1)} ms alone; the older stopped in ${c.superseded} of ${c.rounds}`,
+      met: c.newer <= c.alone.quick + 30 && c.superseded === c.rounds,
+    },
+  ];
+}
+
 /** The few-hit words, the zero-hit classes and the slowest of all, as rows at this scale. */
 function searchRows(results: (SearchCase & CaseResult)[]): GoalRow[] {
   const few = results.filter((r) => !r.scope && FEW_HIT_WORDS.includes(r.q));
@@ -233,8 +267,9 @@ async function main(): Promise<void> {
       const results = await runCases(searchCases(meta, scopes), false);
       const titles = await call<TitleResult[]>(page, 'titles', db, TITLE_QUERIES);
       printTitles(titles);
+      const contended = await call<Contention>(page, 'contention', db, CONTENDED.slow, CONTENDED.quick, meta.smallChapter, 5);
       await call(page, 'clear');
-      writeRows('database-4x', [...searchRows(results), titleRow(titles)]);
+      writeRows('database-4x', [...searchRows(results), titleRow(titles), ...contentionRows(contended)]);
       return;
     }
 
@@ -271,6 +306,7 @@ async function main(): Promise<void> {
     const labels = await call<{ medianMs: number; maxMs: number }>(page, 'labels', db, 20, 15);
     const titles = await call<TitleResult[]>(page, 'titles', db, TITLE_QUERIES);
     printTitles(titles);
+    const contended = await call<Contention>(page, 'contention', db, CONTENDED.slow, CONTENDED.quick, meta.smallChapter, 5);
 
     const size = statSync(DB_FILE).size;
     const indexBytes = size - meta.plainSize;
@@ -324,6 +360,7 @@ async function main(): Promise<void> {
         met: labels.medianMs <= 10,
       },
       titleRow(titles),
+      ...contentionRows(contended),
     ];
     writeRows('database', rows);
   } finally {

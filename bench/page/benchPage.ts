@@ -119,6 +119,48 @@ const bench = {
     const count = counts ? await countMatches(r, c) : -1;
     return { plainMs: plain.ms, firstMs: runs[0]!, fastMs: median(runs), hits: plain.value.length, same, plainCount, count };
   },
+  /**
+   * A slow search and what arrives while it runs: a reader's read of a chapter (with the search
+   * in its lane, and with it in none, as every request was before lanes), and a newer search of
+   * the same lane. Times from each request to its answer, medians of `rounds`.
+   */
+  async contention(url: string, slow: string, quick: string, chapterId: number, rounds: number) {
+    const r = repo(url);
+    const read = () => r.articlesOfChapter(chapterId);
+    await read();
+    const med = async (run: () => Promise<number>) => {
+      const xs: number[] = [];
+      for (let i = 0; i < rounds; i++) xs.push(await run());
+      return median(xs);
+    };
+    const alone = {
+      read: await med(async () => (await time(read)).ms),
+      slow: await med(async () => (await time(() => r.searchArticles(slow, 0, 'bench-slow'))).ms),
+      quick: await med(async () => (await time(() => r.searchArticles(quick, 0, 'bench-quick'))).ms),
+    };
+    const readBehind = (lane: string | undefined) =>
+      med(async () => {
+        const search = r.searchArticles(slow, 0, lane);
+        const { ms } = await time(read);
+        await search;
+        return ms;
+      });
+    const readInLane = await readBehind('bench-search');
+    const readNoLane = await readBehind(undefined);
+    let superseded = 0;
+    const newer = await med(async () => {
+      const older = r.searchArticles(slow, 0, 'bench-typing').then(
+        () => false,
+        (error: unknown) => error instanceof Error && error.name === 'QuerySupersededError',
+      );
+      // The next keystroke, a moment later.
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      const { ms } = await time(() => r.searchArticles(quick, 0, 'bench-typing'));
+      if (await older) superseded++;
+      return ms;
+    });
+    return { alone, readInLane, readNoLane, newer, superseded, rounds };
+  },
   /** Labels of `size` articles chosen across the big laws (repeated numbers among them). */
   async labels(url: string, size: number, rounds: number) {
     const r = repo(url);
