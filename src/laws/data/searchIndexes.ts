@@ -40,9 +40,13 @@ export function articleOrderStatements(): string[] {
        GROUP BY a.chapter_id`,
     // Whether an article's number occurs in another chapter of its law: one probe per chapter.
     `CREATE INDEX IF NOT EXISTS articles_chapter_number ON articles(chapter_id, article_number)`,
-    // The title searches' order, so that a short, common pattern stops at its 40th hit.
-    `CREATE INDEX IF NOT EXISTS laws_priority ON laws(priority, id)`,
-    `CREATE INDEX IF NOT EXISTS chapters_priority ON chapters(priority, id)`,
+    // The title searches' order, so that a short, common pattern stops at its 40th hit; with the
+    // title in the index, a short pattern that stops nowhere (a rare pair of letters) reads the
+    // titles from the index alone instead of every row.
+    `DROP INDEX IF EXISTS laws_priority`,
+    `DROP INDEX IF EXISTS chapters_priority`,
+    `CREATE INDEX IF NOT EXISTS laws_priority_title ON laws(priority, id, title)`,
+    `CREATE INDEX IF NOT EXISTS chapters_priority_title ON chapters(priority, id, title)`,
   ];
 }
 
