@@ -3,7 +3,7 @@
 // servers on loopback over http. Three runs, each on a cold browser profile; the medians of the
 // performance score, the largest contentful paint, the total blocking time and the layout shift.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -59,6 +59,8 @@ async function runOnce(url: string, serverPort: number): Promise<LighthouseRun> 
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    // The whole report of the last run, for what the figures point at (the LCP element, the shifts).
+    writeFileSync(join(OUT, 'lighthouse-last.json'), JSON.stringify(lhr));
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     const unused = lhr.audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined;
     return {
