@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { isRouteRegistered } from '@/core/navigation';
 import { AppPageScaffold, AppTopBar, MaxWidthBox } from '@/core/ui/page';
 import { BannerPlaceholder, HomeBannerCarousel } from '../banners/HomeBannerCarousel';
@@ -41,8 +41,9 @@ function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // A transition: their render yields to a tap that comes meanwhile.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

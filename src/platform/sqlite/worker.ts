@@ -164,6 +164,21 @@ async function write(id: number, p: SAHPoolUtil, name: string, download: Promise
 }
 
 /**
+ * The browser reserves room for an open access handle's writes in large steps (a 76 MiB copy
+ * held 128 MiB of the origin's storage as long as its handle stayed open, which is as long as the
+ * pool runs). Closing the pool's handles once after a write and opening them again leaves each
+ * file its own size. Nothing to do while a database of the pool is open.
+ */
+async function settleReservedSpace(p: SAHPoolUtil): Promise<void> {
+  try {
+    p.pauseVfs();
+  } catch {
+    return;
+  }
+  await p.unpauseVfs();
+}
+
+/**
  * Runs the engine's code paths a first query needs (parsing, joins, the trigram index, GLOB) on
  * a throw-away database in memory, so that the first query on the real one finds them compiled.
  */
@@ -218,8 +233,11 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
     case 'delete':
       p.unlink(path(request.name));
       return null;
-    case 'write':
-      return write(id, p, request.name, download, request.bytes, request.size);
+    case 'write': {
+      const written = await write(id, p, request.name, download, request.bytes, request.size);
+      await settleReservedSpace(p);
+      return written;
+    }
     case 'open': {
       if (!p.getFileNames().includes(path(request.name))) throw new Error(`database not found: ${request.name}`);
       // The default flags would create a missing file: always say 'r' or 'w'.
