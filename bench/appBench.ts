@@ -22,6 +22,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
+import { writeSettings, type StoredSetting } from '../e2e/support/appState';
 import { buildApp, FULL_DB, fullDbMeta, launch, median, OUT, percentile, range, serve, startStandIn, writeRows, type GoalRow } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -194,26 +195,8 @@ function studyHistory(perDay: number): string[] {
 }
 
 /** Stores settings in the app's IndexedDB before it starts (the page must be of the app's origin). */
-async function seedSettings(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('vandoogh-settings', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('kv');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('kv', 'readwrite');
-          for (const [key, value] of Object.entries(values)) tx.objectStore('kv').put(JSON.stringify(value), key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
+function seedSettings(page: Page, entries: Record<string, StoredSetting>): Promise<void> {
+  return page.evaluate(writeSettings, Object.entries(entries));
 }
 
 /** Resolves once the page's main thread has had an idle moment (or after `timeout` ms). */
@@ -254,25 +237,34 @@ interface ScrollSteps {
   longTasks: number[];
 }
 
-/** `count` wheel steps at 4× in the 2,000-article chapter; with `history`, 90 days of study stored first. */
-async function scrollSteps(url: string, serverPort: number, count: number, history: boolean): Promise<ScrollSteps> {
+/**
+ * A fresh profile with the given settings stored before the app starts, the database installed
+ * and the settings read by a first reader opened and closed, untimed. `run` gets the page.
+ */
+async function withReadyReader<T>(url: string, serverPort: number, settings: Record<string, StoredSetting>, run: (page: Page, browser: Awaited<ReturnType<typeof launch>>) => Promise<T>): Promise<T> {
   const meta = fullDbMeta();
   const browser = await launch(undefined, { serverPort });
   try {
     const page = browser.context.pages()[0] ?? (await browser.context.newPage());
-    page.setDefaultTimeout(120_000);
+    page.setDefaultTimeout(600_000);
     await page.goto(url);
     await page.waitForFunction(() => typeof window.__vdLawsOpen === 'function');
-    await seedSettings(page, {
-      articles_icons_guide_seen: { t: 'b', v: true },
-      ...(history ? { study_stats_events_v2: { t: 'l', v: studyHistory(200) } } : {}),
-    });
+    await seedSettings(page, { articles_icons_guide_seen: { t: 'b', v: true }, ...settings });
     await page.reload();
     await page.waitForFunction(() => typeof window.__vdLawsOpen === 'function');
-    // The database installed and the study history read, before anything is timed.
     await openChapter(page, meta.smallChapter, meta.readerLaw);
     await waitIdle(page, 3_000);
     await closeTop(page);
+    return await run(page, browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** `count` steps at 4× in the 2,000-article chapter; with `history`, 90 days of study stored first. */
+function scrollSteps(url: string, serverPort: number, count: number, history: boolean): Promise<ScrollSteps> {
+  const settings: Record<string, StoredSetting> = history ? { study_stats_events_v2: { t: 'l', v: studyHistory(200) } } : {};
+  return withReadyReader(url, serverPort, settings, async (page, browser) => {
     const cdp = await browser.context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -294,9 +286,7 @@ async function scrollSteps(url: string, serverPort: number, count: number, histo
     const longTasks = await page.evaluate(() => (window as unknown as { __benchLong: number[] }).__benchLong);
     // The metric is in seconds of the slowed thread.
     return { steps: steps.map((s) => s * 1000), longTasks };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /**
@@ -304,19 +294,8 @@ async function scrollSteps(url: string, serverPort: number, count: number, histo
  * the heap after every step (its highest figure is what the garbage left before a collection
  * took it), and once more after a collection at the end.
  */
-async function heapAfterScroll(url: string, serverPort: number): Promise<{ peakMb: number; endMb: number; afterMb: number; steps: number }> {
-  const meta = fullDbMeta();
-  const browser = await launch(undefined, { serverPort });
-  try {
-    const page = browser.context.pages()[0] ?? (await browser.context.newPage());
-    page.setDefaultTimeout(600_000);
-    await page.goto(url);
-    await page.waitForFunction(() => typeof window.__vdLawsOpen === 'function');
-    await seedSettings(page, { articles_icons_guide_seen: { t: 'b', v: true } });
-    await page.reload();
-    await page.waitForFunction(() => typeof window.__vdLawsOpen === 'function');
-    await openChapter(page, meta.smallChapter, meta.readerLaw);
-    await closeTop(page);
+function heapAfterScroll(url: string, serverPort: number): Promise<{ peakMb: number; endMb: number; afterMb: number; steps: number }> {
+  return withReadyReader(url, serverPort, {}, async (page, browser) => {
     const cdp = await browser.context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -334,9 +313,7 @@ async function heapAfterScroll(url: string, serverPort: number): Promise<{ peakM
     await cdp.send('HeapProfiler.collectGarbage');
     const after = await cdp.send('Runtime.getHeapUsage');
     return { peakMb: Math.max(peak, end.usedSize) / 1e6, endMb: end.usedSize / 1e6, afterMb: after.usedSize / 1e6, steps };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /**
