@@ -5,7 +5,7 @@ import { AiExplainCache, AiExplainSheet, installAiQuiz, installAiStudy } from '@
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
-import { sendUsageEvent, setContentRouterLookups } from '@/home';
+import { requestHomeContentEarly, sendUsageEvent, setContentRouterLookups } from '@/home';
 import { initHearingNotifications, installLawyer } from '@/lawyer';
 import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources, startDatabaseEngineWhenIdle } from '@/laws';
 import { installAnnotationSync, runAnnotationSync } from '@/library/annotations';
@@ -85,6 +85,8 @@ export async function startApp(): Promise<void> {
     settingsInMemoryUntold = true;
     await loadStoredState();
   }
+  // The sign-in is read by now, which the banners are asked with.
+  requestHomeContentEarly();
 }
 
 /**

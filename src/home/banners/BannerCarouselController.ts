@@ -10,7 +10,23 @@ export interface BannerSource {
   fetch(phone: string | null): Promise<BannerItem[]>;
 }
 
-const serverBanners: BannerSource = { phone: bannerPhone, fetch: (phone) => fetchBanners(phone) };
+/** The answer of the request start-up made before home's first frame, for the first carousel to take. */
+let early: Promise<BannerItem[]> | null = null;
+
+/** Asks for the banners now, ahead of the carousel that shows them (start-up calls it before the first frame). */
+export function requestBannersEarly(): void {
+  early ??= bannerPhone().then((phone) => fetchBanners(phone));
+  early.catch(() => undefined);
+}
+
+const serverBanners: BannerSource = {
+  phone: bannerPhone,
+  fetch: (phone) => {
+    const answer = early ?? fetchBanners(phone);
+    early = null;
+    return answer;
+  },
+};
 
 /**
  * The carousel's list, page and one-shot advance timer. The timer restarts 10 s after every page
