@@ -29,12 +29,15 @@ const DATABASES = [
   { file: 'legal-full.db', articles: 100_000 },
   { file: 'legal-4x.db', articles: 400_000 },
 ];
+let regenerate = process.argv.includes('--regenerate');
 const ensureDatabases = () => {
   for (const { file, articles } of DATABASES) {
-    if (!existsSync(join(out, file)) || !existsSync(join(out, `${file}.json`)) || process.argv.includes('--regenerate')) {
+    if (!existsSync(join(out, file)) || !existsSync(join(out, `${file}.json`)) || regenerate) {
       run(['tsx', 'bench/generate.ts', join('bench/.out', file)], { BENCH_ARTICLES: String(articles) });
     }
   }
+  // Made anew once a run, not once a benchmark.
+  regenerate = false;
 };
 
 const benches = {

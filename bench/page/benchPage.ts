@@ -138,9 +138,13 @@ const bench = {
       slow: await med(async () => (await time(() => r.searchArticles(slow, 0, 'bench-slow'))).ms),
       quick: await med(async () => (await time(() => r.searchArticles(quick, 0, 'bench-quick'))).ms),
     };
+    // What arrives comes once the slow search's own query runs in the engine (its planning is
+    // a few short requests before it, between which anything goes first anyway).
+    const arriving = () => new Promise((resolve) => setTimeout(resolve, Math.max(5, alone.slow / 4)));
     const readBehind = (lane: string | undefined) =>
       med(async () => {
         const search = r.searchArticles(slow, 0, lane);
+        await arriving();
         const { ms } = await time(read);
         await search;
         return ms;
@@ -153,8 +157,8 @@ const bench = {
         () => false,
         (error: unknown) => error instanceof Error && error.name === 'QuerySupersededError',
       );
-      // The next keystroke, a moment later.
-      await new Promise((resolve) => setTimeout(resolve, 2));
+      // The next keystroke, while the older search runs.
+      await arriving();
       const { ms } = await time(() => r.searchArticles(quick, 0, 'bench-typing'));
       if (await older) superseded++;
       return ms;
