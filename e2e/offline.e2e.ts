@@ -4,8 +4,9 @@ import { openShell, type AppSession } from './support/browser';
 import { back, openCivilCodeFirstChapter, openLawsHome, readerShown } from './support/laws';
 
 // The web edition without a network: after one online visit its service worker holds the code
-// of every screen and the database, so a screen never opened before opens offline; without it,
-// a page whose code cannot load says so and tries again on request.
+// of every screen, and the laws home installed the database, so a screen never opened before
+// opens offline; without the worker, a page whose code cannot load says so and tries again on
+// request.
 
 declare global {
   interface Window {

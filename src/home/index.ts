@@ -4,6 +4,7 @@ export { HomeScreen } from './homeScreen/HomeScreen';
 export const MoreScreen = lazyView(() => import('./more/MoreScreen'), (m) => m.MoreScreen);
 export { sendUsageEvent } from './ops/appOps';
 export { registerHomeRoutes } from './routes';
+export { requestHomeContentEarly } from './homeScreen/earlyContent';
 export { checkForUpdateOnce } from './ops/updateCheck';
 /** A banner's target by table name and id, or its web address. */
 export { routeBannerAction, type RoutableItem } from './router/contentRouter';

@@ -5,7 +5,6 @@ import { loadedAddress, onRootAddressRequest, PageScopeContext, pushBackHandler,
 import { showToast } from '@/core/ui';
 import { checkForUpdateOnce, HomeScreen, MoreScreen } from '@/home';
 import { appLifecycle } from '@/platform/appLifecycle';
-import { useEntranceProgress } from './entrance';
 import { BAR_HEIGHT, HOME_BUTTON_SIZE } from './notchPath';
 import { BookmarksScreen } from '@/library/bookmarksTab';
 import { showRecentStudiesSheet } from '@/library/recentStudies';
@@ -64,7 +63,6 @@ export function HomeShell() {
   const [tab, setTab] = useState<PageTab>(() => tabOfAddress(loadedAddress().root));
   const [visited, setVisited] = useState<ReadonlySet<PageTab>>(() => new Set(['home', tab]));
   const isShown = useIsShown();
-  const progress = useEntranceProgress();
   const tabRef = useRef(tab);
   tabRef.current = tab;
 
@@ -135,8 +133,8 @@ export function HomeShell() {
         ))}
       {withChrome && (
         <Box component="nav" aria-label="پیمایش اصلی" sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 3 }}>
-          <ShellBottomBar current={tab} onSelect={(t) => void selectTab(t)} progress={progress} />
-          <ShellHomeButton selected={tab === 'home'} onPress={() => void selectTab('home')} progress={progress} />
+          <ShellBottomBar current={tab} onSelect={(t) => void selectTab(t)} />
+          <ShellHomeButton selected={tab === 'home'} onPress={() => void selectTab('home')} />
         </Box>
       )}
     </Box>

@@ -1,5 +1,4 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { faIR } from '@mui/material/locale';
 import { FOCUS_RING_VAR, focusRingOutline } from './focusRing';
 import { FONT_FAMILY } from './fonts';
 import { withOpacity, type AppPalette } from './palette';
@@ -164,6 +163,8 @@ export function buildAppTheme(p: AppPalette, brightness: Brightness): Theme {
         MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
       },
     },
-    faIR,
+    // MUI's Persian locale is left out: it only names the parts of components this app does not
+    // use (autocomplete, alert, breadcrumbs, pagination, rating, table pagination), and loading
+    // it builds a Persian number formatter, one of the costliest steps before the first screen.
   );
 }
