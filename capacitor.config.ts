@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   appName: 'واندوق',
   webDir: 'dist',
   plugins: {
-    LocalNotifications: { smallIcon: 'ic_stat_notify' },
+    // A drawable of this name must be in the native project (README, "What it does not do").
+    LocalNotifications: { smallIcon: 'ic_launcher' },
   },
 };
 

@@ -21,6 +21,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'house/logical-css': 'error', 'house/feature-boundaries': 'error' },
+    rules: {
+      'house/logical-css': 'error',
+      'house/feature-boundaries': 'error',
+      // The bundle takes zod's tree-shakable form; the full one would ship every schema kind.
+      'no-restricted-imports': ['error', { paths: [{ name: 'zod', message: 'Import from "zod/mini" in the app.' }], patterns: [{ regex: '^zod/(?!mini$)', message: 'Import from "zod/mini" in the app.' }] }],
+    },
   },
 );

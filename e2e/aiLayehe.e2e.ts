@@ -30,8 +30,19 @@ describe('a specialized brief', () => {
     const panel = layer.getByRole('region', { name: 'پرسش‌های تکمیلی' });
     await panel.waitFor();
     for (const question of QUESTIONS) await panel.getByText(question).waitFor();
-    await panel.getByRole('textbox').nth(1).fill('پانصد میلیون ریال');
-    await panel.getByRole('button', { name: 'ادامه با پاسخ‌ها' }).click();
+    // The keyboard's next action walks the answers, then reaches the send button, which Enter presses.
+    const answers = panel.getByRole('textbox');
+    await answers.nth(0).click();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => answers.nth(1).evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('پانصد میلیون ریال');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => answers.nth(2).evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    const send = panel.getByRole('button', { name: 'ادامه با پاسخ‌ها' });
+    await expect.poll(() => send.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await answers.nth(0).inputValue()).toBe('');
+    await page.keyboard.press('Enter');
     await draftText(layer).waitFor();
     const text = (await draftText(layer).textContent()) ?? '';
     expect(text).toContain('ریاست محترم شعبه ۱۲ حقوقی تهران');

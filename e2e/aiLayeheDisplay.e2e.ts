@@ -8,6 +8,7 @@ import { homeTile } from './support/home';
 // The brief page signed out, and the servers' text shown as text, against the fake.
 
 const errorBox = (page: Parameters<typeof top>[0]) => top(page).getByRole('alert');
+const SAMPLE_LINE = 'پاسخ نمونه: سرویس هوش مصنوعی روی این سرور تنظیم نشده است.';
 
 afterAll(async () => {
   await fakeAi({ off: true });
@@ -66,6 +67,30 @@ describe('server text is shown as text', () => {
       expect(await sheet.locator('img, script').count()).toBe(0);
       expect(await app.page.evaluate(() => (window as { __xss?: number }).__xss ?? 0)).toBe(0);
     } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a sample answer of the stand-in', () => {
+  it('is marked as one over the draft, and on its saved page', async () => {
+    const app = await openSignedIn();
+    try {
+      await fakeAi({ reset: true, sample: true, next: { kind: 'draft', text: 'متن لایحه نمونه' } });
+      const layer = await openBriefPage(app.page);
+      await fillBrief(layer, 'عمومی');
+      await submitBrief(layer);
+      await expect.poll(() => draftText(layer).textContent()).toBe('متن لایحه نمونه');
+      await layer.getByRole('note').getByText(SAMPLE_LINE).waitFor();
+      await layer.getByRole('button', { name: 'لایحه‌های قبلی' }).click();
+      const list = top(app.page);
+      await list.getByRole('heading', { name: 'لایحه‌های قبلی' }).waitFor();
+      await list.getByRole('button', { name: /خوانده/ }).first().click();
+      const detail = top(app.page);
+      await detail.getByRole('heading', { name: 'جزئیات لایحه' }).waitFor();
+      await detail.getByRole('note').getByText(SAMPLE_LINE).waitFor();
+    } finally {
+      await fakeAi({ sample: false });
       await app.close();
     }
   });

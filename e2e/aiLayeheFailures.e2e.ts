@@ -57,7 +57,7 @@ describe('the brief page while it waits', () => {
     expect(await busyButton(page).count()).toBe(0);
   });
 
-  it('gives up after 240 seconds with the connection text', async () => {
+  it('gives up after 240 seconds with the tool\'s own text, never the connection\'s', async () => {
     const page = app.page;
     await fakeAi({ reset: true, next: { kind: 'draft', hold: true } });
     const layer = top(page);
@@ -66,7 +66,7 @@ describe('the brief page while it waits', () => {
     await runPageTimers(page, 239_000);
     expect(await busyButton(page).count()).toBe(1);
     await runPageTimers(page, 1_000);
-    await expect.poll(() => errorBox(page).textContent()).toBe('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.');
+    await expect.poll(() => errorBox(page).textContent()).toBe('تنظیم لایحه ناموفق بود. پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.');
     // The app hung up: the server let go of the provider call it was holding.
     await expect.poll(async () => (await fakeAiState()).held).toBe(0);
   });
@@ -86,10 +86,10 @@ describe('the brief page refuses', () => {
     await app?.close();
   });
 
-  it('without a provider, with the tool failure text', async () => {
+  it('without a provider, with the tool failure text and why', async () => {
     await fakeAi({ off: true });
     await submitBrief(top(app.page));
-    await expect.poll(() => errorBox(app.page).textContent()).toBe('تنظیم لایحه ناموفق بود.');
+    await expect.poll(() => errorBox(app.page).textContent()).toBe('تنظیم لایحه ناموفق بود. سرویس هوش مصنوعی روی سرور تنظیم نشده است.');
   });
 
   it('past the per-user limit, with the servers’ text', async () => {
@@ -110,5 +110,15 @@ describe('the brief page refuses', () => {
     expect(await busyButton(app.page).count()).toBe(0);
     expect((await fakeAiState()).calls).toBe(before);
     await app.context.setOffline(false);
+  });
+
+  // Last of this user's requests: the limit above counts every one served.
+  it('a model too busy, in the words the server gave, and a retry that drafts once it answers', async () => {
+    await fakeAi({ reset: true, limits: null, next: [{ kind: 'failure', failure: 'busy' }, { kind: 'draft', text: 'متن پس از تلاش دوباره' }] });
+    await submitBrief(top(app.page));
+    await expect.poll(() => errorBox(app.page).textContent()).toBe('تنظیم لایحه ناموفق بود. سرویس هوش مصنوعی فعلاً پرکار است. کمی بعد دوباره تلاش کنید.');
+    await top(app.page).getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect.poll(() => draftText(top(app.page)).textContent()).toBe('متن پس از تلاش دوباره');
+    expect(await errorBox(app.page).count()).toBe(0);
   });
 });

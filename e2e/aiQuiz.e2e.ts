@@ -63,7 +63,7 @@ describe('a quiz of one law', () => {
     const result = top(page);
     await result.getByRole('heading', { name: 'نتیجه آزمون' }).waitFor();
     await result.getByText('قانون مدنی - کل قانون').waitFor();
-    await result.getByText('از ۵ سوال').waitFor();
+    await result.getByRole('heading', { name: '۲ از ۵ سوال' }).waitFor();
     expect(await result.getByTestId('quiz-stats').textContent()).toBe('۲صحیح۲غلط۱نزده');
     const recommendation = (await result.getByTestId('quiz-recommendation').textContent()) ?? '';
     expect(recommendation).toMatch(/^داوطلب عزیز پیشنهاد می‌کنم (ماده|مواد) .+ قانون مدنی را با دقت بیشتری مطالعه کنید\.$/);

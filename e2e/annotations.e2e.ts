@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signInWithCode, storedSettings, top } from './support/appState';
-import { openApp, type AppSession } from './support/browser';
+import { openApp, restartAtHome, type AppSession } from './support/browser';
 import { E2E_SERVER_URL } from './support/config';
-import { openCivilCodeFirstChapter } from './support/laws';
+import { backToHome, openCivilCodeFirstChapter } from './support/laws';
 import { freshPhone } from './support/servers';
 import { selectArticleStart } from './support/tour';
 
@@ -29,8 +29,8 @@ async function signIn(page: Page, by: 'code' | 'password'): Promise<void> {
     await button(page, 'ورود').click();
     await dialog.waitFor({ state: 'detached' });
   }
-  // Back from the account page to the home tab.
-  await page.reload();
+  // Started again from home (a reload would keep the account page of the address).
+  await restartAtHome(page);
   await page.getByText('قوانین و مقررات', { exact: true }).first().waitFor();
 }
 
@@ -125,7 +125,12 @@ describe('annotations across devices', () => {
     expect((await serverData(second.page)).bookmarks).toHaveLength(1);
 
     // …and the next synchronisation (start-up, signed in) does not bring it back, but sends it.
-    await second.page.reload();
+    await restartAtHome(second.page);
+    // The account page's code, which the sign-out below needs offline (no worker holds it here).
+    await button(second.page, 'حساب کاربری').click();
+    await button(second.page, 'خروج از حساب').waitFor();
+    await second.page.evaluate(() => history.back());
+    await second.page.waitForFunction(() => document.querySelector('[data-shell-tab]')?.getAttribute('data-shell-tab') === 'home');
     card = await openFirstArticle(second.page, { firstVisit: false });
     await card.getByRole('button', { name: 'افزودن به بوکمارک' }).waitFor();
     await expect
@@ -133,17 +138,20 @@ describe('annotations across devices', () => {
       .toBe(0);
     await card.getByRole('button', { name: 'افزودن به بوکمارک' }).waitFor();
 
-    // An addition made offline reaches the server at sign-out, which then empties the device.
+    // An addition made offline is not dropped by a sign-out offline: the sign-out says so, waits
+    // for the connection, sends it, and only then empties the device.
     await second.context.setOffline(true);
     await card.getByRole('button', { name: 'افزودن به بوکمارک' }).click();
     await second.page.getByText('ذخیره در سرور ناموفق بود').waitFor();
-    await second.context.setOffline(false);
-    expect((await serverData(second.page)).bookmarks).toHaveLength(0);
     const token = String((await storedSettings(second.page)).auth_user_token);
-    await second.page.reload();
+    await backToHome(second.page);
     await button(second.page, 'حساب کاربری').click();
     await button(second.page, 'خروج از حساب').click();
-    await button(second.page, 'خروج').click();
+    await second.page.getByText(/^۱ تغییر شما .* هنوز به سرور نرسیده است/).waitFor();
+    await button(second.page, 'ارسال و سپس خروج').click();
+    await second.page.getByText(/^اتصال به اینترنت برقرار نیست/).waitFor();
+    expect((await storedSettings(second.page)).auth_is_logged_in).toBe(true);
+    await second.context.setOffline(false);
     await second.page.waitForFunction(
       () =>
         document.querySelector('[data-shell-tab]')?.getAttribute('data-shell-tab') === 'home',

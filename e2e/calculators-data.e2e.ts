@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
-import { backToHome, openTool } from './support/calculatorPages';
+import { backToHome, openTool, shown } from './support/calculatorPages';
 import { scriptCalculatorData } from './support/calculators';
 
 const snackbar = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' });
@@ -11,7 +11,7 @@ const sheetOf = (page: Page) => page.locator('[data-result-sheet]');
 /** Opens a picker field and chooses the option with this exact label. */
 async function pick(page: Page, field: Locator, option: string): Promise<void> {
   await field.click();
-  await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
+  await page.getByRole('listbox').getByRole('option', { name: shown(option), exact: true }).click();
   await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
@@ -31,6 +31,20 @@ async function pickToday(page: Page, tool: Locator): Promise<void> {
   await tool.getByRole('button', { name: /^تاریخ ابلاغ:/ }).click();
   const picker = page.locator('[data-jalali-picker]');
   await picker.getByRole('button', { name: 'تایید' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Types the notification date into the picker's field: a day that does not exist is refused under it. */
+async function typeDate(page: Page, tool: Locator, date: string): Promise<void> {
+  await tool.getByRole('button', { name: /^تاریخ ابلاغ:/ }).click();
+  const picker = page.locator('[data-jalali-picker]');
+  const field = picker.getByRole('textbox', { name: 'تاریخ' });
+  expect(await field.getAttribute('placeholder')).toBe('۱۴۰۴/۰۱/۰۱');
+  await field.pressSequentially('1404/12/30');
+  await picker.getByText('این تاریخ وجود ندارد؛ به شکل ۱۴۰۴/۰۱/۰۱ بنویسید.', { exact: true }).waitFor();
+  await field.fill('');
+  await field.pressSequentially(date);
+  await field.press('Enter');
   await picker.waitFor({ state: 'detached' });
 }
 
@@ -55,12 +69,18 @@ describe('the calculators that read server data', () => {
   it('late payment fetches the indices on first use, computes by years and by months, and copies', async () => {
     const tool = await openTool(page, 'خسارت تأخیر تأدیه');
     const due = tool.getByRole('button', { name: 'سال سررسید' });
-    // Nothing is cached yet: the first screen of the run fetches both series, and both years start at the latest.
-    await expect.poll(() => due.textContent()).toBe('1404');
-    expect(await tool.getByRole('button', { name: 'سال پرداخت' }).textContent()).toBe('1404');
+    // Nothing is cached yet: the first screen of the run fetches both series; the payment year
+    // starts at the latest and the due year at the one before, so the defaults compute.
+    await expect.poll(() => due.textContent()).toBe(shown('1403'));
+    expect(await tool.getByRole('button', { name: 'سال پرداخت' }).textContent()).toBe(shown('1404'));
     const amount = tool.getByRole('textbox', { name: 'مبلغ بدهی' });
     await amount.fill('120000000');
-    await tool.getByText('معادل: 12,000,000 تومان', { exact: true }).waitFor();
+    await tool.getByText(shown('معادل: 12,000,000 تومان'), { exact: true }).waitFor();
+    await calculate(tool);
+    await sheetOf(page).waitFor();
+    await page.keyboard.press('Escape');
+    await sheetOf(page).waitFor({ state: 'detached' });
+    await pick(page, due, '1404');
     await calculate(tool);
     await tool.getByRole('alert').getByText('سال سررسید باید کوچکتر از سال پرداخت باشد', { exact: true }).waitFor();
     await pick(page, due, '1401');
@@ -68,8 +88,8 @@ describe('the calculators that read server data', () => {
 
     await calculate(tool);
     const sheet = sheetOf(page);
-    await sheet.getByText('99,756,808 ریال', { exact: true }).waitFor();
-    await sheet.getByText('219,756,808 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('99,756,808 ریال'), { exact: true }).waitFor();
+    await sheet.getByText(shown('219,756,808 ریال'), { exact: true }).waitFor();
     expect(await copyAndClose(page)).toEqual(
       expect.arrayContaining([
         'خسارت تأخیر تأدیه',
@@ -83,12 +103,12 @@ describe('the calculators that read server data', () => {
     );
 
     await tool.getByRole('radio', { name: 'ماهانه' }).click();
-    await expect.poll(() => tool.getByRole('button', { name: 'ماه پرداخت' }).textContent()).toBe('1404/06');
+    await expect.poll(() => tool.getByRole('button', { name: 'ماه پرداخت' }).textContent()).toBe(shown('1404/06'));
     await pick(page, tool.getByRole('button', { name: 'ماه سررسید' }), '1403/01');
     await amount.fill('50000000');
     await calculate(tool);
-    await sheet.getByText('31,280,158 ریال', { exact: true }).waitFor();
-    await sheet.getByText('به علت عدم انتشار شاخص ماه 1404/06، محاسبه با شاخص ماه 1404/04 انجام شده است.', { exact: true }).waitFor();
+    await sheet.getByText(shown('31,280,158 ریال'), { exact: true }).waitFor();
+    await sheet.getByText(shown('به علت عدم انتشار شاخص ماه 1404/06، محاسبه با شاخص ماه 1404/04 انجام شده است.'), { exact: true }).waitFor();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
   });
@@ -111,13 +131,13 @@ describe('the calculators that read server data', () => {
   it('dowry scales by the index of the year before payment, and refreshes', async () => {
     const tool = await openTool(page, 'مهریه');
     // The year after the last published index can be chosen for payment.
-    expect(await tool.getByRole('button', { name: 'سال پرداخت' }).textContent()).toBe('1405');
-    expect(await tool.getByRole('button', { name: 'سال عقد' }).textContent()).toBe('1404');
+    expect(await tool.getByRole('button', { name: 'سال پرداخت' }).textContent()).toBe(shown('1405'));
+    expect(await tool.getByRole('button', { name: 'سال عقد' }).textContent()).toBe(shown('1404'));
     await pick(page, tool.getByRole('button', { name: 'سال عقد' }), '1395');
     await tool.getByRole('textbox', { name: 'مبلغ مهریه' }).fill('۱۰۰۰۰۰۰۰');
     await calculate(tool);
     const sheet = sheetOf(page);
-    await sheet.getByText('106,930,000 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('106,930,000 ریال'), { exact: true }).waitFor();
     expect(await copyAndClose(page)).toEqual(
       expect.arrayContaining(['مهریه', '• مبلغ مهریه: 10,000,000 ریال', '• شاخص سال قبل از پرداخت (1404): 1,069.3', '• مهریه به نرخ روز: 106,930,000 ریال']),
     );
@@ -139,11 +159,11 @@ describe('the calculators that read server data', () => {
 
     await tool.getByRole('textbox', { name: 'مهلت تعیین‌شده:' }).fill('10');
     await pickToday(page, tool);
-    await tool.getByRole('button', { name: /جمعه 1404\/01\/01$/ }).waitFor();
+    await tool.getByRole('button', { name: /جمعه ۱۴۰۴\/۰۱\/۰۱$/ }).waitFor();
     await calculate(tool);
     const sheet = sheetOf(page);
     // 11 days on is 1404/01/12; the 12th and 13th are holidays.
-    await sheet.getByText('پنجشنبه 1404/01/14', { exact: true }).waitFor();
+    await sheet.getByText(shown('پنجشنبه 1404/01/14'), { exact: true }).waitFor();
     expect(await copyAndClose(page)).toEqual(
       expect.arrayContaining(['مواعد و مهلت‌ها', '• نوع مهلت: قضایی', '• مهلت تعیین‌شده: 10 روز', '• آخرین مهلت اقدام: پنجشنبه 1404/01/14']),
     );
@@ -152,16 +172,16 @@ describe('the calculators that read server data', () => {
     // A new type starts from an empty date.
     await tool.getByRole('button', { name: /برای انتخاب تاریخ کلیک کنید$/ }).waitFor();
     await pick(page, tool.getByRole('button', { name: 'انتخاب آیتم:' }), 'واخواهی از حکم غیابی');
-    await pickToday(page, tool);
+    await typeDate(page, tool, '۱۴۰۴/۰۱/۰۱');
     await calculate(tool);
     // 21 days on is Friday 1404/01/22, a weekly holiday.
-    await sheet.getByText('شنبه 1404/01/23', { exact: true }).waitFor();
+    await sheet.getByText(shown('شنبه 1404/01/23'), { exact: true }).waitFor();
     await sheet.getByRole('button', { name: 'بستن' }).click();
     // Abroad: two months from the notification, with Thursdays off.
     await tool.getByRole('checkbox', { name: 'حداقل یکی از مخاطبین مقیم خارج است' }).click();
     await tool.getByRole('checkbox', { name: 'پنجشنبه‌ها روز تعطیل محاسبه شود' }).click();
     await calculate(tool);
-    await sheet.getByText('چهارشنبه 1404/02/31', { exact: true }).waitFor();
+    await sheet.getByText(shown('چهارشنبه 1404/02/31'), { exact: true }).waitFor();
     await sheet.getByRole('button', { name: 'بستن' }).click();
     await sheet.waitFor({ state: 'detached' });
 
@@ -180,7 +200,7 @@ describe('the calculators that read server data', () => {
       await pick(page, tool.getByRole('button', { name: 'سال سررسید' }), '1401');
       await tool.getByRole('textbox', { name: 'مبلغ بدهی' }).fill('120000000');
       await calculate(tool);
-      await sheetOf(page).getByText('99,756,808 ریال', { exact: true }).waitFor();
+      await sheetOf(page).getByText(shown('99,756,808 ریال'), { exact: true }).waitFor();
       await page.keyboard.press('Escape');
       await sheetOf(page).waitFor({ state: 'detached' });
 
@@ -188,7 +208,7 @@ describe('the calculators that read server data', () => {
       await pick(page, tool.getByRole('button', { name: 'سال عقد' }), '1395');
       await tool.getByRole('textbox', { name: 'مبلغ مهریه' }).fill('10000000');
       await calculate(tool);
-      await sheetOf(page).getByText('106,930,000 ریال', { exact: true }).waitFor();
+      await sheetOf(page).getByText(shown('106,930,000 ریال'), { exact: true }).waitFor();
       await page.keyboard.press('Escape');
       await sheetOf(page).waitFor({ state: 'detached' });
 
@@ -196,7 +216,7 @@ describe('the calculators that read server data', () => {
       await tool.getByRole('textbox', { name: 'مهلت تعیین‌شده:' }).fill('۱۰');
       await pickToday(page, tool);
       await calculate(tool);
-      await sheetOf(page).getByText('پنجشنبه 1404/01/14', { exact: true }).waitFor();
+      await sheetOf(page).getByText(shown('پنجشنبه 1404/01/14'), { exact: true }).waitFor();
       await page.keyboard.press('Escape');
       await sheetOf(page).waitFor({ state: 'detached' });
       await tool.getByRole('button', { name: 'به‌روزرسانی تعطیلات' }).click();

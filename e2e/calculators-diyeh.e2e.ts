@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appForSuite, calculateButton, closeSheet, copiedResult, openTool, overflowsSideways, pickOption, resultSheet } from './support/calculatorPages';
+import { appForSuite, calculateButton, closeSheet, copiedResult, openTool, overflowsSideways, pickOption, resultSheet, shown } from './support/calculatorPages';
 
 const fraction = (form: Locator, title: string) => form.getByRole('group', { name: title });
 const part = (group: Locator, name: 'صورت' | 'مخرج') => group.getByRole('textbox', { name, exact: true });
@@ -26,7 +26,7 @@ describe('diyeh calculator', () => {
     expect(await form.getByRole('alert').count()).toBe(0);
     await calculateButton(form).click();
     const sheet = await resultSheet(app.page);
-    await sheet.getByText('10,500,000,000 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('10,500,000,000 ریال'), { exact: true }).waitFor();
     await closeSheet(sheet);
   });
 
@@ -72,7 +72,7 @@ describe('diyeh calculator', () => {
     await part(second, 'مخرج').fill('2');
     await calculateButton(form).click();
     const sheet = await resultSheet(app.page);
-    await sheet.getByText('105,000,000 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('105,000,000 ریال'), { exact: true }).waitFor();
     await sheet.getByText('یک صدم از یک دوم دیه', { exact: true }).waitFor();
     const copied = await copiedResult(app.page, sheet);
     expect(copied.slice(0, 13)).toEqual([
@@ -113,7 +113,7 @@ describe('diyeh calculator', () => {
     await form.getByRole('checkbox', { name: 'قتل در ماه حرام' }).click();
     await calculateButton(form).click();
     const sheet = await resultSheet(app.page);
-    await sheet.getByText('21,000,000,000 ریال', { exact: true }).first().waitFor();
+    await sheet.getByText(shown('21,000,000,000 ریال'), { exact: true }).first().waitFor();
     const copied = await copiedResult(app.page, sheet);
     expect(copied).toEqual(expect.arrayContaining(['• جنسیت: خنثی', '• حرام: بله', '• تصادف: خیر']));
     await closeSheet(sheet);

@@ -7,8 +7,10 @@ import {
   openTool,
   overflowsSideways,
   pickFrom,
+  pickerField,
   pickOption,
   resultSheet,
+  shown,
 } from './support/calculatorPages';
 
 const sheetOf = (page: Page) => page.locator('[data-result-sheet]');
@@ -43,17 +45,18 @@ describe('fee and unit calculators', () => {
     expect(await amount.inputValue()).toBe('20,000,000,000');
     // Typing clears the message; the toman line follows the text.
     expect(await form.getByRole('alert').count()).toBe(0);
-    await form.getByText('معادل: 2,000,000,000 تومان', { exact: true }).waitFor();
+    await form.getByText(shown('معادل: 2,000,000,000 تومان'), { exact: true }).waitFor();
     const sheet = await calculate(page, form);
-    await row(sheet, 'مبلغ مورد داوری').getByText('20,000,000,000 ریال').waitFor();
+    await row(sheet, 'مبلغ مورد داوری').getByText(shown('20,000,000,000 ریال')).waitFor();
     // 2 % of the first ten billion, 1 % of the rest.
-    await row(sheet, 'حق‌الزحمه داور').getByText('300,000,000 ریال').waitFor();
+    await row(sheet, 'حق‌الزحمه داور').getByText(shown('300,000,000 ریال')).waitFor();
     await closeSheet(sheetOf(page));
-    // No toman line for an amount of 0, and its fee is 0.
+    // No toman line for an amount of 0, and its fee is 0; Enter in the field computes as the button does.
     await amount.fill('0');
     expect(await form.getByText(/^معادل:/).count()).toBe(0);
-    await row(await calculate(page, form), 'حق‌الزحمه داور')
-      .getByText('0 ریال')
+    await amount.press('Enter');
+    await row(await resultSheet(page), 'حق‌الزحمه داور')
+      .getByText(shown('0 ریال'))
       .waitFor();
     await closeSheet(sheetOf(page));
   });
@@ -64,12 +67,12 @@ describe('fee and unit calculators', () => {
     await expectRefused(page, form, 'بهای خواسته یا محکومٌ‌به رو وارد کن!');
     const claim = form.getByRole('textbox', { name: 'بهای خواسته یا محکوم به (ریال)' });
     await claim.fill('300000000');
-    await form.getByText('معادل: 30,000,000 تومان', { exact: true }).waitFor();
+    await form.getByText(shown('معادل: 30,000,000 تومان'), { exact: true }).waitFor();
     const council = form.getByRole('checkbox', { name: 'دعوا در شورای حل اختلاف مطرح است' });
     await council.click();
     expect(await council.getAttribute('aria-checked')).toBe('true');
     let sheet = await calculate(page, form);
-    await row(sheet, 'هزینه‌ی دادرسی').getByText('4,250,000 ریال').waitFor();
+    await row(sheet, 'هزینه‌ی دادرسی').getByText(shown('4,250,000 ریال')).waitFor();
     await row(sheet, 'شورای حل اختلاف').getByText('بله').waitFor();
     await closeSheet(sheetOf(page));
 
@@ -78,26 +81,26 @@ describe('fee and unit calculators', () => {
     await expectRefused(page, form, 'مبلغ چک کیفری رو وارد کن!');
     await form.getByRole('textbox', { name: 'مبلغ چک (ریال)' }).fill('200,000,000');
     sheet = await calculate(page, form);
-    await row(sheet, 'هزینه‌ی دادرسی چک کیفری').getByText('860,000 ریال').waitFor();
+    await row(sheet, 'هزینه‌ی دادرسی چک کیفری').getByText(shown('860,000 ریال')).waitFor();
     await closeSheet(sheetOf(page));
 
     await pickOption(page, form, 'نوع دعوا:', 'غیرمالی');
     await pickOption(page, form, 'نوع دعوای غیرمالی:', 'امور حسبی');
     await pickOption(page, form, 'مقطع یا مرحله:', 'فرجام خواهی');
     sheet = await calculate(page, form);
-    await row(sheet, 'نتیجه').getByText('1,500,000 ریال').waitFor();
-    await sheet.getByText('بخشنامه مورخ 1396/01/28 رئیس قوه قضائیه').waitFor();
+    await row(sheet, 'نتیجه').getByText(shown('1,500,000 ریال')).waitFor();
+    await sheet.getByText(shown('بخشنامه مورخ 1396/01/28 رئیس قوه قضائیه')).waitFor();
     await closeSheet(sheetOf(page));
 
     await pickOption(page, form, 'نوع دعوا:', 'سایر');
     expect(await form.getByRole('textbox').count()).toBe(0);
-    await form.getByRole('button', { name: 'انتخاب موضوع:', exact: true }).click();
+    await pickerField(form, 'انتخاب موضوع:').click();
     const list = page.getByRole('listbox', { name: 'انتخاب موضوع:' });
     await page.getByRole('textbox', { name: 'جستجو…' }).fill('نود و یک روز حبس ویا');
     await list.getByRole('option').first().click();
     sheet = await calculate(page, form);
     // A range stays a range, never an amount of one end.
-    await row(sheet, 'نتیجه').getByText('از 3,300,000 ریال تا 33,000,000 ریال').waitFor();
+    await row(sheet, 'نتیجه').getByText(shown('از 3,300,000 ریال تا 33,000,000 ریال')).waitFor();
     await closeSheet(sheetOf(page));
 
     // Back at the monetary claim, its stage, amount and council flag are as they were.
@@ -116,7 +119,7 @@ describe('fee and unit calculators', () => {
     const { page } = app;
     const form = await openTool(page, 'دستمزد کارشناس', 'دستمزد کارشناس');
     // The one-subject category shows no subject picker.
-    expect(await form.getByRole('button', { name: 'موضوع', exact: true }).count()).toBe(0);
+    expect(await pickerField(form, 'موضوع').count()).toBe(0);
     await expectRefused(page, form, 'مقادیر مورد نیاز وارد نشده است!');
     await form.getByRole('textbox', { name: 'مبلغ را به ریال وارد کنید' }).fill('800000000');
 
@@ -127,15 +130,15 @@ describe('fee and unit calculators', () => {
     await form.getByRole('button', { name: 'افزودن یک روز' }).click();
     await form.getByText('۳', { exact: true }).waitFor();
     expect(await fewer.isDisabled()).toBe(false);
-    await form.getByText('روزانه ۷,۵۰۰,۰۰۰ ریال', { exact: true }).waitFor();
+    await form.getByText('روزانه ۷٬۵۰۰٬۰۰۰ ریال', { exact: true }).waitFor();
     await pickOption(page, form, 'محدوده مأموریت', 'خارج از استان');
-    await form.getByText('روزانه ۱۵,۰۰۰,۰۰۰ ریال', { exact: true }).waitFor();
+    await form.getByText('روزانه ۱۵٬۰۰۰٬۰۰۰ ریال', { exact: true }).waitFor();
 
     let sheet = await calculate(page, form);
-    await row(sheet, 'دستمزد ارزیابی').getByText('21,350,000 ریال').waitFor();
-    await row(sheet, 'فوق‌العاده مأموریت خارج استان').getByText('45,000,000 ریال').waitFor();
-    await row(sheet, 'جمع کل').getByText('66,350,000 ریال').waitFor();
-    await row(sheet, 'تعداد روز مسافرت').getByText('3').waitFor();
+    await row(sheet, 'دستمزد ارزیابی').getByText(shown('21,350,000 ریال')).waitFor();
+    await row(sheet, 'فوق‌العاده مأموریت خارج استان').getByText(shown('45,000,000 ریال')).waitFor();
+    await row(sheet, 'جمع کل').getByText(shown('66,350,000 ریال')).waitFor();
+    await row(sheet, 'تعداد روز مسافرت').getByText(shown('3')).waitFor();
     await closeSheet(sheetOf(page));
 
     // A photo interpretation asks for two counts that take only the digits 0 to 9.
@@ -144,11 +147,12 @@ describe('fee and unit calculators', () => {
     await pickOption(page, form, 'موضوع', 'تفسیر عکس هوایی و ماهواره‌ای');
     expect(await form.getByRole('textbox', { name: 'مبلغ را به ریال وارد کنید' }).count()).toBe(0);
     const years = form.getByRole('textbox', { name: 'تعداد سال‌های گذشته تصویر' });
-    await years.pressSequentially('2a.۳');
-    expect(await years.inputValue()).toBe('2');
+    // Digits of any set, nothing else.
+    await years.pressSequentially('۲a.');
+    expect(await years.inputValue()).toBe('۲');
     await form.getByRole('textbox', { name: 'تعداد موارد اضافی متصل' }).fill('1');
     sheet = await calculate(page, form);
-    await row(sheet, 'دستمزد تفسیر عکس هوایی و ماهواره‌ای').getByText('33,600,000 ریال').waitFor();
+    await row(sheet, 'دستمزد تفسیر عکس هوایی و ماهواره‌ای').getByText(shown('33,600,000 ریال')).waitFor();
     expect(await row(sheet, 'جمع کل').count()).toBe(0);
     await closeSheet(sheetOf(page));
 
@@ -157,18 +161,18 @@ describe('fee and unit calculators', () => {
     await form.getByRole('textbox', { name: 'متراژ (متر مربع)' }).fill('1500');
     await form.getByRole('checkbox', { name: 'گذرگاه' }).click();
     sheet = await calculate(page, form);
-    await row(sheet, 'دستمزد کارشناسی ثبتی').getByText('20,600,000 ریال').waitFor();
+    await row(sheet, 'دستمزد کارشناسی ثبتی').getByText(shown('20,600,000 ریال')).waitFor();
     await row(sheet, 'گذرگاه').getByText('بله').waitFor();
     await closeSheet(sheetOf(page));
 
     // A fixed fee needs no input at all.
     await pickFrom(page, form, 'دسته', 'دسته کارشناسی', 'امور وسایل نقلیه');
-    expect(await form.getByRole('button', { name: 'موضوع', exact: true }).textContent()).toBe(
+    expect(await pickerField(form, 'موضوع').textContent()).toBe(
       'اصالت خودرو',
     );
     expect(await form.getByRole('textbox').count()).toBe(0);
     sheet = await calculate(page, form);
-    await row(sheet, 'دستمزد اصالت خودرو').getByText('20,000,000 ریال').waitFor();
+    await row(sheet, 'دستمزد اصالت خودرو').getByText(shown('20,000,000 ریال')).waitFor();
     await closeSheet(sheetOf(page));
   });
 
@@ -179,7 +183,7 @@ describe('fee and unit calculators', () => {
     const value = form.getByRole('textbox', { name: 'عدد را وارد کنید' });
     await value.fill('4');
     let sheet = await calculate(page, form);
-    await row(sheet, 'نتیجه').getByText('4 قصب برابر است با 100 متر مربع').waitFor();
+    await row(sheet, 'نتیجه').getByText(shown('4 قصب برابر است با 100 متر مربع')).waitFor();
     await row(sheet, 'نوع تبدیل').getByText('قصب ⇠ متر مربع').waitFor();
     await closeSheet(sheetOf(page));
 
@@ -198,16 +202,16 @@ describe('fee and unit calculators', () => {
     await form.getByRole('textbox', { name: 'مساحت زمین (متر مربع)' }).fill('1000');
     sheet = await calculate(page, form);
     await row(sheet, 'نتیجه')
-      .getByText('در یک زمین با مساحت 1,000 متر مربع، 2 دانگ برابر است با 333 متر مربع')
+      .getByText(shown('در یک زمین با مساحت 1,000 متر مربع، 2 دانگ برابر است با 333 متر مربع'))
       .waitFor();
-    await row(sheet, 'مساحت زمین').getByText('1,000 متر مربع').waitFor();
+    await row(sheet, 'مساحت زمین').getByText(shown('1,000 متر مربع')).waitFor();
     await closeSheet(sheetOf(page));
   });
 
   it('shows a ring on the field reached by the keyboard', async () => {
     const { page } = app;
     const form = await openTool(page, 'دستمزد کارشناس', 'دستمزد کارشناس');
-    const category = form.getByRole('button', { name: 'دسته', exact: true });
+    const category = pickerField(form, 'دسته');
     const focused = () => category.evaluate((el) => el === document.activeElement);
     for (let i = 0; i < 10 && !(await focused()); i++) await page.keyboard.press('Tab');
     expect(await focused()).toBe(true);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './support/browser';
-import { openTool, pickFrom as pick } from './support/calculatorPages';
+import { copiedResult, openTool, pickFrom as pick, shown } from './support/calculatorPages';
 
 const sheetOf = (page: Page) => page.locator('[data-result-sheet]');
 
@@ -71,11 +71,11 @@ describe('inheritance and fee calculators on a phone', () => {
       .poll(() => form.getByRole('alert').allTextContents())
       .toEqual([WIVES_RANGE, WIVES_RANGE]);
     expect(await sheetOf(page).count()).toBe(0);
-    // Persian digits and letters do not get into the field.
+    // A Persian digit is kept as typed, and counts; a letter does not get in.
     await wives.fill('');
     await wives.pressSequentially('۳a');
-    expect(await wives.inputValue()).toBe('');
-    for (let i = 0; i < 4; i++)
+    expect(await wives.inputValue()).toBe('۳');
+    for (let i = 0; i < 2; i++)
       await form.getByRole('button', { name: 'افزودن تعداد زوجه:' }).click();
     expect(await wives.inputValue()).toBe('4');
     expect(await form.getByRole('alert').count()).toBe(0);
@@ -109,30 +109,63 @@ describe('inheritance and fee calculators on a phone', () => {
     expect(await daughters.inputValue()).toBe('6');
   });
 
-  it('shows the shares as fractions without an estate, and adds the rial lines with one', async () => {
+  it('counts the heirs typed in Persian and Arabic-Indic digits: fractions without an estate, rial lines with one', async () => {
     const form = await openTool(page, 'محاسبه سهم الارث');
     await form.getByRole('radio', { name: 'دارای زوجه (زن)' }).click();
-    await form.getByLabel('تعداد زوجه:', { exact: true }).fill('2');
-    // A count typed in Persian digits counts that many heirs.
-    await form.getByLabel('تعداد فرزند پسر:', { exact: true }).fill('۲');
+    await form.getByLabel('تعداد زوجه:', { exact: true }).fill('۲');
+    const sons = form.getByLabel('تعداد فرزند پسر:', { exact: true });
+    const daughters = form.getByLabel('تعداد فرزند دختر:', { exact: true });
+    await sons.pressSequentially('۲');
+    await daughters.pressSequentially('١');
+    expect([await sons.inputValue(), await daughters.inputValue()]).toEqual(['۲', '١']);
     await form.getByRole('button', { name: 'محاسبه', exact: true }).click();
     const sheet = sheetOf(page);
     await sheet.getByText('دارای زوجه / ۲ زوجه', { exact: true }).waitFor();
-    await sheet.getByText(/^7\/16/).waitFor();
+    // Two wives share 1/8; two sons and one daughter the 7/8 left, a son counting two parts.
+    const share = (label: string) => sheet.getByRole('row').filter({ hasText: label }).getByRole('cell');
+    await expect.poll(() => share('سهم هر زوجه').textContent()).toBe('۱/۱۶ = ۶٫۳٪');
+    await expect.poll(() => share('سهم هر پسر').textContent()).toBe('۷/۲۰ = ۳۵٫۰٪');
+    await expect.poll(() => share('سهم دختر').textContent()).toBe('۷/۴۰ = ۱۷٫۵٪');
     expect(await sheet.textContent()).not.toMatch(/ریال|مبلغ ترکه/);
     await closeSheet(page);
 
     const estate = form.getByLabel('ارزش ریالی ارث (اختیاری)', { exact: true });
-    await estate.pressSequentially('1000000000');
-    expect(await estate.inputValue()).toBe('1,000,000,000');
-    await form.getByText('معادل: 100,000,000 تومان', { exact: true }).waitFor();
+    await estate.pressSequentially('۱۰۰۰۰۰۰۰۰۰');
+    expect(await estate.inputValue()).toBe('۱٬۰۰۰٬۰۰۰٬۰۰۰');
+    await form.getByText(shown('معادل: 100,000,000 تومان'), { exact: true }).waitFor();
     await form.getByRole('button', { name: 'محاسبه', exact: true }).click();
     await sheet.getByText('مبلغ ترکه', { exact: true }).waitFor();
-    await sheet.getByText('1,000,000,000 ریال', { exact: true }).waitFor();
-    await sheet.getByText(/437,500,000 ریال/).waitFor();
-    await sheet.getByText(/62,500,000 ریال/).waitFor();
+    await sheet.getByText(shown('1,000,000,000 ریال'), { exact: true }).waitFor();
+    await expect.poll(() => share('سهم هر پسر').textContent()).toBe('۷/۲۰ = ۳۵٫۰٪ — ۳۵۰٬۰۰۰٬۰۰۰ ریال');
     await closeSheet(page);
     expect(await overflowing(page)).toEqual([]);
+  });
+
+  it('reads an heir\'s share in order on one line, and copies it to read in order too', async () => {
+    const form = await openTool(page, 'محاسبه سهم الارث');
+    await form.getByRole('radio', { name: 'دارای زوجه (زن)' }).click();
+    await form.getByLabel('تعداد فرزند پسر:', { exact: true }).fill('1');
+    await form.getByLabel('ارزش ریالی ارث (اختیاری)', { exact: true }).fill('3000000000');
+    await form.getByRole('button', { name: 'محاسبه', exact: true }).click();
+    const sheet = sheetOf(page);
+    const cell = sheet.getByRole('row').filter({ hasText: 'سهم زوجه' }).getByRole('cell');
+    await expect.poll(() => cell.textContent()).toBe('۱/۸ = ۱۲٫۵٪ — ۳۷۵٬۰۰۰٬۰۰۰ ریال');
+    // Right to left: the fraction first (rightmost), then the percentage, then the amount, all on one line.
+    const boxes = await cell.locator('bdi').evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        return { text: el.textContent, right: box.right, left: box.left, top: box.top };
+      }),
+    );
+    expect(boxes.map((b) => b.text)).toEqual(['۱/۸', '۱۲٫۵٪', '۳۷۵٬۰۰۰٬۰۰۰']);
+    const [fraction, percent, amount] = boxes as [(typeof boxes)[0], (typeof boxes)[0], (typeof boxes)[0]];
+    expect(fraction.left).toBeGreaterThan(percent.right);
+    expect(percent.left).toBeGreaterThan(amount.right);
+    expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBe(1);
+    const copied = await copiedResult(page, sheet);
+    expect(copied).toContain('• سهم زوجه: \u20661/8\u2069 = \u2066%12.5\u2069');
+    expect(copied).toContain('375,000,000 ریال');
+    await closeSheet(page);
   });
 
   it('shows a keyboard focus ring on the form rows and works them from the keyboard', async () => {
@@ -173,14 +206,14 @@ describe('inheritance and fee calculators on a phone', () => {
     await form.getByLabel('مبلغ خواسته (ریال)', { exact: true }).pressSequentially('1000000000');
     await form.getByRole('button', { name: 'محاسبه', exact: true }).click();
     const sheet = sheetOf(page);
-    await sheet.getByText('11,250,000 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('11,250,000 ریال'), { exact: true }).waitFor();
     expect(await sheet.getByText('حق‌الوکاله مرحله بدوی').count()).toBe(0);
     await closeSheet(page);
     // Another case type asks for its sub-item instead of the claim.
     await pick(page, form, 'نوع دعوا:', 'نوع دعوا', 'امور حسبی');
     expect(await form.getByLabel('مبلغ خواسته (ریال)', { exact: true }).count()).toBe(0);
     await form.getByRole('button', { name: 'محاسبه', exact: true }).click();
-    await sheet.getByText(/حداقل 5 میلیون ریال و حداکثر 200 میلیون ریال/).waitFor();
+    await sheet.getByText(/حداقل ۵ میلیون ریال و حداکثر ۲۰۰ میلیون ریال/).waitFor();
     await sheet.getByText(/۶۰ درصد حق‌الوکاله مربوط به مرحله نخستین/).waitFor();
     await closeSheet(page);
   });
@@ -193,7 +226,7 @@ describe('inheritance and fee calculators on a phone', () => {
     expect(await form.getByRole('alert').count()).toBe(0);
     await form.getByRole('button', { name: 'محاسبه', exact: true }).click();
     const sheet = sheetOf(page);
-    for (const amount of ['60,000,000 ریال', '5,250,000 ریال', '3,500,000 ریال', '8,750,000 ریال'])
+    for (const amount of ['60,000,000 ریال', '5,250,000 ریال', '3,500,000 ریال', '8,750,000 ریال'].map(shown))
       await sheet.getByText(amount, { exact: true }).waitFor();
     await closeSheet(page);
   });
@@ -209,8 +242,8 @@ describe('inheritance and fee calculators on a phone', () => {
     );
     await form.getByRole('button', { name: 'محاسبه', exact: true }).click();
     const sheet = sheetOf(page);
-    await sheet.getByText('278,000 ریال', { exact: true }).waitFor();
-    await sheet.getByText('472.60 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('278,000 ریال'), { exact: true }).waitFor();
+    await sheet.getByText(shown('472.60 ریال (به‌ازای هر دقیقه)'), { exact: true }).waitFor();
     await closeSheet(page);
   });
 
@@ -236,7 +269,7 @@ describe('inheritance and fee calculators on a phone', () => {
     await form.getByLabel('به ازای هر چند روز', { exact: true }).fill('1');
     await form.getByRole('button', { name: 'محاسبه', exact: true }).click();
     const sheet = sheetOf(page);
-    await sheet.getByText('5,000,000 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('5,000,000 ریال'), { exact: true }).waitFor();
     await closeSheet(page);
     expect(await overflowing(page)).toEqual([]);
   });

@@ -1,23 +1,23 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appForSuite, calculateButton, closeSheet, copiedResult, openTool, overflowsSideways, pickOption, resultSheet } from './support/calculatorPages';
+import { appForSuite, calculateButton, closeSheet, copiedResult, openTool, overflowsSideways, pickOption, pickerField, resultSheet, shown } from './support/calculatorPages';
 
 const DRUG_LAW = 'قانون مبارزه با مواد مخدر';
 const WEAPON_LAW = 'قانون مجازات قاچاق اسلحه و مهمات و دارندگان سلاح و مهمات غیرمجاز';
 
 const openPenalties = async (page: Page) => {
   const form = await openTool(page, 'محاسبه میزان مجازات');
-  await form.getByRole('button', { name: 'نوع قانون', exact: true }).waitFor();
+  await pickerField(form, 'نوع قانون').waitFor();
   return form;
 };
 
 const row = (form: Locator, name: string) => form.getByRole('checkbox', { name, exact: true });
 const aggravation = (form: Locator) => form.getByRole('switch', { name: 'مشمول تشدید مجازات' });
-const shown = async (form: Locator, name: string) => (await row(form, name).count()) === 1;
+const rowShown = async (form: Locator, name: string) => (await row(form, name).count()) === 1;
 
 async function setAmount(page: Page, form: Locator, amount: string, unit: string) {
   await form.getByRole('textbox', { name: 'مقدار', exact: true }).fill(amount);
-  if ((await form.getByRole('button', { name: 'واحد', exact: true }).textContent())?.trim() !== unit) {
+  if ((await pickerField(form, 'واحد').textContent())?.trim() !== unit) {
     await pickOption(page, form, 'واحد', unit);
   }
 }
@@ -27,9 +27,9 @@ describe('penalty calculator', () => {
 
   it('loads both laws from the penalty host and starts on the first drug in its default unit', async () => {
     const form = await openPenalties(app.page);
-    expect(await form.getByRole('button', { name: 'نوع قانون', exact: true }).textContent()).toContain(DRUG_LAW);
-    expect(await form.getByRole('button', { name: 'نوع ماده مخدر', exact: true }).textContent()).toContain('تریاک');
-    expect(await form.getByRole('button', { name: 'واحد', exact: true }).textContent()).toContain('گرم');
+    expect(await pickerField(form, 'نوع قانون').textContent()).toContain(DRUG_LAW);
+    expect(await pickerField(form, 'نوع ماده مخدر').textContent()).toContain('تریاک');
+    expect(await pickerField(form, 'واحد').textContent()).toContain('گرم');
   });
 
   it('offers the first-offence and repeat rows by the amount in grams', async () => {
@@ -45,15 +45,15 @@ describe('penalty calculator', () => {
       // A new amount turned the switch off; its rows show once it is on.
       expect(await aggravation(form).isChecked()).toBe(false);
       await aggravation(form).check();
-      expect({ amount, unit, first: await shown(form, 'ارتکاب برای اولین بار - عدم توزیع و فروش'), repeat: await shown(form, 'تکرار جرم') }).toEqual({ amount, unit, ...expected });
+      expect({ amount, unit, first: await rowShown(form, 'ارتکاب برای اولین بار - عدم توزیع و فروش'), repeat: await rowShown(form, 'تکرار جرم') }).toEqual({ amount, unit, ...expected });
     }
     // The repeat count follows its row; the traditional drug's own total row is there, the industrial ones are not.
     await setAmount(app.page, form, '300', 'گرم');
     await aggravation(form).check();
     await row(form, 'تکرار جرم').click();
     await pickOption(app.page, form, 'تعداد تکرار', 'بار سوم');
-    expect(await shown(form, 'مجموع بیش از ۵ کیلوگرم')).toBe(true);
-    expect(await shown(form, 'مجموع به ۳۰ گرم می‌رسد')).toBe(false);
+    expect(await rowShown(form, 'مجموع بیش از ۵ کیلوگرم')).toBe(true);
+    expect(await rowShown(form, 'مجموع به ۳۰ گرم می‌رسد')).toBe(false);
     // Changing the unit keeps the ticks; typing an amount does not.
     await pickOption(app.page, form, 'واحد', 'کیلوگرم');
     expect(await row(form, 'تکرار جرم').count()).toBe(0);
@@ -69,17 +69,17 @@ describe('penalty calculator', () => {
     expect(await form.getByRole('heading', { name: 'اعمال ماده ۴۵' }).count()).toBe(0);
     await setAmount(app.page, form, '6', 'کیلوگرم');
     await form.getByRole('heading', { name: 'اعمال ماده ۴۵' }).waitFor();
-    expect(await shown(form, 'سنتی بالای ۵۰ کیلوگرم')).toBe(true);
+    expect(await rowShown(form, 'سنتی بالای ۵۰ کیلوگرم')).toBe(true);
 
     await pickOption(app.page, form, 'نوع ماده مخدر', 'هروئین');
     await setAmount(app.page, form, '30', 'گرم');
     await aggravation(form).check();
     for (const name of ['ارتکاب برای اولین بار - عدم توزیع و فروش', 'تکرار جرم', 'مجموع به ۳۰ گرم می‌رسد', 'مجموع به ۳۰ گرم نمی‌رسد']) {
-      expect(await shown(form, name), name).toBe(true);
+      expect(await rowShown(form, name), name).toBe(true);
     }
-    expect(await shown(form, 'مجموع بیش از ۵ کیلوگرم')).toBe(false);
+    expect(await rowShown(form, 'مجموع بیش از ۵ کیلوگرم')).toBe(false);
     await form.getByRole('heading', { name: 'اعمال ماده ۴۵' }).waitFor();
-    expect(await shown(form, 'صنعتی بالای ۲ کیلوگرم')).toBe(true);
+    expect(await rowShown(form, 'صنعتی بالای ۲ کیلوگرم')).toBe(true);
   });
 
   it('asks for a readable amount, then shows the narcotics penalty with its basis and copies it', async () => {
@@ -90,7 +90,7 @@ describe('penalty calculator', () => {
     expect(await form.getByRole('alert').count()).toBe(0);
     await calculateButton(form).click();
     const sheet = await resultSheet(app.page);
-    await sheet.getByText('جزای نقدی: 20,000,000 تا 60,000,000 ریال', { exact: false }).first().waitFor();
+    await sheet.getByText(shown('جزای نقدی: 20,000,000 تا 60,000,000 ریال'), { exact: false }).first().waitFor();
     const copied = await copiedResult(app.page, sheet);
     expect(copied).toEqual(expect.arrayContaining(['محاسبه میزان مجازات', '• نوع قانون: مواد مخدر', '• ماده: تریاک', '• مقدار: 300 گرم']));
     expect(copied.some((line) => line.startsWith('مستند قانونی: بند 2 ماده 4'))).toBe(true);
@@ -101,7 +101,7 @@ describe('penalty calculator', () => {
     const form = await openPenalties(app.page);
     await setAmount(app.page, form, '300', 'گرم');
     await pickOption(app.page, form, 'نوع قانون', WEAPON_LAW);
-    expect(await form.getByRole('button', { name: 'نوع سلاح / ماده', exact: true }).textContent()).toContain('سلاح سرد جنگی');
+    expect(await pickerField(form, 'نوع سلاح / ماده').textContent()).toContain('سلاح سرد جنگی');
     await pickOption(app.page, form, 'نوع سلاح / ماده', 'سلاح گرم سبک خودکار');
     await aggravation(form).check();
     const labels = await form.getByRole('checkbox').allTextContents();
@@ -175,19 +175,19 @@ describe('penalty calculator against a failing or unusual host', () => {
 describe('article 442 and execution fee calculators', () => {
   const app = appForSuite();
 
-  const open442 = (p: Page) => openTool(p, 'تخفیف ماده 442 آ.د.ک', 'ماده ۴۴۲ آیین دادرسی کیفری');
+  const open442 = (p: Page) => openTool(p, 'تخفیف ماده ۴۴۲ آ.د.ک', 'ماده ۴۴۲ آیین دادرسی کیفری');
 
   it('takes a quarter off a fine, a prison term and lashes', async () => {
     const form = await open442(app.page);
-    await form.getByRole('note').filter({ hasText: 'رأی وحدت رویه شماره ۷۵۶' }).waitFor();
+    await form.getByRole('note').filter({ hasText: 'رأی وحدت رویه شماره ۸۲۳' }).waitFor();
     await calculateButton(form).click();
     await form.getByRole('alert').filter({ hasText: 'لطفاً مبلغ جزای نقدی را وارد کنید.' }).waitFor();
     await form.getByRole('textbox', { name: 'مبلغ جزای نقدی به ریال' }).fill('1000003');
-    await form.getByText('معادل: 100,000 تومان', { exact: true }).waitFor();
+    await form.getByText(shown('معادل: 100,000 تومان'), { exact: true }).waitFor();
     await calculateButton(form).click();
     let sheet = await resultSheet(app.page);
-    await sheet.getByText('250,000 ریال', { exact: true }).waitFor();
-    await sheet.getByText('750,003 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('250,000 ریال'), { exact: true }).waitFor();
+    await sheet.getByText(shown('750,003 ریال'), { exact: true }).waitFor();
     await closeSheet(sheet);
 
     await pickOption(app.page, form, 'نوع مجازات', 'حبس');
@@ -197,8 +197,8 @@ describe('article 442 and execution fee calculators', () => {
     await form.getByRole('textbox', { name: 'روز', exact: true }).fill('45');
     await calculateButton(form).click();
     sheet = await resultSheet(app.page);
-    await sheet.getByText('9 ماه و 26 روز', { exact: true }).waitFor();
-    await sheet.getByText('2 سال و 5 ماه و 19 روز', { exact: true }).waitFor();
+    await sheet.getByText(shown('9 ماه و 26 روز'), { exact: true }).waitFor();
+    await sheet.getByText(shown('2 سال و 5 ماه و 19 روز'), { exact: true }).waitFor();
     expect(await copiedResult(app.page, sheet)).toContain('• مجازات تعیین‌شده: 2 سال و 14 ماه و 45 روز');
     await closeSheet(sheet);
 
@@ -213,8 +213,8 @@ describe('article 442 and execution fee calculators', () => {
     expect(await form.getByRole('alert').count()).toBe(0);
     await calculateButton(form).click();
     sheet = await resultSheet(app.page);
-    await sheet.getByText('18 ضربه', { exact: true }).waitFor();
-    await sheet.getByText('56 ضربه', { exact: true }).waitFor();
+    await sheet.getByText(shown('18 ضربه'), { exact: true }).waitFor();
+    await sheet.getByText(shown('56 ضربه'), { exact: true }).waitFor();
     await closeSheet(sheet);
   });
 
@@ -228,8 +228,8 @@ describe('article 442 and execution fee calculators', () => {
     await form.getByRole('checkbox', { name: 'پرونده به سازش ختم شده است' }).click();
     await calculateButton(form).click();
     let sheet = await resultSheet(app.page);
-    await sheet.getByText('25,000 ریال', { exact: true }).waitFor();
-    await sheet.getByText('1,025,000 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('25,000 ریال'), { exact: true }).waitFor();
+    await sheet.getByText(shown('1,025,000 ریال'), { exact: true }).waitFor();
     expect(await copiedResult(app.page, sheet)).toEqual(expect.arrayContaining(['• مبلغ محکوم‌به: 1,000,000 ریال', '• پرونده به سازش ختم شده: بله']));
     await closeSheet(sheet);
     await amount.fill('20000');

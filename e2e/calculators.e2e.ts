@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
-import { backToHome, openHub, openTool } from './support/calculatorPages';
+import { backToHome, openHub, openTool, shown } from './support/calculatorPages';
 
 declare global {
   interface Window {
@@ -25,7 +25,7 @@ const TOOL_TITLES = [
   'تمبر مالیاتی',
   'محاسبه سهم الارث',
   'محاسبه میزان مجازات',
-  'تخفیف ماده 442 آ.د.ک',
+  'تخفیف ماده ۴۴۲ آ.د.ک',
   'هزینه دادرسی',
   'نیم عشر',
   'داوری',
@@ -108,23 +108,30 @@ describe('calculators', () => {
     const sheet = page.locator('[data-result-sheet]');
     await sheet.waitFor();
     for (const part of ['inputs', 'details', 'result']) await sheet.locator(`[data-result-part="${part}"]`).waitFor();
-    await sheet.getByText('46,473,711 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('46,473,711 ریال'), { exact: true }).waitFor();
     await sheet.getByRole('radio', { name: 'تومان' }).click();
-    await sheet.getByText('4,647,371 تومان', { exact: true }).waitFor();
-    await sheet.getByText('اصل و خسارت: 16,647,371 تومان', { exact: true }).waitFor();
+    await sheet.getByText(shown('4,647,371 تومان'), { exact: true }).waitFor();
+    // The inputs follow the unit too.
+    await sheet.locator('[data-result-part="inputs"]').getByText(shown('12,000,000 تومان'), { exact: true }).waitFor();
+    await sheet.getByText(shown('اصل و خسارت: 16,647,371 تومان'), { exact: true }).waitFor();
     // A penalty is never converted.
-    await sheet.getByText('جزای نقدی تا 5,000,000 ریال', { exact: true }).waitFor();
+    await sheet.getByText(shown('جزای نقدی تا 5,000,000 ریال'), { exact: true }).waitFor();
     await sheet.getByRole('button', { name: 'کپی نتیجه' }).click();
     await snackbar(page, 'نتیجه در حافظه کپی شد').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split('\n')).toEqual(
       expect.arrayContaining(['خسارت تأخیر تأدیه', 'ورودی‌ها:', 'جزئیات محاسبه:', 'نتیجه محاسبه:', '• خسارت تأخیر تأدیه: 4,647,371 تومان', 'دریافت شده از اپلیکیشن واندوق']),
     );
+    // A browser without a share sheet gets the same text on its clipboard, and is told so.
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await sheet.getByRole('button', { name: 'اشتراک‌گذاری' }).click();
+    await snackbar(page, 'اشتراک‌گذاری در این دستگاه ممکن نیست؛ نتیجه در حافظه کپی شد').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied);
     await sheet.getByRole('button', { name: 'بستن' }).click();
     await sheet.waitFor({ state: 'detached' });
     // A new sheet starts in rials again.
     await page.evaluate(() => void window.__vdCalculators!.showDemoResult());
-    await page.locator('[data-result-sheet]').getByText('46,473,711 ریال', { exact: true }).waitFor();
+    await page.locator('[data-result-sheet]').getByText(shown('46,473,711 ریال'), { exact: true }).waitFor();
     await page.keyboard.press('Escape');
     await page.locator('[data-result-sheet]').waitFor({ state: 'detached' });
   });
@@ -151,7 +158,7 @@ describe('calculators', () => {
     const selected = picker.locator('[role="gridcell"][aria-selected="true"]');
     await selected.waitFor();
     expect(await selected.textContent()).toBe(day);
-    await picker.getByText(`اسفند ${year}`, { exact: true }).waitFor();
+    await picker.getByText(shown(`اسفند ${year}`), { exact: true }).waitFor();
     await picker.getByRole('button', { name: 'بستن' }).click();
     await picker.waitFor({ state: 'detached' });
   });

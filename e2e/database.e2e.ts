@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './support/browser';
-import { E2E_APP_URL } from './support/config';
+import { E2E_APP_URL, E2E_DIST } from './support/config';
 
 const HARNESS = '/__harness/db';
 
@@ -53,5 +55,26 @@ describe('the legal database in the browser', () => {
     expect((await resultOf(app.page, /^open /)).result).toBe('open legal.1.db laws=24');
     await second.getByText('واندوق در زبانه‌ی دیگری باز شد').waitFor();
     await second.close();
+  });
+});
+
+describe('a download of the database cut short', () => {
+  it('is refused, leaves nothing installed, and the next start installs the whole file', async () => {
+    const app = await openApp({ path: null });
+    try {
+      const whole = readFileSync(join(import.meta.dirname, '..', E2E_DIST, 'assets/database/legal.db'));
+      // The first 100 pages, as a connection closed early with no declared length leaves them.
+      const pageSize = whole.readUInt16BE(16);
+      const route = '**/assets/database/legal.db';
+      await app.context.route(route, (r) => r.fulfill({ status: 200, contentType: 'application/octet-stream', body: whole.subarray(0, 100 * pageSize) }));
+      await app.page.goto(E2E_APP_URL + HARNESS);
+      expect((await resultOf(app.page, /^failed /)).result).toBe('failed Error');
+
+      await app.context.unroute(route);
+      await app.page.reload();
+      expect((await resultOf(app.page, /^open /)).result).toBe('open legal.1.db laws=24');
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -45,7 +45,7 @@ describe('the download centre', () => {
     await fileTile(page, 13).waitFor();
   }
 
-  it('downloads a file with rising Persian percentages, then saves it outside the app when opened', async () => {
+  it('downloads a file with rising Persian percentages, then opens the stored copy in a tab of its own', async () => {
     const { page } = session;
     await testHook('downloads', { mode: 'paced' });
     await openContracts(page);
@@ -61,14 +61,18 @@ describe('the download centre', () => {
     const numbers = percents.map(toNumber);
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
 
-    const pagesBefore = session.app.context.pages().length;
-    const [download] = await Promise.all([page.waitForEvent('download'), tile.getByRole('button', { name: 'باز کردن' }).click()]);
-    expect(download.suggestedFilename()).toBe('13_قراردادها_نمونه_۱.pdf');
-    const saved = await download.path();
-    expect(saved).toBeTruthy();
-    // Saved by the browser, not shown in the app or a tab of its own origin.
-    expect(session.app.context.pages().length).toBe(pagesBefore);
-    expect(page.url()).not.toContain('blob:');
+    // The stored bytes, not the network: the server answers nothing now.
+    await testHook('downloads', { mode: 'missing' });
+    let saved = false;
+    page.once('download', () => (saved = true));
+    const [tab] = await Promise.all([session.app.context.waitForEvent('page'), tile.getByRole('button', { name: 'باز کردن' }).click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
+    // Chromium's viewer shows it: the page is the PDF, its viewer loaded in it.
+    expect(await tab.evaluate(() => ({ type: document.contentType, openerKept: window.opener !== null }))).toEqual({ type: 'application/pdf', openerKept: false });
+    await expect.poll(() => tab.frames().some((f) => f.url().startsWith('chrome-extension://'))).toBe(true);
+    expect(saved).toBe(false);
+    await tab.close();
   });
 
   it('keeps the downloaded state after a reload of the category', async () => {

@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { shellReady, top } from './support/appState';
 import { openApp, openShell, type AppSession } from './support/browser';
 import { AI_SECTION, AUDIENCE_SECTION, collapsedHeader } from './support/home';
+import { E2E_SERVER_ORIGIN } from './support/config';
 import { testHook } from './support/servers';
 import { nextFrames } from './support/wait';
 
@@ -53,6 +54,64 @@ describe('banners', () => {
     await page.getByRole('region', { name: 'بنرها' }).getByRole('button', { name: 'بستن بنر' }).click();
     await banner(page, 'قانون حذف‌شده').click();
     await page.getByText('محتوا یافت نشد.', { exact: true }).waitFor();
+  });
+});
+
+describe('the banner carousel', () => {
+  const THREE = [
+    { image: 'uploads/banners/civil-code.svg', item_id: 1, table_name: 'legals', title: 'قانون مدنی', type: 'in_app' },
+    { image: 'uploads/banners/terms.svg', item_id: 2, table_name: 'termin', title: 'واژه‌نامه حقوقی', type: 'in_app' },
+    { image: 'uploads/banners/sana.svg', item_id: 1, table_name: 'onlines', title: 'سامانه ثنا', type: 'in_app' },
+  ];
+  /** The shown banner's left edge, and its title (the one not hidden from assistive technology). */
+  const shown = async (page: Page) => {
+    const slide = page.getByRole('region', { name: 'بنرها' }).locator('button[aria-hidden="false"]');
+    return { title: await slide.getAttribute('aria-label'), x: (await slide.boundingBox())!.x };
+  };
+
+  it('follows the finger while dragged, springs back from a short drag, and turns on a long drag or a flick', async () => {
+    await testHook('home', { banners: THREE, notices: [] });
+    app = await openShell();
+    const { page } = app;
+    await banner(page, 'قانون مدنی').waitFor();
+    await page.locator('[data-testid="banner-dots"]').waitFor();
+    await expect.poll(() => page.getByRole('region', { name: 'بنرها' }).getByRole('progressbar').count()).toBe(0);
+    const start = await shown(page);
+    const box = (await banner(page, 'قانون مدنی').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width / 2;
+
+    // Held mid-drag, the strip sits where the finger put it.
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from + 15, y, { steps: 3 });
+    await page.mouse.move(from + 30, y, { steps: 6 });
+    await nextFrames(page);
+    expect((await shown(page)).x - start.x).toBeCloseTo(30, 0);
+    // Brought back near its start and let go: back in place, still the first banner, not opened.
+    await page.mouse.move(from + 5, y, { steps: 6 });
+    await nextFrames(page);
+    expect((await shown(page)).x - start.x).toBeCloseTo(5, 0);
+    await page.mouse.up();
+    await expect.poll(async () => (await shown(page)).x).toBeCloseTo(start.x, 0);
+    expect((await shown(page)).title).toBe('قانون مدنی');
+    expect(await top(page).getByRole('heading', { name: 'قانون مدنی' }).count()).toBe(0);
+
+    // A long drag to the right brings the next banner of a right-to-left strip.
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from + box.width / 3, y, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await shown(page)).title).toBe('واژه‌نامه حقوقی');
+    await expect.poll(async () => (await shown(page)).x).toBeCloseTo(start.x, 0);
+
+    // A quick flick shorter than the long drag still turns the page, back to the first.
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from - 25, y);
+    await page.mouse.up();
+    await expect.poll(async () => (await shown(page)).title).toBe('قانون مدنی');
+    expect(await top(page).getByRole('heading', { name: 'قانون مدنی' }).count()).toBe(0);
   });
 });
 
@@ -122,11 +181,32 @@ describe('the More tab', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'سایر موارد' }).click();
     await page.getByRole('button', { name: 'ارتباط با ما', exact: true }).click();
+    // The form is the application server's page, in a frame of another site: a process of its
+    // own, on a busy machine seconds away. Its arrival is the event to wait on, with no budget of
+    // its own; a failed load says why instead of timing out.
+    const form = formPageLoaded(page);
     await top(page).getByRole('button', { name: /^ارسال پیشنهادات و انتقادات/ }).click();
     const webPage = top(page);
     await webPage.getByRole('heading', { name: 'ارسال پیشنهادات و انتقادات' }).waitFor();
-    const frame = webPage.locator('iframe');
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
-    await frame.contentFrame().getByRole('button', { name: 'ارسال' }).waitFor();
+    const frameElement = webPage.locator('iframe');
+    expect(await frameElement.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    const frame = await form;
+    expect(await frame.getByRole('button', { name: 'ارسال' }).count()).toBe(1);
+    // The page shows it: no failure panel over it.
+    expect(await frameElement.isVisible()).toBe(true);
+    expect(await webPage.getByRole('button', { name: 'تلاش مجدد' }).count()).toBe(0);
   });
 });
+
+/** Resolves with the feedback form's frame once its page has loaded; rejects when its request fails. */
+function formPageLoaded(page: Page): Promise<Frame> {
+  const address = `${E2E_SERVER_ORIGIN}/app/support/`;
+  const failed = page
+    .waitForEvent('requestfailed', { predicate: (r) => r.url() === address, timeout: 0 })
+    .then((r) => Promise.reject(new Error(`the feedback form did not load: ${r.failure()?.errorText ?? 'failed'}`)));
+  const loaded = page.waitForEvent('framenavigated', { predicate: (f) => f.url() === address, timeout: 0 }).then(async (frame) => {
+    await frame.waitForLoadState('load', { timeout: 0 });
+    return frame;
+  });
+  return Promise.race([loaded, failed]);
+}

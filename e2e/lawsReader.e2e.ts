@@ -77,7 +77,7 @@ describe('the laws reader', () => {
     for (let i = 0; i < 5; i++) await next.click();
     // The sixth article of the law is the first of its second chapter, loaded on the way.
     await top(page).getByTestId('prev-next-bar').getByRole('button', { name: 'ماده ۵' }).waitFor();
-    expect(await label.textContent()).toBe('ماده ۱ از ۱۸');
+    expect(await label.textContent()).toBe('ماده ۶ از ۱۸');
     expect(await top(page).getByTestId('reader-single').locator('article').count()).toBe(1);
     expect(await top(page).locator('h1').textContent()).toBe('قانون ثبت احوال');
     await top(page).getByRole('button', { name: 'خروج از حالت مطالعه مجزا' }).click();

@@ -23,7 +23,7 @@ describe('quick access and the categories', () => {
     const { page } = app;
     await openHub(page);
     await openCategory(page, /^وکلا و کارشناسان/);
-    await top(page).getByText('3 خدمت آنلاین — با لمس هر مورد در مرورگر باز می‌شود').waitFor();
+    await top(page).getByText('۳ خدمت آنلاین — با لمس هر مورد در مرورگر باز می‌شود').waitFor();
     await pinButton(page, 5, false).click();
     await pinButton(page, 5, true).waitFor();
     await back(page);
@@ -41,20 +41,23 @@ describe('quick access and the categories', () => {
     expect(await storedSetting(page, 'online_service_bookmark_ids')).toEqual(['1']);
   });
 
-  it('searches "%" and "_" as themselves and opens a service in a new tab', async () => {
+  it('searches with "%" and "_" as wildcards and opens a service in a new tab', async () => {
     const { page } = app;
     await openHub(page);
     const search = top(page).getByRole('textbox', { name: 'جستجو در خدمات آنلاین...' });
     const noResult = top(page).getByText('نتیجه‌ای یافت نشد.');
-    await search.fill('_');
+    const results = top(page).getByTestId('online-search-results');
+    await search.fill('ناموجود');
     await noResult.waitFor();
     await search.fill('مراجع');
-    const results = top(page).getByTestId('online-search-results');
     await expect.poll(() => results.locator('[data-service-id]').count()).toBe(3);
     await tile(page, 8).getByRole('button', { name: 'باز کردن' }).click();
     await expect.poll(() => opened(page)).toEqual(['https://example.org/service/8']);
-    await search.fill('%');
-    await noResult.waitFor();
+    // "_" stands for one letter, "%" for any run of them.
+    await search.fill('مر_جع');
+    await expect.poll(() => results.locator('[data-service-id]').count()).toBe(3);
+    await search.fill('مر%ع');
+    await expect.poll(() => results.locator('[data-service-id]').count()).toBeGreaterThanOrEqual(3);
     await top(page).getByRole('button', { name: 'پاک کردن جستجو' }).click();
     await top(page).getByTestId('quick-access').waitFor();
   });
@@ -104,7 +107,7 @@ describe('personal links', () => {
 
     await back(page);
     await expect.poll(() => quickAccessIds(page)).toEqual([1, 2, 1_000_000]);
-    await top(page).getByRole('button', { name: /^لینک‌های شخصی\s*1 لینک ذخیره‌شده/ }).click();
+    await top(page).getByRole('button', { name: /^لینک‌های شخصی\s*۱ لینک ذخیره‌شده/ }).click();
 
     await tile(page, 1_000_000).getByRole('button', { name: 'حذف لینک' }).click();
     await page.getByText('«سامانه تازه» از لینک‌های شخصی حذف شود؟').waitFor();

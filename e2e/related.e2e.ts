@@ -52,8 +52,8 @@ describe('related content of an article', () => {
   it.each([
     ['an article', 'articles', 1010, 'ماده ۱۹۰ همین قانون', 'برای صحت هر معامله'],
     ['a ruling', 'vahdats', 5, 'رأی وحدت رویه شماره ۷۰۵', 'موضوع: چک'],
-    ['an opinion', 'nazarat', 101, 'نظریه مشورتی شماره ۷/۱۴۰۱/۱۲۳', 'مطالبه خسارت تأخیر تأدیه'],
-    ['a session', 'neshast', 201, 'نشست قضایی درباره ماده ۱۸۳', 'اکثریت قضات'],
+    ['an opinion', 'nazarat', 101, 'نظریه مشورتی شماره ۷/۱۴۰۲/۱۱۸', 'مطالبه خسارت تأخیر تأدیه'],
+    ['a session', 'neshast', 201, 'نشست قضایی درباره مهلت تجدیدنظرخواهی', 'اکثریت قضات'],
     ['a term', 'termin', 4, 'ارش', 'ارش'],
   ])('opens %s in its text sheet', async (_name, kind, id, title, text) => {
     await card.locator(`[data-related-kind="${kind}"][data-related-id="${id}"]`).click();

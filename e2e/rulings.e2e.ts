@@ -23,19 +23,26 @@ describe('the rulings over the shipped sample', () => {
     const home = await openRulings(page);
     const tiles = await yearTiles(home);
     expect(tiles).toHaveLength(9);
-    expect(tiles[0]).toBe('آراء وحدت رویه سال ۱۴۱۶4 رأی');
-    expect(tiles[4]).toBe('آراء وحدت رویه سال ۱۳۸۸5 رأی');
+    expect(tiles[0]).toBe('آراء وحدت رویه سال ۱۴۰۴۴ رأی');
+    expect(tiles[4]).toBe('آراء وحدت رویه سال ۱۳۸۸۵ رأی');
     expect(tiles.every((t) => !t.includes('ورود به سال'))).toBe(true);
   });
 
-  it('searches by number with digits of any script only', async () => {
+  it('searches by number with digits of any script; letters hear that no ruling has that number and are offered the text search', async () => {
     const { page } = session;
     const home = await openRulings(page);
-    await searchBox(home).pressSequentially('ab');
+    await searchBox(home).pressSequentially('سفته');
+    await home.getByText('رأیی با این شماره وجود ندارد؛ شماره رأی با رقم نوشته می‌شود.').waitFor();
+    await home.getByRole('button', { name: 'جستجوی این عبارت در متن آراء' }).click();
+    await expect.poll(() => hits(home).count()).toBeGreaterThan(0);
+    expect(await searchBox(home).inputValue()).toBe('سفته');
+    // Back in the number mode only the digits stay: none here.
+    await home.getByRole('button', { name: 'جستجو در متون آراء وحدت رویه' }).click();
+    await page.getByRole('menuitem', { name: /جستجو در شماره/ }).click();
     expect(await searchBox(home).inputValue()).toBe('');
     await searchBox(home).pressSequentially('٧۱2');
     expect(await searchBox(home).inputValue()).toBe('٧۱2');
-    await expect.poll(() => hits(home).allTextContents()).toEqual([`${titleOf(712)}سال 1381 • 1381/04/12`]);
+    await expect.poll(() => hits(home).allTextContents()).toEqual([persianDigits(`${titleOf(712)}سال 1381 • 1381/04/12`)]);
     await home.getByRole('button', { name: 'پاک کردن' }).click();
     await home.getByTestId('vahdat-year-grid').waitFor();
   });

@@ -71,6 +71,8 @@ export interface OpenOptions {
   settings?: Record<string, StoredSetting>;
   /** Runs in every page of the session before the app's own scripts. */
   initScript?: () => void;
+  /** Command-line switches for this session's chromium, after the usual ones. */
+  browserArgs?: readonly string[];
 }
 
 /**
@@ -83,7 +85,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath(),
     headless: true,
-    args: FLAGS,
+    args: [...FLAGS, ...(options.browserArgs ?? [])],
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: 'fa-IR',
   });
@@ -113,6 +115,14 @@ async function seedSettings(page: Page, settings: Record<string, StoredSetting>)
   await page.goto(blank);
   await page.unroute(blank);
   await page.evaluate(writeSettings, Object.entries(settings));
+}
+
+/**
+ * Starts the app anew at its first page, as opening it again does; a reload instead keeps the
+ * pages of its address.
+ */
+export async function restartAtHome(page: Page): Promise<void> {
+  await page.goto(`${E2E_APP_URL}/`);
 }
 
 /** The app opened on its shell (see `openApp`), once the shell has come to rest. */

@@ -31,9 +31,16 @@ export async function openTool(page: Page, title: string, pageTitle: string = ti
   return form;
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A select field of a calculator form: named by its label, then the option it shows. */
+export function pickerField(scope: Locator, label: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${escaped(label)}( |$)`) });
+}
+
 /** Chooses an option of a select field through its search picker, and waits for the picker to close. */
 export async function pickOption(page: Page, form: Locator, field: string, option: string): Promise<void> {
-  await form.getByRole('button', { name: field, exact: true }).click();
+  await pickerField(form, field).click();
   const list = page.getByRole('listbox', { name: field });
   await list.getByRole('option', { name: option, exact: true }).click();
   await list.waitFor({ state: 'detached' });
@@ -41,7 +48,7 @@ export async function pickOption(page: Page, form: Locator, field: string, optio
 
 /** Chooses an option in a picker whose title differs from its field's label. */
 export async function pickFrom(page: Page, form: Locator, field: string, dialog: string, option: string | RegExp): Promise<void> {
-  await form.getByRole('button', { name: field, exact: true }).click();
+  await pickerField(form, field).click();
   const list = page.getByRole('listbox', { name: dialog });
   await list.getByRole('option', { name: option }).click();
   await list.waitFor({ state: 'detached' });
@@ -96,4 +103,15 @@ export function appForSuite(prepare?: (session: AppSession) => Promise<void>): {
       return session!.page;
     },
   };
+}
+
+/**
+ * An expected text as the calculator screens draw it: Persian digits, "٬" between groups of
+ * three and "٫" as the decimal point. (Copied texts keep their ASCII digits.)
+ */
+export function shown(text: string): string {
+  return text
+    .replace(/(?<=[0-9]),(?=[0-9]{3})/g, '\u066C')
+    .replace(/(?<=[0-9])\.(?=[0-9])/g, '\u066B')
+    .replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 }

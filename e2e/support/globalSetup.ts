@@ -133,7 +133,15 @@ function startStandIn(slot: number, appOrigins: string): Promise<number> {
   );
 }
 
+const buildDbScript = join(root, 'scripts/build-db.ts');
+
 async function build(outDir: string): Promise<void> {
+  // The shipped database is a build product: a fresh clone has none until it is built.
+  if (existsSync(buildDbScript)) {
+    const db = start('database', ['--import', 'tsx', buildDbScript, '--if-stale']);
+    const dbCode = await db.exited;
+    if (dbCode !== 0) throw new Error(`the database build failed (${dbCode}):\n${db.stderr.join('')}`);
+  }
   const child = start('build', [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     // Every server request of the build goes to one name; each worker's browser maps it to
     // that worker's stand-in (see browser.ts).

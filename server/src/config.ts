@@ -62,6 +62,8 @@ export interface AiSettings {
   requestsPerUserHour: number;
   /** AI requests from one client address per hour. */
   requestsPerAddressHour: number;
+  /** AI_SAMPLE_ANSWERS=1: without a provider, the tools answer the stand-in's sample answers, marked as such. */
+  sampleAnswers?: boolean;
 }
 
 export interface ServerConfig {
@@ -205,6 +207,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
       provider: readAiProviderConfig(env),
       requestsPerUserHour: positiveInt(env.AI_REQUESTS_PER_USER_HOUR, DEFAULT_AI_SETTINGS.requestsPerUserHour),
       requestsPerAddressHour: positiveInt(env.AI_REQUESTS_PER_ADDRESS_HOUR, DEFAULT_AI_SETTINGS.requestsPerAddressHour),
+      sampleAnswers: env.AI_SAMPLE_ANSWERS === '1',
     },
   };
 }

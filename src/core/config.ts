@@ -56,6 +56,13 @@ export interface AppConfig {
   desktopDownloadUrl: string;
 }
 
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|::1)$/i;
+
+/** This machine's own servers, which a build that forces https still reaches over http. */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOST.test(hostname);
+}
+
 export type BuildEnv = Partial<Record<string, string | undefined>>;
 
 // Outside Vite (the stand-in server imports the defaults under tsx) there is no import.meta.env.

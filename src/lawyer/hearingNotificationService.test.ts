@@ -65,6 +65,8 @@ describe('init', () => {
       name: 'جلسات رسیدگی',
       importance: 'high',
       sound: 'lawyer_alarm',
+      badge: true,
+      audioUsage: 'notification',
     });
   });
 
@@ -91,6 +93,7 @@ describe('scheduleReminder', () => {
       body: 'موعد جلسه رسیدگی پرونده ملکی مربوط به علی',
       channelId: 'lawyer_hearings',
       sound: 'lawyer_alarm',
+      smallIcon: 'ic_launcher',
       exact: true,
     });
     expect(device.pending.get(16)?.at).toBe(HEARING - 2 * 86_400_000);

@@ -3,6 +3,7 @@ import { settingsStore, type SettingsStore } from '@/platform/settings';
 import {
   HEARING_CHANNEL,
   HEARING_NOTIFICATION_TITLE,
+  HEARING_SMALL_ICON,
   NOTIFICATION_IDS_KEY,
   SCHEDULE_ATTEMPTS,
   planReminder,
@@ -205,6 +206,7 @@ export class HearingNotificationService {
           channelId: HEARING_CHANNEL.id,
           at: n.at,
           sound: attempt.customSound ? HEARING_CHANNEL.sound : null,
+          smallIcon: HEARING_SMALL_ICON,
           exact: attempt.exact,
         });
         return true;

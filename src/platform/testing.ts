@@ -3,6 +3,7 @@ import { createMemoryClipboard, setClipboard } from './clipboard';
 import { createMemoryConnectivity, setConnectivity } from './connectivity';
 import { createMemoryDevice, setDevice } from './device';
 import { createMemoryFilePicker, setFilePicker } from './filePicker';
+import { createMemoryInAppBrowser, setInAppBrowser } from './inAppBrowser';
 import { createMemoryLocalNotifications, setLocalNotifications } from './localNotifications';
 import { createMemoryShare, setShare } from './share';
 import { createMemoryStatusBar, setStatusBar } from './statusBar';
@@ -20,6 +21,8 @@ export function installMemoryPlatform() {
     statusBar: createMemoryStatusBar(),
     localNotifications: createMemoryLocalNotifications(),
     filePicker: createMemoryFilePicker(),
+    // A browser by default, as the web edition runs.
+    inAppBrowser: createMemoryInAppBrowser(false),
   };
   setConnectivity(platform.connectivity);
   setClipboard(platform.clipboard);
@@ -30,5 +33,6 @@ export function installMemoryPlatform() {
   setStatusBar(platform.statusBar);
   setLocalNotifications(platform.localNotifications);
   setFilePicker(platform.filePicker);
+  setInAppBrowser(platform.inAppBrowser);
   return platform;
 }

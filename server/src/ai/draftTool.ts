@@ -2,7 +2,7 @@ import { AiProviderError } from './provider';
 import type { FakeAiStep } from './fake';
 import type { SourceDocument } from './sourceLibrary';
 import { AI_ENDPOINT_TEXTS, AiToolError, type AiToolCall } from './toolEndpoint';
-import type { WireAiSource, WireTokenUsage } from '../../../src/core/wire';
+import { MAX_CLARIFICATION_QUESTIONS, pickShape, shapeOf, wireSection, wireTextList, type WireAiSource, type WireSchema, type WireTokenUsage } from '../../../src/core/wire';
 
 /**
  * What the drafting tools' endpoints share: reading their bodies, and the draft that may first
@@ -13,7 +13,6 @@ import type { WireAiSource, WireTokenUsage } from '../../../src/core/wire';
 
 export const AUTHOR_ROLES = ['lawyer', 'principal'] as const;
 export type AuthorRole = (typeof AUTHOR_ROLES)[number];
-export const MAX_QUESTIONS = 3;
 /** An answer's or question's bound, in UTF-16 code units. */
 export const ANSWER_LIMIT = 2_000;
 
@@ -37,7 +36,7 @@ export type ClarificationAnswers = { question: string; answer: string }[];
 
 function readAnswers(value: unknown): ClarificationAnswers {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > MAX_QUESTIONS) throw invalidInput();
+  if (!Array.isArray(value) || value.length > MAX_CLARIFICATION_QUESTIONS) throw invalidInput();
   return value.map((item) => {
     if (typeof item !== 'object' || item === null) throw invalidInput();
     const { question, answer } = item as Record<string, unknown>;
@@ -98,8 +97,20 @@ export function draftSystemPrompt(opening: string, textKey: string, documentName
   ].join('\n');
 }
 
-export const textsOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string').map((v) => v.trim()).filter((v) => v !== '') : [];
+/**
+ * What a drafting model is asked for: the reply's text, its questions and their flag, as the
+ * reply's own schema has them, and the keys of the documents the text cites.
+ */
+export function draftAnswerSchema(reply: WireSchema, textKey: string) {
+  return wireSection({ ...pickShape(shapeOf(reply), ['needs_clarification', 'questions', textKey]), cited_keys: wireTextList() });
+}
+
+interface DraftAnswer {
+  needs_clarification: boolean;
+  questions: string[];
+  cited_keys: string[];
+  [textKey: string]: unknown;
+}
 
 export interface ClarifyingDraftReply {
   text: string;
@@ -114,6 +125,8 @@ export interface ClarifyingDraftSpec<I extends DraftKindInput, P extends DraftPr
   system: string;
   /** The member of the model's answer that holds the draft. */
   textKey: string;
+  /** The model's answer: `draftAnswerSchema` of the tool's reply. */
+  answer: { name: string; schema: WireSchema };
   /** What the sources are searched with. */
   searchText(input: I): string;
   prompt(input: I, given: readonly SourceDocument[]): P;
@@ -130,22 +143,21 @@ export async function runClarifyingDraft<I extends DraftKindInput, P extends Dra
   const reply = await call.provider.completeJson({
     system: spec.system,
     user: JSON.stringify(prompt),
+    answer: spec.answer,
     timeoutMs: call.timeoutMs,
     signal: call.signal,
     temperature: 0.3,
   });
-  const content = reply.content;
+  const content = reply.content as DraftAnswer;
   const usage = reply.usage ?? undefined;
-  const asks = content.needs_clarification === true || content.needs_clarification === 1 || content.needs_clarification === '1';
-  const questions = textsOf(content.questions).slice(0, MAX_QUESTIONS);
-  if (prompt.may_ask_questions && asks && questions.length > 0) {
+  const questions = content.questions;
+  if (prompt.may_ask_questions && content.needs_clarification && questions.length > 0) {
     return { text: '', sources: [], suggested_sources: [], usage, needs_clarification: true, questions };
   }
-  const draft = content[spec.textKey];
-  const text = typeof draft === 'string' ? draft.trim() : '';
+  const text = content[spec.textKey] as string;
   // Nothing to show: the app hears the tool's failure, as for any failed provider call.
-  if (text === '') throw new AiProviderError('badReply');
-  const cited = new Set(textsOf(content.cited_keys));
+  if (text === '') throw new AiProviderError('badReply', null, 'answer without substance');
+  const cited = new Set(content.cited_keys);
   const wire = (d: SourceDocument, isCited: boolean): WireAiSource => ({ ...d, cited: isCited });
   return {
     text,

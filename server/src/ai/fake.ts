@@ -1,10 +1,13 @@
-import { AiProviderError, DEFAULT_AI_TIMEOUT_MS, type AiJsonReply, type AiJsonRequest, type AiProvider, type AiProviderFailure } from './provider';
+import type { Wire, WireSchema } from '../../../src/core/wire';
+import { AiProviderError, DEFAULT_AI_TIMEOUT_MS, readModelAnswer, type AiJsonReply, type AiJsonRequest, type AiProvider, type AiProviderFailure } from './provider';
 
 /**
- * The deterministic stand-in for the model provider, reachable only on a server started with
- * test hooks. Browser tests script it through `/__test/ai`: each step is the answer to one
- * provider call, in order; with no step queued a tool gets its own default answer (a draft
- * written from the request). A held step waits until released or until its call is given up.
+ * The deterministic stand-in for the model provider: on a server started with test hooks,
+ * scripted by browser tests through `/__test/ai` (each step is the answer to one provider call,
+ * in order; with no step queued a tool gets its own default answer, a draft written from the
+ * request; a held step waits until released or until its call is given up); and, with
+ * AI_SAMPLE_ANSWERS=1 and no provider, the source of the sample answers (its default answers
+ * only). Its answers pass the same schema check as a model's.
  */
 
 /** One scripted answer. Tools read the fields that concern them. */
@@ -121,6 +124,8 @@ function readDocument(value: unknown): FakeAiDocument | null {
 export class FakeAi {
   /** Answers calls instead of the configured provider. */
   on = false;
+  /** Its replies are marked sample, as the sample answers' are (for the app's tests). */
+  marksSamples = false;
   /** Provider calls made since the server started. */
   calls = 0;
   /** Calls being answered now, and the most at once since the last reset. */
@@ -130,14 +135,16 @@ export class FakeAi {
   private held = new Set<() => void>();
   documents: FakeAiDocument[] = [];
 
-  /** Applies a hook's body: {"on"}, {"off"}, {"next": step or steps}, {"documents"}, {"reset"}. */
+  /** Applies a hook's body: {"on"}, {"off"}, {"next": step or steps}, {"documents"}, {"sample"}, {"reset"}. */
   configure(body: Record<string, unknown>): void {
     if (body.reset === true || body.off === true) {
       this.maxInFlight = this.inFlight;
       this.queue = [];
       this.documents = [];
+      this.marksSamples = false;
       this.release();
     }
+    if (typeof body.sample === 'boolean') this.marksSamples = body.sample;
     if (body.off === true) this.on = false;
     if (body.on === true) this.on = true;
     if (body.next !== undefined) {
@@ -169,7 +176,7 @@ export class FakeAi {
   providerFor(build: FakeAnswerBuilder): AiProvider & { replyStatus?: number } {
     const provider: AiProvider & { replyStatus?: number } = {
       configured: true,
-      completeJson: async (request): Promise<AiJsonReply> => {
+      completeJson: async <S extends WireSchema>(request: AiJsonRequest<S>): Promise<AiJsonReply<Wire<S>>> => {
         this.calls++;
         this.inFlight++;
         this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
@@ -183,7 +190,7 @@ export class FakeAi {
     return provider;
   }
 
-  private async answer(build: FakeAnswerBuilder, request: AiJsonRequest, provider: { replyStatus?: number }): Promise<AiJsonReply> {
+  private async answer<S extends WireSchema>(build: FakeAnswerBuilder, request: AiJsonRequest<S>, provider: { replyStatus?: number }): Promise<AiJsonReply<Wire<S>>> {
     const step = this.queue.shift() ?? { kind: 'draft' };
     provider.replyStatus = step.status;
     const budget = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
@@ -198,7 +205,8 @@ export class FakeAi {
     } catch {
       // a tool whose prompt is plain text gets its builder's answer all the same
     }
-    return { content: build(prompt, step), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
+    // The fake's answers pass the same check as a real model's.
+    return { content: readModelAnswer(request.answer.schema, build(prompt, step)), model: 'fake-model', usage: { ...FAKE_AI_USAGE } };
   }
 
   private delay(ms: number, signal: AbortSignal): Promise<void> {

@@ -1,10 +1,13 @@
+import { checkWire, providerJsonSchema, type Wire, type WireSchema } from '../../../src/core/wire';
 import type { Logger } from '../log';
 
 /**
- * The model provider behind the AI endpoints: one OpenAI-compatible chat-completions call in
- * JSON mode per request. The call is never retried (a second send would be billed and may
- * answer differently), the key is only ever put in the Authorization header, and no address,
- * header or provider message reaches the log.
+ * The model provider behind the AI endpoints: one OpenAI-compatible chat-completions call per
+ * request, asking for the answer's shape as structured outputs (a JSON Schema in strict mode),
+ * or in JSON mode from a provider that refused the schema form once. A call is never retried
+ * (a second send would be billed and may answer differently); the one exception is the refusal
+ * of the schema form itself, which costs nothing. The key is only ever put in the Authorization
+ * header, and no address, header, provider message or answer reaches the log.
  */
 
 export interface AiProviderConfig {
@@ -16,6 +19,9 @@ export interface AiProviderConfig {
 }
 
 export const DEFAULT_AI_TIMEOUT_MS = 60_000;
+
+/** The most of a provider's reply that is read: a model's answer is a few tens of kilobytes. */
+export const AI_REPLY_MAX_BYTES = 4 * 1024 * 1024;
 
 /** The settings AI_PROVIDER_URL, AI_PROVIDER_KEY and AI_MODEL; null when the address or model is missing or bad. */
 export function readAiProviderConfig(
@@ -65,6 +71,8 @@ export class AiProviderError extends Error {
     readonly kind: AiProviderFailure,
     /** The provider's HTTP status, when it answered. */
     readonly providerStatus: number | null = null,
+    /** What was wrong, for the log: a code and a member path, never content. */
+    readonly detail: string | null = null,
   ) {
     super(AI_PROVIDER_TEXTS[kind]);
     this.name = 'AiProviderError';
@@ -107,9 +115,17 @@ function userContent(request: AiJsonRequest): unknown {
   ];
 }
 
-export interface AiJsonRequest {
+/** The answer a call asks for: its schema, by a name the provider is told. */
+export interface AiAnswerShape<S extends WireSchema = WireSchema> {
+  /** Letters, digits, "_" and "-", as structured outputs require. */
+  name: string;
+  schema: S;
+}
+
+export interface AiJsonRequest<S extends WireSchema = WireSchema> {
   /** The instructions; should ask for a JSON object, as JSON mode requires. */
   system: string;
+  answer: AiAnswerShape<S>;
   user: string;
   /** The whole exchange, answer body included; keep it below the app's own wait for the tool. */
   timeoutMs?: number;
@@ -127,9 +143,9 @@ export interface AiTokenCounts {
   total_tokens: number;
 }
 
-export interface AiJsonReply {
-  /** The model's answer, a JSON object. */
-  content: Record<string, unknown>;
+export interface AiJsonReply<T = Record<string, unknown>> {
+  /** The model's answer as its schema's check gave it. */
+  content: T;
   /** The model that answered, as the provider names it. */
   model: string | null;
   /** Counts in the app's own key names; null when the provider sent none. */
@@ -138,12 +154,14 @@ export interface AiJsonReply {
 
 export interface AiProvider {
   readonly configured: boolean;
-  completeJson(request: AiJsonRequest): Promise<AiJsonReply>;
+  completeJson<S extends WireSchema>(request: AiJsonRequest<S>): Promise<AiJsonReply<Wire<S>>>;
 }
 
 export interface AiProviderOptions {
   log?: Logger;
   fetch?: typeof fetch;
+  /** The reply size read before the call is given up (`AI_REPLY_MAX_BYTES` unless given). */
+  maxReplyBytes?: number;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -158,20 +176,79 @@ function readUsage(value: unknown): AiTokenCounts | null {
   return { prompt_tokens: prompt, completion_tokens: completion, total_tokens: total };
 }
 
-/** The first choice's text as a JSON object; a fenced block is unwrapped, since some models add one anyway. */
-function readContent(reply: unknown): Record<string, unknown> | null {
+const FENCED = /^```[a-zA-Z]*\s*([\s\S]*?)\s*```$/;
+
+/**
+ * The JSON object a model's text holds: the text itself, the inside of a ```json fence, or the
+ * object that prose surrounds (from its first "{" to its last "}"). Nothing else is guessed.
+ */
+export function extractJsonObject(text: string): Record<string, unknown> | null {
+  const trimmed = text.trim();
+  const fenced = FENCED.exec(trimmed)?.[1];
+  const candidates = [fenced ?? trimmed];
+  const open = trimmed.indexOf('{');
+  const close = trimmed.lastIndexOf('}');
+  if (open >= 0 && close > open) candidates.push(trimmed.slice(open, close + 1));
+  for (const candidate of candidates) {
+    try {
+      const value: unknown = JSON.parse(candidate);
+      if (isObject(value)) return value;
+    } catch {
+      // the next candidate
+    }
+  }
+  return null;
+}
+
+/**
+ * A model's answer checked against its schema: the safe repairs, then the schema; anything
+ * else is a bad reply, described for the log by the refusal's code and member path.
+ */
+export function readModelAnswer<S extends WireSchema>(schema: S, answer: Record<string, unknown>): Wire<S> {
+  const checked = checkWire(schema, answer);
+  if (!checked.ok) throw new AiProviderError('badReply', null, `answer ${checked.code}${checked.path ? ` at ${checked.path}` : ''}`);
+  return checked.value;
+}
+
+/** The first choice's message text, and whether the model stopped at its length limit. */
+function readChoice(reply: unknown): { text: string; truncated: boolean } | null {
   if (!isObject(reply) || !Array.isArray(reply.choices)) return null;
   const first: unknown = reply.choices[0];
-  const message = isObject(first) ? first.message : null;
-  const text =
-    isObject(message) && typeof message.content === 'string' ? message.content.trim() : '';
-  const fenced = /^```(?:json)?\s*([\s\S]*?)\s*```$/i.exec(text);
-  try {
-    const value: unknown = JSON.parse(fenced ? fenced[1]! : text);
-    return isObject(value) ? value : null;
-  } catch {
-    return null;
+  if (!isObject(first)) return null;
+  const message = first.message;
+  if (!isObject(message) || typeof message.content !== 'string') return null;
+  return { text: message.content, truncated: first.finish_reason === 'length' };
+}
+
+class ReplyTooLarge extends Error {}
+
+/** The body as text, read no further than the limit: a larger one is given up as it streams. */
+async function readBodyCapped(response: Response, limit: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new ReplyTooLarge();
   }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new ReplyTooLarge();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** A provider's 400 that names the schema form: it takes JSON mode only. */
+function refusesSchemaForm(status: number, body: string): boolean {
+  return (status === 400 || status === 422) && /response_format|json_schema/i.test(body);
 }
 
 /** A short, key-free description of a provider's refusal: its status and error code only. */
@@ -193,40 +270,50 @@ export function createAiProvider(
   options: AiProviderOptions = {},
 ): AiProvider {
   const send = options.fetch ?? fetch;
+  const maxReplyBytes = options.maxReplyBytes ?? AI_REPLY_MAX_BYTES;
   const warn = (message: string) => options.log?.warn(`ai provider: ${message}`);
+  // Learnt from the provider's first refusal, and kept while this process runs.
+  let schemaForm = true;
+  const schemas = new WeakMap<WireSchema, Record<string, unknown>>();
+  const jsonSchemaOf = (schema: WireSchema) => {
+    let made = schemas.get(schema);
+    if (!made) schemas.set(schema, (made = providerJsonSchema(schema)));
+    return made;
+  };
 
-  async function completeJson(request: AiJsonRequest): Promise<AiJsonReply> {
-    if (!config) throw new AiProviderError('notConfigured');
-    const timeout = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
-    const signal = request.signal ? AbortSignal.any([timeout, request.signal]) : timeout;
+  function requestBody(request: AiJsonRequest, structured: boolean): string {
+    const schema = jsonSchemaOf(request.answer.schema);
+    // In JSON mode the model is shown the shape it would otherwise be held to.
+    const system = structured ? request.system : `${request.system}\nشکل پاسخ (JSON Schema): ${JSON.stringify(schema)}`;
+    const body: Record<string, unknown> = {
+      model: config!.model,
+      messages: [
+        { role: 'system', content: system },
+        { role: 'user', content: userContent(request) },
+      ],
+      response_format: structured
+        ? { type: 'json_schema', json_schema: { name: request.answer.name, strict: true, schema } }
+        : { type: 'json_object' },
+    };
+    if (request.temperature !== undefined) body.temperature = request.temperature;
+    if (request.maxTokens !== undefined) body.max_tokens = request.maxTokens;
+    return JSON.stringify(body);
+  }
+
+  async function exchange(request: AiJsonRequest, structured: boolean, signal: AbortSignal, timeout: AbortSignal) {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     };
-    if (config.key) headers.Authorization = `Bearer ${config.key}`;
-    const body: Record<string, unknown> = {
-      model: config.model,
-      messages: [
-        { role: 'system', content: request.system },
-        { role: 'user', content: userContent(request) },
-      ],
-      response_format: { type: 'json_object' },
-    };
-    if (request.temperature !== undefined) body.temperature = request.temperature;
-    if (request.maxTokens !== undefined) body.max_tokens = request.maxTokens;
-
-    let status: number;
-    let text: string;
+    if (config!.key) headers.Authorization = `Bearer ${config!.key}`;
     try {
-      const response = await send(config.url, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(body),
-        signal,
-      });
-      status = response.status;
-      text = await response.text();
-    } catch {
+      const response = await send(config!.url, { method: 'POST', headers, body: requestBody(request, structured), signal });
+      return { status: response.status, text: await readBodyCapped(response, maxReplyBytes) };
+    } catch (error) {
+      if (error instanceof ReplyTooLarge) {
+        warn('reply too large');
+        throw new AiProviderError('badReply', null, 'reply too large');
+      }
       if (request.signal?.aborted) throw new AiProviderError('cancelled');
       if (timeout.aborted) {
         warn('timed out');
@@ -234,6 +321,18 @@ export function createAiProvider(
       }
       warn('unreachable');
       throw new AiProviderError('unreachable');
+    }
+  }
+
+  async function completeJson<S extends WireSchema>(request: AiJsonRequest<S>): Promise<AiJsonReply<Wire<S>>> {
+    if (!config) throw new AiProviderError('notConfigured');
+    const timeout = AbortSignal.timeout(request.timeoutMs ?? DEFAULT_AI_TIMEOUT_MS);
+    const signal = request.signal ? AbortSignal.any([timeout, request.signal]) : timeout;
+    let { status, text } = await exchange(request, schemaForm, signal, timeout);
+    if (schemaForm && refusesSchemaForm(status, text)) {
+      schemaForm = false;
+      warn(`structured outputs refused ${refusalNote(status, text)}; JSON mode from now on`);
+      ({ status, text } = await exchange(request, false, signal, timeout));
     }
     if (status < 200 || status > 299) {
       warn(`refused ${refusalNote(status, text)}`);
@@ -245,14 +344,16 @@ export function createAiProvider(
     } catch {
       reply = null;
     }
-    const content = readContent(reply);
-    if (!content) {
-      warn('reply without a JSON object');
-      throw new AiProviderError('badReply', status);
+    const choice = readChoice(reply);
+    const answer = choice ? extractJsonObject(choice.text) : null;
+    if (!answer) {
+      const detail = choice?.truncated ? 'answer cut at its length limit' : 'reply without a JSON object';
+      warn(detail);
+      throw new AiProviderError('badReply', status, detail);
     }
     const r = reply as Record<string, unknown>;
     return {
-      content,
+      content: readModelAnswer(request.answer.schema, answer),
       model: typeof r.model === 'string' ? r.model : null,
       usage: readUsage(r.usage),
     };

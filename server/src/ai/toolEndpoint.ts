@@ -5,16 +5,19 @@ import { errorCode, type Logger } from '../log';
 import { takeSlot, type WindowLimit } from '../rateLimits';
 import type { Store } from '../store';
 import type { TokenService } from '../tokens';
+import { checkWire, wireHasSubstance, type Wire, type WireSchema } from '../../../src/core/wire';
 import { FakeAi, FakeRawReply, type FakeAnswerBuilder } from './fake';
-import { AiProviderError, createAiProvider, type AiProvider } from './provider';
+import { AI_PROVIDER_TEXTS, AiProviderError, createAiProvider, type AiProvider } from './provider';
 import { SourceLibrary, type SourceDocument, type SourceSearch } from './sourceLibrary';
 
 /**
  * "An AI tool endpoint": POST /application/ai/<name>.php with the app's JSON body, answered with
  * {"ok": true, "data": {…}} or {"ok": false, "error": text}. This module does what every tool
  * shares — the sign-in check of the phone against its bearer token, the per-user and
- * per-address limits, the provider (or the test hooks' fake), the time budget, the refusals and
- * the envelope — and a tool brings only its input reader and its work.
+ * per-address limits, the provider (or the test hooks' fake, or the sample answers), the time
+ * budget, the refusals and the envelope — and a tool brings only its input reader and its work.
+ * A failure answers the tool's own failure text followed by why (not configured, busy, too
+ * slow, an answer that could not be used), as the app shows it.
  *
  * Nothing here logs a body, a prompt, a draft, a provider answer, a header or the key: a log
  * line names the tool and what failed (its kind or code), nothing more.
@@ -43,7 +46,7 @@ export interface AiToolCall<I> {
   input: I;
   /** The signed-in phone the request was checked against. */
   phone: string;
-  /** The configured provider, or the test hooks' fake. */
+  /** The configured provider, the test hooks' fake or the sample answers. */
   provider: AiProvider;
   /** Give this to every provider call: the call ends before the app stops waiting. */
   timeoutMs: number;
@@ -56,9 +59,9 @@ export interface AiToolCall<I> {
 export interface AiToolSpec<I> {
   /** "layehe" serves POST /application/ai/layehe.php. */
   name: string;
-  /** The tool's own failure text: answered when the provider is missing (503) or fails (502). */
+  /** The tool's own failure text: answered, with why, when the provider is missing (503) or fails. */
   failureText: string;
-  /** How long the app waits for this tool; the provider gets about five sixths of it. */
+  /** How long the app waits for this tool, its upload included (`providerBudgetMs`). */
   appWaitMs: number;
   /** The JSON body limit of the path (1 MB unless given); a larger body gets 413. */
   bodyLimit?: string;
@@ -66,7 +69,9 @@ export interface AiToolSpec<I> {
   tooLargeText?: string;
   /** Reads the body, already known to be an object; throws `AiToolError` to refuse it. */
   readInput(body: Record<string, unknown>): I;
-  /** The tool's work; returns the reply's "data". An `AiProviderError` becomes the 502 refusal. */
+  /** The reply's "data" schema, the one the app reads it with: what is sent is its output. */
+  reply: WireSchema;
+  /** The tool's work; returns the reply's "data". An `AiProviderError` becomes the refusal. */
   run(call: AiToolCall<I>): Promise<Record<string, unknown>>;
   /** What the fake answers for this tool (the model's JSON, from the prompt and the scripted step). */
   fakeAnswer: FakeAnswerBuilder;
@@ -92,6 +97,8 @@ export interface AiEndpointDeps {
 
 export interface AiEndpoints {
   register<I>(spec: AiToolSpec<I>): void;
+  /** The registered tools by name: what each endpoint answers and how long its app waits. */
+  readonly tools: ReadonlyMap<string, Pick<AiToolSpec<unknown>, 'appWaitMs' | 'bodyLimit' | 'reply' | 'failureText'>>;
   /** The fake, on servers with test hooks only. */
   readonly fake: FakeAi | null;
   readonly sources: SourceLibrary;
@@ -99,9 +106,39 @@ export interface AiEndpoints {
 
 const HOUR = 3_600_000;
 
-/** The provider's share of the app's wait, so the app reads the server's refusal, not its own timeout. */
-export function providerBudgetMs(appWaitMs: number): number {
-  return Math.floor((appWaitMs * 5) / 6);
+/** The body limit of a path without one of its own (the servers' standard JSON limit). */
+const STANDARD_BODY_BYTES = 1024 * 1024;
+/** The slowest line the deadlines allow for: 1 Mbit/s. */
+const SLOWEST_LINE_BYTES_PER_MS = 1_000_000 / 8 / 1000;
+
+/** An express body limit ("256kb", "1mb", or bytes) in bytes. */
+export function bodyLimitBytes(limit: string | undefined): number {
+  const match = /^(\d+)(kb|mb)?$/i.exec(limit?.trim() ?? '');
+  if (!match) return STANDARD_BODY_BYTES;
+  const unit = match[2]?.toLowerCase();
+  return Number(match[1]) * (unit === 'mb' ? 1024 * 1024 : unit === 'kb' ? 1024 : 1);
+}
+
+/**
+ * The provider's deadline: the app's wait less the time the largest allowed body takes on a
+ * 1 Mbit/s line (the app's clock runs from before the upload, the server's from after it), and
+ * of the rest five sixths, so the app reads the server's refusal, never its own timeout. The
+ * largest document (8 MB of Base64) takes about 67 s of a 180 s wait.
+ */
+export function providerBudgetMs(appWaitMs: number, bodyLimit?: string): number {
+  const upload = bodyLimitBytes(bodyLimit) / SLOWEST_LINE_BYTES_PER_MS;
+  return Math.max(0, Math.floor(((appWaitMs - upload) * 5) / 6));
+}
+
+/** The tool's failure text and why, as a refusal's "error". */
+export function failureWithReason(failureText: string, reason: keyof typeof AI_PROVIDER_TEXTS): string {
+  return `${failureText} ${AI_PROVIDER_TEXTS[reason]}`;
+}
+
+/** A checked answer that holds nothing to show is a bad reply all the same. */
+export function withSubstance<S extends WireSchema>(schema: S, answer: Wire<S>): Wire<S> {
+  if (!wireHasSubstance(schema, answer)) throw new AiProviderError('badReply', null, 'answer without substance');
+  return answer;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -129,6 +166,9 @@ function fakeDocument(index: number, doc: FakeAi['documents'][number]): SourceDo
 export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
   const real = createAiProvider(deps.settings.provider, { log: deps.log });
   const fake = deps.testHooks ? new FakeAi() : null;
+  // Without a provider, the fake's own answers, each reply marked as a sample.
+  const samples = !real.configured && deps.settings.sampleAnswers ? new FakeAi() : null;
+  if (samples) deps.log.info('ai: no model provider configured; the AI tools give sample answers');
   const sources = new SourceLibrary();
   // `hooked`: the test hooks set the per-user limit, which then bounds the tools' own limits too.
   const limits = { perUser: deps.settings.requestsPerUserHour, perAddress: deps.settings.requestsPerAddressHour, hooked: false };
@@ -166,8 +206,11 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
     return true;
   }
 
+  const tools = new Map<string, Pick<AiToolSpec<unknown>, 'appWaitMs' | 'bodyLimit' | 'reply' | 'failureText'>>();
+
   function register<I>(spec: AiToolSpec<I>): void {
     const path = `/ai/${spec.name}.php`;
+    tools.set(spec.name, spec);
     const tag = `ai ${spec.name}`;
     if (spec.bodyLimit) deps.allowLargeBody('application', path, spec.bodyLimit, spec.tooLargeText);
 
@@ -189,14 +232,15 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
         if (data !== null) return void res.json({ ok: true, data });
       }
       const fakeProvider = fake?.on ? fake.providerFor(spec.fakeAnswer) : null;
-      const provider = fakeProvider ?? real;
+      const sampleProvider = !fakeProvider && samples ? samples.providerFor(spec.fakeAnswer) : null;
+      const provider = fakeProvider ?? sampleProvider ?? real;
       if (!provider.configured) {
         deps.log.warn(`${tag}: no model provider configured`);
-        return refuse(res, 503, spec.failureText);
+        return refuse(res, 503, failureWithReason(spec.failureText, 'notConfigured'));
       }
       // Counted only when the request can be served.
       if (!(await withinLimits(req, res, phone, spec.userLimit))) return;
-      const budget = providerBudgetMs(spec.appWaitMs);
+      const budget = providerBudgetMs(spec.appWaitMs, spec.bodyLimit);
       const hangUp = new AbortController();
       // The app gave up (or its connection broke): stop the provider call it was waiting for.
       res.on('close', () => {
@@ -204,7 +248,14 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
       });
       try {
         const data = await spec.run({ input, phone, provider, timeoutMs: budget, signal: hangUp.signal, searchSources });
-        if (!res.destroyed) res.status(fakeProvider?.replyStatus ?? 200).json({ ok: true, data });
+        const sample = sampleProvider !== null || (fakeProvider !== null && fake!.marksSamples);
+        const checked = checkWire(spec.reply, sample ? { ...data, sample: true } : data);
+        if (!checked.ok) {
+          // The tool's own reply out of its schema is a fault here, never the model's.
+          deps.log.warn(`${tag}: reply out of its schema (${checked.code} at ${checked.path})`);
+          return refuse(res, 500, spec.failureText);
+        }
+        if (!res.destroyed) res.status(fakeProvider?.replyStatus ?? 200).json({ ok: true, data: checked.value });
       } catch (error) {
         if (hangUp.signal.aborted) return;
         if (error instanceof FakeRawReply) {
@@ -212,15 +263,20 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
           return;
         }
         if (error instanceof AiToolError) return refuse(res, error.status, error.text);
-        deps.log.warn(`${tag}: ${error instanceof AiProviderError ? `provider ${error.kind}` : `failed ${errorCode(error)}`}`);
-        refuse(res, error instanceof AiProviderError ? 502 : 500, spec.failureText);
+        if (!(error instanceof AiProviderError)) {
+          deps.log.warn(`${tag}: failed ${errorCode(error)}`);
+          return refuse(res, 500, spec.failureText);
+        }
+        deps.log.warn(`${tag}: provider ${error.kind}${error.detail ? ` (${error.detail})` : ''}`);
+        refuse(res, error.status, failureWithReason(spec.failureText, error.kind));
       }
     });
   }
 
   if (deps.testHooks && fake) {
     // {"next": step or steps} scripts the fake (and turns it on); {"off": true} turns it off;
-    // {"documents": […]} adds documents to the sources; {"limits": {"perUser", "perAddress"}} or null.
+    // {"documents": […]} adds documents to the sources; {"limits": {"perUser", "perAddress"}} or null;
+    // {"sample": true} marks its replies as the sample answers' are.
     deps.testHooks.post('/ai', express.json(), (req, res) => {
       const body = isObject(req.body) ? req.body : {};
       fake.configure(body);
@@ -244,5 +300,5 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
     });
   }
 
-  return { register, fake, sources };
+  return { register, tools, fake, sources };
 }

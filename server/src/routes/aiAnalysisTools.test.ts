@@ -6,7 +6,8 @@ import { startTestServer, TEST_APP_KEY, type TestServer } from '../testing/testS
 import { AI_ENDPOINT_TEXTS } from '../ai/toolEndpoint';
 import { DOCUMENT_TEXTS } from './aiDadnameh';
 import { FULL_CONTRACT } from './aiGharardadFixtures';
-import { scoreNumber, TAHLIL_LAYEHE_TEXTS } from './aiTahlilLayehe';
+import { AI_PROVIDER_TEXTS } from '../ai/provider';
+import { TAHLIL_LAYEHE_TEXTS } from './aiTahlilLayehe';
 import { SCORED_BRIEF } from './aiTahlilLayeheFixtures';
 
 const PHONE = '09120000021';
@@ -51,8 +52,9 @@ describe('the contract analysis endpoint', () => {
     await hook({ next: [{ kind: 'fixture', name: 'full' }, { kind: 'fixture', name: 'empty' }] });
     const full = await post(hooked, 'gharardad_analyze', contract());
     expect([full.status, full.reply.data]).toEqual([200, { analysis: FULL_CONTRACT, plain_text: '', model: 'fake-model', input_type: 'image' }]);
+    // A contract with nothing in it is no analysis: refused, never shown and kept as a blank one.
     const empty = await post(hooked, 'gharardad_analyze', contract());
-    expect(empty.reply.data).toMatchObject({ analysis: {}, plain_text: '' });
+    expect([empty.status, empty.reply.error]).toEqual([502, `تحلیل قرارداد ناموفق بود. ${AI_PROVIDER_TEXTS.badReply}`]);
     await hook({ off: true });
   });
 
@@ -66,15 +68,15 @@ describe('the contract analysis endpoint', () => {
     expect([answer.status, answer.reply.error]).toEqual([status, error]);
   });
 
-  it('answers the contract\'s failure text without a provider or without an analysis from it', async () => {
+  it('answers the contract\'s failure text and why without a provider or without an analysis from it', async () => {
     const none = await post(hooked, 'gharardad_analyze', contract());
-    expect([none.status, none.reply.error]).toEqual([503, 'تحلیل قرارداد ناموفق بود.']);
+    expect([none.status, none.reply.error]).toEqual([503, `تحلیل قرارداد ناموفق بود. ${AI_PROVIDER_TEXTS.notConfigured}`]);
     provider.answer({ kind: 'completion', content: { note: 'نمی‌توانم' } });
     const refused = await post(withProvider, 'gharardad_analyze', contract());
-    expect([refused.status, refused.reply.error]).toEqual([502, 'تحلیل قرارداد ناموفق بود.']);
-    provider.answer({ kind: 'completion', content: { summary: { subject: 'اجاره' }, plain_text: ' گزارش ' } });
+    expect([refused.status, refused.reply.error]).toEqual([502, `تحلیل قرارداد ناموفق بود. ${AI_PROVIDER_TEXTS.badReply}`]);
+    provider.answer({ kind: 'completion', content: { summary: { subject: 'اجاره' } } });
     const bare = await post(withProvider, 'gharardad_analyze', contract());
-    expect(bare.reply.data).toMatchObject({ analysis: { summary: { subject: 'اجاره' } }, plain_text: 'گزارش' });
+    expect(bare.reply.data).toMatchObject({ analysis: { summary: { subject: 'اجاره', party_one: '' }, risks: { high_risk_clauses: [] } }, plain_text: '' });
   });
 });
 
@@ -98,20 +100,16 @@ describe('the brief analysis endpoint', () => {
   });
 
   it('gives the provider 40,000 characters trimmed, and sends its written score as a number', async () => {
-    provider.answer({ kind: 'completion', content: { analysis: { overall: { score: '۸۵ از ۱۰۰' } } } });
+    provider.answer({ kind: 'completion', content: { overall: { score: '۸۵ از ۱۰۰', note: 'قوی' } } });
     const answer = await post(withProvider, 'tahlil_layehe_analyze', brief(`  ${'ب'.repeat(40_000)}\n`));
     expect(answer.status).toBe(200);
-    expect(answer.reply.data).toMatchObject({ analysis: { overall: { score: 85 } } });
+    expect(answer.reply.data).toMatchObject({ analysis: { overall: { score: 85, note: 'قوی' } } });
     const user = (provider.requests.at(-1)!.body!.messages as { role: string; content: unknown }[]).find((m) => m.role === 'user')!.content;
     expect(user).toBe('ب'.repeat(40_000));
   });
 
-  it.each([[85, 85], ['85 از 100', 85], ['۷۲٫۵', 72.5], ['-5', -5], ['بدون امتیاز', 0], [null, 0]])('reads the score %j as %d', (value, score) => {
-    expect(scoreNumber(value)).toBe(score);
-  });
-
   it('answers the brief\'s failure text without a provider', async () => {
     const answer = await post(hooked, 'tahlil_layehe_analyze', brief('متن'));
-    expect([answer.status, answer.reply.error]).toEqual([503, 'تحلیل لایحه ناموفق بود.']);
+    expect([answer.status, answer.reply.error]).toEqual([503, `تحلیل لایحه ناموفق بود. ${AI_PROVIDER_TEXTS.notConfigured}`]);
   });
 });

@@ -3,9 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_AI_SETTINGS } from '../config';
 import { startFakeAiProvider, type FakeAiProvider } from '../testing/fakeAiProvider';
 import { startTestServer, TEST_APP_KEY, type TestServer } from '../testing/testServer';
+import { AI_PROVIDER_TEXTS } from '../ai/provider';
 import { AI_ENDPOINT_TEXTS } from '../ai/toolEndpoint';
 import { CIVIL_JUDGMENT, CRIMINAL_JUDGMENT } from './aiDadnamehFixtures';
-import { DOCUMENT_TEXTS } from './aiDadnameh';
+import { DADNAMEH_FAILED, DOCUMENT_TEXTS } from './aiDadnameh';
 
 const PHONE = '09120000011';
 const OTHER = '09120000012';
@@ -120,13 +121,13 @@ describe('the judgment analysis endpoint', () => {
 
   it('answers the tool\'s failure when no provider is configured', async () => {
     const answer = await analyze(hooked);
-    expect([answer.status, answer.reply?.error]).toEqual([503, 'تحلیل دادنامه ناموفق بود.']);
+    expect([answer.status, answer.reply?.error]).toEqual([503, `${DADNAMEH_FAILED} ${AI_PROVIDER_TEXTS.notConfigured}`]);
   });
 
   it('gives the provider a picture as an image part and a PDF as a file part, by the bytes\' own type', async () => {
-    provider.answer({ kind: 'completion', content: { analysis: CIVIL_JUDGMENT, plain_text: ' گزارش ' } });
+    provider.answer({ kind: 'completion', content: CIVIL_JUDGMENT });
     const image = await analyze(withProvider, body({ file_mime: 'application/octet-stream' }));
-    expect(image.reply?.data).toMatchObject({ plain_text: 'گزارش', input_type: 'image' });
+    expect(image.reply?.data).toMatchObject({ plain_text: '', input_type: 'image' });
     await analyze(withProvider, body({ input_type: 'pdf', file_name: 'a.pdf', file_base64: PDF.toString('base64') }));
     const parts = provider.requests.slice(-2).map((r) => ((r.body!.messages as { role: string; content: unknown }[]).find((m) => m.role === 'user')!.content as { type: string }[])[1]);
     expect(parts[0]).toEqual({ type: 'image_url', image_url: { url: `data:image/jpeg;base64,${JPEG.toString('base64')}` } });
@@ -136,6 +137,6 @@ describe('the judgment analysis endpoint', () => {
   it('refuses an answer of the model with no analysis in it', async () => {
     provider.answer({ kind: 'completion', content: { note: 'نمی‌توانم' } });
     const answer = await analyze(withProvider);
-    expect([answer.status, answer.reply?.error]).toEqual([502, 'تحلیل دادنامه ناموفق بود.']);
+    expect([answer.status, answer.reply?.error]).toEqual([502, `${DADNAMEH_FAILED} ${AI_PROVIDER_TEXTS.badReply}`]);
   });
 });

@@ -1,7 +1,7 @@
+import { askForAnalysis } from '../ai/analysisTool';
 import type { FakeAiStep } from '../ai/fake';
-import { AiProviderError } from '../ai/provider';
 import { AI_ENDPOINT_TEXTS, AiToolError, type AiToolCall, type AiToolSpec } from '../ai/toolEndpoint';
-import type { WireDadnamehData } from '../../../src/core/wire';
+import { AI_TOOL_WAIT_MS, dadnamehAnalysisSchema, dadnamehDataSchema, type WireDadnamehData } from '../../../src/core/wire';
 import { DOCUMENT_MAX_BYTES, DOCUMENT_REFUSAL_TEXTS, PDF_MIME, sniffDocumentMime, type DocumentMime } from '../../../src/core/wire/documentFile';
 import type { RouteModule } from '../context';
 import { DADNAMEH_FIXTURES } from './aiDadnamehFixtures';
@@ -55,7 +55,7 @@ export function readDocumentInput(body: Record<string, unknown>): DocumentInput 
 }
 
 const SYSTEM_PROMPT = [
-  'تو تحلیلگر حقوقی آرای دادگاه‌های ایران هستی. دادنامه پیوست را بخوان و فقط یک شیء JSON برگردان با عضو "analysis" و این اعضا در آن:',
+  'تو تحلیلگر حقوقی آرای دادگاه‌های ایران هستی. دادنامه پیوست را بخوان و فقط یک شیء JSON با این اعضا برگردان:',
   '"case_summary" {"case_nature" ("کیفری"، "حقوقی" یا "سایر")، "claim"، "issue_date"، "judgment_number"، "case_number"، "verdict_result"}،',
   '"party_labels" {"side_a"، "side_b"، "side_a_lawyer"، "side_b_lawyer"، "claim_title"، "claim_block"، "evidence_block"، "response_block"} با واژه‌های خود رای،',
   '"judgment_info" {"branches": [{"level"، "name"}]}، "parties" {"plaintiffs"، "defendants"، "plaintiff_lawyers"، "defendant_lawyers"} (فهرست نام‌ها)،',
@@ -71,46 +71,33 @@ export interface DadnamehPrompt {
   file_name: string;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 async function analyzeDadnameh(call: AiToolCall<DocumentInput>): Promise<Record<string, unknown>> {
   const { input } = call;
   const prompt: DadnamehPrompt = { input_type: input.inputType, file_name: input.fileName };
-  const reply = await call.provider.completeJson({
+  const { analysis, model } = await askForAnalysis(call, {
+    name: 'dadnameh_analysis',
+    analysis: dadnamehAnalysisSchema,
     system: SYSTEM_PROMPT,
     user: JSON.stringify(prompt),
     attachments: [{ mime: input.mime, fileName: input.fileName, base64: input.base64 }],
-    timeoutMs: call.timeoutMs,
-    signal: call.signal,
-    temperature: 0.2,
   });
-  const content = reply.content;
-  // A model may leave out the wrapper and answer the analysis itself.
-  const analysis = isObject(content.analysis) ? content.analysis : content;
-  if (!isObject(analysis.case_summary) && !isObject(analysis.appeal_assessment)) throw new AiProviderError('badReply');
-  const data = {
-    analysis: analysis as unknown as WireDadnamehData['analysis'],
-    plain_text: typeof content.plain_text === 'string' ? content.plain_text.trim() : '',
-    model: reply.model ?? undefined,
-    input_type: input.inputType,
-  } satisfies WireDadnamehData;
-  return data;
+  return { analysis, plain_text: '', model, input_type: input.inputType, sources: [] } satisfies WireDadnamehData;
 }
 
 function fakeDadnamehAnswer(_prompt: unknown, step: FakeAiStep): Record<string, unknown> {
-  if (step.kind === 'empty') return { analysis: {} };
+  if (step.kind === 'empty') return {};
   const name = step.kind === 'fixture' ? step.name : 'criminal';
-  const fixture = DADNAMEH_FIXTURES[name] ?? DADNAMEH_FIXTURES.criminal!;
-  return { analysis: fixture, plain_text: '' };
+  return DADNAMEH_FIXTURES[name] ?? DADNAMEH_FIXTURES.criminal!;
 }
 
 export const dadnamehTool: AiToolSpec<DocumentInput> = {
   name: 'dadnameh_analyze',
   failureText: DADNAMEH_FAILED,
-  appWaitMs: 180_000,
+  appWaitMs: AI_TOOL_WAIT_MS.dadnameh_analyze,
   bodyLimit: DOCUMENT_BODY_LIMIT,
   tooLargeText: DOCUMENT_TEXTS.tooLarge,
   readInput: readDocumentInput,
+  reply: dadnamehDataSchema,
   run: analyzeDadnameh,
   fakeAnswer: fakeDadnamehAnswer,
 };

@@ -1,11 +1,12 @@
-import type { WireDadnamehAnalysis } from '../../../src/core/wire';
-
 /**
  * The fake model's set answers for the judgment analysis: one criminal and one civil judgment,
- * as a model asked for the analysis' JSON would write them.
+ * as a model asked for the analysis' JSON would write them (the server's check reads them as any
+ * answer is read).
  */
 
-export const CRIMINAL_JUDGMENT: WireDadnamehAnalysis = {
+type ModelAnalysis = Record<string, unknown>;
+
+export const CRIMINAL_JUDGMENT: ModelAnalysis = {
   case_summary: {
     case_nature: 'کیفری',
     claim: 'سرقت تعزیری و ورود به عنف',
@@ -49,7 +50,7 @@ export const CRIMINAL_JUDGMENT: WireDadnamehAnalysis = {
   },
 };
 
-export const CIVIL_JUDGMENT: WireDadnamehAnalysis = {
+export const CIVIL_JUDGMENT: ModelAnalysis = {
   case_summary: {
     case_nature: 'حقوقی',
     claim: 'مطالبه وجه چک به مبلغ ۸۵۰٬۰۰۰٬۰۰۰ ریال',
@@ -78,7 +79,7 @@ export const CIVIL_JUDGMENT: WireDadnamehAnalysis = {
   },
 };
 
-export const DADNAMEH_FIXTURES: Readonly<Record<string, WireDadnamehAnalysis>> = {
+export const DADNAMEH_FIXTURES: Readonly<Record<string, ModelAnalysis>> = {
   criminal: CRIMINAL_JUDGMENT,
   civil: CIVIL_JUDGMENT,
 };

@@ -1,6 +1,6 @@
 import type { FakeAiStep } from '../ai/fake';
-import { AI_ENDPOINT_TEXTS, AiToolError, type AiToolCall, type AiToolSpec } from '../ai/toolEndpoint';
-import type { WireExplainData, WireExplainRequest } from '../../../src/core/wire';
+import { AI_ENDPOINT_TEXTS, AiToolError, withSubstance, type AiToolCall, type AiToolSpec } from '../ai/toolEndpoint';
+import { AI_TOOL_WAIT_MS, explainDataSchema, pickShape, shapeOf, wireSection, type WireExplainData, type WireExplainRequest } from '../../../src/core/wire';
 import type { RouteModule } from '../context';
 
 /**
@@ -47,18 +47,21 @@ const SYSTEM_PROMPT = [
   'توضیحی ساده و کوتاه از متن داده‌شده و سپس یک مثال روشن از زندگی روزمره، بدون HTML یا markdown.',
 ].join('\n');
 
+/** The model writes the reply itself: the explanation. */
+const ANSWER_SCHEMA = wireSection(pickShape(shapeOf(explainDataSchema), ['explanation']));
+
 async function explainText(call: AiToolCall<ExplainInput>): Promise<Record<string, unknown>> {
   const { input } = call;
   const prompt: ExplainPrompt = { kind: TYPE_NAMES[input.sourceType], title: input.title, text: input.text };
   const reply = await call.provider.completeJson({
     system: SYSTEM_PROMPT,
     user: JSON.stringify(prompt),
+    answer: { name: 'explanation', schema: ANSWER_SCHEMA },
     timeoutMs: call.timeoutMs,
     signal: call.signal,
     temperature: 0.4,
   });
-  // A blank explanation is passed on as it is: the app tells its user the text did not come.
-  const explanation = typeof reply.content.explanation === 'string' ? reply.content.explanation.trim() : '';
+  const { explanation } = withSubstance(ANSWER_SCHEMA, reply.content);
   return { explanation } satisfies WireExplainData;
 }
 
@@ -77,9 +80,10 @@ function fakeExplainAnswer(prompt: unknown, step: FakeAiStep): Record<string, un
 export const explainTool: AiToolSpec<ExplainInput> = {
   name: 'explain',
   failureText: EXPLAIN_FAILED,
-  appWaitMs: 75_000,
+  appWaitMs: AI_TOOL_WAIT_MS.explain,
   bodyLimit: '128kb',
   readInput: readExplainInput,
+  reply: explainDataSchema,
   run: explainText,
   fakeAnswer: fakeExplainAnswer,
 };

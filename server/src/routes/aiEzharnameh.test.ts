@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { AI_PROVIDER_TEXTS } from '../ai/provider';
 import { AI_ENDPOINT_TEXTS } from '../ai/toolEndpoint';
 import { postAiTool, promptSent, startAiToolServers } from '../testing/aiToolClient';
 import { EZHARNAMEH_FAILED, EZHARNAMEH_LIMITS, type EzharnamehPrompt } from './aiEzharnameh';
@@ -62,7 +63,7 @@ describe('the declaration endpoint', () => {
     const { phone, token } = await servers.signIn();
     servers.provider.answer({ kind: 'completion', content: { ezharnameh_text: '  ' } });
     const { status, reply } = await postAiTool(servers.server, 'ezharnameh', token, body(phone, { party_details: 'نام محرمانه' }), phone);
-    expect([status, reply]).toEqual([502, { ok: false, error: EZHARNAMEH_FAILED }]);
+    expect([status, reply]).toEqual([502, { ok: false, error: `${EZHARNAMEH_FAILED} ${AI_PROVIDER_TEXTS.badReply}` }]);
     const log = servers.server.lines.join('\n');
     expect(log).toContain('ai ezharnameh: provider badReply');
     expect(log).not.toContain('محرمانه');

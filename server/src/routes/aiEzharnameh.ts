@@ -1,7 +1,6 @@
 import { invalidInput, readAuthorRole, requiredText, type AuthorRole } from '../ai/draftTool';
-import { AiProviderError } from '../ai/provider';
-import type { AiToolCall, AiToolSpec } from '../ai/toolEndpoint';
-import type { WireEzharnamehData } from '../../../src/core/wire';
+import { withSubstance, type AiToolCall, type AiToolSpec } from '../ai/toolEndpoint';
+import { AI_TOOL_WAIT_MS, ezharnamehDataSchema, pickShape, shapeOf, wireSection, type WireEzharnamehData } from '../../../src/core/wire';
 import type { RouteModule } from '../context';
 
 /**
@@ -64,18 +63,20 @@ export function ezharnamehPrompt(input: EzharnamehInput): EzharnamehPrompt {
   };
 }
 
+/** The model writes the reply itself: its text. */
+const ANSWER_SCHEMA = wireSection(pickShape(shapeOf(ezharnamehDataSchema), ['ezharnameh_text']));
+
 async function draftEzharnameh(call: AiToolCall<EzharnamehInput>): Promise<Record<string, unknown>> {
   const reply = await call.provider.completeJson({
     system: SYSTEM_PROMPT,
     user: JSON.stringify(ezharnamehPrompt(call.input)),
+    answer: { name: 'ezharnameh_draft', schema: ANSWER_SCHEMA },
     timeoutMs: call.timeoutMs,
     signal: call.signal,
     temperature: 0.3,
   });
-  const draft = reply.content.ezharnameh_text;
-  const text = typeof draft === 'string' ? draft.trim() : '';
-  if (text === '') throw new AiProviderError('badReply');
-  return { ezharnameh_text: text } satisfies WireEzharnamehData;
+  const { ezharnameh_text } = withSubstance(ANSWER_SCHEMA, reply.content);
+  return { ezharnameh_text } satisfies WireEzharnamehData;
 }
 
 function isPrompt(value: unknown): value is EzharnamehPrompt {
@@ -96,9 +97,10 @@ export function fakeEzharnamehText(prompt: EzharnamehPrompt): string {
 export const ezharnamehTool: AiToolSpec<EzharnamehInput> = {
   name: 'ezharnameh',
   failureText: EZHARNAMEH_FAILED,
-  appWaitMs: 180_000,
+  appWaitMs: AI_TOOL_WAIT_MS.ezharnameh,
   bodyLimit: '128kb',
   readInput: readEzharnamehInput,
+  reply: ezharnamehDataSchema,
   run: draftEzharnameh,
   fakeAnswer: (prompt, step) => {
     if (step.kind !== 'draft' || !isPrompt(prompt)) return { ezharnameh_text: '' };

@@ -1,6 +1,7 @@
+import { askForAnalysis } from '../ai/analysisTool';
 import type { FakeAiStep } from '../ai/fake';
-import { AiProviderError } from '../ai/provider';
 import type { AiToolCall, AiToolSpec } from '../ai/toolEndpoint';
+import { AI_TOOL_WAIT_MS, gharardadAnalysisSchema, gharardadDataSchema, type WireGharardadData } from '../../../src/core/wire';
 import type { RouteModule } from '../context';
 import { DOCUMENT_BODY_LIMIT, DOCUMENT_TEXTS, readDocumentInput, type DocumentInput } from './aiDadnameh';
 import { GHARARDAD_FIXTURES } from './aiGharardadFixtures';
@@ -15,7 +16,7 @@ import { GHARARDAD_FIXTURES } from './aiGharardadFixtures';
 export const GHARARDAD_FAILED = 'تحلیل قرارداد ناموفق بود.';
 
 const SYSTEM_PROMPT = [
-  'تو تحلیلگر حقوقی قراردادهای ایران هستی. قرارداد پیوست را بخوان و فقط یک شیء JSON برگردان با عضو "analysis" و این اعضا در آن:',
+  'تو تحلیلگر حقوقی قراردادهای ایران هستی. قرارداد پیوست را بخوان و فقط یک شیء JSON با این اعضا برگردان:',
   '"summary" {"contract_type"، "subject"، "party_one"، "party_two"، "duration"، "amount"}،',
   '"balance" {"overall_favor" ("طرف اول"، "طرف دوم"، "هر دو" یا "متعادل")، "overall_note"، "items": [{"topic"، "favors"، "note"}]}،',
   '"key_info" {"conclusion_date"، "end_date"، "amount_and_payment"، "dispute_resolution"، "guarantees"، "penalty"، "other"}،',
@@ -25,45 +26,32 @@ const SYSTEM_PROMPT = [
   'همه متن‌ها فارسی و ساده باشند، بدون HTML یا markdown؛ چیزی را که در سند نیست حدس نزن و خالی بگذار.',
 ].join('\n');
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const PARTS = ['summary', 'balance', 'key_info', 'obligations', 'risks', 'suggestions'] as const;
-
 async function analyzeGharardad(call: AiToolCall<DocumentInput>): Promise<Record<string, unknown>> {
   const { input } = call;
-  const reply = await call.provider.completeJson({
+  const { analysis, model } = await askForAnalysis(call, {
+    name: 'gharardad_analysis',
+    analysis: gharardadAnalysisSchema,
     system: SYSTEM_PROMPT,
     user: JSON.stringify({ input_type: input.inputType, file_name: input.fileName }),
     attachments: [{ mime: input.mime, fileName: input.fileName, base64: input.base64 }],
-    timeoutMs: call.timeoutMs,
-    signal: call.signal,
-    temperature: 0.2,
   });
-  const content = reply.content;
-  // A model may leave out the wrapper and answer the analysis itself.
-  const analysis = isObject(content.analysis) ? content.analysis : content;
-  if (!PARTS.some((part) => isObject(analysis[part])) && Object.keys(analysis).length > 0) throw new AiProviderError('badReply');
-  return {
-    analysis,
-    plain_text: typeof content.plain_text === 'string' ? content.plain_text.trim() : '',
-    model: reply.model ?? undefined,
-    input_type: input.inputType,
-  };
+  return { analysis, plain_text: '', model, input_type: input.inputType } satisfies WireGharardadData;
 }
 
 function fakeGharardadAnswer(_prompt: unknown, step: FakeAiStep): Record<string, unknown> {
-  if (step.kind === 'empty') return { analysis: {} };
+  if (step.kind === 'empty') return {};
   const name = step.kind === 'fixture' ? step.name : 'full';
-  return { analysis: GHARARDAD_FIXTURES[name] ?? GHARARDAD_FIXTURES.full!, plain_text: '' };
+  return GHARARDAD_FIXTURES[name] ?? GHARARDAD_FIXTURES.full!;
 }
 
 export const gharardadTool: AiToolSpec<DocumentInput> = {
   name: 'gharardad_analyze',
   failureText: GHARARDAD_FAILED,
-  appWaitMs: 180_000,
+  appWaitMs: AI_TOOL_WAIT_MS.gharardad_analyze,
   bodyLimit: DOCUMENT_BODY_LIMIT,
   tooLargeText: DOCUMENT_TEXTS.tooLarge,
   readInput: readDocumentInput,
+  reply: gharardadDataSchema,
   run: analyzeGharardad,
   fakeAnswer: fakeGharardadAnswer,
 };

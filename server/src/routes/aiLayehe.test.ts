@@ -3,7 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_AI_SETTINGS, type AiSettings } from '../config';
 import { FAKE_AI_KEY, startFakeAiProvider, type FakeAiProvider } from '../testing/fakeAiProvider';
 import { startTestServer, TEST_APP_KEY, type TestServer } from '../testing/testServer';
-import { AI_ENDPOINT_TEXTS, providerBudgetMs } from '../ai/toolEndpoint';
+import { AI_PROVIDER_TEXTS } from '../ai/provider';
+import { AI_ENDPOINT_TEXTS } from '../ai/toolEndpoint';
+import { wireSection, wireText } from '../../../src/core/wire';
 import { LAYEHE_FAILED, LAYEHE_LIMITS, type LayehePrompt } from './aiLayehe';
 
 const PHONE = '09120000001';
@@ -119,14 +121,15 @@ describe('the brief endpoint with a provider', () => {
   });
 
   it.each([
-    ['the provider fails', { kind: 'raw', status: 500, body: '{"error":{"message":"boom","code":"server_error"}}' } as const],
-    ['the draft is empty', { kind: 'completion', content: { layehe_text: '   ' } } as const],
-    ['the model asks when it may not', { kind: 'completion', content: { needs_clarification: true, questions: ['؟'] } } as const],
-  ])('answers 502 with the failure text when %s', async (_name, answer) => {
+    ['the provider fails', { kind: 'raw', status: 500, body: '{"error":{"message":"boom","code":"server_error"}}' } as const, 'refused', 'provider refused'],
+    ['the draft is empty', { kind: 'completion', content: { layehe_text: '   ' } } as const, 'badReply', 'provider badReply (answer without substance)'],
+    ['the model asks when it may not', { kind: 'completion', content: { needs_clarification: true, questions: ['؟'] } } as const, 'badReply', 'provider badReply (answer without substance)'],
+  ] as const)('answers 502 with the failure text and why when %s', async (_name, answer, reason, logged) => {
     const { server: s, token, phone } = await start();
     provider!.answer(answer);
     const { status, reply } = await draft(s, token, body({ skip_clarification: true }, phone), phone);
-    expect([status, reply]).toEqual([502, { ok: false, error: LAYEHE_FAILED }]);
+    expect([status, reply]).toEqual([502, { ok: false, error: `${LAYEHE_FAILED} ${AI_PROVIDER_TEXTS[reason]}` }]);
+    expect(s.lines).toContain(`ai layehe: ${logged}`);
   });
 
   it('logs neither the request, the draft, the provider answer nor the key', async () => {
@@ -142,10 +145,10 @@ describe('the brief endpoint with a provider', () => {
 });
 
 describe('the brief endpoint refuses', () => {
-  it('without a provider: 503 with the tool failure text and a log line', async () => {
+  it('without a provider: 503 with the tool failure text saying so, and a log line', async () => {
     const { server: s, token } = await start({ withProvider: false });
     const { status, reply } = await draft(s, token);
-    expect([status, reply]).toEqual([503, { ok: false, error: LAYEHE_FAILED }]);
+    expect([status, reply]).toEqual([503, { ok: false, error: `${LAYEHE_FAILED} ${AI_PROVIDER_TEXTS.notConfigured}` }]);
     expect(s.lines).toContain('ai layehe: no model provider configured');
   });
 
@@ -255,28 +258,27 @@ describe('the fake provider', () => {
     await hook(s, 'ai', { off: true });
   });
 
-  it('ends the provider call before the app stops waiting', async () => {
+  it('ends a provider call at its deadline with the tool\'s own text for a slow model', async () => {
     const { server: s, token } = await start({ testHooks: true, withProvider: false });
-    expect(providerBudgetMs(240_000)).toBe(200_000);
     // A tool of its own with a short wait, on the same endpoint module.
+    const answer = wireSection({ text: wireText() });
     s.context.ai.register({
       name: 'quick_test',
-      failureText: 'ناموفق',
-      appWaitMs: 3000,
+      failureText: 'ناموفق بود.',
+      appWaitMs: 1500,
+      bodyLimit: '1kb',
       readInput: () => ({}),
-      run: async (call) => ({ text: (await call.provider.completeJson({ system: 's', user: '{}', timeoutMs: call.timeoutMs, signal: call.signal })).content }),
+      reply: answer,
+      run: async (call) => (await call.provider.completeJson({ system: 's', user: '{}', answer: { name: 'quick', schema: answer }, timeoutMs: call.timeoutMs, signal: call.signal })).content,
       fakeAnswer: () => ({}),
     });
     await hook(s, 'ai', { next: { kind: 'draft', hold: true } });
-    const started = Date.now();
     const response = await fetch(`${s.url}/application/ai/quick_test.php`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Api-Key': TEST_APP_KEY, 'X-User-Phone': PHONE, Authorization: `Bearer ${token}` },
       body: '{}',
     });
-    expect([response.status, await response.json()]).toEqual([502, { ok: false, error: 'ناموفق' }]);
-    // The provider's budget is five sixths of the app's wait, so the answer beats the app's give-up.
-    expect(Date.now() - started).toBeLessThan(3000);
+    expect([response.status, await response.json()]).toEqual([504, { ok: false, error: `ناموفق بود. ${AI_PROVIDER_TEXTS.timeout}` }]);
     expect(s.lines).toContain('ai quick_test: provider timeout');
   });
 

@@ -1,5 +1,6 @@
 import {
   ANSWER_LIMIT,
+  draftAnswerSchema,
   draftPromptBase,
   draftSystemPrompt,
   fakeClarifyingAnswer,
@@ -13,7 +14,7 @@ import {
   type DraftPromptBase,
 } from '../ai/draftTool';
 import type { AiToolCall, AiToolSpec } from '../ai/toolEndpoint';
-import type { WireLayeheData } from '../../../src/core/wire';
+import { AI_TOOL_WAIT_MS, layeheDataSchema, type WireLayeheData } from '../../../src/core/wire';
 import type { RouteModule } from '../context';
 
 /** "/application/ai/layehe.php": a court brief drafted by the model, as the drafting tools do. */
@@ -75,10 +76,13 @@ export function layehePrompt(input: LayeheInput, given: Parameters<typeof draftP
   };
 }
 
+const ANSWER = { name: 'layehe_draft', schema: draftAnswerSchema(layeheDataSchema, 'layehe_text') };
+
 async function draftLayehe(call: AiToolCall<LayeheInput>): Promise<Record<string, unknown>> {
   const { text, ...rest } = await runClarifyingDraft(call, {
     system: SYSTEM_PROMPT,
     textKey: 'layehe_text',
+    answer: ANSWER,
     searchText: (input) => `${input.caseText}\n${input.courtBranch}`,
     prompt: layehePrompt,
   });
@@ -105,9 +109,10 @@ export function fakeLayeheText(prompt: LayehePrompt, citedLabels: readonly strin
 export const layeheTool: AiToolSpec<LayeheInput> = {
   name: 'layehe',
   failureText: LAYEHE_FAILED,
-  appWaitMs: 240_000,
+  appWaitMs: AI_TOOL_WAIT_MS.layehe,
   bodyLimit: '256kb',
   readInput: readLayeheInput,
+  reply: layeheDataSchema,
   run: draftLayehe,
   fakeAnswer: fakeClarifyingAnswer('layehe_text', isPrompt, fakeLayeheText),
 };

@@ -1,4 +1,5 @@
 import {
+  draftAnswerSchema,
   draftPromptBase,
   draftSystemPrompt,
   fakeClarifyingAnswer,
@@ -13,7 +14,7 @@ import {
 } from '../ai/draftTool';
 import type { SourceDocument } from '../ai/sourceLibrary';
 import type { AiToolCall, AiToolSpec } from '../ai/toolEndpoint';
-import type { WirePetitionData, WirePetitionDocType } from '../../../src/core/wire';
+import { AI_TOOL_WAIT_MS, petitionDataSchema, type WirePetitionData, type WirePetitionDocType } from '../../../src/core/wire';
 import type { RouteModule } from '../context';
 
 /**
@@ -117,6 +118,8 @@ export function fakePetitionText(prompt: PetitionPrompt, citedLabels: readonly s
   ].join('\n\n');
 }
 
+const ANSWER_SCHEMA = draftAnswerSchema(petitionDataSchema, 'petition_text');
+
 function petitionTool(docType: WirePetitionDocType): AiToolSpec<PetitionInput> {
   const kind = PETITION_KINDS[docType];
   const system = draftSystemPrompt(kind.opening, 'petition_text', kind.name);
@@ -124,13 +127,15 @@ function petitionTool(docType: WirePetitionDocType): AiToolSpec<PetitionInput> {
   return {
     name: docType,
     failureText: kind.failureText,
-    appWaitMs: 240_000,
+    appWaitMs: AI_TOOL_WAIT_MS[docType],
     bodyLimit: '256kb',
     readInput: readPetitionInput,
+    reply: petitionDataSchema,
     run: async (call: AiToolCall<PetitionInput>) => {
       const { text, ...rest } = await runClarifyingDraft(call, {
         system,
         textKey: 'petition_text',
+        answer: { name: `${docType}_draft`, schema: ANSWER_SCHEMA },
         searchText: (input) => `${input.title}\n${input.briefText}\n${input.evidence}`,
         prompt,
       });

@@ -4,6 +4,7 @@ import { DEFAULT_AI_SETTINGS } from '../config';
 import { startFakeAiProvider, type FakeAiProvider } from '../testing/fakeAiProvider';
 import { startTestServer, TEST_APP_KEY, type TestServer } from '../testing/testServer';
 import { AI_ENDPOINT_TEXTS } from '../ai/toolEndpoint';
+import { AI_PROVIDER_TEXTS } from '../ai/provider';
 import { QUIZ_FAILED, type QuizPrompt } from './aiQuiz';
 
 let provider: FakeAiProvider;
@@ -70,7 +71,7 @@ describe('the quiz question endpoint with a provider', () => {
   ])('refuses a model answer with %s as the quiz failure', async (_name, content) => {
     const who = await signedIn(real);
     provider.answer({ kind: 'completion', content });
-    expect(await post(real, who, question(who.phone))).toEqual({ status: 502, reply: { ok: false, error: QUIZ_FAILED } });
+    expect(await post(real, who, question(who.phone))).toEqual({ status: 502, reply: { ok: false, error: `${QUIZ_FAILED} ${AI_PROVIDER_TEXTS.badReply}` } });
   });
 
   it.each([
@@ -119,7 +120,8 @@ describe('the quiz against the fake', () => {
     expect(a.reply.data).toMatchObject({ question: 'کدام گزینه درباره «ماده ۱۰ · قانون مدنی» درست است؟', correct_index: 0, model: 'fake-model' });
     expect((a.reply.data!.options as string[])[0]).toBe(question('').text.slice(0, 60));
     expect(b.reply.data!.question).toContain('ماده ۱۱');
-    for (let i = 0; i < 2; i++) expect(await post(hooked, who, question(who.phone))).toEqual({ status: 502, reply: { ok: false, error: QUIZ_FAILED } });
+    expect(await post(hooked, who, question(who.phone))).toEqual({ status: 503, reply: { ok: false, error: `${QUIZ_FAILED} ${AI_PROVIDER_TEXTS.busy}` } });
+    expect(await post(hooked, who, question(who.phone))).toEqual({ status: 502, reply: { ok: false, error: `${QUIZ_FAILED} ${AI_PROVIDER_TEXTS.badReply}` } });
     await hook('ai', { off: true });
   });
 

@@ -1,7 +1,6 @@
-import { AiProviderError } from '../ai/provider';
-import { AI_ENDPOINT_TEXTS, AiToolError, type AiToolCall, type AiToolSpec } from '../ai/toolEndpoint';
+import { AI_ENDPOINT_TEXTS, AiToolError, withSubstance, type AiToolCall, type AiToolSpec } from '../ai/toolEndpoint';
 import type { FakeAiStep } from '../ai/fake';
-import type { WireQuizQuestionData } from '../../../src/core/wire';
+import { AI_TOOL_WAIT_MS, pickShape, quizQuestionDataSchema, shapeOf, wireSection, type WireQuizQuestionData } from '../../../src/core/wire';
 import type { RouteContext, RouteModule } from '../context';
 import type { Store } from '../store';
 
@@ -71,16 +70,8 @@ export interface QuizPrompt {
   source_type: string;
 }
 
-/** The model's question, or a bad reply: four non-blank options and a correct index within them. */
-export function readModelQuestion(content: Record<string, unknown>): Pick<WireQuizQuestionData, 'question' | 'options' | 'correct_index'> {
-  const question = typeof content.question === 'string' ? content.question.trim() : '';
-  const options = Array.isArray(content.options) ? content.options.map((o) => (typeof o === 'string' ? o.trim() : '')) : [];
-  const index = typeof content.correct_index === 'number' ? content.correct_index : Number.NaN;
-  if (question === '' || options.length !== 4 || options.includes('') || !Number.isInteger(index) || index < 0 || index > 3) {
-    throw new AiProviderError('badReply');
-  }
-  return { question, options, correct_index: index };
-}
+/** The model writes the question: the reply's text, four options and the index, as its schema has them. */
+const ANSWER_SCHEMA = wireSection(pickShape(shapeOf(quizQuestionDataSchema), ['question', 'options', 'correct_index']));
 
 async function writeQuestion(call: AiToolCall<QuizInput>): Promise<Record<string, unknown>> {
   const input = call.input;
@@ -89,13 +80,16 @@ async function writeQuestion(call: AiToolCall<QuizInput>): Promise<Record<string
   const reply = await call.provider.completeJson({
     system: SYSTEM_PROMPT,
     user: JSON.stringify(prompt),
+    answer: { name: 'quiz_question', schema: ANSWER_SCHEMA },
     timeoutMs: call.timeoutMs,
     signal: call.signal,
     temperature: 0.4,
     maxTokens: 800,
   });
+  // Four options and an index within them the schema holds to; a question of substance is left.
+  const question = withSubstance(ANSWER_SCHEMA, reply.content);
   const usage = reply.usage ?? { prompt_tokens: 0, completion_tokens: 0, total_tokens: 0 };
-  return { ...readModelQuestion(reply.content), model: reply.model, ...usage } satisfies WireQuizQuestionData;
+  return { ...question, model: reply.model ?? '', ...usage } satisfies WireQuizQuestionData;
 }
 
 async function storeUsage(store: Store, phone: string, input: Extract<QuizInput, { kind: 'usage' }>, now: number): Promise<void> {
@@ -127,8 +121,9 @@ export function quizTool(context: Pick<RouteContext, 'store' | 'now'>): AiToolSp
   return {
     name: 'quiz',
     failureText: QUIZ_FAILED,
-    appWaitMs: 75_000,
+    appWaitMs: AI_TOOL_WAIT_MS.quiz,
     readInput: readQuizInput,
+    reply: quizQuestionDataSchema,
     run: writeQuestion,
     fakeAnswer: fakeQuizAnswer,
     userLimit: { scope: 'ai-quiz-user', perHour: QUIZ_LIMITS.perUserHour },

@@ -1,7 +1,7 @@
 import type { FakeAiStep } from '../ai/fake';
 import type { SourceDocument } from '../ai/sourceLibrary';
 import { AI_ENDPOINT_TEXTS, AiToolError, type AiToolCall, type AiToolSpec } from '../ai/toolEndpoint';
-import type { WireAiSource, WireSmartDocsData } from '../../../src/core/wire';
+import { AI_TOOL_WAIT_MS, smartDocsDataSchema, wireSection, wireTextList, type WireAiSource, type WireSmartDocsData } from '../../../src/core/wire';
 import type { RouteModule } from '../context';
 
 /**
@@ -42,8 +42,8 @@ const SYSTEM_PROMPT = [
   'از مرتبط‌ترین به کم‌ارتباط‌ترین. کلیدی جز کلیدهای همان فهرست نیاور.',
 ].join('\n');
 
-const textsOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string').map((v) => v.trim()) : [];
+/** The model's choice among the candidates: their keys, most relevant first; none is an answer too. */
+const ANSWER_SCHEMA = wireSection({ chosen_keys: wireTextList({ required: true }) });
 
 async function searchDocuments(call: AiToolCall<SmartDocsInput>): Promise<Record<string, unknown>> {
   const started = Date.now();
@@ -55,13 +55,14 @@ async function searchDocuments(call: AiToolCall<SmartDocsInput>): Promise<Record
   const reply = await call.provider.completeJson({
     system: SYSTEM_PROMPT,
     user: JSON.stringify(prompt),
+    answer: { name: 'smart_docs_choice', schema: ANSWER_SCHEMA },
     timeoutMs: call.timeoutMs,
     signal: call.signal,
     temperature: 0,
   });
   const byKey = new Map(candidates.map((d) => [d.cite_key, d]));
   const chosen: SourceDocument[] = [];
-  for (const key of textsOf(reply.content.chosen_keys)) {
+  for (const key of reply.content.chosen_keys) {
     const document = byKey.get(key);
     if (!document) continue;
     byKey.delete(key);
@@ -71,7 +72,7 @@ async function searchDocuments(call: AiToolCall<SmartDocsInput>): Promise<Record
   return {
     sources,
     sources_count: sources.length,
-    model: reply.model ?? '',
+    model: reply.model,
     elapsed_ms: Date.now() - started,
     usage: reply.usage ?? undefined,
   } satisfies WireSmartDocsData;
@@ -86,9 +87,10 @@ function fakeSmartDocsAnswer(prompt: unknown, step: FakeAiStep): Record<string, 
 export const smartDocsTool: AiToolSpec<SmartDocsInput> = {
   name: 'smart_docs_search',
   failureText: SMART_DOCS_FAILED,
-  appWaitMs: 120_000,
+  appWaitMs: AI_TOOL_WAIT_MS.smart_docs_search,
   bodyLimit: '64kb',
   readInput: readSmartDocsInput,
+  reply: smartDocsDataSchema,
   run: searchDocuments,
   fakeAnswer: fakeSmartDocsAnswer,
 };

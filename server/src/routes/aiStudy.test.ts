@@ -4,6 +4,7 @@ import { DEFAULT_AI_SETTINGS } from '../config';
 import { FAKE_AI_KEY, startFakeAiProvider, type FakeAiProvider } from '../testing/fakeAiProvider';
 import { startTestServer, TEST_APP_KEY, type TestServer } from '../testing/testServer';
 import { AI_ENDPOINT_TEXTS } from '../ai/toolEndpoint';
+import { AI_PROVIDER_TEXTS } from '../ai/provider';
 import { EXPLAIN_FAILED, EXPLAIN_LIMITS, type ExplainPrompt } from './aiExplain';
 import { SMART_DOCS_FAILED, type SmartDocsPrompt } from './aiSmartDocs';
 
@@ -77,7 +78,7 @@ describe('the smart document search endpoint', () => {
     const other = await signIn(real);
     expect((await post(real, 'smart_docs_search', { action: 'search', query: QUERY }, { phone: other.phone, token: who.token })).status).toBe(401);
     provider.answer({ kind: 'raw', status: 500, body: '{"error":{"message":"boom"}}' });
-    expect(await post(real, 'smart_docs_search', { action: 'search', query: QUERY }, who)).toEqual({ status: 502, reply: { ok: false, error: SMART_DOCS_FAILED } });
+    expect(await post(real, 'smart_docs_search', { action: 'search', query: QUERY }, who)).toEqual({ status: 502, reply: { ok: false, error: `${SMART_DOCS_FAILED} ${AI_PROVIDER_TEXTS.refused}` } });
   });
 });
 
@@ -105,16 +106,16 @@ describe('the explanation endpoint', () => {
   it('answers the not-configured failure without a provider and with the fake off', async () => {
     const who = await signIn(hooked);
     await hook({ off: true });
-    expect(await post(hooked, 'explain', { title: 't', text: 'متن', source_type: 'law' }, who)).toEqual({ status: 503, reply: { ok: false, error: EXPLAIN_FAILED } });
+    expect(await post(hooked, 'explain', { title: 't', text: 'متن', source_type: 'law' }, who)).toEqual({ status: 503, reply: { ok: false, error: `${EXPLAIN_FAILED} ${AI_PROVIDER_TEXTS.notConfigured}` } });
   });
 
   it.each<[string, Record<string, unknown>, number, unknown]>([
-    ['a blank explanation', { kind: 'empty' }, 200, { explanation: '' }],
-    ['a 500 carrying ok true', { kind: 'draft', text: 'متن توضیح', status: 500 }, 500, { explanation: 'متن توضیح' }],
-  ])('lets the fake answer %s', async (_name, step, status, data) => {
+    ['a blank explanation, refused as no answer', { kind: 'empty' }, 502, { ok: false, error: `${EXPLAIN_FAILED} ${AI_PROVIDER_TEXTS.badReply}` }],
+    ['a 500 carrying ok true', { kind: 'draft', text: 'متن توضیح', status: 500 }, 500, { ok: true, data: { explanation: 'متن توضیح' } }],
+  ])('lets the fake answer %s', async (_name, step, status, reply) => {
     const who = await signIn(hooked);
     await hook({ next: step });
-    expect(await post(hooked, 'explain', { title: 't', text: 'متن', source_type: 'law' }, who)).toEqual({ status, reply: { ok: true, data } });
+    expect(await post(hooked, 'explain', { title: 't', text: 'متن', source_type: 'law' }, who)).toEqual({ status, reply });
     await hook({ off: true });
   });
 });

@@ -40,7 +40,7 @@ export function bannerSvg(name: string): string | null {
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>
 <rect width="1000" height="400" fill="url(#g)"/>
 <circle cx="860" cy="80" r="180" fill="#ffffff" opacity="0.08"/>
-<text x="920" y="220" fill="#ffffff" font-size="64" font-family="Vazirmatn, Tahoma, sans-serif" text-anchor="end" direction="rtl">${title}</text>
+<text x="920" y="220" fill="#ffffff" font-size="64" font-family="Vazirmatn, Tahoma, sans-serif" direction="rtl" unicode-bidi="embed" text-anchor="start">${title}</text>
 </svg>`;
 }
 

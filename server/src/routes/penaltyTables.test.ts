@@ -42,6 +42,14 @@ describe('penalty tables host', () => {
     expect(JSON.parse(byId.get('16')!.special_condition_texts as string)).toHaveProperty('total_reaches_30g');
   });
 
+  it('fixes the fourth offence of bands 1 to 3 of article 8 (art. 9), and of no other band', async () => {
+    const rules = (await get()).body.drug_penalty_rules as Row[];
+    const fixing = rules
+      .filter((r) => r.special_condition_texts && 'fourth_offence_not_reaches_30g' in JSON.parse(r.special_condition_texts as string))
+      .map((r) => r.legal_reference);
+    expect(fixing).toEqual([expect.stringMatching(/^بند 1 ماده 8/), expect.stringMatching(/^بند 2 ماده 8/), expect.stringMatching(/^بند 3 ماده 8/)]);
+  });
+
   it('refuses an unknown table type', async () => {
     expect((await get('?type=other')).body).toEqual({ success: false, error: 'نوع جدول نامعتبر است.' });
   });

@@ -90,8 +90,15 @@ function rule(row: Partial<RuleRow> & Pick<RuleRow, 'id' | 'behavior_type' | 'le
   };
 }
 
+const FOURTH_REACHES_30G =
+  'ماده 9 قانون مبارزه با مواد مخدر - مرتکب جرایم موضوع بندهای 1 تا 3 ماده 8 در بار چهارم، چنانچه مجموع مواد در دفعات ارتکاب به 30 گرم برسد، در حکم مفسد فی‌الارض است و به اعدام محکوم می‌شود.';
+const FOURTH_NOT_REACHES_30G =
+  'ماده 9 قانون مبارزه با مواد مخدر - مرتکب جرایم موضوع بندهای 1 تا 3 ماده 8 در بار چهارم، چنانچه مجموع مواد در دفعات ارتکاب به 30 گرم نرسد، به حبس ابد و 74 ضربه شلاق محکوم می‌شود.';
+
 const traditional = { government_employee: TRADITIONAL_EMPLOYEE, total_exceeds_5kg: ARTICLE_6 };
 const industrial = { total_reaches_30g: REACHES_30G, total_not_reaches_30g: NOT_REACHES_30G };
+// Bands 1 to 3 of article 8 carry the fixed sentences of a fourth offence (art. 9).
+const industrialFirstBands = { ...industrial, fourth_offence_reaches_30g: FOURTH_REACHES_30G, fourth_offence_not_reaches_30g: FOURTH_NOT_REACHES_30G };
 
 export const drugRules: RuleRow[] = [
   // Article 4: traffic in the traditional drugs.
@@ -107,9 +114,9 @@ export const drugRules: RuleRow[] = [
   rule({ id: 9, behavior_type: TRAD_POSSESSION, min_amount: 20000, max_amount: 100000, min_fine: 200_000_000, max_fine: 600_000_000, min_prison: 5, max_prison: 10, min_lashes: 20, max_lashes: 74, legal_article: 'ماده 5', legal_reference: `بند 5 ماده 5 ${NARCOTICS_LAW} (بیش از 20 تا 100 کیلوگرم؛ برای هر کیلوگرم مازاد 100 میلیون ریال)`, special_condition_texts: traditional }),
   rule({ id: 10, behavior_type: TRAD_POSSESSION, min_amount: 100000, max_amount: null, is_life_imprisonment: 1, min_lashes: 74, max_lashes: 74, legal_article: 'ماده 5', legal_reference: `بند 6 ماده 5 ${NARCOTICS_LAW} (بیش از 100 کیلوگرم) و ماده 45 اصلاحی 1396`, special_condition_texts: traditional }),
   // Article 8: the industrial drugs.
-  rule({ id: 11, behavior_type: INDUSTRIAL, min_amount: 0, max_amount: 0.05, min_fine: 2_000_000, max_fine: 8_000_000, min_lashes: 0, max_lashes: 20, legal_article: 'ماده 8', legal_reference: `بند 1 ماده 8 ${NARCOTICS_LAW} (تا 5 سانتیگرم)`, special_condition_texts: industrial }),
-  rule({ id: 12, behavior_type: INDUSTRIAL, min_amount: 0.05, max_amount: 1, min_fine: 8_000_000, max_fine: 40_000_000, min_lashes: 20, max_lashes: 50, legal_article: 'ماده 8', legal_reference: `بند 2 ماده 8 ${NARCOTICS_LAW} (بیش از 5 سانتیگرم تا 1 گرم)`, special_condition_texts: industrial }),
-  rule({ id: 13, behavior_type: INDUSTRIAL, min_amount: 1, max_amount: 4, min_fine: 40_000_000, max_fine: 80_000_000, min_prison: 2, max_prison: 5, min_lashes: 30, max_lashes: 70, legal_article: 'ماده 8', legal_reference: `بند 3 ماده 8 ${NARCOTICS_LAW} (بیش از 1 تا 4 گرم)`, special_condition_texts: industrial }),
+  rule({ id: 11, behavior_type: INDUSTRIAL, min_amount: 0, max_amount: 0.05, min_fine: 2_000_000, max_fine: 8_000_000, min_lashes: 0, max_lashes: 20, legal_article: 'ماده 8', legal_reference: `بند 1 ماده 8 ${NARCOTICS_LAW} (تا 5 سانتیگرم)`, special_condition_texts: industrialFirstBands }),
+  rule({ id: 12, behavior_type: INDUSTRIAL, min_amount: 0.05, max_amount: 1, min_fine: 8_000_000, max_fine: 40_000_000, min_lashes: 20, max_lashes: 50, legal_article: 'ماده 8', legal_reference: `بند 2 ماده 8 ${NARCOTICS_LAW} (بیش از 5 سانتیگرم تا 1 گرم)`, special_condition_texts: industrialFirstBands }),
+  rule({ id: 13, behavior_type: INDUSTRIAL, min_amount: 1, max_amount: 4, min_fine: 40_000_000, max_fine: 80_000_000, min_prison: 2, max_prison: 5, min_lashes: 30, max_lashes: 70, legal_article: 'ماده 8', legal_reference: `بند 3 ماده 8 ${NARCOTICS_LAW} (بیش از 1 تا 4 گرم)`, special_condition_texts: industrialFirstBands }),
   rule({ id: 14, behavior_type: INDUSTRIAL, min_amount: 4, max_amount: 15, min_fine: 80_000_000, max_fine: 200_000_000, min_prison: 5, max_prison: 8, min_lashes: 30, max_lashes: 74, legal_article: 'ماده 8', legal_reference: `بند 4 ماده 8 ${NARCOTICS_LAW} (بیش از 4 تا 15 گرم)`, special_condition_texts: industrial }),
   rule({ id: 15, behavior_type: INDUSTRIAL, min_amount: 15, max_amount: 30, min_fine: 200_000_000, max_fine: 400_000_000, min_prison: 10, max_prison: 15, min_lashes: 30, max_lashes: 74, legal_article: 'ماده 8', legal_reference: `بند 5 ماده 8 ${NARCOTICS_LAW} (بیش از 15 تا 30 گرم)`, special_condition_texts: industrial }),
   rule({ id: 16, behavior_type: INDUSTRIAL, min_amount: 30, max_amount: null, is_execution: 1, legal_article: 'ماده 8', legal_reference: `بند 6 ماده 8 ${NARCOTICS_LAW} (بیش از 30 گرم) و ماده 45 اصلاحی 1396`, special_condition_texts: industrial }),

@@ -1,15 +1,18 @@
 import './routeNames';
-import { registerRoute } from '@/core/navigation';
+import { addressOneOf, registerRoute } from '@/core/navigation';
 
-/** The drafting tools' pages, by name; each loads with its first opening. */
+/**
+ * The drafting tools' pages, by name; each loads with its first opening. A history resolves with
+ * the entry to load back into its tool, so it has no address of its own.
+ */
 export function registerDraftingRoutes(): void {
   registerRoute('ai.layehe', { page: () => import('./layehe/LayeheScreen') });
-  registerRoute('ai.layeheHistory', { page: () => import('./layehe/LayeheHistoryScreen') });
+  registerRoute('ai.layeheHistory', { page: () => import('./layehe/LayeheHistoryScreen'), address: false });
   registerRoute('ai.layeheHistoryDetail', { page: () => import('./layehe/LayeheHistoryDetailPage') });
   registerRoute('ai.ezharnameh', { page: () => import('./ezharnameh/EzharnamehScreen') });
-  registerRoute('ai.ezharnamehHistory', { page: () => import('./ezharnameh/EzharnamehHistoryScreen') });
+  registerRoute('ai.ezharnamehHistory', { page: () => import('./ezharnameh/EzharnamehHistoryScreen'), address: false });
   registerRoute('ai.ezharnamehHistoryDetail', { page: () => import('./ezharnameh/EzharnamehHistoryDetailPage') });
-  registerRoute('ai.petition', { page: () => import('./petition/PetitionScreen') });
-  registerRoute('ai.petitionHistory', { page: () => import('./petition/PetitionHistoryScreen') });
+  registerRoute('ai.petition', { page: () => import('./petition/PetitionScreen'), address: { docType: addressOneOf(['dadkhast', 'shekayieh']) } });
+  registerRoute('ai.petitionHistory', { page: () => import('./petition/PetitionHistoryScreen'), address: false });
   registerRoute('ai.petitionHistoryDetail', { page: () => import('./petition/PetitionHistoryDetailPage') });
 }

@@ -2,6 +2,7 @@ import { authStore } from '@/core/account';
 import { appServerUrl } from '@/core/config';
 import { isNetworkError, MessageError, networkErrorText, NO_INTERNET_TEXT } from '@/core/net';
 import { showAppSnackBar, showToast } from '@/core/ui/feedback';
+import { AI_RETRY_TEXT } from './kit/aiToolTexts';
 
 export const AI_SIGN_IN_TEXT = 'برای استفاده از خدمات هوش مصنوعی باید وارد حساب کاربری شوید.';
 
@@ -28,9 +29,10 @@ export async function requireAiUser(): Promise<{ phone: string; token: string }>
 
 /**
  * An AI failure outside the page body: a short toast for a network failure, else a snackbar
- * with the failure's text. Takes the error itself, or the text to show.
+ * with the failure's text, and with `retry` its action to send the request again. Takes the
+ * error itself, or the text to show.
  */
-export function showAiError(failure: unknown): void {
+export function showAiError(failure: unknown, retry?: () => void): void {
   if (isNetworkError(failure)) showToast(NO_INTERNET_TEXT, 1200);
-  else showAppSnackBar(networkErrorText(failure));
+  else showAppSnackBar(networkErrorText(failure), retry ? { action: { label: AI_RETRY_TEXT, onClick: retry } } : {});
 }

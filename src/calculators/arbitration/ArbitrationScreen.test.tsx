@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { shownNumbers as shown } from '../kit';
 import { pressButton, renderCalculatorScreen, resultSheet } from '../kit/ui/screenTesting';
 import ArbitrationScreen from './ArbitrationScreen';
 
@@ -11,7 +12,7 @@ describe('ArbitrationScreen', () => {
     renderCalculatorScreen(<ArbitrationScreen />);
     await userEvent.type(amountField(), '1234567');
     expect(amountField()).toHaveValue('1,234,567');
-    expect(screen.getByText('معادل: 123,456 تومان')).toBeInTheDocument();
+    expect(screen.getByText(shown('معادل: 123,456 تومان'))).toBeInTheDocument();
     await userEvent.clear(amountField());
     await userEvent.type(amountField(), '0');
     expect(screen.queryByText(/^معادل:/)).toBeNull();

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { shownNumbers as shown } from '../kit';
 import { overlayStore } from '@/core/ui';
 import {
   pickOption,
@@ -32,7 +33,7 @@ describe('contract penalty screen', () => {
       'وجه التزام روزانه مرحله اول (ریال)',
       'وجه التزام روزانه بعد از مرحله اول (ریال)',
     ]);
-    expect(screen.getByRole('note')).toHaveTextContent(/^مثال: در یک قرارداد 10 روز اول/);
+    expect(screen.getByRole('note')).toHaveTextContent(/^مثال: در یک قرارداد ۱۰ روز اول/);
     await pressButton('محاسبه');
     expect(screen.getByRole('alert')).toHaveTextContent('لطفا تمام اطلاعات را تکمیل کنید.');
     await userEvent.type(screen.getByLabelText('تعداد روز مرحله اول'), '10');
@@ -43,7 +44,7 @@ describe('contract penalty screen', () => {
       '8000000',
     );
     await pressButton('محاسبه');
-    expect(within(resultSheet()).getByText('90,000,000 ریال')).toBeInTheDocument();
+    expect(within(resultSheet()).getByText(shown('90,000,000 ریال'))).toBeInTheDocument();
   });
 
   it('refuses a missing delay before anything else', async () => {

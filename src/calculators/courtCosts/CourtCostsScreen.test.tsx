@@ -1,20 +1,17 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import {
-  pickOption,
-  pressButton,
-  renderCalculatorScreen,
-  resultSheet,
-} from '../kit/ui/screenTesting';
+import { shownNumbers as shown } from '../kit';
+import { pickOption, pressButton, renderCalculatorScreen, resultSheet, pickerField } from '../kit/ui/screenTesting';
 import CourtCostsScreen from './CourtCostsScreen';
 
 const CLAIM = 'بهای خواسته یا محکوم به (ریال)';
 const CHEQUE = 'مبلغ چک (ریال)';
 const COUNCIL = 'دعوا در شورای حل اختلاف مطرح است';
 
+/** The labels of the form's pickers, each named by its label and then the option it shows. */
 const pickerNames = () =>
-  screen.getAllByRole('button', { name: /:$/ }).map((b) => b.getAttribute('aria-label'));
+  [...document.querySelectorAll('[aria-haspopup="dialog"]')].map((b) => `${b.getAttribute('aria-label')!.split(':')[0]}:`);
 
 describe('CourtCostsScreen', () => {
   it.each([
@@ -40,9 +37,9 @@ describe('CourtCostsScreen', () => {
     expect(resultSheet).toThrow();
     await userEvent.type(screen.getByRole('textbox', { name: CHEQUE }), '1000000');
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('معادل: 100,000 تومان')).toBeInTheDocument();
+    expect(screen.getByText(shown('معادل: 100,000 تومان'))).toBeInTheDocument();
     await pressButton('محاسبه');
-    expect(resultSheet()).toHaveTextContent('60,000 ریال');
+    expect(resultSheet()).toHaveTextContent(shown('60,000 ریال'));
   });
 
   it('keeps the amounts, the council flag and the stages across case types', async () => {
@@ -52,10 +49,10 @@ describe('CourtCostsScreen', () => {
     await pickOption('مقطع یا مرحله:', 'مقطع یا مرحله:', 'تجدیدنظر');
     await pickOption('نوع دعوا:', 'نوع دعوا:', 'غیرمالی');
     // The non-monetary stage is a choice of its own.
-    expect(screen.getByRole('button', { name: 'مقطع یا مرحله:' })).toHaveTextContent('بدوی');
+    expect(pickerField('مقطع یا مرحله:')).toHaveTextContent('بدوی');
     await pickOption('نوع دعوا:', 'نوع دعوا:', 'مالی');
     expect(screen.getByRole('textbox', { name: CLAIM })).toHaveValue('200,000,000');
     expect(screen.getByRole('checkbox', { name: COUNCIL })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('button', { name: 'مقطع یا مرحله:' })).toHaveTextContent('تجدیدنظر');
+    expect(pickerField('مقطع یا مرحله:')).toHaveTextContent('تجدیدنظر');
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pickerField } from '../kit/ui/screenTesting';
 import { categoriesCacheText, MOVAED_KEYS, MovaedStore, offDaysCacheText, type MovaedApi, type MovaedCategory, type OffDay } from '@/calculators/data';
 import { preloadJalaliDatePicker } from '@/core/date';
 import { MessageError } from '@/core/net';
@@ -91,17 +92,22 @@ describe('the deadline screen', () => {
     expect(within(form).queryByRole('alert')).toBeNull();
   });
 
-  it('keeps what was entered on a tap of the type already chosen, and clears it for the other type', async () => {
+  it('clears the date, the count and the checks on a tap of either type, the one already chosen too', async () => {
     await cacheAll();
     renderScreen(answeringApi());
     await formShown();
     const count = screen.getByRole('textbox', { name: 'مهلت تعیین‌شده:' });
+    const thursdays = () => screen.getByRole('checkbox', { name: 'پنجشنبه‌ها روز تعطیل محاسبه شود' });
     await userEvent.type(count, '10');
-    await userEvent.click(screen.getByRole('checkbox', { name: 'پنجشنبه‌ها روز تعطیل محاسبه شود' }));
+    await userEvent.click(thursdays());
+    await pickShownDate();
     await userEvent.click(screen.getByRole('radio', { name: 'مهلت قضایی' }));
-    expect(count).toHaveValue('10');
+    expect(count).toHaveValue('');
+    expect(thursdays()).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('button', { name: /^تاریخ ابلاغ:/ })).toHaveTextContent('برای انتخاب تاریخ کلیک کنید');
+    await userEvent.type(count, '10');
     await userEvent.click(screen.getByRole('radio', { name: 'مهلت‌های قانونی' }));
-    expect(screen.getByRole('button', { name: 'انتخاب آیتم:' })).toHaveTextContent('تجدیدنظرخواهی');
+    expect(pickerField('انتخاب آیتم:')).toHaveTextContent('تجدیدنظرخواهی');
     expect(screen.getByRole('checkbox', { name: 'پنجشنبه‌ها روز تعطیل محاسبه شود' })).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(screen.getByRole('radio', { name: 'مهلت قضایی' }));
     expect(screen.getByRole('textbox', { name: 'مهلت تعیین‌شده:' })).toHaveValue('');
@@ -116,10 +122,10 @@ describe('the deadline screen', () => {
     await formShown();
     await userEvent.type(screen.getByRole('textbox', { name: 'مهلت تعیین‌شده:' }), '۱۰');
     await pickShownDate();
-    expect(screen.getByRole('button', { name: /^تاریخ ابلاغ:/ })).toHaveTextContent('شنبه 1403/01/18');
+    expect(screen.getByRole('button', { name: /^تاریخ ابلاغ:/ })).toHaveTextContent('شنبه ۱۴۰۳/۰۱/۱۸');
     await userEvent.click(button('محاسبه'));
     const sheet = await screen.findByRole('document');
-    expect(within(sheet).getByText('پنجشنبه 1403/01/30')).toBeInTheDocument();
+    expect(within(sheet).getByText('پنجشنبه ۱۴۰۳/۰۱/۳۰')).toBeInTheDocument();
   });
 
   it('dims the form while the holidays refresh, then tells how it went', async () => {

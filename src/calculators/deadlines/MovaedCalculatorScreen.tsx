@@ -7,7 +7,8 @@ import { useAppPalette } from '@/core/theme';
 import { movaedStore, MovaedType, type MovaedStore } from '@/calculators/data';
 import { useIsShown } from '@/core/navigation';
 import { useNotifier } from '@/core/state';
-import { FieldLabel, showAppSnackBar } from '@/core/ui';
+import { FieldLabel } from '@/core/ui';
+import { shownNumbers } from '../kit';
 import {
   CalculateButton,
   CalculatorCheckRow,
@@ -18,6 +19,7 @@ import {
   numberFieldOf,
   SearchableSelectField,
   showJalaliDatePicker,
+  showCalculatorMessage,
   showMovaedStoreMessage,
   usePickerButtonSx,
   type CalculatorOption,
@@ -132,7 +134,7 @@ function NotificationDateButton({ controller: c, isShown }: { controller: Deadli
         <FieldLabel>{DATE_FIELD_LABEL}</FieldLabel>
       </Box>
       <Button id={buttonId} variant="outlined" fullWidth aria-haspopup="dialog" aria-labelledby={`${labelId} ${buttonId}`} onClick={() => void pick()} sx={sx}>
-        {c.dateButtonText}
+        {shownNumbers(c.dateButtonText)}
       </Button>
     </Box>
   );
@@ -161,15 +163,10 @@ export default function MovaedCalculatorScreen({ store: given }: MovaedCalculato
   const ready = useDeadlineData(store, isShown);
   const busy = store.busy;
 
-  const setType = (type: MovaedType) => {
-    // A tap on the type already chosen keeps what the user entered.
-    if (type !== c.type) c.setType(type);
-  };
-
   const calculate = () => {
     const run = c.calculate(store);
     if (run === null) return;
-    if ('message' in run) showAppSnackBar(run.message);
+    if ('message' in run) showCalculatorMessage(run.message);
     else if (isShown()) void showCalculationResult(run.result);
   };
 
@@ -180,7 +177,7 @@ export default function MovaedCalculatorScreen({ store: given }: MovaedCalculato
 
   const form = (
     <>
-      <CalculatorRadioGroup title={TYPE_FIELD_LABEL} selected={c.type} options={TYPE_OPTIONS} onChange={setType} />
+      <CalculatorRadioGroup title={TYPE_FIELD_LABEL} selected={c.type} options={TYPE_OPTIONS} onChange={(type) => c.setType(type)} />
       {c.type === MovaedType.judiciary ? (
         numberFieldOf(c.dayCountText, (text) => c.setDayCountText(text), { label: DAY_COUNT_LABEL, hint: DAY_COUNT_HINT })
       ) : (

@@ -180,7 +180,10 @@ export class DeadlineController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A new type starts from an empty date, count and checks; the chosen category and item stay. */
+  /**
+   * Any tap on a type, the one already chosen too, starts from an empty date, count and checks;
+   * the chosen category and item stay.
+   */
   setType(type: MovaedType): void {
     this.update({ type, notificationDate: null, dayCountText: '', thursdayOff: false, abroad: false });
   }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/state';
 import type { CalculationResult } from '../kit';
-import { fetusStageLabels, type DiyehFractionText } from './diyehMethods';
+import { fetusStageLabels, isEnsouledFetusStage, type DiyehFractionText } from './diyehMethods';
 import { diyehGenderLabels, isDiyehGender, type DiyehGender } from './diyehMoney';
 import {
   DiyehMethods,
@@ -105,6 +105,11 @@ export class DiyehCalculatorController extends ChangeNotifier {
 
   get fetusStage(): number {
     return this.values.fetusStage;
+  }
+
+  /** The sacred-month check of the fetus method, offered only after ensoulment. */
+  get showsFetusHolyMonth(): boolean {
+    return isEnsouledFetusStage(this.values.fetusStage);
   }
 
   get errorMessage(): string | null {

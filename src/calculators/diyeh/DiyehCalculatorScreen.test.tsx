@@ -1,6 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pickerField } from '../kit/ui/screenTesting';
+import { shownNumbers as shown } from '../kit';
 import { editValue, OverlayHost, overlayStore } from '@/core/ui';
 import DiyehCalculatorScreen from './DiyehCalculatorScreen';
 import { fractionCharacterFilter } from './fractionInput';
@@ -16,17 +18,17 @@ function renderScreen() {
   );
 }
 
-async function pick(field: string, option: string) {
-  await userEvent.click(screen.getByRole('button', { name: field }));
+async function pick(field: string, option: string | RegExp) {
+  await userEvent.click(pickerField(field));
   await userEvent.click(await screen.findByRole('option', { name: option }));
-  await waitFor(() => expect(screen.getByRole('button', { name: field })).toHaveTextContent(option));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
 describe('the diyeh screen', () => {
   it('offers the years in Persian digits, newest first', async () => {
     renderScreen();
-    expect(screen.getByRole('button', { name: 'سال دیه' })).toHaveTextContent('۱۴۰۵');
-    await userEvent.click(screen.getByRole('button', { name: 'سال دیه' }));
+    expect(pickerField('سال دیه')).toHaveTextContent('۱۴۰۵');
+    await userEvent.click(pickerField('سال دیه'));
     const years = within(await screen.findByRole('listbox', { name: 'سال دیه' })).getAllByRole('option');
     expect(years.map((o) => o.textContent)).toEqual(expect.arrayContaining(['۱۴۰۵', '۱۳۸۱']));
     expect(years[0]).toHaveTextContent('۱۴۰۵');
@@ -40,7 +42,20 @@ describe('the diyeh screen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
     const sheet = await screen.findByRole('dialog');
-    expect(within(sheet).getByText('10,500,000,000 ریال')).toBeInTheDocument();
+    expect(within(sheet).getByText(shown('10,500,000,000 ریال'))).toBeInTheDocument();
+  });
+
+  it('offers the sacred month for a fetus only after ensoulment (IPC art. 556)', async () => {
+    renderScreen();
+    await pick('روش محاسبه', 'دیه سقط جنین');
+    const month = () => screen.queryByRole('checkbox', { name: 'جنایت و سقط جنین هر دو در ماه حرام' });
+    expect(month()).toBeNull();
+    await pick('زمان جنین', /^دیه جنینی که پسر است/);
+    await userEvent.click(month()!);
+    await userEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText(shown('28,000,000,000 ریال'))).toBeInTheDocument();
+    expect(sheet.textContent).toContain('ماده‌ی ۵۵۶');
   });
 
   it('refuses a percentage above 100 as it is typed', async () => {

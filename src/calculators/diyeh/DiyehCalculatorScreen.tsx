@@ -19,6 +19,7 @@ import {
   CalculatorRadioGroup,
   NumberField,
   SearchableSelectField,
+  useEnterCalculates,
 } from '../kit/ui';
 import { DiyehCalculatorController, type FractionPart } from './DiyehCalculatorController';
 import { DiyehMethods } from './diyehForm';
@@ -73,6 +74,7 @@ function GenderGroup({ c }: { c: Controller }) {
 function FractionRow({ c, index }: { c: Controller; index: number }) {
   const p = useAppPalette();
   const titleId = useId();
+  const onKeyDown = useEnterCalculates();
   const fraction = c.visibleFractions[index]!;
   const field = (part: FractionPart, label: string) => (
     <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -82,6 +84,7 @@ function FractionRow({ c, index }: { c: Controller; index: number }) {
         onChange={(text) => c.setFractionText(index, part, text)}
         inputMode="decimal"
         formatters={fractionFormatters}
+        onKeyDown={onKeyDown}
         align="center"
       />
     </Box>
@@ -165,13 +168,18 @@ function MethodSection({ c }: { c: Controller }) {
       break;
     case DiyehMethods.fetus:
       controls = (
-        <DiyehPicker
-          label={t.fetusStageLabel}
-          items={c.fetusStages}
-          selected={c.fetusStages[c.fetusStage]}
-          itemLabel={optionLabel}
-          onChange={(stage) => c.selectFetusStage(stage.id)}
-        />
+        <>
+          <DiyehPicker
+            label={t.fetusStageLabel}
+            items={c.fetusStages}
+            selected={c.fetusStages[c.fetusStage]}
+            itemLabel={optionLabel}
+            onChange={(stage) => c.selectFetusStage(stage.id)}
+          />
+          {c.showsFetusHolyMonth ? (
+            <CalculatorCheckRow label={t.fetusHolyMonthLabel} value={c.holyMonth} onChange={(v) => c.setHolyMonth(v)} />
+          ) : null}
+        </>
       );
       break;
     case DiyehMethods.organs:

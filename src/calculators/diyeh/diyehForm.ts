@@ -1,6 +1,6 @@
 import { calculationInput, type CalculationInput } from '../kit';
 import type { DiyehFractionText } from './diyehMethods';
-import { fetusStageLabels } from './diyehMethods';
+import { fetusStageLabels, isEnsouledFetusStage } from './diyehMethods';
 import { diyehGenderLabels, type DiyehGender } from './diyehMoney';
 import { diyehSubjects, itemsOfSubject } from './organDiyeh';
 
@@ -66,7 +66,10 @@ function methodRows(values: DiyehFormValues): CalculationInput[] {
         calculationInput('تصادف', yesNo(values.unintentional)),
       ];
     case DiyehMethods.fetus:
-      return [calculationInput('ماه جنین', fetusStageLabels[values.fetusStage] ?? '')];
+      return [
+        calculationInput('ماه جنین', fetusStageLabels[values.fetusStage] ?? ''),
+        ...(isEnsouledFetusStage(values.fetusStage) ? [calculationInput('حرام', yesNo(values.holyMonth))] : []),
+      ];
     case DiyehMethods.organs:
       return [
         calculationInput('جنسیت', diyehGenderLabels[values.gender]!),

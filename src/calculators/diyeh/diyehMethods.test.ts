@@ -187,6 +187,22 @@ describe('fetus', () => {
     );
   });
 
+  it.each([
+    // Before → after the mend: the month used to play no part at any stage.
+    [5, '16,000,000,000', '21,333,333,333'],
+    [6, '8,000,000,000', '10,666,666,666'],
+    [7, '12,000,000,000', '16,000,000,000'],
+  ])('IPC art. 556: stage %i after ensoulment in a sacred month of 1404 rises by a third, %s to %s', (stage, before, after) => {
+    expect(fetusDiyehText(1404, stage, false)).toContain(`: ${before} ریال`);
+    const text = fetusDiyehText(1404, stage, true);
+    expect(text).toContain(`به${Z}اضافه${Z}ی یک${Z}سوم: ${after} ریال`);
+    expect(text).toContain(`› به استناد ماده${Z}ی ۵۵۶ قانون مجازات اسلامی`);
+  });
+
+  it.each([0, 1, 2, 3, 4])('IPC art. 556: stage %i before ensoulment is not raised by a sacred month', (stage) => {
+    expect(fetusDiyehText(1404, stage, true)).toBe(fetusDiyehText(1404, stage, false));
+  });
+
   it('lists the eight stages', () => {
     expect(fetusStageLabels).toHaveLength(8);
     expect(fetusStageLabels[0]).toBe(`نطفه${Z}ای که در رحم مستقر شده است`);

@@ -107,6 +107,8 @@ interface FetusStage {
   resultLabel: string;
   share: Fraction;
   clause: string;
+  /** After the soul: a death in a sacred month adds a third, as for a killing (art. 556). */
+  ensouled?: true;
 }
 
 const FETUS_STAGES: readonly FetusStage[] = [
@@ -145,12 +147,14 @@ const FETUS_STAGES: readonly FetusStage[] = [
     resultLabel: `${DIYEH} کامل`,
     share: new Fraction(1),
     clause: 'ج',
+    ensouled: true,
   },
   {
     label: `دیه جنینی که دختر است و گوشت و استخوان${ZWNJ}بندی آن کامل و روح نیز در آن دمیده شده است`,
     resultLabel: `نصف ${DIYEH} کامل`,
     share: new Fraction(1, 2),
     clause: 'ج',
+    ensouled: true,
   },
   {
     label:
@@ -159,20 +163,36 @@ const FETUS_STAGES: readonly FetusStage[] = [
     resultLabel: `سه${ZWNJ}چهارم ${DIYEH} کامل`,
     share: new Fraction(3, 4),
     clause: 'ج',
+    ensouled: true,
   },
 ];
 
 /** The fetus stages in the picker's order; a stage's id is its position. */
 export const fetusStageLabels: readonly string[] = FETUS_STAGES.map((stage) => stage.label);
 
-/** The fetus method: the stage's share of the full diyeh under its clause of article 716. */
-export function fetusDiyehText(year: number, stage: number): string {
+/** Whether the stage is past ensoulment, where a sacred month counts (art. 556). */
+export function isEnsouledFetusStage(stage: number): boolean {
+  return FETUS_STAGES[stage]?.ensouled === true;
+}
+
+const FETUS_HOLY_MONTH_BASIS =
+  `به استناد ماده${ZWNJ}ی ۵۵۶ قانون مجازات اسلامی، تغلیظ دیه در ماه${ZWNJ}های حرام در جنایت بر ` +
+  `جنینی که روح در آن دمیده شده نیز جاری است و یک${ZWNJ}سوم دیه افزوده می${ZWNJ}شود.`;
+
+/**
+ * The fetus method: the stage's share of the full diyeh under its clause of article 716. After
+ * ensoulment a crime and death in a sacred month add a third; before it the month plays no part.
+ */
+export function fetusDiyehText(year: number, stage: number, holyMonth = false): string {
   const full = fullDiyehOfYear(year);
   const found = Number.isInteger(stage) ? FETUS_STAGES[stage] : undefined;
   if (!found) throw new DiyehInputError('مرحله رشد جنین نامعتبر است');
-  const amount = new Fraction(full).mul(found.share);
+  const increased = holyMonth && found.ensouled === true;
+  const amount = new Fraction(full).mul(found.share).mul(increased ? new Fraction(4, 3) : 1);
+  const label = increased ? `${found.resultLabel} به${ZWNJ}اضافه${ZWNJ}ی یک${ZWNJ}سوم` : found.resultLabel;
   return (
-    `◉ ${found.resultLabel}: ${rialAmountText(amount)}\n\n` +
-    `› بند ${found.clause} ماده ۷۱۶ قانون مجازات اسلامی`
+    `◉ ${label}: ${rialAmountText(amount)}\n\n` +
+    `› بند ${found.clause} ماده ۷۱۶ قانون مجازات اسلامی` +
+    (increased ? `\n› ${FETUS_HOLY_MONTH_BASIS}` : '')
   );
 }

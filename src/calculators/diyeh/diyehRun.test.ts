@@ -111,6 +111,26 @@ describe('the diyeh run', () => {
     ]);
   });
 
+  it('IPC art. 556: an ensouled fetus in a sacred month says so in its inputs and in its basis', () => {
+    const result = resultOf(form({ method: DiyehMethods.fetus, year: 1404, fetusStage: 5, holyMonth: true }));
+    expect(inputsOf(result).slice(2)).toEqual([
+      ['ماه جنین', expect.stringContaining('پسر است')],
+      ['حرام', 'بله'],
+    ]);
+    expect(result.values).toEqual([
+      {
+        label: `دیه${Z}ی کامل به${Z}اضافه${Z}ی یک${Z}سوم`,
+        kind: CalculationResultValueKind.currency,
+        amount: 21_333_333_333,
+        basisNote: expect.stringMatching(new RegExp(`^بند ج ماده ۷۱۶ قانون مجازات اسلامی\n.*ماده${Z}ی ۵۵۶`)),
+      },
+    ]);
+    // Before ensoulment the flag left on from a killing is neither asked nor used.
+    const early = resultOf(form({ method: DiyehMethods.fetus, year: 1404, fetusStage: 4, holyMonth: true }));
+    expect(inputsOf(early).map(([label]) => label)).not.toContain('حرام');
+    expect(early.values[0]?.amount).toBe(1_600_000_000);
+  });
+
   it('shows an organ amount with its article and a statement as text', () => {
     const amount = resultOf(form({ method: DiyehMethods.organs, gender: 1, subject: 1, item: 0 }));
     expect(inputsOf(amount).slice(2)).toEqual([

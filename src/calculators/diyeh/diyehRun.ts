@@ -47,7 +47,7 @@ function composed(values: DiyehFormValues): { text: string; note?: string } | st
         text: murderDiyehText(values.year, values.gender, values.unintentional, values.holyMonth),
       };
     case DiyehMethods.fetus:
-      return { text: fetusDiyehText(values.year, values.fetusStage) };
+      return { text: fetusDiyehText(values.year, values.fetusStage, values.holyMonth) };
     case DiyehMethods.organs:
       return { text: diyehOrganText(values.year, values.gender, values.subject, values.item) };
   }

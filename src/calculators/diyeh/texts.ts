@@ -11,6 +11,7 @@ export const diyehTexts = {
   genderTitle: 'انتخاب جنسیت:',
   unintentionalLabel: 'فوت ناشی از جرائم غیرعمد',
   holyMonthLabel: 'قتل در ماه حرام',
+  fetusHolyMonthLabel: 'جنایت و سقط جنین هر دو در ماه حرام',
   fetusStageLabel: 'زمان جنین',
   subjectLabel: 'موضوع',
   itemLabel: 'نحوه جنایت',

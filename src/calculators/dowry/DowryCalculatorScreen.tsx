@@ -1,10 +1,10 @@
 import { priceIndexStore, type PriceIndexStore } from '@/calculators/data';
-import { CalculatorPage, numberFieldOf, YearlyIndexPicker } from '../kit/ui';
+import { CalculatorCheckRow, CalculatorPage, numberFieldOf, YearlyIndexPicker } from '../kit/ui';
 import { showCalculationResult } from '../kit/sheet';
 import { IndexFormActions } from '../latePayment/IndexFormActions';
 import { usePriceIndexForm } from '../latePayment/usePriceIndexForm';
 import { DowryController } from './dowryController';
-import { AMOUNT_HINT, AMOUNT_INPUT_LABEL, DOWRY_TITLE, MARRIAGE_YEAR_LABEL, PAYMENT_YEAR_LABEL, REFRESH_LABEL, REFRESHED_TEXT } from './texts';
+import { AMOUNT_HINT, AMOUNT_INPUT_LABEL, DOWRY_TITLE, FROM_ESTATE_LABEL, MARRIAGE_YEAR_LABEL, REFRESH_LABEL, REFRESHED_TEXT } from './texts';
 
 const createController = () => new DowryController();
 const sync = (controller: DowryController, store: PriceIndexStore) => controller.syncSelections(store.yearly);
@@ -16,7 +16,7 @@ export interface DowryCalculatorScreenProps {
   store?: PriceIndexStore;
 }
 
-/** A dowry set in money at the marriage, at its value in the year of payment. */
+/** A dowry set in money at the marriage, at its value in the year of payment, or of death when paid from the estate. */
 export default function DowryCalculatorScreen({ store = priceIndexStore() }: DowryCalculatorScreenProps) {
   const { controller: c, isShown, refresh, busy } = usePriceIndexForm(store, createController, sync, isMissing);
 
@@ -27,8 +27,9 @@ export default function DowryCalculatorScreen({ store = priceIndexStore() }: Dow
 
   return (
     <CalculatorPage title={DOWRY_TITLE}>
+      <CalculatorCheckRow label={FROM_ESTATE_LABEL} value={c.fromEstate} onChange={(v) => c.setFromEstate(v)} />
       <YearlyIndexPicker
-        label={PAYMENT_YEAR_LABEL}
+        label={c.basisYearLabel}
         selected={c.paymentYear}
         options={c.paymentYearOptions(store.yearly)}
         onChange={(year) => c.setPaymentYear(year)}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { noIndexDataPlaceholder } from '@/calculators/data';
 import { DowryController, paymentYearIndices, runDowry, type DowryFormState } from './dowryController';
-import { REGULATION_BASIS } from './texts';
+import { ESTATE_REGULATION_BASIS, REGULATION_BASIS } from './texts';
 
 const map = (entries: Record<string, number>) => new Map(Object.entries(entries));
 
@@ -65,6 +65,36 @@ describe('dowry at today\'s value', () => {
         { label: 'توجه', kind: 'text', text: 'به علت عدم انتشار شاخص سال 1405، محاسبه با شاخص سال 1404 انجام شده است.' },
       ],
     });
+  });
+});
+
+describe('a dowry paid from the estate (regulation of 1377/02/13, art. 3)', () => {
+  it('takes the year of death as its basis and says so', () => {
+    // Before the mend the same years read as payment years and gave the same figure with no
+    // word of the estate; now the year picked is the year of death, named in the result.
+    const run = runDowry(state({ amountText: '1,000', marriageYear: '1401', paymentYear: '1403', fromEstate: true }), YEARLY);
+    if (!('result' in run)) throw new Error(run.error);
+    expect(run.result.inputs).toEqual([
+      { label: 'مبلغ مهریه', value: '1,000 ریال' },
+      { label: 'سال عقد', value: '1401' },
+      { label: 'پرداخت از ترکه', value: 'بله' },
+      { label: 'سال فوت', value: '1403' },
+    ]);
+    expect(run.result.details?.[1]).toEqual({ label: 'شاخص سال قبل از فوت (1402)', value: '7' });
+    expect(run.result.values[0]).toEqual({ label: 'مهریه به نرخ روز', kind: 'currency', amount: 2_333, basisNote: ESTATE_REGULATION_BASIS });
+  });
+
+  it('asks for a year of death after the marriage', () => {
+    expect(runDowry(state({ marriageYear: '1403', paymentYear: '1403', fromEstate: true }), YEARLY)).toEqual({ error: 'سال عقد باید کوچکتر از سال فوت باشد.' });
+  });
+
+  it('names the year picker after the basis chosen, and clears the error on the change', () => {
+    const controller = new DowryController();
+    controller.syncSelections(YEARLY);
+    expect(controller.basisYearLabel).toBe('سال پرداخت');
+    controller.calculate(YEARLY);
+    controller.setFromEstate(true);
+    expect([controller.basisYearLabel, controller.errorMessage]).toEqual(['سال فوت', null]);
   });
 });
 

@@ -13,7 +13,11 @@ import { noteRow, yearlyFallbackNotes, yearNumber } from '../latePayment/latePay
 import {
   AMOUNT_INPUT_LABEL,
   CALCULATION_FAILED_TEXT,
+  DEATH_YEAR_LABEL,
+  DEATH_YEAR_ORDER_TEXT,
   DOWRY_TITLE,
+  ESTATE_REGULATION_BASIS,
+  FROM_ESTATE_LABEL,
   INVALID_YEAR_TEXT,
   MARRIAGE_INDEX_LABEL,
   MARRIAGE_YEAR_LABEL,
@@ -31,7 +35,8 @@ import {
  * A dowry set in money, at its value in the year of payment. The executive regulation of the
  * note to article 1082 of the Civil Code (art. 2) scales it by the index of the year before
  * payment over the index of the year of marriage: the index of the payment year itself is
- * not complete until that year ends.
+ * not complete until that year ends. A dowry paid from the estate takes the date of death in
+ * place of the date of payment (art. 3).
  */
 
 /** The amount × the index of the year before payment ÷ the index of the marriage year, in whole rials. */
@@ -54,8 +59,10 @@ export function paymentYearIndices(yearly: IndexMap): Map<string, number> {
 
 export interface DowryFormState {
   readonly amountText: string;
+  /** The year the value is taken at: of payment, or of death when paid from the estate. */
   readonly paymentYear: string | null;
   readonly marriageYear: string | null;
+  readonly fromEstate?: boolean;
 }
 
 const isPlaceholder = (year: string | null) => year === noIndexDataPlaceholder;
@@ -63,11 +70,12 @@ const isPlaceholder = (year: string | null) => year === noIndexDataPlaceholder;
 /** The calculate button: the first failing check's message, or the result to show. */
 export function runDowry(state: DowryFormState, yearly: IndexMap): CalculatorRun {
   const { paymentYear, marriageYear } = state;
+  const fromEstate = state.fromEstate === true;
   if (isPlaceholder(paymentYear) || isPlaceholder(marriageYear)) return { error: NO_YEARLY_TEXT };
   if (paymentYear === null || marriageYear === null || state.amountText.trim() === '') return { error: REQUIRED_TEXT };
   const [payment, marriage] = [yearNumber(paymentYear), yearNumber(marriageYear)];
   if (payment === null || marriage === null) return { error: INVALID_YEAR_TEXT };
-  if (!(marriage < payment)) return { error: YEAR_ORDER_TEXT };
+  if (!(marriage < payment)) return { error: fromEstate ? DEATH_YEAR_ORDER_TEXT : YEAR_ORDER_TEXT };
   const indexYear = String(payment - 1);
   const beforePayment = yearly.get(indexYear);
   const atMarriage = yearly.get(marriageYear);
@@ -82,13 +90,20 @@ export function runDowry(state: DowryFormState, yearly: IndexMap): CalculatorRun
       inputs: [
         calculationInput(AMOUNT_INPUT_LABEL, `${formatRials(roundHalfAwayFromZero(amount))} ریال`),
         calculationInput(MARRIAGE_YEAR_LABEL, marriageYear),
-        calculationInput(PAYMENT_YEAR_LABEL, paymentYear),
+        ...(fromEstate
+          ? [calculationInput(FROM_ESTATE_LABEL, 'بله'), calculationInput(DEATH_YEAR_LABEL, paymentYear)]
+          : [calculationInput(PAYMENT_YEAR_LABEL, paymentYear)]),
       ],
       details: [
         calculationInput(MARRIAGE_INDEX_LABEL, priceIndexValueText(atMarriage)),
-        calculationInput(paymentIndexLabel(payment - 1), priceIndexValueText(beforePayment)),
+        calculationInput(paymentIndexLabel(payment - 1, fromEstate), priceIndexValueText(beforePayment)),
       ],
-      values: [currencyValue(VALUE_LABEL, dowryTodayAmount(amount, beforePayment, atMarriage), { basisNote: REGULATION_BASIS }), ...notes.map(noteRow)],
+      values: [
+        currencyValue(VALUE_LABEL, dowryTodayAmount(amount, beforePayment, atMarriage), {
+          basisNote: fromEstate ? ESTATE_REGULATION_BASIS : REGULATION_BASIS,
+        }),
+        ...notes.map(noteRow),
+      ],
     },
   };
 }
@@ -99,11 +114,24 @@ export function runDowry(state: DowryFormState, yearly: IndexMap): CalculatorRun
  */
 export class DowryController extends CalculatorFormController<DowryFormState> {
   constructor() {
-    super({ amountText: '', paymentYear: null, marriageYear: null });
+    super({ amountText: '', paymentYear: null, marriageYear: null, fromEstate: false });
   }
 
   get paymentYear(): string | null {
     return this.state.paymentYear;
+  }
+
+  /** Paid from the estate: the year picker asks for the year of death instead. */
+  get fromEstate(): boolean {
+    return this.state.fromEstate === true;
+  }
+
+  get basisYearLabel(): string {
+    return this.fromEstate ? DEATH_YEAR_LABEL : PAYMENT_YEAR_LABEL;
+  }
+
+  setFromEstate(fromEstate: boolean): void {
+    this.update({ fromEstate });
   }
 
   get marriageYear(): string | null {

@@ -3,13 +3,14 @@ import type { CalculatorRun } from '../formState/calculatorFormController';
 import { penaltyOutcomeRows } from '../penalties/penaltyOutcome';
 import type { DrugType, PenaltyTables } from '../penalties/penaltyTables';
 import { LAW_FIELD_LABEL, NO_MATCHING_RULE_TEXT, PENALTY_PAGE_TITLE, YES } from '../penalties/texts';
-import { drugOutcomes, drugPenaltyLines, gramsOf, isTraditionalDrug, ruleCovers } from './drugPenaltyRules';
+import { drugOutcomes, drugPenaltyLines, fourthOffenceTexts, gramsOf, isTraditionalDrug, ruleCovers, ruleFor } from './drugPenaltyRules';
 import {
   AMOUNT_FIELD_LABEL,
   ARTICLE_4,
   ARTICLE_45_SUFFIX,
   ARTICLE_5,
   ARTICLE_8,
+  BOTH_TOTALS_TEXT,
   CARRYING_WEAPON_LABEL,
   CHOOSE_DRUG_TEXT,
   CHOOSE_UNIT_TEXT,
@@ -18,6 +19,8 @@ import {
   DRUG_INPUT_LABEL,
   DRUG_LAW_INPUT,
   FIRST_OFFENCE_LABEL,
+  FOURTH_OFFENCE,
+  FOURTH_OFFENCE_TOTAL_TEXT,
   GANG_LEADER_LABEL,
   GOVERNMENT_EMPLOYEE_LABEL,
   INDUSTRIAL_ABOVE_2KG_LABEL,
@@ -145,6 +148,19 @@ export function article45Applies(state: DrugFormState): boolean {
   return anyRuleInRange(tables, grams, 16, ARTICLE_8, INDUSTRIAL_OFFENCE, (r) => r.isExecution === 1 || r.isLifeImprisonment === 1);
 }
 
+/** Whether a rule covering the amount fixes a sentence of its own for a fourth offence (art. 9). */
+export function offersFourthOffence(state: DrugFormState): boolean {
+  const { tables, drugType } = state;
+  if (!tables || !drugType || isTraditionalDrug(drugType)) return false;
+  const rule = ruleFor(tables.rules, INDUSTRIAL_OFFENCE, formGrams(state));
+  return rule !== null && fourthOffenceTexts(rule) !== null;
+}
+
+function repeatCountsOf(state: DrugFormState, traditional: boolean): readonly string[] {
+  if (traditional) return REPEAT_COUNT_TEXTS;
+  return offersFourthOffence(state) ? [...INDUSTRIAL_REPEAT_COUNT_TEXTS, FOURTH_OFFENCE] : INDUSTRIAL_REPEAT_COUNT_TEXTS;
+}
+
 export function drugFormView(state: DrugFormState): DrugFormView {
   const traditional = isTraditionalDrug(state.drugType);
   const grams = formGrams(state);
@@ -173,7 +189,7 @@ export function drugFormView(state: DrugFormState): DrugFormView {
     unitOptions: unitOptionsOf(state.drugType),
     firstOffenceRow: firstOffenceShown ? { flag: 'firstOffence', label: FIRST_OFFENCE_LABEL } : null,
     aggravationRows,
-    repeatCountOptions: state.flags.repeat && repeatingOpen ? (traditional ? REPEAT_COUNT_TEXTS : INDUSTRIAL_REPEAT_COUNT_TEXTS) : null,
+    repeatCountOptions: state.flags.repeat && repeatingOpen ? repeatCountsOf(state, traditional) : null,
     article45Rows,
   };
 }
@@ -225,6 +241,13 @@ export function runDrugCalculation(state: DrugFormState): CalculatorRun {
   if (amount === null || !(amount > 0)) return { error: INVALID_AMOUNT_TEXT };
   if (!state.unit) return { error: CHOOSE_UNIT_TEXT };
   const repeat = flags.repeat && flags.aggravation;
+  const reaches = flags.totalReaches30g && flags.aggravation;
+  const notReaches = flags.totalNotReach30g && flags.aggravation;
+  if (repeat && repeatCountNumber(state.repeatCount) === 4 && offersFourthOffence(state)) {
+    // The fourth offence's sentence turns on the total: it must be said, and said once.
+    if (reaches && notReaches) return { error: BOTH_TOTALS_TEXT };
+    if (!reaches && !notReaches) return { error: FOURTH_OFFENCE_TOTAL_TEXT };
+  }
   const outcomes = drugOutcomes(tables.rules, {
     drugType,
     amount,
@@ -239,14 +262,15 @@ export function runDrugCalculation(state: DrugFormState): CalculatorRun {
     repeat,
     repeatCount: repeat ? repeatCountNumber(state.repeatCount) : 0,
     totalOver5kg: flags.totalOver5kg && flags.aggravation,
+    totalReaches30g: reaches,
   });
   if (outcomes.length === 0) return { error: NO_MATCHING_RULE_TEXT };
   const lineFlags = {
     governmentEmployee: flags.governmentEmployee && flags.aggravation,
     traditional: isTraditionalDrug(drugType),
     totalOver5kg: flags.totalOver5kg && flags.aggravation,
-    totalReaches30g: flags.totalReaches30g && flags.aggravation,
-    totalNotReach30g: flags.totalNotReach30g && flags.aggravation,
+    totalReaches30g: reaches,
+    totalNotReach30g: notReaches,
   };
   return {
     result: {

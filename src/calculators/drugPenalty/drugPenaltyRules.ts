@@ -10,6 +10,7 @@ import {
   FIXED_D1,
   FIXED_D2,
   FIXED_D3,
+  FOURTH_OFFENCE_KEYS,
   INDUSTRIAL_EMPLOYEE_NOTE,
   INDUSTRIAL_OFFENCE,
   TRADITIONAL_POSSESSION,
@@ -63,6 +64,8 @@ export interface DrugOffence {
   readonly traditionalAbove50kg: boolean;
   readonly useOfChildren: boolean;
   readonly carryingWeapon: boolean;
+  /** Whether the amounts of all the offences together reach 30 g; a fourth offence turns on it. */
+  readonly totalReaches30g?: boolean;
 }
 
 interface Ranges {
@@ -75,7 +78,32 @@ export function ruleCovers(rule: DrugPenaltyRule, grams: number): boolean {
   return rule.minAmount <= grams && (rule.maxAmount === null || grams <= rule.maxAmount);
 }
 
-function ruleFor(rules: readonly DrugPenaltyRule[], behavior: string, grams: number): DrugPenaltyRule | null {
+/** The two sentences a rule fixes for a fourth offence (drug law art. 9), when it holds both. */
+export function fourthOffenceTexts(rule: DrugPenaltyRule): { reaches: string; notReaches: string } | null {
+  const reaches = specialText(rule, FOURTH_OFFENCE_KEYS.reaches);
+  const notReaches = specialText(rule, FOURTH_OFFENCE_KEYS.notReaches);
+  return reaches !== null && notReaches !== null ? { reaches, notReaches } : null;
+}
+
+/** The article a sentence names before its " - ", or the rule's own reference. */
+function referenceOf(text: string, rule: DrugPenaltyRule): string {
+  const at = text.indexOf(' - ');
+  return at > 0 ? text.slice(0, at) : rule.legalReference;
+}
+
+/**
+ * A fourth offence under a rule that fixes it: the sentence for the total reached, in place of
+ * every range the rule scales for other repeats.
+ */
+function fourthOffenceOutcome(rule: DrugPenaltyRule, offence: DrugOffence): PenaltyOutcome | null {
+  if (!offence.repeat || offence.repeatCount !== 4) return null;
+  const texts = fourthOffenceTexts(rule);
+  if (!texts) return null;
+  const text = offence.totalReaches30g ? texts.reaches : texts.notReaches;
+  return { ...fixedOutcome(rule, text), legalReference: referenceOf(text, rule), fourthOffence: true };
+}
+
+export function ruleFor(rules: readonly DrugPenaltyRule[], behavior: string, grams: number): DrugPenaltyRule | null {
   return rules.find((rule) => rule.drugTypeId === null && rule.behavior === behavior && ruleCovers(rule, grams)) ?? null;
 }
 
@@ -159,6 +187,8 @@ function traditionalOutcome(rule: DrugPenaltyRule, grams: number, offence: DrugO
   ) {
     return fixedOutcome(rule, FIXED_D1);
   }
+  const fourth = fourthOffenceOutcome(rule, offence);
+  if (fourth) return fourth;
   let ranges = rangesOf(rule);
   if (offence.repeat && offence.repeatCount > 1) {
     ranges = scaled(ranges, TRADITIONAL_REPEAT_FACTORS[offence.repeatCount] ?? 1);
@@ -195,6 +225,8 @@ function industrialOutcome(rule: DrugPenaltyRule, grams: number, offence: DrugOf
   ) {
     return fixedOutcome(rule, FIXED_D1);
   }
+  const fourth = fourthOffenceOutcome(rule, offence);
+  if (fourth) return fourth;
   let ranges = rangesOf(rule);
   if (offence.repeat) ranges = scaled(ranges, INDUSTRIAL_REPEAT_FACTORS[offence.repeatCount] ?? 1);
   if (rule.id === INDUSTRIAL_EXECUTION_RULE && (rule.isExecution === 1 || rule.isLifeImprisonment === 1)) {
@@ -270,6 +302,14 @@ function rangeLines(outcome: PenaltyOutcome): string[] {
 export function drugPenaltyLines(outcome: PenaltyOutcome, flags: DrugLineFlags): string[] {
   const description = outcome.description ?? '';
   const lines: string[] = [];
+  if (outcome.fourthOffence) {
+    // The law's own sentence for a fourth offence; only the dismissal of an employee goes with it.
+    lines.push(description);
+    const employee = flags.governmentEmployee;
+    if (employee && flags.traditional) lines.push(...outcomeSpecialTexts(outcome, { ...flags, totalOver5kg: false, totalReaches30g: false, totalNotReach30g: false }));
+    if (employee && !flags.traditional) lines.push(INDUSTRIAL_EMPLOYEE_NOTE);
+    return lines;
+  }
   if (WHOLE_PENALTY_MARKERS.some((marker) => containsMatchable(description, marker))) {
     lines.push(description);
   } else {

@@ -27,8 +27,12 @@ export const INDUSTRIAL_EMPLOYEE_NOTE =
 
 export const REPEAT_COUNT_TEXTS = ['بار دوم', 'بار سوم', 'بار چهارم', 'بار پنجم', 'بار ششم', 'بار هفتم', 'بار هشتم', 'بار نهم', 'بار دهم'] as const;
 export const DEFAULT_REPEAT_COUNT = REPEAT_COUNT_TEXTS[0];
-/** An industrial drug repeats at most a third time under the law's scale. */
+/** An industrial drug repeats at most a third time under the law's scale; a fourth has a sentence of its own. */
 export const INDUSTRIAL_REPEAT_COUNT_TEXTS = REPEAT_COUNT_TEXTS.slice(0, 2);
+export const FOURTH_OFFENCE = REPEAT_COUNT_TEXTS[2];
+
+/** The special-text keys of a rule's fixed fourth-offence sentences (art. 9): the total reaches 30 g, or not. */
+export const FOURTH_OFFENCE_KEYS = { reaches: 'fourth_offence_reaches_30g', notReaches: 'fourth_offence_not_reaches_30g' } as const;
 
 // Form texts.
 export const DRUG_FIELD_LABEL = 'نوع ماده مخدر';
@@ -56,3 +60,5 @@ export const DRUG_INPUT_LABEL = 'ماده';
 export const CHOOSE_DRUG_TEXT = 'لطفاً نوع ماده مخدر را انتخاب کنید.';
 export const INVALID_AMOUNT_TEXT = 'لطفاً مقدار را به درستی وارد کنید.';
 export const CHOOSE_UNIT_TEXT = 'لطفاً واحد را انتخاب کنید.';
+export const FOURTH_OFFENCE_TOTAL_TEXT = 'برای بار چهارم مشخص کنید مجموع مواد در دفعات ارتکاب به ۳۰ گرم می‌رسد یا نمی‌رسد.';
+export const BOTH_TOTALS_TEXT = '«مجموع به ۳۰ گرم می‌رسد» و «مجموع به ۳۰ گرم نمی‌رسد» با هم نمی‌آیند؛ یکی را بردارید.';

@@ -1,17 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  pickOption,
-  pressButton,
-  renderCalculatorScreen,
-  resultSheet,
-} from '../kit/ui/screenTesting';
+import { shownNumbers as shown } from '../kit';
+import { pickOption, pressButton, renderCalculatorScreen, resultSheet, pickerField } from '../kit/ui/screenTesting';
 import ServicesTariffCalculatorScreen from './ServicesTariffCalculatorScreen';
 
 describe('e-services tariff screen', () => {
   it('counts the pages of an attachment and keeps the count while another service is chosen', async () => {
     renderCalculatorScreen(<ServicesTariffCalculatorScreen />);
-    expect(screen.getByRole('button', { name: 'انتخاب موضوع:' })).toHaveTextContent(
+    expect(pickerField('انتخاب موضوع:')).toHaveTextContent(
       'تنظیم و ثبت اظهارنامه',
     );
     expect(screen.queryByLabelText('تعداد')).toBeNull();
@@ -27,7 +23,7 @@ describe('e-services tariff screen', () => {
     await pickOption('انتخاب موضوع:', 'انتخاب موضوع', 'افزودن پیوست (هر صفحه)');
     await pressButton('محاسبه');
     const sheet = within(resultSheet());
-    expect(sheet.getByText('396,150 ریال')).toBeInTheDocument();
-    expect(sheet.getByText('3')).toBeInTheDocument();
+    expect(sheet.getByText(shown('396,150 ریال'))).toBeInTheDocument();
+    expect(sheet.getByText(shown('3'))).toBeInTheDocument();
   });
 });

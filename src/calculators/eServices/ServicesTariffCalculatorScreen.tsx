@@ -32,6 +32,7 @@ export default function ServicesTariffCalculatorScreen() {
           value={form.countText}
           onMinus={() => form.decrementCount()}
           onPlus={() => form.incrementCount()}
+          error={form.countError}
           onChange={(text) => form.setCountText(text)}
         />
       ) : null}

@@ -24,15 +24,16 @@ describe('e-services tariff', () => {
     [38, 2_814_750],
     [45, 400_000],
   ])('service %s charges %s', (id, amount) => {
-    expect(run(id).values).toEqual([{ label: 'نتیجه', kind: 'currency', amount, basisNote }]);
+    expect(run(id)!.values).toEqual([{ label: 'نتیجه', kind: 'currency', amount, basisNote }]);
   });
 
   it.each([
     [8, '3', 396_150, '3'],
+    [8, '۳', 396_150, '3'],
+    [8, '٣', 396_150, '3'],
     [7, '', 132_050, '1'],
-    [7, '0', 0, '0'],
   ])('service %s with count %j charges %s', (id, count, amount, shownCount) => {
-    const result = run(id, count);
+    const result = run(id, count)!;
     expect(result.values[0]).toMatchObject({ kind: 'currency', amount });
     expect(result.inputs).toEqual([
       { label: 'موضوع', value: SERVICES_TARIFF[id]!.name },
@@ -40,10 +41,24 @@ describe('e-services tariff', () => {
     ]);
   });
 
-  it('gives a timed session its entry fee and its per-minute price as text', () => {
-    expect(run(20).values).toEqual([
-      { label: 'ورودی', kind: 'currency', amount: 278_000 },
-      { label: 'به‌ازای هر دقیقه', kind: 'text', text: '472.60 ریال', basisNote },
+  it('refuses a count of zero under the field instead of charging 0 rials', () => {
+    const form = new ServicesTariffController();
+    form.setService(7);
+    form.setCountText('۰');
+    expect(form.countError).toBe('تعداد باید ۱ یا بیشتر باشد.');
+    expect(form.calculate()).toBeNull();
+    form.setCountText('2');
+    expect(form.countError).toBeNull();
+    // The count of a service that has none never stops a run.
+    form.setCountText('0');
+    form.setService(3);
+    expect([form.countError, form.calculate()?.values[0]?.amount]).toEqual([null, 1_445_600]);
+  });
+
+  it('gives a timed session its entry fee and its per-minute price as text, both "نتیجه"', () => {
+    expect(run(20)!.values).toEqual([
+      { label: 'نتیجه', kind: 'currency', amount: 278_000 },
+      { label: 'نتیجه', kind: 'text', text: '472.60 ریال (به‌ازای هر دقیقه)', basisNote },
     ]);
   });
 
@@ -51,7 +66,7 @@ describe('e-services tariff', () => {
     [26, 'تعرفه دفتر خدمات الکترونیک قضایی در سال 1405 معادل 20 درصد خدمت ارائه شده'],
     [9, 'تعرفه دفتر خدمات الکترونیک قضایی در سال 1405 بر اساس تعرفه اعلامی از نهادهای متولی'],
   ])('service %s is a statement with no amount', (id, text) => {
-    expect(run(id).values).toEqual([{ label: 'نتیجه', kind: 'text', text }]);
+    expect(run(id)!.values).toEqual([{ label: 'نتیجه', kind: 'text', text }]);
   });
 
   it('keeps the count between 1 and 999 by the buttons, and hides it outside services 7 and 8', () => {
@@ -64,11 +79,11 @@ describe('e-services tariff', () => {
     for (let i = 0; i < 1100; i++) form.incrementCount();
     expect([form.countText, form.canIncrementCount]).toEqual(['999', false]);
     form.setService(3);
-    expect([form.showsCount, form.calculate().inputs]).toEqual([
+    expect([form.showsCount, form.calculate()?.inputs]).toEqual([
       false,
       [{ label: 'موضوع', value: SERVICES_TARIFF[3]!.name }],
     ]);
     form.setService(8);
-    expect(form.calculate().values[0]?.amount).toBe(999 * 132_050);
+    expect(form.calculate()?.values[0]?.amount).toBe(999 * 132_050);
   });
 });

@@ -14,6 +14,7 @@ export const SERVICES_TARIFF_FORM_TEXTS = {
   serviceHint: 'انتخاب کنید',
   serviceDialogTitle: 'انتخاب موضوع',
   countLabel: 'تعداد',
+  countTooSmall: 'تعداد باید ۱ یا بیشتر باشد.',
 } as const;
 
 const COUNTED_SERVICES = new Set([7, 8]);
@@ -37,10 +38,15 @@ export class ServicesTariffController extends ChangeNotifier {
     return COUNTED_SERVICES.has(this.service.id);
   }
 
-  /** Typing keeps one ASCII digit at most. */
+  /** Typing keeps one digit at most, of any of the three sets. */
   setCountText(text: string): void {
-    this.countText = text.replace(/[^0-9]/g, '').slice(0, 1);
+    this.countText = text.replace(/[^0-9۰-۹٠-٩]/g, '').slice(0, 1);
     this.notifyListeners();
+  }
+
+  /** Under the count field: a count below one charges nothing, so it is refused, not priced at 0. */
+  get countError(): string | null {
+    return this.showsCount && servicesTariffCount(this.countText).compare(1) < 0 ? SERVICES_TARIFF_FORM_TEXTS.countTooSmall : null;
   }
 
   private get wholeCount(): number {
@@ -67,8 +73,9 @@ export class ServicesTariffController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Every choice has a charge: the run never fails. */
-  calculate(): CalculationResult {
+  /** Every choice has a charge; only a counted service with a count below one is refused. */
+  calculate(): CalculationResult | null {
+    if (this.countError) return null;
     const count = servicesTariffCount(this.countText);
     const inputs: CalculationInput[] = [calculationInput('موضوع', this.service.name)];
     if (this.showsCount) inputs.push(calculationInput('تعداد', truncRials(count).toString()));

@@ -123,8 +123,8 @@ export function servicesTariffValues(
       return [currencyValue('نتیجه', truncRials(count.mul(charge.unitPrice)), basis)];
     case 'timed':
       return [
-        currencyValue('ورودی', charge.entry),
-        textValue('به‌ازای هر دقیقه', `${charge.perMinute} ریال`, basis),
+        currencyValue('نتیجه', charge.entry),
+        textValue('نتیجه', `${charge.perMinute} ریال (به‌ازای هر دقیقه)`, basis),
       ];
     case 'statement':
       return [textValue('نتیجه', charge.text)];

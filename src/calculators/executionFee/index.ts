@@ -1,3 +1,3 @@
-export { NimOshrController, runNimOshr } from './executionFeeController';
-export { computeNimOshr, nimOshrOf, FEE_FREE_LIMIT, NimOshrFormatError, type NimOshrAmounts } from './executionFeeRules';
+export { NimOshrController, runNimOshr, type ExecutionKind } from './executionFeeController';
+export { computeNimOshr, nimOshrOf, evictionFeeOf, FEE_FREE_LIMIT, NimOshrFormatError, type NimOshrAmounts, type ExecutionTerms } from './executionFeeRules';
 export * as executionFeeTexts from './texts';

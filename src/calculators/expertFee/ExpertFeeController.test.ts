@@ -79,11 +79,15 @@ describe('expert fee form', () => {
     expect(formFor('vasayel', 'khodro_asalat').calculate()?.values[0]?.amount).toBe(20_000_000);
   });
 
-  it('counts cleared count fields as 0 and keeps only ASCII digits in them', () => {
+  it('counts cleared count fields as 0 and keeps digits of any set in them', () => {
     const form = formFor('rah_sakhteman', 'tafsir_aks');
-    form.setText('pastYears', '۲x');
+    form.setText('pastYears', 'x');
     expect(form.text('pastYears')).toBe('');
     expect(form.calculate()?.values[0]?.amount).toBe(20_000_000);
+    form.setText('pastYears', '۲x');
+    form.setText('extraItems', '١');
+    expect(form.text('pastYears')).toBe('۲');
+    expect(form.calculate()?.values[0]?.amount).toBe(33_600_000);
     form.setText('pastYears', '2');
     form.setText('extraItems', '1');
     expect(form.calculate()?.values[0]?.amount).toBe(33_600_000);

@@ -133,9 +133,9 @@ export class ExpertFeeController extends CalculatorFormController<ExpertFeeField
     super({ main: '', pastYears: '', extraItems: '', extraDocuments: '' });
   }
 
-  /** Count fields keep only the digits 0 to 9. */
+  /** Count fields keep only digits, of any of the three sets. */
   override setText(field: ExpertFeeField, text: string): void {
-    super.setText(field, COUNT_FIELDS.includes(field) ? text.replace(/[^0-9]/g, '') : text);
+    super.setText(field, COUNT_FIELDS.includes(field) ? text.replace(/[^0-9۰-۹٠-٩]/g, '') : text);
   }
 
   /** A new field of expertise starts at its first subject; typed texts and the mission stay. */

@@ -1,12 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import {
-  pickOption,
-  pressButton,
-  renderCalculatorScreen,
-  resultSheet,
-} from '../kit/ui/screenTesting';
+import { pickOption, pressButton, renderCalculatorScreen, resultSheet, pickerField, queryPickerField } from '../kit/ui/screenTesting';
 import ExpertFeeScreen from './ExpertFeeScreen';
 
 const labelled = (name: string) => screen.getByRole('textbox', { name });
@@ -40,16 +35,16 @@ describe('ExpertFeeScreen inputs', () => {
 
   it('shows the subject picker only for a category of several subjects', async () => {
     renderCalculatorScreen(<ExpertFeeScreen />);
-    expect(screen.queryByRole('button', { name: 'موضوع' })).toBeNull();
+    expect(queryPickerField('موضوع')).toBeNull();
     await choose('امور مالی');
-    expect(screen.getByRole('button', { name: 'موضوع' })).toHaveTextContent('حسابداری و حسابرسی');
+    expect(pickerField('موضوع')).toHaveTextContent('حسابداری و حسابرسی');
   });
 
-  it('lets a count field take only the digits 0 to 9', async () => {
+  it('lets a count field take digits of any set and nothing else', async () => {
     renderCalculatorScreen(<ExpertFeeScreen />);
     await choose('فنون هنری', 'اصالت خط و امضا (غیرمالی)');
     await userEvent.type(labelled('تعداد مستند مازاد'), '۳x1.5');
-    expect(labelled('تعداد مستند مازاد')).toHaveValue('15');
+    expect(labelled('تعداد مستند مازاد')).toHaveValue('۳15');
   });
 });
 
@@ -66,9 +61,9 @@ describe('ExpertFeeScreen mission', () => {
     expect(fewer).toBeEnabled();
     await userEvent.click(fewer);
     expect(fewer).toBeDisabled();
-    expect(within(panel()).getByText('روزانه ۷,۵۰۰,۰۰۰ ریال')).toBeInTheDocument();
+    expect(within(panel()).getByText('روزانه ۷٬۵۰۰٬۰۰۰ ریال')).toBeInTheDocument();
     await pickOption('محدوده مأموریت', 'محدوده مأموریت', 'خارج از استان');
-    expect(within(panel()).getByText('روزانه ۱۵,۰۰۰,۰۰۰ ریال')).toBeInTheDocument();
+    expect(within(panel()).getByText('روزانه ۱۵٬۰۰۰٬۰۰۰ ریال')).toBeInTheDocument();
   });
 
   it('clears the error when the mission changes, and opens the sheet for a fixed fee', async () => {

@@ -1,6 +1,5 @@
-import { LabeledTextField } from '@/core/ui';
 import {
-  asciiDigitsOnly,
+  CountField,
   CalculateButton,
   CalculatorCheckRow,
   CalculatorErrorBox,
@@ -17,7 +16,6 @@ import {
 import { MissionPanel } from './MissionPanel';
 import type { ExpertFeeCategory, ExpertFeeItem } from './tariff';
 
-const countFormatters = [asciiDigitsOnly];
 const categoryTitle = (category: ExpertFeeCategory) => category.title;
 const itemTitle = (item: ExpertFeeItem) => item.title;
 
@@ -29,15 +27,7 @@ export default function ExpertFeeScreen() {
     const onChange = (text: string) => form.setText(spec.field, text);
     if (spec.type === 'count') {
       return (
-        <LabeledTextField
-          key={spec.field}
-          value={form.text(spec.field)}
-          onChange={onChange}
-          label={spec.label}
-          note={spec.caption}
-          inputMode="numeric"
-          formatters={countFormatters}
-        />
+        <CountField key={spec.field} value={form.text(spec.field)} onChange={onChange} label={spec.label} caption={spec.caption} />
       );
     }
     return (

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { toPersianDigits } from '@/core/text';
+import { shownNumbers } from '../kit';
 import { SearchableSelectField } from '../kit/ui';
 import { EXPERT_FEE_TEXTS as T, type ExpertFeeController } from './ExpertFeeController';
 
@@ -100,7 +101,7 @@ export function MissionPanel({ form }: { form: ExpertFeeController }) {
                 {T.missionDaysText}
               </Typography>
               <Typography sx={{ fontSize: 12.5, color: p.textSecondary, marginTop: '2px' }}>
-                {form.missionRateLine}
+                {shownNumbers(form.missionRateLine)}
               </Typography>
             </Box>
             <DayButton

@@ -6,6 +6,7 @@ import { useMemo, useState } from 'react';
 import { useAppPalette } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
 import { AppPageScaffold, AppSearchField, AppTopBar, MAX_CONTENT_WIDTH, ToolCard, useScreenWidth } from '@/core/ui';
+import { shownNumbers } from '../kit';
 import { openCalculationTool } from './toolData';
 import { filterTools, legalCalculationTools } from './tools';
 
@@ -55,8 +56,8 @@ export default function LegalCalculationsScreen() {
             {tools.map((tool) => (
               <Box role="listitem" key={tool.id} data-tool={tool.id}>
                 <ToolCard
-                  title={tool.title}
-                  subtitle={tool.subtitle}
+                  title={shownNumbers(tool.title)}
+                  subtitle={shownNumbers(tool.subtitle)}
                   icon={tool.icon}
                   color={tool.color}
                   onClick={() => void openCalculationTool(tool, isShown)}

@@ -66,7 +66,7 @@ export const legalCalculationTools: readonly LegalCalculationTool[] = [
   tool('nimOshr', 'نیم عشر', 'محاسبه هزینه اجرای حکم', <AccountBalanceOutlined />, '#6366F1'),
   tool('davari', 'داوری', 'حق‌الزحمه داوری', <HandshakeOutlined />, '#DB2777'),
   tool('dastmozd', 'دستمزد کارشناس', 'ارزیابی، حسابداری و...', <EngineeringOutlined />, '#059669'),
-  tool('eltezam', 'وجه التزام', 'مبلغ ثابث / درصدی و...', <WarningAmberOutlined />, '#D97706'),
+  tool('eltezam', 'وجه التزام', 'مبلغ ثابت / درصدی و...', <WarningAmberOutlined />, '#D97706'),
   tool('dang', 'اراضی و املاک', 'حبه / دانگ و...', <HomeWorkOutlined />, '#7C3AED'),
   tool('servicesTariff', 'تعرفه خدمات قضایی', 'تعرفه دفاتر خدمات قضایی', <DescriptionOutlined />, '#6366F1'),
 ];

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { shownNumbers } from '../kit';
 import { overlayStore } from '@/core/ui';
 import { pressButton as press, renderCalculatorScreen, resultSheet } from '../kit/ui/screenTesting';
 import InheritanceCalculatorScreen from './InheritanceCalculatorScreen';
@@ -62,11 +63,11 @@ describe('inheritance screen', () => {
     expect(within(shown).queryByText('مبلغ ترکه')).toBeNull();
     overlayStore.reset();
     await userEvent.type(screen.getByLabelText('ارزش ریالی ارث (اختیاری)'), '1000000000');
-    expect(screen.getByText('معادل: 100,000,000 تومان')).toBeInTheDocument();
+    expect(screen.getByText(shownNumbers('معادل: 100,000,000 تومان'))).toBeInTheDocument();
     await press('محاسبه');
     shown = resultSheet();
     expect(within(shown).getByText('مبلغ ترکه')).toBeInTheDocument();
-    expect(within(shown).getAllByText(/500,000,000 ریال/).length).toBeGreaterThan(0);
+    expect(shown.textContent).toContain('۵۰۰٬۰۰۰٬۰۰۰ ریال');
   });
 
   it('says so when nobody inherits, and clears the message on the next change', async () => {

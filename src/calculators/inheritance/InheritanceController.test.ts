@@ -27,10 +27,13 @@ function formWith(setup: Setup) {
   return form;
 }
 
+/** A value's text without the direction isolates of its share line. */
+const plain = (text: string | undefined) => text?.replace(/[\u2066-\u2069]/g, '');
+
 const rows = (setup: Setup) =>
   formWith(setup)
     .calculate()
-    ?.values.map((v) => [v.label, v.text]);
+    ?.values.map((v) => [v.label, plain(v.text)]);
 
 describe('inheritance result (arts. 906-949)', () => {
   it('a man with one wife, one son and both parents, estate 1,000,000,000 (arts. 907, 913)', () => {
@@ -45,7 +48,7 @@ describe('inheritance result (arts. 906-949)', () => {
       { label: 'وضعیت تأهل متوفی', value: 'دارای زوجه' },
       { label: 'مبلغ ترکه', value: '1,000,000,000 ریال' },
     ]);
-    expect(result?.values.map((v) => [v.label, v.text])).toEqual([
+    expect(result?.values.map((v) => [v.label, plain(v.text)])).toEqual([
       ['سهم زوجه', '1/8 = %12.5\n125,000,000 ریال'],
       // The two rials left by rounding go to the largest cut fractions, earlier lines first.
       ['سهم پدر', '1/6 = %16.7\n166,666,667 ریال'],
@@ -59,7 +62,7 @@ describe('inheritance result (arts. 906-949)', () => {
   it('without an estate shows fractions and percentages only (art. 907)', () => {
     const result = formWith({ counts: { sons: '2', daughters: '1' } }).calculate();
     expect(result?.inputs).toEqual([{ label: 'وضعیت تأهل متوفی', value: 'مجرد بوده است' }]);
-    expect(result?.values.map((v) => [v.label, v.text])).toEqual([
+    expect(result?.values.map((v) => [v.label, plain(v.text)])).toEqual([
       ['سهم هر پسر', '2/5 = %40.0'],
       ['سهم دختر', '1/5 = %20.0'],
       ['مستند', 'بر اساس مواد ۹۰۶ تا ۹۱۵ قانون مدنی'],
@@ -81,18 +84,25 @@ describe('inheritance result (arts. 906-949)', () => {
   it('three wives alone share one quarter (arts. 942, 949, 866)', () => {
     const result = formWith({ status: 1, wives: '3', estate: '1,200' }).calculate();
     expect(result?.inputs[0]).toEqual({ label: 'وضعیت تأهل متوفی', value: 'دارای زوجه / ۳ زوجه' });
-    expect(result?.values.map((v) => [v.label, v.text])).toEqual([
+    expect(result?.values.map((v) => [v.label, plain(v.text)])).toEqual([
       ['سهم هر زوجه', '1/12 = %8.3\n100 ریال'],
       ['مال بدون وارث (دولت)', '3/4 = %75.0\n900 ریال'],
       ['مستند', expect.stringContaining('ماده‌ی ۹۴۲ قانون مدنی')],
     ]);
   });
 
-  it('heirs of one kind that differ by the placed rial say so (art. 907)', () => {
-    expect(rows({ counts: { sons: '3' }, estate: '100' })?.[0]).toEqual([
-      'سهم هر پسر',
-      '1/3 = %33.3\n1 نفر 34 ریال و 2 نفر 33 ریال',
+  it('heirs of one kind that differ by the placed rial say so, in one line that it is no rule of law (art. 907)', () => {
+    expect(rows({ counts: { sons: '3' }, estate: '100' })).toEqual([
+      ['سهم هر پسر', '1/3 = %33.3\n1 نفر 34 ریال و 2 نفر 33 ریال'],
+      ['مستند', 'بر اساس مواد ۹۰۶ تا ۹۱۵ قانون مدنی'],
+      ['توضیح', 'سهم هر پسر در قانون برابر است؛ یک ریال تفاوت میان آن‌ها فقط از بخش‌پذیر نبودن ترکه است.'],
     ]);
+  });
+
+  it('sets each number of a share line apart, so a copy reads fraction, then percentage', () => {
+    expect(formWith({ status: 1, counts: { sons: '1' }, estate: '8' }).calculate()?.values[0]?.text).toBe(
+      '\u20661/8\u2069 = \u2066%12.5\u2069\n1 ریال',
+    );
   });
 
   it('shares below one rial of a small estate lose their amount line (art. 907)', () => {
@@ -184,11 +194,11 @@ describe('inheritance form', () => {
   });
 
   it.each([
-    ['۲3x', '2'],
-    ['٣', '3'],
+    ['۲3x', '۲'],
+    ['٣', '٣'],
     ['x4', '4'],
     ['ab', ''],
-  ])('keeps the first digit of %s in the wives field, in ASCII', (typed, kept) => {
+  ])('keeps the first digit of %s in the wives field, as typed', (typed, kept) => {
     const form = formWith({ status: 1, wives: typed });
     expect(form.text('wives')).toBe(kept);
   });

@@ -31,10 +31,10 @@ function countOf(text: string): number {
   return /^[0-9]+$/.test(digits) ? Number(digits) : 0;
 }
 
-/** The wives' count as kept (one ASCII digit); 1 when empty or unreadable. */
+/** The wives' count as typed (one digit of any set); 1 when empty or unreadable. */
 function wivesOf(text: string): number {
-  const trimmed = text.trim();
-  return /^[0-9]+$/.test(trimmed) ? Number(trimmed) : 1;
+  const digits = normalizeDigits(text.trim());
+  return /^[0-9]+$/.test(digits) ? Number(digits) : 1;
 }
 
 const INITIAL_TEXTS = Object.fromEntries([
@@ -87,13 +87,12 @@ export class InheritanceController extends CalculatorFormController<InheritanceF
   }
 
   /**
-   * Counters keep two digits at most (any digit set); the wives field one digit, kept in ASCII
-   * so that a Persian keyboard's digit counts too, and typing there only checks it, leaving
-   * the form's message as it is.
+   * Counters keep two digits at most and the wives field one, as typed in any digit set; typing
+   * the wives only checks them, leaving the form's message as it is.
    */
   override setText(field: InheritanceField, text: string): void {
     if (field === 'wives') {
-      this.setWivesText(normalizeDigits(text).replace(/[^0-9]/g, '').slice(0, 1));
+      this.setWivesText(text.replace(/[^0-9۰-۹٠-٩]/g, '').slice(0, 1));
       return;
     }
     if (field === 'estate') {
@@ -192,7 +191,7 @@ export class InheritanceController extends CalculatorFormController<InheritanceF
 
 /** Empty: no message (it counts as one wife); otherwise a whole number from 1 to 4. */
 export function validateWivesCount(text: string): string | null {
-  const trimmed = text.trim();
+  const trimmed = normalizeDigits(text.trim());
   if (!trimmed) return null;
   const count = /^[0-9]+$/.test(trimmed) ? Number(trimmed) : NaN;
   return count >= MIN_WIVES && count <= MAX_WIVES ? null : INHERITANCE_TEXTS.wivesRange;

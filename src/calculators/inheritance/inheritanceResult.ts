@@ -71,7 +71,15 @@ export const INHERITANCE_NOTES = {
     'برادران و خواهران ابوینی یا ابی متوفی، سهم مادر را کم کرده‌اند (ماده‌ی ۸۹۲ قانون مدنی).',
   rounding: (left: bigint) =>
     `هر سهم به ریال کامل گرد شده است؛ ${formatRials(left)} ریالِ باقی‌مانده از گرد کردن، هر ریال به سهمی داده شده که بیشترین کسر ریال را داشته است، تا جمع سهم‌ها با ترکه برابر باشد.`,
+  unevenEquals: (kinds: readonly string[]) =>
+    `سهم هر ${kinds.join(' و هر ')} در قانون برابر است؛ یک ریال تفاوت میان آن‌ها فقط از بخش‌پذیر نبودن ترکه است.`,
 } as const;
+
+// Each number of a share line is isolated, so a copied "1/8 = %12.5" reads fraction first, then
+// the percentage, in a right-to-left text as on the sheet.
+const LRI = '\u2066';
+const PDI = '\u2069';
+const isolated = (text: string) => `${LRI}${text}${PDI}`;
 
 function closingLines(shares: InheritanceShares): string[] {
   const lines: string[] = [CLASS_ARTICLES[shares.heirClass]];
@@ -94,12 +102,18 @@ export function inheritanceValues(
 ): CalculationResultValue[] {
   const rials = estate === null ? null : allocateRials(shares.heirs, estate);
   const values = shares.heirs.map((heir, i) => {
-    const share = `${shareFractionText(heir.each)} = %${sharePercentText(heir.each)}`;
+    const share = `${isolated(shareFractionText(heir.each))} = ${isolated(`%${sharePercentText(heir.each)}`)}`;
     const amount = rials ? amountLine(heir.count, rials[i]!) : null;
     return textValue(heirLabel(heir), amount ? `${share}\n${amount}` : share);
   });
   values.push(textValue('مستند', closingLines(shares).join('\n')));
   const placed = rials?.reduce((sum, r) => sum + BigInt(r.plusOne), 0n) ?? 0n;
-  if (placed > 0n) values.push(textValue('توضیح', INHERITANCE_NOTES.rounding(placed)));
+  // Heirs of one kind whose rials differ by the one placed: said in one line, lest it read as law.
+  const uneven = shares.heirs.filter((heir, i) => {
+    const plusOne = rials?.[i]?.plusOne ?? 0;
+    return plusOne > 0 && plusOne < heir.count;
+  });
+  if (uneven.length > 0) values.push(textValue('توضیح', INHERITANCE_NOTES.unevenEquals(uneven.map((heir) => heir.kind))));
+  else if (placed > 0n) values.push(textValue('توضیح', INHERITANCE_NOTES.rounding(placed)));
   return values;
 }

@@ -65,3 +65,4 @@ export { matchesSearch, matchesSearchQuery, filteredPickerItems } from './search
 export { clampJalaliDate, jalaliWeekdayDateText } from './jalali';
 export { CalculationArgumentError } from './errors';
 export { steppedCount } from './count';
+export { shownNumbers, shownPieces, type ShownPiece } from './shownNumbers';

@@ -57,18 +57,18 @@ export function isNoteLikeValue(value: CalculationResultValue): boolean {
   return NOTE_LABELS.has(value.label) || isLegalReferenceText(value.text);
 }
 
-function pairLines(heading: string, rows: readonly { label: string; value: string }[]): string[] {
-  return ['', heading, ...rows.map((row) => `• ${row.label}: ${row.value}`)];
+function pairLines(heading: string, rows: readonly { label: string; value: string }[], unit: CurrencyUnit): string[] {
+  return ['', heading, ...rows.map((row) => `• ${row.label}: ${convertRialTexts(row.value, unit)}`)];
 }
 
 /**
- * The copy and share text of a result as the sheet shows it in the unit, before the app's
- * signature: title, inputs, details, then the result's note and values or sections.
+ * The copy and share text of a result as the sheet shows it in the unit (its inputs' amounts
+ * too), before the app's signature: title, inputs, details, then the note and values or sections.
  */
 export function calculationResultBody(result: CalculationResult, unit: CurrencyUnit): string {
   const lines = [result.title];
-  if (result.inputs.length > 0) lines.push(...pairLines('ورودی‌ها:', result.inputs));
-  if (result.details && result.details.length > 0) lines.push(...pairLines('جزئیات محاسبه:', result.details));
+  if (result.inputs.length > 0) lines.push(...pairLines('ورودی‌ها:', result.inputs, unit));
+  if (result.details && result.details.length > 0) lines.push(...pairLines('جزئیات محاسبه:', result.details, unit));
   lines.push('', 'نتیجه محاسبه:');
   if (result.note && result.note.trim() !== '') lines.push(result.note);
   const basis = (value: CalculationResultValue, indent: string) => {

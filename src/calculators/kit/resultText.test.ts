@@ -71,7 +71,9 @@ describe('resultValuesFromText', () => {
   it.each([
     ['blank text', '  \n ', [textValue('نتیجه', '')]],
     ['heading over an amount', '◉ دیه کامل:\n1,000,000 ریال', [currencyValue('دیه کامل', 1000000)]],
-    ['heading over Persian digits', '◉ دیه کامل:\n۱٬۰۰۰٬۰۰۰ ریال', [currencyValue('دیه کامل', 1000000)]],
+    // Only an amount as a rule writes it (ASCII digits, one space, "ریال") makes a heading's body an amount.
+    ['heading over Persian digits', '◉ دیه کامل:\n۱٬۰۰۰٬۰۰۰ ریال', [textValue('دیه کامل', '۱٬۰۰۰٬۰۰۰ ریال')]],
+    ['heading over an amount without its space', '◉ دیه کامل:\n1,000ریال', [textValue('دیه کامل', '1,000ریال')]],
     ['heading over words', '• شرح:\nخط یک\nخط دو', [textValue('شرح', 'خط یک\nخط دو')]],
     [
       'a heading body stops at a basis line',
@@ -146,7 +148,7 @@ describe('calculationResultBody', () => {
       'خسارت تأخیر تأدیه',
       '',
       'ورودی‌ها:',
-      '• مبلغ: 5,000,000 ریال',
+      '• مبلغ: 500,000 تومان',
       '',
       'جزئیات محاسبه:',
       '• شاخص: 1,234.5',

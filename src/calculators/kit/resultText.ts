@@ -50,12 +50,15 @@ export function singleRialAmount(value: string): bigint | null {
   return ANY_DIGIT.test(rest) ? null : amount;
 }
 
-/** The amount when the text is nothing but one amount in rials. */
+// What a heading's body loses of its amounts: ASCII digits and commas, one space, "ریال". An
+// amount written otherwise (in Persian digits, say) stays, and with it the body stays text.
+const HEADING_BODY_AMOUNTS = /\n?[0-9,]+ ریال\s*/g;
+
+/** The amount when a heading's body is nothing but one amount in rials, written as a rule writes it. */
 function onlyRialAmount(text: string): bigint | null {
   const found = rialAmountsIn(text);
   if (found.length !== 1) return null;
-  const { match, index, amount } = found[0]!;
-  return (text.slice(0, index) + text.slice(index + match.length)).trim() === '' ? amount : null;
+  return text.replace(HEADING_BODY_AMOUNTS, '').trim() === '' ? found[0]!.amount : null;
 }
 
 /** True when the trimmed text names a legal basis ("ماده", "قانون", …). */

@@ -1,12 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import {
-  pickOption,
-  pressButton,
-  renderCalculatorScreen,
-  resultSheet,
-} from '../kit/ui/screenTesting';
+import { shownNumbers as shown } from '../kit';
+import { pickOption, pressButton, renderCalculatorScreen, resultSheet, pickerField } from '../kit/ui/screenTesting';
 import LandUnitsScreen from './LandUnitsScreen';
 
 const TYPE = 'انتخاب نوع تبدیل:';
@@ -25,7 +21,7 @@ describe('LandUnitsScreen', () => {
   ])('%s asks for %j', async (conversion, labels) => {
     renderCalculatorScreen(<LandUnitsScreen />);
     await pickOption(TYPE, 'نوع تبدیل', conversion);
-    expect(screen.getByRole('button', { name: TYPE })).toHaveTextContent(conversion);
+    expect(pickerField(TYPE)).toHaveTextContent(conversion);
     expect(fieldLabels()).toEqual(labels);
   });
 
@@ -41,6 +37,6 @@ describe('LandUnitsScreen', () => {
     expect(screen.getByLabelText('کل سهم ملک')).toHaveValue('12');
     await userEvent.type(screen.getByLabelText('میزان سهم شما'), '3');
     await pressButton('محاسبه');
-    expect(resultSheet()).toHaveTextContent('3 سهم برابر است با 1.5 دانگ');
+    expect(resultSheet()).toHaveTextContent(shown('3 سهم برابر است با 1.5 دانگ'));
   });
 });

@@ -120,16 +120,22 @@ describe('fallback notes', () => {
 });
 
 describe('LatePaymentController', () => {
-  it('starts both years and both months at the latest period, so a fresh yearly calculation asks for an earlier due year', () => {
+  it('starts the payment year at the latest and the due year at the one before, so a fresh yearly run computes', () => {
     const controller = new LatePaymentController();
     controller.syncSelections(INDICES);
-    expect([controller.paymentYear, controller.dueYear, controller.paymentMonth, controller.dueMonth]).toEqual(['1403', '1403', '1403/10', '1403/10']);
+    expect([controller.paymentYear, controller.dueYear, controller.paymentMonth, controller.dueMonth]).toEqual(['1403', '1402', '1403/10', '1403/10']);
     controller.setAmountText('1000');
+    expect(controller.calculate(INDICES)?.values[1]!.amount).toBe(0);
+    expect(controller.errorMessage).toBeNull();
+    controller.setDueYear('1403');
     expect(controller.calculate(INDICES)).toBeNull();
     expect(controller.errorMessage).toBe('سال سررسید باید کوچکتر از سال پرداخت باشد');
-    controller.setDueYear('1400');
-    expect(controller.errorMessage).toBeNull();
-    expect(controller.calculate(INDICES)?.values[1]!.amount).toBe(0);
+  });
+
+  it('starts both years at the only year there is', () => {
+    const controller = new LatePaymentController();
+    controller.syncSelections({ yearly: map({ 1403: 1000 }), monthly: map({}) });
+    expect([controller.paymentYear, controller.dueYear]).toEqual(['1403', '1403']);
   });
 
   it('holds the placeholder while a map is empty and moves a selection that left the map', () => {

@@ -54,6 +54,13 @@ export function latestYearKey(yearly: IndexMap): string | null {
   return first !== undefined && yearly.has(first) ? first : null;
 }
 
+/** The due year a fresh form starts at: the year before the latest, so its first run computes. */
+export function dueYearDefault(yearly: IndexMap): string | null {
+  const [latest, before] = priceIndexYearOptions(yearly);
+  const year = before ?? latest;
+  return year !== undefined && yearly.has(year) ? year : null;
+}
+
 export function latestMonthKey(monthly: IndexMap): string | null {
   return sortMonthKeys(monthly.keys())[0] ?? null;
 }
@@ -185,7 +192,7 @@ export class LatePaymentController extends CalculatorFormController<LatePaymentF
     this.replaceState({
       ...this.state,
       paymentYear: pickYearSelection(this.state.paymentYear, indices.yearly, latestYear),
-      dueYear: pickYearSelection(this.state.dueYear, indices.yearly, latestYear),
+      dueYear: pickYearSelection(this.state.dueYear, indices.yearly, dueYearDefault(indices.yearly)),
       paymentMonth: pickMonthSelection(this.state.paymentMonth, indices.monthly, latestMonth),
       dueMonth: pickMonthSelection(this.state.dueMonth, indices.monthly, latestMonth),
     });

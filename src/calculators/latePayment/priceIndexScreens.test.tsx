@@ -2,6 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pickerField, queryPickerField } from '../kit/ui/screenTesting';
+import { shownNumbers as shown } from '../kit';
 import { PRICE_INDEX_KEYS, PriceIndexStore, type PriceIndex, type PriceIndexApi } from '@/calculators/data';
 import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
@@ -35,7 +37,7 @@ const cache = async (years: Record<string, number>, months: Record<string, numbe
   await settingsStore().setString(PRICE_INDEX_KEYS.monthly, JSON.stringify(months));
 };
 
-const field = (name: string) => screen.getByRole('button', { name });
+const field = (name: string) => pickerField(name);
 
 /** Chooses an option of a picker field; done once the picker has gone. */
 async function choose(fieldName: string, option: string) {
@@ -59,12 +61,12 @@ beforeEach(() => {
 });
 
 describe('the late-payment screen', () => {
-  it('fetches once when a series is missing and moves both years to the latest as they arrive', async () => {
+  it('fetches once when a series is missing and moves the years to the latest and the one before as they arrive', async () => {
     await cache({}, { '1402/01': 800 });
     const api = answeringApi();
     renderScreen(<KhesaratCalculatorScreen store={new PriceIndexStore(api)} />);
-    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent('1402'));
-    expect(field('سال سررسید')).toHaveTextContent('1402');
+    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1402')));
+    expect(field('سال سررسید')).toHaveTextContent(shown('1401'));
     expect(api.fetchYearly).toHaveBeenCalledTimes(1);
   });
 
@@ -73,7 +75,7 @@ describe('the late-payment screen', () => {
     const api = answeringApi();
     const store = new PriceIndexStore(api);
     const view = renderScreen(<KhesaratCalculatorScreen store={store} />);
-    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent('1402'));
+    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1402')));
     view.unmount();
     await settingsStore().setString(PRICE_INDEX_KEYS.monthly, '{}');
     renderScreen(<KhesaratCalculatorScreen store={store} />);
@@ -100,16 +102,17 @@ describe('the late-payment screen', () => {
   it('shows a failed check under the form, clears it on a change, and opens the sheet with the result', async () => {
     await cache({ '1401': 500, '1402': 1000 }, { '1402/01': 800 });
     renderScreen(<KhesaratCalculatorScreen store={new PriceIndexStore(answeringApi())} />);
-    await waitFor(() => expect(field('سال سررسید')).toHaveTextContent('1402'));
+    await waitFor(() => expect(field('سال سررسید')).toHaveTextContent(shown('1401')));
+    await choose('سال سررسید', '۱۴۰۲');
     await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ بدهی' }), '1000000');
-    expect(screen.getByText('معادل: 100,000 تومان')).toBeInTheDocument();
+    expect(screen.getByText(shown('معادل: 100,000 تومان'))).toBeInTheDocument();
     await userEvent.click(button('محاسبه'));
     expect(screen.getByRole('alert')).toHaveTextContent('سال سررسید باید کوچکتر از سال پرداخت باشد');
-    await choose('سال سررسید', '1401');
+    await choose('سال سررسید', '۱۴۰۱');
     expect(screen.queryByRole('alert')).toBeNull();
     await userEvent.click(button('محاسبه'));
     const sheet = await screen.findByRole('document');
-    expect(within(sheet).getByText('2,000,000 ریال')).toBeInTheDocument();
+    expect(within(sheet).getByText(shown('2,000,000 ریال'))).toBeInTheDocument();
   });
 });
 
@@ -118,7 +121,7 @@ describe('the dowry screen', () => {
     await cache({ '1401': 500 }, {});
     const api = answeringApi();
     renderScreen(<DowryCalculatorScreen store={new PriceIndexStore(api)} />);
-    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent('1402'));
+    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1402')));
     expect(api.fetchYearly).not.toHaveBeenCalled();
   });
 
@@ -133,15 +136,31 @@ describe('the dowry screen', () => {
     await waitFor(() => expect(overlayStore.snackbar?.message).toBe(message));
   });
 
-  it('offers the payment year after the last index and scales by the year before payment', async () => {
+  /** A dowry of 1,000,000 married in 1401, on the indices of 1401 and 1402; the sheet once shown. */
+  async function dowrySheet(fromEstate: boolean) {
     await cache({ '1401': 500, '1402': 1000 }, {});
     renderScreen(<DowryCalculatorScreen store={new PriceIndexStore(answeringApi())} />);
-    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent('1403'));
-    expect(field('سال عقد')).toHaveTextContent('1402');
-    await choose('سال عقد', '1401');
+    await waitFor(() => expect(field('سال پرداخت')).toHaveTextContent(shown('1403')));
+    expect(field('سال عقد')).toHaveTextContent(shown('1402'));
+    if (fromEstate) {
+      await userEvent.click(screen.getByRole('checkbox', { name: 'پرداخت از ترکه' }));
+      expect(queryPickerField('سال پرداخت')).toBeNull();
+      expect(field('سال فوت')).toHaveTextContent(shown('1403'));
+    }
+    await choose('سال عقد', '۱۴۰۱');
     await userEvent.type(screen.getByRole('textbox', { name: 'مبلغ مهریه' }), '1000000');
     await userEvent.click(button('محاسبه'));
-    const sheet = await screen.findByRole('document');
-    expect(within(sheet).getByText('2,000,000 ریال')).toBeInTheDocument();
+    return screen.findByRole('document');
+  }
+
+  it('offers the payment year after the last index and scales by the year before payment', async () => {
+    const sheet = await dowrySheet(false);
+    expect(within(sheet).getByText(shown('2,000,000 ریال'))).toBeInTheDocument();
+  });
+
+  it('asks for the year of death of a dowry paid from the estate and names it in the result', async () => {
+    const sheet = await dowrySheet(true);
+    expect(within(sheet).getByText('سال فوت')).toBeInTheDocument();
+    expect(sheet.textContent).toContain('به تاریخ فوت محاسبه می‌شود');
   });
 });

@@ -4,8 +4,9 @@ import { lawyerFeeSubItems, monetaryLawyerFee } from './lawyerFee';
 import { LawyerFeeController } from './LawyerFeeController';
 import type { LitigationOutcome } from './tables';
 
-function monetary(amount: string, outcome: LitigationOutcome = 'none') {
+function monetary(amount: string, outcome: LitigationOutcome = 'none', subItem = 0) {
   const form = new LawyerFeeController();
+  form.setSubItem(subItem);
   form.setOutcome(outcome);
   form.setText('amount', amount);
   return { form, result: form.calculate() };
@@ -18,8 +19,8 @@ function rule(type: number, code?: number) {
   return { form, result: form.calculate() };
 }
 
-const rows = (amount: string, outcome?: LitigationOutcome) =>
-  monetary(amount, outcome).result?.sections?.[0]?.values.map((v) => [v.label, v.amount]);
+const rows = (amount: string, outcome?: LitigationOutcome, subItem?: number) =>
+  monetary(amount, outcome, subItem).result?.sections?.[0]?.values.map((v) => [v.label, v.amount]);
 
 describe('lawyer fee of a monetary claim', () => {
   it.each([
@@ -58,12 +59,36 @@ describe('lawyer fee of a monetary claim', () => {
     expect(rows('1,000,000,000', outcome)).toEqual([['مبلغ حق‌الوکاله', fee]]);
   });
 
-  it('lists the type, the outcome and the claim', () => {
+  it.each<[LitigationOutcome, number, number]>([
+    // Before the mend the sub-item could not be chosen and a final judgment got the brackets
+    // and the 60/40 split: 75,000,000 for 1,000,000,000.
+    ['none', 100_000_000, 75_000_000],
+    ['cancelBeforeAnswer', 25_000_000, 11_250_000],
+    ['dismissAfterAnswer', 50_000_000, 22_500_000],
+  ])('lawyers fee regulation art. 9: a final first-instance judgment of 1,000,000,000 with %s is 10 %% of the claim, %s (was %s), with no stage split', (outcome, fee) => {
+    const { result } = monetary('1,000,000,000', outcome, 1);
+    expect(result?.sections?.[0]?.values).toEqual([
+      { label: 'مبلغ حق‌الوکاله', kind: 'currency', amount: fee, basisNote: expect.stringContaining('ماده ۹ آیین نامه') },
+    ]);
+    expect(result?.inputs[1]).toEqual({ label: 'مقطع / موضوع', value: lawyerFeeSubItems(0)[1]!.label });
+  });
+
+  it('lawyers fee regulation art. 9: a final judgment has no appeal to lapse', () => {
+    const form = new LawyerFeeController();
+    form.setOutcome('appealLapseAfterAnswer');
+    expect(form.outcomes.map((o) => o.value)).toContain('appealLapseAfterAnswer');
+    form.setSubItem(1);
+    expect(form.outcome).toBe('none');
+    expect(form.outcomes.map((o) => o.value)).toEqual(['none', 'cancelBeforeAnswer', 'dismissAfterAnswer']);
+  });
+
+  it('lists the type, the sub-item, the outcome and the claim', () => {
     const { result } = monetary('1000000000', 'dismissAfterAnswer');
     expect(result?.title).toBe('حق‌الوکاله');
     expect(result?.values).toEqual([]);
     expect(result?.inputs).toEqual([
       { label: 'نوع دعوا', value: 'دعاوی مالی' },
+      { label: 'مقطع / موضوع', value: lawyerFeeSubItems(0)[0]!.label },
       { label: 'نتیجه دعوا', value: 'قرار رد دادخواست پس از پاسخ به دعوا و دفاع از آن' },
       { label: 'مبلغ خواسته', value: '1,000,000,000 ریال' },
     ]);
@@ -112,6 +137,13 @@ describe('lawyer fee rules of the other case types', () => {
     },
   );
 
+  it('lawyers fee regulation art. 8: appointed counsel is twice the minimum of the tariff', () => {
+    // Before the mend the note read "دو برابر حق تعرفه".
+    expect(rule(26).result?.sections?.[0]?.values).toEqual([
+      { label: 'مطابق ماده ۸ آیین نامه', kind: 'text', text: 'دو برابر حداقل تعرفه می باشد.' },
+    ]);
+  });
+
   it('shows the rule of type 10 code 2', () => {
     expect(rule(10, 2).result?.sections?.[0]?.values).toEqual([
       {
@@ -148,10 +180,11 @@ describe('lawyer fee rules of the other case types', () => {
         '› ۲۰ درصد مربوط به مرحله تجدیدنظرخواهی',
       ],
     ],
-  ])('type %s keeps every "›" line of its stage split', (type, lines) => {
-    const value = rule(type).result?.sections?.[0]?.values[0];
-    expect(value?.text).toMatch(/^حداقل/);
-    expect(value?.basisNote?.split('\n')).toEqual(lines);
+  ])('type %s reads its stage split as the basis lines of the rule, without the "›" marks', (type, lines) => {
+    const values = rule(type).result?.sections?.[0]?.values;
+    expect(values).toHaveLength(1);
+    expect(values?.[0]?.text).toMatch(/^حداقل/);
+    expect(values?.[0]?.basisNote?.split('\n')).toEqual(lines.map((line) => line.replace(/^› /, '')));
   });
 
   it('a new type takes its first sub-item and keeps the outcome and the amount', () => {
@@ -166,6 +199,7 @@ describe('lawyer fee rules of the other case types', () => {
       true,
       false,
     ]);
+    form.setSubItem(0);
     form.setCaseType(0);
     expect([form.outcome, form.text('amount'), form.showsClaimFields, form.tomanLine]).toEqual([
       'dismissAfterAnswer',

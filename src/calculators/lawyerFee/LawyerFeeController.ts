@@ -7,7 +7,7 @@ import {
   type CalculationInput,
   type CalculationResult,
 } from '../kit';
-import { LAWYER_FEE_TEXTS, lawyerFee, lawyerFeeSubItems, type LawyerFeeOption } from './lawyerFee';
+import { LAWYER_FEE_TEXTS, lawyerFee, lawyerFeeSubItems, outcomesOf, type LawyerFeeOption } from './lawyerFee';
 import { LAWYER_CASE_TYPES, LITIGATION_OUTCOMES, type LitigationOutcome } from './tables';
 
 export const LAWYER_FEE_FORM_TEXTS = {
@@ -30,7 +30,6 @@ export class LawyerFeeController extends CalculatorFormController<'amount'> {
     code,
     label,
   }));
-  readonly outcomes = LITIGATION_OUTCOMES;
   caseType = 0;
   subItem: number | null = 0;
   outcome: LitigationOutcome = 'none';
@@ -46,8 +45,18 @@ export class LawyerFeeController extends CalculatorFormController<'amount'> {
     });
   }
 
+  /** A sub-item whose outcomes lack the one chosen (a final judgment has no appeal) starts again from none. */
   setSubItem(code: number): void {
-    this.choose('subItem', code);
+    this.update(() => {
+      this.subItem = code;
+      if (this.caseType === 0 && !outcomesOf(code).includes(this.outcome)) this.outcome = 'none';
+    });
+  }
+
+  /** The outcomes the chosen monetary sub-item can end in. */
+  get outcomes() {
+    const allowed = outcomesOf(this.shownSubItem?.code ?? 0);
+    return LITIGATION_OUTCOMES.filter((o) => allowed.includes(o.value));
   }
 
   setOutcome(outcome: LitigationOutcome): void {
@@ -64,8 +73,9 @@ export class LawyerFeeController extends CalculatorFormController<'amount'> {
     return items.find((i) => i.code === this.subItem) ?? items[0] ?? null;
   }
 
+  /** Every type with sub-items asks for one; for monetary claims, whether the judgment is final. */
   get showsSubItemPicker(): boolean {
-    return this.caseType !== 0 && this.subItems.length > 0;
+    return this.subItems.length > 0;
   }
 
   /** The outcome picker and the claim amount belong to monetary claims. */
@@ -98,11 +108,11 @@ export class LawyerFeeController extends CalculatorFormController<'amount'> {
   }
 
   private resultInputs(): CalculationInput[] {
-    const rows = [calculationInput('نوع دعوا', LAWYER_CASE_TYPES[this.caseType] ?? '')];
-    if (this.caseType !== 0) {
-      rows.push(calculationInput('مقطع / موضوع', this.shownSubItem?.label ?? ''));
-      return rows;
-    }
+    const rows = [
+      calculationInput('نوع دعوا', LAWYER_CASE_TYPES[this.caseType] ?? ''),
+      calculationInput('مقطع / موضوع', this.shownSubItem?.label ?? ''),
+    ];
+    if (this.caseType !== 0) return rows;
     rows.push(
       calculationInput(
         'نتیجه دعوا',

@@ -3,6 +3,7 @@ import { exactAmount, truncRials } from '../common';
 import {
   CalculationArgumentError,
   currencyValue,
+  resultValuesFromText,
   textValue,
   type CalculationResultSection,
   type CalculationResultValue,
@@ -23,7 +24,11 @@ export const LAWYER_FEE_TEXTS = {
   fee: 'مبلغ حق‌الوکاله',
   firstStage: 'حق‌الوکاله مرحله بدوی',
   appealStage: 'حق‌الوکاله مرحله تجدیدنظر',
+  finalJudgmentBasis: 'مطابق ماده ۹ آیین نامه: در دعوای مالی که حکم بدوی از حیث بهای خواسته قطعی است، حق‌الوکاله ده درصد بهای خواسته است و مرحله تجدیدنظر ندارد.',
 } as const;
+
+/** The monetary sub-item whose first-instance judgment is final. */
+export const FINAL_JUDGMENT_SUB_ITEM = 1;
 
 export interface LawyerFeeOption {
   readonly code: number;
@@ -56,15 +61,26 @@ export function monetaryLawyerFee(claim: Fraction): Fraction {
   return bracket ? claim.sub(bracket.from).mul(bracket.rate).add(bracket.base) : claim.mul('0.08');
 }
 
-/** 60 % of a fee belongs to the first instance and 40 % to the appeal; an early end takes part of one. */
-export function feeAfterOutcome(fee: Fraction, outcome: LitigationOutcome): Fraction {
+/** The outcomes a sub-item can end in: a final judgment has no appeal to lapse. */
+export function outcomesOf(subItemCode: number): readonly LitigationOutcome[] {
+  return subItemCode === FINAL_JUDGMENT_SUB_ITEM
+    ? ['none', 'cancelBeforeAnswer', 'dismissAfterAnswer']
+    : ['none', 'cancelBeforeAnswer', 'dismissAfterAnswer', 'appealLapseBeforeAnswer', 'appealLapseAfterAnswer'];
+}
+
+/**
+ * 60 % of a fee belongs to the first instance and 40 % to the appeal; an early end takes part of
+ * one. Without an appeal stage the whole fee is the first instance's.
+ */
+export function feeAfterOutcome(fee: Fraction, outcome: LitigationOutcome, final = false): Fraction {
+  const first = final ? fee : fee.mul('0.6');
   switch (outcome) {
     case 'none':
       return fee;
     case 'cancelBeforeAnswer':
-      return fee.mul('0.6').mul('0.25');
+      return first.mul('0.25');
     case 'dismissAfterAnswer':
-      return fee.mul('0.6').mul('0.5');
+      return first.mul('0.5');
     case 'appealLapseBeforeAnswer':
       return fee.mul('0.4').mul('0.25');
     case 'appealLapseAfterAnswer':
@@ -72,10 +88,15 @@ export function feeAfterOutcome(fee: Fraction, outcome: LitigationOutcome): Frac
   }
 }
 
-function monetaryValues(amountText: string, outcome: LitigationOutcome): CalculationResultValue[] {
+function monetaryValues(amountText: string, subItemCode: number, outcome: LitigationOutcome): CalculationResultValue[] {
   if (!amountText.trim()) throw new CalculationArgumentError(LAWYER_FEE_TEXTS.emptyAmount);
   const claim = exactAmount(amountText);
   if (!claim) throw new CalculationArgumentError(LAWYER_FEE_TEXTS.invalid);
+  if (subItemCode === FINAL_JUDGMENT_SUB_ITEM) {
+    if (!outcomesOf(subItemCode).includes(outcome)) throw new CalculationArgumentError(LAWYER_FEE_TEXTS.invalid);
+    const fee = feeAfterOutcome(claim.mul('0.1'), outcome, true);
+    return [currencyValue(LAWYER_FEE_TEXTS.fee, truncRials(fee), { basisNote: LAWYER_FEE_TEXTS.finalJudgmentBasis })];
+  }
   const fee = feeAfterOutcome(monetaryLawyerFee(claim), outcome);
   const values = [currencyValue(LAWYER_FEE_TEXTS.fee, truncRials(fee))];
   if (outcome !== 'none') return values;
@@ -89,11 +110,16 @@ function monetaryValues(amountText: string, outcome: LitigationOutcome): Calcula
   ];
 }
 
-/** The rule's article and text, and under it how the regulation splits the fee between stages. */
+/** The rule as a composed result text: "◉ article : rule", then its stage split as "›" lines. */
+export function lawyerFeeNote(rule: LawyerFeeRule): string {
+  return `◉ ${rule.article} : ${rule.rule}${rule.tail ? `\n${LAWYER_FEE_TAILS[rule.tail]}` : ''}`;
+}
+
+/** The rule's rows, read from its text like every composed result: the stage split becomes their basis. */
 function ruleValues(rule: LawyerFeeRule): CalculationResultValue[] {
-  return [
-    textValue(rule.article, rule.rule, rule.tail ? { basisNote: LAWYER_FEE_TAILS[rule.tail] } : {}),
-  ];
+  const note = lawyerFeeNote(rule);
+  const values = resultValuesFromText(note);
+  return values.length > 0 ? values : [textValue('نتیجه', note.trim())];
 }
 
 /** The one section "حق‌الوکاله" of a case: the computed fee of a monetary claim, or the regulation's rule. */
@@ -107,7 +133,7 @@ export function lawyerFee(
     throw new CalculationArgumentError(LAWYER_FEE_TEXTS.invalid);
   let values: CalculationResultValue[];
   if (type === 0) {
-    values = monetaryValues(amountText, outcome);
+    values = monetaryValues(amountText, subItemCode, outcome);
   } else {
     const rule = LAWYER_FEE_RULES[type - 1]?.[subItemCode];
     if (!rule) throw new CalculationArgumentError(LAWYER_FEE_TEXTS.invalid);

@@ -57,10 +57,11 @@ export const LAWYER_CASE_TYPES: readonly string[] = [
 /** How the regulation divides a fee between the stages, added under some rules. */
 export type LawyerFeeTail = 'A' | 'B' | 'A.';
 
+// Each line of a tail is a "›" line: the result-text reading makes them the basis of the rule's row.
 export const LAWYER_FEE_TAILS: Readonly<Record<LawyerFeeTail, string>> = {
-  A: 'همچنین به استناد ماده ۲۱ آیین نامه مذکور:\n› ۶۰ درصد حق‌الوکاله مربوط به مرحله نخستین\n› ۴۰ درصد حق‌الوکاله مربوط به مرحله تجدیدنظر',
-  'A.': 'همچنین به استناد ماده ۲۱ آیین نامه مذکور:\n› ۶۰ درصد حق‌الوکاله مربوط به مرحله نخستین\n› ۴۰ درصد حق‌الوکاله مربوط به مرحله تجدیدنظر.',
-  B: 'همچنین به استناد تبصره ۱ ماده ۱۴ آیین نامه مذکور:\n› ۵۰ درصد مربوط به فرایند تحقیق در دادسرا\n› ۳۰ درصد مربوط به مرحله بدوی\n› ۲۰ درصد مربوط به مرحله تجدیدنظرخواهی',
+  A: '› همچنین به استناد ماده ۲۱ آیین نامه مذکور:\n› ۶۰ درصد حق‌الوکاله مربوط به مرحله نخستین\n› ۴۰ درصد حق‌الوکاله مربوط به مرحله تجدیدنظر',
+  'A.': '› همچنین به استناد ماده ۲۱ آیین نامه مذکور:\n› ۶۰ درصد حق‌الوکاله مربوط به مرحله نخستین\n› ۴۰ درصد حق‌الوکاله مربوط به مرحله تجدیدنظر.',
+  B: '› همچنین به استناد تبصره ۱ ماده ۱۴ آیین نامه مذکور:\n› ۵۰ درصد مربوط به فرایند تحقیق در دادسرا\n› ۳۰ درصد مربوط به مرحله بدوی\n› ۲۰ درصد مربوط به مرحله تجدیدنظرخواهی',
 };
 
 /** A sub-item of a case type and the regulation's rule for it: the article, the rule, the stage split. */
@@ -84,7 +85,10 @@ const A26 = 'مطابق ماده ۲۶ آیین نامه';
 const A30 = 'مطابق ماده ۳۰ آیین نامه';
 const SETTLEMENT = 'معادل حق‌الوکاله کل دعوا می باشد.';
 
-/** The sub-items of monetary claims, whose fee is computed from the claim. */
+/**
+ * The sub-items of monetary claims, whose fee is computed from the claim: by the brackets where
+ * the first-instance judgment can be appealed, at 10 % of the claim where it is final (art. 9).
+ */
 export const MONETARY_SUB_ITEMS: readonly string[] = [
   'دعوای مالی در موردی که حکم دادگاه بدوی از حیث بهای خواسته قطعی نباشد',
   'دعوای مالی در موردی که حکم دادگاه بدوی از حیث بهای خواسته قطعی باشد',
@@ -306,7 +310,7 @@ export const LAWYER_FEE_RULES: readonly (readonly LawyerFeeRule[])[] = [
     r('مأموریت خارج استانی برای هر روز', A30, '3 میلیون ریال می باشد.'),
     r('مأموریت خارج از کشور', A30, 'هم‌طراز مدیران کل می باشد.'),
   ],
-  [r('وکالت تسخیری یا معاضدتی', 'مطابق ماده ۸ آیین نامه', 'دو برابر حق تعرفه می باشد.')],
+  [r('وکالت تسخیری یا معاضدتی', 'مطابق ماده ۸ آیین نامه', 'دو برابر حداقل تعرفه می باشد.')],
   [
     r(
       'سایر مواردی که در آیین‌نامه تعیین تکلیف نشده است',

@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pickerField } from '../kit/ui/screenTesting';
 import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { INDUSTRIAL_OFFENCE, TRADITIONAL_POSSESSION, TRADITIONAL_TRAFFIC } from '../drugPenalty/texts';
@@ -46,7 +47,7 @@ function renderScreen(fetchDrugTables: () => Promise<PenaltyTables> = async () =
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
-const field = (name: string) => screen.getByRole('button', { name });
+const field = (name: string) => pickerField(name);
 const check = (name: string) => screen.queryByRole('checkbox', { name });
 
 async function pick(name: string, option: string) {
@@ -59,14 +60,14 @@ describe('the penalty screen', () => {
   it('loads the tables, then shows the first drug with its default unit', async () => {
     renderScreen();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: 'نوع ماده مخدر' })).toHaveTextContent('تریاک');
+    expect(await screen.findByRole('button', { name: /^نوع ماده مخدر/ })).toHaveTextContent('تریاک');
     expect(field('واحد')).toHaveTextContent('گرم');
     expect(field('نوع قانون')).toHaveTextContent('قانون مبارزه با مواد مخدر');
   });
 
   it('loads in a screen mounted a second time (strict mode mounts, unmounts and mounts)', async () => {
     renderScreen(undefined, { strict: true });
-    expect(await screen.findByRole('button', { name: 'نوع ماده مخدر' })).toHaveTextContent('تریاک');
+    expect(await screen.findByRole('button', { name: /^نوع ماده مخدر/ })).toHaveTextContent('تریاک');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -76,7 +77,7 @@ describe('the penalty screen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('داده‌ای از سرور دریافت نشد');
     expect(screen.queryByRole('button', { name: 'محاسبه' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(await screen.findByRole('button', { name: 'نوع ماده مخدر' })).toHaveTextContent('تریاک');
+    expect(await screen.findByRole('button', { name: /^نوع ماده مخدر/ })).toHaveTextContent('تریاک');
     expect(fetchDrug).toHaveBeenCalledTimes(2);
   });
 
@@ -98,7 +99,7 @@ describe('the penalty screen', () => {
 
   it('switches to the weapons form, keeps its rows to the kind, and says when no rule fits', async () => {
     renderScreen();
-    await screen.findByRole('button', { name: 'نوع قانون' });
+    await screen.findByRole('button', { name: /^نوع قانون/ });
     await pick('نوع قانون', 'قانون مجازات قاچاق اسلحه و مهمات و دارندگان سلاح و مهمات غیرمجاز');
     expect(field('نوع سلاح / ماده')).toHaveTextContent('سلاح گرم سبک خودکار');
     await userEvent.click(screen.getByRole('switch', { name: 'مشمول تشدید مجازات' }));

@@ -30,6 +30,8 @@ export interface PenaltyOutcome {
   readonly legalReference: string;
   readonly description: string | null;
   readonly rule: DrugPenaltyRule;
+  /** The fixed sentence a rule sets for a fourth offence: it stands alone, nothing is added beside it. */
+  readonly fourthOffence?: boolean;
 }
 
 /** The penalty paragraph of one outcome. */

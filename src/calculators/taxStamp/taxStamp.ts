@@ -135,10 +135,11 @@ function markazSections(
     return {
       feeSection: section('حق‌الوکاله', [row(TARIFF_FEE, truncRials(fee))]),
       sections: [
+        // The rows of an early end read as the bar association's do, the amounts the centre's.
         section('تمبر مالیاتی', [
           row('تمبر مالیاتی', c),
-          row('سهم مرکز', c),
-          row('تمبر مالیاتی + سهم مرکز', 2n * c),
+          row('سهم صندوق و کانون', c),
+          row('تمبر مالیاتی + سهم صندوق و کانون', 2n * c),
         ]),
       ],
     };

@@ -37,12 +37,14 @@ describe('DownloadCenterRepository', () => {
     expect(ids(await repository.search('exams', text))).toEqual(found);
   });
 
-  it('takes a typed "%" or "_" as itself, not as a wildcard', async () => {
-    expect(await repository.search('exams', '_')).toEqual([]);
-    expect(await repository.search('exams', '%')).toEqual([]);
-    await execute("UPDATE download_center SET title = 'نمونه_۱۰۰٪' WHERE id = 3");
-    expect(ids(await repository.search('exams', '_'))).toEqual([3]);
-    expect(ids(await repository.search('exams', '٪'))).toEqual([3]);
+  it('keeps the LIKE meaning of a typed "%" or "_", and binds the text as a value', async () => {
+    const all = ids(await repository.search('exams', 'ن'));
+    expect(ids(await repository.search('exams', '_'))).toEqual(expect.arrayContaining(all));
+    expect(ids(await repository.search('exams', '%'))).toEqual(ids(await repository.search('exams', '_')));
+    // "_" stands for the space of «نمونه ۲».
+    expect(ids(await repository.search('exams', 'نمونه_۲'))).toEqual([2, 6, 10]);
+    expect(ids(await repository.search('exams', 'نمونه%۲'))).toEqual(expect.arrayContaining([2, 6, 10]));
+    expect(await repository.search('exams', "' OR 1=1 --")).toEqual([]);
   });
 
   it('records and clears where a file is stored', async () => {

@@ -7,9 +7,9 @@ export interface DownloadCategories {
   readonly counts: ReadonlyMap<string, number>;
 }
 
-/** "%" and "_" typed by the user are letters to find, not wildcards. */
+/** The text as typed, bound as a value: a "%" or "_" in it keeps its LIKE meaning. */
 export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return `%${text}%`;
 }
 
 /** The download centre's table; the app writes only where a file is stored. */
@@ -51,8 +51,7 @@ export class DownloadCenterRepository extends DatabaseRepository {
     if (trimmed === '') return [];
     const pattern = containsPattern(trimmed);
     const rows = await (await this.db()).query(
-      `SELECT * FROM download_center WHERE main_section = ?
-         AND (title LIKE ? ESCAPE '\\' OR category LIKE ? ESCAPE '\\') ORDER BY id`,
+      'SELECT * FROM download_center WHERE main_section = ? AND (title LIKE ? OR category LIKE ?) ORDER BY id',
       [section, pattern, pattern],
     );
     return rows.map(downloadCenterRowFromMap);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useSampleDatabase } from '@/core/database/testing';
 import { networkErrorText } from '@/core/net';
 import { startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
+import { startRawPeer, type PeerEnding } from '@/test/rawPeer';
 import { createMemoryConnectivity, setConnectivity } from '@/platform/connectivity';
 import { createMemoryDownloadFolder, FileOpenError, type MemoryDownloadFolder } from '@/platform/files';
 import type { DownloadCenterRow } from '../data/rows';
@@ -153,6 +154,37 @@ describe('DownloadCenterService.download', () => {
   ])('refuses %s before touching any file', async (_name, overrides, text) => {
     expect(await failureOf(service.download(rowAt('http://127.0.0.1:9', overrides), () => undefined))).toBe(text);
     expect(folder.folders.size).toBe(0);
+  });
+});
+
+describe('a file whose answer gives no length, ended only by the connection closing', () => {
+  // A small PDF whose trailer ends it: what the download host sends for a form.
+  const PDF = new TextEncoder().encode(`%PDF-1.4\n${'1 0 obj\n<< >>\nendobj\n'.repeat(40)}trailer\n<< /Root 1 0 R >>\n%%EOF\n`);
+
+  async function rawPeer(body: Uint8Array, ending: PeerEnding, head = 'Content-Type: application/pdf') {
+    const p = await startRawPeer(() => ({ head, body, ending }));
+    closers.push(p.close);
+    return p;
+  }
+
+  it('is kept when the whole file came', async () => {
+    const p = await rawPeer(PDF, 'close');
+    const path = await service.download(rowAt(p.origin), () => undefined);
+    expect(folder.files.get(path)).toEqual(PDF);
+    expect(await repository.findById(13)).toMatchObject({ isDownloaded: true, localPath: path });
+  });
+
+  it.each<[string, PeerEnding, string]>([
+    ['closed in order', 'close', 'Content-Type: application/pdf'],
+    ['reset', 'reset', 'Content-Type: application/pdf'],
+    ['closed in order, its type not given (the address says PDF)', 'close', 'X-Served-By: peer'],
+  ])('cut short and %s: not kept, and offered again', async (_how, ending, head) => {
+    const p = await rawPeer(PDF.subarray(0, PDF.length - 300), ending, head);
+    const reports: (number | null)[] = [];
+    expect(await failureOf(service.download(rowAt(p.origin), (f) => reports.push(f)))).toBe('فایل کامل دریافت نشد. دوباره تلاش کنید.');
+    expect(reports).not.toContain(1);
+    expect(folder.files.size).toBe(0);
+    expect(await repository.findById(13)).toMatchObject({ isDownloaded: false, localPath: null });
   });
 });
 

@@ -28,6 +28,8 @@ export function DownloadFileList({ rows, refresh, padding, asSection = false }: 
       width={width}
       itemCount={rows.length}
       itemHeight={72}
+      // A long title makes its row taller; it is never cut.
+      growCells
       padding={padding}
       itemKey={(i) => rows[i]?.id ?? i}
       renderItem={(i) => {

@@ -1,5 +1,6 @@
 import { appConfig, type AppConfig } from '@/core/config';
 import { MessageError, streamRequest, TransportError } from '@/core/net';
+import { FILE_END_BYTES, fileEndCheck } from './fileEnds';
 import { downloadTexts } from './texts';
 
 export type ProgressReport = (fraction: number | null) => void;
@@ -36,6 +37,40 @@ function contentLength(headers: Record<string, string>): number {
   return /^\d+$/.test(value) ? Number(value) : 0;
 }
 
+/** The last `size` bytes of what went by, kept as chunks and joined on demand. */
+function tailKeeper(size: number) {
+  const chunks: Uint8Array[] = [];
+  let held = 0;
+  return {
+    take(chunk: Uint8Array): void {
+      chunks.push(chunk);
+      held += chunk.length;
+      while (chunks.length > 1 && held - chunks[0]!.length >= size) held -= chunks.shift()!.length;
+    },
+    bytes(): Uint8Array {
+      const all = new Uint8Array(held);
+      let at = 0;
+      for (const chunk of chunks) {
+        all.set(chunk, at);
+        at += chunk.length;
+      }
+      return all.subarray(Math.max(0, held - size));
+    },
+  };
+}
+
+/**
+ * Whether the body that arrived is the whole file. With a declared length, all of it came; a
+ * chunked body would have failed had it been cut; a body only the connection's close ended is
+ * whole when the file's own end is there (for the formats that have one to see).
+ */
+function arrivedWhole(headers: Record<string, string>, address: string, declared: number, received: number, tail: () => Uint8Array): boolean {
+  if (declared > 0) return received >= declared;
+  if (/\bchunked\b/i.test(headers['transfer-encoding'] ?? '')) return true;
+  const check = fileEndCheck(headers['content-type'], address);
+  return check === null || check(tail());
+}
+
 /** The next chunk, or a failure once the body has been silent for `idleMs`. */
 function nextWithin<T>(next: Promise<T>, idleMs: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +85,8 @@ function nextWithin<T>(next: Promise<T>, idleMs: number): Promise<T> {
 /**
  * GETs the address with no headers of the app's own (no key, no sign-in) and hands each chunk
  * to `write` as it arrives, reporting the fraction received: none while the length is unknown,
- * 1 at the end. A status other than 200 fails before the body is read.
+ * 1 at the end. A status other than 200 fails before the body is read; a body that ended before
+ * the whole file came fails after it (the caller removes what was written).
  */
 export async function downloadWithProgress(
   write: (chunk: Uint8Array) => Promise<void>,
@@ -70,6 +106,7 @@ export async function downloadWithProgress(
     const total = contentLength(response.headers);
     onProgress(total > 0 ? 0 : null);
     let received = 0;
+    const tail = tailKeeper(FILE_END_BYTES);
     const chunks = response.body[Symbol.asyncIterator]();
     for (;;) {
       const step = await nextWithin(chunks.next(), limits.idleTimeoutMs);
@@ -77,8 +114,10 @@ export async function downloadWithProgress(
       if (step.value.length === 0) continue;
       await write(step.value);
       received += step.value.length;
+      if (total === 0) tail.take(step.value);
       onProgress(total > 0 ? Math.min(1, received / total) : null);
     }
+    if (!arrivedWhole(response.headers, address, total, received, () => tail.bytes())) throw new MessageError(downloadTexts.cutShort);
     onProgress(1);
   } finally {
     response.close();

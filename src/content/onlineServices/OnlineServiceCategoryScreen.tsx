@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
 import { useLoad } from '@/core/state';
 import { useAppPalette, withOpacity } from '@/core/theme';
-import { AppPageScaffold, AppTopBar, CenteredMessage, MaxWidthBox, MAX_CONTENT_WIDTH, useElementWidth } from '@/core/ui/page';
+import { AppPageScaffold, AppTopBar, CenteredMessage, MaxWidthBox, MAX_CONTENT_WIDTH } from '@/core/ui/page';
+import { useScreenWidth } from '@/core/ui/feedback';
 import { onlineCategoryColor, onlineCategoryIcon } from './categoryLook';
 import { OnlineServiceList } from './OnlineServiceList';
 import { OnlineServiceRepository } from './OnlineServiceRepository';
@@ -50,8 +50,8 @@ export function OnlineCategoryHeader({ category, color, icon, count }: { categor
 export default function OnlineServiceCategoryScreen({ category, index }: OnlineServiceCategoryScreenProps) {
   const [rows] = useLoad(() => new OnlineServiceRepository().servicesOfCategory(category), category);
   const pinned = usePinnedIds();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const width = Math.min(useElementWidth(scrollRef), MAX_CONTENT_WIDTH);
+  // The breakpoints are the window's width (limited to the content's), not the scroll box's.
+  const width = Math.min(useScreenWidth(), MAX_CONTENT_WIDTH);
 
   let body;
   if (rows.status === 'error') body = <CenteredMessage fill>{errorLine(rows.error)}</CenteredMessage>;
@@ -71,7 +71,7 @@ export default function OnlineServiceCategoryScreen({ category, index }: OnlineS
 
   return (
     <AppPageScaffold scroll={false} topBar={<AppTopBar title={category} showThemeToggle />}>
-      <Box ref={scrollRef} data-testid="online-category" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="online-category" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
     </AppPageScaffold>

@@ -2,9 +2,8 @@ import { chunks, DatabaseRepository, placeholders, type DatabaseHelper } from '@
 import { personalLinkStore, type PersonalLinkStore } from './PersonalLinkStore';
 import { onlineServiceRowFromMap, PERSONAL_LINK_ID_BASE, PERSONAL_LINKS_CATEGORY, type OnlineServiceRow } from './rows';
 
-// The user's "%" and "_" are letters to find, not wildcards. ESCAPE keeps a LIKE from any
-// trigram index, but table onlines is a few hundred rows and has none.
-const likeContaining = (text: string) => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
+/** The text as typed, bound as a value: a "%" or "_" in it keeps its LIKE meaning. */
+const likeContaining = (text: string) => `%${text}%`;
 
 /**
  * The queries behind the online-services pages: the table's services with the personal links
@@ -51,7 +50,7 @@ export class OnlineServiceRepository extends DatabaseRepository {
     if (!text) return [];
     const pattern = likeContaining(text);
     const rows = await (await this.db()).query(
-      "SELECT * FROM onlines WHERE title LIKE ? ESCAPE '\\' OR category LIKE ? ESCAPE '\\' ORDER BY id",
+      'SELECT * FROM onlines WHERE title LIKE ? OR category LIKE ? ORDER BY id',
       [pattern, pattern],
     );
     return [...rows.map(onlineServiceRowFromMap), ...(await this.links.searchRows(text))];

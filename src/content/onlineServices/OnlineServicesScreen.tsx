@@ -4,10 +4,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
 import { useNotifier, useOwned } from '@/core/state';
 import { AppSearchField } from '@/core/ui/form';
-import { AppPageScaffold, AppTopBar, CategoryTile, CenteredMessage, MAX_CONTENT_WIDTH, MaxWidthBox, useElementWidth } from '@/core/ui/page';
+import { AppPageScaffold, AppTopBar, CategoryTile, CenteredMessage, MAX_CONTENT_WIDTH, MaxWidthBox } from '@/core/ui/page';
+import { useScreenWidth } from '@/core/ui/feedback';
 import { onlineCategoryColor, onlineCategoryIcon, PERSONAL_AMBER, PersonalLinksIcon } from './categoryLook';
 import { NoteCard } from './NoteCard';
 import { OnlineServicesController, type OnlineServicesHubData } from './OnlineServicesController';
@@ -64,8 +64,8 @@ function CategoryGrid({ data, width, onOpen }: { data: OnlineServicesHubData; wi
 /** The directory of online services: search, the user's quick access and the categories. */
 export default function OnlineServicesScreen() {
   const controller = useNotifier(useOwned(() => new OnlineServicesController(), (c) => c.start()));
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const width = Math.min(useElementWidth(scrollRef), MAX_CONTENT_WIDTH);
+  // The breakpoints are the window's width (limited to the content's), not the scroll box's.
+  const width = Math.min(useScreenWidth(), MAX_CONTENT_WIDTH);
   const { hub, rawText } = controller;
 
   const openCategory = async (category: string, index: number) => {
@@ -84,7 +84,6 @@ export default function OnlineServicesScreen() {
         </IconButton>
       </Tooltip>
     ) : null;
-    const listWidth = width - 24;
     let sections;
     if (controller.searchMode) {
       if (controller.searching) sections = <CenteredMessage progress />;
@@ -97,7 +96,7 @@ export default function OnlineServicesScreen() {
               showCategory
               pinnedIds={controller.pinnedIds}
               onTogglePin={(id) => toggleQuickAccess(id)}
-              width={listWidth}
+              width={width}
               padding={SECTION_INSET}
             />
           </Box>
@@ -117,7 +116,7 @@ export default function OnlineServicesScreen() {
                 showCategory={false}
                 pinnedIds={controller.pinnedIds}
                 onTogglePin={(id) => toggleQuickAccess(id)}
-                width={listWidth}
+                width={width}
                 padding={SECTION_INSET}
               />
             ) : (
@@ -125,7 +124,7 @@ export default function OnlineServicesScreen() {
             )}
           </Box>
           <Heading>{onlineTexts.categories}</Heading>
-          <CategoryGrid data={hub.value} width={listWidth} onOpen={(c, i) => void openCategory(c, i)} />
+          <CategoryGrid data={hub.value} width={width} onOpen={(c, i) => void openCategory(c, i)} />
         </>
       );
     }
@@ -145,7 +144,7 @@ export default function OnlineServicesScreen() {
 
   return (
     <AppPageScaffold scroll={false} topBar={<AppTopBar title={onlineTexts.hubTitle} showThemeToggle />}>
-      <Box ref={scrollRef} data-testid="online-services" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="online-services" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
     </AppPageScaffold>

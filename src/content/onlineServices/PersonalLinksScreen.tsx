@@ -4,11 +4,12 @@ import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useIsShown } from '@/core/navigation';
 import { useAppPalette } from '@/core/theme';
 import { showAppSnackBar, showConfirmDialog } from '@/core/ui/feedback';
-import { AppPageScaffold, AppTopBar, CenteredMessage, MaxWidthBox, MAX_CONTENT_WIDTH, useElementWidth } from '@/core/ui/page';
+import { AppPageScaffold, AppTopBar, CenteredMessage, MaxWidthBox, MAX_CONTENT_WIDTH } from '@/core/ui/page';
+import { useScreenWidth } from '@/core/ui/feedback';
 import { PERSONAL_AMBER } from './categoryLook';
 import { NoteCard } from './NoteCard';
 import { onlineServiceBookmarkStore } from './OnlineServiceBookmarkStore';
@@ -35,8 +36,8 @@ export default function PersonalLinksScreen() {
   const isShown = useIsShown();
   const pinned = usePinnedIds();
   const [rows, setRows] = useState<readonly OnlineServiceRow[] | null>(null);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const width = Math.min(useElementWidth(scrollRef), MAX_CONTENT_WIDTH);
+  // The breakpoints are the window's width (limited to the content's), not the scroll box's.
+  const width = Math.min(useScreenWidth(), MAX_CONTENT_WIDTH);
 
   const reload = async () => {
     try {
@@ -116,7 +117,7 @@ export default function PersonalLinksScreen() {
 
   return (
     <AppPageScaffold scroll={false} topBar={<AppTopBar title={PERSONAL_LINKS_CATEGORY} showThemeToggle />} floatingActionButton={fab}>
-      <Box ref={scrollRef} data-testid="personal-links" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="personal-links" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
     </AppPageScaffold>

@@ -3,17 +3,19 @@ import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
 import OpenInBrowserOutlined from '@mui/icons-material/OpenInBrowserOutlined';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LINK_INVALID_TEXT } from '@/core/actions';
 import type { DatabaseHelper } from '@/core/database';
 import { useSampleDatabase } from '@/core/database/testing';
 import { overlayStore } from '@/core/ui/feedback';
 import { urlLauncher, type MemoryUrlLauncher } from '@/platform/urlLauncher';
 import { deferred } from '@/test/deferred';
+import { setWindowWidth } from '@/test/windowWidth';
 import { onlineCategoryIcon, PersonalLinksIcon } from './categoryLook';
 import { OnlineServiceBookmarkStore } from './OnlineServiceBookmarkStore';
 import { OnlineServiceRepository } from './OnlineServiceRepository';
 import { OnlineServicesController } from './OnlineServicesController';
+import OnlineServicesScreen from './OnlineServicesScreen';
 import { openOnlineServiceById } from './openOnlineService';
 import { PersonalLinkDialog } from './PersonalLinkDialog';
 import { PersonalLinkStore, personalLinkStore } from './PersonalLinkStore';
@@ -39,7 +41,7 @@ describe('category look and labels', () => {
 
   it.each<[number, string, string]>([
     [0, 'ورود به دسته', 'افزودن لینک شخصی'],
-    [3, '3 خدمت', '3 لینک ذخیره‌شده'],
+    [3, '۳ خدمت', '۳ لینک ذخیره‌شده'],
   ])('a count of %i reads %j, and for personal links %j', (count, category, personal) => {
     expect(onlineCategoryCountLabel(count)).toBe(category);
     expect(personalLinksCountLabel(count)).toBe(personal);
@@ -167,5 +169,27 @@ describe('opening a service by id', () => {
     await openOnlineServiceById(await idOf());
     expect(launcher().opened.map((o) => o.url)).toEqual(urls);
     expect(snackText()).toBe(message);
+  });
+});
+
+describe('the hub laid out on the window width', () => {
+  afterEach(() => setWindowWidth(1024));
+
+  // The page's own box is narrower than the window (its padding, a scroll bar): the window decides.
+  it.each([
+    [599, 2, '126px', 0],
+    [600, 2, '128px', 2],
+    [899, 2, '128px', 2],
+    [900, 3, '132px', 2],
+    [1400, 3, '132px', 2],
+  ])('at %i px: %i category columns %s high, quick access in %i columns', async (width, columns, height, quickColumns) => {
+    useSampleDatabase();
+    setWindowWidth(width);
+    render(<OnlineServicesScreen />);
+    const grid = await screen.findByTestId('online-categories');
+    expect(getComputedStyle(grid).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+    expect(getComputedStyle(grid).gridAutoRows).toBe(height);
+    await waitFor(() => expect(screen.getByTestId('quick-access').querySelector('[data-columns]')).not.toBeNull());
+    expect(Number(screen.getByTestId('quick-access').querySelector<HTMLElement>('[data-columns]')!.dataset.columns)).toBe(quickColumns);
   });
 });

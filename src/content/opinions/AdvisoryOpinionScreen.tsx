@@ -14,11 +14,12 @@ const numberOf = (o: AdvisoryOpinion) => o.number;
 /** One advisory opinion from the content server, with the previous and next as the server orders them. */
 export default function AdvisoryOpinionScreen(props: AdvisoryOpinionScreenProps) {
   const repository = useMemo(() => new AdvisoryOpinionRepository(), []);
-  const state = useSteppedReader('content.opinion', props, {
+  const [state, reload] = useSteppedReader('content.opinion', props, {
     find: async (id) => labelled(await repository.fetchAdvisoryOpinionById(id), numberOf),
     adjacent: async (id) => labelledNeighbours(await repository.adjacent(id), numberOf),
     view: ({ item: o }, previous, next) => ({
-      title: o.number.trim() ? o.number : opinionTexts.readerTitle,
+      // As received, a blank number too; the kind's name stands only while no opinion is shown.
+      title: o.number,
       heading: o.number.trim(),
       infoLine: o.date.trim() ? `تاریخ: ${o.date.trim()}` : null,
       body: o.content,
@@ -36,6 +37,7 @@ export default function AdvisoryOpinionScreen(props: AdvisoryOpinionScreenProps)
       placeholderTitle={opinionTexts.readerTitle}
       notFoundText={opinionTexts.notFound}
       state={state}
+      onRetry={reload}
       highlight={props.highlight}
       bookmarkStore={bookmarkStoreOf('nazarat')}
     />

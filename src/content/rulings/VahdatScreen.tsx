@@ -10,7 +10,7 @@ export type VahdatScreenProps = SteppedReaderProps;
 /** One unified-precedent ruling, with the previous and next rulings of its year. */
 export default function VahdatScreen(props: VahdatScreenProps) {
   const repository = useMemo(() => new VahdatRepository(), []);
-  const state = useSteppedReader('content.vahdat', props, {
+  const [state] = useSteppedReader('content.vahdat', props, {
     find: (id) => repository.findById(id),
     adjacent: (id) => repository.adjacent(id),
     view: (row, previous, next) => ({

@@ -6,6 +6,7 @@ import { vahdatTexts } from './vahdatTexts';
 
 /** Everything but ASCII, Persian and Arabic-Indic digits. */
 const NOT_A_DIGIT = /[^\d۰-۹٠-٩]/g;
+const LETTER = /\p{L}/u;
 
 /**
  * The rulings home: the years with their counts, the search of the latest text in number or
@@ -58,6 +59,11 @@ export class VahdatYearsController extends ChangeNotifier {
     if (text === this.query) return;
     this.query = text;
     this.runSearch();
+  }
+
+  /** A number search of a text with letters in it: no ruling has such a number, the text search may find it. */
+  get lettersInNumberSearch(): boolean {
+    return !this.textMode && LETTER.test(this.query);
   }
 
   /** Leaving for the number mode keeps only the digits of the text. */

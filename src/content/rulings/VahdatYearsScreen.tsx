@@ -10,7 +10,7 @@ import { networkErrorText } from '@/core/net';
 import { isPending, useNotifier, useOwned } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { showAppDialog } from '@/core/ui/feedback';
-import { ClearableSearchField, digitInputFilter } from '@/core/ui/form';
+import { ClearableSearchField } from '@/core/ui/form';
 import { AppPageScaffold, AppTopBar, CenteredMessage, MaxWidthBox, SearchModeSwitch, useElementWidth } from '@/core/ui/page';
 import type { VahdatYearsData } from '../data/VahdatRepository';
 import { openVahdat } from './openVahdat';
@@ -35,7 +35,7 @@ function showNewRulingDialog(title: string): void {
         {vahdatTexts.understood}
       </Button>
     </Box>
-  ));
+  ), { label: vahdatTexts.newRulingLabel });
 }
 
 /** The rulings library's home: the years with their counts, and the number and text search. */
@@ -85,7 +85,7 @@ function SearchBox({ controller }: { controller: VahdatYearsController }) {
       value={controller.query}
       onChange={(text) => controller.setQuery(text)}
       placeholder={textMode ? vahdatTexts.textMode : vahdatTexts.numberMode}
-      formatters={textMode ? undefined : digitInputFilter}
+      // Letters stay in the field in the number mode too, so the results can say why nothing matches.
       inputMode={textMode ? 'text' : 'numeric'}
       trailing={
         <SearchModeSwitch
@@ -105,6 +105,15 @@ function SearchResults({ controller }: { controller: VahdatYearsController }) {
   const state = useNotifier(controller.search).state;
   if (isPending(state)) return <CenteredMessage progress />;
   if (state.status === 'error') return <CenteredMessage>{vahdatTexts.errorPrefix + networkErrorText(state.error)}</CenteredMessage>;
+  if (state.value.length === 0 && controller.lettersInNumberSearch)
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, paddingBlock: 3, textAlign: 'center' }}>
+        <Typography sx={{ color: 'text.secondary', fontSize: 14, lineHeight: 1.6 }}>{vahdatTexts.noSuchNumber}</Typography>
+        <Button variant="outlined" startIcon={<ArticleOutlined />} onClick={() => controller.setTextMode(true)}>
+          {vahdatTexts.searchTextInstead}
+        </Button>
+      </Box>
+    );
   if (state.value.length === 0) return <CenteredMessage>{vahdatTexts.noResult}</CenteredMessage>;
   const highlight = controller.textMode ? controller.query.trim() : null;
   return (

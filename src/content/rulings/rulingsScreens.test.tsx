@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { databaseHelper } from '@/core/database';
 import { useSampleDatabase } from '@/core/database/testing';
@@ -65,15 +66,15 @@ describe('the years screen', () => {
     await open('content.vahdatYears', {});
     const tiles = await yearTiles();
     expect(tiles.map((t) => t.textContent)).toEqual([
-      'آراء وحدت رویه سال ۱۴۱۶4 رأی',
-      'آراء وحدت رویه سال ۱۴۰۹4 رأی',
-      'آراء وحدت رویه سال ۱۴۰۲4 رأی',
-      'آراء وحدت رویه سال ۱۳۹۵4 رأی',
-      'آراء وحدت رویه سال ۱۳۸۸5 رأی',
-      'آراء وحدت رویه سال ۱۳۸۱5 رأی',
-      'آراء وحدت رویه سال ۱۳۷۴5 رأی',
-      'آراء وحدت رویه سال ۱۳۶۷5 رأی',
-      'آراء وحدت رویه سال ۱۳۶۰4 رأی',
+      'آراء وحدت رویه سال ۱۴۰۴۴ رأی',
+      'آراء وحدت رویه سال ۱۴۰۲۴ رأی',
+      'آراء وحدت رویه سال ۱۳۹۸۴ رأی',
+      'آراء وحدت رویه سال ۱۳۹۵۴ رأی',
+      'آراء وحدت رویه سال ۱۳۸۸۵ رأی',
+      'آراء وحدت رویه سال ۱۳۸۱۵ رأی',
+      'آراء وحدت رویه سال ۱۳۷۴۵ رأی',
+      'آراء وحدت رویه سال ۱۳۶۷۵ رأی',
+      'آراء وحدت رویه سال ۱۳۶۰۴ رأی',
     ]);
   });
 
@@ -91,8 +92,8 @@ describe('the years screen', () => {
   it.each([
     [0, 'ورود به سال'],
     [-1, 'ورود به سال'],
-    [1, '1 رأی'],
-    [12, '12 رأی'],
+    [1, '۱ رأی'],
+    [12, '۱۲ رأی'],
   ])('labels a count of %i "%s"', (count, label) => {
     expect(yearCountLabel(count)).toBe(label);
   });
@@ -123,30 +124,47 @@ describe('the years screen', () => {
 describe('the year screen', () => {
   it('toggles a bookmark on the tile at once and says so', async () => {
     await open('content.vahdatYear', { year: 1360, title: 'آراء وحدت رویه سال ۱۳۶۰' });
-    const [first] = await screen.findAllByRole('button', { name: 'افزودن به بوکمارک' });
+    const [first] = await screen.findAllByRole('button', { name: /^افزودن به بوکمارک: / });
     fireEvent.click(first!);
     // Signed out, the sign-in is offered first; declined, the bookmark stays on the device only,
     // and the snackbar says so instead of reporting a failure.
     fireEvent.click(await screen.findByRole('button', { name: 'انصراف' }));
     expect(await screen.findByText(BOOKMARK_TEXT.addedOnDevice)).toBeInTheDocument();
     // Once the closing dialog has given the page back to assistive technology.
-    expect(await screen.findAllByRole('button', { name: 'حذف از بوکمارک' })).toHaveLength(1);
+    expect(await screen.findAllByRole('button', { name: /^حذف از بوکمارک: / })).toHaveLength(1);
     expect(bookmarkStoreOf('vahdat').ids).toHaveLength(1);
   });
 });
 
 describe('the search', () => {
-  it('in number mode takes digits of any script only', async () => {
+  it('in number mode searches the digits of any script', async () => {
     await open('content.vahdatYears', {});
     await yearTiles();
-    type('ab');
-    expect(searchBox()).toHaveValue('');
     type('۷۱-۲');
-    expect(searchBox()).toHaveValue('۷۱۲');
     const hit = within(await results()).getByRole('button');
-    expect(hit).toHaveTextContent('رأی وحدت رویه شماره 712 هیأت عمومی دیوان عالی کشور');
-    expect(hit).toHaveTextContent('سال 1381 • 1381/04/12');
+    expect(hit).toHaveTextContent('رأی وحدت رویه شماره ۷۱۲ هیأت عمومی دیوان عالی کشور');
+    expect(hit).toHaveTextContent('سال ۱۳۸۱ • ۱۳۸۱/۰۴/۱۲');
     expect(screen.queryByTestId('vahdat-year-grid')).toBeNull();
+  });
+
+  it('in number mode, a text of letters hears that no ruling has that number and is offered the text search', async () => {
+    await open('content.vahdatYears', {});
+    await yearTiles();
+    await userEvent.type(searchBox(), 'دادگاه');
+    expect(await screen.findByText('رأیی با این شماره وجود ندارد؛ شماره رأی با رقم نوشته می‌شود.')).toBeInTheDocument();
+    expect(screen.queryByText('نتیجه‌ای یافت نشد.')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'جستجوی این عبارت در متن آراء' }));
+    expect(searchBox()).toHaveValue('دادگاه');
+    expect(within(await results()).getAllByRole('button').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'جستجو در متون آراء وحدت رویه' })).toBeInTheDocument();
+  });
+
+  it('in number mode, digits no ruling has say only that nothing was found', async () => {
+    await open('content.vahdatYears', {});
+    await yearTiles();
+    type('99999');
+    expect(await screen.findByText('نتیجه‌ای یافت نشد.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'جستجوی این عبارت در متن آراء' })).toBeNull();
   });
 
   it('in text mode folds letter forms, shows the excerpt marked, and passes the query to the reader', async () => {
@@ -164,7 +182,7 @@ describe('the search', () => {
     type('رأی ۷۱۲ ام');
     await chooseMode('جستجو در متون آراء وحدت رویه', /جستجو در شماره/);
     expect(searchBox()).toHaveValue('۷۱۲');
-    expect(within(await results()).getByRole('button')).toHaveTextContent('شماره 712');
+    expect(within(await results()).getByRole('button')).toHaveTextContent('شماره ۷۱۲');
   });
 
   it('a query of spaces keeps the grid and shows the clear button', async () => {
@@ -197,10 +215,10 @@ describe('the synchronisation beside the years', () => {
     await open('content.vahdatYears', {});
     expect(await yearTiles()).toHaveLength(9);
     answer.resolve();
-    expect(await screen.findByText('◉ «رأی وحدت رویه شماره 841» از سرور به لیست آراء شما اضافه شد.')).toBeInTheDocument();
+    expect(await screen.findByText('◉ «رأی وحدت رویه شماره ۸۴۱» از سرور به لیست آراء شما اضافه شد.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'متوجه شدم' }));
     await waitFor(() => expect(screen.queryByText(/از سرور به لیست آراء شما اضافه شد/)).toBeNull());
-    expect((await yearTiles()).map((t) => t.textContent)).toContain('آراء وحدت رویه سال ۱۴۰۳1 رأی');
+    expect((await yearTiles()).map((t) => t.textContent)).toContain('آراء وحدت رویه سال ۱۴۰۳۱ رأی');
   });
 
   it.each<[string, ScriptedAnswer]>([

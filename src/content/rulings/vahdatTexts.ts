@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/text';
 import { shareSignatureLines } from '@/library/share';
 import type { VahdatRow } from '../data/rows';
 
@@ -12,15 +13,18 @@ export const vahdatTexts = {
   noRulingsInYear: 'رأی وحدت رویه‌ای در این سال یافت نشد.',
   notFound: 'رأی وحدت رویه یافت نشد.',
   noResult: 'نتیجه‌ای یافت نشد.',
+  noSuchNumber: 'رأیی با این شماره وجود ندارد؛ شماره رأی با رقم نوشته می‌شود.',
+  searchTextInstead: 'جستجوی این عبارت در متن آراء',
   errorPrefix: 'خطا: ',
   loadFailed: 'بارگذاری دیتابیس ناموفق بود: ',
   yearTitle: (persianYear: string) => `آراء وحدت رویه سال ${persianYear}`,
   enterYear: 'ورود به سال',
-  countLabel: (count: number) => `${count} رأی`,
+  countLabel: (count: number) => `${toPersianDigits(count)} رأی`,
   hitYear: (year: number) => `سال ${year}`,
   approved: (date: string) => `مصوب ${date}`,
   copied: 'متن رأی در حافظه کپی شد',
-  newRuling: (title: string) => `◉ «${title}» از سرور به لیست آراء شما اضافه شد.`,
+  newRuling: (title: string) => `◉ «${toPersianDigits(title)}» از سرور به لیست آراء شما اضافه شد.`,
+  newRulingLabel: 'رأی جدید',
   understood: 'متوجه شدم',
 } as const;
 

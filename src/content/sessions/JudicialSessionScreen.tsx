@@ -18,7 +18,7 @@ export type JudicialSessionScreenProps = SteppedReaderProps;
 /** One judicial session from the content server, with the previous and next as the server orders them. */
 export default function JudicialSessionScreen(props: JudicialSessionScreenProps) {
   const repository = useMemo(() => new JudicialSessionRepository(), []);
-  const state = useSteppedReader('content.session', props, {
+  const [state, reload] = useSteppedReader('content.session', props, {
     find: async (id) =>
       labelled(await repository.fetchJudicialSessionById(id), sessionNeighbourLabel),
     adjacent: async (id) =>
@@ -42,6 +42,7 @@ export default function JudicialSessionScreen(props: JudicialSessionScreenProps)
       placeholderTitle={sessionTexts.readerTitle}
       notFoundText={sessionTexts.notFound}
       state={state}
+      onRetry={reload}
       highlight={props.highlight}
       bookmarkStore={bookmarkStoreOf('neshast')}
     />

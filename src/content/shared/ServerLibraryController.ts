@@ -37,6 +37,7 @@ export class ServerLibraryController<H> extends ChangeNotifier {
 
   /** The years and the counts, asked side by side. */
   async loadYears(): Promise<void> {
+    if (this.years.status === 'error') this.setYears(ASYNC_LOADING);
     try {
       const [years, counts] = await Promise.all([this.source.years(), this.source.yearCounts()]);
       this.setYears({ status: 'done', value: { years, counts } });
@@ -75,6 +76,11 @@ export class ServerLibraryController<H> extends ChangeNotifier {
   /** The text a hit's reader marks: the trimmed query, for a content hit found by the text search. */
   highlightFor(contentHit: boolean): string | null {
     return this.textMode && contentHit ? this.query.trim() : null;
+  }
+
+  /** The latest search again, after it failed. */
+  retrySearch(): void {
+    if (this.search.state.status === 'error') this.runSearch();
   }
 
   private runSearch(): void {

@@ -7,6 +7,7 @@ import {
   AppTopBar,
   CenteredMessage,
   CompactListTile,
+  FailedLoadMessage,
   ListCardTile,
   MAX_CONTENT_WIDTH,
   MaxWidthBox,
@@ -33,14 +34,18 @@ export function ServerLibraryYearScreen<T extends { id: number }>({
   emptyText,
   open,
 }: ServerLibraryYearScreenProps<T>) {
-  const [items] = useLoad(() => load(year), year);
+  const [items, reload] = useLoad(() => load(year), year);
   const scrollRef = useRef<HTMLDivElement>(null);
   const width = Math.min(useElementWidth(scrollRef), MAX_CONTENT_WIDTH);
 
   let body: ReactNode;
   if (isPending(items)) body = <CenteredMessage progress fill />;
   else if (items.status === 'error')
-    body = <CenteredMessage fill>{networkErrorText(items.error)}</CenteredMessage>;
+    body = (
+      <FailedLoadMessage fill onRetry={reload}>
+        {networkErrorText(items.error)}
+      </FailedLoadMessage>
+    );
   else if (items.value.length === 0) body = <CenteredMessage fill>{emptyText}</CenteredMessage>;
   else {
     const list = items.value;

@@ -11,6 +11,7 @@ import {
   AppPageScaffold,
   AppTopBar,
   CenteredMessage,
+  FailedLoadMessage,
   MaxWidthBox,
   SearchModeSwitch,
   useElementWidth,
@@ -57,7 +58,11 @@ export function ServerLibraryYearsScreen<H extends { id: number }>({
   let content: ReactNode;
   if (isPending(years)) content = <CenteredMessage progress fill />;
   else if (years.status === 'error')
-    content = <CenteredMessage fill>{networkErrorText(years.error)}</CenteredMessage>;
+    content = (
+      <FailedLoadMessage fill onRetry={() => void controller.loadYears()}>
+        {networkErrorText(years.error)}
+      </FailedLoadMessage>
+    );
   else {
     let below: ReactNode;
     if (controller.query.trim()) below = <SearchResults home={home} controller={controller} />;
@@ -118,7 +123,9 @@ function SearchResults<H extends { id: number }>({ home, controller }: PartProps
   const { state } = search;
   if (isPending(state)) return <CenteredMessage progress />;
   if (state.status === 'error')
-    return <CenteredMessage>{networkErrorText(state.error)}</CenteredMessage>;
+    return (
+      <FailedLoadMessage onRetry={() => controller.retrySearch()}>{networkErrorText(state.error)}</FailedLoadMessage>
+    );
   const { hits, hasMore } = state.value;
   if (hits.length === 0) return <CenteredMessage>{serverLibraryTexts.noResult}</CenteredMessage>;
   return (

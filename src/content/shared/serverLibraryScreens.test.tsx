@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetHttpAdapter, setHttpAdapter, type HttpRequest } from '@/core/net';
 import { toPersianDigits } from '@/core/text';
+import { createMemoryConnectivity, setConnectivity, type MemoryConnectivity } from '@/platform/connectivity';
 import { deferred } from '@/test/deferred';
 import { registerContentRoutes } from '../routes';
 import { closePages, openPage, renderPageHost } from '../testing/pageHost';
@@ -134,6 +135,20 @@ describe('the advisory opinions home', () => {
 
 describe('a year and a reader', () => {
   it.each([
+    ['a number', ' 7/1 ', ' ۷/۱ '],
+    ['a blank number', '   ', '   '],
+    ['no number', '', ''],
+  ])('an opinion with %s has it in the top bar as received', async (_, number, title) => {
+    replies.get = () => ({ ok: true, data: { item: { id: 5, number, content: 'متن' } } });
+    replies.adjacent = () => ({ ok: true, data: {} });
+    await openPage('content.opinion', { id: 5 });
+    await screen.findByTestId('reading-card');
+    const heading = [...document.querySelectorAll('[data-page-layer]')].at(-1)!.querySelector('header h1, header [role="heading"], header h6');
+    expect(heading?.textContent ?? '').toBe(title);
+  });
+
+
+  it.each([
     ['content.opinionYear', 'نظریه‌ای در این سال یافت نشد.'],
     ['content.sessionYear', 'نشستی در این سال یافت نشد.'],
   ] as const)('%s says so for a year without items', async (route, text) => {
@@ -199,6 +214,8 @@ describe('a year and a reader', () => {
     const [previous, next] = [...bar.querySelectorAll('button')];
     expect(previous).toBeDisabled();
     expect(previous?.textContent).toBe('');
+    // Shown disabled, not hidden.
+    expect(getComputedStyle(previous!).visibility).not.toBe('hidden');
     // The neighbour's number as the server sent it, in Persian digits.
     expect(next?.textContent).toBe(' ۷/۲ ');
     // No date: no info line.
@@ -210,5 +227,56 @@ describe('a year and a reader', () => {
       expect(topLayer().querySelector('[data-testid="reading-card"]')).not.toBeNull(),
     );
     expect(topLayer().querySelector('[data-testid="prev-next-bar"]')).toBeNull();
+  });
+});
+
+describe('a load that failed', () => {
+  let network: MemoryConnectivity;
+  beforeEach(() => {
+    network = createMemoryConnectivity(true);
+    setConnectivity(network);
+    replies.by_year = () => ({ ok: true, data: { items: [{ id: 9, number: '7/9' }] } });
+    replies.get = () => ({ ok: true, data: { item: { id: 5, number: '7/1', content: 'متن نظریه' } } });
+    replies.adjacent = () => ({ ok: true, data: {} });
+    replies.search_numbers = () => ({ ok: true, data: { hits: hits(0, 1) } });
+  });
+
+  const down = { ok: false, error: 'سرور در دسترس نیست.' };
+  const cases = [
+    ['the years', 'years', () => openPage('content.opinions', {}), () => screen.findByTestId('opinions-year-grid')],
+    ['a year', 'by_year', () => openPage('content.opinionYear', { year: 1403, title: 'سال ۱۴۰۳' }), () => screen.findByText('۷/۹')],
+    ['a reader', 'get', () => openPage('content.opinion', { id: 5 }), () => screen.findByTestId('reading-card')],
+    [
+      'a search',
+      'search_numbers',
+      async () => {
+        await openOpinions();
+        typeText('7/');
+      },
+      () => screen.findByText('۷/۱۴۰۳/۰'),
+    ],
+  ] as const;
+
+  it.each(cases)('of %s offers "تلاش مجدد", which loads it again', async (_, action, open, loaded) => {
+    const served = replies[action]!;
+    replies[action] = () => down;
+    await open();
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    expect(screen.getByText(/سرور در دسترس نیست\.$/)).toBeInTheDocument();
+    replies[action] = served;
+    fireEvent.click(retry);
+    await loaded();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+  });
+
+  it.each(cases)('of %s loads by itself when the connection comes back', async (_, action, open, loaded) => {
+    const served = replies[action]!;
+    replies[action] = () => down;
+    await open();
+    await screen.findByRole('button', { name: 'تلاش مجدد' });
+    act(() => network.set(false));
+    replies[action] = served;
+    act(() => network.set(true));
+    await loaded();
   });
 });

@@ -26,12 +26,11 @@ export function useSteppedReader<R extends { id: number; title: string }>(
   route: SteppedRoute,
   { id, highlight }: SteppedReaderProps,
   source: Stepped<R>,
-): AsyncState<ReaderView | null> {
+): [AsyncState<ReaderView | null>, reload: () => void] {
   const link = (row: R | null): ReaderNeighbour | null =>
     row && { label: row.title, open: () => void openRoute(route, { id: row.id, highlight }, { replace: true }) };
-  const [state] = useLoad(async () => {
+  return useLoad(async () => {
     const [row, { previous, next }] = await Promise.all([source.find(id), source.adjacent(id)]);
     return row && source.view(row, link(previous), link(next));
   }, id);
-  return state;
 }

@@ -31,7 +31,11 @@ export function SourceLawPicker({ source, entries, close }: SourceLawPickerProps
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterSourceLawEntries(entries, query), [entries, query]);
   return (
-    <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', height: wide ? '100%' : '72vh', minHeight: 0, paddingInline: '14px', paddingBottom: '14px' }}>
+    <Box
+      dir="rtl"
+      // Clear of the on-screen keyboard, as the other sheets with a field are.
+      sx={{ display: 'flex', flexDirection: 'column', height: wide ? '100%' : '72vh', minHeight: 0, paddingInline: '14px', paddingBottom: 'calc(14px + env(keyboard-inset-height, 0px))' }}
+    >
       <SheetDragHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
         <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, color: palette.textPrimary }}>

@@ -9,7 +9,7 @@ export type TermScreenProps = SteppedReaderProps;
 /** One legal term, with the alphabetically previous and next terms. */
 export default function TermScreen(props: TermScreenProps) {
   const repository = useMemo(() => new TermRepository(), []);
-  const state = useSteppedReader('content.term', props, {
+  const [state] = useSteppedReader('content.term', props, {
     find: (id) => repository.termById(id),
     adjacent: (id) => repository.adjacent(id),
     view: (row, previous, next) => ({

@@ -19,11 +19,12 @@ import { useIsShown, usePageKey, usePopThisPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { useStretchedTapSx } from '@/core/ui/focus';
-import { showConfirmDialog, useScreenWidth } from '@/core/ui/feedback';
+import { useScreenWidth } from '@/core/ui/feedback';
 import { AppPageScaffold, AppTopBar } from '@/core/ui/page';
 import { authController } from './authController';
 import { authStore } from './authStore';
 import { showPasswordDialog } from './PasswordDialog';
+import { askToSignOut } from './SignOutDialog';
 
 function AccountInfoRow({ icon, label, value, valueLtr, trailing }: { icon: ReactNode; label: string; value: string; valueLtr?: boolean; trailing?: ReactNode }) {
   const palette = useAppPalette();
@@ -100,13 +101,8 @@ export function AccountPage({ onBack }: { onBack?: () => void }) {
 
   const confirmSignOut = async () => {
     if (signingOut) return;
-    const yes = await showConfirmDialog({
-      title: 'خروج از حساب',
-      message: 'می‌خواهید از حساب کاربری خارج شوید؟',
-      confirmText: 'خروج',
-      destructive: true,
-    });
-    if (!yes || !isShown()) return;
+    // With changes the server has not received, it offers to send them first.
+    if (!(await askToSignOut()) || !isShown()) return;
     setSigningOut(true);
     try {
       await authController.signOut();

@@ -58,12 +58,24 @@ class PersianDigitsJalaliAdapter extends AdapterDateFnsJalali {
   }
 }
 
+/**
+ * The calendar alone (no typed field to parse back) writes every text in Persian digits: its
+ * toolbar and month heading go through the adapter's `formatByString` as well.
+ */
+class CalendarJalaliAdapter extends PersianDigitsJalaliAdapter {
+  constructor(...args: ConstructorParameters<typeof AdapterDateFnsJalali>) {
+    super(...args);
+    const formatByString = this.formatByString;
+    this.formatByString = (value, format) => toPersianDigits(formatByString(value, format));
+  }
+}
+
 const localeText = { ...pickersFaIR.components.MuiLocalizationProvider.defaultProps.localeText, ...jalaliPickerLocaleText };
 
-function JalaliProvider({ children }: { children: ReactNode }) {
+function JalaliProvider({ children, calendarOnly = false }: { children: ReactNode; calendarOnly?: boolean }) {
   return (
     <LocalizationProvider
-      dateAdapter={PersianDigitsJalaliAdapter}
+      dateAdapter={calendarOnly ? CalendarJalaliAdapter : PersianDigitsJalaliAdapter}
       adapterLocale={dateFnsFaIR}
       dateFormats={JALALI_FORMATS}
       localeText={localeText}
@@ -169,7 +181,7 @@ export function JalaliStaticPicker(props: JalaliStaticPickerProps) {
   const [draft, setDraft] = useState<Date | null>(toDate(props.value));
   const actions = { accept: () => props.onAccept(toJalaliDay(draft)), cancel: props.onCancel };
   return (
-    <JalaliProvider>
+    <JalaliProvider calendarOnly>
       <StaticPickerActions.Provider value={actions}>
         <StaticDatePicker
           value={draft}

@@ -18,6 +18,14 @@ describe('the static Jalali picker', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
+  it('writes its toolbar and month heading in Persian digits', () => {
+    renderPicker();
+    const texts = [...document.querySelectorAll('.MuiPickersToolbar-root, .MuiPickersCalendarHeader-label')].map((el) => el.textContent);
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.join(' ')).not.toMatch(/[0-9]/);
+    expect(texts.join(' ')).toMatch(/۱۴۰۴/);
+  });
+
   it('gives the day tapped, and nothing on close', async () => {
     const { onAccept, onCancel } = renderPicker();
     await userEvent.click(screen.getByRole('gridcell', { name: '۲۰' }));

@@ -1,6 +1,8 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { ChangeNotifier } from '@/core/state';
+import type { PageAddress } from './address';
 import { pushBackHandler } from './backStack';
+import { loadModuleAgain } from './moduleRetry';
 
 /** A code-split page: `() => import('./SomeScreen')`, the module's default export being the page. */
 export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -8,6 +10,8 @@ export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 export interface PageEntry {
   readonly key: number;
   readonly element: ReactElement;
+  /** Where the page stands in the browser's address; null for a page that has no address. */
+  readonly address: PageAddress | null;
 }
 
 interface LiveEntry extends PageEntry {
@@ -19,7 +23,11 @@ const lazyCache = new WeakMap<PageLoader<never>, ComponentType<never>>();
 /** Pages whose code failed to load, each made to try again on its next render. */
 const failedLoads = new Set<() => void>();
 
-/** Lets every page whose code failed to load (offline, a dropped connection) load again when shown. */
+/**
+ * Lets every page whose code failed to load (offline, a dropped connection) load again when
+ * shown: the user asked for it, so the last resort is a reload of the page, whose address keeps
+ * their place.
+ */
 export function retryFailedPageLoads(): void {
   const retries = [...failedLoads];
   failedLoads.clear();
@@ -34,14 +42,13 @@ export function retryFailedPageLoads(): void {
 export function lazyPage<P>(loader: PageLoader<P>): ComponentType<P> {
   const cached = lazyCache.get(loader as PageLoader<never>);
   if (cached) return cached as ComponentType<P>;
-  const load: PageLoader<P> = () =>
-    loader().catch((error: unknown) => {
-      failedLoads.add(() => {
-        current = lazy(load);
-      });
-      throw error;
+  const failed = (error: unknown): never => {
+    failedLoads.add(() => {
+      current = lazy(() => loadModuleAgain(loader, { mayReload: true }).catch(failed));
     });
-  let current = lazy(load);
+    throw error;
+  };
+  let current = lazy(() => loader().catch(failed));
   const component = ((props: object) => createElement(current as unknown as ComponentType<object>, props)) as ComponentType<P>;
   lazyCache.set(loader as PageLoader<never>, component as ComponentType<never>);
   return component;
@@ -68,13 +75,13 @@ export class NavigatorStack extends ChangeNotifier {
     return this.live.some((e) => e.key === key);
   }
 
-  push<T>(element: ReactElement): Promise<T | undefined> {
+  push<T>(element: ReactElement, address: PageAddress | null = null): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const key = this.nextKey++;
       // Registered now, not in an effect, so a page's own back handlers (registered when it
       // mounts) sit above it and get the back first.
       const releaseBack = pushBackHandler(() => this.remove(key, undefined));
-      this.live = [...this.live, { key, element, resolve: resolve as (r: unknown) => void, releaseBack }];
+      this.live = [...this.live, { key, element, address, resolve: resolve as (r: unknown) => void, releaseBack }];
       this.notifyListeners();
     });
   }
@@ -95,14 +102,14 @@ export class NavigatorStack extends ChangeNotifier {
     return top === null ? false : this.remove(top, result);
   }
 
-  replace<T>(element: ReactElement): Promise<T | undefined> {
+  replace<T>(element: ReactElement, address: PageAddress | null = null): Promise<T | undefined> {
     const top = this.live[this.live.length - 1];
     if (top) {
       this.live = this.live.slice(0, -1);
       top.releaseBack();
       top.resolve(undefined);
     }
-    return this.push<T>(element);
+    return this.push<T>(element, address);
   }
 
   popToRoot(): void {
@@ -116,7 +123,7 @@ export const navigatorStack = new NavigatorStack();
 
 type PageArg<P> = ReactElement | PageLoader<P>;
 
-function toElement<P>(page: PageArg<P>, props?: P): ReactElement {
+export function toElement<P>(page: PageArg<P>, props?: P): ReactElement {
   if (typeof page === 'function') {
     return createElement(lazyPage(page) as ComponentType<object>, (props ?? {}) as object);
   }

@@ -1,3 +1,4 @@
+import { settingsStore, type SettingsStore } from '@/platform/settings';
 import { ChangeNotifier } from './ChangeNotifier';
 import { TaskQueue } from './taskQueue';
 
@@ -12,6 +13,12 @@ export abstract class PersistedStore<Stored> extends ChangeNotifier {
   private pendingLoad: Promise<void> | null = null;
   private changeCounter = 0;
   private readonly io = new TaskQueue();
+  private followed: { settings: SettingsStore; stop: () => void } | null = null;
+
+  /** `settings` gives the store the reads and writes go to: the app's, unless a test has another. */
+  constructor(protected readonly settings: () => SettingsStore = settingsStore) {
+    super();
+  }
 
   /** Reads the stored form; never throws on bad data. */
   protected abstract readStored(): Promise<Stored>;
@@ -26,8 +33,40 @@ export abstract class PersistedStore<Stored> extends ChangeNotifier {
     return this.isRead;
   }
 
+  /**
+   * The settings keys of the stored form, for stores that follow what another copy of the app
+   * on the device (another tab) writes under them; none by default.
+   */
+  protected followedKeys(): readonly string[] {
+    return [];
+  }
+
+  /** Another copy of the app wrote one of the followed keys: by default, read them again. */
+  protected changedElsewhere(): void {
+    void this.reload().catch(() => undefined);
+  }
+
+  // Bound to the settings store the reads go to (tests swap it between stores).
+  private follow(): void {
+    const keys = this.followedKeys();
+    const settings = this.settings();
+    if (keys.length === 0 || this.followed?.settings === settings) return;
+    this.followed?.stop();
+    const stop = settings.onChangedElsewhere((key) => {
+      if (this.isRead && keys.includes(key)) this.changedElsewhere();
+    });
+    this.followed = { settings, stop };
+  }
+
+  /** Reads the stored form through the queue, behind every queued write, changing nothing. */
+  protected readQueued(): Promise<Stored> {
+    this.follow();
+    return this.io.run(() => this.readStored());
+  }
+
   /** Reads the stored form again, behind every queued write. */
   reload(): Promise<void> {
+    this.follow();
     const seen = this.changeCounter;
     const load = this.io
       .run(() => this.readStored())
@@ -61,6 +100,7 @@ export abstract class PersistedStore<Stored> extends ChangeNotifier {
   /** Memory now holds the whole truth without a read (a replacement). */
   protected markLoaded(): void {
     this.isRead = true;
+    this.follow();
   }
 
   /** Queues a write behind every earlier read and write. */

@@ -42,6 +42,23 @@ export class KeyedTaskQueue<K> {
     });
   }
 
+  /** Whether the key has work queued or running. */
+  isBusy(key: K): boolean {
+    return (this.queues.get(key)?.size ?? 0) > 0;
+  }
+
+  /** Tasks queued or running, over every key. */
+  get size(): number {
+    let size = 0;
+    for (const queue of this.queues.values()) size += queue.size;
+    return size;
+  }
+
+  /** Resolves once everything queued so far, under every key, has finished. */
+  async idle(): Promise<void> {
+    await Promise.all([...this.queues.values()].map((queue) => queue.idle()));
+  }
+
   /** Whether any key has work queued or running. */
   get busy(): boolean {
     for (const queue of this.queues.values()) if (queue.size > 0) return true;

@@ -12,15 +12,17 @@ function flakyLoader(failures: number) {
   return vi.fn(async () => {
     calls++;
     if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
-    return Hello;
+    return { Hello };
   });
 }
+
+const pickHello = (m: { Hello: typeof Hello }) => m.Hello;
 
 describe('lazyView', () => {
   it('shows a retry line instead of failing the page, and the retry loads the view', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = flakyLoader(1);
-    const View = lazyView(load);
+    const View = lazyView(load, pickHello);
     render(
       <main>
         <h1>صفحه</h1>
@@ -37,7 +39,7 @@ describe('lazyView', () => {
   it('with hideOnFailure shows nothing, and the next view mounted loads anew', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = flakyLoader(1);
-    const View = lazyView(load, null, hideOnFailure);
+    const View = lazyView(load, pickHello, null, hideOnFailure);
     const first = render(<View name="یک" />);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(async () => {});

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { loadModuleAgain } from '@/core/navigation';
 
 export const LAZY_VIEW_TEXTS = { failed: 'بارگذاری این بخش ممکن نشد.', retry: 'تلاش دوباره' } as const;
 
@@ -25,6 +26,8 @@ interface BoundaryProps {
   view: () => ReactNode;
   failure: LazyViewFailure;
   onFailed: () => void;
+  /** The user asked to try again. */
+  onRetry: () => void;
 }
 
 // A failed load (offline, a build replaced meanwhile) costs this view only, never the page or app.
@@ -41,7 +44,10 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
     this.props.onFailed();
   }
 
-  private readonly retry = () => this.setState({ failed: false });
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
 
   override render() {
     return this.state.failed ? this.props.failure(this.retry) : this.props.view();
@@ -50,24 +56,28 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 /**
  * A component whose code loads on its first render, so that it stays out of the script the
- * first screen waits for. Until then it shows `fallback` (nothing by default); should the code
- * not load, `failure` (a line with a retry by default), and the retry loads it anew.
+ * first screen waits for: `load` imports its module and `pick` takes the component from it.
+ * Until then it shows `fallback` (nothing by default); should the code not load, `failure` (a
+ * line with a retry by default). The next mount loads it anew, and so does the retry, which as
+ * the last resort reloads the page, keeping the user's place.
  */
-export function lazyView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyView<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
   fallback: ReactNode = null,
   failure: LazyViewFailure = retryLine,
 ): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
-  let Loaded = make();
-  const reload = () => {
-    Loaded = make();
+  const make = (next: () => Promise<M>) => lazy(async () => ({ default: pick(await next()) })) as unknown as ComponentType<P>;
+  let Loaded = make(load);
+  const loadAgain = (mayReload: boolean) => {
+    Loaded = make(() => loadModuleAgain(load, { mayReload }));
   };
   function LazyView(props: P) {
     return (
       <LoadBoundary
         failure={failure}
-        onFailed={reload}
+        onFailed={() => loadAgain(false)}
+        onRetry={() => loadAgain(true)}
         view={() => (
           <Suspense fallback={fallback}>
             <Loaded {...props} />

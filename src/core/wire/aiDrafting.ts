@@ -1,4 +1,4 @@
-import type { WireAiSource, WireClarificationAnswer, WireTokenUsage } from './ai';
+import type { WireClarificationAnswer } from './ai';
 
 /** The declaration drafting request ("ai/ezharnameh.php"); the sender adds "user_phone" last. */
 export interface WireEzharnamehRequest {
@@ -9,11 +9,6 @@ export interface WireEzharnamehRequest {
   /** A JSON integer, 1 to 365. */
   response_days: number;
   user_notes: string;
-}
-
-/** The "data" of a declaration reply: the text alone, no sources, questions or usage. */
-export interface WireEzharnamehData {
-  ezharnameh_text: string;
 }
 
 /** The petition's and the complaint's document types, as their endpoints are named. */
@@ -31,14 +26,4 @@ export interface WirePetitionRequest {
   use_server_sources: boolean;
   skip_clarification?: true;
   clarification_answers?: WireClarificationAnswer[];
-}
-
-/** The "data" of a petition or complaint reply. */
-export interface WirePetitionData {
-  petition_text: string;
-  sources: WireAiSource[];
-  suggested_sources: WireAiSource[];
-  usage?: WireTokenUsage;
-  needs_clarification: boolean;
-  questions: string[];
 }

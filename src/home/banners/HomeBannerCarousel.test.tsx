@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setStreamingTransport, TransportError, type StreamedResponse } from '@/core/net';
 import { overlayStore } from '@/core/ui';
 import { installMemoryPlatform } from '@/platform/testing';
+import { deferred } from '@/test/deferred';
 import { BannerCarouselController } from './BannerCarouselController';
 import type { BannerItem } from './bannerItem';
+import { IMAGE_TIMEOUT_MS, forgetUnreadableHosts } from './bannerImageLoader';
 import { HomeBannerCarousel } from './HomeBannerCarousel';
 
 const item = (title: string, more: Partial<BannerItem> = {}): BannerItem => ({
@@ -18,10 +21,18 @@ const item = (title: string, more: Partial<BannerItem> = {}): BannerItem => ({
 });
 
 let platform: ReturnType<typeof installMemoryPlatform>;
+/** The image host: refuses the page a read (no CORS) unless a test answers for it. */
+let imageHost: (url: string) => Promise<StreamedResponse>;
 beforeEach(() => {
   platform = installMemoryPlatform();
   overlayStore.hideSnackbar();
+  forgetUnreadableHosts();
+  imageHost = async () => {
+    throw new TransportError('connection', 'TypeError: Failed to fetch');
+  };
+  setStreamingTransport((request) => imageHost(request.url));
 });
+afterEach(() => setStreamingTransport(null));
 
 async function showCarousel(banners: BannerItem[]) {
   const controller = new BannerCarouselController({ phone: async () => null, fetch: async () => banners });
@@ -40,6 +51,22 @@ describe('HomeBannerCarousel', () => {
     expect(screen.queryByTestId('banner-dots')).toBeNull();
   });
 
+  it.each([
+    ['banners', async () => [item('a'), item('b')], 1],
+    ['none', async () => [], 0],
+    ['a failure', async () => Promise.reject(new Error('offline')), 0],
+  ])('keeps its place while the first load runs; then %s', async (_answer, fetch, regions) => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const controller = new BannerCarouselController({ phone: async () => null, fetch: async () => (await held, fetch()) });
+    render(<HomeBannerCarousel controller={controller} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('banner-placeholder')).toBeInTheDocument();
+    await act(async () => answer());
+    expect(screen.queryByTestId('banner-placeholder')).toBeNull();
+    expect(screen.queryAllByRole('region', { name: 'بنرها' })).toHaveLength(regions);
+  });
+
   it('a tap hands the banner to the router', async () => {
     await showCarousel([item('a'), item('b')]);
     expect(screen.getByTestId('banner-dots')).toBeInTheDocument();
@@ -47,16 +74,76 @@ describe('HomeBannerCarousel', () => {
     expect(platform.urlLauncher.opened.map((o) => o.url)).toEqual(['https://vandoogh.ir/a']);
   });
 
-  it('an image tries the other host before the broken mark, and stays tappable', async () => {
+  it('an image tries the other host before the title and broken mark, and stays tappable', async () => {
     const { view } = await showCarousel([item('x', { type: 'in_app', tableName: 'nowhere', itemId: '1' })]);
     const image = () => view.container.querySelector('img');
+    await act(async () => undefined);
     expect(image()!.getAttribute('src')).toBe('http://127.0.0.1:8787/uploads/banners/x.svg');
     fireEvent.error(image()!);
     expect(screen.queryByTestId('banner-broken')).toBeNull();
     fireEvent.error(image()!);
     expect(screen.getByTestId('banner-broken')).toBeInTheDocument();
+    expect(screen.getByText('x')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'x' }));
     expect(overlayStore.snackbar?.message).toBe('این نوع محتوا پشتیبانی نمی‌شود.');
+  });
+
+  it('shows the fraction loaded while the size is known, then the image', async () => {
+    const chunks = [deferred<void>(), deferred<void>()];
+    imageHost = async () => ({
+      status: 200,
+      headers: { 'content-type': 'image/svg+xml', 'content-length': '100' },
+      close: () => undefined,
+      body: (async function* () {
+        await chunks[0]!.promise;
+        yield new Uint8Array(40);
+        await chunks[1]!.promise;
+        yield new Uint8Array(60);
+      })(),
+    });
+    const { view } = await showCarousel([item('a')]);
+    const spinner = () => screen.queryByRole('progressbar', { name: 'بارگذاری بنر' });
+    expect(spinner()?.getAttribute('aria-valuenow')).toBe('0');
+    await act(async () => chunks[0]!.resolve());
+    expect(spinner()?.getAttribute('aria-valuenow')).toBe('40');
+    await act(async () => chunks[1]!.resolve());
+    const image = view.container.querySelector('img')!;
+    expect(image.getAttribute('src')).toMatch(/^blob:/);
+    fireEvent.load(image);
+    expect(spinner()).toBeNull();
+  });
+
+  it('without a known size the spinner shows no fraction', async () => {
+    imageHost = async () => ({
+      status: 200,
+      headers: { 'content-type': 'image/png' },
+      close: () => undefined,
+      body: (async function* () {
+        yield new Uint8Array(10);
+        await new Promise(() => undefined);
+      })(),
+    });
+    await showCarousel([item('a')]);
+    await act(async () => undefined);
+    const spinner = screen.getByRole('progressbar', { name: 'بارگذاری بنر' });
+    expect(spinner.hasAttribute('aria-valuenow')).toBe(false);
+  });
+
+  it('an image that never answers gives way to the next address, then to the title', async () => {
+    vi.useFakeTimers();
+    try {
+      const { view } = await showCarousel([item('slow')]);
+      await act(async () => undefined);
+      const image = () => view.container.querySelector('img');
+      expect(image()!.getAttribute('src')).toBe('http://127.0.0.1:8787/uploads/banners/slow.svg');
+      await act(async () => vi.advanceTimersByTime(IMAGE_TIMEOUT_MS));
+      await act(async () => vi.advanceTimersByTime(IMAGE_TIMEOUT_MS));
+      expect(screen.getByTestId('banner-broken')).toBeInTheDocument();
+      expect(screen.getByText('slow')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the close button hides the banner shown', async () => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useRef, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { useIsShown } from '@/core/navigation';
 import { useNotifier, useOwned } from '@/core/state';
 import { useAppPalette, withOpacity } from '@/core/theme';
@@ -14,33 +14,98 @@ import { BannerCarouselController } from './BannerCarouselController';
 import { bannerGeometry, bannerImageCandidates, bannerKey, type BannerItem } from './bannerItem';
 import { BannerImage } from './BannerImage';
 
+/** A drag this far turns the page; a shorter one turns it only when flicked. */
 const SWIPE_MIN_PX = 40;
+const FLICK_MIN_PX = 10;
+/** A flick: a drag let go this fast (pixels per millisecond), or one this short in time. */
+const FLICK_SPEED = 0.4;
+const FLICK_MAX_MS = 250;
+/** A drag past the first or last banner moves the strip this much of the finger's way. */
+const EDGE_RESISTANCE = 0.35;
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
-/** The banners at the top of the home screen; no space while there is none. */
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startTime: number;
+  lastX: number;
+  lastTime: number;
+  /** Pixels per millisecond, in the finger's direction. */
+  speed: number;
+}
+
+/**
+ * The place of a carousel of several banners (the banner's height, 2.5 times narrower than its
+ * width within 128–168, and the dots' row), kept while the banners load so that what follows
+ * does not move when they come. Drawn by the style alone: nothing is measured.
+ */
+export function BannerPlaceholder() {
+  const palette = useAppPalette();
+  return (
+    <Box aria-hidden data-testid="banner-placeholder" sx={{ marginBottom: '12px', paddingBottom: '16px' }}>
+      <Box sx={{ width: '100%', aspectRatio: '5 / 2', minHeight: 128, maxHeight: 168, borderRadius: '12px', bgcolor: withOpacity(palette.textMuted, 0.08) }} />
+    </Box>
+  );
+}
+
+/** The banners at the top of the home screen; no space once they are known to be none. */
 export function HomeBannerCarousel({ controller: given }: { controller?: BannerCarouselController } = {}) {
   const controller = useOwned(() => given ?? new BannerCarouselController(), (c) => c.start());
-  const { banners, index } = useNotifier(controller);
+  const { banners, index, loaded } = useNotifier(controller);
   const isShown = useIsShown();
   const measureRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(measureRef);
   const rtl = useTheme().direction === 'rtl';
   const palette = useAppPalette();
-  const swipeStart = useRef<number | null>(null);
+  const drag = useRef<Drag | null>(null);
+  // How far the strip follows the finger, in pixels; null while no drag is on.
+  const [offset, setOffset] = useState<number | null>(null);
   const swiped = useRef(false);
 
+  // In a right-to-left strip the next banner lies to the left: a drag to the right brings it.
+  const forward = (dx: number) => dx * (rtl ? 1 : -1);
+  const atEdge = (dx: number) => {
+    const step = forward(dx) > 0 ? 1 : -1;
+    return index + step < 0 || index + step >= banners.length;
+  };
+
   const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = event.clientX;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startTime: event.timeStamp,
+      lastX: event.clientX,
+      lastTime: event.timeStamp,
+      speed: 0,
+    };
     swiped.current = false;
     controller.touchStart();
   };
+  const onPointerMove = (event: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId || banners.length < 2) return;
+    const dx = event.clientX - d.startX;
+    if (offset === null && Math.abs(dx) < FLICK_MIN_PX) return;
+    if (offset === null) event.currentTarget.setPointerCapture?.(event.pointerId);
+    const dt = event.timeStamp - d.lastTime;
+    if (dt > 0) d.speed = (event.clientX - d.lastX) / dt;
+    d.lastX = event.clientX;
+    d.lastTime = event.timeStamp;
+    swiped.current = true;
+    setOffset(atEdge(dx) ? dx * EDGE_RESISTANCE : dx);
+  };
   const onPointerEnd = (event: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (start !== null && event.type === 'pointerup') {
-      // In a right-to-left strip the next banner lies to the left: a drag to the right brings it.
-      const dx = (event.clientX - start) * (rtl ? 1 : -1);
-      if (Math.abs(dx) >= SWIPE_MIN_PX && banners.length > 1) {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    setOffset(null);
+    if (event.type === 'pointerup' && banners.length > 1) {
+      const dx = forward(event.clientX - d.startX);
+      const quick =
+        event.timeStamp - d.startTime <= FLICK_MAX_MS ||
+        (Math.abs(d.speed) >= FLICK_SPEED && forward(d.speed) * dx > 0);
+      const flicked = Math.abs(dx) >= FLICK_MIN_PX && quick;
+      if (Math.abs(dx) >= SWIPE_MIN_PX || flicked) {
         swiped.current = true;
         const step = dx > 0 ? 1 : -1;
         controller.onPageChanged((index + step + banners.length) % banners.length);
@@ -57,20 +122,29 @@ export function HomeBannerCarousel({ controller: given }: { controller?: BannerC
   const hosts = configuredBannerHosts();
   return (
     <Box ref={measureRef} sx={{ width: '100%' }}>
+      {!loaded && banners.length === 0 && <BannerPlaceholder />}
       {banners.length > 0 && (
         <Box component="section" aria-label="بنرها" sx={{ marginBottom: '12px' }}>
           <Box
             onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
             onPointerUp={onPointerEnd}
             onPointerCancel={onPointerEnd}
-            sx={{ position: 'relative', height, overflow: 'hidden', borderRadius: '12px', touchAction: 'pan-y' }}
+            sx={{
+              position: 'relative',
+              height,
+              overflow: 'hidden',
+              borderRadius: '12px',
+              touchAction: 'pan-y',
+            }}
           >
             <Box
               sx={{
                 display: 'flex',
                 height: '100%',
-                transform: `translateX(${(rtl ? 1 : -1) * index * 100}%)`,
-                transition: `transform 450ms ${EASE_IN_OUT}`,
+                transform: `translateX(calc(${(rtl ? 1 : -1) * index * 100}% + ${offset ?? 0}px))`,
+                // The strip sits under the finger while dragged and eases into place after.
+                transition: offset === null ? `transform 450ms ${EASE_IN_OUT}` : 'none',
               }}
             >
               {banners.map((item, i) => (
@@ -80,9 +154,17 @@ export function HomeBannerCarousel({ controller: given }: { controller?: BannerC
                   aria-hidden={i !== index}
                   tabIndex={i === index ? 0 : -1}
                   onClick={() => open(item)}
-                  sx={{ flex: '0 0 100%', height: '100%', borderRadius: '12px', boxShadow: `0 4px 14px ${withOpacity(palette.navy, 0.12)}` }}
+                  sx={{
+                    flex: '0 0 100%',
+                    height: '100%',
+                    borderRadius: '12px',
+                    boxShadow: `0 4px 14px ${withOpacity(palette.navy, 0.12)}`,
+                  }}
                 >
-                  <BannerImage candidates={bannerImageCandidates(item.image ?? '', hosts)} alt={item.title ?? ''} />
+                  <BannerImage
+                    candidates={bannerImageCandidates(item.image ?? '', hosts)}
+                    title={item.title?.trim() ?? ''}
+                  />
                 </ButtonBase>
               ))}
             </Box>
@@ -91,13 +173,26 @@ export function HomeBannerCarousel({ controller: given }: { controller?: BannerC
               onPointerDown={(e) => e.stopPropagation()}
               onClick={() => controller.dismissCurrent()}
               size="small"
-              sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, width: 28, height: 28, bgcolor: 'rgba(0,0,0,0.45)', color: '#fff', '&:hover': { bgcolor: 'rgba(0,0,0,0.6)' } }}
+              sx={{
+                position: 'absolute',
+                top: 8,
+                insetInlineEnd: 8,
+                width: 28,
+                height: 28,
+                bgcolor: 'rgba(0,0,0,0.45)',
+                color: '#fff',
+                '&:hover': { bgcolor: 'rgba(0,0,0,0.6)' },
+              }}
             >
               <CloseRounded sx={{ fontSize: 18 }} />
             </IconButton>
           </Box>
           {banners.length > 1 && (
-            <Box aria-hidden data-testid="banner-dots" sx={{ display: 'flex', justifyContent: 'center', gap: '6px', marginTop: '8px' }}>
+            <Box
+              aria-hidden
+              data-testid="banner-dots"
+              sx={{ display: 'flex', justifyContent: 'center', gap: '6px', marginTop: '8px' }}
+            >
               {banners.map((item, i) => (
                 <Box
                   key={`${bannerKey(item)}#${i}`}

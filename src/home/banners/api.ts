@@ -1,5 +1,5 @@
 import { authStore, isSignedIn } from '@/core/account';
-import { apiUrl, appConfig } from '@/core/config';
+import { apiUrl, appConfig, isLoopbackHost, type AppConfig } from '@/core/config';
 import { apiGet, extractJsonList } from '@/core/net';
 import { bannersFromList, type BannerHosts, type BannerItem } from './bannerItem';
 
@@ -11,9 +11,20 @@ function hostOf(origin: string): string {
   }
 }
 
-export function configuredBannerHosts(): BannerHosts {
-  const plain = !appConfig.requireHttps && appConfig.apiHost.startsWith('http://');
-  return { apiHost: hostOf(appConfig.apiHost), appHost: hostOf(appConfig.appHost), scheme: plain ? 'http' : 'https' };
+function hostnameOf(origin: string): string {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return '';
+  }
+}
+
+export function configuredBannerHosts(
+  config: Pick<AppConfig, 'apiHost' | 'appHost' | 'requireHttps'> = appConfig,
+): BannerHosts {
+  const plain =
+    config.apiHost.startsWith('http://') && (!config.requireHttps || isLoopbackHost(hostnameOf(config.apiHost)));
+  return { apiHost: hostOf(config.apiHost), appHost: hostOf(config.appHost), scheme: plain ? 'http' : 'https' };
 }
 
 /** The banners with an image, in the server's order; "phone" goes along when given and not empty. */

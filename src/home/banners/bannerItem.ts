@@ -1,3 +1,4 @@
+import { isLoopbackHost } from '@/core/config';
 import { isJsonObject, type JsonObject } from '@/core/net';
 import { FormatError } from '@/core/net';
 
@@ -35,9 +36,16 @@ function withHost(url: URL, host: string): string {
   return moved.href;
 }
 
-// Images are shown only over https: a plain http address is upgraded.
+// Images are shown only over https: a plain http address is upgraded, save for this machine's
+// servers, which answer http only.
 function upgraded(address: string, hosts: BannerHosts): string {
-  return hosts.scheme === 'https' && /^http:\/\//i.test(address) ? `https://${address.slice(7)}` : address;
+  if (hosts.scheme !== 'https' || !/^http:\/\//i.test(address)) return address;
+  try {
+    if (isLoopbackHost(new URL(address).hostname)) return address;
+  } catch {
+    return address;
+  }
+  return `https://${address.slice(7)}`;
 }
 
 /** The repaired image address, or null for an empty text. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform/testing';
 import { AUTO_ADVANCE_MS, BannerCarouselController, type BannerSource } from './BannerCarouselController';
+import { configuredBannerHosts } from './api';
 import {
   bannerGeometry,
   bannerImageCandidates,
@@ -25,8 +26,20 @@ describe('normalizeBannerUrl', () => {
     ['https://api.vandoogh.irhttps://cdn.example.org/e.jpg', 'https://cdn.example.org/e.jpg'],
     ['https://cdn.example.org/f.jpg', 'https://cdn.example.org/f.jpg'],
     ['http://cdn.example.org/g.jpg', 'https://cdn.example.org/g.jpg'],
+    // This machine's servers answer http only, also in a build that forces https.
+    ['http://127.0.0.1:8787/uploads/banners/h.svg', 'http://127.0.0.1:8787/uploads/banners/h.svg'],
+    ['http://localhost:8787/i.svg', 'http://localhost:8787/i.svg'],
   ])('%j becomes %j', (text, expected) => {
     expect(normalizeBannerUrl(text, hosts)).toBe(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787', true, 'http'],
+    ['http://api.vandoogh.ir', true, 'https'],
+    ['http://api.vandoogh.ir', false, 'http'],
+    ['https://api.vandoogh.ir', false, 'https'],
+  ] as const)('a build with the API on %s (https forced: %s) loads images over %s', (apiHost, requireHttps, scheme) => {
+    expect(configuredBannerHosts({ apiHost, appHost: apiHost, requireHttps }).scheme).toBe(scheme);
   });
 
   it('keeps the stand-in servers\' plain addresses in a development build', () => {

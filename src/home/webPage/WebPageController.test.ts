@@ -57,6 +57,10 @@ describe('navigationDecision', () => {
     expect(navigationDecision(address, policy)).toBe(decision);
   });
 
+  it('a build that forces https still shows this machine\'s servers over plain http', () => {
+    expect(navigationDecision('http://127.0.0.1:8787/app/support/', { hosts: ['127.0.0.1:8787'], allowPlainHttp: false })).toBe('show');
+  });
+
   it('a development build shows its stand-in over plain http', () => {
     expect(navigationDecision('http://127.0.0.1:8787/app/support/', { hosts: ['127.0.0.1:8787'], allowPlainHttp: true })).toBe('show');
   });

@@ -1,5 +1,5 @@
 import { openExternalLink } from '@/core/actions';
-import { appConfig } from '@/core/config';
+import { appConfig, isLoopbackHost } from '@/core/config';
 import { ChangeNotifier } from '@/core/state';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { WebViewCallbacks, WebViewPort } from './webViewPort';
@@ -7,7 +7,11 @@ import type { WebViewCallbacks, WebViewPort } from './webViewPort';
 export const WEB_PAGE_TEXTS = {
   blank: 'صفحه در وب‌ویو خالی بارگذاری شد. لطفاً در مرورگر باز کنید.',
   failed: 'بارگذاری صفحه ناموفق بود.',
+  timedOut: 'صفحه در زمان مقرر بارگذاری نشد.',
 } as const;
+
+/** A page that has not loaded by then counts as failed; a frame reports no load error itself. */
+export const PAGE_LOAD_TIMEOUT_MS = 20_000;
 
 export const BLANK_PROBE = '(document.body && (document.body.innerText || "").trim().length) || 0';
 const MIN_VISIBLE_CHARS = 20;
@@ -44,7 +48,8 @@ export function navigationDecision(address: string, policy: WebPagePolicy): Navi
   }
   const scheme = url.protocol.slice(0, -1).toLowerCase();
   if (scheme === 'https' || scheme === 'http') {
-    const secure = scheme === 'https' || policy.allowPlainHttp;
+    // This machine's servers answer http only, also to a build that forces https.
+    const secure = scheme === 'https' || policy.allowPlainHttp || isLoopbackHost(url.hostname);
     return secure && policy.hosts.includes(url.host.toLowerCase()) ? 'show' : 'browser';
   }
   return scheme === 'tel' || scheme === 'sms' || scheme === 'mailto' ? 'outside' : 'refuse';
@@ -56,16 +61,24 @@ function probeLength(result: unknown): number | null {
   return null;
 }
 
-/** The in-app web page's state: progress, the failure shown, and what may load in the view. */
+/**
+ * The in-app web page's state: progress, the failure shown, and what may load in the view.
+ * `loading` runs from a load's start to its end; `progress` is the view's own percentage, 0
+ * while the view reports none (a frame), so the bar shows no fraction it does not know.
+ */
 export class WebPageController extends ChangeNotifier {
   progress = 0;
+  loading = false;
   failed = false;
   failureMessage: string | null = null;
   private port: WebViewPort | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timedOut = false;
 
   constructor(
     readonly address: string,
     private readonly policy: WebPagePolicy = configuredWebPagePolicy(),
+    private readonly loadTimeoutMs = PAGE_LOAD_TIMEOUT_MS,
   ) {
     super();
   }
@@ -77,14 +90,23 @@ export class WebPageController extends ChangeNotifier {
       if (decision !== 'refuse') void urlLauncher().openExternal(url).catch(() => false);
       return 'refuse';
     },
-    onPageStarted: () => this.set({ failed: false, failureMessage: null, progress: 0 }),
+    onPageStarted: () => {
+      this.startClock();
+      this.set({ failed: false, failureMessage: null, progress: 0, loading: true });
+    },
     onProgress: (percent) => this.set({ progress: Math.max(0, Math.min(100, Math.trunc(percent))) }),
     onPageFinished: () => {
-      this.set({ progress: 100 });
+      this.stopClock();
+      // A page that arrives after the time-out is shown after all; other failures stay.
+      const late = this.timedOut ? { failed: false, failureMessage: null } : {};
+      this.timedOut = false;
+      this.set({ ...late, progress: 100, loading: false });
       void this.probe();
     },
     onResourceError: ({ isMainFrame, description }) => {
-      if (isMainFrame) this.set({ failed: true, failureMessage: description });
+      if (!isMainFrame) return;
+      this.stopClock();
+      this.set({ failed: true, failureMessage: description, loading: false });
     },
   };
 
@@ -95,10 +117,32 @@ export class WebPageController extends ChangeNotifier {
       this.set({ failed: true, failureMessage: WEB_PAGE_TEXTS.failed });
       return;
     }
+    this.startClock();
+    this.set({ loading: true });
     port.load(this.address);
   }
 
-  private set(next: Partial<Pick<WebPageController, 'progress' | 'failed' | 'failureMessage'>>): void {
+  override dispose(): void {
+    this.stopClock();
+    super.dispose();
+  }
+
+  private startClock(): void {
+    this.stopClock();
+    this.timedOut = false;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.timedOut = true;
+      this.set({ failed: true, failureMessage: WEB_PAGE_TEXTS.timedOut, loading: false, progress: 0 });
+    }, this.loadTimeoutMs);
+  }
+
+  private stopClock(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private set(next: Partial<Pick<WebPageController, 'progress' | 'loading' | 'failed' | 'failureMessage'>>): void {
     if (this.disposed) return;
     Object.assign(this, next);
     this.notifyListeners();
@@ -122,7 +166,10 @@ export class WebPageController extends ChangeNotifier {
       this.set({ failed: true, failureMessage: WEB_PAGE_TEXTS.failed });
       return;
     }
-    await this.port?.reload();
+    if (!this.port) return;
+    this.startClock();
+    this.set({ loading: true });
+    await this.port.reload();
   }
 
   /** Always the address the page was opened with, not where the view has gone since. */

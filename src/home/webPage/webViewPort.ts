@@ -17,8 +17,9 @@ export interface WebViewPort {
 
 /**
  * The web's view: a frame sandboxed to scripts, forms and its own origin (no top navigation,
- * no pop-ups). A frame reports neither progress nor errors, and another origin's page cannot
- * be probed: the probe fails and is ignored.
+ * no pop-ups). A frame reports no progress and no load error, only its load event (which also
+ * comes for a browser's error page), and another origin's page cannot be probed: the probe
+ * fails and is ignored. The controller's time-out stands in for the errors.
  */
 export function createFramePort(frame: HTMLIFrameElement, callbacks: WebViewCallbacks): WebViewPort {
   let address: string | null = null;
@@ -29,7 +30,6 @@ export function createFramePort(frame: HTMLIFrameElement, callbacks: WebViewCall
     if (callbacks.onNavigationRequest(url) !== 'allow') return;
     address = url;
     callbacks.onPageStarted();
-    callbacks.onProgress(10);
     // Setting the address again loads it again.
     frame.src = url;
   };

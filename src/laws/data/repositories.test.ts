@@ -108,7 +108,7 @@ describe('LawRepository on the sample database', () => {
   });
 
   it('lists only leaf chapters, in tree order', async () => {
-    expect(ids(await laws.chaptersInTreeOrder(1))).toEqual([102, 104, 105, 107]);
+    expect(ids(await laws.chaptersInTreeOrder(1))).toEqual([102, 108, 104, 105, 107]);
     expect(await laws.chaptersInTreeOrder(9999)).toEqual([]);
     const refs = await laws.articleRefsOfLaw(1);
     expect(refs[0]).toEqual({ articleId: 1001, chapterId: 102, chapterTitle: 'در انتشار و اثر و اجرای قوانین', articleNumber: '1' });
@@ -116,9 +116,9 @@ describe('LawRepository on the sample database', () => {
   });
 
   it('walks a section breadth first from its root', async () => {
-    expect(await laws.sectionChapterIds(1, 101)).toEqual(new Set([101, 102, 103, 104, 105]));
+    expect(await laws.sectionChapterIds(1, 101)).toEqual(new Set([101, 102, 108, 103, 104, 105]));
     expect(await laws.sectionChapterIds(1, 102)).toEqual(new Set([102]));
-    expect((await laws.sectionChapterIds(1, null)).size).toBe(7);
+    expect((await laws.sectionChapterIds(1, null)).size).toBe(8);
   });
 
   it('flags single-article laws', async () => {
@@ -138,12 +138,14 @@ describe('LawRepository on the sample database', () => {
   });
 
   it('labels repeated article numbers with their chapter', async () => {
-    const refs = await laws.articleRefsByIds([1228, 1216, 424242]);
+    // The regulation inside the law numbers its articles on its own.
+    const refs = await laws.articleRefsByIds([1238, 1216, 1228, 424242]);
     expect(refs.map((r) => r.label)).toEqual([
-      'ماده 1 باب دوم - دعاوی - قانون آیین دادرسی مدنی',
+      'ماده 1 آیین\u200cنامه اجرایی ماده ۵۱',
       'ماده 1 باب اول - کلیات - قانون آیین دادرسی مدنی',
+      'ماده 13 قانون آیین دادرسی مدنی',
     ]);
-    expect((await laws.articleRefsByIds([1228], false))[0]!.label).toBe('ماده 1 قانون آیین دادرسی مدنی');
+    expect((await laws.articleRefsByIds([1216], false))[0]!.label).toBe('ماده 1 قانون آیین دادرسی مدنی');
     expect((await laws.articleLabels([1238])).get(1238)).toBe('ماده 1 آیین\u200cنامه اجرایی ماده ۵۱');
   });
 

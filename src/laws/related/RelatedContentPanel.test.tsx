@@ -97,7 +97,7 @@ describe('the related content panel', () => {
     ]);
     // Query order within a kind; an opinion without a label and a missing article are left out.
     expect(itemsOf('termin')).toEqual(['ارش', 'وکالت']);
-    expect(itemsOf('nazarat')).toEqual(['نظریه مشورتی شماره ۷/۱۴۰۱/۱۲۳ درباره اقاله']);
+    expect(itemsOf('nazarat')).toEqual(['نظریه مشورتی شماره ۷/۱۴۰۲/۱۱۸ درباره خسارت تأخیر تأدیه']);
   });
 
   it('starts collapsed, toggles, and collapses for another article', async () => {
@@ -165,8 +165,8 @@ describe('opening a related item', () => {
     ['an article', 'ماده ۵ همین قانون', 'متن پنج'],
     ['a ruling', 'رأی وحدت رویه شماره ۷۰۵ هیأت عمومی دیوان عالی کشور', 'موضوع: چک'],
     ['a term', 'ارش', 'ارش:'],
-    ['an opinion', 'نظریه مشورتی شماره ۷/۱۴۰۱/۱۲۳ درباره اقاله', 'متن نظریه'],
-    ['a session', 'نشست قضایی درباره ماده ۱۸۳ قانون مدنی', 'متن نشست'],
+    ['an opinion', 'نظریه مشورتی شماره ۷/۱۴۰۲/۱۱۸ درباره خسارت تأخیر تأدیه', 'متن نظریه'],
+    ['a session', 'نشست قضایی درباره مهلت تجدیدنظرخواهی از آرای غیابی', 'متن نشست'],
   ])('shows %s in the text sheet under its shown title', async (_name, title, text) => {
     renderPanel(newRepository());
     await expand();
@@ -176,8 +176,8 @@ describe('opening a related item', () => {
   });
 
   it.each([
-    ['an opinion', 'نظریه مشورتی شماره ۷/۱۴۰۱/۱۲۳ درباره اقاله'],
-    ['a session', 'نشست قضایی درباره ماده ۱۸۳ قانون مدنی'],
+    ['an opinion', 'نظریه مشورتی شماره ۷/۱۴۰۲/۱۱۸ درباره خسارت تأخیر تأدیه'],
+    ['a session', 'نشست قضایی درباره مهلت تجدیدنظرخواهی از آرای غیابی'],
   ])('opened offline, %s shows the no-internet toast and no sheet', async (_name, title) => {
     (connectivity() as MemoryConnectivity).set(false);
     renderPanel(newRepository());
@@ -202,7 +202,7 @@ describe('opening a related item', () => {
     remote.advisoryOpinion.mockRejectedValue(new Error('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.'));
     renderPanel(newRepository());
     await expand();
-    fireEvent.click(link('نظریه مشورتی شماره ۷/۱۴۰۱/۱۲۳ درباره اقاله'));
+    fireEvent.click(link('نظریه مشورتی شماره ۷/۱۴۰۲/۱۱۸ درباره خسارت تأخیر تأدیه'));
     const dialog = await screen.findByRole('heading', { level: 2 });
     expect(await within(dialog.parentElement!.parentElement!).findByText(/ارتباط با سرور برقرار نشد/)).toBeInTheDocument();
   });

@@ -2,7 +2,7 @@ import { lazyView } from '@/core/ui';
 import { openHighlightsNotes } from '../annotationsScreen/openHighlightsNotes';
 
 // The statistics load with the sheet that shows them.
-const StudyStatsScreen = lazyView(() => import('./StudyStatsScreen').then((m) => m.StudyStatsScreen));
+const StudyStatsScreen = lazyView(() => import('./StudyStatsScreen'), (m) => m.StudyStatsScreen);
 
 /** The statistics panel; its two actions close the sheet first, then open notes or highlights. */
 export function StudyStatsSlot({ onClose }: { onClose: () => void }) {

@@ -8,7 +8,12 @@ export const HEARING_CHANNEL: NotificationChannel = Object.freeze({
   sound: 'lawyer_alarm',
   vibration: true,
   lights: false,
+  badge: true,
+  audioUsage: 'notification',
 });
+
+/** The launcher icon, which the app's Capacitor settings also name as every notification's default. */
+export const HEARING_SMALL_ICON = 'ic_launcher';
 
 /**
  * Sets the hearing channel up where the platform has notifications. Kept apart from the

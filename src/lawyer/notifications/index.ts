@@ -18,7 +18,7 @@ export {
   type HearingNotificationIds,
   type StoredNotificationIds,
 } from './notificationIds';
-export { HEARING_CHANNEL, createHearingChannel } from './channel';
+export { HEARING_CHANNEL, HEARING_SMALL_ICON, createHearingChannel } from './channel';
 export {
   HEARING_NOTIFICATION_TITLE,
   SCHEDULE_ATTEMPTS,

@@ -5,7 +5,7 @@ import { ANNOTATIONS_MIGRATED_KEY } from './annotationSyncService';
 import { NOTES_KEY } from './articleNoteStore';
 import { HIGHLIGHTS_KEY } from './highlightStore';
 import { isAction } from './testing/fakeUserDataServer';
-import { PHONE, signIn, syncFixture } from './testing/syncFixture';
+import { PHONE, setOnline, signIn, syncFixture } from './testing/syncFixture';
 import { SIGN_IN_REQUIRED_TEXT } from './userDataRequests';
 
 let fx: Awaited<ReturnType<typeof syncFixture>>;
@@ -303,7 +303,7 @@ describe('clearLocalAnnotations', () => {
     const releaseHighlight = fx.server.hold(isAction('sync_highlights', 4));
     const note = fx.notes.saveNote(4, 'دیر رسید');
     const highlight = fx.highlights.addHighlight(4, 0, 3, 1);
-    await vi.waitFor(() => expect(fx.server.seen).toHaveLength(2));
+    await vi.waitFor(() => expect(fx.server.log()).toEqual(expect.arrayContaining(['save_note 4', 'sync_highlights 4'])));
     // Still signed in: the stores are emptied before the sign-in state is cleared.
     await fx.sync.clearLocalAnnotations();
     releaseNote();
@@ -313,5 +313,34 @@ describe('clearLocalAnnotations', () => {
     expect(fx.notes.copyAll().size).toBe(0);
     expect(fx.highlights.copyAll().size).toBe(0);
     expect(await settingsStore().getString(HIGHLIGHTS_KEY)).toBe('{}');
+  });
+});
+
+describe('what a sign-out would drop', () => {
+  it('counts the device’s annotations not yet uploaded and bookmark changes the server never confirmed, until a run sends them', async () => {
+    await seedDevice({ notes: [[7, 'هفت']], highlights: { 7: [hl('a', 0, 5)], 8: [hl('b', 1, 2)] } });
+    await signIn();
+    setOnline(false);
+    await fx.law.load();
+    await fx.law.toggle(3);
+    expect(await fx.sync.unsentCount()).toBe(1 + 2 + 1);
+    setOnline(true);
+    await fx.sync.sendUnsent();
+    expect(await fx.sync.unsentCount()).toBe(0);
+    expect(fx.server.user(PHONE).bookmarks.law).toEqual([3]);
+  });
+
+  it('counts a note still on its way, and sending waits for it', async () => {
+    await seedDevice({ migrated: true });
+    await signIn();
+    const release = fx.server.hold(isAction('save_note', 4));
+    const saving = fx.notes.saveNote(4, 'در راه');
+    await vi.waitFor(() => expect(fx.server.log()).toContain('save_note 4'));
+    expect(await fx.sync.unsentCount()).toBe(1);
+    const sending = fx.sync.sendUnsent();
+    release();
+    await Promise.all([saving, sending]);
+    expect(await fx.sync.unsentCount()).toBe(0);
+    expect(fx.notes.noteFor(4)).toBe('در راه');
   });
 });

@@ -194,6 +194,31 @@ export class AnnotationSyncService {
     }
   }
 
+  /**
+   * What a sign-out now would drop: bookmark changes the server has not confirmed, note and
+   * highlight changes still on their way, and the device's annotations from before the sign-in
+   * while they are not known to be on the server.
+   */
+  async unsentCount(): Promise<number> {
+    let count = this.notes.changesInFlight + this.highlights.changesInFlight;
+    for (const store of this.bookmarks) {
+      if (!store.isLoaded) await store.load();
+      count += store.unsentCount;
+    }
+    if ((await settingsStore().getBool(ANNOTATIONS_MIGRATED_KEY)) !== true) {
+      await this.notes.ensureLoaded();
+      await this.highlights.ensureLoaded();
+      count += this.notes.articleCount + this.highlights.articleCount;
+    }
+    return count;
+  }
+
+  /** Sends what is unsent: waits for the changes on their way, then runs one synchronisation. */
+  async sendUnsent(): Promise<void> {
+    await Promise.all([this.notes.changesSettled(), this.highlights.changesSettled()]);
+    await this.run();
+  }
+
   /** Resolves once the bookmark lists of every sign-out so far have been offered. */
   async signOutPushesSettled(): Promise<void> {
     await Promise.all([...this.signOutPushes]);

@@ -1,17 +1,19 @@
 import { KeyedTaskQueue, PersistedStore } from '@/core/state';
 
-/** What a user change of one article turns into: the value to send and keep, or nothing to do. */
+/** What a user change of one article turns into: a request, or nothing to do. */
 export interface ArticleChange<V> {
-  /** The article's new value; null removes its entry. */
-  next: V | null;
-  /** Sends the change; the device keeps it only once this resolves. */
-  send: () => Promise<void>;
+  /**
+   * Sends the change; resolves with the article's value the server holds now (null: none),
+   * which the device keeps from then on.
+   */
+  send: () => Promise<V | null>;
 }
 
 /**
  * A map from article id to one annotation value, kept in the settings store. User changes of
  * one article run one after another, each computed from the list the previous one left, so
- * overlapping changes never undo each other.
+ * overlapping changes never undo each other. What another copy of the app on the device (another
+ * tab) stores is taken in as it lands, except for an article this copy is changing right then.
  */
 export abstract class ArticleAnnotationStore<V> extends PersistedStore<Map<number, V>> {
   protected entries = new Map<number, V>();
@@ -23,6 +25,31 @@ export abstract class ArticleAnnotationStore<V> extends PersistedStore<Map<numbe
   /** Whether a value is worth an entry (non-empty list, non-blank note). */
   protected abstract keeps(value: V): boolean;
   protected abstract copyValue(value: V): V;
+  /** The settings key of the stored form. */
+  protected abstract readonly storageKey: string;
+
+  protected override followedKeys(): readonly string[] {
+    return [this.storageKey];
+  }
+
+  protected override changedElsewhere(): void {
+    void this.takeStoredElsewhere().catch(() => undefined);
+  }
+
+  /** Another copy stored the map: its entries become this copy's, but for articles being changed here. */
+  private async takeStoredElsewhere(): Promise<void> {
+    const stored = this.copyKept(await this.readQueued());
+    const next = new Map<number, V>();
+    for (const [id, value] of stored) {
+      const own = this.entries.get(id);
+      if (!this.changes.isBusy(id)) next.set(id, value);
+      else if (own !== undefined) next.set(id, own);
+    }
+    for (const [id, own] of this.entries) if (this.changes.isBusy(id) && !next.has(id)) next.set(id, own);
+    this.noteChange();
+    this.entries = next;
+    this.notifyListeners();
+  }
 
   /** Raised each time a user change was accepted and stored; the synchronisation compares it. */
   get userRevision(): number {
@@ -32,6 +59,16 @@ export abstract class ArticleAnnotationStore<V> extends PersistedStore<Map<numbe
   /** Whether a user change is queued or waiting for the server. */
   get hasChangesInFlight(): boolean {
     return this.changes.busy;
+  }
+
+  /** User changes queued or waiting for the server. */
+  get changesInFlight(): number {
+    return this.changes.size;
+  }
+
+  /** Resolves once every user change asked for so far has been sent or has failed. */
+  changesSettled(): Promise<void> {
+    return this.changes.idle();
   }
 
   protected applyStored(read: Map<number, V>): void {
@@ -83,7 +120,7 @@ export abstract class ArticleAnnotationStore<V> extends PersistedStore<Map<numbe
 
   /**
    * The one path of a user change: queued behind earlier changes of the same article, computed
-   * from the value they left, sent, and only then stored.
+   * from the value they left, sent, and only then stored as the server now holds it.
    */
   protected changeArticle(
     articleId: number,
@@ -94,12 +131,11 @@ export abstract class ArticleAnnotationStore<V> extends PersistedStore<Map<numbe
       await this.ensureLoaded();
       const change = compute(this.entries.get(articleId));
       if (!change) return;
-      await change.send();
+      const next = await change.send();
       this.noteChange();
       this._userRevision++;
       const had = this.entries.has(articleId);
-      if (change.next !== null && this.keeps(change.next))
-        this.entries.set(articleId, this.copyValue(change.next));
+      if (next !== null && this.keeps(next)) this.entries.set(articleId, this.copyValue(next));
       else if (had) this.entries.delete(articleId);
       else return;
       try {

@@ -1,5 +1,4 @@
 import { toIntOrNull } from '@/core/text';
-import { settingsStore } from '@/platform/settings';
 import { ArticleAnnotationStore } from './articleAnnotationStore';
 import { parseStoredObject } from '@/core/state';
 import { sendAsSignedIn, sendDeleteNote, sendSaveNote } from './userDataRequests';
@@ -26,12 +25,14 @@ export function encodeNotes(map: ReadonlyMap<number, string>): string[] {
 
 /** One note per article; only notes that are not blank are held. */
 export class ArticleNoteStore extends ArticleAnnotationStore<string> {
+  protected readonly storageKey = NOTES_KEY;
+
   protected async readStored(): Promise<Map<number, string>> {
-    return parseNotes((await settingsStore().getStringList(NOTES_KEY)) ?? []);
+    return parseNotes((await this.settings().getStringList(NOTES_KEY)) ?? []);
   }
 
   protected writeStored(snapshot: ReadonlyMap<number, string>): Promise<void> {
-    return settingsStore().setStringList(NOTES_KEY, encodeNotes(snapshot));
+    return this.settings().setStringList(NOTES_KEY, encodeNotes(snapshot));
   }
 
   protected keeps(text: string): boolean {
@@ -61,16 +62,20 @@ export class ArticleNoteStore extends ArticleAnnotationStore<string> {
     const trimmed = text.trim();
     if (trimmed === '') return this.deleteNote(articleId);
     return this.changeArticle(articleId, () => ({
-      next: trimmed,
-      send: () => sendAsSignedIn((phone) => sendSaveNote(articleId, trimmed, phone)),
+      send: async () => {
+        await sendAsSignedIn((phone) => sendSaveNote(articleId, trimmed, phone));
+        return trimmed;
+      },
     }));
   }
 
   /** Sent even when the device holds no note for the article. */
   deleteNote(articleId: number): Promise<void> {
     return this.changeArticle(articleId, () => ({
-      next: null,
-      send: () => sendAsSignedIn((phone) => sendDeleteNote(articleId, phone)),
+      send: async () => {
+        await sendAsSignedIn((phone) => sendDeleteNote(articleId, phone));
+        return null;
+      },
     }));
   }
 }

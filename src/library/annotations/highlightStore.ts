@@ -1,5 +1,4 @@
 import { toIntOrNull } from '@/core/text';
-import { settingsStore } from '@/platform/settings';
 import { ArticleAnnotationStore } from './articleAnnotationStore';
 import {
   cutHighlightRange,
@@ -14,7 +13,8 @@ import {
   type HighlightMap,
 } from './highlight';
 import { encodeOrderedObject, objectElements, parseStoredEntries, parseStoredObject } from '@/core/state';
-import { sendAsSignedIn, sendSyncHighlights } from './userDataRequests';
+import { rebaseHighlightChange } from './highlightRebase';
+import { fetchServerHighlights, sendAsSignedIn, sendSyncHighlights } from './userDataRequests';
 
 export const HIGHLIGHTS_KEY = 'article_user_highlights_v2';
 export const HIGHLIGHTS_V1_KEY = 'article_user_highlights_v1';
@@ -65,10 +65,11 @@ export function encodeHighlights(
 
 /** The user's highlights per article; every list sorted by start and never empty. */
 export class HighlightStore extends ArticleAnnotationStore<readonly ArticleTextHighlight[]> {
+  protected readonly storageKey = HIGHLIGHTS_KEY;
   private readFromV1 = false;
 
   protected async readStored(): Promise<Map<number, readonly ArticleTextHighlight[]>> {
-    const settings = settingsStore();
+    const settings = this.settings();
     this.readFromV1 = false;
     const text = await settings.getString(HIGHLIGHTS_KEY);
     let map: HighlightMap;
@@ -87,13 +88,13 @@ export class HighlightStore extends ArticleAnnotationStore<readonly ArticleTextH
     if (!this.readFromV1) return;
     this.readFromV1 = false;
     await this.save();
-    await settingsStore().remove(HIGHLIGHTS_V1_KEY);
+    await this.settings().remove(HIGHLIGHTS_V1_KEY);
   }
 
   protected writeStored(
     snapshot: ReadonlyMap<number, readonly ArticleTextHighlight[]>,
   ): Promise<void> {
-    return settingsStore().setString(HIGHLIGHTS_KEY, encodeHighlights(snapshot));
+    return this.settings().setString(HIGHLIGHTS_KEY, encodeHighlights(snapshot));
   }
 
   protected keeps(list: readonly ArticleTextHighlight[]): boolean {
@@ -138,6 +139,12 @@ export class HighlightStore extends ArticleAnnotationStore<readonly ArticleTextH
     return this.changeHighlights(articleId, () => [...list]);
   }
 
+  /**
+   * Every highlight change goes here. The server keeps one whole list per article, which other
+   * copies of the app (a second tab, a phone) change too: the change is laid over the list the
+   * server holds right before it is sent, so what they did meanwhile is kept, and the device then
+   * holds the list as sent.
+   */
   private changeHighlights(
     articleId: number,
     compute: (
@@ -148,8 +155,13 @@ export class HighlightStore extends ArticleAnnotationStore<readonly ArticleTextH
       const next = compute(current);
       if (next === null) return null;
       return {
-        next,
-        send: () => sendAsSignedIn((phone) => sendSyncHighlights(articleId, next, phone)),
+        send: () =>
+          sendAsSignedIn(async (phone) => {
+            const server = await fetchServerHighlights(articleId, phone);
+            const merged = rebaseHighlightChange(current ?? [], next, server);
+            await sendSyncHighlights(articleId, merged, phone);
+            return merged;
+          }),
       };
     });
   }

@@ -8,6 +8,7 @@ import {
   type JsonObject,
 } from '@/core/net';
 import { highlightToJson, type ArticleTextHighlight } from './highlight';
+import { serverAnnotationsFromData } from './serverAnnotations';
 
 export const SIGN_IN_REQUIRED_TEXT = 'لطفا وارد حساب کاربری شوید.';
 
@@ -33,12 +34,13 @@ export function endAnnotationSession(): void {
  * Runs a user change's request for the signed-in user. A sign-out while it ran fails the
  * change, so the signed-out device never keeps the previous user's edit.
  */
-export async function sendAsSignedIn(send: (phone: string) => Promise<void>): Promise<void> {
+export async function sendAsSignedIn<T>(send: (phone: string) => Promise<T>): Promise<T> {
   const phone = await requireAnnotationSync();
   const started = session;
-  await send(phone);
+  const result = await send(phone);
   if (session !== started || signedInPhone() !== phone)
     throw new AppServerException(SIGN_IN_REQUIRED_TEXT);
+  return result;
 }
 
 export function fetchServerAnnotations(
@@ -46,6 +48,11 @@ export function fetchServerAnnotations(
   options: { timeoutMs?: number; token?: string | null } = {},
 ): Promise<JsonObject> {
   return fetchUserData({ phone, ...options });
+}
+
+/** The article's list as the server holds it now (the endpoint answers only with everything). */
+export async function fetchServerHighlights(articleId: number, phone: string): Promise<ArticleTextHighlight[]> {
+  return serverAnnotationsFromData(await fetchServerAnnotations(phone)).highlights.get(articleId) ?? [];
 }
 
 export async function sendSaveNote(articleId: number, text: string, phone: string): Promise<void> {

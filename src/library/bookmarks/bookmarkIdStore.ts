@@ -2,7 +2,7 @@ import { isOnline } from '@/core/net';
 import { PersistedStore, TaskQueue } from '@/core/state';
 import { BOOKMARK_TYPE_WORDS, type BookmarkTypeWord } from '@/core/wire';
 import { parseIntList } from '@/core/text';
-import { settingsStore } from '@/platform/settings';
+import { settingsStore, type SettingsStore } from '@/platform/settings';
 import { signedInPhone } from '@/core/account';
 import { sendAddBookmark, sendDeleteBookmark, sendSyncBookmarks } from './bookmarkRequests';
 
@@ -45,26 +45,36 @@ export function mergeBookmarkIds(
   return merged;
 }
 
+/** What the store keeps: the ids, the removals and the additions the server has not confirmed. */
+type StoredBookmarks = readonly [ids: number[], removals: number[], additions: number[]];
+
 /**
  * One kind's bookmarked ids, newest first, kept on the device and mirrored to the server one
  * change at a time. Removals the server has not confirmed are remembered (under a key of their
- * own) so the next merge does not bring the id back from the server, and are sent again then.
+ * own) so the next merge does not bring the id back from the server, and are sent again then;
+ * additions it has not confirmed are remembered too, so a sign-out can tell what it would lose.
  * Server requests of one store are chained so they arrive in the order of the changes.
  */
-export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]]> {
+export class BookmarkIdStore extends PersistedStore<StoredBookmarks> {
   private _ids: number[] = [];
   private pendingRemovals = new Set<number>();
+  private pendingAdditions = new Set<number>();
   private readonly requests = new TaskQueue();
 
   constructor(
     readonly settingsKey: string,
     readonly typeWord: BookmarkTypeWord,
+    settings: () => SettingsStore = settingsStore,
   ) {
-    super();
+    super(settings);
   }
 
   get pendingRemovalsKey(): string {
     return `${this.typeWord}_bookmark_pending_removals_v1`;
+  }
+
+  get pendingAdditionsKey(): string {
+    return `${this.typeWord}_bookmark_pending_additions_v1`;
   }
 
   get isLoaded(): boolean {
@@ -81,8 +91,17 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
     return [...this.pendingRemovals];
   }
 
+  /** Changes on the device the server has not confirmed: additions and removals. */
+  get unsentCount(): number {
+    return this.pendingAdditions.size + this.pendingRemovals.size;
+  }
+
   contains(id: number): boolean {
     return this._ids.includes(id);
+  }
+
+  protected override followedKeys(): readonly string[] {
+    return [this.settingsKey, this.pendingRemovalsKey, this.pendingAdditionsKey];
   }
 
   /** Re-reads the stored list (behind any queued write, so it never reads a stale one). */
@@ -90,35 +109,41 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
     return this.reload();
   }
 
-  protected async readStored(): Promise<readonly [number[], number[]]> {
-    const settings = settingsStore();
+  protected async readStored(): Promise<StoredBookmarks> {
+    const settings = this.settings();
     return [
       parseIntList(await settings.getStringList(this.settingsKey)),
       parseIntList(await settings.getStringList(this.pendingRemovalsKey)),
+      parseIntList(await settings.getStringList(this.pendingAdditionsKey)),
     ] as const;
   }
 
-  protected applyStored([ids, removals]: readonly [number[], number[]]): void {
+  protected applyStored([ids, removals, additions]: StoredBookmarks): void {
     this._ids = ids;
     this.pendingRemovals = new Set(removals);
+    this.pendingAdditions = new Set(additions.filter((id) => ids.includes(id)));
   }
 
   save(): Promise<void> {
     const ids = this._ids.map(String);
     const removals = [...this.pendingRemovals].map(String);
+    const additions = [...this.pendingAdditions].map(String);
     return this.write(async () => {
-      const settings = settingsStore();
+      const settings = this.settings();
       await settings.setStringList(this.settingsKey, ids);
-      if (removals.length > 0) await settings.setStringList(this.pendingRemovalsKey, removals);
-      else await settings.remove(this.pendingRemovalsKey);
+      const keep = async (key: string, list: string[]) =>
+        list.length > 0 ? settings.setStringList(key, list) : settings.remove(key);
+      await keep(this.pendingRemovalsKey, removals);
+      await keep(this.pendingAdditionsKey, additions);
     });
   }
 
-  /** Replaces the ids; no server request. */
+  /** Replaces the ids; no server request. An unconfirmed addition still listed stays unconfirmed. */
   async replaceAll(ids: readonly number[]): Promise<void> {
     this.noteChange();
     this._ids = [...ids];
     for (const id of ids) this.pendingRemovals.delete(id);
+    for (const id of this.pendingAdditions) if (!ids.includes(id)) this.pendingAdditions.delete(id);
     this.markLoaded();
     try {
       await this.save();
@@ -135,9 +160,11 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
     if (added) {
       this._ids.unshift(id);
       this.pendingRemovals.delete(id);
+      this.pendingAdditions.add(id);
     } else {
       this._ids.splice(index, 1);
       this.pendingRemovals.add(id);
+      this.pendingAdditions.delete(id);
     }
     await this.save();
     this.notifyListeners();
@@ -151,6 +178,7 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
     this.noteChange();
     this._ids.splice(index, 1);
     this.pendingRemovals.add(id);
+    this.pendingAdditions.delete(id);
     await this.save();
     this.notifyListeners();
     return { added: false, status: await this.syncChange(false, id) };
@@ -167,7 +195,7 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
       } catch {
         return BookmarkSyncStatus.failed;
       }
-      if (!added) await this.confirmRemoval(id);
+      await (added ? this.confirmAdditions([id]) : this.confirmRemoval(id));
       return BookmarkSyncStatus.synced;
     });
   }
@@ -176,6 +204,13 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
     // Re-added meanwhile: the removal is no longer what the user wants.
     if (!this.pendingRemovals.delete(id)) return;
     await this.save();
+  }
+
+  /** The server holds these ids now; removed meanwhile, an id has no addition left to confirm. */
+  private async confirmAdditions(ids: readonly number[]): Promise<void> {
+    let changed = false;
+    for (const id of ids) changed = this.pendingAdditions.delete(id) || changed;
+    if (changed) await this.save();
   }
 
   /**
@@ -206,11 +241,14 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
     options: { timeoutMs?: number; withRemovals?: boolean; ids?: readonly number[]; token?: string | null } = {},
   ): Promise<void> {
     await this.requests.run(async () => {
+      const ids = [...(options.ids ?? this._ids)];
       try {
-        await sendSyncBookmarks(phone, this.typeWord, options.ids ?? this._ids, { timeoutMs: options.timeoutMs, token: options.token });
+        await sendSyncBookmarks(phone, this.typeWord, ids, { timeoutMs: options.timeoutMs, token: options.token });
       } catch {
         // ignored: the list stays on the device and goes again next time
+        return;
       }
+      await this.confirmAdditions(ids);
     });
     if (options.withRemovals === false) return;
     for (const id of [...this.pendingRemovals]) {
@@ -225,9 +263,10 @@ export class BookmarkIdStore extends PersistedStore<readonly [number[], number[]
     }
   }
 
-  /** Empties the list and forgets unconfirmed removals (sign-out). */
+  /** Empties the list and forgets unconfirmed changes (sign-out). */
   async clear(): Promise<void> {
     this.pendingRemovals.clear();
+    this.pendingAdditions.clear();
     await this.replaceAll([]);
   }
 }
@@ -241,8 +280,8 @@ const BOOKMARK_KEYS: Record<BookmarkTypeWord, string> = {
 };
 
 /** Five fresh stores, one per kind, in the order the synchronisation handles them. */
-export function createBookmarkStores(): readonly BookmarkIdStore[] {
-  return BOOKMARK_TYPE_WORDS.map((type) => new BookmarkIdStore(BOOKMARK_KEYS[type], type));
+export function createBookmarkStores(settings: () => SettingsStore = settingsStore): readonly BookmarkIdStore[] {
+  return BOOKMARK_TYPE_WORDS.map((type) => new BookmarkIdStore(BOOKMARK_KEYS[type], type, settings));
 }
 
 /** The process-wide stores. */

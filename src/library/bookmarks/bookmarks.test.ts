@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/ui';
 import { settingsStore } from '@/platform/settings';
 import { PHONE, setOnline, signIn, syncFixture } from '../annotations/testing/syncFixture';
+import { createBookmarkStores } from './bookmarkIdStore';
 import { BOOKMARK_TEXT, resetBookmarkSignInOffer, toggleBookmarkAndNotify } from './toggleBookmarkAndNotify';
 
 let fx: Awaited<ReturnType<typeof syncFixture>>;
@@ -57,6 +58,21 @@ describe('BookmarkIdStore', () => {
     await settingsStore().setStringList(LAW_KEY, ['3']);
     await fx.law.toggle(8);
     expect(fx.law.ids).toEqual([8, 3]);
+  });
+
+  it('remembers, across a restart, the additions and removals the server has not confirmed, until it does', async () => {
+    await signIn();
+    await fx.law.replaceAll([1]);
+    setOnline(false);
+    await fx.law.toggle(4);
+    await fx.law.toggle(1);
+    const restarted = createBookmarkStores()[0]!;
+    await restarted.load();
+    expect(restarted.unsentCount).toBe(2);
+    setOnline(true);
+    await restarted.pushToServer(PHONE);
+    expect(restarted.unsentCount).toBe(0);
+    expect(fx.server.user(PHONE).bookmarks.law).toEqual([4]);
   });
 });
 

@@ -8,7 +8,7 @@ import { useIsShown } from '@/core/navigation';
 import { networkErrorText } from '@/core/net';
 import { ChangeNotifier, isPending, useNotifier, type AsyncState } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
-import { AppPageScaffold, AppTopBar, CenteredMessage, LightThemeScope, MaxWidthBox } from '@/core/ui/page';
+import { AppPageScaffold, AppTopBar, CenteredMessage, FailedLoadMessage, LightThemeScope, MaxWidthBox } from '@/core/ui/page';
 import type { BookmarkIdStore } from '@/library/bookmarks';
 import { PrevNextBar } from './PrevNextBar';
 import { ReadingCard, type ReaderView } from './ReadingCard';
@@ -36,6 +36,8 @@ export interface ContentReaderFrameProps {
   highlight?: string | null;
   /** The kind's bookmarks, when its items can be bookmarked. */
   bookmarkStore?: BookmarkIdStore;
+  /** Loads again after a failure (items held on a server); none for the local database's. */
+  onRetry?: () => void;
 }
 
 const noBookmarks = new ChangeNotifier();
@@ -54,7 +56,7 @@ export function ContentReaderFrame(props: ContentReaderFrameProps) {
   return reading.nightMode ? <ThemeProvider theme={nightReadingTheme()}>{page}</ThemeProvider> : <LightThemeScope>{page}</LightThemeScope>;
 }
 
-function ReaderPage({ placeholderTitle, state, notFoundText, highlight, bookmarkStore }: ContentReaderFrameProps) {
+function ReaderPage({ placeholderTitle, state, notFoundText, highlight, bookmarkStore, onRetry }: ContentReaderFrameProps) {
   const seams = contentReaderSeams();
   const reading = useNotifier(seams.reading);
   useNotifier(bookmarkStore ?? noBookmarks);
@@ -76,7 +78,10 @@ function ReaderPage({ placeholderTitle, state, notFoundText, highlight, bookmark
 
   let body: ReactNode;
   if (isPending(state)) body = <DatabaseInstallStatus fill />;
-  else if (state.status === 'error') body = <CenteredMessage fill>{READER_TEXTS.errorPrefix + networkErrorText(state.error)}</CenteredMessage>;
+  else if (state.status === 'error') {
+    const text = READER_TEXTS.errorPrefix + networkErrorText(state.error);
+    body = onRetry ? <FailedLoadMessage fill onRetry={onRetry}>{text}</FailedLoadMessage> : <CenteredMessage fill>{text}</CenteredMessage>;
+  }
   else if (!view) body = <CenteredMessage fill>{READER_TEXTS.errorPrefix + notFoundText}</CenteredMessage>;
   else
     body = (

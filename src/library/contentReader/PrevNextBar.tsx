@@ -21,8 +21,6 @@ export interface PrevNextBarProps {
 const centredLines = (lines: number) => ({ ...lineClampSx(lines), textAlign: 'center' as const, lineHeight: 1.35 });
 
 // A disabled button with no text keeps its place in the row but draws no empty outline.
-const blankWhenDisabled = (enabled: boolean, text: string) => (enabled || text ? {} : { visibility: 'hidden' as const });
-
 /** The reader's bottom bar: previous, an optional centre label, next. */
 export function PrevNextBar(props: PrevNextBarProps) {
   const { canPrevious, canNext, onPrevious, onNext, compact } = props;
@@ -62,7 +60,7 @@ export function PrevNextBar(props: PrevNextBarProps) {
           aria-label={previousLabel || 'قبلی'}
           // Chevrons point outwards, the way of reading.
           startIcon={compact || !previousLabel ? undefined : <ChevronRightRounded />}
-          sx={[buttonSx, blankWhenDisabled(canPrevious, previousLabel)]}
+          sx={buttonSx}
         >
           <Box component="span" sx={centredLines(lines)}>
             {previousLabel}
@@ -85,7 +83,7 @@ export function PrevNextBar(props: PrevNextBarProps) {
           onClick={onNext}
           aria-label={nextLabel || 'بعدی'}
           endIcon={compact || !nextLabel ? undefined : <ChevronLeftRounded />}
-          sx={[buttonSx, blankWhenDisabled(canNext, nextLabel)]}
+          sx={buttonSx}
         >
           <Box component="span" sx={centredLines(lines)}>
             {nextLabel}

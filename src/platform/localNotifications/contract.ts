@@ -8,6 +8,10 @@ export interface NotificationChannel {
   sound: string | null;
   vibration: boolean;
   lights: boolean;
+  /** Whether the app's icon shows a badge while one of its notifications is unread. */
+  badge: boolean;
+  /** What the sound plays as; the device's volume for that kind applies. */
+  audioUsage: 'notification';
 }
 
 /** One notification shown at an instant. */
@@ -21,6 +25,8 @@ export interface LocalNotification {
   at: number;
   /** A raw sound resource, or null for the channel's own sound. */
   sound: string | null;
+  /** The status-bar icon (a drawable resource's name), or null for the platform's default. */
+  smallIcon: string | null;
   /** An exact alarm (refused when the device does not allow one) or an inexact one; both fire while idle. */
   exact: boolean;
 }

@@ -17,6 +17,8 @@ const pluginNotifications = {
     if (!isAndroid()) return;
     const { channels } = await Plugin.listChannels();
     if (channels.some((c) => c.id === channel.id)) return;
+    // The plugin's channels always show a badge and play their sound with the notification
+    // audio usage; it has no setting for either, so these two need nothing passed.
     await Plugin.createChannel({
       id: channel.id,
       name: channel.name,
@@ -41,6 +43,7 @@ const pluginNotifications = {
           channelId: n.channelId,
           schedule: { at: new Date(n.at), allowWhileIdle: true },
           sound: n.sound ?? undefined,
+          smallIcon: n.smallIcon ?? undefined,
           autoCancel: true,
           ongoing: false,
           isExactNotification: n.exact,

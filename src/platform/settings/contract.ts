@@ -12,12 +12,19 @@ export interface SettingsStore {
   setStringList(key: string, value: readonly string[]): Promise<void>;
   containsKey(key: string): Promise<boolean>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls the listener with each key another copy of the app on this device (another tab of the
+   * web edition) wrote; reading the key then gives that copy's value. Returns the unsubscribe.
+   */
+  onChangedElsewhere(listener: (key: string) => void): () => void;
 }
 
 /** Where the raw values live: one encoded text per key. */
 export interface SettingsBackend {
   loadAll(): Promise<Map<string, string>>;
   write(key: string, raw: string | null): Promise<void>;
+  /** The raw values other copies of the app write (null: removed); absent where one copy runs. */
+  watch?(onChange: (key: string, raw: string | null) => void): () => void;
 }
 
 type Stored =
@@ -54,11 +61,29 @@ function decode(raw: string | undefined): Stored | null {
 
 /**
  * A store over a backend: everything is read once, memory is the truth after that, and writes
- * go through in order. A value of another type (or a corrupt one) reads as absent.
+ * go through in order. A value of another type (or a corrupt one) reads as absent. What another
+ * copy of the app writes replaces the key's value in memory, and its listeners are told.
  */
 export function createSettingsStore(backend: SettingsBackend): SettingsStore {
   let cache: Promise<Map<string, string>> | null = null;
   let writes: Promise<void> = Promise.resolve();
+  const listeners = new Set<(key: string) => void>();
+
+  backend.watch?.((key, raw) => {
+    const tell = () => {
+      for (const listener of [...listeners]) listener(key);
+    };
+    // Not read yet: the first read finds the value where the other copy wrote it.
+    if (!cache) return tell();
+    void cache.then(
+      (map) => {
+        if (raw === null) map.delete(key);
+        else map.set(key, raw);
+        tell();
+      },
+      () => undefined,
+    );
+  });
 
   const load = () => {
     cache ??= backend.loadAll().catch((error: unknown) => {
@@ -100,5 +125,9 @@ export function createSettingsStore(backend: SettingsBackend): SettingsStore {
     setStringList: (key, v) => write(key, { t: 'l', v: [...v] }),
     containsKey: async (key) => (await load()).has(key),
     remove: (key) => write(key, null),
+    onChangedElsewhere(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 }

@@ -5,6 +5,7 @@ import { webSettings } from './web';
 
 export type { SettingsStore, SettingsBackend } from './contract';
 export { createSettingsStore } from './contract';
+export { broadcastingBackend } from './broadcast';
 export { createMemorySettings, createMemoryBackend } from './memory';
 
 let current: SettingsStore = Capacitor.isNativePlatform() ? nativeSettings : webSettings;

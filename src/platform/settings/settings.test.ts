@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSettingsStore } from './contract';
 import { createMemoryBackend } from './memory';
+import { createDeviceCopies } from './testing';
 
 describe('settings store', () => {
   it('round-trips every type and reads a value of another type as absent', async () => {
@@ -45,5 +46,46 @@ describe('settings store', () => {
     const read = (await store.getStringList('l'))!;
     read.push('z');
     expect(await store.getStringList('l')).toEqual(['x']);
+  });
+});
+
+describe('copies of the app over one device', () => {
+  const changeHeard = (store: ReturnType<ReturnType<typeof createDeviceCopies>['copy']>) =>
+    new Promise<string>((resolve) => {
+      const off = store.onChangedElsewhere((key) => {
+        off();
+        resolve(key);
+      });
+    });
+
+  it('a value another copy writes or removes replaces the one this copy read, and its listeners hear of it', async () => {
+    const device = createDeviceCopies();
+    const [first, second] = [device.copy(), device.copy()];
+    let heard = changeHeard(second);
+    await first.setString('k', 'قبل');
+    await heard;
+    expect(await second.getString('k')).toBe('قبل');
+
+    heard = changeHeard(second);
+    await first.setString('k', 'بعد');
+    expect(await heard).toBe('k');
+    expect(await second.getString('k')).toBe('بعد');
+
+    heard = changeHeard(second);
+    await first.remove('k');
+    await heard;
+    expect(await second.containsKey('k')).toBe(false);
+  });
+
+  it('a copy that has read nothing yet reads what another wrote, and never hears its own writes', async () => {
+    const device = createDeviceCopies();
+    const [first, second] = [device.copy(), device.copy()];
+    const ownWrites = vi.fn();
+    first.onChangedElsewhere(ownWrites);
+    const heard = changeHeard(second);
+    await first.setInt('n', 7);
+    await heard;
+    expect(await second.getInt('n')).toBe(7);
+    expect(ownWrites).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { createMemoryBackend, createSettingsStore, setSettingsStore } from '@/platform/settings';
+import { broadcastingBackend, createMemoryBackend, createSettingsStore, setSettingsStore } from '@/platform/settings';
 
 type Seed = Record<string, { t: 's' | 'i' | 'd' | 'b' | 'l'; v: unknown }>;
 
@@ -16,4 +16,19 @@ export function installRecordingSettings(seed: Seed = {}) {
   });
   setSettingsStore(store);
   return { store, writes, writesOf: (key: string) => writes.filter(([k]) => k === key).map(([, v]) => v) };
+}
+
+let deviceCount = 0;
+
+/**
+ * One device's settings database with copies of the app over it (the web edition's tabs): each
+ * copy is a store of its own that hears what the others write.
+ */
+export function createDeviceCopies() {
+  const memory = createMemoryBackend();
+  const channel = `vd-test-device-${++deviceCount}`;
+  return {
+    raw: memory.raw,
+    copy: () => createSettingsStore(broadcastingBackend(memory.backend, channel)),
+  };
 }

@@ -1,3 +1,4 @@
+import { broadcastingBackend } from './broadcast';
 import { createSettingsStore, type SettingsBackend } from './contract';
 
 // IndexedDB rather than localStorage: the annotation and history lists outgrow its 5 MB.
@@ -43,4 +44,5 @@ export const indexedDbBackend: SettingsBackend = {
   },
 };
 
-export const webSettings = createSettingsStore(indexedDbBackend);
+// Every tab of the web edition is a copy of the app over the one database.
+export const webSettings = createSettingsStore(broadcastingBackend(indexedDbBackend, DB_NAME));

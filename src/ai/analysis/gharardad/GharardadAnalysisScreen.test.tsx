@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { JSX } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemoryFilePicker, memoryFile } from '@/platform/filePicker';
@@ -6,6 +7,8 @@ import { createMemorySettings } from '@/platform/settings';
 import { deferred } from '@/test/deferred';
 import { GharardadAnalysis, GharardadAnalysisResult, GharardadHistoryEntry, GharardadHistoryStore, type GharardadAnalysisRequest } from '../records';
 import GharardadAnalysisScreen from './GharardadAnalysisScreen';
+import GharardadHistoryDetailPage from './GharardadHistoryDetailPage';
+import GharardadHistoryScreen from './GharardadHistoryScreen';
 import { gharardadTool } from './gharardadDependencies';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
@@ -84,5 +87,18 @@ describe('the contract analysis page', () => {
     await flush();
     expect(screen.getByText('ابتدا فایل قرارداد را انتخاب کنید.')).toBeInTheDocument();
     expect(online).not.toHaveBeenCalled();
+  });
+});
+
+describe('the contract analysis\'s three pages', () => {
+  const kept = new GharardadHistoryEntry('1', 1, 'pdf', 'بیع.pdf', 'گزارش', GharardadAnalysis.fromJson({ summary: { subject: 'بیع' } }));
+
+  it.each<[string, () => JSX.Element]>([
+    ['the analysis page', () => <GharardadAnalysisScreen tool={gharardadTool({ picker: createMemoryFilePicker })} />],
+    ['the history page', () => <GharardadHistoryScreen store={new GharardadHistoryStore({ settings: createMemorySettings })} />],
+    ['a kept analysis\'s page', () => <GharardadHistoryDetailPage entry={kept} />],
+  ])('%s has the theme toggle in its top bar', (_name, page) => {
+    render(page());
+    expect(within(screen.getByRole('banner')).getByRole('button', { name: /^حالت (شب|روز)$/ })).toBeInTheDocument();
   });
 });

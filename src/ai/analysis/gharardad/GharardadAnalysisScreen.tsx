@@ -11,6 +11,7 @@ export default function GharardadAnalysisScreen({ tool }: { tool?: GharardadTool
     <DocumentAnalysisPage
       controller={controller}
       texts={GHARARDAD_PAGE_TEXTS}
+      showThemeToggle
       renderResult={(result) => <GharardadSections analysis={result.analysis} form="result" />}
     />
   );

@@ -14,6 +14,8 @@ export default function GharardadHistoryDetailPage({ entry }: { entry: Gharardad
       headerTitle={gharardadEntryTitle(entry)}
       headerLine={`${formatJalaliDateMs(entry.createdAtMs)} · ورودی: ${gharardadKindLabel(entry)}`}
       plainText={entry.plainText}
+      sample={entry.sample}
+      showThemeToggle
     >
       <GharardadSections analysis={entry.analysis} form="detail" />
     </AnalysisDetailPage>

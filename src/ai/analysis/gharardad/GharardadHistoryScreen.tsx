@@ -22,6 +22,7 @@ export default function GharardadHistoryScreen({ store = GharardadHistoryStore.i
         preview: gharardadEntryPreview(entry),
       })}
       openDetail={openDetail}
+      showThemeToggle
     />
   );
 }

@@ -20,7 +20,7 @@ export function gharardadTool(overrides: Partial<GharardadTool> = {}): Gharardad
     fromEntry: (entry) => ({
       kind: entry.inputType === 'pdf' ? 'pdf' : 'image',
       fileName: entry.fileName,
-      result: new GharardadAnalysisResult(entry.analysis, entry.plainText),
+      result: new GharardadAnalysisResult(entry.analysis, entry.plainText, entry.sample),
     }),
     plainText: (result) => result.plainText,
     ...overrides,

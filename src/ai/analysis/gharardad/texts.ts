@@ -12,6 +12,7 @@ export const GHARARDAD_PAGE_TEXTS: DocumentAnalysisPageTexts = {
   pickerTitles: { image: 'آپلود عکس قرارداد', pdf: 'آپلود فایل PDF قرارداد' },
   actionText: 'تحلیل قرارداد با هوش مصنوعی',
   progressText: 'در حال تحلیل قرارداد…',
+  stageCaptions: ['در حال خواندن قرارداد…', 'در حال تحلیل تعهدات و توازن…', 'در حال بررسی ریسک‌ها…', 'در حال آماده‌سازی نتیجه…'],
   historyButton: 'تحلیل‌های قبلی',
   resultTitle: 'نتیجه تحلیل',
 };

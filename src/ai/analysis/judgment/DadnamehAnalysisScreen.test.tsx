@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemoryFilePicker, memoryFile } from '@/platform/filePicker';
@@ -44,6 +44,7 @@ const flush = () => act(async () => {});
 const result = (fields: Record<string, unknown> = {}) => DadnamehAnalysisResult.fromJson({ analysis: { case_summary: { claim: 'مطالبه وجه چک' } }, input_type: 'image', ...fields });
 
 beforeEach(() => overlayStore.reset());
+afterEach(() => vi.useRealTimers());
 
 describe('the judgment analysis page', () => {
   it('asks for the file before anything is sent', async () => {
@@ -54,7 +55,8 @@ describe('the judgment analysis page', () => {
     expect(calls).toEqual([]);
   });
 
-  it('picks, shows the upload percent on the busy button, then the sections, and keeps the analysis', async () => {
+  it('picks, shows the upload percent on the busy button, then the analysis\'s stages, then the sections, and keeps the analysis', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { picker, calls, store } = renderPage();
     picker.answers.push(memoryFile('رای.jpg', JPEG));
     fireEvent.click(screen.getByRole('button', { name: 'انتخاب فایل' }));
@@ -66,9 +68,17 @@ describe('the judgment analysis page', () => {
     expect(analyzeButton()).toBeDisabled();
     expect(analyzeButton()).toHaveTextContent('در حال تحلیل دادنامه…');
     await act(async () => calls[0]!.options.onUploadProgress?.(0.456));
-    expect(analyzeButton()).toHaveTextContent('در حال تحلیل دادنامه… ۴۵٪');
+    expect(analyzeButton()).toHaveTextContent('در حال ارسال فایل… ۴۵٪');
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
+    expect(analyzeButton()).toHaveTextContent('در حال ارسال فایل… ۴۵٪');
+    // The stages count from the whole file having gone.
     await act(async () => calls[0]!.options.onUploadProgress?.(1));
-    expect(analyzeButton().textContent).toBe('در حال تحلیل دادنامه…');
+    const captions = [analyzeButton().textContent];
+    for (const ms of [11_999, 1, 23_000, 35_000]) {
+      await act(async () => vi.advanceTimersByTimeAsync(ms));
+      captions.push(analyzeButton().textContent);
+    }
+    expect(captions).toEqual(['در حال خواندن دادنامه…', 'در حال خواندن دادنامه…', 'در حال تحلیل روند رسیدگی…', 'در حال ارزیابی قابلیت اعتراض…', 'در حال آماده‌سازی نتیجه…']);
     // While busy, nothing else can be picked or changed.
     expect(screen.getByTestId('document-picker')).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('button', { name: 'تحلیل‌های قبلی' })).toBeDisabled();
@@ -77,6 +87,7 @@ describe('the judgment analysis page', () => {
     expect(screen.getByRole('region', { name: 'بخش اول: خلاصه پرونده' })).toHaveTextContent('مطالبه وجه چک');
     expect(calls[0]!.request).toMatchObject({ inputType: 'image', fileName: 'رای.jpg', fileMime: 'image/jpeg' });
     expect(store.entries.map((e) => e.fileName)).toEqual(['رای.jpg']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('shows a failure in the error box and keeps the file for another try', async () => {

@@ -14,6 +14,7 @@ export default function DadnamehHistoryDetailPage({ entry }: { entry: DadnamehHi
       headerTitle={dadnamehEntryTitle(entry)}
       headerLine={`${formatJalaliDateMs(entry.createdAtMs)} · ورودی: ${dadnamehKindLabel(entry)}`}
       plainText={entry.plainText}
+      sample={entry.sample}
     >
       <DadnamehSections analysis={entry.analysis} form="detail" />
     </AnalysisDetailPage>

@@ -72,6 +72,7 @@ describe('sending a judgment analysis', () => {
     ['ok false with a padded error', { status: 200, body: { ok: false, error: '  سهمیه تمام شد ' } }, 'سهمیه تمام شد'],
     ['a text member of another type', { status: 200, body: { ok: true, data: { plain_text: 5 } } }, INVALID],
     ['a transport failure', new TransportError('connection', 'reset'), CONNECTION],
+    ['the app\'s own wait running out: the tool\'s text, not the connection\'s', new TransportError('timeout', '180000 ms'), `${FAILED} پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.`],
   ])('answers %s with its text', async (_case, answer, text) => {
     answering(answer);
     await expect(failureOf()).resolves.toBe(text);

@@ -20,7 +20,7 @@ export function dadnamehTool(overrides: Partial<DadnamehTool> = {}): DadnamehToo
     fromEntry: (entry) => ({
       kind: entry.inputType === 'pdf' ? 'pdf' : 'image',
       fileName: entry.fileName,
-      result: new DadnamehAnalysisResult(entry.analysis, entry.plainText, null, entry.inputType, []),
+      result: new DadnamehAnalysisResult(entry.analysis, entry.plainText, null, entry.inputType, [], entry.sample),
     }),
     plainText: (result) => result.plainText,
     ...overrides,

@@ -12,6 +12,7 @@ export const DADNAMEH_PAGE_TEXTS: DocumentAnalysisPageTexts = {
   pickerTitles: { image: 'آپلود عکس دادنامه', pdf: 'آپلود فایل PDF دادنامه' },
   actionText: 'تحلیل دادنامه با هوش مصنوعی',
   progressText: 'در حال تحلیل دادنامه…',
+  stageCaptions: ['در حال خواندن دادنامه…', 'در حال تحلیل روند رسیدگی…', 'در حال ارزیابی قابلیت اعتراض…', 'در حال آماده‌سازی نتیجه…'],
   historyButton: 'تحلیل‌های قبلی',
   resultTitle: 'نتیجه تحلیل',
 };

@@ -15,6 +15,7 @@ import {
   copyResultText,
   HistoryEntryTile,
   historyPreview,
+  SampleAnswerNote,
   shareWithSignature,
   useAiHistory,
   type AiHistoryEntry,
@@ -54,10 +55,12 @@ export interface AnalysisHistoryPageProps<E extends AiHistoryEntry> {
   tile: (entry: E) => AnalysisTileContent;
   /** Opens an entry's page; resolves with it when the user asked to load it. */
   openDetail: (entry: E) => Promise<E | null>;
+  /** The theme toggle in the top bar (the contract's pages have it). */
+  showThemeToggle?: boolean;
 }
 
 /** The kept analyses, newest first; closes with the one chosen to load back. */
-export function AnalysisHistoryPage<E extends AiHistoryEntry>({ store, texts, tile, openDetail }: AnalysisHistoryPageProps<E>) {
+export function AnalysisHistoryPage<E extends AiHistoryEntry>({ store, texts, tile, openDetail, showThemeToggle = false }: AnalysisHistoryPageProps<E>) {
   const { loading, entries } = useAiHistory(store);
   const isShown = useIsShown();
   const close = usePopThisPage();
@@ -84,7 +87,7 @@ export function AnalysisHistoryPage<E extends AiHistoryEntry>({ store, texts, ti
   const actions = entries.length > 0 ? <ClearAllHistoryAction onClick={() => void clearAll()} /> : null;
 
   return (
-    <AppPageScaffold topBar={<AppTopBar title={texts.title} actions={actions} />}>
+    <AppPageScaffold topBar={<AppTopBar title={texts.title} actions={actions} showThemeToggle={showThemeToggle} />}>
       <AiHistoryListBody
         loading={loading}
         entries={entries}
@@ -115,6 +118,10 @@ export interface AnalysisDetailPageProps<E> {
   /** Under the header's title: the date, " · ورودی: " and the kind's label. */
   headerLine: string;
   plainText: string;
+  /** A sample answer of the stand-in, kept marked. */
+  sample?: boolean;
+  /** The theme toggle in the top bar (the contract's pages have it). */
+  showThemeToggle?: boolean;
   children?: ReactNode;
 }
 
@@ -122,7 +129,7 @@ const LOAD_TEXT = 'بارگذاری';
 const LOAD_INTO_PAGE_TEXT = 'بارگذاری در صفحه تحلیل';
 
 /** One kept analysis: its header, copy and share, its sections; closes with it to load it back. */
-export function AnalysisDetailPage<E>({ entry, title, headerTitle, headerLine, plainText, children }: AnalysisDetailPageProps<E>) {
+export function AnalysisDetailPage<E>({ entry, title, headerTitle, headerLine, plainText, sample = false, showThemeToggle = false, children }: AnalysisDetailPageProps<E>) {
   const palette = useAppPalette();
   const isShown = useIsShown();
   const close = usePopThisPage();
@@ -131,6 +138,7 @@ export function AnalysisDetailPage<E>({ entry, title, headerTitle, headerLine, p
       topBar={
         <AppTopBar
           title={title}
+          showThemeToggle={showThemeToggle}
           actions={
             <Tooltip title={LOAD_TEXT}>
               <IconButton aria-label={LOAD_TEXT} onClick={() => close(entry)} sx={{ color: 'inherit' }}>
@@ -149,6 +157,7 @@ export function AnalysisDetailPage<E>({ entry, title, headerTitle, headerLine, p
           </Typography>
           <Typography sx={{ marginTop: '4px', fontSize: 12.5, color: palette.textSecondary }}>{headerLine}</Typography>
         </Box>
+        {sample && <SampleAnswerNote />}
         <Box sx={{ display: 'flex', gap: '10px' }}>
           <Button variant="outlined" fullWidth startIcon={<ContentCopyRounded />} onClick={() => void copyResultText(plainText, AI_COPIED_TEXTS.analysis, isShown)} sx={{ borderRadius: '12px', fontWeight: 600 }}>
             کپی

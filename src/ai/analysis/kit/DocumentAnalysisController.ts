@@ -1,4 +1,4 @@
-import { AI_COPIED_TEXTS, aiFailureText, copyResultText, hideKeyboard, shareWithSignature } from '@/ai/shared';
+import { AI_COPIED_TEXTS, aiFailureText, copyResultText, hideKeyboard, shareWithSignature, StageTimers, type StageTimes } from '@/ai/shared';
 import { ensureOnline } from '@/core/net';
 import { ChangeNotifier } from '@/core/state';
 import { showPageSnackBar } from '@/core/ui';
@@ -37,6 +37,13 @@ export interface DocumentAnalysisTool<Q, R, E> {
   ensureOnline?(isShown: () => boolean): Promise<boolean>;
 }
 
+/** Seconds after the document (or the text) has gone → the stage its wait shows, 1 at once. */
+export const ANALYSIS_STAGE_TIMES: StageTimes = [
+  [12, 2],
+  [35, 3],
+  [70, 4],
+];
+
 /** The loaded-entry notice, the same in every analysis. */
 export const ANALYSIS_LOADED_TEXT = 'تحلیل قبلی بارگذاری شد.';
 
@@ -60,6 +67,13 @@ export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
 
   private pickSeq = 0;
   private readonly hangUp = new AbortController();
+  private failure: { error: string } | null = null;
+  private readonly stages = new StageTimers(() => this.busy && this.update(() => undefined));
+
+  /** Once the file has gone, the stage of the analysis the button shows (1 to 4); 0 before. */
+  get stage(): number {
+    return this.stages.stage;
+  }
 
   constructor(private readonly tool: DocumentAnalysisTool<Q, R, E>) {
     super();
@@ -150,17 +164,25 @@ export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
       result = await this.tool.analyze(request, {
         signal: this.hangUp.signal,
         onUploadProgress: (fraction) => {
-          if (this.busy && fraction !== this.uploadFraction) this.update(() => (this.uploadFraction = fraction));
+          if (!this.busy || fraction === this.uploadFraction) return;
+          this.update(() => {
+            this.uploadFraction = fraction;
+            // The whole file is there: the server's work begins, told in stages.
+            if (fraction >= 1 && this.stages.stage === 0) this.stages.start(ANALYSIS_STAGE_TIMES);
+          });
         },
       });
     } catch (error) {
+      this.stages.stop();
       this.update(() => {
         this.busy = false;
         this.uploadFraction = null;
         this.error = aiFailureText(error, this.tool.texts.failed);
+        this.failure = { error: this.error };
       });
       return;
     }
+    this.stages.stop();
     // A reply after the page closed is neither shown nor kept.
     if (this.disposed) return;
     await this.tool.keep(request, result).catch(() => undefined);
@@ -170,6 +192,11 @@ export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
       this.result = result;
       this.scrollRequest++;
     });
+  }
+
+  /** While the error shown is a failed send's (the file still picked), sends it again. */
+  get retry(): (() => Promise<void>) | null {
+    return this.failure && this.failure.error === this.error && this.document ? () => this.analyze() : null;
   }
 
   /** A kept analysis on the page: its kind and file name without the bytes, its result. */
@@ -210,6 +237,7 @@ export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
 
   override dispose(): void {
     this.hangUp.abort();
+    this.stages.stop();
     super.dispose();
   }
 }

@@ -17,6 +17,8 @@ export interface DocumentAnalysisPageTexts {
   pickerTitles: Readonly<Record<DocumentKind, string>>;
   actionText: string;
   progressText: string;
+  /** The analysis's stages once the file has gone (`ANALYSIS_STAGE_TIMES`). */
+  stageCaptions: readonly string[];
   /** "تحلیل‌های قبلی". */
   historyButton: string;
   /** "نتیجه تحلیل". */
@@ -25,15 +27,17 @@ export interface DocumentAnalysisPageTexts {
 
 export const DOCUMENT_KINDS: readonly DocumentKind[] = ['image', 'pdf'];
 
-export interface DocumentAnalysisPageProps<Q, R, E> {
+export interface DocumentAnalysisPageProps<Q, R extends { readonly sample: boolean }, E> {
   controller: DocumentAnalysisController<Q, R, E>;
   texts: DocumentAnalysisPageTexts;
   /** The result's sections. */
   renderResult: (result: R) => ReactNode;
+  /** The theme toggle in the top bar (the contract's pages have it). */
+  showThemeToggle?: boolean;
 }
 
 /** Intro, kind, file, analyze, history, then the error or the result in its sections. */
-export function DocumentAnalysisPage<Q, R, E>({ controller, texts, renderResult }: DocumentAnalysisPageProps<Q, R, E>) {
+export function DocumentAnalysisPage<Q, R extends { readonly sample: boolean }, E>({ controller, texts, renderResult, showThemeToggle = false }: DocumentAnalysisPageProps<Q, R, E>) {
   const c = useNotifier(controller);
   const resultRef = useRef<HTMLDivElement>(null);
   const scroll = c.scrollRequest;
@@ -45,7 +49,7 @@ export function DocumentAnalysisPage<Q, R, E>({ controller, texts, renderResult 
   }, [scroll]);
 
   return (
-    <AppPageScaffold topBar={<AppTopBar title={texts.title} />} scroll={false}>
+    <AppPageScaffold topBar={<AppTopBar title={texts.title} showThemeToggle={showThemeToggle} />} scroll={false}>
       <PaddedScrollColumn topPadding={12} bottomPadding={36} gap={14}>
         <AiToolIntroCard tool={texts.intro} />
         <InputTypeSelector value={c.inputType} enabled={!c.busy} kinds={DOCUMENT_KINDS} labels={texts.kindLabels} onChange={(kind) => c.setInputType(kind)} />
@@ -58,13 +62,13 @@ export function DocumentAnalysisPage<Q, R, E>({ controller, texts, renderResult 
           onPick={() => void c.pickDocument()}
           onRemove={() => c.clearFile()}
         />
-        <AnalyzeButton busy={c.busy} actionText={texts.actionText} progressText={texts.progressText} uploadFraction={c.uploadFraction} onPress={() => void c.analyze()} />
+        <AnalyzeButton busy={c.busy} actionText={texts.actionText} progressText={texts.progressText} uploadFraction={c.uploadFraction} stage={c.stage} stageCaptions={texts.stageCaptions} onPress={() => void c.analyze()} />
         <Button variant="outlined" startIcon={<HistoryRounded />} disabled={c.busy} onClick={() => void c.openHistory()} sx={{ minHeight: 46, borderRadius: '14px', fontWeight: 600 }}>
           {texts.historyButton}
         </Button>
-        {c.error && <AiErrorBox message={c.error} />}
+        {c.error && <AiErrorBox message={c.error} onRetry={c.retry ? () => void c.retry?.() : undefined} />}
         {c.result !== null && (
-          <AnalysisResultCard resultRef={resultRef} title={texts.resultTitle} onCopy={() => void c.copyResult()} onShare={() => void c.shareResult()}>
+          <AnalysisResultCard resultRef={resultRef} title={texts.resultTitle} sample={c.result.sample} onCopy={() => void c.copyResult()} onShare={() => void c.shareResult()}>
             {renderResult(c.result)}
           </AnalysisResultCard>
         )}

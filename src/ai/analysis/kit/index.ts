@@ -12,6 +12,7 @@ export {
 } from './pickDocument';
 export {
   ANALYSIS_LOADED_TEXT,
+  ANALYSIS_STAGE_TIMES,
   DocumentAnalysisController,
   type DocumentAnalysisStateTexts,
   type DocumentAnalysisTool,

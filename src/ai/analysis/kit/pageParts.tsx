@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import { LabeledIconButton, ResultCardHead, SegmentedChoice, twoLines } from '@/ai/shared';
+import { LabeledIconButton, ResultCardHead, SampleAnswerNote, SegmentedChoice, twoLines } from '@/ai/shared';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
 import type { DocumentKind } from './pickDocument';
@@ -126,18 +126,25 @@ export interface AnalyzeButtonProps {
   busy: boolean;
   /** The idle text ("تحلیل دادنامه با هوش مصنوعی"). */
   actionText: string;
-  /** The busy text ("در حال تحلیل دادنامه…"). */
+  /** The busy text ("در حال تحلیل دادنامه…") before anything more is known. */
   progressText: string;
   /** While the file goes out, the share sent; null or 1 once the server is working on it. */
   uploadFraction?: number | null;
+  /** Once the server works on it, the stage of its wait (1 on), each with its caption. */
+  stage?: number;
+  stageCaptions?: readonly string[];
   onPress: () => void;
 }
 
+/** The caption of the file going out, before its percent. */
+export const UPLOAD_CAPTION = 'در حال ارسال فایل…';
+
 /**
  * The full-width analyze button. While the file goes out, its circle fills and the percent
- * follows the text; once the upload is whole the circle spins until the answer comes.
+ * follows "در حال ارسال فایل…"; once the upload is whole the circle spins, and the caption
+ * tells the stage of the analysis until the answer comes.
  */
-export function AnalyzeButton({ busy, actionText, progressText, uploadFraction = null, onPress }: AnalyzeButtonProps) {
+export function AnalyzeButton({ busy, actionText, progressText, uploadFraction = null, stage = 0, stageCaptions = [], onPress }: AnalyzeButtonProps) {
   const uploading = busy && uploadFraction !== null && uploadFraction < 1;
   const percent = uploading ? Math.max(0, Math.min(100, uploadFraction * 100)) : 0;
   return (
@@ -158,7 +165,7 @@ export function AnalyzeButton({ busy, actionText, progressText, uploadFraction =
       sx={{ minHeight: 48, borderRadius: '14px', fontWeight: 700, fontSize: 14.5, '&.Mui-disabled': { color: '#FFFFFF' } }}
     >
       <Box component="span" aria-live="polite">
-        {busy ? (uploading ? `${progressText} ${uploadPercentText(uploadFraction)}` : progressText) : actionText}
+        {busy ? (uploading ? `${UPLOAD_CAPTION} ${uploadPercentText(uploadFraction)}` : (stageCaptions[stage - 1] ?? progressText)) : actionText}
       </Box>
     </Button>
   );
@@ -171,11 +178,13 @@ export interface AnalysisResultCardProps {
   resultRef?: Ref<HTMLDivElement>;
   /** The share button's tooltip; "اشتراک‌گذاری" unless the tool names it otherwise. */
   shareLabel?: string;
+  /** A sample answer of the stand-in: said so over the sections. */
+  sample?: boolean;
   children?: ReactNode;
 }
 
 /** The result: its title with copy and share, over the tool's sections. */
-export function AnalysisResultCard({ title, onCopy, onShare, resultRef, shareLabel = 'اشتراک‌گذاری', children }: AnalysisResultCardProps) {
+export function AnalysisResultCard({ title, onCopy, onShare, resultRef, shareLabel = 'اشتراک‌گذاری', sample = false, children }: AnalysisResultCardProps) {
   const palette = useAppPalette();
   return (
     <Box
@@ -195,7 +204,10 @@ export function AnalysisResultCard({ title, onCopy, onShare, resultRef, shareLab
         />
       </Box>
       <Divider />
-      <Box sx={{ padding: '12px' }}>{children}</Box>
+      <Box sx={{ padding: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {sample && <SampleAnswerNote />}
+        {children}
+      </Box>
     </Box>
   );
 }

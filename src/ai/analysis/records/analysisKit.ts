@@ -1,4 +1,4 @@
-import { readText, type JsonObject } from '@/ai/shared';
+import type { JsonObject } from '@/ai/shared';
 
 const BASE64_ALPHABET = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
 const PAD = 0x3d; // "="
@@ -35,17 +35,6 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return new TextDecoder().decode(base64Bytes(bytes));
 }
 
-/** A member name, trimmed and in any case, among the members in their order; anything else the fallback. */
-export function parseMemberName<T extends string>(
-  value: unknown,
-  members: readonly T[],
-  fallback: T,
-): T {
-  if (typeof value !== 'string') return fallback;
-  const name = value.trim().toLowerCase();
-  return members.find((member) => member === name) ?? fallback;
-}
-
 /** A picked document as the judgment and contract analyses send it. */
 export class AnalysisDocumentRequest<T extends string> {
   constructor(
@@ -77,15 +66,6 @@ export class AnalysisDocumentRequest<T extends string> {
   }
 }
 
-/** Halves away from zero, as the servers' scores are meant. */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
-}
-
-export function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
-}
-
 /** One labelled line of a report and of the section views. */
 export interface AnalysisRow {
   readonly label: string;
@@ -98,10 +78,10 @@ export const reportLine = (row: AnalysisRow): string => `${row.label}: ${row.val
 export type TextKeys = Readonly<Record<string, string>>;
 export type TextRecord<K extends TextKeys> = { readonly [F in keyof K]: string };
 
-/** Every field a strict, trimmed text. */
-export function readTextRecord<K extends TextKeys>(map: JsonObject, keys: K): TextRecord<K> {
+/** A part of texts as its wire schema read them, by field name. */
+export function textRecordOf<K extends TextKeys>(wire: Readonly<Record<K[keyof K], string>>, keys: K): TextRecord<K> {
   const record: Record<string, string> = {};
-  for (const [field, key] of Object.entries(keys)) record[field] = readText(map, key);
+  for (const [field, key] of Object.entries(keys)) record[field] = wire[key as K[keyof K]];
   return record as TextRecord<K>;
 }
 

@@ -69,7 +69,6 @@ export {
   EMPTY_TAHLIL_LAYEHE_SUMMARY,
   normalizeTahlilPriority,
   readBriefScore,
-  readTahlilLayeheOverall,
   TAHLIL_PRIORITIES,
   TahlilLayeheAnalysis,
   TahlilLayeheSuggestion,

@@ -1,11 +1,11 @@
 import {
   AI_BAD_KEY_TEXT,
-  AI_CONNECTION_TEXT,
   AI_INVALID_REPLY_TEXT,
   aiEndpointUrl,
   aiRequestHeaders,
   aiStatusText,
   requireAiUser,
+  sendFailureText,
   type JsonObject,
 } from '@/ai/shared';
 import {
@@ -16,11 +16,12 @@ import {
   sendRequest,
   type HttpResponse,
 } from '@/core/net';
+import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
 export const AI_SERVER_CONFIG_TEXT = 'خطای تنظیمات سرور (config.php). احتمالاً ویرگول یا کوتیشن جا افتاده است.';
 
 /** The analyses wait this long for the whole exchange: the upload, the analysis and the answer. */
-export const ANALYSIS_TIMEOUT_MS = 180_000;
+export const ANALYSIS_TIMEOUT_MS = AI_TOOL_WAIT_MS.dadnameh_analyze;
 
 /** What sets one analysis apart from the others. */
 export interface AnalysisToolSpec<R> {
@@ -116,8 +117,8 @@ export async function sendAnalysisRequest<R>(tool: AnalysisToolSpec<R>, send: An
       signal: send.signal,
       onUploadProgress: progress ? (sent, total) => progress(total > 0 ? sent / total : 1) : undefined,
     });
-  } catch {
-    return fail(AI_CONNECTION_TEXT);
+  } catch (error) {
+    return fail(sendFailureText(error, tool.failureText));
   }
   return readReply(tool, response);
 }

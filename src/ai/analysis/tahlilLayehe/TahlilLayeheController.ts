@@ -1,9 +1,9 @@
-import { AI_COPIED_TEXTS, aiFailureText, copyResultText, hideKeyboard, shareWithSignature } from '@/ai/shared';
+import { AI_COPIED_TEXTS, aiFailureText, copyResultText, hideKeyboard, shareWithSignature, StageTimers } from '@/ai/shared';
 import { ensureOnline } from '@/core/net';
 import { openRoute } from '@/core/navigation';
 import { ChangeNotifier } from '@/core/state';
 import { showPageSnackBar } from '@/core/ui';
-import { ANALYSIS_LOADED_TEXT } from '../kit';
+import { ANALYSIS_LOADED_TEXT, ANALYSIS_STAGE_TIMES } from '../kit';
 import { TahlilLayeheHistoryEntry, TahlilLayeheHistoryStore, TahlilLayeheRequest, TahlilLayeheResult } from '../records';
 import { TahlilLayeheApi, type BriefSendOptions } from './tahlilLayeheApi';
 import { TAHLIL_LAYEHE_FAILED, TAHLIL_LAYEHE_MAX_CHARS, TAHLIL_LAYEHE_NO_TEXT, TAHLIL_LAYEHE_TOO_LONG } from './texts';
@@ -60,12 +60,19 @@ export class TahlilLayeheController extends ChangeNotifier {
   scrollRequest = 0;
 
   private readonly hangUp = new AbortController();
+  private failure: { error: string } | null = null;
+  private readonly stages = new StageTimers(() => this.busy && this.update(() => undefined));
 
   constructor(private readonly tool: TahlilLayeheTool = tahlilLayeheTool()) {
     super();
   }
 
   private readonly isShown = () => !this.disposed;
+
+  /** While an analysis runs, its stage the button shows (1 to 4); 0 otherwise. */
+  get stage(): number {
+    return this.stages.stage;
+  }
 
   private update(change: () => void): void {
     if (this.disposed) return;
@@ -86,18 +93,22 @@ export class TahlilLayeheController extends ChangeNotifier {
       this.busy = true;
       this.error = null;
       this.result = null;
+      this.stages.start(ANALYSIS_STAGE_TIMES);
     });
     const request = new TahlilLayeheRequest(text);
     let result: TahlilLayeheResult;
     try {
       result = await this.tool.analyze(request, { signal: this.hangUp.signal });
     } catch (error) {
+      this.stages.stop();
       this.update(() => {
         this.busy = false;
         this.error = aiFailureText(error, TAHLIL_LAYEHE_FAILED);
+        this.failure = { error: this.error };
       });
       return;
     }
+    this.stages.stop();
     if (this.disposed) return;
     await this.tool.keep(request, result).catch(() => undefined);
     this.update(() => {
@@ -107,12 +118,17 @@ export class TahlilLayeheController extends ChangeNotifier {
     });
   }
 
+  /** While the error shown is a failed send's, sends the text again. */
+  get retry(): (() => Promise<void>) | null {
+    return this.failure && this.failure.error === this.error ? () => this.analyze() : null;
+  }
+
   /** A kept analysis on the page; an entry without its text leaves the field's text. */
   loadEntry(entry: TahlilLayeheHistoryEntry): void {
     if (this.disposed) return;
     if (entry.inputText !== '') this.input.setText(entry.inputText);
     this.update(() => {
-      this.result = new TahlilLayeheResult(entry.analysis, entry.plainText, null);
+      this.result = new TahlilLayeheResult(entry.analysis, entry.plainText, null, entry.sample);
       this.error = null;
       this.scrollRequest++;
     });
@@ -142,6 +158,7 @@ export class TahlilLayeheController extends ChangeNotifier {
 
   override dispose(): void {
     this.hangUp.abort();
+    this.stages.stop();
     this.input.dispose();
     super.dispose();
   }

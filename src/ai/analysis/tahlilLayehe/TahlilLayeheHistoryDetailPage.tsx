@@ -14,6 +14,7 @@ export default function TahlilLayeheHistoryDetailPage({ entry }: { entry: Tahlil
       headerTitle={tahlilLayeheEntryTitle(entry)}
       headerLine={formatJalaliDateMs(entry.createdAtMs)}
       plainText={entry.plainText}
+      sample={entry.sample}
     >
       <TahlilLayeheSections analysis={entry.analysis} form="detail" />
     </AnalysisDetailPage>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemorySettings } from '@/platform/settings';
@@ -41,6 +41,7 @@ const flush = () => act(async () => {});
 const scored = (score: number) => TahlilLayeheResult.fromJson({ analysis: { overall: { score } } });
 
 beforeEach(() => overlayStore.reset());
+afterEach(() => vi.useRealTimers());
 
 describe('the brief analysis page', () => {
   it('counts the trimmed text and refuses blanks or more than 40,000 characters unsent, keeping a shown result', async () => {
@@ -74,7 +75,7 @@ describe('the brief analysis page', () => {
     fireEvent.click(analyzeButton());
     await flush();
     expect(calls[0]!.request.text).toBe('ل'.repeat(40_000));
-    expect(analyzeButton()).toHaveTextContent('در حال تحلیل…');
+    expect(analyzeButton()).toHaveTextContent('در حال خواندن لایحه…');
     expect(field()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'تحلیل‌های قبلی' })).toBeDisabled();
     await act(async () => calls[0]!.reply.resolve(scored(72)));
@@ -82,14 +83,41 @@ describe('the brief analysis page', () => {
     expect(store.entries).toHaveLength(1);
   });
 
-  it('shows a failure\'s text and ends busy', async () => {
+  it('tells the stages of a long wait on its button, and stops them with the answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { calls } = renderPage();
+    type('متن لایحه');
+    fireEvent.click(analyzeButton());
+    await flush();
+    const captions = [analyzeButton().textContent];
+    for (const ms of [12_000, 23_000, 35_000]) {
+      await act(async () => vi.advanceTimersByTimeAsync(ms));
+      captions.push(analyzeButton().textContent);
+    }
+    expect(captions).toEqual(['در حال خواندن لایحه…', 'در حال ارزیابی استدلال و مستندات…', 'در حال یافتن دفاعیات و پرسش‌های محتمل…', 'در حال آماده‌سازی نتیجه…']);
+    await act(async () => calls[0]!.reply.resolve(scored(72)));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows a failure\'s text and ends busy, and sends the text again from the error box', async () => {
     const { calls } = renderPage();
     type('متن');
     fireEvent.click(analyzeButton());
     await flush();
-    await act(async () => calls[0]!.reply.reject(new MessageError('تحلیل لایحه ناموفق بود.')));
-    expect(screen.getByRole('alert')).toHaveTextContent('تحلیل لایحه ناموفق بود.');
+    await act(async () => calls[0]!.reply.reject(new MessageError('تحلیل لایحه ناموفق بود. پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.')));
+    expect(screen.getByRole('alert')).toHaveTextContent('تحلیل لایحه ناموفق بود. پاسخ سرور بیش از حد طول کشید.');
     expect(analyzeButton()).not.toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await flush();
+    expect(calls.map((c) => c.request.text)).toEqual(['متن', 'متن']);
+  });
+
+  it('offers no retry for its own check of the text', async () => {
+    renderPage();
+    fireEvent.click(analyzeButton());
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent('ابتدا متن لایحه را وارد کنید.');
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
   });
 
   it('keeps nothing of an analysis answered after the page has closed, and hangs up', async () => {

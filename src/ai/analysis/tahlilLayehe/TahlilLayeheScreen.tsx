@@ -51,7 +51,7 @@ function BriefField({ input, enabled }: { input: BriefInput; enabled: boolean })
 
 const BriefResult = memo(function BriefResult({ result, controller }: { result: TahlilLayeheResult; controller: TahlilLayeheController }) {
   return (
-    <AnalysisResultCard title={T.resultTitle} shareLabel={T.shareLabel} onCopy={() => void controller.copyResult()} onShare={() => void controller.shareResult()}>
+    <AnalysisResultCard title={T.resultTitle} shareLabel={T.shareLabel} sample={result.sample} onCopy={() => void controller.copyResult()} onShare={() => void controller.shareResult()}>
       <TahlilLayeheSections analysis={result.analysis} form="result" />
     </AnalysisResultCard>
   );
@@ -75,11 +75,11 @@ export default function TahlilLayeheScreen({ tool }: { tool?: TahlilLayeheTool }
       <PaddedScrollColumn topPadding={12} bottomPadding={36} gap={14}>
         <AiToolIntroCard tool={AI_TOOL_INTROS.tahlilLayehe} />
         <BriefField input={controller.input} enabled={!c.busy} />
-        <AnalyzeButton busy={c.busy} actionText={T.actionText} progressText={T.progressText} onPress={() => void controller.analyze()} />
+        <AnalyzeButton busy={c.busy} actionText={T.actionText} progressText={T.progressText} stage={c.stage} stageCaptions={T.stageCaptions} onPress={() => void controller.analyze()} />
         <Button variant="outlined" startIcon={<HistoryRounded />} disabled={c.busy} onClick={() => void controller.openHistory()} sx={{ minHeight: 46, borderRadius: '14px', fontWeight: 600 }}>
           {T.historyButton}
         </Button>
-        {c.error && <AiErrorBox message={c.error} />}
+        {c.error && <AiErrorBox message={c.error} onRetry={c.retry ? () => void c.retry?.() : undefined} />}
         {c.result !== null && (
           <Box ref={resultRef}>
             <BriefResult result={c.result} controller={controller} />

@@ -1,8 +1,8 @@
-import { ClarificationAnswer, type LayeheKind } from '@/ai/shared';
+import { ClarificationAnswer, StageTimers, type LayeheKind, type StageTimes } from '@/ai/shared';
 import { DraftPageController, type DraftPageDependencies, type DraftPageTexts } from './DraftPageController';
 
 /** Seconds after the start of a request → the progress stage, per kind. */
-export const DRAFTING_STAGE_TIMES: Readonly<Record<LayeheKind, readonly (readonly [number, number])[]>> = {
+export const DRAFTING_STAGE_TIMES: Readonly<Record<LayeheKind, StageTimes>> = {
   specialized: [[8, 2], [20, 3], [40, 4], [65, 5]],
   general: [[8, 4], [25, 5]],
 };
@@ -31,14 +31,14 @@ export interface ClarifyingDraftDependencies<Q, R, E> extends DraftPageDependenc
  */
 export abstract class ClarifyingDraftController<F extends string, Q, R extends ClarifyingResult, E> extends DraftPageController<F, R, E> {
   kind: LayeheKind = 'general';
-  stage = 0;
   questions: readonly string[] = [];
   /** One answer field per shown question. */
   answers: readonly string[] = [];
   skipClarification = false;
   clarificationAnswers: readonly ClarificationAnswer[] = [];
 
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  // A stage due while the request still runs is shown; the timers stop with it.
+  private readonly stages = new StageTimers(() => this.busy && this.update(() => undefined));
 
   constructor(
     private readonly deps: ClarifyingDraftDependencies<Q, R, E>,
@@ -109,7 +109,7 @@ export abstract class ClarifyingDraftController<F extends string, Q, R extends C
     } catch (error) {
       this.update(() => {
         this.endRequest();
-        this.error = this.failureText(error);
+        this.failed(error, () => this.generate(continuing));
       });
       return;
     }
@@ -134,32 +134,23 @@ export abstract class ClarifyingDraftController<F extends string, Q, R extends C
     await this.deps.history().add(request, result).catch(() => undefined);
   }
 
+  /** The progress stage, 1 to 5 while a request runs, 0 otherwise. */
+  get stage(): number {
+    return this.stages.stage;
+  }
+
   private endRequest(): void {
     this.busy = false;
-    this.cancelStageTimers();
-    this.stage = 0;
+    this.stages.stop();
   }
 
   /** Stage 1 now, then each later stage at its time counted from this moment. */
   private startStageTimers(): void {
-    this.cancelStageTimers();
-    this.stage = 1;
-    for (const [seconds, stage] of DRAFTING_STAGE_TIMES[this.kind]) {
-      this.timers.push(
-        setTimeout(() => {
-          if (this.busy) this.update(() => (this.stage = stage));
-        }, seconds * 1000),
-      );
-    }
-  }
-
-  private cancelStageTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers = [];
+    this.stages.start(DRAFTING_STAGE_TIMES[this.kind]);
   }
 
   override dispose(): void {
-    this.cancelStageTimers();
+    this.stages.stop();
     super.dispose();
   }
 }

@@ -36,6 +36,7 @@ export abstract class DraftPageController<F extends string, R extends { readonly
   scrollRequest: { target: ScrollTarget; seq: number } | null = null;
 
   private scrollSeq = 0;
+  private failure: { error: string; again: () => Promise<void> } | null = null;
 
   constructor(
     private readonly page: DraftPageDependencies<E>,
@@ -54,10 +55,6 @@ export abstract class DraftPageController<F extends string, R extends { readonly
     if (this.disposed) return;
     change();
     this.notifyListeners();
-  }
-
-  protected clearField(field: F): void {
-    if (this.fieldErrors[field]) this.fieldErrors = { ...this.fieldErrors, [field]: undefined };
   }
 
   setAuthorRole(role: LayeheAuthorRole): void {
@@ -92,8 +89,16 @@ export abstract class DraftPageController<F extends string, R extends { readonly
     return true;
   }
 
-  protected failureText(error: unknown): string {
-    return aiFailureText(error, this.texts.failure);
+  /** A failed request's text, with the way to send it again. */
+  protected failed(error: unknown, again: () => Promise<void>): void {
+    this.error = aiFailureText(error, this.texts.failure);
+    this.failure = { error: this.error, again };
+  }
+
+  /** While the error shown is a failed request's, sends it again as it was; null otherwise. */
+  get retry(): (() => Promise<void>) | null {
+    const failure = this.failure;
+    return failure && failure.error === this.error ? () => (this.busy ? Promise.resolve() : failure.again()) : null;
   }
 
   async openHistory(): Promise<void> {

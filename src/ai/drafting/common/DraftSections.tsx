@@ -4,8 +4,8 @@ import type { ClarifyingDraftController } from './ClarifyingDraftController';
 import type { DraftPageController, ScrollTarget } from './DraftPageController';
 
 type ShownDraft = Pick<
-  DraftPageController<string, { readonly text: string; readonly sources?: readonly AiSource[] }, unknown>,
-  'error' | 'result' | 'scrollRequest' | 'copyResult' | 'shareResult'
+  DraftPageController<string, { readonly text: string; readonly sources?: readonly AiSource[]; readonly sample?: boolean }, unknown>,
+  'error' | 'retry' | 'result' | 'scrollRequest' | 'copyResult' | 'shareResult'
 >;
 type ShownQuestions = Pick<
   ClarifyingDraftController<string, unknown, never, unknown>,
@@ -40,7 +40,7 @@ export function DraftSections({ c, clarifying, resultTitle, documentsTitle, docu
 
   return (
     <>
-      {c.error && <AiErrorBox message={c.error} />}
+      {c.error && <AiErrorBox message={c.error} onRetry={c.retry ? () => void c.retry?.() : undefined} />}
       {clarifying && clarifying.questions.length > 0 && (
         <ClarificationQuestionsPanel
           panelRef={refs.questions}
@@ -62,6 +62,7 @@ export function DraftSections({ c, clarifying, resultTitle, documentsTitle, docu
           documentsTitle={documentsTitle}
           sources={c.result.sources}
           documentsOpen={documentsOpen}
+          sample={c.result.sample}
         />
       )}
     </>

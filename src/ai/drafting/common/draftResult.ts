@@ -1,15 +1,11 @@
 import {
-  isLooseTrue,
-  parseAiSources,
-  parseClarificationQuestions,
-  readHeldUsage,
-  type AiSource,
-  type AiTokenUsage,
+  AiSource,
+  AiTokenUsage,
+  compareCitedFirst,
   type ClarificationAnswer,
-  type JsonObject,
   type LayeheKind,
 } from '@/ai/shared';
-import type { WireClarificationAnswer } from '@/core/wire';
+import type { WireClarificationAnswer, WireLayeheData } from '@/core/wire';
 
 export interface DraftResultFields {
   text: string;
@@ -18,6 +14,8 @@ export interface DraftResultFields {
   usage?: AiTokenUsage | null;
   needsClarification?: boolean;
   questions?: readonly string[];
+  /** Written by the stand-in's sample model. */
+  sample?: boolean;
 }
 
 /** A drafting reply that may ask questions before it writes (the brief, the petition, the complaint). */
@@ -31,6 +29,7 @@ export class DraftResult {
   readonly usage: AiTokenUsage | null;
   readonly needsClarification: boolean;
   readonly questions: readonly string[];
+  readonly sample: boolean;
 
   constructor(fields: DraftResultFields) {
     this.text = fields.text;
@@ -39,6 +38,7 @@ export class DraftResult {
     this.usage = fields.usage ?? null;
     this.needsClarification = fields.needsClarification ?? false;
     this.questions = fields.questions ?? [];
+    this.sample = fields.sample ?? false;
   }
 
   /** Asks for clarification with at least one question: shown as questions, whatever its text. */
@@ -47,15 +47,19 @@ export class DraftResult {
   }
 }
 
-/** A reply's members beside its text: sources, usage and questions, each read leniently. */
-export function readDraftResultFields(data: JsonObject, text: string): DraftResultFields {
+const sourcesCitedFirst = (list: WireLayeheData['sources']) => list.map(AiSource.fromWire).sort(compareCitedFirst);
+
+/** A reply's members beside its text, as its schema read them; a usage counts from a total of 1. */
+export function draftResultFields(data: Omit<WireLayeheData, 'layehe_text'>, text: string): DraftResultFields {
+  const usage = data.usage && data.usage.total_tokens >= 1 ? AiTokenUsage.fromWire(data.usage) : null;
   return {
     text,
-    sources: parseAiSources(data.sources),
-    suggestedSources: parseAiSources(data.suggested_sources),
-    usage: readHeldUsage(data.usage),
-    needsClarification: isLooseTrue(data.needs_clarification),
-    questions: parseClarificationQuestions(data.questions),
+    sources: sourcesCitedFirst(data.sources),
+    suggestedSources: sourcesCitedFirst(data.suggested_sources),
+    usage,
+    needsClarification: data.needs_clarification,
+    questions: data.questions,
+    sample: data.sample === true,
   };
 }
 

@@ -54,12 +54,9 @@ export class EzharnamehController extends DraftPageController<EzharnamehField, E
     super(deps, { copied: AI_COPIED_TEXTS.ezharnameh, loadedIntoForm: EZHARNAMEH_TEXTS.loadedIntoForm, failure: EZHARNAMEH_FAILED });
   }
 
-  /** A field's new text; its check message goes until the next submit. */
+  /** A field's new text; its check message stays until the next submit checks the form again. */
   setText(field: EzharnamehField, text: string): void {
-    this.update(() => {
-      this[field] = text;
-      this.clearField(field);
-    });
+    this.update(() => (this[field] = text));
   }
 
   protected checkForm(): EzharnamehFieldErrors {
@@ -88,7 +85,7 @@ export class EzharnamehController extends DraftPageController<EzharnamehField, E
     } catch (error) {
       this.update(() => {
         this.busy = false;
-        this.error = this.failureText(error);
+        this.failed(error, () => this.generate());
       });
     }
   }

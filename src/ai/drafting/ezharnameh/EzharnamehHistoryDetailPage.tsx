@@ -47,6 +47,7 @@ export default function EzharnamehHistoryDetailPage({ entry }: { entry: Ezharnam
       <PaddedScrollColumn topPadding={12} bottomPadding={28} gap={14}>
         <SavedInputsCard rows={ezharnamehInputRows(entry)} freeTextCaption={EZHARNAMEH_TEXTS.notesCaption} freeText={entry.userNotes} />
         <AiResultCard
+          sample={entry.sample}
           title={EZHARNAMEH_TEXTS.savedText}
           text={entry.ezharnamehText}
           onCopy={() => void copyResultText(entry.ezharnamehText, AI_COPIED_TEXTS.ezharnameh, isShown)}

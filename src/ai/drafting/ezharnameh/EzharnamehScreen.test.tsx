@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
@@ -61,6 +62,21 @@ function fillForm(days = '10') {
 beforeEach(() => overlayStore.reset());
 
 describe('the declaration form', () => {
+  it('keeps each check message while its field is typed into, until the next submit', async () => {
+    const user = userEvent.setup({ delay: null });
+    const h = renderPage();
+    await submit();
+    const messages = ['مشخصات را بنویسید.', 'مشخصات مخاطب را بنویسید.', DAYS_MESSAGE, 'توضیحات را کامل‌تر بنویسید (حداقل حدود ۴۰ کاراکتر).'];
+    for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    for (const label of ['مشخصات وکیل', 'مشخصات مخاطب', 'مختصر توضیحات']) await user.type(field(label), 'م');
+    await user.type(field(DAYS), '7');
+    for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    fillForm();
+    await submit();
+    for (const message of messages) expect(screen.queryByText(message)).toBeNull();
+    expect(h.calls).toHaveLength(1);
+  });
+
   it.each([
     ['0', false],
     ['366', false],

@@ -6,7 +6,7 @@ import { expectGivesUpAt, failureOf, PEER_PHONE, startAiToolPeer, type PeerAnswe
 import { EZHARNAMEH_FAILED, EZHARNAMEH_TEXT_MISSING, EzharnamehApi } from './ezharnamehApi';
 import { EzharnamehRequest } from './ezharnamehRecords';
 
-const CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
+const SLOW = 'پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.';
 const INVALID = 'پاسخ نامعتبر از سرور دریافت شد.';
 
 const peer = startAiToolPeer();
@@ -56,8 +56,8 @@ describe('EzharnamehApi.generate', () => {
     expect(peer.seen).toHaveLength(0);
   });
 
-  it('gives up after 180 seconds with the connection text', async () => {
+  it('gives up after 180 seconds with the tool\'s own text, not the connection\'s', async () => {
     peer.answer('hang');
-    await expectGivesUpAt(180_000, peer, () => failureOf(generate), CONNECTION);
+    await expectGivesUpAt(180_000, peer, () => failureOf(generate), `تنظیم اظهارنامه ناموفق بود. ${SLOW}`);
   });
 });

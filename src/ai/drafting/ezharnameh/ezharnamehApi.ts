@@ -1,9 +1,10 @@
 import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
 import { EzharnamehResult, type EzharnamehRequest } from './ezharnamehRecords';
+import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
 export const EZHARNAMEH_TEXT_MISSING = 'متن اظهارنامه از سرور دریافت نشد.';
 export const EZHARNAMEH_FAILED = 'تنظیم اظهارنامه ناموفق بود.';
-export const EZHARNAMEH_TIMEOUT_MS = 180_000;
+export const EZHARNAMEH_TIMEOUT_MS = AI_TOOL_WAIT_MS.ezharnameh;
 
 const ezharnamehTool: AiToolSpec<EzharnamehResult> = {
   name: 'ezharnameh',

@@ -1,5 +1,5 @@
-import { readStrictInt, readText, type JsonObject, type LayeheAuthorRole } from '@/ai/shared';
-import type { WireEzharnamehRequest } from '@/core/wire';
+import { readSampleMark, readStrictInt, readText, sampleMember, type JsonObject, type LayeheAuthorRole } from '@/ai/shared';
+import { ezharnamehDataSchema, readWire, type WireEzharnamehRequest } from '@/core/wire';
 
 export interface EzharnamehRequestFields {
   authorRole: LayeheAuthorRole;
@@ -42,11 +42,16 @@ export class EzharnamehRequest {
 
 /** The drafted declaration, trimmed. */
 export class EzharnamehResult {
-  constructor(readonly text: string) {}
+  constructor(
+    readonly text: string,
+    /** Written by the stand-in's sample model. */
+    readonly sample = false,
+  ) {}
 
   /** Reads the reply's "data"; an "ezharnameh_text" that is not a text fails the read. */
   static fromJson(data: JsonObject): EzharnamehResult {
-    return new EzharnamehResult(readText(data, 'ezharnameh_text'));
+    const wire = readWire(ezharnamehDataSchema, data);
+    return new EzharnamehResult(wire.ezharnameh_text, wire.sample === true);
   }
 }
 
@@ -61,6 +66,7 @@ export interface EzharnamehHistoryEntryFields {
   ezharnamehText: string;
   purposeLabel?: string;
   subject?: string;
+  sample?: boolean;
 }
 
 /** One saved declaration. */
@@ -78,6 +84,8 @@ export class EzharnamehHistoryEntry {
   readonly purposeLabel: string;
   /** Empty in every entry this app makes; kept and shown when a stored entry has one. */
   readonly subject: string;
+  /** A sample answer of the stand-in, kept marked. */
+  readonly sample: boolean;
 
   constructor(fields: EzharnamehHistoryEntryFields) {
     this.id = fields.id;
@@ -90,6 +98,7 @@ export class EzharnamehHistoryEntry {
     this.ezharnamehText = fields.ezharnamehText;
     this.purposeLabel = fields.purposeLabel ?? '';
     this.subject = fields.subject ?? '';
+    this.sample = fields.sample ?? false;
   }
 
   static fromDraft(id: string, createdAtMs: number, request: EzharnamehRequest, result: EzharnamehResult): EzharnamehHistoryEntry {
@@ -102,6 +111,7 @@ export class EzharnamehHistoryEntry {
       responseDays: request.responseDays,
       userNotes: request.userNotes,
       ezharnamehText: result.text,
+      sample: result.sample,
     });
   }
 
@@ -118,6 +128,7 @@ export class EzharnamehHistoryEntry {
       purposeLabel: readText(map, 'purposeLabel'),
       userNotes: readText(map, 'userNotes'),
       ezharnamehText: readText(map, 'ezharnamehText'),
+      sample: readSampleMark(map),
     });
   }
 
@@ -133,11 +144,12 @@ export class EzharnamehHistoryEntry {
       purposeLabel: this.purposeLabel,
       userNotes: this.userNotes,
       ezharnamehText: this.ezharnamehText,
+      ...sampleMember(this.sample),
     };
   }
 
   /** The result this entry shows when loaded back into the form. */
   toResult(): EzharnamehResult {
-    return new EzharnamehResult(this.ezharnamehText);
+    return new EzharnamehResult(this.ezharnamehText, this.sample);
   }
 }

@@ -43,19 +43,13 @@ export class LayeheController extends ClarifyingDraftController<LayeheField, Lay
     super(deps, { copied: AI_COPIED_TEXTS.layehe, loadedIntoForm: LAYEHE_TEXTS.loadedIntoForm, failure: LAYEHE_FAILED });
   }
 
-  /** A text field's new text; its check message goes until the next submit. */
+  /** A text field's new text; its check message stays until the next submit checks the form again. */
   setText(field: LayeheTextField, text: string): void {
-    this.update(() => {
-      this[field] = text;
-      this.clearField(field);
-    });
+    this.update(() => (this[field] = text));
   }
 
   setPartySide(side: LayehePartySide): void {
-    this.update(() => {
-      this.partySide = side;
-      this.clearField('partySide');
-    });
+    this.update(() => (this.partySide = side));
   }
 
   protected checkForm(): LayeheFieldErrors {

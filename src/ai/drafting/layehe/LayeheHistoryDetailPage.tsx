@@ -44,6 +44,7 @@ export default function LayeheHistoryDetailPage({ entry }: { entry: LayeheHistor
           freeText={entry.caseText}
         />
         <AiResultCard
+          sample={entry.sample}
           title={LAYEHE_TEXTS.savedText}
           text={entry.layeheText}
           onCopy={() => void copyResultText(entry.layeheText, AI_COPIED_TEXTS.layehe, isShown)}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AiSource, ClarificationAnswer } from '@/ai/shared';
+import { AiSource, ClarificationAnswer, SAMPLE_ANSWER_TEXT } from '@/ai/shared';
 import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemorySettings } from '@/platform/settings';
@@ -122,6 +123,24 @@ describe('the brief form checks', () => {
     expect(h.calls).toHaveLength(0);
   });
 
+  it('keeps each check message while its field is typed into or its side chosen, until the next submit', async () => {
+    // user-event paces its typing on the real clock.
+    vi.useRealTimers();
+    const user = userEvent.setup({ delay: null });
+    const h = renderPage();
+    await user.type(field('شعبه مطروحه'), '۱۲');
+    await submit();
+    const messages = ['سمت در پرونده را انتخاب کنید.', 'نام شعبه را بنویسید.', 'مشخصات را کامل‌تر بنویسید.', 'توضیح را کامل‌تر بنویسید (حداقل حدود ۴۰ کاراکتر).'];
+    for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    for (const label of ['شعبه مطروحه', 'مشخصات وکیل', 'شرح درخواست']) await user.type(field(label), 'م');
+    choose('خوانده');
+    for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    fillForm('عمومی');
+    await submit();
+    for (const message of messages) expect(screen.queryByText(message)).toBeNull();
+    expect(h.calls).toHaveLength(1);
+  });
+
   it('names the party "اصیل" for the principal', () => {
     renderPage();
     choose('اصیل');
@@ -167,6 +186,25 @@ describe('the brief clarification questions', () => {
     return h;
   }
   const answerFields = () => within(screen.getByRole('region', { name: 'پرسش‌های تکمیلی' })).getAllByRole('textbox');
+
+  it('moves from each answer to the next on the keyboard\'s next action, and from the last to the send button', async () => {
+    // user-event paces its typing on the real clock.
+    vi.useRealTimers();
+    const user = userEvent.setup({ delay: null });
+    const h = await askedQuestions();
+    const [first, second, third] = answerFields();
+    for (const answer of [first, second, third]) expect(answer).toHaveAttribute('enterkeyhint', 'next');
+    await user.click(first!);
+    await user.keyboard('ابلاغ نشده{Enter}');
+    expect(second).toHaveFocus();
+    await user.keyboard('پانصد میلیون{Enter}');
+    expect(third).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'ادامه با پاسخ‌ها' })).toHaveFocus();
+    // Enter moved on: it broke no line and sent nothing.
+    expect([first, second].map((answer) => (answer as HTMLTextAreaElement).value)).toEqual(['ابلاغ نشده', 'پانصد میلیون']);
+    expect(h.calls).toHaveLength(1);
+  });
 
   it('sends only the answered second question, without the skip flag', async () => {
     const h = await askedQuestions();
@@ -248,6 +286,16 @@ describe('the brief result', () => {
     expect(h.store.entries.map((e) => e.layeheText)).toEqual(['<b>متن</b> **لایحه** https://example.com']);
   });
 
+  it('says a sample answer of the stand-in is one, over the draft', async () => {
+    const h = renderPage();
+    fillForm('عمومی');
+    await submit();
+    await reply(h, new LayeheResult({ text: 'متن نمونه', sample: true }));
+    expect(screen.getByRole('note')).toHaveTextContent(SAMPLE_ANSWER_TEXT);
+    await act(async () => h.store.load());
+    expect(h.store.entries[0]!.sample).toBe(true);
+  });
+
   it('shows and keeps nothing when the page closes during the request', async () => {
     const h = renderPage();
     fillForm('عمومی');
@@ -266,6 +314,23 @@ describe('the brief result', () => {
     await act(async () => h.replies[0]!.reject(new MessageError('تنظیم لایحه ناموفق بود.')));
     expect(screen.getByRole('alert')).toHaveTextContent(/^تنظیم لایحه ناموفق بود\.$/);
     expect(caption()).toBe('تنظیم لایحه با هوش مصنوعی');
+  });
+
+  it('sends a failed follow-up again, its answers with it, from the error box', async () => {
+    const h = renderPage();
+    fillForm('تخصصی');
+    await submit();
+    await reply(h, asking());
+    fireEvent.change(within(screen.getByRole('region', { name: 'پرسش‌های تکمیلی' })).getAllByRole('textbox')[0]!, { target: { value: 'ابلاغ نشده' } });
+    press('ادامه با پاسخ‌ها');
+    await flush();
+    await act(async () => h.replies[1]!.reject(new MessageError('تنظیم لایحه ناموفق بود. سرویس هوش مصنوعی فعلاً پرکار است. کمی بعد دوباره تلاش کنید.')));
+    expect(screen.getByRole('alert')).toHaveTextContent('فعلاً پرکار است');
+    press('تلاش دوباره');
+    await flush();
+    expect(h.calls).toHaveLength(3);
+    expect(h.calls[2]!.toJson()).toEqual(h.calls[1]!.toJson());
+    expect(h.calls[2]!.clarificationAnswers).toEqual([new ClarificationAnswer(QUESTIONS[0]!, 'ابلاغ نشده')]);
   });
 
   it('loads a saved brief back, and one whose side matches none asks for a side', async () => {

@@ -11,6 +11,7 @@ import { LAYEHE_FAILED, LAYEHE_TEXT_MISSING, LayeheApi } from './layeheApi';
 import { LayeheRequest } from './layeheRecords';
 
 const CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
+const SLOW = 'پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.';
 const INVALID = 'پاسخ نامعتبر از سرور دریافت شد.';
 const BAD_KEY = 'کلید API نامعتبر است. مقدار api_key در config.php هاست باید با کلید اپ یکی باشد.';
 
@@ -96,9 +97,9 @@ describe('LayeheApi.generate failures', () => {
     expect(peer.seen).toHaveLength(0);
   });
 
-  it('gives up after 240 seconds of the whole exchange with the connection text', async () => {
+  it('gives up after 240 seconds of the whole exchange with the tool\'s own text, not the connection\'s', async () => {
     peer.answer('hang');
-    await expectGivesUpAt(240_000, peer, () => failureOf(), CONNECTION);
+    await expectGivesUpAt(240_000, peer, () => failureOf(), `تنظیم لایحه ناموفق بود. ${SLOW}`);
   });
 });
 

@@ -1,11 +1,12 @@
 import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
 import type { LayeheRequest} from './layeheRecords';
 import { LayeheResult } from './layeheRecords';
+import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
 export const LAYEHE_TEXT_MISSING = 'متن لایحه از سرور دریافت نشد.';
 export const LAYEHE_FAILED = 'تنظیم لایحه ناموفق بود.';
 /** The server may search the sources and write for minutes. */
-export const LAYEHE_TIMEOUT_MS = 240_000;
+export const LAYEHE_TIMEOUT_MS = AI_TOOL_WAIT_MS.layehe;
 
 const layeheTool: AiToolSpec<LayeheResult> = {
   name: 'layehe',

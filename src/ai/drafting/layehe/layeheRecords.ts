@@ -1,10 +1,12 @@
-import type { WireLayeheRequest } from '@/core/wire';
+import { layeheDataSchema, readWire, type WireLayeheRequest } from '@/core/wire';
 import {
   looseText,
   LAYEHE_PARTY_SIDE_LABELS,
   layeheKindFromText,
   parseAiSources,
   readHeldUsage,
+  readSampleMark,
+  sampleMember,
   readStrictInt,
   readText,
   sourceToHistoryJson,
@@ -16,7 +18,7 @@ import {
   type LayeheKind,
   type LayehePartySide,
 } from '@/ai/shared';
-import { clarificationMembers, DraftResult, readDraftResultFields } from '../common/draftResult';
+import { clarificationMembers, DraftResult, draftResultFields } from '../common/draftResult';
 
 export interface LayeheRequestFields {
   authorRole: LayeheAuthorRole;
@@ -71,7 +73,8 @@ export class LayeheRequest {
 export class LayeheResult extends DraftResult {
   /** Reads the reply's "data"; a "layehe_text" or source title that is not a text fails the read. */
   static fromJson(data: JsonObject): LayeheResult {
-    return new LayeheResult(readDraftResultFields(data, readText(data, 'layehe_text')));
+    const wire = readWire(layeheDataSchema, data);
+    return new LayeheResult(draftResultFields(wire, wire.layehe_text));
   }
 }
 
@@ -88,6 +91,7 @@ export interface LayeheHistoryEntryFields {
   sources?: readonly AiSource[];
   suggestedSources?: readonly AiSource[];
   usage?: AiTokenUsage | null;
+  sample?: boolean;
 }
 
 /** One saved brief. */
@@ -105,6 +109,8 @@ export class LayeheHistoryEntry {
   readonly sources: readonly AiSource[];
   readonly suggestedSources: readonly AiSource[];
   readonly usage: AiTokenUsage | null;
+  /** A sample answer of the stand-in, kept marked. */
+  readonly sample: boolean;
 
   constructor(fields: LayeheHistoryEntryFields) {
     this.id = fields.id;
@@ -119,6 +125,7 @@ export class LayeheHistoryEntry {
     this.sources = fields.sources ?? [];
     this.suggestedSources = fields.suggestedSources ?? [];
     this.usage = fields.usage ?? null;
+    this.sample = fields.sample ?? false;
   }
 
   static fromDraft(id: string, createdAtMs: number, request: LayeheRequest, result: LayeheResult): LayeheHistoryEntry {
@@ -135,6 +142,7 @@ export class LayeheHistoryEntry {
       sources: result.sources,
       suggestedSources: result.suggestedSources,
       usage: result.usage,
+      sample: result.sample,
     });
   }
 
@@ -153,6 +161,7 @@ export class LayeheHistoryEntry {
       sources: parseAiSources(map.sources),
       suggestedSources: parseAiSources(map.suggestedSources),
       usage: readHeldUsage(map.usage),
+      sample: readSampleMark(map),
     });
   }
 
@@ -171,7 +180,7 @@ export class LayeheHistoryEntry {
       suggestedSources: this.suggestedSources.map(sourceToHistoryJson),
     };
     if (this.usage) json.usage = this.usage.toJson();
-    return json;
+    return { ...json, ...sampleMember(this.sample) };
   }
 
   /** The result this entry shows when loaded back into the form. */
@@ -181,6 +190,7 @@ export class LayeheHistoryEntry {
       sources: this.sources,
       suggestedSources: this.suggestedSources,
       usage: this.usage,
+      sample: this.sample,
     });
   }
 }

@@ -42,12 +42,9 @@ export class PetitionController extends ClarifyingDraftController<PetitionField,
     super(deps, { copied: AI_COPIED_TEXTS.petition, loadedIntoForm: PETITION_TEXTS.loadedIntoForm, failure: PETITION_TYPES[docType].failureText });
   }
 
-  /** A field's new text; its check message goes until the next submit. */
+  /** A field's new text; its check message stays until the next submit checks the form again. */
   setText(field: PetitionField, text: string): void {
-    this.update(() => {
-      this[field] = text;
-      this.clearField(field);
-    });
+    this.update(() => (this[field] = text));
   }
 
   protected checkForm(): PetitionFieldErrors {

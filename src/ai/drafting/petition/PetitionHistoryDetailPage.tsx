@@ -51,6 +51,7 @@ export default function PetitionHistoryDetailPage({ entry }: { entry: PetitionHi
       <PaddedScrollColumn topPadding={12} bottomPadding={28} gap={14}>
         <SavedInputs entry={entry} />
         <AiResultCard
+          sample={entry.sample}
           title={type.resultTitle}
           text={entry.petitionText}
           onCopy={() => void copyResultText(entry.petitionText, AI_COPIED_TEXTS.petition, isShown)}

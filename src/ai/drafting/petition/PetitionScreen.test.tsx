@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiSource, ClarificationAnswer } from '@/ai/shared';
 import { MessageError } from '@/core/net';
@@ -75,14 +76,31 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the petition form', () => {
+  it('keeps each check message while its field is typed into, until the next submit', async () => {
+    // user-event paces its typing on the real clock.
+    vi.useRealTimers();
+    const user = userEvent.setup({ delay: null });
+    const h = renderPage();
+    await submit();
+    const messages = ['مشخصات را کامل‌تر بنویسید.', 'حوزه قضایی را بنویسید.', 'عنوان را بنویسید.', 'ادله را کامل‌تر بنویسید.', 'شرح را کامل‌تر بنویسید (حداقل حدود ۴۰ کاراکتر).'];
+    for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    const labels = ['مشخصات وکیل', 'حوزه قضایی', 'عنوان خواسته', 'ادله و دلایل', 'شرح کوتاه دادخواست'];
+    for (const label of labels) await user.type(field(label), 'م');
+    for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    fillForm('عمومی');
+    await submit();
+    for (const message of messages) expect(screen.queryByText(message)).toBeNull();
+    expect(h.calls).toHaveLength(1);
+  });
+
   it.each<[string, string, string, string | null]>([
     ['a title of 2 characters', 'عنوان خواسته', 'مط', 'عنوان را بنویسید.'],
     ['a title of 3 characters', 'عنوان خواسته', ' مطا ', null],
-    ['evidence of 9 characters', 'ادله و دلایل', 'م'.repeat(9), 'ادله را کامل\u200c تر بنویسید.'],
+    ['evidence of 9 characters', 'ادله و دلایل', 'م'.repeat(9), 'ادله را کامل‌تر بنویسید.'],
     ['evidence of 10 characters', 'ادله و دلایل', 'م'.repeat(10), null],
     ['a branch of 4 characters', 'حوزه قضایی', ' ری ر ', 'حوزه قضایی را بنویسید.'],
-    ['details of 4 characters', 'مشخصات وکیل', ' علیر ', 'مشخصات را کامل\u200c تر بنویسید.'],
-    ['an account of 39 characters', 'شرح کوتاه دادخواست', `  ${'م'.repeat(39)} `, 'شرح را کامل\u200c تر بنویسید (حداقل حدود ۴۰ کاراکتر).'],
+    ['details of 4 characters', 'مشخصات وکیل', ' علیر ', 'مشخصات را کامل‌تر بنویسید.'],
+    ['an account of 39 characters', 'شرح کوتاه دادخواست', `  ${'م'.repeat(39)} `, 'شرح را کامل‌تر بنویسید (حداقل حدود ۴۰ کاراکتر).'],
     ['an account of 40 characters', 'شرح کوتاه دادخواست', 'م'.repeat(40), null],
   ])('%s', async (_name, label, text, message) => {
     const h = renderPage();
@@ -98,7 +116,10 @@ describe('the petition form', () => {
     expect(screen.getByRole('heading', { name: 'تنظیم شکوائیه' })).toBeInTheDocument();
     expect(field('عنوان شکوائیه')).toHaveAttribute('placeholder', 'مثال: کلاهبرداری، خیانت در امانت…');
     expect(field('شرح کوتاه شکوائیه')).toBeInTheDocument();
-    expect(screen.getByText(/شکوائیه تخصصی با جستجو/).textContent).toContain('تنظیم می\u200c شود؛');
+    const intro = screen.getByText(/شکوائیه تخصصی با جستجو/).textContent!;
+    // A half-space joins "می" to its verb; a half-space and then a space would split it twice.
+    expect(intro).toContain('تنظیم می\u200cشود؛');
+    expect(intro).not.toContain('\u200c ');
     expect(screen.getByRole('button', { name: 'شکوائیه‌های قبلی' })).toBeInTheDocument();
   });
 });

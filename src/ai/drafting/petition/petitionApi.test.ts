@@ -6,7 +6,7 @@ import { PetitionApi } from './petitionApi';
 import type { PetitionDocType } from './petitionDocTypes';
 import { PetitionRequest, type PetitionRequestFields } from './petitionRecords';
 
-const CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
+const SLOW = 'پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.';
 const BAD_KEY = 'کلید API نامعتبر است. مقدار api_key در config.php هاست باید با کلید اپ یکی باشد.';
 const DADKHAST_EMPTY = 'متن دادخواست از سرور دریافت نشد.';
 
@@ -45,9 +45,9 @@ describe('PetitionApi.generate failures', () => {
     expect(peer.sent().url).toBe(`/application/ai/${docType}.php`);
   });
 
-  it('gives up after 240 seconds with the connection text', async () => {
+  it('gives up after 240 seconds with the tool\'s own text, not the connection\'s', async () => {
     peer.answer('hang');
-    await expectGivesUpAt(240_000, peer, () => failureOf(() => PetitionApi.generate(request())), CONNECTION);
+    await expectGivesUpAt(240_000, peer, () => failureOf(() => PetitionApi.generate(request())), `تنظیم دادخواست ناموفق بود. ${SLOW}`);
   });
 });
 

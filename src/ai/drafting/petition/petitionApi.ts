@@ -1,9 +1,10 @@
 import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
 import { PETITION_TYPES, type PetitionDocType } from './petitionDocTypes';
 import { PetitionResult, type PetitionRequest } from './petitionRecords';
+import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
 /** The server may search the sources and write for minutes. */
-export const PETITION_TIMEOUT_MS = 240_000;
+export const PETITION_TIMEOUT_MS = AI_TOOL_WAIT_MS.dadkhast;
 
 function petitionTool(docType: PetitionDocType): AiToolSpec<PetitionResult> {
   const texts = PETITION_TYPES[docType];

@@ -24,7 +24,6 @@ export interface PetitionTypeTexts {
 
 export const PETITION_DOC_TYPES: readonly PetitionDocType[] = ['dadkhast', 'shekayieh'];
 
-// The intro texts are shown exactly as written: a zero-width non-joiner and a space after each "می".
 export const PETITION_TYPES: Readonly<Record<PetitionDocType, PetitionTypeTexts>> = {
   dadkhast: {
     apiName: 'dadkhast',
@@ -36,7 +35,7 @@ export const PETITION_TYPES: Readonly<Record<PetitionDocType, PetitionTypeTexts>
     evidenceLabel: 'ادله و دلایل',
     evidenceHint: 'شهود، اسناد، اقرار، امارات…',
     introText:
-      'دادخواست تخصصی با جستجو در دیتا و منابع معتبر اپلیکیشن تنظیم می\u200c شود؛ دادخواست عمومی بدون جستجوی پایگاه و با استناد مجاز از دانش مدل نوشته می\u200c شود.',
+      'دادخواست تخصصی با جستجو در دیتا و منابع معتبر اپلیکیشن تنظیم می‌شود؛ دادخواست عمومی بدون جستجوی پایگاه و با استناد مجاز از دانش مدل نوشته می‌شود.',
     historyTitle: 'دادخواست‌های قبلی',
     resultTitle: 'متن پیشنهادی دادخواست',
     submitLabel: 'تنظیم دادخواست با هوش مصنوعی',
@@ -53,7 +52,7 @@ export const PETITION_TYPES: Readonly<Record<PetitionDocType, PetitionTypeTexts>
     evidenceLabel: 'ادله و دلایل',
     evidenceHint: 'شهود، اسناد، گزارش، قرائن…',
     introText:
-      'شکوائیه تخصصی با جستجو در دیتا و منابع معتبر اپلیکیشن تنظیم می\u200c شود؛ شکوائیه عمومی بدون جستجوی پایگاه و با استناد مجاز از دانش مدل نوشته می\u200c شود.',
+      'شکوائیه تخصصی با جستجو در دیتا و منابع معتبر اپلیکیشن تنظیم می‌شود؛ شکوائیه عمومی بدون جستجوی پایگاه و با استناد مجاز از دانش مدل نوشته می‌شود.',
     historyTitle: 'شکوائیه‌های قبلی',
     resultTitle: 'متن پیشنهادی شکوائیه',
     submitLabel: 'تنظیم شکوائیه با هوش مصنوعی',

@@ -3,6 +3,8 @@ import {
   looseText,
   parseAiSources,
   readHeldUsage,
+  readSampleMark,
+  sampleMember,
   readStrictInt,
   readText,
   sourceToHistoryJson,
@@ -13,8 +15,8 @@ import {
   type LayeheAuthorRole,
   type LayeheKind,
 } from '@/ai/shared';
-import { clarificationMembers, DraftResult, readDraftResultFields } from '../common/draftResult';
-import type { WirePetitionRequest } from '@/core/wire';
+import { clarificationMembers, DraftResult, draftResultFields } from '../common/draftResult';
+import { petitionDataSchema, readWire, type WirePetitionRequest } from '@/core/wire';
 import { petitionDocTypeFromText, type PetitionDocType } from './petitionDocTypes';
 
 export interface PetitionRequestFields {
@@ -73,15 +75,12 @@ export class PetitionRequest {
   }
 }
 
-/** The draft's text keys, in the order they are tried: a later one only when the earlier is absent or null. */
-const TEXT_KEYS = ['petition_text', 'dadkhast_text', 'shekayieh_text'] as const;
-
 /** The server's answer to a petition or complaint drafting. */
 export class PetitionResult extends DraftResult {
   /** Reads the reply's "data"; a present empty "petition_text" is not replaced by the older keys. */
   static fromJson(data: JsonObject): PetitionResult {
-    const key = TEXT_KEYS.find((k) => data[k] !== undefined && data[k] !== null);
-    return new PetitionResult(readDraftResultFields(data, key ? readText(data, key) : ''));
+    const wire = readWire(petitionDataSchema, data);
+    return new PetitionResult(draftResultFields(wire, wire.petition_text));
   }
 }
 
@@ -100,6 +99,7 @@ export interface PetitionHistoryEntryFields {
   sources?: readonly AiSource[];
   suggestedSources?: readonly AiSource[];
   usage?: AiTokenUsage | null;
+  sample?: boolean;
 }
 
 /** One saved petition or complaint. */
@@ -120,6 +120,8 @@ export class PetitionHistoryEntry {
   /** Kept with the entry, never shown. */
   readonly suggestedSources: readonly AiSource[];
   readonly usage: AiTokenUsage | null;
+  /** A sample answer of the stand-in, kept marked. */
+  readonly sample: boolean;
 
   constructor(fields: PetitionHistoryEntryFields) {
     this.id = fields.id;
@@ -136,6 +138,7 @@ export class PetitionHistoryEntry {
     this.sources = fields.sources ?? [];
     this.suggestedSources = fields.suggestedSources ?? [];
     this.usage = fields.usage ?? null;
+    this.sample = fields.sample ?? false;
   }
 
   static fromDraft(id: string, createdAtMs: number, request: PetitionRequest, result: PetitionResult): PetitionHistoryEntry {
@@ -154,6 +157,7 @@ export class PetitionHistoryEntry {
       sources: result.sources,
       suggestedSources: result.suggestedSources,
       usage: result.usage,
+      sample: result.sample,
     });
   }
 
@@ -174,6 +178,7 @@ export class PetitionHistoryEntry {
       sources: parseAiSources(map.sources),
       suggestedSources: parseAiSources(map.suggestedSources),
       usage: readHeldUsage(map.usage),
+      sample: readSampleMark(map),
     });
   }
 
@@ -194,11 +199,11 @@ export class PetitionHistoryEntry {
       suggestedSources: this.suggestedSources.map(sourceToHistoryJson),
     };
     if (this.usage) json.usage = this.usage.toJson();
-    return json;
+    return { ...json, ...sampleMember(this.sample) };
   }
 
   /** The result this entry shows when loaded back into the form. */
   toResult(): PetitionResult {
-    return new PetitionResult({ text: this.petitionText, sources: this.sources, suggestedSources: this.suggestedSources, usage: this.usage });
+    return new PetitionResult({ text: this.petitionText, sources: this.sources, suggestedSources: this.suggestedSources, usage: this.usage, sample: this.sample });
   }
 }

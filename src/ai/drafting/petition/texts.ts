@@ -17,18 +17,17 @@ export const PETITION_TEXTS = {
 
 export const PETITION_KIND_LABELS: Readonly<Record<LayeheKind, string>> = { specialized: 'تخصصی', general: 'عمومی' };
 
-// Three of the check messages keep a zero-width non-joiner and a space after "کامل", as written.
 export const PETITION_FORM_TEXTS = {
   lawyerLabel: 'مشخصات وکیل',
   principalLabel: 'مشخصات اصیل',
   detailsHint: 'نام و نام خانوادگی',
-  detailsShort: 'مشخصات را کامل\u200c تر بنویسید.',
+  detailsShort: 'مشخصات را کامل‌تر بنویسید.',
   branchLabel: 'حوزه قضایی',
   branchHint: 'مثال: حوزه قضایی شهرستان ری',
   branchShort: 'حوزه قضایی را بنویسید.',
   titleShort: 'عنوان را بنویسید.',
-  evidenceShort: 'ادله را کامل\u200c تر بنویسید.',
-  briefShort: 'شرح را کامل\u200c تر بنویسید (حداقل حدود ۴۰ کاراکتر).',
+  evidenceShort: 'ادله را کامل‌تر بنویسید.',
+  briefShort: 'شرح را کامل‌تر بنویسید (حداقل حدود ۴۰ کاراکتر).',
 } as const;
 
 /** The brief's captions without the document's name. */

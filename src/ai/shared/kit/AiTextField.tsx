@@ -13,7 +13,10 @@ export interface AiTextFieldProps {
   /** One line unless given: the field grows from `minRows` up to `maxRows`. */
   minRows?: number;
   maxRows?: number;
-  /** The keyboard's action key moves on to the next field (one-line fields). */
+  /**
+   * The keyboard's action key moves on to the next field. A field of several lines that has a
+   * next one takes Enter as that action too (Shift+Enter still breaks the line).
+   */
   onNext?: () => void;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   /** Shape what is typed or pasted (a digits-only field); the caret follows. */
@@ -41,7 +44,7 @@ export function AiTextField({ value, onChange, label, hint, error, enabled = tru
   );
   const multiline = minRows !== undefined || maxRows !== undefined;
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'Enter' && !multiline && onNext) {
+    if (e.key === 'Enter' && onNext && !(multiline && e.shiftKey) && !e.nativeEvent.isComposing) {
       e.preventDefault();
       onNext();
     }
@@ -65,7 +68,7 @@ export function AiTextField({ value, onChange, label, hint, error, enabled = tru
         onKeyDown={onKeyDown}
         sx={[...(Array.isArray(sx) ? sx : [sx]), { '& .MuiInputBase-multiline': { padding: 0 }, '& .MuiInputBase-inputMultiline': { lineHeight: 1.8 } }]}
         slotProps={{
-          htmlInput: { dir: 'rtl', inputMode, enterKeyHint: multiline ? undefined : 'next', 'aria-label': label ? undefined : hint },
+          htmlInput: { dir: 'rtl', inputMode, enterKeyHint: onNext || !multiline ? 'next' : undefined, 'aria-label': label ? undefined : hint },
         }}
       />
     </Box>

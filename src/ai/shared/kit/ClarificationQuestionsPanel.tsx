@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { useAppPalette } from '@/core/theme';
 import { AiTextField } from './AiTextField';
 
@@ -27,6 +27,10 @@ export interface ClarificationQuestionsPanelProps {
 export function ClarificationQuestionsPanel({ questions, answers, onAnswerChange, busy, onSubmit, onSkip, panelRef }: ClarificationQuestionsPanelProps) {
   const palette = useAppPalette();
   const count = Math.min(questions.length, answers.length);
+  const fields = useRef<(HTMLInputElement | HTMLTextAreaElement | null)[]>([]);
+  const submit = useRef<HTMLButtonElement>(null);
+  // The keyboard's next action goes to the next answer, and from the last to the send button.
+  const next = (i: number) => (i + 1 < count ? fields.current[i + 1]?.focus() : submit.current?.focus());
   return (
     <Box
       ref={panelRef}
@@ -54,10 +58,12 @@ export function ClarificationQuestionsPanel({ questions, answers, onAnswerChange
             minRows={1}
             maxRows={3}
             enabled={!busy}
+            inputRef={(el) => void (fields.current[i] = el)}
+            onNext={() => next(i)}
           />
         </Box>
       ))}
-      <Button variant="contained" fullWidth disabled={busy} onClick={onSubmit} aria-label="ادامه با پاسخ‌ها" sx={{ minHeight: 46, borderRadius: '12px', fontWeight: 700 }}>
+      <Button ref={submit} variant="contained" fullWidth disabled={busy} onClick={onSubmit} aria-label="ادامه با پاسخ‌ها" sx={{ minHeight: 46, borderRadius: '12px', fontWeight: 700 }}>
         {busy ? <CircularProgress size={20} color="inherit" aria-hidden /> : 'ادامه با پاسخ‌ها'}
       </Button>
       <Button variant="text" fullWidth disabled={busy} onClick={onSkip} sx={{ fontWeight: 600 }}>

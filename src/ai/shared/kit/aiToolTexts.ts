@@ -78,4 +78,7 @@ export const AI_COPIED_TEXTS = {
   analysis: 'متن تحلیل کپی شد.',
 } as const;
 
+/** The button that sends a failed AI request again. */
+export const AI_RETRY_TEXT = 'تلاش دوباره';
+
 export const COPY_FAILED_TEXT = 'کپی متن ناموفق بود.';

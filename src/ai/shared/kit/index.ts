@@ -1,6 +1,7 @@
 export {
   AI_COPIED_TEXTS,
   AI_EMPTY_HISTORY_TEXTS,
+  AI_RETRY_TEXT,
   AI_SUBMIT_BUTTONS,
   AI_TOOL_INTROS,
   COPY_FAILED_TEXT,
@@ -28,6 +29,7 @@ export { AiTextField, type AiTextFieldProps } from './AiTextField';
 export { CLARIFICATION_PANEL_KEY, ClarificationQuestionsPanel, type ClarificationQuestionsPanelProps } from './ClarificationQuestionsPanel';
 export { DraftTextCard, type DraftTextCardProps } from './DraftTextCard';
 export { AiResultCard, type AiResultCardProps } from './AiResultCard';
+export { SAMPLE_ANSWER_TEXT, SampleAnswerNote } from './SampleAnswerNote';
 export {
   AiHistoryListBody,
   CLEAR_ALL_HISTORY_TEXT,
@@ -44,6 +46,7 @@ export { copyResultText, SHARE_FAILED_TEXT, SHARE_UNAVAILABLE_TEXT, shareWithSig
 export { easeOutCubic, SCROLL_ALIGNMENT, SCROLL_TO_RESULT_MS, scrollToResult } from './scrollToResult';
 export { useAiHistory } from './useAiHistory';
 export { hideKeyboard } from './keyboard';
+export { StageTimers, type StageTimes } from './stageTimers';
 export { plainTextSx, twoLines } from './textStyles';
 export { formatJalaliDateMs } from '@/core/date';
 export {

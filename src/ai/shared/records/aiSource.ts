@@ -1,5 +1,5 @@
-import { toIntOrNull } from '@/core/text';
-import { isLooseTrue, looseText, objectList, readText, type JsonObject } from './jsonFields';
+import { aiSourceSchema, readWire, type WireAiSource } from '@/core/wire';
+import { objectList, type JsonObject } from './jsonFields';
 
 export interface AiSourceFields {
   type: string;
@@ -51,18 +51,22 @@ export class AiSource {
 
   /** Strict for the four title texts (another type refuses the source); lenient for the rest. */
   static fromJson(map: JsonObject): AiSource {
+    return AiSource.fromWire(readWire(aiSourceSchema, map));
+  }
+
+  static fromWire(wire: WireAiSource): AiSource {
     return new AiSource({
-      type: readText(map, 'type'),
-      typeLabel: readText(map, 'type_label'),
-      id: toIntOrNull(map.id) ?? 0,
-      label: readText(map, 'label'),
-      citeKey: readText(map, 'cite_key'),
-      number: looseText(map.number),
-      year: toIntOrNull(map.year),
-      date: looseText(map.date),
-      location: looseText(map.location),
-      content: looseText(map.content),
-      cited: isLooseTrue(map.cited),
+      type: wire.type,
+      typeLabel: wire.type_label,
+      id: wire.id,
+      label: wire.label,
+      citeKey: wire.cite_key,
+      number: wire.number,
+      year: wire.year,
+      date: wire.date,
+      location: wire.location,
+      content: wire.content,
+      cited: wire.cited,
     });
   }
 

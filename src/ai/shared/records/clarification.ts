@@ -1,8 +1,7 @@
-import type { WireClarificationAnswer } from '@/core/wire';
+import { MAX_CLARIFICATION_QUESTIONS, type WireClarificationAnswer } from '@/core/wire';
 import { textList } from './jsonFields';
 
-/** A drafting reply asks at most this many questions. */
-export const MAX_CLARIFICATION_QUESTIONS = 3;
+export { MAX_CLARIFICATION_QUESTIONS };
 
 /** The questions of a reply: texts in their text form, trimmed, empty ones skipped, at most three. */
 export function parseClarificationQuestions(value: unknown): string[] {

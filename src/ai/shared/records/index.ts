@@ -1,6 +1,5 @@
 export {
   AiRecordFormatError,
-  firstPresent,
   isJsonObject,
   isLooseTrue,
   looseText,
@@ -23,6 +22,7 @@ export {
   type AiSourceFields,
 } from './aiSource';
 export { AiTokenUsage, readHeldUsage } from './tokenUsage';
+export { readSampleMark, sampleMember } from './sampleMark';
 export {
   ClarificationAnswer,
   MAX_CLARIFICATION_QUESTIONS,

@@ -1,23 +1,16 @@
-import { AppException, isJsonObject, jsonText, type JsonObject } from '@/core/net';
+import { isJsonObject, jsonText, type JsonObject } from '@/core/net';
+import { isLooseTrue, readStrictText, readTextList, WireFormatError } from '@/core/wire';
 
 export type { JsonObject };
 export { isJsonObject };
 
 /**
  * A reply or stored entry whose member has the wrong JSON type where a text or an integer is
- * required. The whole record is refused: a reply fails with this message, a stored history
- * entry is skipped.
+ * required. The whole record is refused: a reply fails as an invalid reply, a stored history
+ * entry is skipped. The wire schemas' readings throw the same.
  */
-export class AiRecordFormatError extends AppException {
-  constructor(
-    readonly member: string,
-    readonly expected: 'text' | 'integer',
-  ) {
-    super(
-      `پاسخ سرور قالب نادرستی دارد («${member}» باید ${expected === 'text' ? 'متن' : 'عدد صحیح'} باشد).`,
-    );
-  }
-}
+export const AiRecordFormatError = WireFormatError;
+export type AiRecordFormatError = WireFormatError;
 
 /** The member's text as sent; missing or null gives null; any other type refuses the record. */
 export function readOptionalText(map: JsonObject, key: string): string | null {
@@ -29,7 +22,7 @@ export function readOptionalText(map: JsonObject, key: string): string | null {
 
 /** A strict text member, trimmed; missing or null reads as the empty text. */
 export function readText(map: JsonObject, key: string): string {
-  return readOptionalText(map, key)?.trim() ?? '';
+  return readStrictText(map[key], key);
 }
 
 /** A lenient text: kept exactly as sent when it is a text, otherwise absent. */
@@ -52,9 +45,7 @@ export function textForm(value: unknown): string {
 }
 
 /** The app's loose flag: the JSON boolean true, the number 1 or the text "1". */
-export function isLooseTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
+export { isLooseTrue };
 
 /** The member's value when it is a JSON object, else null. */
 export function objectOrNull(value: unknown): JsonObject | null {
@@ -66,28 +57,5 @@ export function objectList(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
-/**
- * A list of texts read leniently: anything but a list gives none; each element that is not
- * null is taken in its text form (a number as its digits), trimmed, and skipped when empty.
- * `limit` stops the reading once that many texts are kept.
- */
-export function textList(value: unknown, limit = Infinity): string[] {
-  const out: string[] = [];
-  if (!Array.isArray(value)) return out;
-  for (const element of value) {
-    if (out.length >= limit) break;
-    if (element === null || element === undefined) continue;
-    const text = textForm(element).trim();
-    if (text !== '') out.push(text);
-  }
-  return out;
-}
-
-/** The first key whose value is neither missing nor null: a snake-case key before its camel-case twin. */
-export function firstPresent(map: JsonObject, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = map[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
+/** A list of texts read leniently, as the wire schemas' text lists are. */
+export const textList = readTextList;

@@ -1,4 +1,4 @@
-import { toIntOrNull } from '@/core/text';
+import { readWire, tokenUsageSchema, type WireTokenUsage } from '@/core/wire';
 import { objectOrNull, type JsonObject } from './jsonFields';
 
 /** The token counts of one AI reply. */
@@ -11,13 +11,11 @@ export class AiTokenUsage {
 
   /** Loose integers; an unreadable total is the sum of the other two. */
   static fromJson(map: JsonObject): AiTokenUsage {
-    const prompt = toIntOrNull(map.prompt_tokens) ?? 0;
-    const completion = toIntOrNull(map.completion_tokens) ?? 0;
-    return new AiTokenUsage(
-      prompt,
-      completion,
-      toIntOrNull(map.total_tokens) ?? prompt + completion,
-    );
+    return AiTokenUsage.fromWire(readWire(tokenUsageSchema, map)!);
+  }
+
+  static fromWire(wire: WireTokenUsage): AiTokenUsage {
+    return new AiTokenUsage(wire.prompt_tokens, wire.completion_tokens, wire.total_tokens);
   }
 
   toJson(): JsonObject {

@@ -6,6 +6,7 @@ import {
   MessageError,
   NO_INTERNET_TEXT,
   sendRequest,
+  TransportError,
   tryJsonObject,
   type HeaderOptions,
   type HttpResponse,
@@ -15,6 +16,8 @@ import { aiEndpointUrl, requireAiUser } from '../aiAccount';
 
 export const AI_CONNECTION_TEXT = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
 export const AI_INVALID_REPLY_TEXT = 'پاسخ نامعتبر از سرور دریافت شد.';
+/** Why a tool failed when the app's own wait ran out, after the tool's failure text. */
+export const AI_TOO_SLOW_TEXT = 'پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.';
 export const AI_BAD_KEY_TEXT =
   'کلید API نامعتبر است. مقدار api_key در config.php هاست باید با کلید اپ یکی باشد.';
 
@@ -48,6 +51,14 @@ export interface AiToolSpec<R> {
   trimRefusal?: boolean;
   textMissingText: string;
   failureText: string;
+}
+
+/**
+ * A send that failed: the app's own wait running out is the tool's failure (the server was
+ * reached and is slow), anything else the connection's.
+ */
+export function sendFailureText(error: unknown, failureText: string): string {
+  return error instanceof TransportError && error.kind === 'timeout' ? `${failureText} ${AI_TOO_SLOW_TEXT}` : AI_CONNECTION_TEXT;
 }
 
 /** An "error" member that counts: a text that is not blank. */
@@ -127,8 +138,8 @@ export async function sendAiRequest<R>(tool: AiToolSpec<R>, body: JsonObject): P
       json: withUserPhoneLast(body, user.phone),
       timeoutMs: tool.timeoutMs,
     });
-  } catch {
-    fail(AI_CONNECTION_TEXT);
+  } catch (error) {
+    fail(sendFailureText(error, tool.failureText));
   }
   return readReply(tool, response);
 }

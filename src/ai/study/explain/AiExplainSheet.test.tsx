@@ -9,12 +9,12 @@ import { AiExplainSheet } from './AiExplainSheet';
 import { AiExplainResult } from './explainApi';
 import { AiExplainCache } from './explainCache';
 
-function renderSheet(explain: () => Promise<AiExplainResult>, itemId = 1) {
+function renderSheet(explain: () => Promise<AiExplainResult>, itemId = 1, title = '  ماده ۱ قانون مدنی  ') {
   const cache = new AiExplainCache(() => createMemorySettings());
   const onClose = vi.fn();
   render(
     <AiExplainSheet
-      title="  ماده ۱ قانون مدنی  "
+      title={title}
       text="متن"
       kind="law"
       itemId={itemId}
@@ -43,6 +43,29 @@ describe('AiExplainSheet', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'کپی' }));
     await act(async () => {});
     expect(await (clipboard() as MemoryClipboard).readText()).toBe(`توضیح و مثال\n\nدریافت شده از اپلیکیشن واندوق\n${appConfig.webEditionUrl}`);
+  });
+
+  it('shows its title in Persian digits, whatever digits it was given', async () => {
+    renderSheet(async () => new AiExplainResult('توضیح'), 14, 'ماده 183 قانون مدنی (1307)');
+    expect(screen.getByText('ماده ۱۸۳ قانون مدنی (۱۳۰۷)')).toBeInTheDocument();
+  });
+
+  it('says a sample answer of the stand-in is one, over the explanation', async () => {
+    renderSheet(async () => new AiExplainResult('توضیح نمونه', true), 15);
+    expect(await screen.findByRole('note')).toHaveTextContent('پاسخ نمونه: سرویس هوش مصنوعی روی این سرور تنظیم نشده است.');
+    expect(screen.getByText('توضیح نمونه')).toBeInTheDocument();
+  });
+
+  it('after a failure that says why, asks again when told to', async () => {
+    const explain = vi
+      .fn<() => Promise<AiExplainResult>>()
+      .mockRejectedValueOnce(new MessageError('دریافت توضیح ناموفق بود. سرویس هوش مصنوعی فعلاً پرکار است. کمی بعد دوباره تلاش کنید.'))
+      .mockResolvedValueOnce(new AiExplainResult('توضیح دوم'));
+    renderSheet(explain, 16);
+    expect(await screen.findByRole('alert')).toHaveTextContent('فعلاً پرکار است');
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('توضیح دوم')).toBeInTheDocument();
+    expect(explain).toHaveBeenCalledTimes(2);
   });
 
   it('shows a failure centred, without a copy button, and closes', async () => {

@@ -2,10 +2,12 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { aiFailureText, LabeledIconButton, twoLines } from '@/ai/shared';
+import { AI_RETRY_TEXT, aiFailureText, LabeledIconButton, SampleAnswerNote, twoLines } from '@/ai/shared';
+import { toPersianDigits } from '@/core/text';
 import { useLoad } from '@/core/state';
 import { useAppPalette, useIsDarkTheme } from '@/core/theme';
 import { SheetDragHandle, useIsWideLayout } from '@/core/ui';
@@ -16,14 +18,14 @@ import { EXPLAIN_TEXTS } from './explainTexts';
 import { appExplainDependencies, loadExplanation, type ExplainDependencies } from './loadExplanation';
 
 /**
- * The plain explanation of one item with an example. It loads once when it opens (the saved
- * one first) and never retries; closing and opening again starts afresh.
+ * The plain explanation of one item with an example. It loads when it opens (the saved one
+ * first); a failure says why and offers to try again.
  */
 export function AiExplainSheet({ title, text, kind, itemId, onClose, dependencies = appExplainDependencies }: ExplainSheetProps & { dependencies?: ExplainDependencies }) {
   const palette = useAppPalette();
   const dark = useIsDarkTheme();
   const wide = useIsWideLayout();
-  const [state] = useLoad(() => loadExplanation({ title, text, kind, id: itemId }, dependencies));
+  const [state, retry] = useLoad(() => loadExplanation({ title, text, kind, id: itemId }, dependencies));
   const explanation = state.status === 'done' ? state.value.explanation : '';
   const shownTitle = title.trim();
   return (
@@ -48,18 +50,24 @@ export function AiExplainSheet({ title, text, kind, itemId, onClose, dependencie
         </LabeledIconButton>
       </Box>
       {shownTitle !== '' && (
-        <Typography sx={{ fontSize: 12.5, color: palette.textSecondary, paddingInline: '16px', paddingBottom: '8px', ...twoLines }}>{shownTitle}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: palette.textSecondary, paddingInline: '16px', paddingBottom: '8px', ...twoLines }}>{toPersianDigits(shownTitle)}</Typography>
       )}
       <Divider />
       <Box sx={{ overflowY: 'auto', minHeight: 160, flex: 1, padding: '14px 18px 24px', display: 'flex', flexDirection: 'column' }}>
         {state.status === 'done' ? (
-          <Box data-testid="explain-text">
+          <Box data-testid="explain-text" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            {state.value.sample && <SampleAnswerNote />}
             <SelectableArticleText text={explanation} align="justify" dark={dark} color={palette.textPrimary} sx={{ fontSize: 14.5, lineHeight: 1.85 }} />
           </Box>
         ) : state.status === 'error' ? (
-          <Typography role="alert" sx={{ margin: 'auto', textAlign: 'center', fontSize: 14, lineHeight: 1.8, color: palette.textSecondary }}>
-            {aiFailureText(state.error, EXPLAIN_TEXTS.failed)}
-          </Typography>
+          <Box sx={{ margin: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+            <Typography role="alert" sx={{ textAlign: 'center', fontSize: 14, lineHeight: 1.8, color: palette.textSecondary }}>
+              {aiFailureText(state.error, EXPLAIN_TEXTS.failed)}
+            </Typography>
+            <Button variant="outlined" onClick={retry} sx={{ borderRadius: '12px', fontWeight: 600 }}>
+              {AI_RETRY_TEXT}
+            </Button>
+          </Box>
         ) : (
           <CircularProgress aria-label={EXPLAIN_TEXTS.loading} sx={{ margin: 'auto' }} />
         )}

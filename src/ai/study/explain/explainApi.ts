@@ -1,15 +1,21 @@
-import { readText, sendAiRequest, type AiToolSpec, type JsonObject } from '@/ai/shared';
+import { sendAiRequest, type AiToolSpec, type JsonObject } from '@/ai/shared';
+import { AI_TOOL_WAIT_MS, explainDataSchema, readWire } from '@/core/wire';
 import { EXPLAIN_TEXTS } from './explainTexts';
 
 /** The server writes one plain explanation; it answers well within this. */
-export const EXPLAIN_TIMEOUT_MS = 75_000;
+export const EXPLAIN_TIMEOUT_MS = AI_TOOL_WAIT_MS.explain;
 
 /** A plain explanation of one item with an example (trimmed, never empty). */
 export class AiExplainResult {
-  constructor(readonly explanation: string) {}
+  constructor(
+    readonly explanation: string,
+    /** Written by the stand-in's sample model. */
+    readonly sample = false,
+  ) {}
 
   static fromJson(data: JsonObject): AiExplainResult {
-    return new AiExplainResult(readText(data, 'explanation'));
+    const wire = readWire(explainDataSchema, data);
+    return new AiExplainResult(wire.explanation, wire.sample === true);
   }
 }
 

@@ -97,6 +97,15 @@ describe('loadExplanation', () => {
     expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'quota exceeded' }));
   });
 
+  it('shows a sample answer of the stand-in but keeps it not, so a real service is asked next time', async () => {
+    const { cache, settings } = cacheOver();
+    const d = deps(cache, vi.fn(async () => new AiExplainResult('نمونه', true)));
+    await expect(loadExplanation(item, d)).resolves.toEqual(new AiExplainResult('نمونه', true));
+    expect(await stored(settings)).toEqual([]);
+    await loadExplanation(item, d);
+    expect(d.explain).toHaveBeenCalledTimes(2);
+  });
+
   it('asks the server once for two opens of the same item in the same moment', async () => {
     const { cache } = cacheOver();
     const d = deps(cache);

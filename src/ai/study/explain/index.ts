@@ -2,4 +2,4 @@ import { lazyView } from '@/core/ui';
 
 export { AiExplainCache } from './explainCache';
 // The sheet's code, with the selectable text it shows, loads with the first explanation opened.
-export const AiExplainSheet = lazyView(() => import('./AiExplainSheet').then((m) => m.AiExplainSheet));
+export const AiExplainSheet = lazyView(() => import('./AiExplainSheet'), (m) => m.AiExplainSheet);

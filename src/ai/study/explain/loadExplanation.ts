@@ -28,8 +28,9 @@ export const appExplainDependencies: ExplainDependencies = {
 const inFlight = new Map<string, Promise<AiExplainResult>>();
 
 /**
- * The saved explanation, without the network; else the server's, then saved. A received
- * explanation is shown even when saving it fails: the failed save goes to the log.
+ * The saved explanation, without the network; else the server's, then saved (a sample answer of
+ * the stand-in is not). A received explanation is shown even when saving it fails: the failed
+ * save goes to the log.
  */
 export function loadExplanation(request: ExplainRequest, deps: ExplainDependencies = appExplainDependencies): Promise<AiExplainResult> {
   const key = explanationCacheKey(request.kind, request.id);
@@ -53,6 +54,8 @@ async function fetchExplanation(request: ExplainRequest, deps: ExplainDependenci
   if (saved) return new AiExplainResult(saved.explanation);
   if (!(await deps.isOnline())) throw new MessageError(NO_INTERNET_TEXT, 'offline');
   const result = await deps.explain(request.kind, request.text, request.title);
+  // A sample answer is shown, marked, but not kept: once a real service answers, it is asked.
+  if (result.sample) return result;
   try {
     await cache.put(result.explanation, request.id, request.kind);
   } catch (error) {

@@ -44,7 +44,7 @@ export default function QuizExamHistoryScreen({ store = QuizExamHistoryStore.ins
   const isShown = useIsShown();
 
   const openEntry = (quiz: QuizExam) =>
-    void pushPage(loadReview, { items: quiz.items, answers: quiz.answers, title: QUIZ_HISTORY_TEXTS.reviewTitle, scopeLabel: quiz.scopeLabel, lawTitle: null });
+    void pushPage(loadReview, { items: quiz.items, answers: quiz.answers, title: QUIZ_HISTORY_TEXTS.reviewTitle, scopeLabel: quiz.scopeLabel, lawTitle: null, sample: quiz.sample });
 
   const deleteEntry = async (quiz: QuizExam) => {
     if (!(await confirmRemoveSaved()) || !isShown()) return;

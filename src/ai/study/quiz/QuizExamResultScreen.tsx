@@ -2,6 +2,7 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { SampleAnswerNote } from '@/ai/shared';
 import { pushPage, usePopThisPage } from '@/core/navigation';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
@@ -14,7 +15,8 @@ const loadReview = () => import('./QuizExamReviewScreen');
 
 export const QUIZ_RESULT_TEXTS = {
   title: 'نتیجه آزمون',
-  of: (n: number) => `از ${toPersianDigits(String(n))} سوال`,
+  /** The score: "۲ از ۳ سوال". */
+  score: (correct: number, n: number) => `${toPersianDigits(String(correct))} از ${toPersianDigits(String(n))} سوال`,
   correct: 'صحیح',
   wrong: 'غلط',
   review: 'مرور آزمون با پاسخ‌ها',
@@ -40,6 +42,7 @@ export default function QuizExamResultScreen({ session }: { session: QuizExamSes
   const counts = quizCounts(session.items, session.answers);
   const scope = quizScopeDescription(session.config);
   const recommendation = quizStudyRecommendation(session.answers, session.items);
+  const sample = session.items.some((item) => item.question.sample);
   const openReview = () =>
     void pushPage(loadReview, {
       items: session.items,
@@ -47,14 +50,16 @@ export default function QuizExamResultScreen({ session }: { session: QuizExamSes
       title: QUIZ_RESULT_TEXTS.reviewTitle,
       scopeLabel: scope,
       lawTitle: session.config.lawTitle,
+      sample,
     });
   return (
     <AppPageScaffold topBar={<AppTopBar title={QUIZ_RESULT_TEXTS.title} />} scroll={false}>
       <PaddedScrollColumn topPadding={12} bottomPadding={36} gap={14}>
         <Typography sx={{ textAlign: 'center', color: p.textSecondary, lineHeight: 1.45 }}>{shownScopeLabel(scope)}</Typography>
         <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 17, color: p.textPrimary }}>
-          {QUIZ_RESULT_TEXTS.of(session.items.length)}
+          {QUIZ_RESULT_TEXTS.score(counts.correct, session.items.length)}
         </Typography>
+        {sample && <SampleAnswerNote />}
         <Box data-testid="quiz-stats" sx={{ display: 'flex', gap: '10px' }}>
           <QuizStatTile label={QUIZ_RESULT_TEXTS.correct} count={counts.correct} colour={status.correct.outline} />
           <QuizStatTile label={QUIZ_RESULT_TEXTS.wrong} count={counts.wrong} colour={status.wrong.outline} />

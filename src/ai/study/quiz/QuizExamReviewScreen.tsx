@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { SampleAnswerNote } from '@/ai/shared';
 import { copyToClipboard } from '@/core/actions';
 import { useIsShown } from '@/core/navigation';
 import { toPersianDigits } from '@/core/text';
@@ -35,6 +36,8 @@ export interface QuizExamReviewScreenProps {
   title: string;
   scopeLabel: string;
   lawTitle: string | null;
+  /** The questions are sample answers of the stand-in. */
+  sample?: boolean;
 }
 
 function QuizOptionTile({ letter, text, correct, chosen }: { letter: string; text: string; correct: boolean; chosen: boolean }) {
@@ -50,7 +53,7 @@ function QuizOptionTile({ letter, text, correct, chosen }: { letter: string; tex
 }
 
 /** Every question of a quiz with its answer, the source caption, copy and story. */
-export default function QuizExamReviewScreen({ items, answers, title, scopeLabel, lawTitle }: QuizExamReviewScreenProps) {
+export default function QuizExamReviewScreen({ items, answers, title, scopeLabel, lawTitle, sample = false }: QuizExamReviewScreenProps) {
   const p = useAppPalette();
   const isShown = useIsShown();
   const copy = async (item: QuizExamItem, number: number) => {
@@ -65,6 +68,11 @@ export default function QuizExamReviewScreen({ items, answers, title, scopeLabel
           <Typography component="li" sx={{ color: p.textSecondary, lineHeight: 1.45 }}>
             {shownScopeLabel(scopeLabel)}
           </Typography>
+          {sample && (
+            <Box component="li">
+              <SampleAnswerNote />
+            </Box>
+          )}
           {items.map((item, i) => {
             const answer = answerAt(answers, i);
             const caption = quizSourceLine(item.source.title, item.source.sourceType);

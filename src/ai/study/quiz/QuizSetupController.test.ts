@@ -84,6 +84,19 @@ describe('starting a quiz', () => {
     expect([runners.length, c.busy, messages[0] ?? null, errors[0] ?? null]).toEqual([0, false, message, error]);
   });
 
+  it('offers to start again after a failed question, and does so when asked', async () => {
+    const build = vi.fn<QuizSetupDependencies['buildQuestions']>().mockRejectedValueOnce(new MessageError('دریافت سوال آزمون ناموفق بود. سرویس هوش مصنوعی فعلاً پرکار است. کمی بعد دوباره تلاش کنید.'));
+    build.mockImplementation(async (sources) => sources.map((source): QuizExamItem => ({ source, question: new QuizExamQuestion('q', ['a', 'b', 'c', 'd'], 0) })));
+    let retry: (() => void) | null = null;
+    const { c, runners } = setup({}, { buildQuestions: build, showError: (_t, again) => void (retry = again) });
+    await c.pickLaw();
+    await c.startQuiz();
+    expect(runners).toHaveLength(0);
+    retry!();
+    await vi.waitFor(() => expect(runners).toHaveLength(1));
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+
   it('checks the count before anything else', async () => {
     const ensureOnline = vi.fn(async () => true);
     const { c, messages } = setup({}, { ensureOnline });

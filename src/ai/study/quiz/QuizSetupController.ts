@@ -29,7 +29,8 @@ export interface QuizSetupDependencies {
   /** The heading or year sheet; undefined when dismissed. */
   pickFromList<T>(title: string, items: readonly T[], label: (item: T) => string, heightFactor: number): Promise<T | undefined>;
   showMessage(text: string): void;
-  showError(text: string): void;
+  /** A failure to build the questions, with the way to try again. */
+  showError(text: string, retry: () => void): void;
   random?: () => number;
 }
 
@@ -258,7 +259,7 @@ export class QuizSetupController extends ChangeNotifier {
     } catch (error) {
       if (this.disposed) return;
       this.update(() => (this.busy = false));
-      this.deps.showError(aiFailureText(error, QUIZ_SETUP_TEXTS.noQuestions));
+      this.deps.showError(aiFailureText(error, QUIZ_SETUP_TEXTS.noQuestions), () => void this.startQuiz());
       return;
     }
     this.update(() => (this.busy = false));

@@ -1,5 +1,5 @@
 import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
-import type { WireQuizQuestionRequest, WireQuizUsageReport } from '@/core/wire';
+import { AI_TOOL_WAIT_MS, type WireQuizQuestionRequest, type WireQuizUsageReport } from '@/core/wire';
 import { QuizExamQuestion } from '../records';
 import type { QuizExamItem, QuizSourceText } from './quizModel';
 
@@ -10,7 +10,7 @@ export const QUIZ_WORKERS = 3;
 
 const questionTool: AiToolSpec<QuizExamQuestion | null> = {
   name: 'quiz',
-  timeoutMs: 75_000,
+  timeoutMs: AI_TOOL_WAIT_MS.quiz,
   // The body alone decides: an error status with {"ok": false, "error"} shows that error.
   statusCheck: false,
   readResult: (data) => QuizExamQuestion.fromServerJson(data),

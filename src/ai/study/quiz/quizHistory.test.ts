@@ -14,6 +14,15 @@ const config: QuizExamConfig = {
   excludedChapterIds: new Set(), vahdatYear: 1401,
 };
 
+describe('a quiz of sample answers', () => {
+  it('is kept marked as one, and a real quiz carries no mark', () => {
+    const session = newQuizSession(config, [{ source: { title: 't', text: '', sourceType: 'vahdat', sourceId: 1 }, question: new QuizExamQuestion('پرسش', ['a', 'b', 'c', 'd'], 0, null, 0, 0, 0, true) }]);
+    const kept = QuizExam.fromSession('1', 1, session).toJson();
+    expect(read({ sample: kept.sample })!.sample).toBe(true);
+    expect('sample' in QuizExam.fromSession('1', 1, newQuizSession(config, session.items.map((i) => ({ ...i, question: new QuizExamQuestion('پرسش', ['a', 'b', 'c', 'd'], 0) })))).toJson()).toBe(false);
+  });
+});
+
 describe('reading a saved quiz', () => {
   it('drops an unreadable question together with its answer, so later answers keep their questions', () => {
     const quiz = read({ questions: [q(), q({ options: ['a', 'b', 'c'] }), q({ question: 'سوم', correctIndex: 2 })], answers: [1, 0, 2] });

@@ -2,8 +2,10 @@ import {
   AI_HISTORY_KEYS,
   AiHistoryStore,
   objectList,
+  readSampleMark,
   readStrictInt,
   readText,
+  sampleMember,
   textForm,
   type AiHistoryEnvironment,
   type JsonObject,
@@ -51,6 +53,8 @@ export class QuizExam {
     readonly items: readonly QuizExamItem[],
     /** One per item; an index outside 0 to 3 never gets here. */
     readonly answers: readonly (number | null)[],
+    /** Its questions are sample answers of the stand-in. */
+    readonly sample = false,
   ) {}
 
   static fromSession(id: string, createdAtMs: number, session: QuizExamSession): QuizExam {
@@ -60,6 +64,7 @@ export class QuizExam {
       quizScopeDescription(session.config),
       session.items,
       session.items.map((_, i) => answerAt(session.answers, i)),
+      session.items.some((item) => item.question.sample),
     );
   }
 
@@ -81,7 +86,7 @@ export class QuizExam {
       answers.push(answer !== null && answer >= 0 && answer < QUIZ_OPTION_COUNT ? answer : null);
     });
     const scopeLabel = map.scopeLabel === undefined || map.scopeLabel === null ? DEFAULT_SCOPE_LABEL : readText(map, 'scopeLabel');
-    return new QuizExam(readText(map, 'id'), readStrictInt(map, 'createdAtMs'), scopeLabel, items, answers);
+    return new QuizExam(readText(map, 'id'), readStrictInt(map, 'createdAtMs'), scopeLabel, items, answers, readSampleMark(map));
   }
 
   toJson(): JsonObject {
@@ -98,6 +103,7 @@ export class QuizExam {
         correctIndex: question.correctIndex,
       })),
       answers: [...this.answers],
+      ...sampleMember(this.sample),
     };
   }
 

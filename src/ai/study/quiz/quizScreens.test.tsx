@@ -5,6 +5,7 @@ import type { QuizSourceSeams } from '@/library/quizSources';
 import { createMemorySettings } from '@/platform/settings';
 import { QuizExamQuestion } from '../records';
 import QuizExamHistoryScreen from './QuizExamHistoryScreen';
+import QuizExamResultScreen from './QuizExamResultScreen';
 import QuizExamSetupScreen from './QuizExamSetupScreen';
 import { QuizExamHistoryStore } from './quizHistory';
 import type { QuizSourceText } from './quizModel';
@@ -39,7 +40,8 @@ describe('the saved quizzes page', () => {
   it('lists a quiz with its date, its scope with dashes and its counters', async () => {
     await renderHistory([saved(1_700_000_000_000)]);
     const tile = await screen.findByRole('button', { name: /منابع کانون وکلا - قانون مدنی/ });
-    expect(tile.textContent).toBe('۱۴۰۲/۰۸/۲۳منابع کانون وکلا - قانون مدنی۱ سوال - ۰ صحیح - ۰ غلط - ۱ نزده');
+    // 22:13 UTC, already the next day on Tehran's calendar.
+    expect(tile.textContent).toBe('۱۴۰۲/۰۸/۲۴منابع کانون وکلا - قانون مدنی۱ سوال - ۰ صحیح - ۰ غلط - ۱ نزده');
   });
 
   it('clears every quiz after its own question and then shows the empty view', async () => {
@@ -122,5 +124,25 @@ describe('the setup page', () => {
     field.setSelectionRange(0, 0);
     fireEvent.click(field);
     await waitFor(() => expect([field.selectionStart, field.selectionEnd]).toEqual([3, 3]));
+  });
+});
+
+describe('the quiz result page', () => {
+  const config = {
+    source: 'law', questionCount: 3, minutes: null, revealMode: 'atEnd', lawId: 1, lawTitle: 'قانون مدنی', chapterId: null, chapterTitle: null,
+    excludedChapterIds: new Set<number>(), vahdatYear: null,
+  } as const;
+  const item = (sample: boolean) => ({
+    source: { title: 'ماده 1 · قانون مدنی', text: 'متن', sourceType: 'law', sourceId: 1 },
+    question: new QuizExamQuestion('پرسش', ['a', 'b', 'c', 'd'], 0, null, 0, 0, 0, sample),
+  });
+
+  it.each([
+    ['a real quiz', false],
+    ['a quiz of sample answers', true],
+  ])('heads %s with its score, and marks sample answers as such', (_name, sample) => {
+    render(<QuizExamResultScreen session={{ config, items: [item(sample), item(sample), item(sample)], answers: [0, 0, 2] }} />);
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^۲ از ۳ سوال$/);
+    expect(screen.queryByRole('note') !== null).toBe(sample);
   });
 });

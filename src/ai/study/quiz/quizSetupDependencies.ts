@@ -18,5 +18,5 @@ export const appQuizSetupDependencies: QuizSetupDependencies = {
   openHistory: () => pushPage(loadHistory, {}),
   pickFromList: showQuizListSheet,
   showMessage: (text) => showAppSnackBar(text),
-  showError: (text) => showAiError(text),
+  showError: (text, retry) => showAiError(text, retry),
 };

@@ -1,33 +1,7 @@
-import { firstPresent, readOptionalText, textForm, type JsonObject } from '@/ai/shared';
-import { parseIntStrict } from '@/core/text';
+import type { JsonObject } from '@/ai/shared';
+import { parseLooseNonNegativeInt, QUIZ_OPTION_COUNT, quizQuestionDataSchema, readWire } from '@/core/wire';
 
-/** Every question has exactly this many options, lettered الف, ب, ج, د. */
-export const QUIZ_OPTION_COUNT = 4;
-
-function looseInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
-  if (typeof value === 'string') return parseIntStrict(value.trim());
-  return null;
-}
-
-/** Integers as they are, other numbers cut toward zero, texts parsed; below 0 and unreadable give 0. */
-export function parseLooseNonNegativeInt(value: unknown): number {
-  const n = looseInt(value);
-  return n !== null && n > 0 ? n : 0;
-}
-
-function readOptions(value: unknown): string[] | null {
-  if (!Array.isArray(value) || value.length !== QUIZ_OPTION_COUNT) return null;
-  const options = value.map((option: unknown) =>
-    option === null || option === undefined ? '' : textForm(option).trim(),
-  );
-  return options.includes('') ? null : options;
-}
-
-/** A text member that is present but not a text refuses the reply instead of reading as empty. */
-function trimmedText(map: JsonObject, key: string): string {
-  return readOptionalText(map, key)?.trim() ?? '';
-}
+export { parseLooseNonNegativeInt, QUIZ_OPTION_COUNT };
 
 /** One four-option question as the server wrote it. */
 export class QuizExamQuestion {
@@ -41,6 +15,8 @@ export class QuizExamQuestion {
     readonly completionTokens = 0,
     /** As sent; not derived from the other two. */
     readonly totalTokens = 0,
+    /** Written by the stand-in's sample model. */
+    readonly sample = false,
   ) {}
 
   /**
@@ -49,21 +25,18 @@ export class QuizExamQuestion {
    * is not a text refuses the reply with `AiRecordFormatError`.
    */
   static fromServerJson(map: JsonObject): QuizExamQuestion | null {
-    const question = trimmedText(map, 'question');
-    if (question === '') return null;
-    const options = readOptions(firstPresent(map, 'options', 'Options'));
-    if (!options) return null;
-    const correctIndex = looseInt(firstPresent(map, 'correct_index', 'correctIndex'));
-    if (correctIndex === null || correctIndex < 0 || correctIndex >= QUIZ_OPTION_COUNT) return null;
-    const model = trimmedText(map, 'model');
+    const wire = readWire(quizQuestionDataSchema, map);
+    const index = wire.correct_index;
+    if (wire.question === '' || wire.options.length !== QUIZ_OPTION_COUNT || index < 0 || index >= QUIZ_OPTION_COUNT) return null;
     return new QuizExamQuestion(
-      question,
-      options,
-      correctIndex,
-      model === '' ? null : model,
-      parseLooseNonNegativeInt(firstPresent(map, 'prompt_tokens', 'promptTokens')),
-      parseLooseNonNegativeInt(firstPresent(map, 'completion_tokens', 'completionTokens')),
-      parseLooseNonNegativeInt(firstPresent(map, 'total_tokens', 'totalTokens')),
+      wire.question,
+      wire.options,
+      index,
+      wire.model === '' ? null : wire.model,
+      wire.prompt_tokens,
+      wire.completion_tokens,
+      wire.total_tokens,
+      wire.sample === true,
     );
   }
 

@@ -22,6 +22,15 @@ describe('SmartDocsSearchResult.fromJson', () => {
   });
 });
 
+describe('a search the stand-in\'s sample model answered', () => {
+  it('is kept marked, and a real one carries no mark', () => {
+    const request = new SmartDocsSearchRequest('خریدار ثمن را نپرداخته است و فسخ می‌خواهم');
+    const sampled = SmartDocsHistoryEntry.fromDraft('1', 1, request, SmartDocsSearchResult.fromJson({ ...reply, sample: true }));
+    expect(SmartDocsHistoryEntry.fromJson(JSON.parse(JSON.stringify(sampled.toJson())) as Record<string, unknown>).sample).toBe(true);
+    expect('sample' in SmartDocsHistoryEntry.fromDraft('1', 1, request, SmartDocsSearchResult.fromJson(reply)).toJson()).toBe(false);
+  });
+});
+
 describe('saved searches', () => {
   it('saves the whole query and whole contents, and reads them back equal', async () => {
     const store = new SmartDocsHistoryStore({ now: () => 1_000 });

@@ -2,12 +2,15 @@ import {
   AI_HISTORY_KEYS,
   AiHistoryStore,
   readAiSourceList,
+  readSampleMark,
   readStrictInt,
   readText,
+  sampleMember,
+  AiSource,
   type AiHistoryEnvironment,
-  type AiSource,
   type JsonObject,
 } from '@/ai/shared';
+import { readWire, smartDocsDataSchema } from '@/core/wire';
 
 /** A description shorter than this is refused before anything is sent. */
 export const SMART_DOCS_MIN_QUERY_LENGTH = 20;
@@ -25,10 +28,15 @@ export class SmartDocsSearchRequest {
 
 /** The documents of one search, in the server's order (not cited first). */
 export class SmartDocsSearchResult {
-  constructor(readonly sources: readonly AiSource[]) {}
+  constructor(
+    readonly sources: readonly AiSource[],
+    /** Chosen by the stand-in's sample model. */
+    readonly sample = false,
+  ) {}
 
   static fromJson(data: JsonObject): SmartDocsSearchResult {
-    return new SmartDocsSearchResult(readAiSourceList(data.sources));
+    const wire = readWire(smartDocsDataSchema, data);
+    return new SmartDocsSearchResult(wire.sources.map(AiSource.fromWire), wire.sample === true);
   }
 }
 
@@ -39,6 +47,8 @@ export class SmartDocsHistoryEntry {
     readonly createdAtMs: number,
     readonly query: string,
     readonly sources: readonly AiSource[],
+    /** A sample answer of the stand-in, kept marked. */
+    readonly sample = false,
   ) {}
 
   static fromDraft(
@@ -47,7 +57,7 @@ export class SmartDocsHistoryEntry {
     request: SmartDocsSearchRequest,
     result: SmartDocsSearchResult,
   ): SmartDocsHistoryEntry {
-    return new SmartDocsHistoryEntry(id, createdAtMs, request.query, result.sources);
+    return new SmartDocsHistoryEntry(id, createdAtMs, request.query, result.sources, result.sample);
   }
 
   static fromJson(map: JsonObject): SmartDocsHistoryEntry {
@@ -56,6 +66,7 @@ export class SmartDocsHistoryEntry {
       readStrictInt(map, 'createdAtMs'),
       readText(map, 'query'),
       readAiSourceList(map.sources),
+      readSampleMark(map),
     );
   }
 
@@ -66,6 +77,7 @@ export class SmartDocsHistoryEntry {
       createdAtMs: this.createdAtMs,
       query: this.query,
       sources: this.sources.map((s) => s.toJson()),
+      ...sampleMember(this.sample),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { aiFailureText, hideKeyboard } from '@/ai/shared';
+import { aiFailureText, hideKeyboard, StageTimers, type StageTimes } from '@/ai/shared';
 import { ensureOnline } from '@/core/net';
 import { ChangeNotifier } from '@/core/state';
 import { showPageSnackBar } from '@/core/ui';
@@ -12,7 +12,7 @@ import {
 import { SMART_DOCS_FAILURES, SMART_DOCS_TEXTS } from './texts';
 
 /** Seconds after the start of a search → the progress stage shown from then on. */
-export const SMART_DOCS_STAGE_TIMES: readonly (readonly [number, number])[] = [
+export const SMART_DOCS_STAGE_TIMES: StageTimes = [
   [6, 2],
   [16, 3],
   [32, 4],
@@ -34,13 +34,14 @@ export interface SmartDocsDependencies {
 export class SmartDocsController extends ChangeNotifier {
   description = '';
   busy = false;
-  stage = 0;
   result: SmartDocsSearchResult | null = null;
   error: string | null = null;
   /** Bumped when the page should bring the result into view after the next frame. */
   scrollRequest = 0;
 
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  // A stage due while the search still runs is shown; the timers stop with it.
+  private readonly stages = new StageTimers(() => this.busy && this.update(() => undefined));
+  private failure: { error: string } | null = null;
   /** Set before the first wait, so a second tap in the same moment sends nothing. */
   private starting = false;
 
@@ -57,6 +58,16 @@ export class SmartDocsController extends ChangeNotifier {
   setDescription(text: string): void {
     if (this.busy) return;
     this.update(() => (this.description = text));
+  }
+
+  /** The progress stage, 1 to 4 while a search runs, 0 otherwise. */
+  get stage(): number {
+    return this.stages.stage;
+  }
+
+  /** While the error shown is a failed search's, sends it again. */
+  get retry(): (() => Promise<void>) | null {
+    return this.failure && this.failure.error === this.error ? () => this.search() : null;
   }
 
   /** The trimmed description's length in UTF-16 units, as the counter shows it. */
@@ -85,7 +96,7 @@ export class SmartDocsController extends ChangeNotifier {
       this.busy = true;
       this.error = null;
       this.result = null;
-      this.startStages();
+      this.stages.start(SMART_DOCS_STAGE_TIMES);
     });
     const request = new SmartDocsSearchRequest(query);
     let result: SmartDocsSearchResult;
@@ -95,6 +106,7 @@ export class SmartDocsController extends ChangeNotifier {
       this.update(() => {
         this.endSearch();
         this.error = aiFailureText(error, SMART_DOCS_FAILURES.failed);
+        this.failure = { error: this.error };
       });
       return;
     }
@@ -114,33 +126,14 @@ export class SmartDocsController extends ChangeNotifier {
 
   private endSearch(): void {
     this.busy = false;
-    this.cancelStages();
-    this.stage = 0;
-  }
-
-  /** Stage 1 now; each later stage at its time counted from now, while open and busy. */
-  private startStages(): void {
-    this.cancelStages();
-    this.stage = 1;
-    for (const [seconds, stage] of SMART_DOCS_STAGE_TIMES) {
-      this.timers.push(
-        setTimeout(() => {
-          if (this.busy) this.update(() => (this.stage = stage));
-        }, seconds * 1000),
-      );
-    }
-  }
-
-  private cancelStages(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers = [];
+    this.stages.stop();
   }
 
   /** A saved search back on the page: its query in the field and its documents as the result. */
   loadSaved(entry: SmartDocsHistoryEntry): void {
     this.update(() => {
       if (entry.query !== '') this.description = entry.query;
-      this.result = new SmartDocsSearchResult(entry.sources);
+      this.result = new SmartDocsSearchResult(entry.sources, entry.sample);
       this.error = null;
       this.scrollRequest++;
     });
@@ -155,7 +148,7 @@ export class SmartDocsController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.cancelStages();
+    this.stages.stop();
     super.dispose();
   }
 }

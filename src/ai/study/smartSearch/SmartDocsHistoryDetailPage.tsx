@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { formatJalaliDateMs, plainTextSx } from '@/ai/shared';
+import { formatJalaliDateMs, plainTextSx, SampleAnswerNote } from '@/ai/shared';
 import { usePopThisPage } from '@/core/navigation';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
@@ -43,6 +43,7 @@ export default function SmartDocsHistoryDetailPage({ entry }: { entry: SmartDocs
           </Typography>
           <Typography sx={{ fontSize: 12, color: palette.textSecondary }}>{date === '' ? count : `${date} · ${count}`}</Typography>
         </Box>
+        {entry.sample && <SampleAnswerNote />}
         <SmartDocsDocumentsHeader sources={entry.sources} />
         {entry.sources.length > 0 ? (
           <SmartDocsDocumentGroups sources={entry.sources} />

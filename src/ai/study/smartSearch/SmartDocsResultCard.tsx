@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Ref } from 'react';
-import { CitedDocumentGroup, DocumentsCopyBar, joinSourcesForCopy, type AiSource } from '@/ai/shared';
+import { CitedDocumentGroup, DocumentsCopyBar, joinSourcesForCopy, SampleAnswerNote, type AiSource } from '@/ai/shared';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
 import type { SmartDocsSearchResult } from '../records';
@@ -43,6 +43,7 @@ export function SmartDocsResultCard({ result, resultRef }: { result: SmartDocsSe
       sx={{ display: 'flex', flexDirection: 'column', gap: '10px', padding: '14px', borderRadius: '16px', border: `1px solid ${palette.cardBorder}`, bgcolor: palette.surface }}
     >
       <SmartDocsDocumentsHeader sources={result.sources} />
+      {result.sample && <SampleAnswerNote />}
       <Typography sx={{ fontSize: 13, color: palette.textSecondary }}>
         {count > 0 ? `${toPersianDigits(String(count))}${SMART_DOCS_TEXTS.foundSuffix}` : SMART_DOCS_TEXTS.noneFound}
       </Typography>

@@ -53,7 +53,7 @@ export default function SmartDocsSearchScreen({ dependencies = appSmartDocsDepen
         <Button variant="outlined" startIcon={<HistoryRounded />} disabled={c.busy} onClick={() => void c.openHistory()} sx={{ minHeight: 46, borderRadius: '14px', fontWeight: 600 }}>
           {SMART_DOCS_TEXTS.historyButton}
         </Button>
-        {c.error && <AiErrorBox message={c.error} />}
+        {c.error && <AiErrorBox message={c.error} onRetry={c.retry ? () => void c.retry?.() : undefined} />}
         {c.result && <SmartDocsResultCard result={c.result} resultRef={resultRef} />}
       </PaddedScrollColumn>
     </AppPageScaffold>

@@ -5,6 +5,7 @@ import { AI_SIGN_IN_TEXT } from '@/ai/shared';
 import { authStore } from '@/core/account';
 import { appConfig } from '@/core/config';
 import { fetchAdapter, resetHttpAdapter, setHttpAdapter } from '@/core/net';
+import { expectGivesUpAt } from '@/core/net/testing/givesUpAt';
 import { startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
 import { SmartDocsSearchRequest } from '../records';
@@ -113,18 +114,9 @@ describe('SmartDocsApi.search failures', () => {
     await expect(failureOf()).resolves.toBe(CONNECTION);
   });
 
-  it('gives up after 120 seconds with the connection text', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  it('gives up after 120 seconds with the tool\'s own text, not the connection\'s', async () => {
     answer = 'hang';
-    const outcome = failureOf();
-    while (peer.seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(119_999);
-    let settled: unknown = false;
-    void outcome.then((v) => (settled = v));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toBe(CONNECTION);
+    await expectGivesUpAt(120_000, peer, () => failureOf(), `${FAILED} پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.`);
   });
 });
 

@@ -7,9 +7,10 @@ import {
   SmartDocsSearchResult,
 } from '../records';
 import { SMART_DOCS_FAILURES } from './texts';
+import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
 /** The server reads the sources and lets the model choose among them. */
-export const SMART_DOCS_TIMEOUT_MS = 120_000;
+export const SMART_DOCS_TIMEOUT_MS = AI_TOOL_WAIT_MS.smart_docs_search;
 
 const smartDocsTool: AiToolSpec<SmartDocsSearchResult> = {
   name: 'smart_docs_search',

@@ -11,9 +11,10 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { withOpacity } from '@/core/theme';
 import { showsSections, type CalculationResult, type CalculationResultSection, type CalculationResultValue } from '../result';
-import { formatBasisNote, formatResultValue, isNoteLikeValue, resultHasMoney, type CurrencyUnit } from '../resultFormat';
+import { convertRialTexts, formatBasisNote, formatResultValue, isNoteLikeValue, resultHasMoney, type CurrencyUnit } from '../resultFormat';
 import { useCalculatorTheme, type CalculatorTheme } from './calculatorTheme';
 import { copyCalculationResult, shareCalculationResult } from './resultActions';
+import { ShownText } from './ShownText';
 import {
   ResultAmountCard,
   ResultHeadingCard,
@@ -74,7 +75,9 @@ function ResultSectionsView({ sections, unit, theme }: { sections: readonly Calc
         return (
           <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Box>
-              <Typography sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.textPrimary, marginBottom: 0.75 }}>{section.title}</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.textPrimary, marginBottom: 0.75 }}>
+                <ShownText text={section.title} />
+              </Typography>
               <ResultRowsCard rows={rows} emphasized animationKey={`${section.title}-${unit}-${rows.map((r) => r.value).join('|')}`} theme={theme} />
             </Box>
             {notes.map((note, j) => (
@@ -165,6 +168,8 @@ export function CalculationResultSheet({ result, onClose }: CalculationResultShe
   }, []);
   const titleId = useId();
   const money = resultHasMoney(result);
+  // The inputs follow the unit too: an amount the user gave reads as the results beside it do.
+  const inputs = result.inputs.map((row) => ({ label: row.label, value: convertRialTexts(row.value, unit) }));
   const details = result.details ?? [];
   const note = result.note?.trim() ? result.note : null;
 
@@ -192,7 +197,7 @@ export function CalculationResultSheet({ result, onClose }: CalculationResultShe
           <CalculateOutlined aria-hidden />
         </Box>
         <Typography id={titleId} component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15.5, color: theme.headerText }}>
-          {result.title}
+          <ShownText text={result.title} />
         </Typography>
         <Tooltip title="بستن">
           <IconButton aria-label="بستن" onClick={onClose} sx={{ color: theme.headerText }}>
@@ -208,10 +213,10 @@ export function CalculationResultSheet({ result, onClose }: CalculationResultShe
         data-focus-ring=""
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        {result.inputs.length > 0 && (
+        {inputs.length > 0 && (
           <Box data-result-part="inputs">
             <ResultSheetHeading title="اطلاعات ورودی" theme={theme} />
-            <ResultRowsCard rows={result.inputs} theme={theme} />
+            <ResultRowsCard rows={inputs} theme={theme} />
           </Box>
         )}
         {details.length > 0 && (
@@ -244,7 +249,12 @@ export function CalculationResultSheet({ result, onClose }: CalculationResultShe
           onClick={() => void copyCalculationResult(result, unit, () => shown.current)}
           theme={theme}
         />
-        <ResultActionButton label="اشتراک‌گذاری" icon={<ShareRounded fontSize="small" />} onClick={() => void shareCalculationResult(result, unit)} theme={theme} />
+        <ResultActionButton
+          label="اشتراک‌گذاری"
+          icon={<ShareRounded fontSize="small" />}
+          onClick={() => void shareCalculationResult(result, unit, () => shown.current)}
+          theme={theme}
+        />
       </Box>
     </Box>
   );

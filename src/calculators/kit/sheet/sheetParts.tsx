@@ -5,6 +5,7 @@ import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import type { CalculatorTheme } from './calculatorTheme';
+import { ShownText } from './ShownText';
 
 /** Lines of a multi-line text, trimmed, blanks dropped, with the gap each one gets above it. */
 export function resultLines(text: string): { line: string; gap: number }[] {
@@ -22,7 +23,7 @@ export function ResultLines({ text, sx }: { text: string; sx?: object }) {
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {lines.map(({ line, gap }, i) => (
         <Typography key={i} sx={{ width: '100%', textAlign: 'start', marginTop: `${gap}px`, ...sx }}>
-          {line}
+          <ShownText text={line} />
         </Typography>
       ))}
     </Box>
@@ -59,6 +60,15 @@ export interface RowData {
   value: string;
 }
 
+/** A row is one line: the lines of a value stand on it one after another. */
+export function rowValueText(value: string): string {
+  return value
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join(' — ');
+}
+
 /** Label and value rows between thin dividers; emphasized cards are gold-tinted and heavier. */
 export function ResultRowsCard({
   rows,
@@ -87,7 +97,7 @@ export function ResultRowsCard({
       {rows.map((row, i) => {
         const value = (
           <Typography sx={{ fontSize: size, fontWeight: emphasized ? 700 : 500, color: p.textPrimary, textAlign: 'end', overflowWrap: 'anywhere' }}>
-            {row.value}
+            <ShownText text={rowValueText(row.value)} />
           </Typography>
         );
         return (
@@ -98,7 +108,7 @@ export function ResultRowsCard({
               sx={{ display: 'flex', gap: 1.5, paddingBlock: 1.1, alignItems: 'baseline', borderTop: i > 0 ? `1px solid ${theme.plainBorder}` : 'none' }}
             >
               <Typography role="rowheader" sx={{ flex: 2, minWidth: 0, fontSize: size, fontWeight: emphasized ? 600 : 400, color: p.textSecondary }}>
-                {row.label}
+                <ShownText text={row.label} />
               </Typography>
               <Box role="cell" sx={{ flex: 3, minWidth: 0 }}>
                 {i === 0 && animationKey ? <Crossfade animationKey={animationKey}>{value}</Crossfade> : value}
@@ -137,7 +147,9 @@ export function ResultNoteBox({ text, theme }: { text: string; theme: Calculator
       }}
     >
       <StarRounded aria-hidden sx={{ color: theme.unitSelected, fontSize: 20 }} />
-      <Typography sx={{ fontWeight: 700, fontSize: 13.5, textAlign: 'center', color: theme.palette.textPrimary, whiteSpace: 'pre-line' }}>{text}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 13.5, textAlign: 'center', color: theme.palette.textPrimary, whiteSpace: 'pre-line' }}>
+        <ShownText text={text} />
+      </Typography>
     </Box>
   );
 }

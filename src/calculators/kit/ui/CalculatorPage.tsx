@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { cardShadows, useAppPalette } from '@/core/theme';
 import { useFocusRingSx } from '@/core/ui';
 import { AppPageScaffold, CalculatorTopBar } from '@/core/ui/page';
+import { shownNumbers } from '../shownNumbers';
+import { CalculateSlotProvider } from './enterCalculates';
 
 const PANEL_MAX_WIDTH = 720;
 
@@ -31,7 +33,7 @@ export function CalculatorFormPanel({ children }: { children: ReactNode }) {
           '& .MuiButtonBase-root': focusRing,
         }}
       >
-        {children}
+        <CalculateSlotProvider>{children}</CalculateSlotProvider>
       </Box>
     </Box>
   );
@@ -61,7 +63,7 @@ export function CalculatorPage({ title, children, body, loading = false }: Calcu
     content = body ?? <CalculatorFormPanel>{children}</CalculatorFormPanel>;
   }
   return (
-    <AppPageScaffold scroll={false} background={p.background} topBar={<CalculatorTopBar title={title} />}>
+    <AppPageScaffold scroll={false} background={p.background} topBar={<CalculatorTopBar title={shownNumbers(title)} />}>
       <Box dir="rtl" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {content}
       </Box>

@@ -14,11 +14,14 @@ function typeInto(text: string, start = '') {
 describe('AmountGroupingFormatter', () => {
   it.each([
     ['1234567', '1,234,567'],
-    ['۱۲۳۴۵۶۷', '1,234,567'],
-    ['١٢٣٤', '1,234'],
+    // Digits stay in the set they were typed in, grouped with that script's marks.
+    ['۱۲۳۴۵۶۷', '۱٬۲۳۴٬۵۶۷'],
+    ['١٢٣٤', '١٬٢٣٤'],
+    ['۱۲۳۴.۵', '۱٬۲۳۴٫۵'],
+    ['۱2۳', '۱۲۳'],
     ['1234.5', '1,234.5'],
     ['12.', '12.'],
-    ['۱۲٫۵', '12.5'],
+    ['۱۲٫۵', '۱۲٫۵'],
     ['007', '7'],
     ['12a b3', '123'],
   ])('typing %j shows %j', (typed, shown) => {
@@ -33,6 +36,8 @@ describe('AmountGroupingFormatter', () => {
   it('puts the caret after the same digits when a digit goes in the middle', () => {
     // "1,2|34" + "9" → "12,9|34"
     expect(AmountGroupingFormatter(edit('1,234'), edit('1,2934', 4))).toEqual(edit('12,934', 4));
+    expect(AmountGroupingFormatter(edit('۱٬۲۳۴'), edit('۱٬۲۹۳۴', 4))).toEqual(edit('۱۲٬۹۳۴', 4));
+    expect(AmountGroupingFormatter(edit('۱٬۲۳۴'), edit('۱٬۲۳', 4)).text).toBe('۱۲۳');
   });
 
   it.each(['12345,50', '1.234.567', '-50', '1.234,56'])('leaves the pasted %j as it stands, with a message under the field', (pasted) => {

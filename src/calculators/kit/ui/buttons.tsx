@@ -1,9 +1,11 @@
 import Button from '@mui/material/Button';
 import { useAppPalette, withOpacity } from '@/core/theme';
+import { useRegisterCalculate } from './enterCalculates';
 
-/** The form's "محاسبه" button; without a callback it is drawn disabled and ignores taps. */
+/** The form's "محاسبه" button, which Enter in a field of the form presses too; without a callback it is drawn disabled and ignores taps. */
 export function CalculateButton({ onPress }: { onPress?: () => void }) {
   const p = useAppPalette();
+  useRegisterCalculate(onPress);
   return (
     <Button
       variant="contained"

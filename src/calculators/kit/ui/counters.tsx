@@ -5,13 +5,15 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
-import { asciiDigitsOnly, errorTextStyle, FieldLabel, keepOnly, LabeledTextField } from '@/core/ui';
+import { errorTextStyle, FieldLabel, keepOnly, LabeledTextField } from '@/core/ui';
 import { steppedCount } from '../count';
+import { shownNumbers } from '../shownNumbers';
 import { useCompactForm } from './compact';
+import { useEnterCalculates } from './enterCalculates';
 
-const anyDigits = [keepOnly(/[0-9\u06F0-\u06F9\u0660-\u0669]/)];
-export { asciiDigitsOnly };
-const asciiDigits = [asciiDigitsOnly];
+/** Lets through the digits of the three sets; count fields read them all alike. */
+export const anyDigitsOnly = keepOnly(/[0-9\u06F0-\u06F9\u0660-\u0669]/);
+const anyDigits = [anyDigitsOnly];
 
 function StepButton({ kind, size, label, onClick }: { kind: 'minus' | 'plus'; size: number; label: string; onClick: () => void }) {
   const p = useAppPalette();
@@ -33,10 +35,12 @@ export interface CalculatorCounterFieldProps {
 }
 
 /** A count of 0 to 99 with "−" and "+" beside its label (the heirs of the inheritance form). */
-export function CalculatorCounterField({ label, value, onChange }: CalculatorCounterFieldProps) {
+export function CalculatorCounterField({ label: rawLabel, value, onChange }: CalculatorCounterFieldProps) {
+  const label = shownNumbers(rawLabel);
   const p = useAppPalette();
   const compact = useCompactForm();
   const id = useId();
+  const onKeyDown = useEnterCalculates();
   const button = compact ? 32 : 36;
   return (
     // A label too long to share the row with the buttons takes its own line above them (phones).
@@ -63,9 +67,10 @@ export function CalculatorCounterField({ label, value, onChange }: CalculatorCou
             id={id}
             value={value}
             onChange={onChange}
-            hint="0"
+            hint="۰"
             inputMode="numeric"
             formatters={anyDigits}
+            onKeyDown={onKeyDown}
             maxLength={2}
             align="center"
             textSx={{ '& input': { fontSize: 13 } }}
@@ -90,22 +95,24 @@ export interface CalculatorStepperFieldProps {
 }
 
 /** A one-digit field between "−" and "+" under its label; the screen's callbacks do the stepping. */
-export function CalculatorStepperField({ label, value, onMinus, onPlus, error, onChange }: CalculatorStepperFieldProps) {
+export function CalculatorStepperField({ label: rawLabel, value, onMinus, onPlus, error, onChange }: CalculatorStepperFieldProps) {
+  const label = shownNumbers(rawLabel);
   const dark = useIsDarkTheme();
   const id = useId();
+  const onKeyDown = useEnterCalculates();
   return (
     <Box>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <StepButton kind="minus" size={42} label={`کم کردن ${label}`} onClick={onMinus} />
         <Box sx={{ flex: 1 }}>
-          <LabeledTextField id={id} value={value} onChange={onChange} inputMode="numeric" formatters={asciiDigits} maxLength={1} align="center" />
+          <LabeledTextField id={id} value={value} onChange={onChange} inputMode="numeric" formatters={anyDigits} onKeyDown={onKeyDown} maxLength={1} align="center" />
         </Box>
         <StepButton kind="plus" size={42} label={`افزودن ${label}`} onClick={onPlus} />
       </Box>
       {error ? (
         <Typography role="alert" sx={{ ...errorTextStyle(dark), marginTop: '4px' }}>
-          {error}
+          {shownNumbers(error)}
         </Typography>
       ) : null}
     </Box>
@@ -114,3 +121,27 @@ export function CalculatorStepperField({ label, value, onMinus, onPlus, error, o
 
 /** The same field under its other name. */
 export const LabeledStepperField = CalculatorStepperField;
+
+export interface CountFieldProps {
+  label?: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The line under the field. */
+  caption?: string;
+}
+
+/** A whole count typed freely (digits of any set, no decimal point), under its label. */
+export function CountField({ label, value, onChange, caption }: CountFieldProps) {
+  const onKeyDown = useEnterCalculates();
+  return (
+    <LabeledTextField
+      value={value}
+      onChange={onChange}
+      label={label && shownNumbers(label)}
+      note={caption && shownNumbers(caption)}
+      inputMode="numeric"
+      formatters={anyDigits}
+      onKeyDown={onKeyDown}
+    />
+  );
+}

@@ -1,10 +1,13 @@
 import Typography from '@mui/material/Typography';
 import { useAppPalette } from '@/core/theme';
-import { LabeledTextField, SearchableSelectField, type InputFormatter } from '@/core/ui';
+import { LabeledTextField, type InputFormatter } from '@/core/ui';
 import { noIndexDataPlaceholder } from '../../data';
 import { amountFieldError } from '../amount';
+import { shownNumbers } from '../shownNumbers';
 import { amountCharacterFilter, AmountGroupingFormatter } from './amountInput';
 import type { CalculatorOption } from './options';
+import { useEnterCalculates } from './enterCalculates';
+import { SearchableSelectField } from './shown';
 
 const groupingFormatters: readonly InputFormatter[] = [AmountGroupingFormatter];
 const plainFormatters: readonly InputFormatter[] = [amountCharacterFilter];
@@ -27,17 +30,19 @@ export interface NumberFieldProps {
 /** The number field of calculator forms. */
 export function NumberField({ value, onChange, label, hint, caption, error, inputFormatters, grouping = true, enabled = true }: NumberFieldProps) {
   const formatters = inputFormatters ?? (grouping ? groupingFormatters : plainFormatters);
+  const onKeyDown = useEnterCalculates();
   return (
     <LabeledTextField
       value={value}
       onChange={onChange}
-      label={label}
-      hint={hint}
-      note={caption ?? undefined}
-      error={error ?? amountFieldError(value)}
+      label={label && shownNumbers(label)}
+      hint={hint && shownNumbers(hint)}
+      note={caption ? shownNumbers(caption) : undefined}
+      error={error != null ? shownNumbers(error) : amountFieldError(value)}
       inputMode="decimal"
       formatters={formatters}
       enabled={enabled}
+      onKeyDown={onKeyDown}
     />
   );
 }
@@ -49,7 +54,7 @@ export function numberFieldOf(value: string, onChange: (text: string) => void, o
 
 function BoldLabel({ text }: { text: string }) {
   const p = useAppPalette();
-  return <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: p.inputLabel, marginBottom: '7px' }}>{text}</Typography>;
+  return <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: p.inputLabel, marginBottom: '7px' }}>{shownNumbers(text)}</Typography>;
 }
 
 export interface SelectFieldOptions {

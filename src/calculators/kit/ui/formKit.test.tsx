@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { pickerField } from './screenTesting';
 import { overlayStore } from '@/core/ui';
 import { CalculateButton } from './buttons';
 import { CalculatorPage } from './CalculatorPage';
 import { steppedCount } from '../count';
-import { CalculatorCounterField } from './counters';
+import { CalculatorCounterField, CalculatorStepperField, CountField } from './counters';
 import { NumberField, YearlyIndexPicker } from './fields';
 import { CalculatorRadioGroup } from './options';
 
@@ -81,8 +82,38 @@ describe('form pieces', () => {
   it('keeps a yearly picker with only the placeholder closed and says why', async () => {
     render(<YearlyIndexPicker label="سال پرداخت" selected="1400" options={['بدون داده – آنلاین شوید']} onChange={() => undefined} />);
     expect(screen.getByText('بدون داده – آنلاین شوید')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'سال پرداخت' }));
+    await userEvent.click(pickerField('سال پرداخت'));
     expect(overlayStore.snackbar?.message).toBe('شاخص سالانه دریافت نشده. آنلاین شوید و بروزرسانی کنید.');
     expect(overlayStore.modals).toHaveLength(0);
+  });
+});
+
+describe('Enter in a field of a calculator form', () => {
+  function Form({ onPress }: { onPress?: () => void }) {
+    const [texts, setTexts] = useState({ amount: '', counter: '', stepper: '', count: '' });
+    const set = (key: keyof typeof texts) => (text: string) => setTexts((t) => ({ ...t, [key]: text }));
+    return (
+      <CalculatorPage title="فرم">
+        <NumberField label="مبلغ" value={texts.amount} onChange={set('amount')} />
+        <CalculatorCounterField label="پسر" value={texts.counter} onChange={set('counter')} />
+        <CalculatorStepperField label="تعداد" value={texts.stepper} onChange={set('stepper')} onMinus={() => undefined} onPlus={() => undefined} />
+        <CountField label="مستند" value={texts.count} onChange={set('count')} />
+        <CalculateButton onPress={onPress} />
+      </CalculatorPage>
+    );
+  }
+
+  it.each(['مبلغ', 'پسر', 'تعداد', 'مستند'])('presses "محاسبه" from the field %s, with what was typed', async (label) => {
+    const onPress = vi.fn();
+    render(<Form onPress={onPress} />);
+    await userEvent.type(screen.getByLabelText(label), '۳{Enter}');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText(label)).toHaveValue('۳');
+  });
+
+  it('does nothing while the button is disabled', async () => {
+    render(<Form />);
+    await userEvent.type(screen.getByLabelText('مبلغ'), '5{Enter}');
+    expect(screen.getByLabelText('مبلغ')).toHaveValue('5');
   });
 });

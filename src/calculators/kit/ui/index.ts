@@ -25,9 +25,11 @@ export {
   CountStepperField,
   CalculatorStepperField,
   LabeledStepperField,
-  asciiDigitsOnly,
+  CountField,
+  anyDigitsOnly,
   type CalculatorCounterFieldProps,
   type CalculatorStepperFieldProps,
+  type CountFieldProps,
 } from './counters';
 export { steppedCount } from '../count';
 export { CompactFormScope, useCompactForm } from './compact';
@@ -43,8 +45,10 @@ export {
   type OptionSelectFieldProps,
   type IndexPickerProps,
 } from './fields';
-export { CalculatorErrorBox, SearchableSelectField, FormGap, showSearchPicker, type SearchableSelectFieldProps, type SearchPickerOptions } from '@/core/ui';
+export { FormGap, type SearchableSelectFieldProps, type SearchPickerOptions } from '@/core/ui';
+export { CalculatorErrorBox, SearchableSelectField, showSearchPicker, showCalculatorMessage } from './shown';
 export { showJalaliDatePicker, usePickerButtonSx } from '@/core/ui';
 export { AmountGroupingFormatter, amountCharacterFilter, groupedAmountText } from './amountInput';
 export { showStoreMessage, showMovaedStoreMessage } from './storeMessage';
 export { useCalculatorForm, type CalculatorFormState } from './useCalculatorForm';
+export { useEnterCalculates } from './enterCalculates';

@@ -1,12 +1,15 @@
+import CheckBoxOutlineBlankRounded from '@mui/icons-material/CheckBoxOutlineBlankRounded';
+import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
+import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
-import Radio from '@mui/material/Radio';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { FieldLabel, useSelectionTint } from '@/core/ui';
+import { shownNumbers } from '../shownNumbers';
 import { useCompactForm } from './compact';
 
 function useAccent(): string {
@@ -20,6 +23,9 @@ export interface CalculatorCheckRowProps {
   onChange: (value: boolean) => void;
 }
 
+// The row is the control; its box and its radio mark are drawn, not nested controls of their own.
+const MARK_SX = { flexShrink: 0, margin: '9px', fontSize: 24 } as const;
+
 /** A check box and its label, tappable as a whole. */
 export function CalculatorCheckRow({ label, value, onChange }: CalculatorCheckRowProps) {
   const p = useAppPalette();
@@ -32,14 +38,13 @@ export function CalculatorCheckRow({ label, value, onChange }: CalculatorCheckRo
       onClick={() => onChange(!value)}
       sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 0.5, borderRadius: '10px', paddingInlineEnd: 1 }}
     >
-      <Checkbox
-        checked={value}
-        disableRipple
-        slotProps={{ input: { tabIndex: -1, 'aria-hidden': true, readOnly: true } }}
-        sx={{ pointerEvents: 'none', color: p.inputBorder, '&.Mui-checked': { color: accent } }}
-      />
+      {value ? (
+        <CheckBoxRounded aria-hidden sx={{ ...MARK_SX, color: accent }} />
+      ) : (
+        <CheckBoxOutlineBlankRounded aria-hidden sx={{ ...MARK_SX, color: p.inputBorder }} />
+      )}
       <Typography sx={{ flex: 1, fontSize: compact ? 13.5 : 14, fontWeight: value || compact ? 600 : 500, lineHeight: 1.35, color: p.textPrimary }}>
-        {label}
+        {shownNumbers(label)}
       </Typography>
     </ButtonBase>
   );
@@ -69,7 +74,7 @@ export function CalculatorRadioGroup<T>({ title, selected, options, onChange }: 
   return (
     <Box>
       <Box id={titleId}>
-        <FieldLabel>{title}</FieldLabel>
+        <FieldLabel>{shownNumbers(title)}</FieldLabel>
       </Box>
       <Box
         role="radiogroup"
@@ -93,11 +98,15 @@ export function CalculatorRadioGroup<T>({ title, selected, options, onChange }: 
                 bgcolor: isSelected ? tint : 'transparent',
               }}
             >
-              <Radio checked={isSelected} disableRipple slotProps={{ input: { tabIndex: -1, 'aria-hidden': true, readOnly: true } }} sx={{ pointerEvents: 'none', color: withOpacity(p.textPrimary, 0.5), '&.Mui-checked': { color: accent } }} />
+              {isSelected ? (
+                <RadioButtonCheckedRounded aria-hidden sx={{ ...MARK_SX, color: accent }} />
+              ) : (
+                <RadioButtonUncheckedRounded aria-hidden sx={{ ...MARK_SX, color: withOpacity(p.textPrimary, 0.5) }} />
+              )}
               <Typography
                 sx={{ flex: 1, fontSize: 14, fontWeight: isSelected ? 600 : 400, color: isSelected ? accent : withOpacity(p.textPrimary, 0.72) }}
               >
-                {option.label}
+                {shownNumbers(option.label)}
               </Typography>
             </ButtonBase>
           );

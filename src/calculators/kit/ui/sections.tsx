@@ -5,6 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
+import { shownNumbers } from '../shownNumbers';
 import { CompactFormScope } from './compact';
 
 export interface CalculatorExpandableSectionProps {
@@ -36,8 +37,8 @@ export function CalculatorExpandableSection({ title, subtitle, expanded, onToggl
         sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 1, padding: 1.5, bgcolor: expanded ? withOpacity(p.gold, 0.08) : 'transparent' }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: p.textPrimary }}>{title}</Typography>
-          {subtitle ? <Typography sx={{ fontWeight: 500, fontSize: 13, color: p.textMuted }}>{subtitle}</Typography> : null}
+          <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: p.textPrimary }}>{shownNumbers(title)}</Typography>
+          {subtitle ? <Typography sx={{ fontWeight: 500, fontSize: 13, color: p.textMuted }}>{shownNumbers(subtitle)}</Typography> : null}
         </Box>
         <ExpandMoreRounded sx={{ color: p.textSecondary, transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }} />
       </ButtonBase>
@@ -71,7 +72,7 @@ export function CalculatorNoteBox({ text }: { text: string }) {
         whiteSpace: 'pre-line',
       }}
     >
-      {text}
+      {shownNumbers(text)}
     </Box>
   );
 }

@@ -52,6 +52,8 @@ export interface SearchableSelectFieldProps<T> {
   dialogTitle?: string;
   emptyText?: string;
   notLoadedText?: string;
+  /** The field is named by its label and the item shown ("سال دیه ۱۴۰۵"), not by its label alone. */
+  namedWithValue?: boolean;
 }
 
 /** A tap-to-pick field over a list; reports an unusable list instead of opening the picker. */
@@ -69,6 +71,7 @@ export function SearchableSelectField<T>({
   dialogTitle,
   emptyText = 'گزینه‌ای موجود نیست',
   notLoadedText = 'ابتدا گزینه‌ها را بارگذاری کنید',
+  namedWithValue = false,
 }: SearchableSelectFieldProps<T>) {
   const p = useAppPalette();
   const focusRing = useFocusRingSx();
@@ -87,7 +90,7 @@ export function SearchableSelectField<T>({
       {labelView ?? (label ? <FieldLabel>{label}</FieldLabel> : null)}
       <ButtonBase
         aria-haspopup="dialog"
-        aria-label={label}
+        aria-label={namedWithValue && label && selectedLabel !== null ? `${label} ${selectedLabel}` : label}
         onClick={() => void open()}
         sx={{
           width: '100%',

@@ -20,6 +20,8 @@ export interface ResponsiveGridListProps {
   tallTiles?: boolean;
   columns?: number;
   itemHeight?: number;
+  /** Grid cells start at the item height and grow with their content instead of clipping it. */
+  growCells?: boolean;
   /** Gap between list rows below 600 wide. */
   gap?: number;
 }
@@ -45,6 +47,7 @@ export function ResponsiveGridList({
   tallTiles = false,
   columns,
   itemHeight,
+  growCells = false,
   gap = 6,
 }: ResponsiveGridListProps) {
   const screenWidth = useScreenWidth();
@@ -52,7 +55,7 @@ export function ResponsiveGridList({
   const grid = cols > 0;
   const height = itemHeight ?? (tallTiles ? 96 : 88);
   const items = Array.from({ length: itemCount }, (_, i) => (
-    <Box key={itemKey ? itemKey(i) : i} sx={grid ? { height, minWidth: 0, display: 'flex', '& > *': { flex: 1, minWidth: 0 } } : undefined}>
+    <Box key={itemKey ? itemKey(i) : i} sx={grid ? { [growCells ? 'minHeight' : 'height']: height, minWidth: 0, display: 'flex', '& > *': { flex: 1, minWidth: 0 } } : undefined}>
       {renderItem(i, grid)}
     </Box>
   ));

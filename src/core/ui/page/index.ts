@@ -22,6 +22,7 @@ export { HighlightedText, highlightRuns, useSearchMatchSx, lineClampSx, type Tex
 export { SearchModeSwitch, type SearchModeSwitchProps } from './SearchModeSwitch';
 export { WebLoadErrorPanel } from './WebLoadErrorPanel';
 export { CenteredMessage } from './CenteredMessage';
+export { FailedLoadMessage } from './FailedLoadMessage';
 export { StoryGlyphIcon } from './StoryGlyphIcon';
 export { HintIconButton, type HintIconButtonProps } from './HintIconButton';
 export {

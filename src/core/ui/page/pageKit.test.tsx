@@ -6,9 +6,10 @@ import { AppTopBar } from './AppTopBar';
 import { highlightRuns } from './HighlightedText';
 import { bookmarkButtonSizeFor, compactBookmarkButtonSizeFor, gridColumnsFor, pageSidePaddingFor } from './layout';
 import { SheetDragHandle } from './layoutBoxes';
+import { StoryGlyphIcon } from './StoryGlyphIcon';
 import { ResponsiveGridList } from './ResponsiveGridList';
 import { ThemeModeToggle } from './ThemeModeToggle';
-import { ListCardTile } from './tiles';
+import { CompactListTile, ListCardTile } from './tiles';
 
 function setWidth(width: number) {
   act(() => {
@@ -100,10 +101,23 @@ describe('tiles and bars', () => {
     const onClick = vi.fn();
     const onToggle = vi.fn();
     render(<ListCardTile title="ماده ۱" subtitle="فصل اول" onClick={onClick} bookmarked onToggleBookmark={onToggle} />);
-    await userEvent.click(screen.getByRole('button', { name: 'حذف از بوکمارک' }));
+    await userEvent.click(screen.getByRole('button', { name: 'حذف از بوکمارک: ماده ۱' }));
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(onClick).not.toHaveBeenCalled();
     expect(screen.getByText('فصل اول')).toBeInTheDocument();
+  });
+
+  it.each([ListCardTile, CompactListTile])("each row's bookmark button names its row, in the digits the row shows (%#)", (Tile) => {
+    render(
+      <>
+        <Tile title="قانون 1" onClick={() => undefined} onToggleBookmark={() => undefined} />
+        <Tile title="قانون 2" onClick={() => undefined} bookmarked onToggleBookmark={() => undefined} />
+      </>,
+    );
+    expect(screen.getAllByRole('button', { name: /بوکمارک/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'افزودن به بوکمارک: قانون ۱',
+      'حذف از بوکمارک: قانون ۲',
+    ]);
   });
 
   it('AppTopBar with an empty title and no flags shows no title and no actions', () => {
@@ -118,5 +132,18 @@ describe('tiles and bars', () => {
     expect(themeController.mode).toBe('dark');
     expect(screen.getByRole('button', { name: 'حالت روز' })).toBeInTheDocument();
     await act(() => themeController.setMode('light'));
+  });
+});
+
+describe('StoryGlyphIcon', () => {
+  it('in a box of 100: the outline from 8 to 92 with radius 22 and stroke 9, the circle of 22 at the centre, the dot of 5.5 at (72, 28)', () => {
+    const { container } = render(<StoryGlyphIcon size={100} color="#123456" />);
+    const rect = container.querySelector('rect')!;
+    const attrs = (el: Element, names: string[]) => names.map((n) => Math.round(Number(el.getAttribute(n)) * 1000) / 1000);
+    expect(attrs(rect, ['x', 'y', 'width', 'height', 'rx', 'stroke-width'])).toEqual([8, 8, 84, 84, 22, 9]);
+    const [ring, dot] = container.querySelectorAll('circle');
+    expect(attrs(ring!, ['cx', 'cy', 'r', 'stroke-width'])).toEqual([50, 50, 22, 9]);
+    expect(attrs(dot!, ['cx', 'cy', 'r'])).toEqual([72, 28, 5.5]);
+    expect(dot!.getAttribute('fill')).toBe('#123456');
   });
 });

@@ -71,15 +71,30 @@ describe('loading', () => {
     expect(store.loading).toBe(false);
   });
 
-  it('keeps the lists it could read and reports the first failure in words', async () => {
-    api.clients = [sampleClient(1, 'الف')];
-    api.override.fetchCases = async () => {
-      throw new TransportError('connection', 'reset');
-    };
-    await store.loadAll();
-    expect(store.clients).toHaveLength(1);
-    expect(store.errorMessage).toBe('اتصال به اینترنت برقرار نیست!');
-  });
+  it.each(['fetchClients', 'fetchCases', 'fetchReminders'] as const)(
+    'a failed %s after a good load keeps every list and scheduled notification, and says why',
+    async (read) => {
+      api.clients = [sampleClient(2, 'مریم')];
+      api.cases = [sampleCase(4, 'ملکی', { client: sampleClient(2, 'مریم') })];
+      api.reminders = [sampleReminder(7, 4, { daysBefore: '2' })];
+      await store.loadAll();
+      const before = [store.clients, store.cases, store.reminders];
+      const scheduled = [...device.pending.values()];
+      const stored = await storedIds();
+      expect(scheduled.map((n) => n.body)).toContain('موعد جلسه رسیدگی پرونده ملکی مربوط به مریم');
+
+      api.reminders = [sampleReminder(7, 4, { daysBefore: '2' }), sampleReminder(8, 4)];
+      api.override[read] = async () => {
+        throw new TransportError('connection', 'reset');
+      };
+      await store.loadAll();
+      expect([store.clients, store.cases, store.reminders]).toEqual(before);
+      expect([...device.pending.values()]).toEqual(scheduled);
+      expect(await storedIds()).toEqual(stored);
+      expect(store.errorMessage).toBe('اتصال به اینترنت برقرار نیست!');
+      expect(store.loading).toBe(false);
+    },
+  );
 
   it('offline: the no-internet text, nothing asked and the lists as they were', async () => {
     online = false;
@@ -88,16 +103,17 @@ describe('loading', () => {
     expect(api.calls).toEqual([]);
   });
 
-  it('initialize loads only when signed in, and a failed notification set-up does not stop it', async () => {
+  it('initialize loads only when signed in; a failed notification set-up reaches the caller after the lists load', async () => {
     api.clients = [sampleClient(1, 'الف')];
     device.channelFailure = new Error('no channel');
     token = null;
-    await store.initialize();
+    await expect(store.initialize()).rejects.toThrow('no channel');
     expect(api.calls).toEqual([]);
     token = 'token-a';
-    await store.initialize();
+    await expect(store.initialize()).rejects.toThrow('no channel');
     expect(store.clients).toHaveLength(1);
-    expect(logged.join()).toContain('no channel');
+    device.channelFailure = null;
+    await expect(store.initialize()).resolves.toBeUndefined();
   });
 
   it('a load cancels the notifications of reminders the server stopped listing', async () => {

@@ -102,16 +102,21 @@ export class LawyerAssistantStore extends ChangeNotifier {
     return findCase(this.cases, id);
   }
 
-  /** The assistant opened: the sign-in state, the notifications' set-up, then the lists. */
+  /**
+   * The assistant opened: the sign-in state, the notifications' set-up, then the lists. A failed
+   * set-up reaches the caller, but only after the lists have loaded: they do not need it.
+   */
   async initialize(): Promise<void> {
     await this.deps.loadAuth();
+    let setUp: { failure: unknown } | null = null;
     try {
       await this.deps.notifications.init();
     } catch (error) {
-      // The lists do not depend on the device's notifications.
       this.deps.log(`notification set-up failed: ${networkErrorText(error)}`);
+      setUp = { failure: error };
     }
     if (this.signedIn) await this.loadAll();
+    if (setUp) throw setUp.failure;
   }
 
   /** Reloads the three lists. */
@@ -360,8 +365,9 @@ export class LawyerAssistantStore extends ChangeNotifier {
   }
 
   /**
-   * The three lists read together; each one read replaces its list, the first failure is the
-   * error. After every reminder list read, the device keeps exactly its reminders' notifications.
+   * The three lists read together and replaced together: when any read fails, the lists and
+   * the device's notifications stay as they were (a reminder list rescheduled against a missing
+   * case list would name every hearing "پرونده #…") and the first failure is the error.
    */
   private async reload(owner: Owner): Promise<void> {
     if (!(await this.checkOnline()) || this.stale(owner)) return;
@@ -369,21 +375,27 @@ export class LawyerAssistantStore extends ChangeNotifier {
     this.errorMessage = null;
     this.notifyListeners();
     const { api } = this.deps;
-    const [clients, cases, reminders] = await Promise.allSettled([
+    const reads = await Promise.allSettled([
       api.fetchClients(),
       api.fetchCases(),
       api.fetchReminders(),
-    ]);
+    ] as const);
     if (this.stale(owner)) return;
-    if (clients.status === 'fulfilled') this.clients = sortByIdDescending(clients.value);
-    if (cases.status === 'fulfilled') this.cases = sortByIdDescending(cases.value);
-    if (reminders.status === 'fulfilled') {
+    const [clients, cases, reminders] = reads;
+    if (
+      clients.status === 'fulfilled' &&
+      cases.status === 'fulfilled' &&
+      reminders.status === 'fulfilled'
+    ) {
+      this.clients = sortByIdDescending(clients.value);
+      this.cases = sortByIdDescending(cases.value);
       this.reminders = sortByIdDescending(reminders.value);
       await this.rescheduleAll(reminderScheduleTargets(this.reminders, this.cases));
       if (this.stale(owner)) return;
+    } else {
+      const failure = reads.find((r) => r.status === 'rejected');
+      this.errorMessage = networkErrorText(failure?.reason);
     }
-    const failure = [clients, cases, reminders].find((r) => r.status === 'rejected');
-    if (failure) this.errorMessage = networkErrorText(failure.reason);
     this.loading = false;
     this.notifyListeners();
   }

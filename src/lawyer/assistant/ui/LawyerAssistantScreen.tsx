@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { showSignInDialog } from '@/core/account';
 import { useIsShown } from '@/core/navigation';
 import { useAppPalette, withOpacity } from '@/core/theme';
-import { AppPageScaffold, AppTopBar, MaxWidthBox, useScreenWidth } from '@/core/ui';
+import { AppPageScaffold, AppTopBar, MaxWidthBox, showAppSnackBar, useScreenWidth } from '@/core/ui';
 import { hearingNotificationService } from '../../hearingNotificationService';
 import { useAssistantStore } from './assistantContext';
 import { AssistantSignInCard, AssistantStepBar, AssistantStepHeader } from './assistantSteps';
@@ -31,8 +31,14 @@ export default function LawyerAssistantScreen({
   const width = useScreenWidth();
   const [step, setStep] = useState<LawyerAssistantStep>('clients');
 
+  // A load that failed keeps the lists as they were; the user hears why.
+  const reportLoadFailure = () => {
+    if (store.errorMessage && isShown()) showAppSnackBar(store.errorMessage);
+  };
+
   useEffect(() => {
-    void store.initialize().catch(() => undefined);
+    // A failed notification set-up is the device's; the lists load regardless.
+    void store.initialize().then(reportLoadFailure, reportLoadFailure);
     void requestPermissions().catch(() => undefined);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -55,6 +61,7 @@ export default function LawyerAssistantScreen({
     const signedInNow = await showSignInDialog();
     if (signedInNow !== true || !isShown()) return;
     await store.loadAll();
+    reportLoadFailure();
   };
 
   const accent = accentOf(step);

@@ -1,19 +1,16 @@
+import type { JsonObject } from '@/ai/shared';
 import {
-  isJsonObject,
-  objectList,
-  objectOrNull,
-  readText,
-  textList,
-  type JsonObject,
-} from '@/ai/shared';
-import {
-  clamp,
-  emptyTextRecord,
-  readTextRecord,
-  roundHalfAwayFromZero,
-  writeTextRecord,
-  type TextRecord,
-} from '../analysisKit';
+  normalizeTahlilPriority,
+  readBriefScore,
+  readWire,
+  TAHLIL_PRIORITIES,
+  tahlilLayeheAnalysisSchema,
+  type TahlilLayehePriority,
+  type WireTahlilLayeheAnalysis,
+} from '@/core/wire';
+import { emptyTextRecord, textRecordOf, writeTextRecord, type TextRecord } from '../analysisKit';
+
+export { normalizeTahlilPriority, readBriefScore, TAHLIL_PRIORITIES, type TahlilLayehePriority };
 
 const SUMMARY_KEYS = {
   briefType: 'brief_type',
@@ -39,55 +36,8 @@ export const EMPTY_TAHLIL_LAYEHE_OVERALL: TahlilLayeheOverall = {
   ...emptyTextRecord(CRITERIA_KEYS),
 };
 
-// The first number of a text: digits of any script, a fraction after "." or "٫", a minus sign right before it.
-const FIRST_NUMBER = /(-?)(\p{Nd}+)(?:[.\u066B](\p{Nd}+))?/u;
-const DIGIT = /\p{Nd}/u;
-
-/** A decimal digit's value in its own script: digits come in runs of ten from their zero. */
-function digitValue(char: string): number {
-  let start = char.codePointAt(0)!;
-  while (DIGIT.test(String.fromCodePoint(start - 1))) start--;
-  return (char.codePointAt(0)! - start) % 10;
-}
-
-const asciiDigits = (digits: string): string => Array.from(digits, digitValue).join('');
-
-/** A score as the server may write it, as a JSON number would read; nothing readable is NaN. */
-function scoreNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string') return Number.NaN;
-  const match = FIRST_NUMBER.exec(value);
-  if (!match) return Number.NaN;
-  const [, minus, whole, fraction] = match;
-  return Number(`${minus}${asciiDigits(whole!)}${fraction ? `.${asciiDigits(fraction)}` : ''}`);
-}
-
-/**
- * 0 to 100: a number rounded halves away from zero; a text read as its first number ("85 از 100"
- * is 85, "۸۵" is 85), anything else 0.
- */
-export function readBriefScore(value: unknown): number {
-  const score = scoreNumber(value);
-  if (Number.isNaN(score)) return 0;
-  return clamp(Number.isInteger(score) ? score : roundHalfAwayFromZero(score), 0, 100);
-}
-
-export function readTahlilLayeheOverall(map: JsonObject): TahlilLayeheOverall {
-  return { score: readBriefScore(map.score), ...readTextRecord(map, CRITERIA_KEYS) };
-}
-
-export const TAHLIL_PRIORITIES = ['بالا', 'متوسط', 'پایین'] as const;
-export type TahlilLayehePriority = (typeof TAHLIL_PRIORITIES)[number];
-
-/** One of the three Persian words; "high" and "low" in any case map over, anything else is medium. */
-export function normalizeTahlilPriority(text: string): TahlilLayehePriority {
-  const trimmed = text.trim();
-  const persian = TAHLIL_PRIORITIES.find((p) => p === trimmed);
-  if (persian) return persian;
-  const english = trimmed.toLowerCase();
-  if (english === 'high') return 'بالا';
-  if (english === 'low') return 'پایین';
-  return 'متوسط';
+function overallOf(w: WireTahlilLayeheAnalysis['overall']): TahlilLayeheOverall {
+  return { score: w.score, ...textRecordOf(w, CRITERIA_KEYS) };
 }
 
 export class TahlilLayeheSuggestion {
@@ -96,11 +46,8 @@ export class TahlilLayeheSuggestion {
     readonly text: string,
   ) {}
 
-  static fromJson(map: JsonObject): TahlilLayeheSuggestion {
-    return new TahlilLayeheSuggestion(
-      normalizeTahlilPriority(readText(map, 'priority')),
-      readText(map, 'text'),
-    );
+  static fromWire(w: WireTahlilLayeheAnalysis['suggestions'][number]): TahlilLayeheSuggestion {
+    return new TahlilLayeheSuggestion(w.priority, w.text);
   }
 
   toJson(): JsonObject {
@@ -134,18 +81,19 @@ export class TahlilLayeheAnalysis {
 
   /** Anything but an object is the empty analysis; so are the summary and overall of their own. */
   static fromJson(value: unknown): TahlilLayeheAnalysis {
-    if (!isJsonObject(value)) return TahlilLayeheAnalysis.empty;
-    const summary = objectOrNull(value.summary);
-    const overall = objectOrNull(value.overall);
+    return TahlilLayeheAnalysis.fromWire(readWire(tahlilLayeheAnalysisSchema, value));
+  }
+
+  static fromWire(w: WireTahlilLayeheAnalysis): TahlilLayeheAnalysis {
     return new TahlilLayeheAnalysis(
-      summary ? readTextRecord(summary, SUMMARY_KEYS) : EMPTY_TAHLIL_LAYEHE_SUMMARY,
-      overall ? readTahlilLayeheOverall(overall) : EMPTY_TAHLIL_LAYEHE_OVERALL,
-      textList(value.strengths),
-      textList(value.weaknesses),
-      textList(value.opposing_defenses),
-      textList(value.judge_questions),
-      readText(value, 'rewritten_claim'),
-      objectList(value.suggestions).map(TahlilLayeheSuggestion.fromJson),
+      textRecordOf(w.summary, SUMMARY_KEYS),
+      overallOf(w.overall),
+      w.strengths,
+      w.weaknesses,
+      w.opposing_defenses,
+      w.judge_questions,
+      w.rewritten_claim,
+      w.suggestions.map(TahlilLayeheSuggestion.fromWire),
     );
   }
 

@@ -2,10 +2,13 @@ import {
   AI_HISTORY_KEYS,
   AiHistoryStore,
   readStrictInt,
+  readSampleMark,
   readText,
+  sampleMember,
   type AiHistoryEnvironment,
   type JsonObject,
 } from '@/ai/shared';
+import { readWire, tahlilLayeheDataSchema } from '@/core/wire';
 import { TahlilLayeheAnalysis } from './tahlilLayeheAnalysis';
 import { tahlilLayeheReportText } from './tahlilLayeheReport';
 
@@ -25,15 +28,14 @@ export class TahlilLayeheResult {
     readonly analysis: TahlilLayeheAnalysis,
     readonly plainText: string,
     readonly model: string | null,
+    /** Written by the stand-in's sample model. */
+    readonly sample = false,
   ) {}
 
   static fromJson(data: JsonObject): TahlilLayeheResult {
-    const analysis = TahlilLayeheAnalysis.fromJson(data.analysis);
-    return new TahlilLayeheResult(
-      analysis,
-      readText(data, 'plain_text') || tahlilLayeheReportText(analysis),
-      typeof data.model === 'string' ? data.model : null,
-    );
+    const wire = readWire(tahlilLayeheDataSchema, data);
+    const analysis = TahlilLayeheAnalysis.fromWire(wire.analysis);
+    return new TahlilLayeheResult(analysis, wire.plain_text || tahlilLayeheReportText(analysis), wire.model, wire.sample === true);
   }
 
   toJson(): JsonObject {
@@ -51,6 +53,8 @@ export class TahlilLayeheHistoryEntry {
     readonly inputText: string,
     readonly plainText: string,
     readonly analysis: TahlilLayeheAnalysis,
+    /** A sample answer of the stand-in, kept marked. */
+    readonly sample = false,
   ) {}
 
   static fromDraft(
@@ -65,6 +69,7 @@ export class TahlilLayeheHistoryEntry {
       request.text,
       result.plainText,
       result.analysis,
+      result.sample,
     );
   }
 
@@ -75,6 +80,7 @@ export class TahlilLayeheHistoryEntry {
       readText(map, 'inputText'),
       readText(map, 'plainText'),
       TahlilLayeheAnalysis.fromJson(map.analysis),
+      readSampleMark(map),
     );
   }
 
@@ -85,6 +91,7 @@ export class TahlilLayeheHistoryEntry {
       inputText: this.inputText,
       plainText: this.plainText,
       analysis: this.analysis.toJson(),
+      ...sampleMember(this.sample),
     };
   }
 }

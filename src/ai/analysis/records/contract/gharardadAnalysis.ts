@@ -1,14 +1,8 @@
-import {
-  isJsonObject,
-  objectList,
-  objectOrNull,
-  readText,
-  textList,
-  type JsonObject,
-} from '@/ai/shared';
+import type { JsonObject } from '@/ai/shared';
+import { gharardadAnalysisSchema, readWire, type WireGharardadAnalysis } from '@/core/wire';
 import {
   emptyTextRecord,
-  readTextRecord,
+  textRecordOf,
   writeTextRecord,
   type TextKeys,
   type TextRecord,
@@ -78,13 +72,8 @@ export class GharardadObligations {
     return this.partyTwoLabel.trim() || 'طرف دوم';
   }
 
-  static fromJson(map: JsonObject): GharardadObligations {
-    return new GharardadObligations(
-      readText(map, 'party_one_label'),
-      readText(map, 'party_two_label'),
-      textList(map.party_one),
-      textList(map.party_two),
-    );
+  static fromWire(w: WireGharardadAnalysis['obligations']): GharardadObligations {
+    return new GharardadObligations(w.party_one_label, w.party_two_label, w.party_one, w.party_two);
   }
 
   toJson(): JsonObject {
@@ -97,34 +86,10 @@ export class GharardadObligations {
   }
 }
 
-const items = <K extends TextKeys>(value: unknown, keys: K): TextRecord<K>[] =>
-  objectList(value).map((map) => readTextRecord(map, keys));
+const items = <K extends TextKeys>(list: readonly Readonly<Record<K[keyof K], string>>[], keys: K): TextRecord<K>[] =>
+  list.map((wire) => textRecordOf(wire, keys));
 const writeItems = <K extends TextKeys>(list: readonly TextRecord<K>[], keys: K) =>
   list.map((item) => writeTextRecord(item, keys));
-
-function readSummary(map: JsonObject): GharardadSummary {
-  const summary = readTextRecord(map, SUMMARY_KEYS);
-  // Older replies name both parties in one text.
-  const parties = typeof map.parties === 'string' ? map.parties.trim() : '';
-  if (summary.partyOne === '' && summary.partyTwo === '' && parties !== '')
-    return { ...summary, partyOne: parties };
-  return summary;
-}
-
-function readBalance(map: JsonObject): GharardadBalance {
-  return {
-    overallFavor: readText(map, 'overall_favor'),
-    overallNote: readText(map, 'overall_note'),
-    items: items(map.items, BALANCE_ITEM_KEYS),
-  };
-}
-
-function readRisks(map: JsonObject): GharardadRisks {
-  return {
-    highRiskClauses: items(map.high_risk_clauses, RISK_CLAUSE_KEYS),
-    ambiguousClauses: items(map.ambiguous_clauses, RISK_CLAUSE_KEYS),
-  };
-}
 
 const PARTY_BOTH = new Set(['هر دو', 'هر دو طرف', 'هر دو سمت']);
 const PARTY_ONE = new Set(['طرف اول', 'طرف اول قرارداد']);
@@ -152,19 +117,17 @@ export class GharardadAnalysis {
 
   /** Anything but an object is the empty analysis, and so is each part. */
   static fromJson(value: unknown): GharardadAnalysis {
-    if (!isJsonObject(value)) return GharardadAnalysis.empty;
-    const e = GharardadAnalysis.empty;
-    const part = <T>(key: string, read: (map: JsonObject) => T, empty: T): T => {
-      const map = objectOrNull(value[key]);
-      return map ? read(map) : empty;
-    };
+    return GharardadAnalysis.fromWire(readWire(gharardadAnalysisSchema, value));
+  }
+
+  static fromWire(w: WireGharardadAnalysis): GharardadAnalysis {
     return new GharardadAnalysis(
-      part('summary', readSummary, e.summary),
-      part('balance', readBalance, e.balance),
-      part('key_info', (map) => readTextRecord(map, KEY_INFO_KEYS), e.keyInfo),
-      part('obligations', GharardadObligations.fromJson, e.obligations),
-      part('risks', readRisks, e.risks),
-      part('suggestions', (map) => ({ items: items(map.items, SUGGESTION_KEYS) }), e.suggestions),
+      textRecordOf(w.summary, SUMMARY_KEYS),
+      { overallFavor: w.balance.overall_favor, overallNote: w.balance.overall_note, items: items(w.balance.items, BALANCE_ITEM_KEYS) },
+      textRecordOf(w.key_info, KEY_INFO_KEYS),
+      GharardadObligations.fromWire(w.obligations),
+      { highRiskClauses: items(w.risks.high_risk_clauses, RISK_CLAUSE_KEYS), ambiguousClauses: items(w.risks.ambiguous_clauses, RISK_CLAUSE_KEYS) },
+      { items: items(w.suggestions.items, SUGGESTION_KEYS) },
     );
   }
 

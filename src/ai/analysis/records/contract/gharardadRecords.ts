@@ -2,11 +2,14 @@ import {
   AI_HISTORY_KEYS,
   AiHistoryStore,
   readStrictInt,
+  readSampleMark,
   readText,
+  sampleMember,
   type AiHistoryEnvironment,
   type JsonObject,
 } from '@/ai/shared';
-import { AnalysisDocumentRequest, parseMemberName } from '../analysisKit';
+import { gharardadDataSchema, parseMemberName, readWire } from '@/core/wire';
+import { AnalysisDocumentRequest } from '../analysisKit';
 import { GharardadAnalysis } from './gharardadAnalysis';
 import { gharardadReportText } from './gharardadReport';
 
@@ -33,15 +36,15 @@ export class GharardadAnalysisResult {
   constructor(
     readonly analysis: GharardadAnalysis,
     readonly plainText: string,
+    /** Written by the stand-in's sample model. */
+    readonly sample = false,
   ) {}
 
   /** Reads the reply's "data"; its echoed "model" and "input_type" are not kept. */
   static fromJson(data: JsonObject): GharardadAnalysisResult {
-    const analysis = GharardadAnalysis.fromJson(data.analysis);
-    return new GharardadAnalysisResult(
-      analysis,
-      readText(data, 'plain_text') || gharardadReportText(analysis),
-    );
+    const wire = readWire(gharardadDataSchema, data);
+    const analysis = GharardadAnalysis.fromWire(wire.analysis);
+    return new GharardadAnalysisResult(analysis, wire.plain_text || gharardadReportText(analysis), wire.sample === true);
   }
 }
 
@@ -54,6 +57,8 @@ export class GharardadHistoryEntry {
     readonly fileName: string,
     readonly plainText: string,
     readonly analysis: GharardadAnalysis,
+    /** A sample answer of the stand-in, kept marked. */
+    readonly sample = false,
   ) {}
 
   static fromDraft(
@@ -69,6 +74,7 @@ export class GharardadHistoryEntry {
       request.fileName,
       result.plainText,
       result.analysis,
+      result.sample,
     );
   }
 
@@ -80,6 +86,7 @@ export class GharardadHistoryEntry {
       readText(map, 'fileName'),
       readText(map, 'plainText'),
       GharardadAnalysis.fromJson(map.analysis),
+      readSampleMark(map),
     );
   }
 
@@ -91,6 +98,7 @@ export class GharardadHistoryEntry {
       fileName: this.fileName,
       plainText: this.plainText,
       analysis: this.analysis.toJson(),
+      ...sampleMember(this.sample),
     };
   }
 }

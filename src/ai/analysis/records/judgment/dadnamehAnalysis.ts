@@ -1,37 +1,19 @@
+import type { JsonObject } from '@/ai/shared';
 import {
-  isJsonObject,
-  objectList,
-  objectOrNull,
-  readText,
-  textForm,
-  textList,
-  type JsonObject,
-} from '@/ai/shared';
-import { clamp, roundHalfAwayFromZero } from '../analysisKit';
+  CIVIL,
+  CRIMINAL,
+  dadnamehAnalysisSchema,
+  normalizeCaseNature,
+  OTHER_NATURE,
+  parseYesNo,
+  readChancePercent,
+  readWire,
+  type WireDadnamehAnalysis,
+} from '@/core/wire';
 
-export const CRIMINAL = 'کیفری';
-export const CIVIL = 'حقوقی';
-export const OTHER_NATURE = 'سایر';
+export { CIVIL, CRIMINAL, normalizeCaseNature, OTHER_NATURE, parseYesNo, readChancePercent };
 
-const YES_WORDS = new Set(['1', 'true', 'yes', 'بله', 'آری', 'قابل اعتراض']);
-
-/** The server's yes/no in any of its forms: booleans, non-zero numbers, or a yes word. */
-export function parseYesNo(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (value === null || value === undefined) return false;
-  return YES_WORDS.has(textForm(value).trim().toLowerCase());
-}
-
-/** Always one of "کیفری", "حقوقی" or "سایر". */
-export function normalizeCaseNature(value: unknown): string {
-  const text = value === null || value === undefined ? '' : textForm(value).trim();
-  if (text.includes('کیفر')) return CRIMINAL;
-  if (text.includes('حقوق')) return CIVIL;
-  return text === '' ? CIVIL : OTHER_NATURE;
-}
-
-const objectMember = (map: JsonObject, key: string): JsonObject | null => objectOrNull(map[key]);
+type Part<K extends keyof WireDadnamehAnalysis> = WireDadnamehAnalysis[K];
 
 export class DadnamehJudgmentInfo {
   constructor(
@@ -49,15 +31,8 @@ export class DadnamehJudgmentInfo {
     return this.caseNature === CRIMINAL;
   }
 
-  static fromJson(map: JsonObject): DadnamehJudgmentInfo {
-    return new DadnamehJudgmentInfo(
-      normalizeCaseNature(map.case_nature),
-      readText(map, 'claim'),
-      readText(map, 'issue_date'),
-      readText(map, 'judgment_number'),
-      readText(map, 'case_number'),
-      readText(map, 'verdict_result'),
-    );
+  static fromWire(w: Part<'case_summary'>): DadnamehJudgmentInfo {
+    return new DadnamehJudgmentInfo(w.case_nature, w.claim, w.issue_date, w.judgment_number, w.case_number, w.verdict_result);
   }
 
   toJson(): JsonObject {
@@ -127,12 +102,10 @@ export class DadnamehPartyLabels implements LabelSet {
     return new DadnamehPartyLabels(caseNature.trim() === CRIMINAL ? CRIMINAL_LABELS : CIVIL_LABELS);
   }
 
-  static fromJson(map: JsonObject | null, caseNature: string): DadnamehPartyLabels {
+  static fromWire(w: Part<'party_labels'>, caseNature: string): DadnamehPartyLabels {
     const defaults = caseNature.trim() === CRIMINAL ? CRIMINAL_LABELS : CIVIL_LABELS;
     const labels = { ...defaults };
-    if (map) {
-      for (const [field, key] of LABEL_KEYS) labels[field] = readText(map, key) || defaults[field];
-    }
+    for (const [field, key] of LABEL_KEYS) labels[field] = w[key] || defaults[field];
     return new DadnamehPartyLabels(labels);
   }
 
@@ -147,8 +120,8 @@ export class DadnamehBranch {
     readonly name: string,
   ) {}
 
-  static fromJson(map: JsonObject): DadnamehBranch {
-    return new DadnamehBranch(readText(map, 'level'), readText(map, 'name'));
+  static fromWire(w: Part<'judgment_info'>['branches'][number]): DadnamehBranch {
+    return new DadnamehBranch(w.level, w.name);
   }
 
   toJson(): JsonObject {
@@ -161,8 +134,8 @@ export class DadnamehBranches {
 
   static readonly empty = new DadnamehBranches([]);
 
-  static fromJson(map: JsonObject): DadnamehBranches {
-    return new DadnamehBranches(objectList(map.branches).map(DadnamehBranch.fromJson));
+  static fromWire(w: Part<'judgment_info'>): DadnamehBranches {
+    return new DadnamehBranches(w.branches.map(DadnamehBranch.fromWire));
   }
 
   toJson(): JsonObject {
@@ -180,13 +153,8 @@ export class DadnamehParties {
 
   static readonly empty = new DadnamehParties([], [], [], []);
 
-  static fromJson(map: JsonObject): DadnamehParties {
-    return new DadnamehParties(
-      textList(map.plaintiffs),
-      textList(map.defendants),
-      textList(map.plaintiff_lawyers),
-      textList(map.defendant_lawyers),
-    );
+  static fromWire(w: Part<'parties'>): DadnamehParties {
+    return new DadnamehParties(w.plaintiffs, w.defendants, w.plaintiff_lawyers, w.defendant_lawyers);
   }
 
   toJson(): JsonObject {
@@ -210,14 +178,8 @@ export class DadnamehProceedings {
 
   static readonly empty = new DadnamehProceedings('', '', '', '', '');
 
-  static fromJson(map: JsonObject): DadnamehProceedings {
-    return new DadnamehProceedings(
-      readText(map, 'plaintiff_claim'),
-      readText(map, 'plaintiff_evidence'),
-      readText(map, 'defendant_response'),
-      readText(map, 'court_analysis'),
-      readText(map, 'final_verdict'),
-    );
+  static fromWire(w: Part<'proceedings'>): DadnamehProceedings {
+    return new DadnamehProceedings(w.plaintiff_claim, w.plaintiff_evidence, w.defendant_response, w.court_analysis, w.final_verdict);
   }
 
   toJson(): JsonObject {
@@ -240,14 +202,8 @@ export class DadnamehSentence {
     readonly note: string,
   ) {}
 
-  static fromJson(map: JsonObject): DadnamehSentence {
-    return new DadnamehSentence(
-      readText(map, 'charge'),
-      readText(map, 'type'),
-      readText(map, 'amount'),
-      readText(map, 'status'),
-      readText(map, 'note'),
-    );
+  static fromWire(w: Part<'criminal_sentences'>['items'][number]): DadnamehSentence {
+    return new DadnamehSentence(w.charge, w.type, w.amount, w.status, w.note);
   }
 
   toJson(): JsonObject {
@@ -272,17 +228,15 @@ export class DadnamehCriminalSentences {
 
   static readonly empty = new DadnamehCriminalSentences('', false, '', '', []);
 
-  static fromJson(map: JsonObject): DadnamehCriminalSentences {
-    const suspension = objectMember(map, 'suspension') ?? {};
-    const suspended = parseYesNo(suspension.exists);
+  /** An item is kept only with a charge, a type or an amount. */
+  static fromWire(w: Part<'criminal_sentences'>): DadnamehCriminalSentences {
+    const { exists, which, duration } = w.suspension;
     return new DadnamehCriminalSentences(
-      readText(map, 'harshest_applicable'),
-      suspended,
-      suspended ? readText(suspension, 'which') : '',
-      suspended ? readText(suspension, 'duration') : '',
-      objectList(map.items)
-        .map(DadnamehSentence.fromJson)
-        .filter((item) => item.charge !== '' || item.type !== '' || item.amount !== ''),
+      w.harshest_applicable,
+      exists,
+      which,
+      duration,
+      w.items.map(DadnamehSentence.fromWire).filter((item) => item.charge !== '' || item.type !== '' || item.amount !== ''),
     );
   }
 
@@ -316,13 +270,8 @@ export class DadnamehCritiqueItem {
     readonly note: string,
   ) {}
 
-  static fromJson(map: JsonObject): DadnamehCritiqueItem {
-    return new DadnamehCritiqueItem(
-      readText(map, 'category'),
-      readText(map, 'severity'),
-      readText(map, 'title'),
-      readText(map, 'note'),
-    );
+  static fromWire(w: Part<'judgment_critique'>['items'][number]): DadnamehCritiqueItem {
+    return new DadnamehCritiqueItem(w.category, w.severity, w.title, w.note);
   }
 
   toJson(): JsonObject {
@@ -335,9 +284,9 @@ export class DadnamehCritique {
 
   static readonly empty = new DadnamehCritique([]);
 
-  static fromJson(map: JsonObject): DadnamehCritique {
-    const items = objectList(map.items)
-      .map(DadnamehCritiqueItem.fromJson)
+  static fromWire(w: Part<'judgment_critique'>): DadnamehCritique {
+    const items = w.items
+      .map(DadnamehCritiqueItem.fromWire)
       .filter(
         (item) => CRITIQUE_SEVERITIES.has(item.severity) && (item.title !== '' || item.note !== ''),
       );
@@ -355,45 +304,13 @@ export class DadnamehAppealGround {
     readonly argument: string,
   ) {}
 
-  static fromJson(map: JsonObject): DadnamehAppealGround {
-    return new DadnamehAppealGround(readText(map, 'basis'), readText(map, 'argument'));
+  static fromWire(w: Part<'appeal_assessment'>['grounds'][number]): DadnamehAppealGround {
+    return new DadnamehAppealGround(w.basis, w.argument);
   }
 
   toJson(): JsonObject {
     return { basis: this.basis, argument: this.argument };
   }
-}
-
-const DECIMAL_DIGIT = /\p{Nd}/u;
-
-/**
- * A decimal digit's value in any script. Unicode keeps its decimal digits in runs of ten from
- * 0 to 9, some runs back to back: the value is the distance from the start of the whole
- * stretch of digits, modulo ten.
- */
-function digitValue(cp: number): number {
-  let start = cp;
-  while (start > 0 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start--;
-  return (cp - start) % 10;
-}
-
-/**
- * The appeal chance, 1 to 100, or null when the analysis gives none. A number is rounded; a
- * text is read from its first run of digits of any script ("۷۰", "70٪", "60 تا 70" gives 60);
- * a missing member, another type or a text without digits gives none.
- */
-export function readChancePercent(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    return clamp(Number.isInteger(value) ? value : roundHalfAwayFromZero(value), 1, 100);
-  }
-  if (typeof value !== 'string') return null;
-  const run = /\p{Nd}+/u.exec(value)?.[0];
-  if (run === undefined) return null;
-  let whole = 0n;
-  for (const char of run) whole = whole * 10n + BigInt(digitValue(char.codePointAt(0)!));
-  // Any length of digits: compared as a big integer before it is clamped.
-  return whole > 100n ? 100 : clamp(Number(whole), 1, 100);
 }
 
 export class DadnamehAppealAssessment {
@@ -407,14 +324,8 @@ export class DadnamehAppealAssessment {
 
   static readonly empty = new DadnamehAppealAssessment(false, '', null, []);
 
-  static fromJson(map: JsonObject): DadnamehAppealAssessment {
-    const appealable = parseYesNo(map.appealable);
-    return new DadnamehAppealAssessment(
-      appealable,
-      appealable ? readText(map, 'appealable_by') : '',
-      readChancePercent(map.chance_percent),
-      appealable ? objectList(map.grounds).map(DadnamehAppealGround.fromJson) : [],
-    );
+  static fromWire(w: Part<'appeal_assessment'>): DadnamehAppealAssessment {
+    return new DadnamehAppealAssessment(w.appealable, w.appealable_by, w.chance_percent, w.grounds.map(DadnamehAppealGround.fromWire));
   }
 
   toJson(): JsonObject {
@@ -451,29 +362,22 @@ export class DadnamehAnalysis {
     DadnamehAppealAssessment.empty,
   );
 
-  /** Anything but an object is the empty analysis; the case nature is read first, for the defaults. */
+  /** Anything but an object is the empty analysis; the sentences count for a criminal case only. */
   static fromJson(value: unknown): DadnamehAnalysis {
-    if (!isJsonObject(value)) return DadnamehAnalysis.empty;
-    const part = <T>(key: string, read: (map: JsonObject) => T, empty: T): T => {
-      const map = objectMember(value, key);
-      return map ? read(map) : empty;
-    };
-    const summary = part('case_summary', DadnamehJudgmentInfo.fromJson, DadnamehJudgmentInfo.empty);
+    return DadnamehAnalysis.fromWire(readWire(dadnamehAnalysisSchema, value));
+  }
+
+  static fromWire(w: WireDadnamehAnalysis): DadnamehAnalysis {
+    const summary = DadnamehJudgmentInfo.fromWire(w.case_summary);
     return new DadnamehAnalysis(
       summary,
-      DadnamehPartyLabels.fromJson(objectMember(value, 'party_labels'), summary.caseNature),
-      part('judgment_info', DadnamehBranches.fromJson, DadnamehBranches.empty),
-      part('parties', DadnamehParties.fromJson, DadnamehParties.empty),
-      part('proceedings', DadnamehProceedings.fromJson, DadnamehProceedings.empty),
-      summary.isCriminal
-        ? part(
-            'criminal_sentences',
-            DadnamehCriminalSentences.fromJson,
-            DadnamehCriminalSentences.empty,
-          )
-        : DadnamehCriminalSentences.empty,
-      part('judgment_critique', DadnamehCritique.fromJson, DadnamehCritique.empty),
-      part('appeal_assessment', DadnamehAppealAssessment.fromJson, DadnamehAppealAssessment.empty),
+      DadnamehPartyLabels.fromWire(w.party_labels, summary.caseNature),
+      DadnamehBranches.fromWire(w.judgment_info),
+      DadnamehParties.fromWire(w.parties),
+      DadnamehProceedings.fromWire(w.proceedings),
+      DadnamehCriminalSentences.fromWire(w.criminal_sentences),
+      DadnamehCritique.fromWire(w.judgment_critique),
+      DadnamehAppealAssessment.fromWire(w.appeal_assessment),
     );
   }
 

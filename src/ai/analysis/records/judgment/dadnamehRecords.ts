@@ -3,12 +3,15 @@ import {
   AiHistoryStore,
   readAiSourceList,
   readStrictInt,
+  readSampleMark,
   readText,
+  sampleMember,
+  AiSource,
   type AiHistoryEnvironment,
-  type AiSource,
   type JsonObject,
 } from '@/ai/shared';
-import { AnalysisDocumentRequest, parseMemberName } from '../analysisKit';
+import { DADNAMEH_INPUT_TYPES as WIRE_INPUT_TYPES, dadnamehDataSchema, parseMemberName, readWire } from '@/core/wire';
+import { AnalysisDocumentRequest } from '../analysisKit';
 import { DadnamehAnalysis } from './dadnamehAnalysis';
 import { dadnamehReportText } from './dadnamehReport';
 
@@ -16,7 +19,7 @@ export const DadnamehInputType = { text: 'text', image: 'image', pdf: 'pdf' } as
 export type DadnamehInputType = (typeof DadnamehInputType)[keyof typeof DadnamehInputType];
 
 /** Members in their order; the wire name is the member's name. */
-export const DADNAMEH_INPUT_TYPES: readonly DadnamehInputType[] = ['text', 'image', 'pdf'];
+export const DADNAMEH_INPUT_TYPES: readonly DadnamehInputType[] = WIRE_INPUT_TYPES;
 
 export const DADNAMEH_INPUT_TYPE_LABELS: Readonly<Record<DadnamehInputType, string>> = {
   text: 'متن',
@@ -40,18 +43,21 @@ export class DadnamehAnalysisResult {
     readonly model: string | null,
     readonly inputType: DadnamehInputType,
     readonly sources: readonly AiSource[],
+    /** Written by the stand-in's sample model. */
+    readonly sample = false,
   ) {}
 
   /** Reads the reply's "data"; a text member of another type refuses the whole reply. */
   static fromJson(data: JsonObject): DadnamehAnalysisResult {
-    const analysis = DadnamehAnalysis.fromJson(data.analysis);
-    const model = typeof data.model === 'string' ? data.model.trim() : null;
+    const wire = readWire(dadnamehDataSchema, data);
+    const analysis = DadnamehAnalysis.fromWire(wire.analysis);
     return new DadnamehAnalysisResult(
       analysis,
-      readText(data, 'plain_text') || dadnamehReportText(analysis),
-      model,
-      parseDadnamehInputType(data.input_type),
-      readAiSourceList(data.sources),
+      wire.plain_text || dadnamehReportText(analysis),
+      wire.model?.trim() ?? null,
+      wire.input_type,
+      wire.sources.map(AiSource.fromWire),
+      wire.sample === true,
     );
   }
 
@@ -76,6 +82,8 @@ export class DadnamehHistoryEntry {
     readonly plainText: string,
     readonly analysis: DadnamehAnalysis,
     readonly sources: readonly AiSource[],
+    /** A sample answer of the stand-in, kept marked. */
+    readonly sample = false,
   ) {}
 
   static fromDraft(
@@ -93,6 +101,7 @@ export class DadnamehHistoryEntry {
       result.plainText,
       result.analysis,
       result.sources,
+      result.sample,
     );
   }
 
@@ -106,6 +115,7 @@ export class DadnamehHistoryEntry {
       readText(map, 'plainText'),
       DadnamehAnalysis.fromJson(map.analysis),
       readAiSourceList(map.sources),
+      readSampleMark(map),
     );
   }
 
@@ -120,7 +130,7 @@ export class DadnamehHistoryEntry {
       analysis: this.analysis.toJson(),
     };
     if (this.sources.length > 0) json.sources = this.sources.map((s) => s.toJson());
-    return json;
+    return { ...json, ...sampleMember(this.sample) };
   }
 }
 
