@@ -18,8 +18,6 @@ import {
 } from './notifications';
 import { createHearingChannel } from './notifications/channel';
 
-export const HEARING_CHANNEL_ID = HEARING_CHANNEL.id;
-
 /** What the service stands on; tests pass memory ones and a fixed clock. */
 export interface HearingNotificationDeps {
   notifications: () => LocalNotifications;

@@ -1,24 +1,11 @@
-export {
-  DEFAULT_CALENDAR_EVENT_TITLE,
-  HEARING_TIME_ZONE,
-  buildCalendarEventLink,
-  calendarUtcStamp,
-  formatReminderDateTime,
-  hearingEventTitle,
-  hearingInstant,
-  parseHearingTime,
-  readHearingWallClock,
-  type WallClock,
-} from './hearingTime';
+export { buildCalendarEventLink, formatReminderDateTime, hearingEventTitle, parseHearingTime } from './hearingTime';
 export {
   NOTIFICATION_IDS_KEY,
   hearingNotificationIds,
   readStoredNotificationIds,
   storedNotificationIdsText,
-  type HearingNotificationIds,
-  type StoredNotificationIds,
 } from './notificationIds';
-export { HEARING_CHANNEL, HEARING_SMALL_ICON, createHearingChannel } from './channel';
+export { HEARING_CHANNEL, HEARING_SMALL_ICON } from './channel';
 export {
   HEARING_NOTIFICATION_TITLE,
   SCHEDULE_ATTEMPTS,
@@ -29,8 +16,6 @@ export {
   reminderScheduleTargets,
   type PlannedNotification,
   type ReminderPlan,
-  type ReminderScheduleOutcome,
   type ReminderScheduleResult,
   type ReminderScheduleTarget,
-  type ReschedulePlan,
 } from './plan';
