@@ -3,8 +3,8 @@
 // Run: npm run bench -- brief
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { bench, describe } from 'vitest';
-import TahlilLayeheScreen from '@/ai/analysis/tahlilLayehe/TahlilLayeheScreen';
-import { tahlilLayeheTool } from '@/ai/analysis/tahlilLayehe/TahlilLayeheController';
+import TahlilLayeheScreen from '@/ai/analysis/brief/TahlilLayeheScreen';
+import { tahlilLayeheTool } from '@/ai/analysis/brief/TahlilLayeheController';
 import { TahlilLayeheAnalysis, TahlilLayeheHistoryEntry } from '@/ai/analysis';
 
 const BRIEF = 'ل'.repeat(40_000);

@@ -1,8 +1,8 @@
 import { describe, it } from 'vitest';
-import { expectReadBackAsStored, type StoredHistory, type ReloadedStore } from '@/ai/shared/history/testing/storedHistories';
+import { expectReadBackAsStored, type StoredHistory, type ReloadedStore } from '@/test/storedHistories';
 import type { SettingsStore } from '@/platform/settings';
-import { EzharnamehHistoryStore } from './ezharnameh/ezharnamehHistoryStore';
-import { LayeheHistoryStore } from './layehe/layeheHistoryStore';
+import { EzharnamehHistoryStore } from './declaration/ezharnamehHistoryStore';
+import { LayeheHistoryStore } from './brief/layeheHistoryStore';
 import { PetitionHistoryStore } from './petition/petitionHistoryStore';
 import stored from './testing/storedHistories.json';
 

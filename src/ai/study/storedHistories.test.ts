@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { expectReadBackAsStored, type StoredHistory, type ReloadedStore } from '@/ai/shared/history/testing/storedHistories';
+import { expectReadBackAsStored, type StoredHistory, type ReloadedStore } from '@/test/storedHistories';
 import type { SettingsStore } from '@/platform/settings';
 import { AiExplainCache } from './explain/explainCache';
 import { QuizExamHistoryStore } from './quiz/quizHistory';

@@ -6,7 +6,7 @@ import { expectGivesUpAt } from '@/core/net/testing/givesUpAt';
 import { startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
 import { DOCUMENT_MAX_BYTES } from '@/core/wire';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
-import { GharardadApi } from '../gharardad/gharardadApi';
+import { GharardadApi } from '../contract/gharardadApi';
 import { GharardadAnalysisRequest } from '../records';
 
 // The analyses' one wait covers the upload and the analysis: a server that takes the whole file

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/ai/shared';
-import { EzharnamehHistoryEntry, EzharnamehRequest, EzharnamehResult } from '../ezharnameh/ezharnamehRecords';
-import { LayeheHistoryEntry, LayeheRequest, LayeheResult } from '../layehe/layeheRecords';
+import { EzharnamehHistoryEntry, EzharnamehRequest, EzharnamehResult } from '../declaration/ezharnamehRecords';
+import { LayeheHistoryEntry, LayeheRequest, LayeheResult } from '../brief/layeheRecords';
 import { PetitionHistoryEntry, PetitionRequest, PetitionResult } from '../petition/petitionRecords';
 
 // A sample answer of the stand-in is read marked, kept marked in its saved entry and loaded

@@ -6,7 +6,7 @@ import {
   writeTextRecord,
   type TextKeys,
   type TextRecord,
-} from '../analysisKit';
+} from '../kit/analysisKit';
 
 const SUMMARY_KEYS = {
   contractType: 'contract_type',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settingsStore } from '@/platform/settings';
-import { SmartDocsHistoryEntry, SmartDocsHistoryStore, SmartDocsSearchRequest, SmartDocsSearchResult } from '.';
+import { SmartDocsHistoryEntry, SmartDocsHistoryStore, SmartDocsSearchRequest, SmartDocsSearchResult } from './smartDocsRecords';
 
 const longContent = 'م'.repeat(900);
 const reply = {

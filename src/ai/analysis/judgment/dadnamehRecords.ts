@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from '@/ai/shared';
 import { DADNAMEH_INPUT_TYPES as WIRE_INPUT_TYPES, dadnamehDataSchema, parseMemberName, readWire } from '@/core/wire';
-import { AnalysisDocumentRequest } from '../analysisKit';
+import { AnalysisDocumentRequest } from '../kit/analysisKit';
 import { DadnamehAnalysis } from './dadnamehAnalysis';
 import { dadnamehReportText } from './dadnamehReport';
 

@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '@/ai/shared';
 import { gharardadDataSchema, parseMemberName, readWire } from '@/core/wire';
-import { AnalysisDocumentRequest } from '../analysisKit';
+import { AnalysisDocumentRequest } from '../kit/analysisKit';
 import { GharardadAnalysis } from './gharardadAnalysis';
 import { gharardadReportText } from './gharardadReport';
 

@@ -1,4 +1,4 @@
-export { parseLooseNonNegativeInt, QUIZ_OPTION_COUNT, QuizExamQuestion } from './quizQuestion';
+export { parseLooseNonNegativeInt, QUIZ_OPTION_COUNT, QuizExamQuestion } from './quiz/quizQuestion';
 export {
   SMART_DOCS_MAX_QUERY_LENGTH,
   SMART_DOCS_MIN_QUERY_LENGTH,
@@ -6,4 +6,4 @@ export {
   SmartDocsHistoryStore,
   SmartDocsSearchRequest,
   SmartDocsSearchResult,
-} from './smartDocs';
+} from './smartSearch/smartDocsRecords';

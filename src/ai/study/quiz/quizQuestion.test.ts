@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AiRecordFormatError } from '@/ai/shared';
-import { parseLooseNonNegativeInt, QuizExamQuestion } from '.';
+import { parseLooseNonNegativeInt, QuizExamQuestion } from './quizQuestion';
 
 const valid = { question: ' کدام؟ ', options: ['الف', 'ب', 'ج', 'د'], correct_index: 1 };
 

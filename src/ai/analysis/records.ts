@@ -1,4 +1,4 @@
-export { bytesToBase64, type AnalysisRow } from './analysisKit';
+export { bytesToBase64, type AnalysisRow } from './kit/analysisKit';
 export {
   CIVIL,
   CRIMINAL,

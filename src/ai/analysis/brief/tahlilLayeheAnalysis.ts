@@ -8,7 +8,7 @@ import {
   type TahlilLayehePriority,
   type WireTahlilLayeheAnalysis,
 } from '@/core/wire';
-import { emptyTextRecord, textRecordOf, writeTextRecord, type TextRecord } from '../analysisKit';
+import { emptyTextRecord, textRecordOf, writeTextRecord, type TextRecord } from '../kit/analysisKit';
 
 export { normalizeTahlilPriority, readBriefScore, TAHLIL_PRIORITIES, type TahlilLayehePriority };
 

@@ -1,4 +1,4 @@
-import { reportLine, type AnalysisRow } from '../analysisKit';
+import { reportLine, type AnalysisRow } from '../kit/analysisKit';
 import type { DadnamehAnalysis, DadnamehCriminalSentences } from './dadnamehAnalysis';
 
 const ORDINALS = ['اول', 'دوم', 'سوم', 'چهارم', 'پنجم', 'ششم', 'هفتم', 'هشتم', 'نهم', 'دهم'];
