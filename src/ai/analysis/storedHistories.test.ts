@@ -1,7 +1,9 @@
 import { describe, it } from 'vitest';
 import { expectReadBackAsStored, type StoredHistory, type ReloadedStore } from '@/test/storedHistories';
 import type { SettingsStore } from '@/platform/settings';
-import { DadnamehHistoryStore, GharardadHistoryStore, TahlilLayeheHistoryStore } from './records';
+import { TahlilLayeheHistoryStore } from './brief/tahlilLayeheRecords';
+import { GharardadHistoryStore } from './contract/gharardadRecords';
+import { DadnamehHistoryStore } from './judgment/dadnamehRecords';
 import stored from './testing/storedHistories.json';
 
 // Saved analyses as the app stored them before their records were read by the wire schemas:

@@ -3,7 +3,7 @@ import { expectReadBackAsStored, type StoredHistory, type ReloadedStore } from '
 import type { SettingsStore } from '@/platform/settings';
 import { AiExplainCache } from './explain/explainCache';
 import { QuizExamHistoryStore } from './quiz/quizHistory';
-import { SmartDocsHistoryStore } from './records';
+import { SmartDocsHistoryStore } from './smartSearch/smartDocsRecords';
 import stored from './testing/storedHistories.json';
 
 // Saved searches, quizzes and explanations as the app stored them before their records were

@@ -4,7 +4,8 @@ import { openRoute } from '@/core/navigation';
 import { ChangeNotifier } from '@/core/state';
 import { showPageSnackBar } from '@/core/ui';
 import { ANALYSIS_LOADED_TEXT, ANALYSIS_STAGE_TIMES } from '../kit';
-import { TahlilLayeheHistoryEntry, TahlilLayeheHistoryStore, TahlilLayeheRequest, TahlilLayeheResult } from '../records';
+import type { TahlilLayeheHistoryEntry, TahlilLayeheRequest, TahlilLayeheResult } from './tahlilLayeheRecords';
+import { TahlilLayeheHistoryStore } from './tahlilLayeheRecords';
 import { TahlilLayeheApi, type BriefSendOptions } from './tahlilLayeheApi';
 import { TAHLIL_LAYEHE_FAILED, TAHLIL_LAYEHE_MAX_CHARS, TAHLIL_LAYEHE_NO_TEXT, TAHLIL_LAYEHE_TOO_LONG } from './texts';
 
@@ -22,10 +23,7 @@ export function tahlilLayeheTool(overrides: Partial<TahlilLayeheTool> = {}): Tah
   return {
     analyze: (request, options) => TahlilLayeheApi.analyze(request, options),
     keep: (request, result) => TahlilLayeheHistoryStore.instance().add(request, result),
-    async openHistory() {
-      const chosen = await openRoute('ai.tahlilLayeheHistory', {});
-      return chosen instanceof TahlilLayeheHistoryEntry ? chosen : null;
-    },
+    openHistory: async () => TahlilLayeheHistoryStore.instance().chosen(await openRoute('ai.tahlilLayeheHistory', {})),
     ...overrides,
   };
 }
@@ -95,7 +93,7 @@ export class TahlilLayeheController extends ChangeNotifier {
       this.result = null;
       this.stages.start(ANALYSIS_STAGE_TIMES);
     });
-    const request = new TahlilLayeheRequest(text);
+    const request: TahlilLayeheRequest = { text };
     let result: TahlilLayeheResult;
     try {
       result = await this.tool.analyze(request, { signal: this.hangUp.signal });
@@ -128,7 +126,7 @@ export class TahlilLayeheController extends ChangeNotifier {
     if (this.disposed) return;
     if (entry.inputText !== '') this.input.setText(entry.inputText);
     this.update(() => {
-      this.result = new TahlilLayeheResult(entry.analysis, entry.plainText, null, entry.sample);
+      this.result = { analysis: entry.analysis, plainText: entry.plainText, model: null, sample: entry.sample };
       this.error = null;
       this.scrollRequest++;
     });

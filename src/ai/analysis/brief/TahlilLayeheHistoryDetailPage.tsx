@@ -1,6 +1,6 @@
 import { formatJalaliDateMs } from '@/ai/shared';
 import { AnalysisDetailPage } from '../kit';
-import type { TahlilLayeheHistoryEntry } from '../records';
+import type { TahlilLayeheHistoryEntry } from './tahlilLayeheRecords';
 import { tahlilLayeheEntryTitle } from './entryTitle';
 import { TahlilLayeheSections } from './TahlilLayeheSections';
 import { TAHLIL_LAYEHE_DETAIL_TITLE } from './texts';

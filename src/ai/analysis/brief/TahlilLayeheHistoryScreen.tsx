@@ -1,14 +1,9 @@
 import { formatJalaliDateMs } from '@/ai/shared';
 import { openRoute } from '@/core/navigation';
 import { AnalysisHistoryPage } from '../kit';
-import { TahlilLayeheHistoryEntry, TahlilLayeheHistoryStore } from '../records';
+import { TahlilLayeheHistoryStore } from './tahlilLayeheRecords';
 import { tahlilLayeheEntryPreview, tahlilLayeheEntryTitle } from './entryTitle';
 import { TAHLIL_LAYEHE_HISTORY_TEXTS } from './texts';
-
-async function openDetail(entry: TahlilLayeheHistoryEntry): Promise<TahlilLayeheHistoryEntry | null> {
-  const chosen = await openRoute('ai.tahlilLayeheHistoryDetail', { entry });
-  return chosen instanceof TahlilLayeheHistoryEntry ? chosen : null;
-}
 
 /** The kept brief analyses ("تحلیل‌های قبلی"); closes with the one chosen to load back. */
 export default function TahlilLayeheHistoryScreen({ store = TahlilLayeheHistoryStore.instance() }: { store?: TahlilLayeheHistoryStore }) {
@@ -17,7 +12,7 @@ export default function TahlilLayeheHistoryScreen({ store = TahlilLayeheHistoryS
       store={store}
       texts={TAHLIL_LAYEHE_HISTORY_TEXTS}
       tile={(entry) => ({ title: tahlilLayeheEntryTitle(entry), line: formatJalaliDateMs(entry.createdAtMs), preview: tahlilLayeheEntryPreview(entry) })}
-      openDetail={openDetail}
+      openDetail={async (entry) => store.chosen(await openRoute('ai.tahlilLayeheHistoryDetail', { entry }))}
     />
   );
 }

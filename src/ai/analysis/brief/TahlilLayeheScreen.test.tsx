@@ -4,7 +4,9 @@ import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemorySettings } from '@/platform/settings';
 import { deferred } from '@/test/deferred';
-import { TahlilLayeheAnalysis, TahlilLayeheHistoryEntry, TahlilLayeheHistoryStore, TahlilLayeheResult, type TahlilLayeheRequest } from '../records';
+import { TahlilLayeheAnalysis } from './tahlilLayeheAnalysis';
+import type { TahlilLayeheHistoryEntry} from './tahlilLayeheRecords';
+import { TahlilLayeheHistoryStore, type TahlilLayeheRequest, TahlilLayeheResult } from './tahlilLayeheRecords';
 import { tahlilLayeheTool } from './TahlilLayeheController';
 import TahlilLayeheScreen from './TahlilLayeheScreen';
 
@@ -138,7 +140,7 @@ describe('the brief analysis page', () => {
   ])('loads a kept analysis with the input text %j, leaving %j in the field', async (inputText, shown) => {
     const { openHistory } = renderPage();
     type('متن در حال نوشتن');
-    openHistory.mockResolvedValueOnce(new TahlilLayeheHistoryEntry('1', 1, inputText, 'گزارش', TahlilLayeheAnalysis.fromJson({ overall: { score: 40 } })));
+    openHistory.mockResolvedValueOnce({ id: '1', createdAtMs: 1, inputText, plainText: 'گزارش', analysis: TahlilLayeheAnalysis.fromJson({ overall: { score: 40 } }) });
     fireEvent.click(screen.getByRole('button', { name: 'تحلیل‌های قبلی' }));
     await flush();
     expect(field()).toHaveValue(shown);

@@ -10,7 +10,7 @@ import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
 import { AppPageScaffold, AppTopBar, PaddedScrollColumn, useAppInputSx } from '@/core/ui';
 import { AnalysisResultCard, AnalyzeButton } from '../kit';
-import type { TahlilLayeheResult } from '../records';
+import type { TahlilLayeheResult } from './tahlilLayeheRecords';
 import { TahlilLayeheController, type BriefInput, type TahlilLayeheTool } from './TahlilLayeheController';
 import { TahlilLayeheSections } from './TahlilLayeheSections';
 import { TAHLIL_LAYEHE_MAX_CHARS, TAHLIL_LAYEHE_PAGE_TEXTS as T } from './texts';

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TahlilLayeheAnalysis, TahlilLayeheHistoryEntry } from '../records';
+import { TahlilLayeheAnalysis } from './tahlilLayeheAnalysis';
 import { tahlilLayeheEntryPreview, tahlilLayeheEntryTitle } from './entryTitle';
 import { BRIEF_COLORS as C, briefPriorityChip, ScoreGauge, TahlilLayeheSections } from './TahlilLayeheSections';
 
@@ -69,7 +69,7 @@ describe('the brief sections', () => {
 });
 
 describe('a kept brief analysis', () => {
-  const entry = (analysis: unknown, plainText = 'گزارش') => new TahlilLayeheHistoryEntry('1', 1, 'متن', plainText, TahlilLayeheAnalysis.fromJson(analysis));
+  const entry = (analysis: unknown, plainText = 'گزارش') => ({ id: '1', createdAtMs: 1, inputText: 'متن', plainText, analysis: TahlilLayeheAnalysis.fromJson(analysis) });
   const claim60 = 'خ'.repeat(60);
 
   it.each([

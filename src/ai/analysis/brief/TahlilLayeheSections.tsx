@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { ChipTable, DetailSectionCard, ResultSectionBox, ResultSectionCard, SectionStack, selectableSx } from '../kit';
-import type { AnalysisRow, TahlilLayeheAnalysis, TahlilLayeheOverall, TahlilLayeheSuggestion, TahlilLayeheSummary } from '../records';
+import type { TahlilLayeheAnalysis, TahlilLayeheOverall, TahlilLayeheSuggestion, TahlilLayeheSummary } from './tahlilLayeheAnalysis';
+import type { AnalysisRow } from '../kit/analysisKit';
 
 /** The score bands' and the priorities' colours. */
 export const BRIEF_COLORS = { red: '#DC2626', orange: '#D97706', green: '#059669' } as const;

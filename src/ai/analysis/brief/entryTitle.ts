@@ -1,5 +1,5 @@
 import { toPersianDigits } from '@/core/text';
-import type { TahlilLayeheHistoryEntry } from '../records';
+import type { TahlilLayeheHistoryEntry } from './tahlilLayeheRecords';
 
 const CLAIM_CHARS = 48;
 

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScriptedAnswer } from '@/core/net/testing/scriptedPeer';
 import { setOnline, signedInPeer } from '../request/testing/signedInPeer';
-import { TahlilLayeheRequest } from '../records';
 import { TahlilLayeheApi } from './tahlilLayeheApi';
 import { TAHLIL_LAYEHE_EMPTY, TAHLIL_LAYEHE_TOO_LONG } from './texts';
 
@@ -10,13 +9,13 @@ const PHONE = '09121234567';
 const peer = signedInPeer(PHONE);
 const answering = peer.answering;
 
-const failureOf = (text: string) => TahlilLayeheApi.analyze(new TahlilLayeheRequest(text)).then(() => 'resolved', (error: unknown) => (error as Error).message);
+const failureOf = (text: string) => TahlilLayeheApi.analyze({ text: text }).then(() => 'resolved', (error: unknown) => (error as Error).message);
 
 describe('sending a brief analysis', () => {
   it('posts the trimmed text of 40,000 characters and the phone to its path, and reads the score', async () => {
     answering({ status: 200, body: { ok: true, data: { analysis: { overall: { score: '85 از 100' } }, plain_text: '', model: 'm' } } });
     const text = 'ل'.repeat(40_000);
-    const result = await TahlilLayeheApi.analyze(new TahlilLayeheRequest(`\n  ${text}  \n`));
+    const result = await TahlilLayeheApi.analyze({ text: `\n  ${text}  \n` });
     expect(result.analysis.overall.score).toBe(85);
     expect(result.plainText).toContain('امتیاز: 85 از ۱۰۰');
     const sent = peer.seen[0]!;

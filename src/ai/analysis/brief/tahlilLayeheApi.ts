@@ -1,6 +1,6 @@
 import { MessageError } from '@/core/net';
 import { sendAnalysisRequest, type AnalysisToolSpec } from '../request';
-import { TahlilLayeheResult, type TahlilLayeheRequest } from '../records';
+import { TahlilLayeheRequest, TahlilLayeheResult } from './tahlilLayeheRecords';
 import { TAHLIL_LAYEHE_EMPTY, TAHLIL_LAYEHE_FAILED, TAHLIL_LAYEHE_MAX_CHARS, TAHLIL_LAYEHE_TOO_LONG } from './texts';
 
 const tahlilLayeheTool: AnalysisToolSpec<TahlilLayeheResult> = {
@@ -24,7 +24,7 @@ export const TahlilLayeheApi = {
         if (text === '') throw new MessageError(TAHLIL_LAYEHE_EMPTY);
         if (text.length > TAHLIL_LAYEHE_MAX_CHARS) throw new MessageError(TAHLIL_LAYEHE_TOO_LONG);
       },
-      body: (phone) => ({ ...request.toJson(), text, user_phone: phone }),
+      body: (phone) => ({ ...TahlilLayeheRequest.toJson(request), text, user_phone: phone }),
       signal: options.signal,
     });
   },

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AiRecordFormatError } from '@/ai/shared';
+import { WireFormatError } from '@/core/wire';
 import { createMemorySettings, settingsStore } from '@/platform/settings';
-import {
-  normalizeTahlilPriority,
-  readBriefScore,
-  TahlilLayeheAnalysis,
-  TahlilLayeheHistoryEntry,
-  TahlilLayeheHistoryStore,
-  tahlilLayeheReportText,
-  TahlilLayeheRequest,
-  TahlilLayeheResult,
-} from '..';
+import { normalizeTahlilPriority, readBriefScore, TahlilLayeheAnalysis } from './tahlilLayeheAnalysis';
+import { TahlilLayeheHistoryEntry, TahlilLayeheHistoryStore, TahlilLayeheRequest, TahlilLayeheResult } from './tahlilLayeheRecords';
+import { tahlilLayeheReportText } from './tahlilLayeheReport';
 
 const fullReply = {
   summary: { brief_type: 'لایحه دفاعیه', subject: 'مطالبه وجه', claim: 'رد دعوا', expected_result: 'برائت' },
@@ -55,12 +48,12 @@ describe('TahlilLayeheAnalysis.fromJson', () => {
     ['the rewritten claim', { rewritten_claim: ['x'] }],
     ['a priority', { suggestions: [{ priority: 2 }] }],
   ])('refuses the analysis when %s is not a text', (_name, json) => {
-    expect(() => TahlilLayeheAnalysis.fromJson(json)).toThrow(AiRecordFormatError);
+    expect(() => TahlilLayeheAnalysis.fromJson(json)).toThrow(WireFormatError);
   });
 
   it('reads what it wrote back to the same analysis', () => {
     const a = TahlilLayeheAnalysis.fromJson(fullReply);
-    expect(TahlilLayeheAnalysis.fromJson(JSON.parse(JSON.stringify(a.toJson())))).toEqual(a);
+    expect(TahlilLayeheAnalysis.fromJson(JSON.parse(JSON.stringify(TahlilLayeheAnalysis.toJson(a))))).toEqual(a);
     expect(TahlilLayeheAnalysis.fromJson({ summary: [], overall: 'x' })).toEqual(TahlilLayeheAnalysis.empty);
   });
 });
@@ -95,28 +88,28 @@ describe('brief result, request and saved entry', () => {
     expect(TahlilLayeheResult.fromJson({ plain_text: ' متن ', model: ' m1 ' })).toMatchObject({ plainText: 'متن', model: ' m1 ' });
     expect(TahlilLayeheResult.fromJson({ model: 5 }).model).toBeNull();
     const result = TahlilLayeheResult.fromJson({ analysis: fullReply, model: 'm' });
-    expect(TahlilLayeheResult.fromJson(result.toJson())).toEqual(result);
+    expect(TahlilLayeheResult.fromJson(TahlilLayeheResult.toJson(result))).toEqual(result);
   });
 
   it('sends the action and the text', () => {
-    expect(new TahlilLayeheRequest('متن لایحه').toJson()).toEqual({ action: 'analyze', text: 'متن لایحه' });
+    expect(TahlilLayeheRequest.toJson({ text: 'متن لایحه' })).toEqual({ action: 'analyze', text: 'متن لایحه' });
   });
 
   it('saves an analysis that reads back equal, and drops stored ones without text or with a text time', async () => {
     const store = new TahlilLayeheHistoryStore({ now: () => 7 });
-    const entry = await store.add(new TahlilLayeheRequest('متن لایحه'), TahlilLayeheResult.fromJson({ analysis: fullReply }));
+    const entry = await store.add({ text: 'متن لایحه' }, TahlilLayeheResult.fromJson({ analysis: fullReply }));
     expect(entry.inputText).toBe('متن لایحه');
-    expect(Object.keys(entry.toJson())).toEqual(['id', 'createdAtMs', 'inputText', 'plainText', 'analysis']);
+    expect(Object.keys(TahlilLayeheHistoryEntry.toJson(entry))).toEqual(['id', 'createdAtMs', 'inputText', 'plainText', 'analysis']);
     const stored = (await settingsStore().getStringList('tahlil_layehe_history_v1'))!;
     await settingsStore().setStringList('tahlil_layehe_history_v1', [
       ...stored,
-      JSON.stringify({ ...entry.toJson(), id: '8', plainText: '' }),
-      JSON.stringify({ ...entry.toJson(), id: '9', createdAtMs: 1.5 }),
+      JSON.stringify({ ...TahlilLayeheHistoryEntry.toJson(entry), id: '8', plainText: '' }),
+      JSON.stringify({ ...TahlilLayeheHistoryEntry.toJson(entry), id: '9', createdAtMs: 1.5 }),
     ]);
     const again = new TahlilLayeheHistoryStore();
     await again.load();
     expect(again.entries).toEqual([entry]);
-    expect(TahlilLayeheHistoryEntry.fromJson(entry.toJson())).toEqual(entry);
+    expect(TahlilLayeheHistoryEntry.fromJson(TahlilLayeheHistoryEntry.toJson(entry))).toEqual(entry);
   });
 });
 
@@ -126,7 +119,7 @@ describe('a full brief history', () => {
     let clock = 1_000;
     const store = new TahlilLayeheHistoryStore({ settings: () => settings, now: () => clock++ });
     const result = TahlilLayeheResult.fromJson({ analysis: fullReply });
-    for (let i = 0; i <= 50; i++) await store.add(new TahlilLayeheRequest(String(i % 10).repeat(40_000)), result);
+    for (let i = 0; i <= 50; i++) await store.add({ text: String(i % 10).repeat(40_000) }, result);
     const again = new TahlilLayeheHistoryStore({ settings: () => settings });
     await again.load();
     expect(again.entries).toHaveLength(50);

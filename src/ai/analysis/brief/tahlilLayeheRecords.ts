@@ -1,113 +1,52 @@
-import {
-  AI_HISTORY_KEYS,
-  AiHistoryStore,
-  readStrictInt,
-  readSampleMark,
-  readText,
-  sampleMember,
-  type AiHistoryEnvironment,
-  type JsonObject,
-} from '@/ai/shared';
-import { readWire, tahlilLayeheDataSchema } from '@/core/wire';
-import { TahlilLayeheAnalysis } from './tahlilLayeheAnalysis';
+import { AI_HISTORY_KEYS, AiHistoryStore, historyEntryHead, type AiHistoryEnvironment, type JsonObject } from '@/ai/shared';
+import { readRecord, tahlilLayeheAnalysisSchema, tahlilLayeheDataSchema, wireSampleMark, wireSection, wireText, writeRecord, type WireRecord } from '@/core/wire';
 import { tahlilLayeheReportText } from './tahlilLayeheReport';
 
 /** The brief's text as the page passes it (trimmed). */
-export class TahlilLayeheRequest {
-  constructor(readonly text: string) {}
+export interface TahlilLayeheRequest {
+  readonly text: string;
+}
 
+export const TahlilLayeheRequest = {
   /** The body before the service adds "user_phone". */
-  toJson(): JsonObject {
-    return { action: 'analyze', text: this.text };
-  }
-}
+  toJson: (request: TahlilLayeheRequest): JsonObject => ({ action: 'analyze', text: request.text }),
+};
 
-/** The answer to one brief analysis; its plain text is never empty. */
-export class TahlilLayeheResult {
-  constructor(
-    readonly analysis: TahlilLayeheAnalysis,
-    readonly plainText: string,
-    readonly model: string | null,
-    /** Written by the stand-in's sample model. */
-    readonly sample = false,
-  ) {}
+/** The answer to one brief analysis; its plain text is never empty, its model as sent. */
+export type TahlilLayeheResult = WireRecord<typeof tahlilLayeheDataSchema>;
 
-  static fromJson(data: JsonObject): TahlilLayeheResult {
-    const wire = readWire(tahlilLayeheDataSchema, data);
-    const analysis = TahlilLayeheAnalysis.fromWire(wire.analysis);
-    return new TahlilLayeheResult(analysis, wire.plain_text || tahlilLayeheReportText(analysis), wire.model, wire.sample === true);
-  }
+export const TahlilLayeheResult = {
+  fromJson(data: JsonObject): TahlilLayeheResult {
+    const read = readRecord(tahlilLayeheDataSchema, data);
+    return { ...read, plainText: read.plainText || tahlilLayeheReportText(read.analysis) };
+  },
+  /** The model only when known. */
+  toJson: (result: TahlilLayeheResult): JsonObject => writeRecord(tahlilLayeheDataSchema, result),
+};
 
-  toJson(): JsonObject {
-    const json: JsonObject = { analysis: this.analysis.toJson(), plain_text: this.plainText };
-    if (this.model !== null) json.model = this.model;
-    return json;
-  }
-}
+const tahlilLayeheHistoryEntrySchema = wireSection({
+  ...historyEntryHead,
+  inputText: wireText(),
+  plainText: wireText(),
+  analysis: tahlilLayeheAnalysisSchema,
+  sample: wireSampleMark(),
+});
 
 /** One saved brief analysis. */
-export class TahlilLayeheHistoryEntry {
-  constructor(
-    readonly id: string,
-    readonly createdAtMs: number,
-    readonly inputText: string,
-    readonly plainText: string,
-    readonly analysis: TahlilLayeheAnalysis,
-    /** A sample answer of the stand-in, kept marked. */
-    readonly sample = false,
-  ) {}
+export type TahlilLayeheHistoryEntry = WireRecord<typeof tahlilLayeheHistoryEntrySchema>;
 
-  static fromDraft(
-    id: string,
-    createdAtMs: number,
-    request: TahlilLayeheRequest,
-    result: TahlilLayeheResult,
-  ): TahlilLayeheHistoryEntry {
-    return new TahlilLayeheHistoryEntry(
-      id,
-      createdAtMs,
-      request.text,
-      result.plainText,
-      result.analysis,
-      result.sample,
-    );
-  }
-
-  static fromJson(map: JsonObject): TahlilLayeheHistoryEntry {
-    return new TahlilLayeheHistoryEntry(
-      readText(map, 'id'),
-      readStrictInt(map, 'createdAtMs'),
-      readText(map, 'inputText'),
-      readText(map, 'plainText'),
-      TahlilLayeheAnalysis.fromJson(map.analysis),
-      readSampleMark(map),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      createdAtMs: this.createdAtMs,
-      inputText: this.inputText,
-      plainText: this.plainText,
-      analysis: this.analysis.toJson(),
-      ...sampleMember(this.sample),
-    };
-  }
-}
+export const TahlilLayeheHistoryEntry = {
+  fromDraft(id: string, createdAtMs: number, request: TahlilLayeheRequest, result: TahlilLayeheResult): TahlilLayeheHistoryEntry {
+    const { plainText, analysis, sample } = result;
+    return { id, createdAtMs, inputText: request.text, plainText, analysis, sample };
+  },
+  fromJson: (map: JsonObject): TahlilLayeheHistoryEntry => readRecord(tahlilLayeheHistoryEntrySchema, map),
+  toJson: (entry: TahlilLayeheHistoryEntry): JsonObject => writeRecord(tahlilLayeheHistoryEntrySchema, entry),
+};
 
 /** The saved brief analyses, newest first. */
-export class TahlilLayeheHistoryStore extends AiHistoryStore<
-  TahlilLayeheHistoryEntry,
-  [TahlilLayeheRequest, TahlilLayeheResult]
-> {
+export class TahlilLayeheHistoryStore extends AiHistoryStore<TahlilLayeheHistoryEntry, [TahlilLayeheRequest, TahlilLayeheResult]> {
   constructor(environment: AiHistoryEnvironment = {}) {
-    super({
-      ...environment,
-      key: AI_HISTORY_KEYS.tahlilLayehe,
-      fromJson: TahlilLayeheHistoryEntry.fromJson,
-      fromDraft: TahlilLayeheHistoryEntry.fromDraft,
-      keep: (entry) => entry.plainText !== '',
-    });
+    super({ ...environment, key: AI_HISTORY_KEYS.tahlilLayehe, entry: TahlilLayeheHistoryEntry, keep: (entry) => entry.plainText !== '' });
   }
 }

@@ -5,7 +5,9 @@ import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemoryFilePicker, memoryFile } from '@/platform/filePicker';
 import { createMemorySettings } from '@/platform/settings';
 import { deferred } from '@/test/deferred';
-import { GharardadAnalysis, GharardadAnalysisResult, GharardadHistoryEntry, GharardadHistoryStore, type GharardadAnalysisRequest } from '../records';
+import { GharardadAnalysis } from './gharardadAnalysis';
+import type { GharardadHistoryEntry} from './gharardadRecords';
+import { type GharardadAnalysisRequest, GharardadAnalysisResult, GharardadHistoryStore } from './gharardadRecords';
 import GharardadAnalysisScreen from './GharardadAnalysisScreen';
 import GharardadHistoryDetailPage from './GharardadHistoryDetailPage';
 import GharardadHistoryScreen from './GharardadHistoryScreen';
@@ -75,7 +77,7 @@ describe('the contract analysis page', () => {
   it('loads a kept PDF analysis with its name but no file, so analysing again asks for one', async () => {
     const { openHistory, online } = renderPage();
     const analysis = GharardadAnalysis.fromJson({ summary: { subject: 'بیع' } });
-    openHistory.mockResolvedValueOnce(new GharardadHistoryEntry('1', 1, 'pdf', 'بیع.pdf', 'گزارش', analysis));
+    openHistory.mockResolvedValueOnce({ id: '1', createdAtMs: 1, inputType: 'pdf', fileName: 'بیع.pdf', plainText: 'گزارش', analysis: analysis });
     fireEvent.click(screen.getByRole('button', { name: 'تحلیل‌های قبلی' }));
     await flush();
     expect(screen.getByText('آپلود فایل PDF قرارداد')).toBeInTheDocument();
@@ -91,7 +93,7 @@ describe('the contract analysis page', () => {
 });
 
 describe('the contract analysis\'s three pages', () => {
-  const kept = new GharardadHistoryEntry('1', 1, 'pdf', 'بیع.pdf', 'گزارش', GharardadAnalysis.fromJson({ summary: { subject: 'بیع' } }));
+  const kept = { id: '1', createdAtMs: 1, inputType: 'pdf', fileName: 'بیع.pdf', plainText: 'گزارش', analysis: GharardadAnalysis.fromJson({ summary: { subject: 'بیع' } }) } as const;
 
   it.each<[string, () => JSX.Element]>([
     ['the analysis page', () => <GharardadAnalysisScreen tool={gharardadTool({ picker: createMemoryFilePicker })} />],

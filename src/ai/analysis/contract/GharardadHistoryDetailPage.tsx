@@ -1,6 +1,6 @@
 import { formatJalaliDateMs } from '@/ai/shared';
 import { AnalysisDetailPage } from '../kit';
-import type { GharardadHistoryEntry } from '../records';
+import type { GharardadHistoryEntry } from './gharardadRecords';
 import { GharardadSections } from './GharardadSections';
 import { gharardadEntryTitle, gharardadKindLabel } from './entryTitle';
 import { GHARARDAD_DETAIL_TITLE } from './texts';

@@ -1,14 +1,9 @@
 import { formatJalaliDateMs } from '@/ai/shared';
 import { openRoute } from '@/core/navigation';
 import { AnalysisHistoryPage } from '../kit';
-import { GharardadHistoryEntry, GharardadHistoryStore } from '../records';
+import { GharardadHistoryStore } from './gharardadRecords';
 import { gharardadEntryPreview, gharardadEntryTitle, gharardadKindLabel } from './entryTitle';
 import { GHARARDAD_HISTORY_TEXTS } from './texts';
-
-async function openDetail(entry: GharardadHistoryEntry): Promise<GharardadHistoryEntry | null> {
-  const chosen = await openRoute('ai.gharardadHistoryDetail', { entry });
-  return chosen instanceof GharardadHistoryEntry ? chosen : null;
-}
 
 /** The kept contract analyses ("تحلیل‌های قبلی"); closes with the one chosen to load back. */
 export default function GharardadHistoryScreen({ store = GharardadHistoryStore.instance() }: { store?: GharardadHistoryStore }) {
@@ -21,7 +16,7 @@ export default function GharardadHistoryScreen({ store = GharardadHistoryStore.i
         line: `${formatJalaliDateMs(entry.createdAtMs)} · ${gharardadKindLabel(entry)}`,
         preview: gharardadEntryPreview(entry),
       })}
-      openDetail={openDetail}
+      openDetail={async (entry) => store.chosen(await openRoute('ai.gharardadHistoryDetail', { entry }))}
       showThemeToggle
     />
   );

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GharardadAnalysis, GharardadHistoryEntry } from '../records';
+import { GharardadAnalysis } from './gharardadAnalysis';
+import type { GharardadHistoryEntry } from './gharardadRecords';
 import { GHARARDAD_CHIP_COLORS as C, gharardadClauseRows, gharardadSeverityLabel } from './chipColors';
 import { gharardadEntryPreview, gharardadEntryTitle } from './entryTitle';
 import { GharardadSections } from './GharardadSections';
@@ -97,8 +98,8 @@ describe('the contract sections', () => {
 });
 
 describe('a kept contract analysis', () => {
-  const entry = (analysis: unknown, fileName = '', plainText = 'گزارش') =>
-    new GharardadHistoryEntry('1', 1, 'image', fileName, plainText, GharardadAnalysis.fromJson(analysis));
+  const entry = (analysis: unknown, fileName = '', plainText = 'گزارش'): GharardadHistoryEntry =>
+    ({ id: '1', createdAtMs: 1, inputType: 'image', fileName, plainText, analysis: GharardadAnalysis.fromJson(analysis) });
 
   it.each([
     [{ summary: { subject: ' اجاره ', contract_type: 'عقد' } }, 'c.pdf', 'اجاره'],

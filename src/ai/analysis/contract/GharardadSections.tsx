@@ -15,7 +15,8 @@ import {
   selectableSx,
   type ChipRow,
 } from '../kit';
-import type { AnalysisRow, GharardadAnalysis, GharardadObligations, GharardadRisks } from '../records';
+import { gharardadPartyTitles, overallFavorLabel, type GharardadAnalysis, type GharardadObligations, type GharardadRisks } from './gharardadAnalysis';
+import type { AnalysisRow } from '../kit/analysisKit';
 import { gharardadBalanceRows, gharardadClauseRows, gharardadSuggestionRows } from './chipColors';
 
 /** Where a contract's sections are drawn: the analysis page's result, or a kept analysis' page. */
@@ -46,7 +47,7 @@ export function gharardadKeyInfoRows({ keyInfo: k }: GharardadAnalysis): Analysi
 
 export function gharardadBalanceInfoRows(analysis: GharardadAnalysis): AnalysisRow[] {
   const note = analysis.balance.overallNote.trim();
-  const rows = [{ label: 'توازن کلی', value: analysis.overallFavorLabel }];
+  const rows = [{ label: 'توازن کلی', value: overallFavorLabel(analysis) }];
   return note === '' ? rows : [...rows, { label: 'توضیح', value: note }];
 }
 
@@ -81,10 +82,11 @@ export function PartyObligationsList({ title, obligations, form = 'result' }: { 
 }
 
 export function ObligationsView({ obligations, form = 'result' }: { obligations: GharardadObligations; form?: SectionForm }) {
+  const [one, two] = gharardadPartyTitles(obligations);
   return (
     <Stack gap={12}>
-      <PartyObligationsList title={obligations.partyOneTitle} obligations={obligations.partyOne} form={form} />
-      <PartyObligationsList title={obligations.partyTwoTitle} obligations={obligations.partyTwo} form={form} />
+      <PartyObligationsList title={one} obligations={obligations.partyOne} form={form} />
+      <PartyObligationsList title={two} obligations={obligations.partyTwo} form={form} />
     </Stack>
   );
 }

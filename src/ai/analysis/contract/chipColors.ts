@@ -1,4 +1,5 @@
-import { gharardadPartyLabel, gharardadSuggestionKindLabel, type GharardadAnalysis, type GharardadRiskClause, type GharardadSuggestion } from '../records';
+import { type GharardadAnalysis, gharardadPartyLabel, type GharardadRiskClause, type GharardadSuggestion } from './gharardadAnalysis';
+import { gharardadSuggestionKindLabel } from './gharardadLabels';
 import type { ChipRow } from '../kit';
 
 /** The only colours a contract's chips take. */

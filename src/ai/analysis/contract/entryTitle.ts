@@ -1,4 +1,5 @@
-import { GHARARDAD_INPUT_TYPE_LABELS, type GharardadHistoryEntry } from '../records';
+import { overallFavorLabel } from './gharardadAnalysis';
+import { GHARARDAD_INPUT_TYPE_LABELS, type GharardadHistoryEntry } from './gharardadRecords';
 
 /** A kept analysis' title: its subject, its contract type, or its file name. */
 export function gharardadEntryTitle(entry: GharardadHistoryEntry): string {
@@ -11,5 +12,5 @@ export const gharardadKindLabel = (entry: GharardadHistoryEntry): string => GHAR
 /** The tile's preview before its cut: the balance, or the plain text. */
 export function gharardadEntryPreview(entry: GharardadHistoryEntry): string {
   const analysis = entry.analysis;
-  return analysis.balance.overallFavor.trim() !== '' ? `توازن: ${analysis.overallFavorLabel}` : entry.plainText.trim();
+  return analysis.balance.overallFavor.trim() !== '' ? `توازن: ${overallFavorLabel(analysis)}` : entry.plainText.trim();
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScriptedAnswer } from '@/core/net/testing/scriptedPeer';
 import { setOnline, signedInPeer } from '../request/testing/signedInPeer';
-import { GharardadAnalysisRequest } from '../records';
+import { GharardadAnalysisRequest } from './gharardadRecords';
 import { GharardadApi } from './gharardadApi';
 
 const PHONE = '09121234567';

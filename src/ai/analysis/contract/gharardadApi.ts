@@ -1,5 +1,5 @@
 import { sendDocumentAnalysis, type AnalysisToolSpec, type DocumentSendOptions } from '../request';
-import { GharardadAnalysisResult, type GharardadAnalysisRequest } from '../records';
+import { type GharardadAnalysisRequest, GharardadAnalysisResult } from './gharardadRecords';
 import { GHARARDAD_FAILED } from './texts';
 
 const gharardadTool: AnalysisToolSpec<GharardadAnalysisResult> = {

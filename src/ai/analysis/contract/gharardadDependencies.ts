@@ -1,6 +1,7 @@
 import { openRoute } from '@/core/navigation';
 import type { DocumentAnalysisTool } from '../kit';
-import { GharardadAnalysisRequest, GharardadAnalysisResult, GharardadHistoryEntry, GharardadHistoryStore } from '../records';
+import type { GharardadAnalysisResult, GharardadHistoryEntry} from './gharardadRecords';
+import { GharardadAnalysisRequest, GharardadHistoryStore } from './gharardadRecords';
 import { GharardadApi } from './gharardadApi';
 import { GHARARDAD_FAILED, GHARARDAD_NO_FILE } from './texts';
 
@@ -13,14 +14,11 @@ export function gharardadTool(overrides: Partial<GharardadTool> = {}): Gharardad
     makeRequest: (kind, contents) => new GharardadAnalysisRequest(kind, contents.name, contents.mime, contents.bytes),
     analyze: (request, options) => GharardadApi.analyze(request, options),
     keep: (request, result) => GharardadHistoryStore.instance().add(request, result),
-    async openHistory() {
-      const chosen = await openRoute('ai.gharardadHistory', {});
-      return chosen instanceof GharardadHistoryEntry ? chosen : null;
-    },
+    openHistory: async () => GharardadHistoryStore.instance().chosen(await openRoute('ai.gharardadHistory', {})),
     fromEntry: (entry) => ({
       kind: entry.inputType === 'pdf' ? 'pdf' : 'image',
       fileName: entry.fileName,
-      result: new GharardadAnalysisResult(entry.analysis, entry.plainText, entry.sample),
+      result: { analysis: entry.analysis, plainText: entry.plainText, model: null, inputType: entry.inputType, sample: entry.sample },
     }),
     plainText: (result) => result.plainText,
     ...overrides,

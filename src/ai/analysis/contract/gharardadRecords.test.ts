@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AiRecordFormatError } from '@/ai/shared';
+import { WireFormatError } from '@/core/wire';
 import { settingsStore } from '@/platform/settings';
-import {
-  GharardadAnalysis,
-  GharardadAnalysisRequest,
-  GharardadAnalysisResult,
-  GharardadHistoryEntry,
-  GharardadHistoryStore,
-  gharardadPartyLabel,
-  gharardadReportText,
-  gharardadSuggestionKindLabel,
-  parseGharardadInputType,
-} from '..';
+import { GharardadAnalysis, gharardadPartyLabel, gharardadPartyTitles, overallFavorLabel } from './gharardadAnalysis';
+import { gharardadSuggestionKindLabel } from './gharardadLabels';
+import { GharardadAnalysisRequest, GharardadAnalysisResult, GharardadHistoryEntry, GharardadHistoryStore, parseGharardadInputType } from './gharardadRecords';
+import { gharardadReportText } from './gharardadReport';
 
 const fullReply = {
   summary: { contract_type: 'اجاره', subject: 'آپارتمان', party_one: 'موجر', party_two: 'مستاجر', duration: 'یک سال', amount: '۱۰۰' },
@@ -36,8 +29,8 @@ describe('GharardadAnalysis.fromJson', () => {
     expect(a.obligations.partyTwo).toEqual([]);
     expect(a.balance.items).toHaveLength(1);
     expect(a.risks.ambiguousClauses).toEqual([]);
-    expect(a.overallFavorLabel).toBe('موجر');
-    expect(a.obligations.partyTwoTitle).toBe('طرف دوم');
+    expect(overallFavorLabel(a)).toBe('موجر');
+    expect(gharardadPartyTitles(a.obligations)[1]).toBe('طرف دوم');
   });
 
   it('takes a single "parties" text as party one when both parties are empty', () => {
@@ -53,7 +46,7 @@ describe('GharardadAnalysis.fromJson', () => {
     ['a party label', { obligations: { party_one_label: {} } }],
     ['a suggestion text', { suggestions: { items: [{ text: 5 }] } }],
   ])('refuses the analysis when %s is not a text', (_name, json) => {
-    expect(() => GharardadAnalysis.fromJson(json)).toThrow(AiRecordFormatError);
+    expect(() => GharardadAnalysis.fromJson(json)).toThrow(WireFormatError);
   });
 
   it.each([null, [], 'x', { summary: 'x', risks: [] }])('reads %j as the empty analysis', (value) => {
@@ -62,7 +55,7 @@ describe('GharardadAnalysis.fromJson', () => {
 
   it('reads what it wrote back to the same analysis', () => {
     const a = GharardadAnalysis.fromJson(fullReply);
-    expect(GharardadAnalysis.fromJson(JSON.parse(JSON.stringify(a.toJson())))).toEqual(a);
+    expect(GharardadAnalysis.fromJson(JSON.parse(JSON.stringify(GharardadAnalysis.toJson(a))))).toEqual(a);
   });
 });
 
@@ -142,17 +135,17 @@ describe('contract result, request and saved entry', () => {
       new GharardadAnalysisRequest('pdf', 'قرارداد.pdf', 'application/pdf'),
       GharardadAnalysisResult.fromJson({ analysis: fullReply }),
     );
-    expect(Object.keys(entry.toJson())).toEqual(['id', 'createdAtMs', 'inputType', 'fileName', 'plainText', 'analysis']);
+    expect(Object.keys(GharardadHistoryEntry.toJson(entry))).toEqual(['id', 'createdAtMs', 'inputType', 'fileName', 'plainText', 'analysis']);
     const stored = (await settingsStore().getStringList('gharardad_history_v1'))!;
     await settingsStore().setStringList('gharardad_history_v1', [
       ...stored,
-      JSON.stringify({ ...entry.toJson(), id: '43', plainText: '' }),
-      JSON.stringify({ ...entry.toJson(), id: '44', inputType: 7 }),
+      JSON.stringify({ ...GharardadHistoryEntry.toJson(entry), id: '43', plainText: '' }),
+      JSON.stringify({ ...GharardadHistoryEntry.toJson(entry), id: '44', inputType: 7 }),
     ]);
     const again = new GharardadHistoryStore();
     await again.load();
     expect(again.entries.map((e) => [e.id, e.inputType])).toEqual([['42', 'pdf'], ['44', 'image']]);
     expect(again.entries[0]).toEqual(entry);
-    expect(GharardadHistoryEntry.fromJson(entry.toJson())).toEqual(entry);
+    expect(GharardadHistoryEntry.fromJson(GharardadHistoryEntry.toJson(entry))).toEqual(entry);
   });
 });

@@ -1,16 +1,17 @@
+import { AI_HISTORY_KEYS, AiHistoryStore, historyEntryHead, type AiHistoryEnvironment, type JsonObject } from '@/ai/shared';
 import {
-  AI_HISTORY_KEYS,
-  AiHistoryStore,
-  readStrictInt,
-  readSampleMark,
-  readText,
-  sampleMember,
-  type AiHistoryEnvironment,
-  type JsonObject,
-} from '@/ai/shared';
-import { gharardadDataSchema, parseMemberName, readWire } from '@/core/wire';
+  gharardadAnalysisSchema,
+  gharardadDataSchema,
+  parseMemberName,
+  readRecord,
+  storedRule,
+  wireSampleMark,
+  wireSection,
+  wireText,
+  writeRecord,
+  type WireRecord,
+} from '@/core/wire';
 import { AnalysisDocumentRequest } from '../kit/analysisKit';
-import { GharardadAnalysis } from './gharardadAnalysis';
 import { gharardadReportText } from './gharardadReport';
 
 export const GharardadInputType = { image: 'image', pdf: 'pdf' } as const;
@@ -31,90 +32,40 @@ export function parseGharardadInputType(value: unknown): GharardadInputType {
 /** The input of one contract analysis. */
 export class GharardadAnalysisRequest extends AnalysisDocumentRequest<GharardadInputType> {}
 
-/** The answer to one contract analysis; its plain text is never empty. */
-export class GharardadAnalysisResult {
-  constructor(
-    readonly analysis: GharardadAnalysis,
-    readonly plainText: string,
-    /** Written by the stand-in's sample model. */
-    readonly sample = false,
-  ) {}
+/** The answer to one contract analysis; its plain text is never empty, its echoed model and kind unused. */
+export type GharardadAnalysisResult = WireRecord<typeof gharardadDataSchema>;
 
-  /** Reads the reply's "data"; its echoed "model" and "input_type" are not kept. */
-  static fromJson(data: JsonObject): GharardadAnalysisResult {
-    const wire = readWire(gharardadDataSchema, data);
-    const analysis = GharardadAnalysis.fromWire(wire.analysis);
-    return new GharardadAnalysisResult(analysis, wire.plain_text || gharardadReportText(analysis), wire.sample === true);
-  }
-}
+export const GharardadAnalysisResult = {
+  fromJson(data: JsonObject): GharardadAnalysisResult {
+    const read = readRecord(gharardadDataSchema, data);
+    return { ...read, plainText: read.plainText || gharardadReportText(read.analysis) };
+  },
+};
+
+const gharardadHistoryEntrySchema = wireSection({
+  ...historyEntryHead,
+  inputType: storedRule(parseGharardadInputType),
+  fileName: wireText(),
+  plainText: wireText(),
+  analysis: gharardadAnalysisSchema,
+  sample: wireSampleMark(),
+});
 
 /** One saved contract analysis. */
-export class GharardadHistoryEntry {
-  constructor(
-    readonly id: string,
-    readonly createdAtMs: number,
-    readonly inputType: GharardadInputType,
-    readonly fileName: string,
-    readonly plainText: string,
-    readonly analysis: GharardadAnalysis,
-    /** A sample answer of the stand-in, kept marked. */
-    readonly sample = false,
-  ) {}
+export type GharardadHistoryEntry = WireRecord<typeof gharardadHistoryEntrySchema>;
 
-  static fromDraft(
-    id: string,
-    createdAtMs: number,
-    request: GharardadAnalysisRequest,
-    result: GharardadAnalysisResult,
-  ): GharardadHistoryEntry {
-    return new GharardadHistoryEntry(
-      id,
-      createdAtMs,
-      request.inputType,
-      request.fileName,
-      result.plainText,
-      result.analysis,
-      result.sample,
-    );
-  }
-
-  static fromJson(map: JsonObject): GharardadHistoryEntry {
-    return new GharardadHistoryEntry(
-      readText(map, 'id'),
-      readStrictInt(map, 'createdAtMs'),
-      parseGharardadInputType(map.inputType),
-      readText(map, 'fileName'),
-      readText(map, 'plainText'),
-      GharardadAnalysis.fromJson(map.analysis),
-      readSampleMark(map),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      createdAtMs: this.createdAtMs,
-      inputType: this.inputType,
-      fileName: this.fileName,
-      plainText: this.plainText,
-      analysis: this.analysis.toJson(),
-      ...sampleMember(this.sample),
-    };
-  }
-}
+export const GharardadHistoryEntry = {
+  fromDraft(id: string, createdAtMs: number, request: GharardadAnalysisRequest, result: GharardadAnalysisResult): GharardadHistoryEntry {
+    const { plainText, analysis, sample } = result;
+    return { id, createdAtMs, inputType: request.inputType, fileName: request.fileName, plainText, analysis, sample };
+  },
+  fromJson: (map: JsonObject): GharardadHistoryEntry => readRecord(gharardadHistoryEntrySchema, map),
+  toJson: (entry: GharardadHistoryEntry): JsonObject => writeRecord(gharardadHistoryEntrySchema, entry),
+};
 
 /** The saved contract analyses, newest first. */
-export class GharardadHistoryStore extends AiHistoryStore<
-  GharardadHistoryEntry,
-  [GharardadAnalysisRequest, GharardadAnalysisResult]
-> {
+export class GharardadHistoryStore extends AiHistoryStore<GharardadHistoryEntry, [GharardadAnalysisRequest, GharardadAnalysisResult]> {
   constructor(environment: AiHistoryEnvironment = {}) {
-    super({
-      ...environment,
-      key: AI_HISTORY_KEYS.gharardad,
-      fromJson: GharardadHistoryEntry.fromJson,
-      fromDraft: GharardadHistoryEntry.fromDraft,
-      keep: (entry) => entry.plainText !== '',
-    });
+    super({ ...environment, key: AI_HISTORY_KEYS.gharardad, entry: GharardadHistoryEntry, keep: (entry) => entry.plainText !== '' });
   }
 }

@@ -1,4 +1,4 @@
-import type { GharardadAnalysis, GharardadRiskClause } from './gharardadAnalysis';
+import { gharardadPartyLabel, gharardadPartyTitles, overallFavorLabel, type GharardadAnalysis, type GharardadRiskClause } from './gharardadAnalysis';
 import { gharardadSuggestionKindLabel } from './gharardadLabels';
 
 /** "- " + each line, or a lone "-" for an empty list. */
@@ -11,6 +11,7 @@ const clauseLine = (c: GharardadRiskClause) => `[${c.severity}] ${c.clause} — 
 /** The six sections as plain text; every label line stays, even with nothing behind it. */
 export function gharardadReportText(a: GharardadAnalysis): string {
   const { summary: s, keyInfo: k, obligations: o, balance: b, risks: r } = a;
+  const [partyOne, partyTwo] = gharardadPartyTitles(o);
   const lines = [
     'بخش اول: خلاصه قرارداد',
     `نوع قرارداد: ${s.contractType}`,
@@ -30,15 +31,15 @@ export function gharardadReportText(a: GharardadAnalysis): string {
     ...(k.other !== '' ? [`سایر: ${k.other}`] : []),
     '',
     'بخش سوم: تعهدات طرفین',
-    `${o.partyOneTitle}:`,
+    `${partyOne}:`,
     ...dashed(o.partyOne),
-    `${o.partyTwoTitle}:`,
+    `${partyTwo}:`,
     ...dashed(o.partyTwo),
     '',
     'بخش چهارم: توازن قرارداد',
-    `توازن کلی: ${a.overallFavorLabel}`,
+    `توازن کلی: ${overallFavorLabel(a)}`,
     ...(b.overallNote !== '' ? [`توضیح: ${b.overallNote}`] : []),
-    ...dashed(b.items.map((i) => `${i.topic} | به نفع: ${a.partyLabel(i.favors)} | ${i.note}`)),
+    ...dashed(b.items.map((i) => `${i.topic} | به نفع: ${gharardadPartyLabel(i.favors, a)} | ${i.note}`)),
     '',
     'بخش پنجم: داشبورد ریسک',
     'بندهای پرریسک:',
@@ -49,7 +50,7 @@ export function gharardadReportText(a: GharardadAnalysis): string {
     'بخش ششم: داشبورد پیشنهادات',
     ...dashed(
       a.suggestions.items.map(
-        (i) => `[${gharardadSuggestionKindLabel(i)} | ${a.partyLabel(i.forParty)}] ${i.text}`,
+        (i) => `[${gharardadSuggestionKindLabel(i)} | ${gharardadPartyLabel(i.forParty, a)}] ${i.text}`,
       ),
     ),
   ];

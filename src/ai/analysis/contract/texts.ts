@@ -1,6 +1,6 @@
 import { AI_EMPTY_HISTORY_TEXTS, AI_TOOL_INTROS } from '@/ai/shared';
 import type { AnalysisHistoryTexts, DocumentAnalysisPageTexts } from '../kit';
-import { GHARARDAD_INPUT_TYPE_LABELS } from '../records';
+import { GHARARDAD_INPUT_TYPE_LABELS } from './gharardadRecords';
 
 export const GHARARDAD_FAILED = 'تحلیل قرارداد ناموفق بود.';
 export const GHARARDAD_NO_FILE = 'ابتدا فایل قرارداد را انتخاب کنید.';

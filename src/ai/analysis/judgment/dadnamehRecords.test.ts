@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AiRecordFormatError } from '@/ai/shared';
+import { WireFormatError } from '@/core/wire';
 import { settingsStore } from '@/platform/settings';
-import {
-  DadnamehAnalysis,
-  DadnamehAnalysisRequest,
-  DadnamehAnalysisResult,
-  DadnamehHistoryEntry,
-  DadnamehHistoryStore,
-  dadnamehReportText,
-  dadnamehSectionTitle,
-  normalizeCaseNature,
-  parseDadnamehInputType,
-  parseYesNo,
-  readChancePercent,
-} from '..';
+import { DadnamehAnalysis, normalizeCaseNature, parseYesNo, readChancePercent, sentencesPresent } from './dadnamehAnalysis';
+import { DadnamehAnalysisRequest, DadnamehAnalysisResult, DadnamehHistoryEntry, DadnamehHistoryStore, parseDadnamehInputType } from './dadnamehRecords';
+import { dadnamehReportText, dadnamehSectionTitle } from './dadnamehReport';
 
 const criminalReply = {
   case_summary: { case_nature: ' پرونده کیفری ', claim: 'کلاهبرداری', issue_date: '1402/05/01', judgment_number: '9', case_number: '8', verdict_result: 'محکومیت' },
@@ -49,16 +39,16 @@ describe('DadnamehAnalysis.fromJson', () => {
     expect(a.judgmentInfo.branches).toHaveLength(1);
     expect(a.parties.plaintiffs).toEqual(['علی', '12']);
     expect(a.parties.defendants).toEqual([]);
-    expect(a.criminalSentences.suspended).toBe(true);
-    expect(a.criminalSentences.suspendedWhich).toBe('جزای نقدی');
+    expect(a.criminalSentences.suspension.exists).toBe(true);
+    expect(a.criminalSentences.suspension.which).toBe('جزای نقدی');
     expect(a.criminalSentences.items.map((i) => i.amount)).toEqual(['یک سال', '۱۰ میلیون']);
-    expect(a.critique.items.map((i) => i.title || i.note)).toEqual(['نقص تحقیقات', 'استدلال ناکافی']);
+    expect(a.judgmentCritique.items.map((i) => i.title || i.note)).toEqual(['نقص تحقیقات', 'استدلال ناکافی']);
     expect(a.appealAssessment.chancePercent).toBe(70);
   });
 
   it('ignores the sentences of a civil case and uses the civil labels', () => {
     const a = DadnamehAnalysis.fromJson({ ...criminalReply, case_summary: { case_nature: 'حقوقی' } });
-    expect(a.criminalSentences.isPresent).toBe(false);
+    expect(sentencesPresent(a.criminalSentences)).toBe(false);
     expect([a.partyLabels.sideA, a.partyLabels.sideB]).toEqual(['خواهان', 'محکوم‌علیه']);
   });
 
@@ -66,7 +56,7 @@ describe('DadnamehAnalysis.fromJson', () => {
     ['a branches object', { judgment_info: { branches: { level: 'x' } } }, (a: DadnamehAnalysis) => a.judgmentInfo.branches.length, 0],
     ['a list as the summary', { case_summary: ['کیفری'] }, (a: DadnamehAnalysis) => a.caseSummary.caseNature, 'حقوقی'],
     ['grounds of a case not appealable', { appeal_assessment: { appealable: 'خیر', appealable_by: 9, grounds: [{ basis: 'x' }] } }, (a: DadnamehAnalysis) => a.appealAssessment.grounds.length, 0],
-    ['a suspension that is not an object', { case_summary: { case_nature: 'کیفری' }, criminal_sentences: { suspension: 'بله' } }, (a: DadnamehAnalysis) => a.criminalSentences.suspended, false],
+    ['a suspension that is not an object', { case_summary: { case_nature: 'کیفری' }, criminal_sentences: { suspension: 'بله' } }, (a: DadnamehAnalysis) => a.criminalSentences.suspension.exists, false],
   ])('reads %s', (_name, json, pick, expected) => {
     expect(pick(DadnamehAnalysis.fromJson(json))).toEqual(expected);
   });
@@ -74,7 +64,7 @@ describe('DadnamehAnalysis.fromJson', () => {
   it('keeps the first five of eight serious objections', () => {
     const items = Array.from({ length: 8 }, (_, i) => ({ severity: 'بالا', title: `ایراد ${i + 1}` }));
     const a = DadnamehAnalysis.fromJson({ judgment_critique: { items } });
-    expect(a.critique.items.map((i) => i.title)).toEqual(['ایراد 1', 'ایراد 2', 'ایراد 3', 'ایراد 4', 'ایراد 5']);
+    expect(a.judgmentCritique.items.map((i) => i.title)).toEqual(['ایراد 1', 'ایراد 2', 'ایراد 3', 'ایراد 4', 'ایراد 5']);
   });
 
   it.each([
@@ -84,13 +74,13 @@ describe('DadnamehAnalysis.fromJson', () => {
     ['a critique title', { judgment_critique: { items: [{ title: {} }] } }],
     ['an appeal ground', { appeal_assessment: { appealable: true, grounds: [{ basis: false }] } }],
   ])('refuses the analysis when %s is not a text', (_name, json) => {
-    expect(() => DadnamehAnalysis.fromJson(json)).toThrow(AiRecordFormatError);
+    expect(() => DadnamehAnalysis.fromJson(json)).toThrow(WireFormatError);
   });
 
   it('reads what it wrote back to the same analysis', () => {
     const a = DadnamehAnalysis.fromJson(criminalReply);
-    expect(DadnamehAnalysis.fromJson(JSON.parse(JSON.stringify(a.toJson())))).toEqual(a);
-    expect(DadnamehAnalysis.fromJson(DadnamehAnalysis.empty.toJson())).toEqual(DadnamehAnalysis.empty);
+    expect(DadnamehAnalysis.fromJson(JSON.parse(JSON.stringify(DadnamehAnalysis.toJson(a))))).toEqual(a);
+    expect(DadnamehAnalysis.fromJson(DadnamehAnalysis.toJson(DadnamehAnalysis.empty))).toEqual(DadnamehAnalysis.empty);
   });
 });
 
@@ -127,8 +117,8 @@ describe('judgment readers', () => {
   it('keeps a missing chance missing through the saved form', () => {
     const a = DadnamehAnalysis.fromJson({ appeal_assessment: { appealable: true, chance_percent: 'نامشخص' } });
     expect(a.appealAssessment.chancePercent).toBeNull();
-    expect(a.toJson().appeal_assessment).toMatchObject({ chance_percent: null });
-    expect(DadnamehAnalysis.fromJson(JSON.parse(JSON.stringify(a.toJson()))).appealAssessment.chancePercent).toBeNull();
+    expect(DadnamehAnalysis.toJson(a).appeal_assessment).toMatchObject({ chance_percent: null });
+    expect(DadnamehAnalysis.fromJson(JSON.parse(JSON.stringify(DadnamehAnalysis.toJson(a)))).appealAssessment.chancePercent).toBeNull();
     expect(dadnamehReportText(a)).toContain('\nاحتمال موفقیت اعتراض: -\n');
   });
 
@@ -191,11 +181,11 @@ describe('judgment result and saved entry', () => {
     expect(result.inputType).toBe('pdf');
     // Kept in the reply's order: the judgment does not sort its sources.
     expect(result.sources.map((s) => s.label)).toEqual(['الف', 'ب']);
-    expect(DadnamehAnalysisResult.fromJson(result.toJson())).toEqual(result);
+    expect(DadnamehAnalysisResult.fromJson(DadnamehAnalysisResult.toJson(result))).toEqual(result);
   });
 
   it('refuses a reply whose plain text is not a text', () => {
-    expect(() => DadnamehAnalysisResult.fromJson({ plain_text: ['x'] })).toThrow(AiRecordFormatError);
+    expect(() => DadnamehAnalysisResult.fromJson({ plain_text: ['x'] })).toThrow(WireFormatError);
   });
 
   it('sends the picked document as Base64 after the action and kind', () => {
@@ -236,17 +226,17 @@ describe('judgment result and saved entry', () => {
 
     const stored = (await settingsStore().getStringList('dadnameh_history_v1'))!;
     const bad = [
-      JSON.stringify({ ...entry.toJson(), id: '2', plainText: '' }),
-      JSON.stringify({ ...entry.toJson(), id: '3', createdAtMs: '5' }),
-      JSON.stringify({ ...entry.toJson(), id: '' }),
-      JSON.stringify([entry.toJson()]),
+      JSON.stringify({ ...DadnamehHistoryEntry.toJson(entry), id: '2', plainText: '' }),
+      JSON.stringify({ ...DadnamehHistoryEntry.toJson(entry), id: '3', createdAtMs: '5' }),
+      JSON.stringify({ ...DadnamehHistoryEntry.toJson(entry), id: '' }),
+      JSON.stringify([DadnamehHistoryEntry.toJson(entry)]),
       '{"id": "4", ',
     ];
     await settingsStore().setStringList('dadnameh_history_v1', [...stored, ...bad]);
     const again = new DadnamehHistoryStore();
     await again.load();
     expect(again.entries).toEqual([entry]);
-    expect(DadnamehHistoryEntry.fromJson(entry.toJson())).toEqual(entry);
+    expect(DadnamehHistoryEntry.fromJson(DadnamehHistoryEntry.toJson(entry))).toEqual(entry);
   });
 
   it('keeps the newest 50: a 51st analysis drops the oldest', async () => {

@@ -1,18 +1,27 @@
 import {
   AI_HISTORY_KEYS,
   AiHistoryStore,
-  readAiSourceList,
-  readStrictInt,
-  readSampleMark,
-  readText,
-  sampleMember,
-  AiSource,
+  historyEntryHead,
   type AiHistoryEnvironment,
   type JsonObject,
 } from '@/ai/shared';
-import { DADNAMEH_INPUT_TYPES as WIRE_INPUT_TYPES, dadnamehDataSchema, parseMemberName, readWire } from '@/core/wire';
+import {
+  aiSourceSchema,
+  DADNAMEH_INPUT_TYPES as WIRE_INPUT_TYPES,
+  dadnamehAnalysisSchema,
+  dadnamehDataSchema,
+  parseMemberName,
+  readRecord,
+  storedRule,
+  wireList,
+  wireSampleMark,
+  wireSection,
+  wireText,
+  writeRecord,
+  type WireRecord,
+} from '@/core/wire';
 import { AnalysisDocumentRequest } from '../kit/analysisKit';
-import { DadnamehAnalysis } from './dadnamehAnalysis';
+import { finishJudgment } from './dadnamehAnalysis';
 import { dadnamehReportText } from './dadnamehReport';
 
 export const DadnamehInputType = { text: 'text', image: 'image', pdf: 'pdf' } as const;
@@ -35,117 +44,53 @@ export function parseDadnamehInputType(value: unknown): DadnamehInputType {
 /** The input of one judgment analysis. */
 export class DadnamehAnalysisRequest extends AnalysisDocumentRequest<DadnamehInputType> {}
 
-/** The answer to one judgment analysis; its plain text is never empty. */
-export class DadnamehAnalysisResult {
-  constructor(
-    readonly analysis: DadnamehAnalysis,
-    readonly plainText: string,
-    readonly model: string | null,
-    readonly inputType: DadnamehInputType,
-    readonly sources: readonly AiSource[],
-    /** Written by the stand-in's sample model. */
-    readonly sample = false,
-  ) {}
+/** The answer to one judgment analysis; its plain text is never empty, its model trimmed. */
+export type DadnamehAnalysisResult = WireRecord<typeof dadnamehDataSchema>;
 
+export const DadnamehAnalysisResult = {
   /** Reads the reply's "data"; a text member of another type refuses the whole reply. */
-  static fromJson(data: JsonObject): DadnamehAnalysisResult {
-    const wire = readWire(dadnamehDataSchema, data);
-    const analysis = DadnamehAnalysis.fromWire(wire.analysis);
-    return new DadnamehAnalysisResult(
-      analysis,
-      wire.plain_text || dadnamehReportText(analysis),
-      wire.model?.trim() ?? null,
-      wire.input_type,
-      wire.sources.map(AiSource.fromWire),
-      wire.sample === true,
-    );
-  }
+  fromJson(data: JsonObject): DadnamehAnalysisResult {
+    const read = readRecord(dadnamehDataSchema, data);
+    const analysis = finishJudgment(read.analysis);
+    return { ...read, analysis, plainText: read.plainText || dadnamehReportText(analysis), model: read.model?.trim() ?? null };
+  },
+  /** The model only when known, the sources only when there are any. */
+  toJson: (result: DadnamehAnalysisResult): JsonObject => writeRecord(dadnamehDataSchema, result),
+};
 
-  toJson(): JsonObject {
-    const json: JsonObject = { analysis: this.analysis.toJson(), plain_text: this.plainText };
-    if (this.model !== null) json.model = this.model;
-    json.input_type = this.inputType;
-    if (this.sources.length > 0) json.sources = this.sources.map((s) => s.toJson());
-    return json;
-  }
-}
+const dadnamehHistoryEntrySchema = wireSection(
+  {
+    ...historyEntryHead,
+    inputType: storedRule(parseDadnamehInputType),
+    /** Empty in every entry this app makes; kept when a stored one has it. */
+    caseText: wireText(),
+    fileName: wireText(),
+    plainText: wireText(),
+    analysis: dadnamehAnalysisSchema,
+    sources: wireList(aiSourceSchema),
+    sample: wireSampleMark(),
+  },
+  { omitWhenEmpty: ['sources'] },
+);
 
 /** One saved judgment analysis. */
-export class DadnamehHistoryEntry {
-  constructor(
-    readonly id: string,
-    readonly createdAtMs: number,
-    readonly inputType: DadnamehInputType,
-    /** Empty in every entry this app makes; kept when a stored one has it. */
-    readonly caseText: string,
-    readonly fileName: string,
-    readonly plainText: string,
-    readonly analysis: DadnamehAnalysis,
-    readonly sources: readonly AiSource[],
-    /** A sample answer of the stand-in, kept marked. */
-    readonly sample = false,
-  ) {}
+export type DadnamehHistoryEntry = WireRecord<typeof dadnamehHistoryEntrySchema>;
 
-  static fromDraft(
-    id: string,
-    createdAtMs: number,
-    request: DadnamehAnalysisRequest,
-    result: DadnamehAnalysisResult,
-  ): DadnamehHistoryEntry {
-    return new DadnamehHistoryEntry(
-      id,
-      createdAtMs,
-      request.inputType,
-      '',
-      request.fileName,
-      result.plainText,
-      result.analysis,
-      result.sources,
-      result.sample,
-    );
-  }
-
-  static fromJson(map: JsonObject): DadnamehHistoryEntry {
-    return new DadnamehHistoryEntry(
-      readText(map, 'id'),
-      readStrictInt(map, 'createdAtMs'),
-      parseDadnamehInputType(map.inputType),
-      readText(map, 'caseText'),
-      readText(map, 'fileName'),
-      readText(map, 'plainText'),
-      DadnamehAnalysis.fromJson(map.analysis),
-      readAiSourceList(map.sources),
-      readSampleMark(map),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      id: this.id,
-      createdAtMs: this.createdAtMs,
-      inputType: this.inputType,
-      caseText: this.caseText,
-      fileName: this.fileName,
-      plainText: this.plainText,
-      analysis: this.analysis.toJson(),
-    };
-    if (this.sources.length > 0) json.sources = this.sources.map((s) => s.toJson());
-    return { ...json, ...sampleMember(this.sample) };
-  }
-}
+export const DadnamehHistoryEntry = {
+  fromDraft(id: string, createdAtMs: number, request: DadnamehAnalysisRequest, result: DadnamehAnalysisResult): DadnamehHistoryEntry {
+    const { plainText, analysis, sources, sample } = result;
+    return { id, createdAtMs, inputType: request.inputType, caseText: '', fileName: request.fileName, plainText, analysis, sources, sample };
+  },
+  fromJson(map: JsonObject): DadnamehHistoryEntry {
+    const read = readRecord(dadnamehHistoryEntrySchema, map);
+    return { ...read, analysis: finishJudgment(read.analysis) };
+  },
+  toJson: (entry: DadnamehHistoryEntry): JsonObject => writeRecord(dadnamehHistoryEntrySchema, entry),
+};
 
 /** The saved judgment analyses, newest first. */
-export class DadnamehHistoryStore extends AiHistoryStore<
-  DadnamehHistoryEntry,
-  [DadnamehAnalysisRequest, DadnamehAnalysisResult]
-> {
+export class DadnamehHistoryStore extends AiHistoryStore<DadnamehHistoryEntry, [DadnamehAnalysisRequest, DadnamehAnalysisResult]> {
   constructor(environment: AiHistoryEnvironment = {}) {
-    super({
-      ...environment,
-      key: AI_HISTORY_KEYS.dadnameh,
-      fromJson: DadnamehHistoryEntry.fromJson,
-      fromDraft: DadnamehHistoryEntry.fromDraft,
-      keep: (entry) => entry.plainText !== '',
-    });
+    super({ ...environment, key: AI_HISTORY_KEYS.dadnameh, entry: DadnamehHistoryEntry, keep: (entry) => entry.plainText !== '' });
   }
 }

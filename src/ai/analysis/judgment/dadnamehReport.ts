@@ -1,5 +1,5 @@
 import { reportLine, type AnalysisRow } from '../kit/analysisKit';
-import type { DadnamehAnalysis, DadnamehCriminalSentences } from './dadnamehAnalysis';
+import { sentencesPresent, type DadnamehAnalysis, type DadnamehCriminalSentences } from './dadnamehAnalysis';
 
 const ORDINALS = ['اول', 'دوم', 'سوم', 'چهارم', 'پنجم', 'ششم', 'هفتم', 'هشتم', 'نهم', 'دهم'];
 
@@ -50,12 +50,11 @@ export function dadnamehSentenceFacts(sentences: DadnamehCriminalSentences): Ana
   if (sentences.harshestApplicable !== '') {
     rows.push({ label: 'مجازات اشد قابل اجرا', value: sentences.harshestApplicable });
   }
-  rows.push({ label: 'تعلیق اجرای مجازات', value: sentences.suspended ? 'بله' : 'خیر' });
-  if (sentences.suspended) {
-    if (sentences.suspendedWhich !== '')
-      rows.push({ label: 'مجازات معلق', value: sentences.suspendedWhich });
-    if (sentences.suspensionDuration !== '')
-      rows.push({ label: 'مدت تعلیق', value: sentences.suspensionDuration });
+  const { exists, which, duration } = sentences.suspension;
+  rows.push({ label: 'تعلیق اجرای مجازات', value: exists ? 'بله' : 'خیر' });
+  if (exists) {
+    if (which !== '') rows.push({ label: 'مجازات معلق', value: which });
+    if (duration !== '') rows.push({ label: 'مدت تعلیق', value: duration });
   }
   return rows;
 }
@@ -82,7 +81,7 @@ export function dadnamehReportText(analysis: DadnamehAnalysis): string {
   lines.push(...dadnamehProceedingsRows(analysis).map(reportLine));
 
   const sentences = analysis.criminalSentences;
-  if (sentences.isPresent) {
+  if (sentencesPresent(sentences)) {
     section('مجازات نهایی');
     if (sentences.items.length > 0) lines.push('جدول مجازات‌ها:');
     for (const item of sentences.items) {
@@ -94,7 +93,7 @@ export function dadnamehReportText(analysis: DadnamehAnalysis): string {
     lines.push(...dadnamehSentenceFacts(sentences).map(reportLine));
   }
 
-  const critique = analysis.critique.items;
+  const critique = analysis.judgmentCritique.items;
   if (critique.length > 0) {
     section('نقد دادنامه');
     for (const item of critique) {

@@ -27,7 +27,7 @@ export interface DocumentAnalysisPageTexts {
 
 export const DOCUMENT_KINDS: readonly DocumentKind[] = ['image', 'pdf'];
 
-export interface DocumentAnalysisPageProps<Q, R extends { readonly sample: boolean }, E> {
+export interface DocumentAnalysisPageProps<Q, R extends { readonly sample?: boolean }, E> {
   controller: DocumentAnalysisController<Q, R, E>;
   texts: DocumentAnalysisPageTexts;
   /** The result's sections. */
@@ -37,7 +37,7 @@ export interface DocumentAnalysisPageProps<Q, R extends { readonly sample: boole
 }
 
 /** Intro, kind, file, analyze, history, then the error or the result in its sections. */
-export function DocumentAnalysisPage<Q, R extends { readonly sample: boolean }, E>({ controller, texts, renderResult, showThemeToggle = false }: DocumentAnalysisPageProps<Q, R, E>) {
+export function DocumentAnalysisPage<Q, R extends { readonly sample?: boolean }, E>({ controller, texts, renderResult, showThemeToggle = false }: DocumentAnalysisPageProps<Q, R, E>) {
   const c = useNotifier(controller);
   const resultRef = useRef<HTMLDivElement>(null);
   const scroll = c.scrollRequest;

@@ -1,7 +1,7 @@
 import { AI_COPIED_TEXTS, authorRoleFromText, partySideByLabel, type LayehePartySide } from '@/ai/shared';
 import { ClarifyingDraftController, type ClarifyingDraftDependencies } from '../common/ClarifyingDraftController';
 import { LAYEHE_FAILED } from './layeheApi';
-import { LayeheRequest, type LayeheHistoryEntry, type LayeheResult } from './layeheRecords';
+import { LayeheHistoryEntry, type LayeheRequest, type LayeheResult } from './layeheRecords';
 import { LAYEHE_FORM_TEXTS, LAYEHE_TEXTS } from './texts';
 
 export type LayeheField = 'partySide' | 'courtBranch' | 'partyDetails' | 'caseText';
@@ -58,7 +58,7 @@ export class LayeheController extends ClarifyingDraftController<LayeheField, Lay
 
   protected buildRequest(): LayeheRequest {
     if (this.partySide === null) throw new Error('the form check lets no request go without a side');
-    return new LayeheRequest({
+    return {
       authorRole: this.authorRole,
       partySide: this.partySide,
       courtBranch: this.courtBranch.trim(),
@@ -67,7 +67,7 @@ export class LayeheController extends ClarifyingDraftController<LayeheField, Lay
       kind: this.kind,
       skipClarification: this.skipClarification,
       clarificationAnswers: this.clarificationAnswers,
-    });
+    };
   }
 
   /** A saved brief back in the form: its inputs, options and text as the result. */
@@ -80,7 +80,7 @@ export class LayeheController extends ClarifyingDraftController<LayeheField, Lay
       this.courtBranch = entry.courtBranch;
       this.partyDetails = entry.partyDetails;
       this.caseText = entry.caseText;
-      this.result = entry.toResult();
+      this.result = LayeheHistoryEntry.toResult(entry);
       this.error = null;
       this.fieldErrors = {};
       this.requestScroll('result');

@@ -2,7 +2,6 @@ import { AI_EMPTY_HISTORY_TEXTS, EmptyHistoryView, formatJalaliDateMs, HistoryEn
 import { openRoute } from '@/core/navigation';
 import { DraftHistoryScreen } from '../common/DraftHistoryScreen';
 import { LayeheHistoryStore } from './layeheHistoryStore';
-import { LayeheHistoryEntry } from './layeheRecords';
 import { LAYEHE_TEXTS, layeheEntryTitle } from './texts';
 
 /** The saved briefs ("لایحه‌های قبلی"); closes with the entry chosen to load back into the form. */
@@ -12,10 +11,7 @@ export default function LayeheHistoryScreen({ store = LayeheHistoryStore.instanc
       store={store}
       texts={{ ...LAYEHE_TEXTS, title: LAYEHE_TEXTS.historyTitle }}
       empty={<EmptyHistoryView texts={AI_EMPTY_HISTORY_TEXTS.layehe} />}
-      openEntry={async (entry) => {
-        const chosen = await openRoute('ai.layeheHistoryDetail', { entry });
-        return chosen instanceof LayeheHistoryEntry ? chosen : null;
-      }}
+      openEntry={async (entry) => store.chosen(await openRoute('ai.layeheHistoryDetail', { entry }))}
       tile={(entry, { open, remove }) => (
         <HistoryEntryTile
           date={formatJalaliDateMs(entry.createdAtMs)}

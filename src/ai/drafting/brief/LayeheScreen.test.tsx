@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AiSource, ClarificationAnswer, SAMPLE_ANSWER_TEXT } from '@/ai/shared';
+import type { AiSource} from '@/ai/shared';
+import { SAMPLE_ANSWER_TEXT } from '@/ai/shared';
 import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemorySettings } from '@/platform/settings';
 import { deferred } from '@/test/deferred';
 import type { LayeheDependencies } from './LayeheController';
 import { LayeheHistoryStore } from './layeheHistoryStore';
-import { LayeheHistoryEntry, LayeheResult, type LayeheRequest } from './layeheRecords';
+import { LayeheHistoryEntry, LayeheRequest, type LayeheResult } from './layeheRecords';
 import LayeheScreen from './LayeheScreen';
+import { testSource, testDraft, testEntry } from '../common/testing/draftRecords';
 
 const LONG_TEXT = 'خواهان مطالبه وجه سفته کرده و موکل مدعی پرداخت آن است.';
 const QUESTIONS = ['تاریخ ابلاغ دادخواست؟', 'مبلغ سفته؟', 'رسید پرداخت دارید؟'];
@@ -70,8 +72,8 @@ async function submit() {
   await flush();
 }
 
-const draft = (text = 'متن لایحه پیشنهادی', sources: AiSource[] = []) => new LayeheResult({ text, sources });
-const asking = (questions = QUESTIONS) => new LayeheResult({ text: '', needsClarification: true, questions });
+const draft = (text = 'متن لایحه پیشنهادی', sources: AiSource[] = []) => testDraft({ text, sources });
+const asking = (questions = QUESTIONS) => testDraft({ text: '', needsClarification: true, questions });
 
 async function reply(h: Harness, result: LayeheResult, index = h.replies.length - 1) {
   await act(async () => h.replies[index]!.resolve(result));
@@ -212,7 +214,7 @@ describe('the brief clarification questions', () => {
     fireEvent.change(answerFields()[1]!, { target: { value: '  پانصد میلیون ریال ' } });
     press('ادامه با پاسخ‌ها');
     await flush();
-    expect(h.calls[1]!.clarificationAnswers).toEqual([new ClarificationAnswer('مبلغ سفته؟', 'پانصد میلیون ریال')]);
+    expect(h.calls[1]!.clarificationAnswers).toEqual([{ question: 'مبلغ سفته؟', answer: 'پانصد میلیون ریال' }]);
     expect(h.calls[1]!.skipClarification).toBe(false);
   });
 
@@ -224,7 +226,7 @@ describe('the brief clarification questions', () => {
     press(button);
     await flush();
     expect(h.calls[1]).toMatchObject({ skipClarification: true, clarificationAnswers: [] });
-    expect(h.calls[1]!.toJson()).toMatchObject({ skip_clarification: true });
+    expect(LayeheRequest.toJson(h.calls[1]!)).toMatchObject({ skip_clarification: true });
   });
 
   it('removes the panel when the kind turns general', async () => {
@@ -232,7 +234,7 @@ describe('the brief clarification questions', () => {
     choose('عمومی');
     expect(screen.queryByRole('region', { name: 'پرسش‌های تکمیلی' })).toBeNull();
     await submit();
-    expect(h.calls[1]!.toJson()).not.toHaveProperty('clarification_answers');
+    expect(LayeheRequest.toJson(h.calls[1]!)).not.toHaveProperty('clarification_answers');
   });
 
   it('keeps the questions and typed answers through a failed follow-up, the panel disabled meanwhile', async () => {
@@ -251,7 +253,7 @@ describe('the brief clarification questions', () => {
     // Sent again, the same answer goes.
     press('ادامه با پاسخ‌ها');
     await flush();
-    expect(h.calls[2]!.clarificationAnswers).toEqual([new ClarificationAnswer('تاریخ ابلاغ دادخواست؟', '۱۴۰۲/۰۵/۰۱')]);
+    expect(h.calls[2]!.clarificationAnswers).toEqual([{ question: 'تاریخ ابلاغ دادخواست؟', answer: '۱۴۰۲/۰۵/۰۱' }]);
     // The draft replaces the panel.
     await reply(h, draft());
     expect(screen.queryByRole('region', { name: 'پرسش‌های تکمیلی' })).toBeNull();
@@ -275,8 +277,8 @@ describe('the brief result', () => {
     const h = renderPage();
     fillForm('تخصصی');
     await submit();
-    const cited = new AiSource({ type: 'vahdat', typeLabel: 'رای وحدت رویه', id: 1, label: 'رای ۷۰۱', citeKey: 'vahdat:1', cited: true });
-    const other = new AiSource({ type: 'article', typeLabel: 'ماده', id: 2, label: 'ماده ۱۰', citeKey: 'article:2' });
+    const cited = testSource({ type: 'vahdat', typeLabel: 'رای وحدت رویه', id: 1, label: 'رای ۷۰۱', citeKey: 'vahdat:1', cited: true });
+    const other = testSource({ type: 'article', typeLabel: 'ماده', id: 2, label: 'ماده ۱۰', citeKey: 'article:2' });
     await reply(h, draft('<b>متن</b> **لایحه** https://example.com', [cited, other]));
     expect(screen.getByTestId('draft-text').textContent).toBe('<b>متن</b> **لایحه** https://example.com');
     expect(screen.getByTestId('draft-text').querySelector('a, b')).toBeNull();
@@ -290,7 +292,7 @@ describe('the brief result', () => {
     const h = renderPage();
     fillForm('عمومی');
     await submit();
-    await reply(h, new LayeheResult({ text: 'متن نمونه', sample: true }));
+    await reply(h, testDraft({ text: 'متن نمونه', sample: true }));
     expect(screen.getByRole('note')).toHaveTextContent(SAMPLE_ANSWER_TEXT);
     await act(async () => h.store.load());
     expect(h.store.entries[0]!.sample).toBe(true);
@@ -329,14 +331,14 @@ describe('the brief result', () => {
     press('تلاش دوباره');
     await flush();
     expect(h.calls).toHaveLength(3);
-    expect(h.calls[2]!.toJson()).toEqual(h.calls[1]!.toJson());
-    expect(h.calls[2]!.clarificationAnswers).toEqual([new ClarificationAnswer(QUESTIONS[0]!, 'ابلاغ نشده')]);
+    expect(LayeheRequest.toJson(h.calls[2]!)).toEqual(LayeheRequest.toJson(h.calls[1]!));
+    expect(h.calls[2]!.clarificationAnswers).toEqual([{ question: QUESTIONS[0]!, answer: 'ابلاغ نشده' }]);
   });
 
   it('loads a saved brief back, and one whose side matches none asks for a side', async () => {
     const h = renderPage();
     h.openHistory.mockResolvedValue(
-      new LayeheHistoryEntry({
+      testEntry(LayeheHistoryEntry, {
         id: '1', createdAtMs: 1, authorRole: 'principal', partySideLabel: 'ثالث', courtBranch: 'شعبه ۳', partyDetails: 'مریم احمدی',
         caseText: LONG_TEXT, layeheText: 'متن ذخیره‌شده', kind: 'specialized',
       }),

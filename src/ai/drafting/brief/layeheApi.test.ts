@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AI_SIGN_IN_TEXT, ClarificationAnswer } from '@/ai/shared';
+import { AI_SIGN_IN_TEXT } from '@/ai/shared';
 import { authStore } from '@/core/account';
 import { appConfig } from '@/core/config';
 import { fetchAdapter, setHttpAdapter } from '@/core/net';
@@ -8,7 +8,7 @@ import { startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
 import { expectGivesUpAt, failureOf as failureOfCall, PEER_PHONE as PHONE, startAiToolPeer, type PeerAnswer as Answer } from '../common/testing/aiToolPeer';
 import { LAYEHE_FAILED, LAYEHE_TEXT_MISSING, LayeheApi } from './layeheApi';
-import { LayeheRequest } from './layeheRecords';
+import type { LayeheRequest } from './layeheRecords';
 
 const CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
 const SLOW = 'پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.';
@@ -17,8 +17,7 @@ const BAD_KEY = 'کلید API نامعتبر است. مقدار api_key در con
 
 const peer = startAiToolPeer();
 
-const specialized = (fields: Partial<ConstructorParameters<typeof LayeheRequest>[0]> = {}) =>
-  new LayeheRequest({
+const specialized = (fields: Partial<LayeheRequest> = {}): LayeheRequest => ({
     authorRole: 'lawyer',
     partySide: 'defendant',
     courtBranch: 'شعبه ۱۲ حقوقی تهران',
@@ -106,7 +105,7 @@ describe('LayeheApi.generate failures', () => {
 describe('LayeheApi.generate requests and results', () => {
   it('posts the request once with the headers in order and "user_phone" last', async () => {
     peer.answer({ status: 200, body: { ok: true, data: { layehe_text: 'متن' } } });
-    await generate(specialized({ skipClarification: true, clarificationAnswers: [new ClarificationAnswer(' تاریخ؟ ', ' ۱۴۰۲ ')] }));
+    await generate(specialized({ skipClarification: true, clarificationAnswers: [{ question: ' تاریخ؟ ', answer: ' ۱۴۰۲ ' }] }));
     const request = sent();
     expect(request.url).toBe('/application/ai/layehe.php');
     const names = request.headers && Object.keys(request.headers);

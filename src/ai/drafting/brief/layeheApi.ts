@@ -1,6 +1,6 @@
 import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
-import type { LayeheRequest} from './layeheRecords';
-import { LayeheResult } from './layeheRecords';
+import { asksForClarification } from '../common/draftRecords';
+import { LayeheRequest, LayeheResult } from './layeheRecords';
 import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
 export const LAYEHE_TEXT_MISSING = 'متن لایحه از سرور دریافت نشد.';
@@ -14,7 +14,7 @@ const layeheTool: AiToolSpec<LayeheResult> = {
   statusCheck: true,
   readResult: LayeheResult.fromJson,
   textOf: (result) => result.text,
-  answersWithoutText: (result) => result.asksForClarification,
+  answersWithoutText: asksForClarification,
   textMissingText: LAYEHE_TEXT_MISSING,
   failureText: LAYEHE_FAILED,
 };
@@ -23,6 +23,6 @@ const layeheTool: AiToolSpec<LayeheResult> = {
 export const LayeheApi = {
   /** The draft, or the questions the server asks first; fails with the text to show. */
   generate(request: LayeheRequest): Promise<LayeheResult> {
-    return sendAiRequest(layeheTool, request.toJson());
+    return sendAiRequest(layeheTool, LayeheRequest.toJson(request));
   },
 } as const;

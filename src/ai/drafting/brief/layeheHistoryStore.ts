@@ -4,12 +4,6 @@ import { LayeheHistoryEntry, type LayeheRequest, type LayeheResult } from './lay
 /** The saved briefs, newest first; `LayeheHistoryStore.instance()` is the app's one. */
 export class LayeheHistoryStore extends AiHistoryStore<LayeheHistoryEntry, [LayeheRequest, LayeheResult]> {
   constructor(environment: AiHistoryEnvironment = {}) {
-    super({
-      ...environment,
-      key: AI_HISTORY_KEYS.layehe,
-      fromJson: LayeheHistoryEntry.fromJson,
-      fromDraft: LayeheHistoryEntry.fromDraft,
-      keep: (entry) => entry.layeheText !== '',
-    });
+    super({ ...environment, key: AI_HISTORY_KEYS.layehe, entry: LayeheHistoryEntry, keep: (entry) => entry.layeheText !== '' });
   }
 }

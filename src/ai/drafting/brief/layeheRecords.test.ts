@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AiSource, AiTokenUsage, ClarificationAnswer } from '@/ai/shared';
 import { createMemorySettings } from '@/platform/settings';
 import { LayeheHistoryStore } from './layeheHistoryStore';
-import { LayeheHistoryEntry, LayeheRequest, LayeheResult, type LayeheRequestFields } from './layeheRecords';
+import { LayeheHistoryEntry, LayeheRequest, LayeheResult } from './layeheRecords';
+import { testSource, testDraft } from '../common/testing/draftRecords';
+import { asksForClarification } from '../common/draftRecords';
 
-const request = (fields: Partial<LayeheRequestFields> = {}) =>
-  new LayeheRequest({
+const request = (fields: Partial<LayeheRequest> = {}): LayeheRequest => ({
     authorRole: 'principal',
     partySide: 'complainant',
     courtBranch: 'شعبه ۳ کیفری',
@@ -15,10 +15,10 @@ const request = (fields: Partial<LayeheRequestFields> = {}) =>
     ...fields,
   });
 
-const answers = [new ClarificationAnswer('تاریخ؟', '۱۴۰۲'), new ClarificationAnswer('', 'بله')];
+const answers = [{ question: 'تاریخ؟', answer: '۱۴۰۲' }, { question: '', answer: 'بله' }];
 
 describe('LayeheRequest.toJson', () => {
-  it.each<[string, Partial<LayeheRequestFields>, string[], Record<string, unknown>]>([
+  it.each<[string, Partial<LayeheRequest>, string[], Record<string, unknown>]>([
     ['a general request never sends the skip flag or answers', { kind: 'general', skipClarification: true, clarificationAnswers: answers },
       [], { use_server_sources: false }],
     ['a plain specialized request', {}, [], { use_server_sources: true }],
@@ -26,7 +26,7 @@ describe('LayeheRequest.toJson', () => {
     ['an answered specialized request', { clarificationAnswers: answers }, ['clarification_answers'],
       { clarification_answers: [{ question: 'تاریخ؟', answer: '۱۴۰۲' }, { answer: 'بله' }] }],
   ])('%s', (_name, fields, optional, values) => {
-    const json = request(fields).toJson();
+    const json = LayeheRequest.toJson(request(fields));
     expect(Object.keys(json)).toEqual([
       'action', 'author_role', 'party_side', 'court_branch', 'party_details', 'case_text', 'use_server_sources', ...optional,
     ]);
@@ -34,15 +34,15 @@ describe('LayeheRequest.toJson', () => {
   });
 
   it('writes the lawyer role as "lawyer"', () => {
-    expect(request({ authorRole: 'lawyer' }).toJson().author_role).toBe('lawyer');
+    expect(LayeheRequest.toJson(request({ authorRole: 'lawyer' })).author_role).toBe('lawyer');
   });
 });
 
 describe('LayeheResult.fromJson', () => {
   it('reads questions without a text and drops a usage of 0 tokens', () => {
     const result = LayeheResult.fromJson({ needs_clarification: '1', questions: ['یک', 'دو'], usage: { total_tokens: 0 } });
-    expect(result).toMatchObject({ text: '', needsClarification: true, questions: ['یک', 'دو'], usage: null });
-    expect(result.asksForClarification).toBe(true);
+    expect(result).toMatchObject({ text: '', needsClarification: true, questions: ['یک', 'دو'], usage: undefined });
+    expect(asksForClarification(result)).toBe(true);
   });
 
   it.each([[1, true], ['1', true], [true, true], ['true', false], [2, false], [null, false]])(
@@ -54,31 +54,31 @@ describe('LayeheResult.fromJson', () => {
 });
 
 const longContent = 'م'.repeat(501);
-const result = new LayeheResult({
+const result = testDraft({
   text: 'متن لایحه',
-  sources: [new AiSource({ type: 'vahdat', typeLabel: 'رای وحدت رویه', id: 3, label: 'رای ۷۰۱', citeKey: 'vahdat:3', content: longContent, cited: true })],
-  usage: new AiTokenUsage(10, 20, 30),
+  sources: [testSource({ type: 'vahdat', typeLabel: 'رای وحدت رویه', id: 3, label: 'رای ۷۰۱', citeKey: 'vahdat:3', content: longContent, cited: true })],
+  usage: { promptTokens: 10, completionTokens: 20, totalTokens: 30 },
 });
 
 describe('LayeheHistoryEntry', () => {
   it('is built from the request and the result and reads back what it writes, its sources cut', () => {
     const entry = LayeheHistoryEntry.fromDraft('5', 5, request(), result);
     expect(entry).toMatchObject({ authorRole: 'principal', partySideLabel: 'شاکی', kind: 'specialized', layeheText: 'متن لایحه' });
-    const json = entry.toJson();
+    const json = LayeheHistoryEntry.toJson(entry);
     expect(Object.keys(json)).toEqual([
       'id', 'createdAtMs', 'authorRole', 'partySideLabel', 'courtBranch', 'partyDetails', 'caseText', 'layeheText',
       'kind', 'sources', 'suggestedSources', 'usage',
     ]);
     const back = LayeheHistoryEntry.fromJson(JSON.parse(JSON.stringify(json)));
     expect(back.sources[0]!.content).toBe(`${'م'.repeat(500)}…`);
-    expect(back.usage).toEqual(new AiTokenUsage(10, 20, 30));
-    expect(back.toJson()).toEqual(json);
+    expect(back.usage).toEqual({ promptTokens: 10, completionTokens: 20, totalTokens: 30 });
+    expect(LayeheHistoryEntry.toJson(back)).toEqual(json);
   });
 
   it('writes no "usage" when the result has none', () => {
-    const entry = LayeheHistoryEntry.fromDraft('1', 1, request({ kind: 'general' }), new LayeheResult({ text: 'x' }));
-    expect(entry.toJson()).not.toHaveProperty('usage');
-    expect(entry.toJson().kind).toBe('general');
+    const entry = LayeheHistoryEntry.fromDraft('1', 1, request({ kind: 'general' }), testDraft({ text: 'x' }));
+    expect(LayeheHistoryEntry.toJson(entry)).not.toHaveProperty('usage');
+    expect(LayeheHistoryEntry.toJson(entry).kind).toBe('general');
   });
 
   it.each<[string, Record<string, unknown>, Partial<LayeheHistoryEntry>]>([

@@ -1,4 +1,5 @@
-import { ClarificationAnswer, StageTimers, type LayeheKind, type StageTimes } from '@/ai/shared';
+import { StageTimers, type ClarificationAnswer, type LayeheKind, type StageTimes } from '@/ai/shared';
+import { asksForClarification, type DraftResult } from './draftRecords';
 import { DraftPageController, type DraftPageDependencies, type DraftPageTexts } from './DraftPageController';
 
 /** Seconds after the start of a request → the progress stage, per kind. */
@@ -6,14 +7,6 @@ export const DRAFTING_STAGE_TIMES: Readonly<Record<LayeheKind, StageTimes>> = {
   specialized: [[8, 2], [20, 3], [40, 4], [65, 5]],
   general: [[8, 4], [25, 5]],
 };
-
-/** A reply of a drafting tool that may ask questions before it writes. */
-export interface ClarifyingResult {
-  readonly text: string;
-  readonly questions: readonly string[];
-  /** Asks with at least one question: shown as questions, whatever its text. */
-  readonly asksForClarification: boolean;
-}
 
 export interface ClarifyingDraftDependencies<Q, R, E> extends DraftPageDependencies<E> {
   generate(request: Q): Promise<R>;
@@ -29,7 +22,7 @@ export interface ClarifyingDraftDependencies<Q, R, E> extends DraftPageDependenc
  * only when a draft or new questions arrive, so a failure after minutes of waiting leaves the
  * typed answers in place.
  */
-export abstract class ClarifyingDraftController<F extends string, Q, R extends ClarifyingResult, E> extends DraftPageController<F, R, E> {
+export abstract class ClarifyingDraftController<F extends string, Q, R extends DraftResult, E> extends DraftPageController<F, R, E> {
   kind: LayeheKind = 'general';
   questions: readonly string[] = [];
   /** One answer field per shown question. */
@@ -77,7 +70,7 @@ export abstract class ClarifyingDraftController<F extends string, Q, R extends C
     const answered: ClarificationAnswer[] = [];
     for (let i = 0; i < n; i++) {
       const answer = this.answers[i]!.trim();
-      if (answer !== '') answered.push(new ClarificationAnswer(this.questions[i]!.trim(), answer));
+      if (answer !== '') answered.push({ question: this.questions[i]!.trim(), answer });
     }
     this.clarificationAnswers = answered;
     this.skipClarification = answered.length === 0;
@@ -115,7 +108,7 @@ export abstract class ClarifyingDraftController<F extends string, Q, R extends C
     }
     // A reply after the page closed is neither shown nor kept.
     if (this.disposed) return;
-    if (result.asksForClarification) {
+    if (asksForClarification(result)) {
       this.update(() => {
         this.endRequest();
         this.questions = [...result.questions];

@@ -2,7 +2,7 @@ import { AI_COPIED_TEXTS, authorRoleFromText } from '@/ai/shared';
 import { parseIntStrict } from '@/core/text';
 import { DraftPageController, type DraftPageDependencies } from '../common/DraftPageController';
 import { EZHARNAMEH_FAILED } from './ezharnamehApi';
-import { EzharnamehRequest, type EzharnamehHistoryEntry, type EzharnamehResult } from './ezharnamehRecords';
+import { EzharnamehHistoryEntry, type EzharnamehRequest, type EzharnamehResult } from './ezharnamehRecords';
 import { EZHARNAMEH_FORM_TEXTS, EZHARNAMEH_TEXTS } from './texts';
 
 export type EzharnamehField = 'partyDetails' | 'addresseeDetails' | 'responseDays' | 'userNotes';
@@ -93,13 +93,13 @@ export class EzharnamehController extends DraftPageController<EzharnamehField, E
   private buildRequest(): EzharnamehRequest {
     const responseDays = readResponseDays(this.responseDays);
     if (responseDays === null) throw new Error('the form check lets no request go without its days');
-    return new EzharnamehRequest({
+    return {
       authorRole: this.authorRole,
       partyDetails: this.partyDetails.trim(),
       addresseeDetails: this.addresseeDetails.trim(),
       responseDays,
       userNotes: this.userNotes.trim(),
-    });
+    };
   }
 
   /** A saved declaration back in the form; a deadline below 1 leaves the days field empty. */
@@ -110,7 +110,7 @@ export class EzharnamehController extends DraftPageController<EzharnamehField, E
       this.addresseeDetails = entry.addresseeDetails;
       this.responseDays = entry.responseDays >= 1 ? String(entry.responseDays) : '';
       this.userNotes = entry.userNotes;
-      this.result = entry.toResult();
+      this.result = EzharnamehHistoryEntry.toResult(entry);
       this.error = null;
       this.fieldErrors = {};
       this.requestScroll('result');

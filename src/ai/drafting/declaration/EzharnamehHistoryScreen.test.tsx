@@ -7,6 +7,7 @@ import { EzharnamehHistoryStore } from './ezharnamehHistoryStore';
 import EzharnamehHistoryScreen from './EzharnamehHistoryScreen';
 import { EzharnamehHistoryEntry } from './ezharnamehRecords';
 import { ezharnamehEntryTitle } from './texts';
+import { testEntry } from '../common/testing/draftRecords';
 
 beforeEach(() => overlayStore.reset());
 
@@ -46,8 +47,8 @@ describe('the saved declarations page', () => {
 });
 
 describe('the saved declaration page', () => {
-  const entry = (fields: Partial<ConstructorParameters<typeof EzharnamehHistoryEntry>[0]>) =>
-    new EzharnamehHistoryEntry({
+  const entry = (fields: Partial<EzharnamehHistoryEntry>) =>
+    testEntry(EzharnamehHistoryEntry, {
       id: '1', createdAtMs: 1_710_000_000_000, authorRole: 'principal', partyDetails: 'مریم احمدی', addresseeDetails: 'رضا کریمی',
       responseDays: 10, userNotes: 'شرح کوتاه', ezharnamehText: 'متن اظهارنامه', ...fields,
     });

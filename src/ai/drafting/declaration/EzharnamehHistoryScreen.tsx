@@ -2,7 +2,6 @@ import { AI_EMPTY_HISTORY_TEXTS, EmptyHistoryView, formatJalaliDateMs, HistoryEn
 import { openRoute } from '@/core/navigation';
 import { DraftHistoryScreen } from '../common/DraftHistoryScreen';
 import { EzharnamehHistoryStore } from './ezharnamehHistoryStore';
-import { EzharnamehHistoryEntry } from './ezharnamehRecords';
 import { EZHARNAMEH_TEXTS, ezharnamehEntryTitle } from './texts';
 
 /** The saved declarations ("اظهارنامه‌های قبلی"); closes with the entry chosen to load back into the form. */
@@ -12,10 +11,7 @@ export default function EzharnamehHistoryScreen({ store = EzharnamehHistoryStore
       store={store}
       texts={{ ...EZHARNAMEH_TEXTS, title: EZHARNAMEH_TEXTS.historyTitle }}
       empty={<EmptyHistoryView texts={AI_EMPTY_HISTORY_TEXTS.ezharnameh} />}
-      openEntry={async (entry) => {
-        const chosen = await openRoute('ai.ezharnamehHistoryDetail', { entry });
-        return chosen instanceof EzharnamehHistoryEntry ? chosen : null;
-      }}
+      openEntry={async (entry) => store.chosen(await openRoute('ai.ezharnamehHistoryDetail', { entry }))}
       tile={(entry, { open, remove }) => (
         <HistoryEntryTile
           titleFirst

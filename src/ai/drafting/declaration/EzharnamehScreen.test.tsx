@@ -7,8 +7,10 @@ import { createMemorySettings } from '@/platform/settings';
 import { deferred } from '@/test/deferred';
 import type { EzharnamehDependencies } from './EzharnamehController';
 import { EzharnamehHistoryStore } from './ezharnamehHistoryStore';
-import { EzharnamehHistoryEntry, EzharnamehResult, type EzharnamehRequest } from './ezharnamehRecords';
+import type { EzharnamehResult} from './ezharnamehRecords';
+import { EzharnamehHistoryEntry, type EzharnamehRequest } from './ezharnamehRecords';
 import EzharnamehScreen from './EzharnamehScreen';
+import { testEntry } from '../common/testing/draftRecords';
 
 const NOTES = 'مطالبه وجه بابت قرارداد فروش خودرو که خریدار ثمن را نپرداخت.';
 const DAYS = 'موعد پاسخ (روز)';
@@ -152,7 +154,7 @@ describe('the declaration request', () => {
     fillForm();
     await submit();
     expect(screen.getByRole('button', { name: 'در حال تنظیم اظهارنامه…' })).toBeDisabled();
-    await act(async () => h.replies[0]!.resolve(new EzharnamehResult('متن اظهارنامه')));
+    await act(async () => h.replies[0]!.resolve({ text: 'متن اظهارنامه' }));
     // Stored, not yet shown.
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     expect(screen.queryByTestId('draft-text')).toBeNull();
@@ -170,12 +172,12 @@ describe('the declaration request', () => {
     await submit();
     if (replyFirst) {
       const adding = vi.spyOn(h.store, 'add');
-      void h.replies[0]!.resolve(new EzharnamehResult('متن'));
+      void h.replies[0]!.resolve({ text: 'متن' });
       await vi.waitFor(() => expect(adding).toHaveBeenCalled());
       h.unmount();
     } else {
       h.unmount();
-      await act(async () => h.replies[0]!.resolve(new EzharnamehResult('متن')));
+      await act(async () => h.replies[0]!.resolve({ text: 'متن' }));
     }
     await act(async () => h.store.load());
     expect(h.store.entries).toHaveLength(kept);
@@ -185,7 +187,7 @@ describe('the declaration request', () => {
     const h = renderPage();
     fillForm();
     await submit();
-    await act(async () => h.replies[0]!.resolve(new EzharnamehResult('متن اول')));
+    await act(async () => h.replies[0]!.resolve({ text: 'متن اول' }));
     await submit();
     expect(screen.queryByTestId('draft-text')).toBeNull();
     await act(async () => h.replies[1]!.reject(new MessageError('  سهمیه تمام شد ')));
@@ -197,7 +199,7 @@ describe('the declaration request', () => {
   it('loads a saved declaration back; a deadline of 0 leaves the days empty and fails the check', async () => {
     const h = renderPage();
     h.openHistory.mockResolvedValue(
-      new EzharnamehHistoryEntry({
+      testEntry(EzharnamehHistoryEntry, {
         id: '1', createdAtMs: 1, authorRole: 'principal', partyDetails: 'مریم احمدی', addresseeDetails: 'رضا کریمی',
         responseDays: 0, userNotes: NOTES, ezharnamehText: 'متن ذخیره‌شده', subject: 'موضوع',
       }),

@@ -4,20 +4,20 @@ import { AI_SIGN_IN_TEXT } from '@/ai/shared';
 import { authStore } from '@/core/account';
 import { expectGivesUpAt, failureOf, PEER_PHONE, startAiToolPeer, type PeerAnswer } from '../common/testing/aiToolPeer';
 import { EZHARNAMEH_FAILED, EZHARNAMEH_TEXT_MISSING, EzharnamehApi } from './ezharnamehApi';
-import { EzharnamehRequest } from './ezharnamehRecords';
+import type { EzharnamehRequest } from './ezharnamehRecords';
 
 const SLOW = 'پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.';
 const INVALID = 'پاسخ نامعتبر از سرور دریافت شد.';
 
 const peer = startAiToolPeer();
 
-const request = new EzharnamehRequest({
+const request: EzharnamehRequest = {
   authorRole: 'principal',
   partyDetails: 'مریم احمدی',
   addresseeDetails: 'جناب آقای رضا کریمی',
   responseDays: 10,
   userNotes: 'مطالبه وجه بابت قرارداد فروش خودرو که خریدار ثمن را نپرداخته است.',
-});
+};
 const generate = () => EzharnamehApi.generate(request);
 
 describe('EzharnamehApi.generate', () => {

@@ -1,5 +1,5 @@
 import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
-import { EzharnamehResult, type EzharnamehRequest } from './ezharnamehRecords';
+import { EzharnamehRequest, EzharnamehResult } from './ezharnamehRecords';
 import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
 export const EZHARNAMEH_TEXT_MISSING = 'متن اظهارنامه از سرور دریافت نشد.';
@@ -21,6 +21,6 @@ const ezharnamehTool: AiToolSpec<EzharnamehResult> = {
 export const EzharnamehApi = {
   /** The drafted declaration, never empty; fails with the text to show. */
   generate(request: EzharnamehRequest): Promise<EzharnamehResult> {
-    return sendAiRequest(ezharnamehTool, request.toJson());
+    return sendAiRequest(ezharnamehTool, EzharnamehRequest.toJson(request));
   },
 } as const;

@@ -4,12 +4,6 @@ import { EzharnamehHistoryEntry, type EzharnamehRequest, type EzharnamehResult }
 /** The saved declarations, newest first; `EzharnamehHistoryStore.instance()` is the app's one. */
 export class EzharnamehHistoryStore extends AiHistoryStore<EzharnamehHistoryEntry, [EzharnamehRequest, EzharnamehResult]> {
   constructor(environment: AiHistoryEnvironment = {}) {
-    super({
-      ...environment,
-      key: AI_HISTORY_KEYS.ezharnameh,
-      fromJson: EzharnamehHistoryEntry.fromJson,
-      fromDraft: EzharnamehHistoryEntry.fromDraft,
-      keep: (entry) => entry.ezharnamehText !== '',
-    });
+    super({ ...environment, key: AI_HISTORY_KEYS.ezharnameh, entry: EzharnamehHistoryEntry, keep: (entry) => entry.ezharnamehText !== '' });
   }
 }

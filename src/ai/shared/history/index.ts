@@ -3,6 +3,7 @@ export {
   AiHistoryStore,
   type AiHistoryEntry,
   type AiHistoryEnvironment,
+  type AiHistoryRecord,
   type AiHistoryStoreOptions,
 } from './aiHistoryStore';
 export {

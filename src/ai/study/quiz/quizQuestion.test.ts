@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AiRecordFormatError } from '@/ai/shared';
+import { WireFormatError } from '@/core/wire';
 import { parseLooseNonNegativeInt, QuizExamQuestion } from './quizQuestion';
 
 const valid = { question: ' کدام؟ ', options: ['الف', 'ب', 'ج', 'د'], correct_index: 1 };
@@ -8,7 +8,7 @@ describe('QuizExamQuestion.fromServerJson', () => {
   it('reads a valid question, trimmed, with its model and counts', () => {
     expect(
       QuizExamQuestion.fromServerJson({ ...valid, model: ' m-1 ', prompt_tokens: '-5', total_tokens: '12', completionTokens: 9 }),
-    ).toEqual(new QuizExamQuestion('کدام؟', ['الف', 'ب', 'ج', 'د'], 1, 'm-1', 0, 9, 12));
+    ).toEqual({ ...QuizExamQuestion.saved('کدام؟', ['الف', 'ب', 'ج', 'د'], 1), model: 'm-1', promptTokens: 0, completionTokens: 9, totalTokens: 12 });
   });
 
   it.each([
@@ -46,15 +46,15 @@ describe('QuizExamQuestion.fromServerJson', () => {
     ['question', 5],
     ['model', 3],
   ])('refuses a reply whose %s is not a text', (key, value) => {
-    expect(() => QuizExamQuestion.fromServerJson({ ...valid, [key]: value })).toThrow(AiRecordFormatError);
+    expect(() => QuizExamQuestion.fromServerJson({ ...valid, [key]: value })).toThrow(WireFormatError);
   });
 
   it('reads back what it writes, leaving out an unknown model', () => {
-    const q = new QuizExamQuestion('پرسش', ['۱', '۲', '۳', '۴'], 3, null, 10, 20, 30);
-    expect(Object.keys(q.toJson())).toEqual(['question', 'options', 'correctIndex', 'promptTokens', 'completionTokens', 'totalTokens']);
-    expect(QuizExamQuestion.fromServerJson(q.toJson())).toEqual(q);
-    const withModel = new QuizExamQuestion('پرسش', ['۱', '۲', '۳', '۴'], 0, 'm');
-    expect(QuizExamQuestion.fromServerJson(withModel.toJson())).toEqual(withModel);
+    const q = { ...QuizExamQuestion.saved('پرسش', ['۱', '۲', '۳', '۴'], 3), model: null, promptTokens: 10, completionTokens: 20, totalTokens: 30 };
+    expect(Object.keys(QuizExamQuestion.toJson(q))).toEqual(['question', 'options', 'correctIndex', 'promptTokens', 'completionTokens', 'totalTokens']);
+    expect(QuizExamQuestion.fromServerJson(QuizExamQuestion.toJson(q))).toEqual(q);
+    const withModel = { ...QuizExamQuestion.saved('پرسش', ['۱', '۲', '۳', '۴'], 0), model: 'm' };
+    expect(QuizExamQuestion.fromServerJson(QuizExamQuestion.toJson(withModel))).toEqual(withModel);
   });
 });
 

@@ -2,13 +2,14 @@ import { aiFailureText, hideKeyboard, StageTimers, type StageTimes } from '@/ai/
 import { ensureOnline } from '@/core/net';
 import { ChangeNotifier } from '@/core/state';
 import { showPageSnackBar } from '@/core/ui';
+import type {
+  SmartDocsSearchRequest,
+  SmartDocsSearchResult} from './smartDocsRecords';
 import {
   SMART_DOCS_MIN_QUERY_LENGTH,
-  SmartDocsSearchRequest,
-  SmartDocsSearchResult,
   type SmartDocsHistoryEntry,
   type SmartDocsHistoryStore,
-} from '../records';
+} from './smartDocsRecords';
 import { SMART_DOCS_FAILURES, SMART_DOCS_TEXTS } from './texts';
 
 /** Seconds after the start of a search → the progress stage shown from then on. */
@@ -98,7 +99,7 @@ export class SmartDocsController extends ChangeNotifier {
       this.result = null;
       this.stages.start(SMART_DOCS_STAGE_TIMES);
     });
-    const request = new SmartDocsSearchRequest(query);
+    const request: SmartDocsSearchRequest = { query };
     let result: SmartDocsSearchResult;
     try {
       result = await this.deps.search(request);
@@ -133,7 +134,7 @@ export class SmartDocsController extends ChangeNotifier {
   loadSaved(entry: SmartDocsHistoryEntry): void {
     this.update(() => {
       if (entry.query !== '') this.description = entry.query;
-      this.result = new SmartDocsSearchResult(entry.sources, entry.sample);
+      this.result = { sources: entry.sources, sample: entry.sample };
       this.error = null;
       this.scrollRequest++;
     });

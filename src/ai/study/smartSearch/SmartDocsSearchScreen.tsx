@@ -7,7 +7,7 @@ import { useNotifier, useOwned } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { useSecondaryOnBackground } from '@/core/theme';
 import { AppPageScaffold, AppTopBar, PaddedScrollColumn } from '@/core/ui';
-import { SMART_DOCS_MAX_QUERY_LENGTH } from '../records';
+import { SMART_DOCS_MAX_QUERY_LENGTH } from './smartDocsRecords';
 import { SmartDocsController, type SmartDocsDependencies } from './SmartDocsController';
 import { appSmartDocsDependencies } from './smartDocsDependencies';
 import { SmartDocsResultCard } from './SmartDocsResultCard';

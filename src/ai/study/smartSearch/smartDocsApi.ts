@@ -5,7 +5,7 @@ import {
   SMART_DOCS_MIN_QUERY_LENGTH,
   SmartDocsSearchRequest,
   SmartDocsSearchResult,
-} from '../records';
+} from './smartDocsRecords';
 import { SMART_DOCS_FAILURES } from './texts';
 import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
@@ -37,7 +37,6 @@ export const SmartDocsApi = {
     if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT, 'offline');
     const query = request.query.trim();
     if (query.length < SMART_DOCS_MIN_QUERY_LENGTH) throw new MessageError(SMART_DOCS_FAILURES.tooShort);
-    const sent = new SmartDocsSearchRequest(query.slice(0, SMART_DOCS_MAX_QUERY_LENGTH));
-    return sendAiRequest(smartDocsTool, sent.toJson());
+    return sendAiRequest(smartDocsTool, SmartDocsSearchRequest.toJson({ query: query.slice(0, SMART_DOCS_MAX_QUERY_LENGTH) }));
   },
 } as const;

@@ -1,5 +1,5 @@
 import { openRoute } from '@/core/navigation';
-import { SmartDocsHistoryEntry, SmartDocsHistoryStore } from '../records';
+import { SmartDocsHistoryStore } from './smartDocsRecords';
 import { SmartDocsApi } from './smartDocsApi';
 import type { SmartDocsDependencies } from './SmartDocsController';
 
@@ -7,8 +7,5 @@ import type { SmartDocsDependencies } from './SmartDocsController';
 export const appSmartDocsDependencies: SmartDocsDependencies = {
   search: (request) => SmartDocsApi.search(request),
   history: () => SmartDocsHistoryStore.instance(),
-  async openHistory() {
-    const chosen = await openRoute('ai.smartSearchHistory', {});
-    return chosen instanceof SmartDocsHistoryEntry ? chosen : null;
-  },
+  openHistory: async () => SmartDocsHistoryStore.instance().chosen(await openRoute('ai.smartSearchHistory', {})),
 };

@@ -24,10 +24,10 @@ describe('SmartDocsSearchResult.fromJson', () => {
 
 describe('a search the stand-in\'s sample model answered', () => {
   it('is kept marked, and a real one carries no mark', () => {
-    const request = new SmartDocsSearchRequest('خریدار ثمن را نپرداخته است و فسخ می‌خواهم');
+    const request = { query: 'خریدار ثمن را نپرداخته است و فسخ می‌خواهم' };
     const sampled = SmartDocsHistoryEntry.fromDraft('1', 1, request, SmartDocsSearchResult.fromJson({ ...reply, sample: true }));
-    expect(SmartDocsHistoryEntry.fromJson(JSON.parse(JSON.stringify(sampled.toJson())) as Record<string, unknown>).sample).toBe(true);
-    expect('sample' in SmartDocsHistoryEntry.fromDraft('1', 1, request, SmartDocsSearchResult.fromJson(reply)).toJson()).toBe(false);
+    expect(SmartDocsHistoryEntry.fromJson(JSON.parse(JSON.stringify(SmartDocsHistoryEntry.toJson(sampled))) as Record<string, unknown>).sample).toBe(true);
+    expect('sample' in SmartDocsHistoryEntry.toJson(SmartDocsHistoryEntry.fromDraft('1', 1, request, SmartDocsSearchResult.fromJson(reply)))).toBe(false);
   });
 });
 
@@ -35,7 +35,7 @@ describe('saved searches', () => {
   it('saves the whole query and whole contents, and reads them back equal', async () => {
     const store = new SmartDocsHistoryStore({ now: () => 1_000 });
     const query = 'ق'.repeat(4001);
-    const entry = await store.add(new SmartDocsSearchRequest(query), SmartDocsSearchResult.fromJson(reply));
+    const entry = await store.add({ query: query }, SmartDocsSearchResult.fromJson(reply));
     expect(entry.query).toHaveLength(4001);
     const stored = (await settingsStore().getStringList('smart_docs_history_v1'))!;
     expect(JSON.parse(stored[0]!).sources[0].content).toBe(longContent);
@@ -61,7 +61,7 @@ describe('saved searches', () => {
   it('drops the oldest saved search with the 51st; 50 remain', async () => {
     let clock = 0;
     const store = new SmartDocsHistoryStore({ now: () => ++clock });
-    for (let i = 1; i <= 51; i++) await store.add(new SmartDocsSearchRequest(`جستجوی شماره ${i}`), new SmartDocsSearchResult([]));
+    for (let i = 1; i <= 51; i++) await store.add({ query: `جستجوی شماره ${i}` }, { sources: [] });
     const again = new SmartDocsHistoryStore();
     await again.load();
     expect(again.entries).toHaveLength(50);
@@ -69,7 +69,7 @@ describe('saved searches', () => {
   });
 
   it('writes the search request as the action and the query', () => {
-    expect(new SmartDocsSearchRequest('شرح').toJson()).toEqual({ action: 'search', query: 'شرح' });
-    expect(SmartDocsHistoryEntry.fromJson({ id: ' 1 ', query: ' q ' })).toEqual(new SmartDocsHistoryEntry('1', 0, 'q', []));
+    expect(SmartDocsSearchRequest.toJson({ query: 'شرح' })).toEqual({ action: 'search', query: 'شرح' });
+    expect(SmartDocsHistoryEntry.fromJson({ id: ' 1 ', query: ' q ' })).toEqual({ id: '1', createdAtMs: 0, query: 'q', sources: [] });
   });
 });
