@@ -72,11 +72,6 @@ export class TahlilLayeheController extends ChangeNotifier {
     return this.stages.stage;
   }
 
-  private update(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.notifyListeners();
-  }
 
   async analyze(): Promise<void> {
     if (this.busy || this.disposed) return;

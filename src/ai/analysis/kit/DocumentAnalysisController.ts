@@ -81,11 +81,6 @@ export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
 
   private readonly isShown = () => !this.disposed;
 
-  private update(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.notifyListeners();
-  }
 
   private dropDocument(): void {
     this.document = null;

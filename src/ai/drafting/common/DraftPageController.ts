@@ -51,11 +51,6 @@ export abstract class DraftPageController<F extends string, R extends { readonly
   /** A saved draft back in the form, its text as the result. */
   abstract loadEntry(entry: E): void;
 
-  protected update(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.notifyListeners();
-  }
 
   setAuthorRole(role: LayeheAuthorRole): void {
     if (this.busy) return;

@@ -68,11 +68,6 @@ export class QuizSetupController extends ChangeNotifier {
 
   private readonly shown = () => !this.disposed;
 
-  private update(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.notifyListeners();
-  }
 
   get canStart(): boolean {
     if (this.busy) return false;

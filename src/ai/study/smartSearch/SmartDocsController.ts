@@ -50,11 +50,6 @@ export class SmartDocsController extends ChangeNotifier {
     super();
   }
 
-  private update(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.notifyListeners();
-  }
 
   setDescription(text: string): void {
     if (this.busy) return;
