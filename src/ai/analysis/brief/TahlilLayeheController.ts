@@ -1,8 +1,6 @@
-import { AI_COPIED_TEXTS, aiFailureText, copyResultText, hideKeyboard, shareWithSignature, StageTimers } from '@/ai/shared';
-import { ensureOnline } from '@/core/net';
+import { AI_COPIED_TEXTS, AiToolController, type AiRunEnvironment } from '@/ai/shared';
 import { openRoute } from '@/core/navigation';
 import { ChangeNotifier } from '@/core/state';
-import { showPageSnackBar } from '@/core/ui';
 import { ANALYSIS_LOADED_TEXT, ANALYSIS_STAGE_TIMES } from '../kit';
 import type { TahlilLayeheHistoryEntry, TahlilLayeheRequest, TahlilLayeheResult } from './tahlilLayeheRecords';
 import { TahlilLayeheHistoryStore } from './tahlilLayeheRecords';
@@ -10,13 +8,12 @@ import { TahlilLayeheApi, type BriefSendOptions } from './tahlilLayeheApi';
 import { TAHLIL_LAYEHE_FAILED, TAHLIL_LAYEHE_MAX_CHARS, TAHLIL_LAYEHE_NO_TEXT, TAHLIL_LAYEHE_TOO_LONG } from './texts';
 
 /** What the brief page needs from the app; tests pass their own. */
-export interface TahlilLayeheTool {
+export interface TahlilLayeheTool extends AiRunEnvironment {
   analyze(request: TahlilLayeheRequest, options: BriefSendOptions): Promise<TahlilLayeheResult>;
   /** Keeps a shown result; a failure is ignored. */
   keep(request: TahlilLayeheRequest, result: TahlilLayeheResult): Promise<unknown>;
   /** Opens the history; resolves with the entry chosen to load back, if any. */
   openHistory(): Promise<TahlilLayeheHistoryEntry | null>;
-  ensureOnline?(isShown: () => boolean): Promise<boolean>;
 }
 
 export function tahlilLayeheTool(overrides: Partial<TahlilLayeheTool> = {}): TahlilLayeheTool {
@@ -45,75 +42,31 @@ export class BriefInput extends ChangeNotifier {
 }
 
 /**
- * The brief analysis page's state: one send at a time, then the result or the error. Nothing
- * changes once the page has closed, and closing it ends a send in flight, so its answer is
- * neither shown nor kept.
+ * The brief analysis page's state: the brief's text on top of the run. Closing the page ends a
+ * send in flight, so its answer is neither shown nor kept.
  */
-export class TahlilLayeheController extends ChangeNotifier {
+export class TahlilLayeheController extends AiToolController<TahlilLayeheResult> {
   readonly input = new BriefInput();
-  busy = false;
-  result: TahlilLayeheResult | null = null;
-  error: string | null = null;
-  /** Bumped when the page should bring the result into view after the next frame. */
-  scrollRequest = 0;
-
-  private readonly hangUp = new AbortController();
-  private failure: { error: string } | null = null;
-  private readonly stages = new StageTimers(() => this.busy && this.update(() => undefined));
+  protected override copiedText = AI_COPIED_TEXTS.analysis;
 
   constructor(private readonly tool: TahlilLayeheTool = tahlilLayeheTool()) {
-    super();
+    super(tool);
   }
-
-  private readonly isShown = () => !this.disposed;
-
-  /** While an analysis runs, its stage the button shows (1 to 4); 0 otherwise. */
-  get stage(): number {
-    return this.stages.stage;
-  }
-
 
   async analyze(): Promise<void> {
     if (this.busy || this.disposed) return;
     const text = this.input.text.trim();
     // The page's own checks leave a shown result in place.
-    if (text === '') return this.update(() => (this.error = TAHLIL_LAYEHE_NO_TEXT));
-    if (text.length > TAHLIL_LAYEHE_MAX_CHARS) return this.update(() => (this.error = TAHLIL_LAYEHE_TOO_LONG));
-    const online = await (this.tool.ensureOnline ?? ((isShown) => ensureOnline({ isShown })))(this.isShown);
-    if (!online || this.disposed || this.busy) return;
-    hideKeyboard();
-    this.update(() => {
-      this.busy = true;
-      this.error = null;
-      this.result = null;
-      this.stages.start(ANALYSIS_STAGE_TIMES);
-    });
+    if (text === '') return this.refuse(TAHLIL_LAYEHE_NO_TEXT);
+    if (text.length > TAHLIL_LAYEHE_MAX_CHARS) return this.refuse(TAHLIL_LAYEHE_TOO_LONG);
     const request: TahlilLayeheRequest = { text };
-    let result: TahlilLayeheResult;
-    try {
-      result = await this.tool.analyze(request, { signal: this.hangUp.signal });
-    } catch (error) {
-      this.stages.stop();
-      this.update(() => {
-        this.busy = false;
-        this.error = aiFailureText(error, TAHLIL_LAYEHE_FAILED);
-        this.failure = { error: this.error };
-      });
-      return;
-    }
-    this.stages.stop();
-    if (this.disposed) return;
-    await this.tool.keep(request, result).catch(() => undefined);
-    this.update(() => {
-      this.busy = false;
-      this.result = result;
-      this.scrollRequest++;
+    await this.run({
+      failureText: TAHLIL_LAYEHE_FAILED,
+      again: () => this.analyze(),
+      stages: ANALYSIS_STAGE_TIMES,
+      send: (signal) => this.tool.analyze(request, { signal }),
+      keep: (result) => this.tool.keep(request, result),
     });
-  }
-
-  /** While the error shown is a failed send's, sends the text again. */
-  get retry(): (() => Promise<void>) | null {
-    return this.failure && this.failure.error === this.error ? () => this.analyze() : null;
   }
 
   /** A kept analysis on the page; an entry without its text leaves the field's text. */
@@ -123,35 +76,19 @@ export class TahlilLayeheController extends ChangeNotifier {
     this.update(() => {
       this.result = { analysis: entry.analysis, plainText: entry.plainText, model: null, sample: entry.sample };
       this.error = null;
-      this.scrollRequest++;
+      this.requestScroll();
     });
   }
 
-  async openHistory(): Promise<void> {
-    if (this.busy || this.disposed) return;
-    const entry = await this.tool.openHistory();
-    if (entry === null || this.disposed) return;
-    this.loadEntry(entry);
-    showPageSnackBar(ANALYSIS_LOADED_TEXT);
+  openHistory(): Promise<void> {
+    return this.openSaved(() => this.tool.openHistory(), (entry) => this.loadEntry(entry), ANALYSIS_LOADED_TEXT);
   }
 
-  private shownText(): string {
+  protected override shownText(): string {
     return this.result?.plainText ?? '';
   }
 
-  copyResult(): Promise<void> {
-    const text = this.shownText();
-    return text === '' ? Promise.resolve() : copyResultText(text, AI_COPIED_TEXTS.analysis, this.isShown);
-  }
-
-  shareResult(): Promise<void> {
-    const text = this.shownText();
-    return text === '' ? Promise.resolve() : shareWithSignature(text, this.isShown);
-  }
-
   override dispose(): void {
-    this.hangUp.abort();
-    this.stages.stop();
     this.input.dispose();
     super.dispose();
   }

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useId, useRef } from 'react';
-import { AI_TOOL_INTROS, AiErrorBox, AiToolIntroCard, scrollToResult } from '@/ai/shared';
+import { memo, useId } from 'react';
+import { AI_TOOL_INTROS, AiErrorBox, AiToolIntroCard, useScrollTargets } from '@/ai/shared';
 import { useNotifier, useOwned } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
@@ -61,14 +61,7 @@ const BriefResult = memo(function BriefResult({ result, controller }: { result: 
 export default function TahlilLayeheScreen({ tool }: { tool?: TahlilLayeheTool }) {
   const controller = useOwned(() => new TahlilLayeheController(tool));
   const c = useNotifier(controller);
-  const resultRef = useRef<HTMLDivElement>(null);
-  const scroll = c.scrollRequest;
-  useEffect(() => {
-    if (scroll === 0) return;
-    // After the frame that shows the result.
-    const frame = requestAnimationFrame(() => scrollToResult(resultRef.current));
-    return () => cancelAnimationFrame(frame);
-  }, [scroll]);
+  const resultRef = useScrollTargets(c.scrollRequest).result;
 
   return (
     <AppPageScaffold topBar={<AppTopBar title={T.title} />} scroll={false}>

@@ -1,4 +1,4 @@
-import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
+import { sendAiRequest, type AiSendOptions, type AiToolSpec } from '@/ai/shared';
 import { asksForClarification } from '../common/draftRecords';
 import { LayeheRequest, LayeheResult } from './layeheRecords';
 import { AI_TOOL_WAIT_MS } from '@/core/wire';
@@ -22,7 +22,7 @@ const layeheTool: AiToolSpec<LayeheResult> = {
 /** The brief drafting service. */
 export const LayeheApi = {
   /** The draft, or the questions the server asks first; fails with the text to show. */
-  generate(request: LayeheRequest): Promise<LayeheResult> {
-    return sendAiRequest(layeheTool, LayeheRequest.toJson(request));
+  generate(request: LayeheRequest, options: AiSendOptions = {}): Promise<LayeheResult> {
+    return sendAiRequest(layeheTool, LayeheRequest.toJson(request), options);
   },
 } as const;

@@ -5,7 +5,7 @@ import { LayeheHistoryStore } from './layeheHistoryStore';
 
 /** The brief page's service, history and history page in the app. */
 export const appLayeheDependencies: LayeheDependencies = {
-  generate: (request) => LayeheApi.generate(request),
+  generate: (request, signal) => LayeheApi.generate(request, { signal }),
   history: () => LayeheHistoryStore.instance(),
   openHistory: async () => LayeheHistoryStore.instance().chosen(await openRoute('ai.layeheHistory', {})),
 };

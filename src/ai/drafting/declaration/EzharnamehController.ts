@@ -34,14 +34,14 @@ export function checkEzharnamehForm(form: EzharnamehFormValues): EzharnamehField
 
 /** What the page does outside itself; tests pass their own. */
 export interface EzharnamehDependencies extends DraftPageDependencies<EzharnamehHistoryEntry> {
-  generate(request: EzharnamehRequest): Promise<EzharnamehResult>;
+  generate(request: EzharnamehRequest, signal?: AbortSignal): Promise<EzharnamehResult>;
   history(): { add(request: EzharnamehRequest, result: EzharnamehResult): Promise<unknown> };
 }
 
 /**
- * The declaration page's state: the role, the four fields, the request in flight and its
- * result. Unlike the other drafting pages it keeps a result before it shows it, so a page
- * closed while storing still leaves the declaration in the history.
+ * The declaration page's state: the role and the four fields on top of the run. Unlike the
+ * other drafting pages it keeps a result before it shows it, so a page closed while storing
+ * still leaves the declaration in the history.
  */
 export class EzharnamehController extends DraftPageController<EzharnamehField, EzharnamehResult, EzharnamehHistoryEntry> {
   partyDetails = '';
@@ -64,30 +64,16 @@ export class EzharnamehController extends DraftPageController<EzharnamehField, E
   }
 
   async generate(): Promise<void> {
-    if (!(await this.mayStart())) return;
-    this.update(() => {
-      this.busy = true;
-      this.error = null;
-      this.result = null;
-    });
-    try {
-      const request = this.buildRequest();
-      const result = await this.deps.generate(request);
-      // Closed before the reply: nothing is shown or kept.
-      if (this.disposed) return;
+    let request!: EzharnamehRequest;
+    await this.submit({
+      again: () => this.generate(),
+      send: (signal) => {
+        request = this.buildRequest();
+        return this.deps.generate(request, signal);
+      },
       // Kept first, whether or not the page is still open when the store is done.
-      await this.deps.history().add(request, result).catch(() => undefined);
-      this.update(() => {
-        this.busy = false;
-        this.result = result;
-        this.requestScroll('result');
-      });
-    } catch (error) {
-      this.update(() => {
-        this.busy = false;
-        this.failed(error, () => this.generate());
-      });
-    }
+      keep: (result) => this.deps.history().add(request, result),
+    });
   }
 
   private buildRequest(): EzharnamehRequest {

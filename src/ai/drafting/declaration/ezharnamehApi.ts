@@ -1,4 +1,4 @@
-import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
+import { sendAiRequest, type AiSendOptions, type AiToolSpec } from '@/ai/shared';
 import { EzharnamehRequest, EzharnamehResult } from './ezharnamehRecords';
 import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
@@ -20,7 +20,7 @@ const ezharnamehTool: AiToolSpec<EzharnamehResult> = {
 /** The declaration drafting service. */
 export const EzharnamehApi = {
   /** The drafted declaration, never empty; fails with the text to show. */
-  generate(request: EzharnamehRequest): Promise<EzharnamehResult> {
-    return sendAiRequest(ezharnamehTool, EzharnamehRequest.toJson(request));
+  generate(request: EzharnamehRequest, options: AiSendOptions = {}): Promise<EzharnamehResult> {
+    return sendAiRequest(ezharnamehTool, EzharnamehRequest.toJson(request), options);
   },
 } as const;

@@ -5,7 +5,7 @@ import { EzharnamehHistoryStore } from './ezharnamehHistoryStore';
 
 /** The declaration page's service, history and history page in the app. */
 export const appEzharnamehDependencies: EzharnamehDependencies = {
-  generate: (request) => EzharnamehApi.generate(request),
+  generate: (request, signal) => EzharnamehApi.generate(request, { signal }),
   history: () => EzharnamehHistoryStore.instance(),
   openHistory: async () => EzharnamehHistoryStore.instance().chosen(await openRoute('ai.ezharnamehHistory', {})),
 };

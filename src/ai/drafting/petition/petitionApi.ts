@@ -1,4 +1,4 @@
-import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
+import { sendAiRequest, type AiSendOptions, type AiToolSpec } from '@/ai/shared';
 import { PETITION_TYPES, type PetitionDocType } from './petitionDocTypes';
 import { asksForClarification } from '../common/draftRecords';
 import { PetitionRequest, PetitionResult } from './petitionRecords';
@@ -24,7 +24,7 @@ function petitionTool(docType: PetitionDocType): AiToolSpec<PetitionResult> {
 /** The petition and complaint drafting service; the request's type picks the endpoint and texts. */
 export const PetitionApi = {
   /** The draft, or the questions the server asks first; fails with the text to show. */
-  generate(request: PetitionRequest): Promise<PetitionResult> {
-    return sendAiRequest(petitionTool(request.docType), PetitionRequest.toJson(request));
+  generate(request: PetitionRequest, options: AiSendOptions = {}): Promise<PetitionResult> {
+    return sendAiRequest(petitionTool(request.docType), PetitionRequest.toJson(request), options);
   },
 } as const;

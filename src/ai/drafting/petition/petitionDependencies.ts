@@ -7,7 +7,7 @@ import { PetitionHistoryStore } from './petitionHistoryStore';
 /** One document type's page: the service, that type's history and its history page in the app. */
 export function appPetitionDependencies(docType: PetitionDocType): PetitionDependencies {
   return {
-    generate: (request) => PetitionApi.generate(request),
+    generate: (request, signal) => PetitionApi.generate(request, { signal }),
     history: () => PetitionHistoryStore.forType(docType),
     openHistory: async () => PetitionHistoryStore.forType(docType).chosen(await openRoute('ai.petitionHistory', { docType })),
   };

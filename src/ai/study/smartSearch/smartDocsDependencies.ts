@@ -5,7 +5,7 @@ import type { SmartDocsDependencies } from './SmartDocsController';
 
 /** The search page's service, history and history page in the app. */
 export const appSmartDocsDependencies: SmartDocsDependencies = {
-  search: (request) => SmartDocsApi.search(request),
+  search: (request, signal) => SmartDocsApi.search(request, { signal }),
   history: () => SmartDocsHistoryStore.instance(),
   openHistory: async () => SmartDocsHistoryStore.instance().chosen(await openRoute('ai.smartSearchHistory', {})),
 };
