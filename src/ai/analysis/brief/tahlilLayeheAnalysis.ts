@@ -1,11 +1,9 @@
-import type { JsonObject } from '@/ai/shared';
+import { savedRecord } from '@/ai/shared';
 import {
   normalizeTahlilPriority,
   readBriefScore,
-  readRecord,
   TAHLIL_PRIORITIES,
   tahlilLayeheAnalysisSchema,
-  writeRecord,
   type TahlilLayehePriority,
   type WireRecord,
 } from '@/core/wire';
@@ -21,8 +19,7 @@ export type TahlilLayeheSuggestion = TahlilLayeheAnalysis['suggestions'][number]
 
 export const TahlilLayeheAnalysis = {
   /** Anything but an object is the empty analysis; so are the summary and overall of their own. */
-  fromJson: (value: unknown): TahlilLayeheAnalysis => readRecord(tahlilLayeheAnalysisSchema, value),
-  toJson: (analysis: TahlilLayeheAnalysis): JsonObject => writeRecord(tahlilLayeheAnalysisSchema, analysis),
+  ...savedRecord(tahlilLayeheAnalysisSchema),
   get empty(): TahlilLayeheAnalysis {
     return TahlilLayeheAnalysis.fromJson({});
   },

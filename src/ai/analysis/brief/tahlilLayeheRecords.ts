@@ -1,4 +1,4 @@
-import { AI_HISTORY_KEYS, AiHistoryStore, historyEntryHead, type AiHistoryEnvironment, type JsonObject } from '@/ai/shared';
+import { AI_HISTORY_KEYS, aiHistoryStore, historyEntryHead, savedRecord, type JsonObject } from '@/ai/shared';
 import { readRecord, tahlilLayeheAnalysisSchema, tahlilLayeheDataSchema, wireSampleMark, wireSection, wireText, writeRecord, type WireRecord } from '@/core/wire';
 import { tahlilLayeheReportText } from './tahlilLayeheReport';
 
@@ -40,13 +40,8 @@ export const TahlilLayeheHistoryEntry = {
     const { plainText, analysis, sample } = result;
     return { id, createdAtMs, inputText: request.text, plainText, analysis, sample };
   },
-  fromJson: (map: JsonObject): TahlilLayeheHistoryEntry => readRecord(tahlilLayeheHistoryEntrySchema, map),
-  toJson: (entry: TahlilLayeheHistoryEntry): JsonObject => writeRecord(tahlilLayeheHistoryEntrySchema, entry),
+  ...savedRecord(tahlilLayeheHistoryEntrySchema),
 };
 
 /** The saved brief analyses, newest first. */
-export class TahlilLayeheHistoryStore extends AiHistoryStore<TahlilLayeheHistoryEntry, [TahlilLayeheRequest, TahlilLayeheResult]> {
-  constructor(environment: AiHistoryEnvironment = {}) {
-    super({ ...environment, key: AI_HISTORY_KEYS.tahlilLayehe, entry: TahlilLayeheHistoryEntry, keep: (entry) => entry.plainText !== '' });
-  }
-}
+export class TahlilLayeheHistoryStore extends aiHistoryStore({ key: AI_HISTORY_KEYS.tahlilLayehe, entry: TahlilLayeheHistoryEntry, keep: (entry) => entry.plainText !== '' }) {}

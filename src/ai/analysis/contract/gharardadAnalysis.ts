@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/ai/shared';
-import { gharardadAnalysisSchema, readRecord, writeRecord, type WireRecord } from '@/core/wire';
+import { savedRecord } from '@/ai/shared';
+import { gharardadAnalysisSchema, type WireRecord } from '@/core/wire';
 
 /** The structured analysis of one contract, in six parts. */
 export type GharardadAnalysis = WireRecord<typeof gharardadAnalysisSchema>;
@@ -19,8 +19,7 @@ export type GharardadSuggestion = GharardadSuggestions['items'][number];
 
 export const GharardadAnalysis = {
   /** Anything but an object is the empty analysis, and so is each part. */
-  fromJson: (value: unknown): GharardadAnalysis => readRecord(gharardadAnalysisSchema, value),
-  toJson: (analysis: GharardadAnalysis): JsonObject => writeRecord(gharardadAnalysisSchema, analysis),
+  ...savedRecord(gharardadAnalysisSchema),
   get empty(): GharardadAnalysis {
     return GharardadAnalysis.fromJson({});
   },

@@ -1,4 +1,4 @@
-import { AI_HISTORY_KEYS, AiHistoryStore, historyEntryHead, type AiHistoryEnvironment, type JsonObject } from '@/ai/shared';
+import { AI_HISTORY_KEYS, aiHistoryStore, historyEntryHead, savedRecord, type JsonObject } from '@/ai/shared';
 import {
   gharardadAnalysisSchema,
   gharardadDataSchema,
@@ -8,7 +8,6 @@ import {
   wireSampleMark,
   wireSection,
   wireText,
-  writeRecord,
   type WireRecord,
 } from '@/core/wire';
 import { AnalysisDocumentRequest } from '../kit/analysisKit';
@@ -59,13 +58,8 @@ export const GharardadHistoryEntry = {
     const { plainText, analysis, sample } = result;
     return { id, createdAtMs, inputType: request.inputType, fileName: request.fileName, plainText, analysis, sample };
   },
-  fromJson: (map: JsonObject): GharardadHistoryEntry => readRecord(gharardadHistoryEntrySchema, map),
-  toJson: (entry: GharardadHistoryEntry): JsonObject => writeRecord(gharardadHistoryEntrySchema, entry),
+  ...savedRecord(gharardadHistoryEntrySchema),
 };
 
 /** The saved contract analyses, newest first. */
-export class GharardadHistoryStore extends AiHistoryStore<GharardadHistoryEntry, [GharardadAnalysisRequest, GharardadAnalysisResult]> {
-  constructor(environment: AiHistoryEnvironment = {}) {
-    super({ ...environment, key: AI_HISTORY_KEYS.gharardad, entry: GharardadHistoryEntry, keep: (entry) => entry.plainText !== '' });
-  }
-}
+export class GharardadHistoryStore extends aiHistoryStore({ key: AI_HISTORY_KEYS.gharardad, entry: GharardadHistoryEntry, keep: (entry) => entry.plainText !== '' }) {}

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/ai/shared';
+import { savedRecord } from '@/ai/shared';
 import {
   CIVIL,
   CRIMINAL,
@@ -7,8 +7,6 @@ import {
   OTHER_NATURE,
   parseYesNo,
   readChancePercent,
-  readRecord,
-  writeRecord,
   type WireRecord,
 } from '@/core/wire';
 
@@ -95,8 +93,7 @@ export function finishJudgment(read: DadnamehAnalysis): DadnamehAnalysis {
 
 export const DadnamehAnalysis = {
   /** Anything but an object is the empty analysis; the sentences count for a criminal case only. */
-  fromJson: (value: unknown): DadnamehAnalysis => finishJudgment(readRecord(dadnamehAnalysisSchema, value)),
-  toJson: (analysis: DadnamehAnalysis): JsonObject => writeRecord(dadnamehAnalysisSchema, analysis),
+  ...savedRecord(dadnamehAnalysisSchema, finishJudgment),
   /** Every part empty: the nature "حقوقی", the civil labels, no chance given. */
   get empty(): DadnamehAnalysis {
     return DadnamehAnalysis.fromJson({});

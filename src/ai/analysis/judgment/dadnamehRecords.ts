@@ -1,8 +1,8 @@
 import {
   AI_HISTORY_KEYS,
-  AiHistoryStore,
+  aiHistoryStore,
   historyEntryHead,
-  type AiHistoryEnvironment,
+  savedRecord,
   type JsonObject,
 } from '@/ai/shared';
 import {
@@ -81,16 +81,8 @@ export const DadnamehHistoryEntry = {
     const { plainText, analysis, sources, sample } = result;
     return { id, createdAtMs, inputType: request.inputType, caseText: '', fileName: request.fileName, plainText, analysis, sources, sample };
   },
-  fromJson(map: JsonObject): DadnamehHistoryEntry {
-    const read = readRecord(dadnamehHistoryEntrySchema, map);
-    return { ...read, analysis: finishJudgment(read.analysis) };
-  },
-  toJson: (entry: DadnamehHistoryEntry): JsonObject => writeRecord(dadnamehHistoryEntrySchema, entry),
+  ...savedRecord(dadnamehHistoryEntrySchema, (read) => ({ ...read, analysis: finishJudgment(read.analysis) })),
 };
 
 /** The saved judgment analyses, newest first. */
-export class DadnamehHistoryStore extends AiHistoryStore<DadnamehHistoryEntry, [DadnamehAnalysisRequest, DadnamehAnalysisResult]> {
-  constructor(environment: AiHistoryEnvironment = {}) {
-    super({ ...environment, key: AI_HISTORY_KEYS.dadnameh, entry: DadnamehHistoryEntry, keep: (entry) => entry.plainText !== '' });
-  }
-}
+export class DadnamehHistoryStore extends aiHistoryStore({ key: AI_HISTORY_KEYS.dadnameh, entry: DadnamehHistoryEntry, keep: (entry) => entry.plainText !== '' }) {}

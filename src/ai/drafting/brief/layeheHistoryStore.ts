@@ -1,9 +1,5 @@
-import { AI_HISTORY_KEYS, AiHistoryStore, type AiHistoryEnvironment } from '@/ai/shared';
-import { LayeheHistoryEntry, type LayeheRequest, type LayeheResult } from './layeheRecords';
+import { AI_HISTORY_KEYS, aiHistoryStore } from '@/ai/shared';
+import { LayeheHistoryEntry } from './layeheRecords';
 
 /** The saved briefs, newest first; `LayeheHistoryStore.instance()` is the app's one. */
-export class LayeheHistoryStore extends AiHistoryStore<LayeheHistoryEntry, [LayeheRequest, LayeheResult]> {
-  constructor(environment: AiHistoryEnvironment = {}) {
-    super({ ...environment, key: AI_HISTORY_KEYS.layehe, entry: LayeheHistoryEntry, keep: (entry) => entry.layeheText !== '' });
-  }
-}
+export class LayeheHistoryStore extends aiHistoryStore({ key: AI_HISTORY_KEYS.layehe, entry: LayeheHistoryEntry, keep: (entry) => entry.layeheText !== '' }) {}

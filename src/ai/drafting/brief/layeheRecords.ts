@@ -1,13 +1,14 @@
 import {
   historyEntryHead,
   LAYEHE_PARTY_SIDE_LABELS,
+  savedRecord,
   type ClarificationAnswer,
   type JsonObject,
   type LayeheAuthorRole,
   type LayeheKind,
   type LayehePartySide,
 } from '@/ai/shared';
-import { layeheDataSchema, readRecord, wireSection, wireText, writeRecord, type WireLayeheRequest, type WireRecord } from '@/core/wire';
+import { layeheDataSchema, readRecord, wireSection, wireText, type WireLayeheRequest, type WireRecord } from '@/core/wire';
 import {
   clarificationMembers,
   draftResult,
@@ -80,8 +81,7 @@ export const LayeheHistoryEntry = {
     return { id, createdAtMs, authorRole, partySideLabel, courtBranch, partyDetails, caseText, layeheText: result.text, ...savedDraftOf(request.kind, result) };
   },
   /** A text member of another type, or a "createdAtMs" that is not an integer, refuses the entry. */
-  fromJson: (map: JsonObject): LayeheHistoryEntry => finishSavedDraft(readRecord(layeheHistoryEntrySchema, map)),
-  toJson: (entry: LayeheHistoryEntry): JsonObject => writeRecord(layeheHistoryEntrySchema, entry),
+  ...savedRecord(layeheHistoryEntrySchema, finishSavedDraft),
   /** The result this entry shows when loaded back into the form. */
   toResult: (entry: LayeheHistoryEntry): LayeheResult => savedDraftResult(entry.layeheText, entry),
 };

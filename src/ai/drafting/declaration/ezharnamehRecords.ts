@@ -1,5 +1,5 @@
-import { historyEntryHead, type JsonObject, type LayeheAuthorRole } from '@/ai/shared';
-import { ezharnamehDataSchema, readRecord, wireSampleMark, wireSection, wireStrictInt, wireText, writeRecord, type WireEzharnamehRequest, type WireRecord } from '@/core/wire';
+import { historyEntryHead, savedRecord, type JsonObject, type LayeheAuthorRole } from '@/ai/shared';
+import { ezharnamehDataSchema, readRecord, wireSampleMark, wireSection, wireStrictInt, wireText, type WireEzharnamehRequest, type WireRecord } from '@/core/wire';
 import { savedAuthorRole } from '../common/draftRecords';
 
 /** The inputs of one declaration drafting (texts trimmed by the page). */
@@ -66,8 +66,7 @@ export const EzharnamehHistoryEntry = {
     return { id, createdAtMs, authorRole, partyDetails, addresseeDetails, subject: '', responseDays, purposeLabel: '', userNotes, ezharnamehText: result.text, sample: result.sample };
   },
   /** A text member of another type, or a number member that is a text or a fraction, refuses the entry. */
-  fromJson: (map: JsonObject): EzharnamehHistoryEntry => readRecord(ezharnamehHistoryEntrySchema, map),
-  toJson: (entry: EzharnamehHistoryEntry): JsonObject => writeRecord(ezharnamehHistoryEntrySchema, entry),
+  ...savedRecord(ezharnamehHistoryEntrySchema),
   /** The result this entry shows when loaded back into the form. */
   toResult: (entry: EzharnamehHistoryEntry): EzharnamehResult => ({ text: entry.ezharnamehText, sample: entry.sample }),
 };

@@ -1,4 +1,4 @@
-import { historyEntryHead, type ClarificationAnswer, type JsonObject, type LayeheAuthorRole, type LayeheKind } from '@/ai/shared';
+import { historyEntryHead, savedRecord, type ClarificationAnswer, type JsonObject, type LayeheAuthorRole, type LayeheKind } from '@/ai/shared';
 import {
   petitionDataSchema,
   readRecord,
@@ -6,7 +6,6 @@ import {
   storedRule,
   wireSection,
   wireText,
-  writeRecord,
   type WirePetitionRequest,
   type WireRecord,
 } from '@/core/wire';
@@ -88,8 +87,7 @@ export const PetitionHistoryEntry = {
     return { id, createdAtMs, docType, authorRole, courtBranch, partyDetails, title, evidence, briefText, petitionText: result.text, ...savedDraftOf(request.kind, result) };
   },
   /** A text member of another type, or a "createdAtMs" that is not an integer, refuses the entry. */
-  fromJson: (map: JsonObject): PetitionHistoryEntry => finishSavedDraft(readRecord(petitionHistoryEntrySchema, map)),
-  toJson: (entry: PetitionHistoryEntry): JsonObject => writeRecord(petitionHistoryEntrySchema, entry),
+  ...savedRecord(petitionHistoryEntrySchema, finishSavedDraft),
   /** The result this entry shows when loaded back into the form. */
   toResult: (entry: PetitionHistoryEntry): PetitionResult => savedDraftResult(entry.petitionText, entry),
 };

@@ -185,3 +185,17 @@ export class AiHistoryStore<E extends AiHistoryEntry, A extends unknown[]> exten
     this.notifyListeners();
   }
 }
+
+/**
+ * A tool's history store: its key, its record and its rule for a loadable entry, with the
+ * clock and the settings store the app's unless a test passes its own.
+ */
+export function aiHistoryStore<E extends AiHistoryEntry, A extends unknown[]>(
+  options: Omit<AiHistoryStoreOptions<E, A>, keyof AiHistoryEnvironment>,
+): (new (environment?: AiHistoryEnvironment) => AiHistoryStore<E, A>) & Pick<typeof AiHistoryStore, 'instance'> {
+  return class extends AiHistoryStore<E, A> {
+    constructor(environment: AiHistoryEnvironment = {}) {
+      super({ ...environment, ...options });
+    }
+  };
+}

@@ -1,5 +1,6 @@
 export {
   AI_HISTORY_LIMIT,
+  aiHistoryStore,
   AiHistoryStore,
   type AiHistoryEntry,
   type AiHistoryEnvironment,

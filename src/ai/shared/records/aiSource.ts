@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/net';
+import { savedRecord } from './savedRecord';
 import { aiSourceSchema, pickShape, readRecord, shapeOf, wireList, wireSection, writeRecord, type WireRecord } from '@/core/wire';
 
 /**
@@ -9,10 +10,11 @@ import { aiSourceSchema, pickShape, readRecord, shapeOf, wireList, wireSection, 
 export type AiSource = WireRecord<typeof aiSourceSchema>;
 
 export const AiSource = {
-  /** Strict for the four title texts (another type refuses the source); lenient for the rest. */
-  fromJson: (map: unknown): AiSource => readRecord(aiSourceSchema, map),
-  /** Absent members are left out; the content is written whole. */
-  toJson: (source: AiSource): JsonObject => writeRecord(aiSourceSchema, source),
+  /**
+   * Strict for the four title texts (another type refuses the source), lenient for the rest;
+   * absent members are left out when written, the content is written whole.
+   */
+  ...savedRecord(aiSourceSchema),
 };
 
 /** A saved source keeps this much of its content, then "…". */

@@ -11,7 +11,7 @@ export {
   sourceToHistoryJson,
 } from './aiSource';
 export { AiTokenUsage, heldUsage, readHeldUsage } from './tokenUsage';
-export { historyEntryHead, type SavedRecord } from './savedRecord';
+export { historyEntryHead, savedRecord, type SavedRecord } from './savedRecord';
 export {
   ClarificationAnswer,
   MAX_CLARIFICATION_QUESTIONS,

@@ -1,4 +1,4 @@
-import { AI_HISTORY_KEYS, AiHistoryStore, historyEntryHead, isJsonObject, type AiHistoryEnvironment, type JsonObject } from '@/ai/shared';
+import { AI_HISTORY_KEYS, aiHistoryStore, historyEntryHead, isJsonObject, type JsonObject } from '@/ai/shared';
 import { readRecord, readStrictText, storedRule, toIntOrNull, wireList, wireSampleMark, wireSection, wireText, writeRecord } from '@/core/wire';
 import { answerAt, quizScopeDescription, type QuizExamItem, type QuizExamSession } from './quizModel';
 import { isValidQuestion, QUIZ_OPTION_COUNT, QuizExamQuestion, quizQuestionShape } from './quizQuestion';
@@ -76,16 +76,11 @@ export const QuizExam = {
 };
 
 /** The finished quizzes, newest first; the newest 50 are kept. */
-export class QuizExamHistoryStore extends AiHistoryStore<QuizExam, [QuizExamSession]> {
-  constructor(environment: AiHistoryEnvironment = {}) {
-    super({
-      ...environment,
-      key: AI_HISTORY_KEYS.quizExam,
-      entry: { ...QuizExam, fromDraft: QuizExam.fromSession },
-      keep: (quiz) => quiz.items.length > 0,
-    });
-  }
-
+export class QuizExamHistoryStore extends aiHistoryStore({
+  key: AI_HISTORY_KEYS.quizExam,
+  entry: { ...QuizExam, fromDraft: QuizExam.fromSession },
+  keep: (quiz) => quiz.items.length > 0,
+}) {
   private loading: Promise<void> | null = null;
 
   /** Callers that ask while a load is under way (the runner's save, the history page) share it. */

@@ -1,5 +1,5 @@
-import { AI_HISTORY_KEYS, AiHistoryStore, historyEntryHead, type AiHistoryEnvironment, type AiSource, type JsonObject } from '@/ai/shared';
-import { aiSourceSchema, readRecord, smartDocsDataSchema, wireList, wireSampleMark, wireSection, wireText, writeRecord, type WireRecord } from '@/core/wire';
+import { AI_HISTORY_KEYS, aiHistoryStore, historyEntryHead, savedRecord, type AiSource, type JsonObject } from '@/ai/shared';
+import { aiSourceSchema, readRecord, smartDocsDataSchema, wireList, wireSampleMark, wireSection, wireText, type WireRecord } from '@/core/wire';
 
 /** A description shorter than this is refused before anything is sent. */
 export const SMART_DOCS_MIN_QUERY_LENGTH = 20;
@@ -47,13 +47,8 @@ export const SmartDocsHistoryEntry = {
     query: request.query,
     ...result,
   }),
-  fromJson: (map: JsonObject): SmartDocsHistoryEntry => readRecord(smartDocsHistoryEntrySchema, map),
-  toJson: (entry: SmartDocsHistoryEntry): JsonObject => writeRecord(smartDocsHistoryEntrySchema, entry),
+  ...savedRecord(smartDocsHistoryEntrySchema),
 };
 
 /** The saved searches, newest first. */
-export class SmartDocsHistoryStore extends AiHistoryStore<SmartDocsHistoryEntry, [SmartDocsSearchRequest, SmartDocsSearchResult]> {
-  constructor(environment: AiHistoryEnvironment = {}) {
-    super({ ...environment, key: AI_HISTORY_KEYS.smartDocs, entry: SmartDocsHistoryEntry, keep: (entry) => entry.query !== '' });
-  }
-}
+export class SmartDocsHistoryStore extends aiHistoryStore({ key: AI_HISTORY_KEYS.smartDocs, entry: SmartDocsHistoryEntry, keep: (entry) => entry.query !== '' }) {}
