@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // '.js' resolves to the TypeScript file; the config loader wants an extension on a relative import.
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
+import { readAppConfig } from './src/core/config.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -18,13 +19,34 @@ function legalDbManifest(): { version?: number; size?: number } {
 }
 const legalDb = legalDbManifest();
 
+/**
+ * Home asks the servers for its banners and notice as soon as it shows: the connection to the
+ * API's origin is opened while the script still loads, not after.
+ */
+function preconnectToServers(): Plugin {
+  let origins: string[] = [];
+  return {
+    name: 'vandoogh-preconnect',
+    configResolved(resolved) {
+      const config = readAppConfig(loadEnv(resolved.mode, resolved.envDir || resolved.root, 'VITE_'));
+      origins = [...new Set([config.apiHost, config.appHost].map((host) => new URL(host).origin))];
+    },
+    transformIndexHtml() {
+      return origins.map((href) => ({ tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: '' }, injectTo: 'head' as const }));
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
-    // The web edition offline: the service worker keeps the app's code and the shipped database,
-    // so a screen never opened before still opens without a network. A new build waits for the
-    // user's word (the app's update prompt) before it takes over.
+    preconnectToServers(),
+    // The web edition offline: the service worker keeps the app's code, so a screen never opened
+    // before still opens without a network. The database is not among it: the installed copy
+    // (OPFS) is what every screen reads, and a second one in the worker's cache would double the
+    // storage and download it again on the first visit. A new build waits for the user's word
+    // (the app's update prompt) before it takes over.
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -40,9 +62,8 @@ export default defineConfig({
         icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,svg,png,webmanifest}', 'assets/database/legal.db'],
-        // The database is one file of any size the build was given.
-        maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
+        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,svg,png,webmanifest}'],
+        globIgnores: ['assets/database/**'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

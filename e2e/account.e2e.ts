@@ -122,9 +122,10 @@ describe('account', () => {
     const { page } = app;
     const phone = freshPhone();
     await signInByCode(phone);
+    // The account page is the address; signed out, the reload would show home instead.
     await page.reload();
-    await button('حساب کاربری').click();
     await page.getByText(persianDigits(phone), { exact: true }).waitFor();
+    expect(new URL(page.url()).hash).toBe('#/account');
     expect(await dialog().count()).toBe(0);
   });
 });

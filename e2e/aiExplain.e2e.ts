@@ -96,7 +96,8 @@ describe('explain with an example', () => {
   it('offline, an item never explained shows the no-internet text and saves nothing', async () => {
     const page = app.page;
     const card = top(page).getByTestId('reading-card');
-    await top(page).getByTestId('prev-next-bar').getByRole('button').last().click();
+    // A neighbour of the ruling, whichever side it has one.
+    await top(page).getByTestId('prev-next-bar').getByRole('button', { disabled: false }).last().click();
     await card.getByRole('button', { name: EXPLAIN }).waitFor();
     await app.context.setOffline(true);
     try {

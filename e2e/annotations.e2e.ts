@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signInWithCode, storedSettings, top } from './support/appState';
-import { openApp, type AppSession } from './support/browser';
+import { openApp, restartAtHome, type AppSession } from './support/browser';
 import { E2E_SERVER_URL } from './support/config';
 import { backToHome, openCivilCodeFirstChapter } from './support/laws';
 import { freshPhone } from './support/servers';
@@ -29,8 +29,8 @@ async function signIn(page: Page, by: 'code' | 'password'): Promise<void> {
     await button(page, 'ورود').click();
     await dialog.waitFor({ state: 'detached' });
   }
-  // Back from the account page to the home tab.
-  await page.reload();
+  // Started again from home (a reload would keep the account page of the address).
+  await restartAtHome(page);
   await page.getByText('قوانین و مقررات', { exact: true }).first().waitFor();
 }
 
@@ -125,7 +125,7 @@ describe('annotations across devices', () => {
     expect((await serverData(second.page)).bookmarks).toHaveLength(1);
 
     // …and the next synchronisation (start-up, signed in) does not bring it back, but sends it.
-    await second.page.reload();
+    await restartAtHome(second.page);
     // The account page's code, which the sign-out below needs offline (no worker holds it here).
     await button(second.page, 'حساب کاربری').click();
     await button(second.page, 'خروج از حساب').waitFor();

@@ -98,8 +98,9 @@ describe("the lawyer's assistant", () => {
     await expect.poll(() => chip(page, 'پرونده‌ها').getAttribute('aria-disabled')).toBe('true');
 
     await field(screen, 'نام و نام خانوادگی').fill('مریم احمدی');
+    // Digits of any set are kept as typed, ten at most.
     await field(screen, 'کد ملی').pressSequentially('۱۲34567890123');
-    expect(await field(screen, 'کد ملی').inputValue()).toBe('3456789012');
+    expect(await field(screen, 'کد ملی').inputValue()).toBe('۱۲34567890');
     await field(screen, 'شماره تماس').fill('09121234567');
     await button(screen, 'ثبت موکل').click();
     await snackbar(page, 'موکل ثبت شد.').waitFor();
@@ -148,8 +149,8 @@ describe("the lawyer's assistant", () => {
     const list = top(page);
     await list.getByRole('heading', { name: 'سوابق یادآوری' }).waitFor();
     const card = list.locator('[data-record-card="hearing"]');
-    await card.getByText('1404/01/01 23:30').waitFor();
-    await card.getByText('یادآوری 2 روز قبل').waitFor();
+    await card.getByText('۱۴۰۴/۰۱/۰۱ ۲۳:۳۰').waitFor();
+    await card.getByText('یادآوری ۲ روز قبل').waitFor();
     await back(page);
   });
 
@@ -160,10 +161,13 @@ describe("the lawyer's assistant", () => {
     await list.getByRole('heading', { name: 'سوابق پرونده‌ها' }).waitFor();
     const card = list.locator('[data-record-card="lawyerCase"]');
     await card.getByText('موکل: مریم احمدی').waitFor();
-    await card.getByText('شماره پرونده: 140212345').waitFor();
+    // Shown in Persian digits, and found as shown.
+    await card.getByText('شماره پرونده: ۱۴۰۲۱۲۳۴۵').waitFor();
 
     const search = list.getByRole('textbox', { name: 'جستجو در پرونده‌ها…' });
     await search.fill('۱۴۰۲۱۲');
+    await card.waitFor();
+    await search.fill('۹۹۹');
     await list.getByText('پرونده جاری ثبت نشده است.').waitFor();
     await search.fill(' چک مریم ');
     await card.waitFor();

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { openShell, type AppSession } from './support/browser';
-import { back, openCivilCodeReader, openLawsHome } from './support/laws';
+import { back, openCivilCodeFirstChapter, openLawsHome, readerShown } from './support/laws';
 
 // The web edition without a network: after one online visit its service worker holds the code
-// of every screen and the database, so a screen never opened before opens offline; without it,
-// a page whose code cannot load says so and tries again on request.
+// of every screen, and the laws home installed the database, so a screen never opened before
+// opens offline; without the worker, a page whose code cannot load says so and tries again on
+// request.
 
 declare global {
   interface Window {
@@ -40,9 +41,12 @@ describe('the web edition offline', () => {
     });
 
     await context.setOffline(true);
+    // The laws home is the page's address: the reload opens it again.
     await page.reload();
-    await page.getByText('قوانین و مقررات', { exact: true }).first().waitFor();
-    const card = await openCivilCodeReader(page);
+    await top(page).getByTestId('category-grid').waitFor();
+    await openCivilCodeFirstChapter(page);
+    await readerShown(page);
+    const card = top(page).locator('article').first();
     await expect.poll(() => card.textContent()).toContain('ماده ۱');
     expect(await page.getByText('بارگذاری صفحه ممکن نشد.').count()).toBe(0);
   });

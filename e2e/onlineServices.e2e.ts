@@ -23,7 +23,7 @@ describe('quick access and the categories', () => {
     const { page } = app;
     await openHub(page);
     await openCategory(page, /^وکلا و کارشناسان/);
-    await top(page).getByText('3 خدمت آنلاین — با لمس هر مورد در مرورگر باز می‌شود').waitFor();
+    await top(page).getByText('۳ خدمت آنلاین — با لمس هر مورد در مرورگر باز می‌شود').waitFor();
     await pinButton(page, 5, false).click();
     await pinButton(page, 5, true).waitFor();
     await back(page);
@@ -107,7 +107,7 @@ describe('personal links', () => {
 
     await back(page);
     await expect.poll(() => quickAccessIds(page)).toEqual([1, 2, 1_000_000]);
-    await top(page).getByRole('button', { name: /^لینک‌های شخصی\s*1 لینک ذخیره‌شده/ }).click();
+    await top(page).getByRole('button', { name: /^لینک‌های شخصی\s*۱ لینک ذخیره‌شده/ }).click();
 
     await tile(page, 1_000_000).getByRole('button', { name: 'حذف لینک' }).click();
     await page.getByText('«سامانه تازه» از لینک‌های شخصی حذف شود؟').waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_OPINIONS } from '../server/src/routes/contentSamples';
 import { persianDigits, shellReady, signInWithCode, storedSetting, top } from './support/appState';
-import { openShell, type AppSession } from './support/browser';
+import { openShell, restartAtHome, type AppSession } from './support/browser';
 import { back, backToHome } from './support/laws';
 import {
   chooseSearchMode,
@@ -36,8 +36,8 @@ describe('the advisory opinions', () => {
     page = app.page;
     sent = recordContentRequests(page);
     await signInWithCode(page, freshPhone());
-    // Back from the account page to the home tab.
-    await page.reload();
+    // Started again from home (a reload would keep the account page of the address).
+    await restartAtHome(page);
     await shellReady(page);
   });
   afterAll(() => app.close());

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DARK_BG, LIGHT_BG, shellReady, storedSetting, top, waitForBackground } from './support/appState';
+import { DARK_BG, LIGHT_BG, storedSetting, top, waitForBackground } from './support/appState';
 import { openShell, type AppSession } from './support/browser';
 import { readerShown } from './support/laws';
 
@@ -30,6 +30,9 @@ describe('reading settings sheet', () => {
     const { page } = app;
     await openSheet(page);
     expect(await badge(page, 'اندازه فونت').textContent()).toBe('۱۶');
+    // The default line height sits between the slider's tenths; the badge says where.
+    expect(await page.getByRole('slider', { name: 'فاصله خطوط' }).getAttribute('aria-valuenow')).toBe('1.65');
+    expect(await badge(page, 'فاصله خطوط').textContent()).toBe('۱.۶۵');
     expect(await page.getByRole('button', { name: 'بازنشانی' }).count()).toBe(0);
 
     await page.getByRole('slider', { name: 'اندازه فونت' }).focus();
@@ -44,9 +47,11 @@ describe('reading settings sheet', () => {
 
     await expect.poll(() => storedSetting(page, 'article_reading_font_size')).toBe(22);
     await expect.poll(() => storedSetting(page, 'article_reading_line_height')).toBe(1.3);
+    // The reader is the page's address: the reload opens it again.
     await page.reload();
-    await shellReady(page);
-    await openSheet(page);
+    await readerShown(page);
+    await top(page).getByRole('button', { name: 'تنظیمات مطالعه' }).click();
+    await page.getByRole('heading', { name: 'تنظیمات مطالعه' }).waitFor();
     expect(await badge(page, 'اندازه فونت').textContent()).toBe('۲۲');
     expect(await badge(page, 'فاصله خطوط').textContent()).toBe('۱.۳');
 

@@ -118,9 +118,9 @@ describe('the representation board, from a first visit to a posted request', () 
     await choose(page, button(form, 'بازه حق‌الزحمه'), '۵ تا ۱۰ میلیون تومان');
     await field(form, 'عنوان درخواست').fill(title);
     await field(form, 'توضیحات').fill('حضور در جلسه رسیدگی ساعت ۱۰ صبح');
-    await field(form, 'شماره تماس').pressSequentially('۰۹12a1112233');
-    expect(await field(form, 'شماره تماس').inputValue()).toBe('121112233');
-    await field(form, 'شماره تماس').fill('09121112233');
+    // Persian digits typed into the phone are kept (a letter is not), and the request goes out.
+    await field(form, 'شماره تماس').pressSequentially('۰۹۱۲a۱۱۱۲۲۳۳');
+    expect(await field(form, 'شماره تماس').inputValue()).toBe('۰۹۱۲۱۱۱۲۲۳۳');
     await button(form, 'ثبت درخواست').click();
 
     await snackbar(page, 'درخواست با موفقیت ثبت شد').waitFor();
@@ -134,7 +134,7 @@ describe('the representation board, from a first visit to a posted request', () 
     const details = top(page);
     // The details read the title in Persian digits too.
     await details.getByRole('heading', { name: persianDigits(title) }).waitFor();
-    expect(await details.getByTestId('masked-phone').textContent()).toBe('0912111****');
+    expect(await details.getByTestId('masked-phone').textContent()).toBe('۰۹۱۲۱۱۱****');
     await button(details, 'بازگشت').click();
   });
 

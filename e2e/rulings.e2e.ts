@@ -23,8 +23,8 @@ describe('the rulings over the shipped sample', () => {
     const home = await openRulings(page);
     const tiles = await yearTiles(home);
     expect(tiles).toHaveLength(9);
-    expect(tiles[0]).toBe('آراء وحدت رویه سال ۱۴۰۴4 رأی');
-    expect(tiles[4]).toBe('آراء وحدت رویه سال ۱۳۸۸5 رأی');
+    expect(tiles[0]).toBe('آراء وحدت رویه سال ۱۴۰۴۴ رأی');
+    expect(tiles[4]).toBe('آراء وحدت رویه سال ۱۳۸۸۵ رأی');
     expect(tiles.every((t) => !t.includes('ورود به سال'))).toBe(true);
   });
 
@@ -42,7 +42,7 @@ describe('the rulings over the shipped sample', () => {
     expect(await searchBox(home).inputValue()).toBe('');
     await searchBox(home).pressSequentially('٧۱2');
     expect(await searchBox(home).inputValue()).toBe('٧۱2');
-    await expect.poll(() => hits(home).allTextContents()).toEqual([`${titleOf(712)}سال 1381 • 1381/04/12`]);
+    await expect.poll(() => hits(home).allTextContents()).toEqual([persianDigits(`${titleOf(712)}سال 1381 • 1381/04/12`)]);
     await home.getByRole('button', { name: 'پاک کردن' }).click();
     await home.getByTestId('vahdat-year-grid').waitFor();
   });

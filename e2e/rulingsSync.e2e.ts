@@ -1,11 +1,11 @@
 import type { Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { storedSetting } from './support/appState';
+import { persianDigits, storedSetting } from './support/appState';
 import { openApp, sessionForAll, type AppSession } from './support/browser';
 import { FEED, openRulings, titleOf, yearTiles } from './support/rulings';
 import { nextFrames } from './support/wait';
 
-const newRulingNotice = `◉ «${titleOf(841)}» از سرور به لیست آراء شما اضافه شد.`;
+const newRulingNotice = `◉ «${persianDigits(titleOf(841))}» از سرور به لیست آراء شما اضافه شد.`;
 
 describe('the rulings feed of the servers', () => {
   const session = sessionForAll();
@@ -15,7 +15,7 @@ describe('the rulings feed of the servers', () => {
     const home = await openRulings(page);
     await page.getByText(newRulingNotice).waitFor();
     await page.getByRole('button', { name: 'متوجه شدم' }).click();
-    await expect.poll(() => yearTiles(home)).toContain('آراء وحدت رویه سال ۱۴۰۳3 رأی');
+    await expect.poll(() => yearTiles(home)).toContain('آراء وحدت رویه سال ۱۴۰۳۳ رأی');
     expect(await storedSetting(page, 'vahdat_sync_last_item_id')).toBe(43);
   });
 
@@ -60,7 +60,7 @@ describe('a failed or impossible synchronisation', () => {
     await app.context.unroute(FEED);
     await app.context.route(FEED, (route) => route.abort());
     const again = await openRulings(page);
-    expect(await yearTiles(again)).toContain('آراء وحدت رویه سال ۱۴۰۳1 رأی');
+    expect(await yearTiles(again)).toContain('آراء وحدت رویه سال ۱۴۰۳۱ رأی');
   });
 
   it('sends no request offline and shows the local rulings', async () => {

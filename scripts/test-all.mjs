@@ -1,12 +1,20 @@
 #!/usr/bin/env node
-// Everything a reviewer would run: type-check, lint, the dependency rules, unit and component
+// Everything a reviewer would run, after installing the dependencies when they are missing or
+// older than the lock file: type-check, lint, the dependency rules, unit and component
 // tests, browser tests.
 // Ends with one line "N passed, M failed" counting every test and every failed check.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureDependencies } from './dependencies.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
+const dependencies = ensureDependencies(root);
+if (dependencies) {
+  console.error(`npm test: ${dependencies}`);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
 const tmp = join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
 

@@ -98,14 +98,14 @@ const bench = {
     const rareWords = titles.map((t) => String(t.title).split(' ').slice(1).reduce((a, b) => (b.length > a.length ? b : a), ''));
     return { bigLaw, smallLaw, nestedLaw, rareWords };
   },
-  /** One query case: the plain query once, the indexed one three times, pages and counts compared. */
-  async searchCase(url: string, c: SearchCase) {
+  /** One query case: the plain query once, the indexed one three times, pages (and, with `counts`, every match) compared. */
+  async searchCase(url: string, c: SearchCase, counts = true) {
     const r = repo(url);
     setSearchIndexEnabled(false);
     let plain, plainCount;
     try {
       plain = await time(() => search(r, c));
-      plainCount = await countMatches(r, c);
+      plainCount = counts ? await countMatches(r, c) : -1;
     } finally {
       setSearchIndexEnabled(true);
     }
@@ -116,8 +116,54 @@ const bench = {
       runs.push(run.ms);
       same &&= JSON.stringify(run.value) === JSON.stringify(plain.value);
     }
-    const count = await countMatches(r, c);
+    const count = counts ? await countMatches(r, c) : -1;
     return { plainMs: plain.ms, firstMs: runs[0]!, fastMs: median(runs), hits: plain.value.length, same, plainCount, count };
+  },
+  /**
+   * A slow search and what arrives while it runs: a reader's read of a chapter (with the search
+   * in its lane, and with it in none, as every request was before lanes), and a newer search of
+   * the same lane. Times from each request to its answer, medians of `rounds`.
+   */
+  async contention(url: string, slow: string, quick: string, chapterId: number, rounds: number) {
+    const r = repo(url);
+    const read = () => r.articlesOfChapter(chapterId);
+    await read();
+    const med = async (run: () => Promise<number>) => {
+      const xs: number[] = [];
+      for (let i = 0; i < rounds; i++) xs.push(await run());
+      return median(xs);
+    };
+    const alone = {
+      read: await med(async () => (await time(read)).ms),
+      slow: await med(async () => (await time(() => r.searchArticles(slow, 0, 'bench-slow'))).ms),
+      quick: await med(async () => (await time(() => r.searchArticles(quick, 0, 'bench-quick'))).ms),
+    };
+    // What arrives comes once the slow search's own query runs in the engine (its planning is
+    // a few short requests before it, between which anything goes first anyway).
+    const arriving = () => new Promise((resolve) => setTimeout(resolve, Math.max(5, alone.slow / 4)));
+    const readBehind = (lane: string | undefined) =>
+      med(async () => {
+        const search = r.searchArticles(slow, 0, lane);
+        await arriving();
+        const { ms } = await time(read);
+        await search;
+        return ms;
+      });
+    const readInLane = await readBehind('bench-search');
+    const readNoLane = await readBehind(undefined);
+    let superseded = 0;
+    const newer = await med(async () => {
+      const older = r.searchArticles(slow, 0, 'bench-typing').then(
+        () => false,
+        (error: unknown) => error instanceof Error && error.name === 'QuerySupersededError',
+      );
+      // The next keystroke, while the older search runs.
+      await arriving();
+      const { ms } = await time(() => r.searchArticles(quick, 0, 'bench-typing'));
+      if (await older) superseded++;
+      return ms;
+    });
+    return { alone, readInLane, readNoLane, newer, superseded, rounds };
   },
   /** Labels of `size` articles chosen across the big laws (repeated numbers among them). */
   async labels(url: string, size: number, rounds: number) {

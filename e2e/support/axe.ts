@@ -46,10 +46,21 @@ export const KEPT: readonly { rule: string; html: RegExp; why: string }[] = [
   },
 ];
 
+/**
+ * An open menu or list of choices floats over the page outside its landmarks; as a popup it is a
+ * region of its own, as a dialog is, so the landmark rule takes it as one (axe's own matcher first).
+ */
+const POPUP_REGIONS = 'dialog, [role=dialog], [role=alertdialog], svg, [role=menu], [role=listbox]';
+
 /** The violations axe finds in the page as it stands (all impacts). */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => typeof window.axe !== 'undefined')))
+  if (!(await page.evaluate(() => typeof window.axe !== 'undefined'))) {
     await page.evaluate(axeSource);
+    await page.evaluate(
+      (regionMatcher) => (window.axe as unknown as { configure(spec: unknown): void }).configure({ checks: [{ id: 'region', options: { regionMatcher } }] }),
+      POPUP_REGIONS,
+    );
+  }
   const rules: Record<string, { enabled: boolean }> = { 'target-size': { enabled: true } };
   const found = await page.evaluate(
     async (options) => {

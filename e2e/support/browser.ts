@@ -117,6 +117,14 @@ async function seedSettings(page: Page, settings: Record<string, StoredSetting>)
   await page.evaluate(writeSettings, Object.entries(settings));
 }
 
+/**
+ * Starts the app anew at its first page, as opening it again does; a reload instead keeps the
+ * pages of its address.
+ */
+export async function restartAtHome(page: Page): Promise<void> {
+  await page.goto(`${E2E_APP_URL}/`);
+}
+
 /** The app opened on its shell (see `openApp`), once the shell has come to rest. */
 export async function openShell(options: OpenOptions = {}): Promise<AppSession> {
   const app = await openApp(options);

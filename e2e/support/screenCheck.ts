@@ -3,7 +3,7 @@ import { axeFindings, describeFindings, failing } from './axe';
 import { openShell } from './browser';
 import type { StoredSetting } from './appState';
 import { latinDigitTexts } from './digits';
-import { KEPT_LATIN_DIGITS, type TourStop } from './tour';
+import type { TourStop } from './tour';
 import { animationsDone } from './wait';
 
 /**
@@ -27,12 +27,18 @@ export function checkScreens(
     const problems: string[] = [];
     try {
       for (const stop of tour) {
-        await stop.visit(app.page);
+        try {
+          await stop.visit(app.page);
+        } catch (error) {
+          // The stops go on from one another: the rest of the tour is out of reach.
+          problems.push(`${stop.name}: not reached: ${String(error).split('\n')[0]}`);
+          break;
+        }
         await animationsDone(app.page);
         const findings = failing(await axeFindings(app.page));
         if (findings.length) problems.push(describeFindings(stop.name, findings));
         if (!stop.latinDigitsKept) {
-          for (const d of await latinDigitTexts(app.page, KEPT_LATIN_DIGITS))
+          for (const d of await latinDigitTexts(app.page))
             problems.push(`${stop.name}: ${d.reason} digits: ${d.text}`);
         }
       }

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { top, type StoredSetting } from './appState';
-import { homeTile } from './home';
 import { backToHome, openCivilCodeFirstChapter, openLawsHome, readerShown } from './laws';
 import { freshPhone, signedInToken } from './servers';
 import { animationsDone } from './wait';
@@ -15,9 +14,6 @@ export interface TourStop {
   latinDigitsKept?: string;
 }
 
-/** Latin digits that stay wherever they show: the count line of a law category. */
-export const KEPT_LATIN_DIGITS: readonly RegExp[] = [/^\d+ قانون$/];
-
 /** A signed-in profile for a fresh number, as the app stores it after a sign-in. */
 export async function signedInSettings(): Promise<Record<string, StoredSetting>> {
   const phone = freshPhone();
@@ -29,17 +25,29 @@ export async function signedInSettings(): Promise<Record<string, StoredSetting>>
   };
 }
 
-
-const button = (page: Page, name: string | RegExp) =>
+export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-async function closeOverlay(page: Page): Promise<void> {
+export async function closeOverlay(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await page.locator('.MuiModal-root').waitFor({ state: 'detached' });
 }
 
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await animationsDone(page);
+}
+
+/** Opens what an address names, as a link followed within the app does: its tab and its pages. */
+export async function goTo(page: Page, hash: string): Promise<void> {
+  if (await page.locator('.MuiModal-root').count()) await closeOverlay(page);
+  await page.evaluate((h) => {
+    location.hash = h;
+  }, hash);
+}
+
+/** Waits for the top page's heading. */
+export async function pageHeading(page: Page, name: string | RegExp): Promise<void> {
+  await top(page).getByRole('heading', { name, level: 1 }).waitFor();
 }
 
 /** Selects the first characters of the top page's first article text, as a drag would. */
@@ -63,44 +71,11 @@ export async function firstReaderSettings(): Promise<Record<string, StoredSettin
   return { articles_icons_guide_seen: { t: 'b', v: false } };
 }
 
-/** Signed out (see `firstReaderSettings`): the shell, the laws library and its sheets. */
+/** Signed out (see `firstReaderSettings`): the laws library and its sheets. */
 export const READING_TOUR: readonly TourStop[] = [
-  { name: 'home', visit: async () => undefined },
-  {
-    name: 'more tab',
-    visit: async (page) => {
-      await button(page, 'سایر موارد').click();
-      await button(page, 'درباره ما').waitFor();
-    },
-  },
-  {
-    name: 'bookmarks tab, empty',
-    visit: async (page) => {
-      await button(page, 'بوکمارک').click();
-      await page.getByText('هنوز بوکمارکی ندارید').waitFor();
-    },
-  },
-  {
-    name: 'recent studies sheet',
-    visit: async (page) => {
-      await button(page, 'مطالعات اخیر').click();
-      await page.getByTestId('recent-studies-sheet').waitFor();
-      await settled(page);
-    },
-  },
-  {
-    name: 'sign-in dialog',
-    visit: async (page) => {
-      await closeOverlay(page);
-      await button(page, 'حساب کاربری').click();
-      await page.locator('[data-dialog="sign-in"]').waitFor();
-      await settled(page);
-    },
-  },
   {
     name: 'laws home',
     visit: async (page) => {
-      await closeOverlay(page);
       await openLawsHome(page);
       await top(page).getByTestId('practical-laws').waitFor();
     },
@@ -215,7 +190,7 @@ export const READING_TOUR: readonly TourStop[] = [
   },
 ];
 
-/** Signed in (see `signedInSettings`): the account, annotations, bookmarks and the calculators. */
+/** Signed in (see `signedInSettings`): the account, annotations and bookmarks. */
 export const ACCOUNT_TOUR: readonly TourStop[] = [
   {
     name: 'account page',
@@ -280,68 +255,6 @@ export const ACCOUNT_TOUR: readonly TourStop[] = [
       await top(page)
         .getByRole('tab', { name: /یادداشت/, selected: true })
         .waitFor();
-    },
-  },
-  {
-    name: 'calculators hub',
-    visit: async (page) => {
-      await backToHome(page);
-      await button(page, 'خانه').click();
-      await button(page, /^محاسبات حقوقی/).click();
-      await top(page).getByRole('textbox', { name: 'جستجو در ابزارها' }).waitFor();
-    },
-  },
-  {
-    name: 'a calculator form',
-    visit: async (page) => {
-      await top(page)
-        .getByRole('button', { name: /^مهریه/ })
-        .click();
-      await top(page).getByRole('heading', { name: 'مهریه', level: 1 }).waitFor();
-    },
-  },
-  {
-    name: 'calculation result sheet',
-    visit: async (page) => {
-      // The calculators' e2e hook (declared in calculators.e2e.ts) opens a worked result.
-      await page.evaluate(
-        () =>
-          void (
-            window as unknown as { __vdCalculators: { showDemoResult(): Promise<void> } }
-          ).__vdCalculators.showDemoResult(),
-      );
-      await button(page, 'کپی نتیجه').waitFor();
-    },
-  },
-  ...['جستجوی هوشمند', 'تنظیم لایحه', 'تحلیل لایحه', 'تنظیم دادخواست', 'تحلیل دادنامه', 'تحلیل قرارداد', 'تنظیم اظهارنامه', 'آزمون تستی'].map(
-    (title): TourStop => ({
-      name: `AI tool: ${title}`,
-      visit: async (page) => {
-        if (await page.locator('.MuiModal-root').count()) await closeOverlay(page);
-        await backToHome(page);
-        await button(page, 'خانه').click();
-        await (await homeTile(page, title)).click();
-        await top(page).getByRole('heading', { name: title, level: 1 }).waitFor();
-        await settled(page);
-      },
-    }),
-  ),
-  {
-    name: 'representation board introduction',
-    visit: async (page) => {
-      await backToHome(page);
-      await (await homeTile(page, 'نیابت قضایی')).click();
-      await page.getByRole('heading', { name: 'نیابت قضایی وکلا', includeHidden: true }).waitFor();
-      await page.getByRole('dialog').filter({ hasText: 'اعلام همکاری وکلا' }).waitFor();
-      await settled(page);
-    },
-  },
-  {
-    name: 'representation board',
-    visit: async (page) => {
-      await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم', exact: true }).click();
-      await top(page).locator('article[data-request-id]').first().waitFor();
-      await settled(page);
     },
   },
 ];

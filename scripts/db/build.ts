@@ -2,7 +2,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import { CONTENT_SEARCH_INDEXES } from '../../src/content/data/searchIndexes';
 import { searchIndexStatements } from '../../src/core/database/searchIndexSql';
 import { sampleMarkStatements } from '../../src/laws/data/sampleContent';
-import { articleOrderStatements, LAWS_SEARCH_INDEXES } from '../../src/laws/data/searchIndexes';
+import { articleOrderStatements, buildArticleWords, LAWS_SEARCH_INDEXES } from '../../src/laws/data/searchIndexes';
 import { loadSampleData } from './sample';
 import { SCHEMA } from './schema';
 
@@ -17,6 +17,7 @@ const hasTable = (db: Database, name: string) => !!db.selectValue("SELECT 1 FROM
 export function addSearchIndexes(db: Database): void {
   if (['articles', 'chapters', 'laws'].every((t) => hasTable(db, t))) {
     db.transaction(() => articleOrderStatements().forEach((sql) => db.exec(sql)));
+    db.transaction(() => buildArticleWords(db));
   }
   for (const spec of Object.values(SEARCH_INDEXES)) {
     const ranks = 'rankedBy' in spec ? spec.rankedBy.table : null;

@@ -18,6 +18,8 @@ vi.mock('@/home', () => ({
     calls.order.push('usage');
   }),
   setContentRouterLookups: vi.fn(),
+  registerHomeRoutes: vi.fn(),
+  requestHomeContentEarly: vi.fn(() => calls.order.push('home content')),
 }));
 
 import type * as AccountModule from '@/core/account';
@@ -84,9 +86,11 @@ describe('startApp', () => {
     expect(overlayStore.snackbar).toBeNull();
   });
 
-  it('says nothing about the settings when the store reads', async () => {
+  it('says nothing about the settings when the store reads, and asks for home\'s banners and notice before the first frame', async () => {
     installMemoryPlatform();
+    calls.order = [];
     await startApp();
+    expect(calls.order).toEqual(['home content']);
     await startAfterFirstFrame();
     expect(overlayStore.snackbar).toBeNull();
   });

@@ -5,7 +5,8 @@ import { AiExplainCache, AiExplainSheet, installAiQuiz, installAiStudy } from '@
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
-import { sendUsageEvent, setContentRouterLookups } from '@/home';
+import { restoreLoadedAddress } from '@/core/navigation';
+import { registerHomeRoutes, requestHomeContentEarly, sendUsageEvent, setContentRouterLookups } from '@/home';
 import { initHearingNotifications, installLawyer } from '@/lawyer';
 import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources, startDatabaseEngineWhenIdle } from '@/laws';
 import { installAnnotationSync, runAnnotationSync } from '@/library/annotations';
@@ -13,7 +14,6 @@ import { setExplainSeam } from '@/library/explain';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
 import { showAppSnackBar } from '@/core/ui/feedback';
-import { restoreKeptPlace } from '@/core/navigation';
 import { loadThemeMode } from './nightModeLink';
 
 /**
@@ -42,6 +42,7 @@ export function wireSubsystems(): void {
   installAiAnalysis();
   installAiStudy();
   installAiQuiz();
+  registerHomeRoutes();
   const explanations = AiExplainCache.instance();
   setExplainSeam({
     notifier: explanations,
@@ -86,6 +87,21 @@ export async function startApp(): Promise<void> {
     settingsInMemoryUntold = true;
     await loadStoredState();
   }
+  // The pages of the address the app was opened at (a reload, a shared address), once the
+  // sign-in they may read is known.
+  restoreLoadedAddress();
+  // The sign-in is read by now, which the banners are asked with.
+  requestHomeContentEarly();
+}
+
+/**
+ * The database engine (its script and its wasm, over a megabyte) starts once the page has
+ * loaded: started at the first frame, its download shared the line with home's fonts, banners
+ * and notice, and its start the main thread with home's first taps.
+ */
+function startEngineAfterLoad(): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') startDatabaseEngineWhenIdle();
+  else window.addEventListener('load', () => startDatabaseEngineWhenIdle(), { once: true });
 }
 
 /**
@@ -93,13 +109,11 @@ export async function startApp(): Promise<void> {
  * the caller, but the usage event is sent either way.
  */
 export async function startAfterFirstFrame(): Promise<void> {
-  // A reload that loaded failed code again opens the pages the user had open.
-  restoreKeptPlace();
   if (settingsInMemoryUntold) {
     settingsInMemoryUntold = false;
     showAppSnackBar(SETTINGS_IN_MEMORY_TEXT, { durationMs: SETTINGS_IN_MEMORY_MS });
   }
-  startDatabaseEngineWhenIdle();
+  startEngineAfterLoad();
   if (isSignedIn() && annotationSyncRunner) void annotationSyncRunner();
   try {
     await initHearingNotifications();

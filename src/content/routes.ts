@@ -1,4 +1,4 @@
-import { registerRoute } from '@/core/navigation';
+import { addressInteger, addressOptional, addressText, registerRoute } from '@/core/navigation';
 import type { AdvisoryOpinionScreenProps } from './opinions/AdvisoryOpinionScreen';
 import type { AdvisoryOpinionYearScreenProps } from './opinions/AdvisoryOpinionYearScreen';
 import type { JudicialSessionScreenProps } from './sessions/JudicialSessionScreen';
@@ -34,17 +34,21 @@ declare module '@/core/navigation' {
   }
 }
 
+// A year's list by its year and the tile's title; a reader by its item and the text it marks.
+const YEAR = { year: addressInteger, title: addressText } as const;
+const ITEM = { id: addressInteger, highlight: addressOptional(addressText) } as const;
+
 /** The content libraries' pages, by name, for the rest of the app. */
 export function registerContentRoutes(): void {
   registerRoute('content.vahdatYears', { page: () => import('./rulings/VahdatYearsScreen') });
-  registerRoute('content.vahdatYear', { page: () => import('./rulings/VahdatYearScreen') });
-  registerRoute('content.vahdat', { page: () => import('./rulings/VahdatScreen') });
+  registerRoute('content.vahdatYear', { page: () => import('./rulings/VahdatYearScreen'), address: YEAR });
+  registerRoute('content.vahdat', { page: () => import('./rulings/VahdatScreen'), address: ITEM });
   registerRoute('content.termList', { page: () => import('./terms/TermListScreen') });
-  registerRoute('content.term', { page: () => import('./terms/TermScreen') });
+  registerRoute('content.term', { page: () => import('./terms/TermScreen'), address: ITEM });
   registerRoute('content.opinions', { page: () => import('./opinions/AdvisoryOpinionYearsScreen') });
-  registerRoute('content.opinionYear', { page: () => import('./opinions/AdvisoryOpinionYearScreen') });
-  registerRoute('content.opinion', { page: () => import('./opinions/AdvisoryOpinionScreen') });
+  registerRoute('content.opinionYear', { page: () => import('./opinions/AdvisoryOpinionYearScreen'), address: YEAR });
+  registerRoute('content.opinion', { page: () => import('./opinions/AdvisoryOpinionScreen'), address: ITEM });
   registerRoute('content.sessions', { page: () => import('./sessions/JudicialSessionYearsScreen') });
-  registerRoute('content.sessionYear', { page: () => import('./sessions/JudicialSessionYearScreen') });
-  registerRoute('content.session', { page: () => import('./sessions/JudicialSessionScreen') });
+  registerRoute('content.sessionYear', { page: () => import('./sessions/JudicialSessionYearScreen'), address: YEAR });
+  registerRoute('content.session', { page: () => import('./sessions/JudicialSessionScreen'), address: ITEM });
 }

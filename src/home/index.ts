@@ -3,6 +3,8 @@ export { HomeScreen } from './homeScreen/HomeScreen';
 /** The "more" tab; its code loads when the tab is first shown. */
 export const MoreScreen = lazyView(() => import('./more/MoreScreen'), (m) => m.MoreScreen);
 export { sendUsageEvent } from './ops/appOps';
+export { registerHomeRoutes } from './routes';
+export { requestHomeContentEarly } from './homeScreen/earlyContent';
 export { checkForUpdateOnce } from './ops/updateCheck';
 /** A banner's target by table name and id, or its web address. */
 export { routeBannerAction, type RoutableItem } from './router/contentRouter';

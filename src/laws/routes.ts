@@ -1,6 +1,14 @@
-import { registerRoute } from '@/core/navigation';
-import { openHighlightsNotes } from './annotationsScreen/openHighlightsNotes';
-import type { ArticleAnnotationsTab } from './annotationsScreen/HighlightsNotesController';
+import {
+  addressFlag,
+  addressInteger,
+  addressIntegerSet,
+  addressOneOf,
+  addressOptional,
+  addressText,
+  registerRoute,
+} from '@/core/navigation';
+import { loadHighlightsNotesPage } from './annotationsScreen/openHighlightsNotes';
+import type { HighlightsNotesScreenProps } from './annotationsScreen/HighlightsNotesScreen';
 import type { CategoryLawsScreenProps } from './categoryLaws/CategoryLawsScreen';
 import { loadLawRepository } from './data/loadRepositories';
 import type { ArticleRefLike, ArticlesScreenProps, ChaptersScreenProps } from './openers/destinations';
@@ -18,7 +26,7 @@ declare module '@/core/navigation' {
     'laws.law': { lawId: number };
     /** The reader focused on one article, stepping through the list when one is given. */
     'laws.articleAt': { ref: ArticleRefLike; resultLabel?: string | null; resultList?: readonly ArticleRefLike[] | null };
-    'laws.highlightsNotes': { tab?: ArticleAnnotationsTab };
+    'laws.highlightsNotes': HighlightsNotesScreenProps;
     'laws.readingSettings': Record<string, never>;
     'laws.readingIconsGuide': Record<string, never>;
   }
@@ -29,15 +37,39 @@ const always = () => true;
 /** The laws library's pages, by name, for the rest of the app. */
 export function registerLawsRoutes(): void {
   registerRoute('laws.home', { page: loadLawCategoriesPage });
-  registerRoute('laws.categoryLaws', { page: loadCategoryLawsPage });
-  registerRoute('laws.chapters', { page: loadChaptersPage });
-  registerRoute('laws.articles', { page: loadArticlesPage });
+  registerRoute('laws.categoryLaws', { page: loadCategoryLawsPage, address: { categoryId: addressInteger, categoryName: addressText } });
+  registerRoute('laws.chapters', {
+    page: loadChaptersPage,
+    address: {
+      lawId: addressInteger,
+      lawTitle: addressText,
+      parentChapterId: addressOptional(addressInteger),
+      parentChapterTitle: addressOptional(addressText),
+      isSingleArticle: addressOptional(addressFlag),
+      excludedChapterIds: addressOptional(addressIntegerSet),
+      sourceCategoryId: addressOptional(addressInteger),
+    },
+  });
+  // A reader stepping through a list given to it (bookmarks, a search's hits) has no address.
+  registerRoute('laws.articles', {
+    page: loadArticlesPage,
+    address: {
+      chapterId: addressInteger,
+      sectionTitle: addressText,
+      lawId: addressInteger,
+      lawTitle: addressOptional(addressText),
+      hideArticlePrefix: addressOptional(addressFlag),
+      scrollToArticleId: addressOptional(addressInteger),
+      highlightQuery: addressOptional(addressText),
+      focusArticle: addressOptional(addressFlag),
+    },
+  });
   registerRoute('laws.law', { open: async ({ lawId }, o) => openLawById(o.isShown ?? always, await loadLawRepository(), lawId, o.replace) });
   registerRoute('laws.articleAt', {
     open: async ({ ref, resultLabel, resultList }, o) =>
       openArticlesAt(o.isShown ?? always, await loadLawRepository(), ref, resultLabel, resultList, o.replace),
   });
-  registerRoute('laws.highlightsNotes', { open: ({ tab }) => openHighlightsNotes(tab) });
+  registerRoute('laws.highlightsNotes', { page: loadHighlightsNotesPage, address: { initialTab: addressOptional(addressOneOf(['highlights', 'notes'])) } });
   registerRoute('laws.readingSettings', { open: async () => (await import('./readingSettings/ReadingSettingsSheet')).showReadingSettingsSheet() });
   registerRoute('laws.readingIconsGuide', { open: async () => (await import('./readingSettings/ReadingIconsGuide')).showReadingIconsGuide() });
 }

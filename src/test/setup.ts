@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { loadOverlayViews } from '@/core/ui/feedback/OverlayHost';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { installMemoryPlatform } from '@/platform/testing';
+
+// findBy and waitFor poll until what they wait for shows; on a machine busy with the whole
+// suite a screen can take longer than the default second to get there.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   // Every test starts from an empty settings store.

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AccountPage, isSignedIn, showSignInDialog } from '@/core/account';
-import { PageScopeContext, pushBackHandler, useIsShown } from '@/core/navigation';
+import { loadedAddress, onRootAddressRequest, PageScopeContext, pushBackHandler, setRootAddress, useIsShown } from '@/core/navigation';
 import { showToast } from '@/core/ui';
 import { checkForUpdateOnce, HomeScreen, MoreScreen } from '@/home';
 import { appLifecycle } from '@/platform/appLifecycle';
-import { useEntranceProgress } from './entrance';
 import { BAR_HEIGHT, HOME_BUTTON_SIZE } from './notchPath';
 import { BookmarksScreen } from '@/library/bookmarksTab';
 import { showRecentStudiesSheet } from '@/library/recentStudies';
@@ -18,6 +17,14 @@ export { showRecentStudiesSheet };
 export const SHELL_BOTTOM_CLEARANCE = `calc(${BAR_HEIGHT + HOME_BUTTON_SIZE / 2 + 12}px + env(safe-area-inset-bottom))`;
 
 type PageTab = Exclude<AppTab, 'recentStudies'>;
+
+const ADDRESSED_TABS: readonly PageTab[] = ['bookmarks', 'account', 'more'];
+
+/** The tab an address names (its shell part: "bookmarks", "more"); the account only when signed in. */
+function tabOfAddress(root: string | null): PageTab {
+  const tab = ADDRESSED_TABS.find((t) => t === root) ?? 'home';
+  return tab === 'account' && !isSignedIn() ? 'home' : tab;
+}
 
 // The shell re-renders whenever a page opens or closes above it; its tab pages do not need to.
 const HomeTab = memo(HomeScreen);
@@ -53,10 +60,9 @@ function TabLayer({ shown, withBar, children }: { shown: boolean; withBar: boole
 
 /** The five-tab frame: the current tab's page, the notched bottom bar and the home button. */
 export function HomeShell() {
-  const [tab, setTab] = useState<PageTab>('home');
-  const [visited, setVisited] = useState<ReadonlySet<PageTab>>(() => new Set(['home']));
+  const [tab, setTab] = useState<PageTab>(() => tabOfAddress(loadedAddress().root));
+  const [visited, setVisited] = useState<ReadonlySet<PageTab>>(() => new Set(['home', tab]));
   const isShown = useIsShown();
-  const progress = useEntranceProgress();
   const tabRef = useRef(tab);
   tabRef.current = tab;
 
@@ -94,8 +100,13 @@ export function HomeShell() {
       exitApp: () => void appLifecycle().exitApp(),
     });
     // The shell's handler is the bottom of the back stack: pages and overlays sit above it.
-    return pushBackHandler(() => handleBack(tabRef.current));
+    return pushBackHandler(() => handleBack(tabRef.current), 'bottom');
   }, [switchTo]);
+
+  // The tab is the shell's part of the page's address; an address opened within the page asks for one.
+  useEffect(() => setRootAddress(tab === 'home' ? null : tab), [tab]);
+  useEffect(() => onRootAddressRequest((root) => switchTo(tabOfAddress(root))), [switchTo]);
+  useEffect(() => () => setRootAddress(null), []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void checkForUpdateOnce(isShown));
@@ -122,8 +133,8 @@ export function HomeShell() {
         ))}
       {withChrome && (
         <Box component="nav" aria-label="پیمایش اصلی" sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 3 }}>
-          <ShellBottomBar current={tab} onSelect={(t) => void selectTab(t)} progress={progress} />
-          <ShellHomeButton selected={tab === 'home'} onPress={() => void selectTab('home')} progress={progress} />
+          <ShellBottomBar current={tab} onSelect={(t) => void selectTab(t)} />
+          <ShellHomeButton selected={tab === 'home'} onPress={() => void selectTab('home')} />
         </Box>
       )}
     </Box>

@@ -9,10 +9,12 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { keyframes } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import type { AppTab } from './shellBack';
+import { ENTRANCE_DELAY_MS, ENTRANCE_DURATION_MS, useEntrance } from './entrance';
 import { BAR_HEIGHT, HOME_BUTTON_SIZE, notchedBarPath } from './notchPath';
 
 interface BarItem {
@@ -101,14 +103,19 @@ function BarButton({ item, selected, onSelect }: { item: BarItem; selected: bool
 export interface ShellBottomBarProps {
   current: AppTab;
   onSelect: (tab: AppTab) => void;
-  /** The entrance animation's value: notch and corners grow in with it. */
-  progress: number;
 }
 
-/** The floating bar: surface-coloured, notched round the home button, four items. */
-export function ShellBottomBar({ current, onSelect, progress }: ShellBottomBarProps) {
+/** The floating bar: surface-coloured, notched round the home button (the notch and corners grow in at the entrance), four items. */
+export function ShellBottomBar({ current, onSelect }: ShellBottomBarProps) {
   const palette = useAppPalette();
   const [ref, size] = useBoxSize<HTMLDivElement>();
+  const pathRef = useRef<SVGPathElement>(null);
+  const sizeRef = useRef(size);
+  useEffect(() => {
+    sizeRef.current = size;
+  });
+  // Each frame of the entrance sets the path alone; the bar renders again only when it is over.
+  const entered = useEntrance((t) => pathRef.current?.setAttribute('d', notchedBarPath(sizeRef.current.width, sizeRef.current.height, t)));
   const [start, end] = [SHELL_BAR_ITEMS.slice(0, 2), SHELL_BAR_ITEMS.slice(2)];
   const renderItem = (item: BarItem) => (
     <BarButton key={item.tab} item={item} selected={item.tab === current} onSelect={onSelect} />
@@ -125,7 +132,7 @@ export function ShellBottomBar({ current, onSelect, progress }: ShellBottomBarPr
         height={size.height}
         sx={{ position: 'absolute', inset: 0, overflow: 'visible', filter: `drop-shadow(0 10px ${BAR_SHADOW_BLUR}px ${palette.shadow})` }}
       >
-        <path d={notchedBarPath(size.width, size.height, progress)} fill={palette.surface} />
+        <path ref={pathRef} d={notchedBarPath(size.width, size.height, entered ? 1 : 0)} fill={palette.surface} />
       </Box>
       {/* On tablets the items keep phone spacing around the centre instead of spreading out. */}
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'stretch', height: BAR_HEIGHT, paddingInline: '6px', maxWidth: 600, marginInline: 'auto' }}>
@@ -137,8 +144,15 @@ export function ShellBottomBar({ current, onSelect, progress }: ShellBottomBarPr
   );
 }
 
+// The home button's part of the entrance, as the bar's: still until 450 ms, grown by 700 ms.
+const growIn = keyframes`
+  from { transform: translateY(-50%) scale(0); }
+  to { transform: translateY(-50%) scale(1); }
+`;
+const GROW_DELAY_MS = ENTRANCE_DELAY_MS + ENTRANCE_DURATION_MS / 2;
+
 /** The circular home button docked in the bar's notch. */
-export function ShellHomeButton({ selected, onPress, progress }: { selected: boolean; onPress: () => void; progress: number }) {
+export function ShellHomeButton({ selected, onPress }: { selected: boolean; onPress: () => void }) {
   const palette = useAppPalette();
   const theme = useTheme();
   return (
@@ -153,8 +167,9 @@ export function ShellHomeButton({ selected, onPress, progress }: { selected: boo
         flexShrink: 0,
         width: HOME_BUTTON_SIZE,
         height: HOME_BUTTON_SIZE,
-        // Centred on the bar's top edge.
-        transform: `translateY(-50%) scale(${progress})`,
+        // Centred on the bar's top edge; grown in by the style, not a render per frame.
+        transform: 'translateY(-50%)',
+        animation: `${growIn} ${ENTRANCE_DURATION_MS / 2}ms cubic-bezier(0.4, 0, 0.2, 1) ${GROW_DELAY_MS}ms both`,
         borderRadius: '50%',
         bgcolor: selected ? palette.navy : palette.surface,
         color: selected ? palette.goldSoft : palette.textPrimary,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export const ENTRANCE_DELAY_MS = 200;
 export const ENTRANCE_DURATION_MS = 500;
@@ -25,19 +25,26 @@ export function entranceCurve(controllerValue: number): number {
 }
 
 /**
- * The shell's entrance: 0 until 200 ms after mount, then the 500 ms controller through
- * its curve; so the chrome grows in between 450 and 700 ms.
+ * The shell's entrance: 0 until 200 ms after mount, then the 500 ms controller through its
+ * curve; so the chrome grows in between 450 and 700 ms. Each frame's value goes to `onFrame`,
+ * which draws it itself: a render of the shell per frame took the main thread from home's first
+ * taps. The state turns true once, when it is over.
  */
-export function useEntranceProgress(): number {
-  const [value, setValue] = useState(0);
+export function useEntrance(onFrame: (value: number) => void): boolean {
+  const [done, setDone] = useState(false);
+  const frameRef = useRef(onFrame);
+  useEffect(() => {
+    frameRef.current = onFrame;
+  });
   useEffect(() => {
     let frame = 0;
     let start: number | null = null;
     const tick = (time: number) => {
       start ??= time;
       const t = entranceCurve((time - start) / ENTRANCE_DURATION_MS);
-      setValue(t);
+      frameRef.current(t);
       if (t < 1) frame = requestAnimationFrame(tick);
+      else setDone(true);
     };
     const timer = setTimeout(() => {
       frame = requestAnimationFrame(tick);
@@ -47,5 +54,5 @@ export function useEntranceProgress(): number {
       cancelAnimationFrame(frame);
     };
   }, []);
-  return value;
+  return done;
 }

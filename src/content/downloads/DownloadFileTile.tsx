@@ -23,7 +23,7 @@ export interface DownloadFileTileProps {
 const DOWNLOADED_GREEN = '#388E3C';
 const NOT_DOWNLOADED_BLUE = '#2196F3';
 
-function Trailing({ downloading, progress, downloaded, onDownload, onOpen }: Omit<DownloadFileTileProps, 'file'> & { downloaded: boolean }) {
+function Trailing({ title, downloading, progress, downloaded, onDownload, onOpen }: Omit<DownloadFileTileProps, 'file'> & { title: string; downloaded: boolean }) {
   if (downloading) {
     const filled = progress !== null && progress > 0;
     return (
@@ -33,7 +33,7 @@ function Trailing({ downloading, progress, downloaded, onDownload, onOpen }: Omi
           thickness={(2.5 / 26) * 44}
           variant={filled ? 'determinate' : 'indeterminate'}
           value={filled ? Math.min(100, progress * 100) : undefined}
-          aria-label={downloadTexts.download}
+          aria-label={`${downloadTexts.download} ${title}`}
         />
         {progress !== null ? (
           <Typography data-testid="download-percent" sx={{ fontWeight: 700, fontSize: 13 }}>
@@ -43,9 +43,11 @@ function Trailing({ downloading, progress, downloaded, onDownload, onOpen }: Omi
       </Box>
     );
   }
+  const action = downloaded ? downloadTexts.open : downloadTexts.download;
   return (
-    <Button variant="text" onClick={downloaded ? onOpen : onDownload} sx={{ flexShrink: 0, fontWeight: 600 }}>
-      {downloaded ? downloadTexts.open : downloadTexts.download}
+    // Each row's button names its file, so a list read aloud tells them apart.
+    <Button variant="text" onClick={downloaded ? onOpen : onDownload} aria-label={`${action} ${title}`} sx={{ flexShrink: 0, fontWeight: 600 }}>
+      {action}
     </Button>
   );
 }
@@ -67,9 +69,9 @@ export function DownloadFileTile({ file, downloading, progress, onDownload, onOp
           <CloudDownloadOutlined aria-hidden sx={{ fontSize: 22, color: NOT_DOWNLOADED_BLUE, flexShrink: 0 }} />
         )}
         <Typography sx={{ flex: 1, minWidth: 0, marginInlineStart: '10px', marginInlineEnd: '8px', fontSize: 15, fontWeight: 600, lineHeight: 1.3, color: palette.textPrimary, overflowWrap: 'anywhere' }}>
-          {file.title}
+          {toPersianDigits(file.title)}
         </Typography>
-        <Trailing downloading={downloading} progress={progress} downloaded={file.isDownloaded} onDownload={onDownload} onOpen={onOpen} />
+        <Trailing title={toPersianDigits(file.title)} downloading={downloading} progress={progress} downloaded={file.isDownloaded} onDownload={onDownload} onOpen={onOpen} />
       </Box>
     </Card>
   );

@@ -52,8 +52,10 @@ describe('a category page of the download centre', () => {
   it('shows a known length as ۰٪ and rising Persian percentages, then offers to open the stored file', async () => {
     renderCategory();
     const tile = await tileOf(13);
-    expect(within(tile).getByRole('button', { name: 'دانلود' })).toBeInTheDocument();
-    await userEvent.click(within(tile).getByRole('button', { name: 'دانلود' }));
+    const download = within(tile).getByRole('button', { name: /^دانلود/ });
+    // Each row's button names its file, so the rows of a list are told apart.
+    expect(download).toHaveAccessibleName(`دانلود ${tile.querySelector('p')?.textContent}`);
+    await userEvent.click(download);
 
     // A spinner at once, and no percentage before the server has answered.
     expect(within(tile).getByRole('progressbar')).toBeInTheDocument();
@@ -73,17 +75,17 @@ describe('a category page of the download centre', () => {
 
     expect(await screen.findByText('فایل با موفقیت دانلود شد.')).toBeInTheDocument();
     const opened = await tileOf(13);
-    await waitFor(() => expect(within(opened).getByRole('button', { name: 'باز کردن' })).toBeInTheDocument());
-    await userEvent.click(within(opened).getByRole('button', { name: 'باز کردن' }));
+    await waitFor(() => expect(within(opened).getByRole('button', { name: /^باز کردن/ })).toBeInTheDocument());
+    await userEvent.click(within(opened).getByRole('button', { name: /^باز کردن/ }));
     await waitFor(() => expect(folder.opened).toEqual(['/documents/download_center/file/13_قراردادها_نمونه_۱.pdf']));
   });
 
   it('shows a 404 in a snackbar, keeps no file and offers the download again', async () => {
     renderCategory();
-    await userEvent.click(within(await tileOf(14)).getByRole('button', { name: 'دانلود' }));
+    await userEvent.click(within(await tileOf(14)).getByRole('button', { name: /^دانلود/ }));
     (await nextRequest()).answer(404);
     expect(await screen.findByText('دانلود ناموفق بود (کد 404)')).toBeInTheDocument();
-    await waitFor(async () => expect(within(await tileOf(14)).getByRole('button', { name: 'دانلود' })).toBeInTheDocument());
+    await waitFor(async () => expect(within(await tileOf(14)).getByRole('button', { name: /^دانلود/ })).toBeInTheDocument());
     expect(folder.files.size).toBe(0);
   });
 
@@ -91,9 +93,9 @@ describe('a category page of the download centre', () => {
     const path = '/documents/download_center/file/15_gone.pdf';
     await new DownloadCenterRepository().markDownloaded(15, path);
     renderCategory();
-    await userEvent.click(within(await tileOf(15)).getByRole('button', { name: 'باز کردن' }));
+    await userEvent.click(within(await tileOf(15)).getByRole('button', { name: /^باز کردن/ }));
     expect(await screen.findByText('فایل محلی یافت نشد.')).toBeInTheDocument();
-    await waitFor(async () => expect(within(await tileOf(15)).getByRole('button', { name: 'دانلود' })).toBeInTheDocument());
+    await waitFor(async () => expect(within(await tileOf(15)).getByRole('button', { name: /^دانلود/ })).toBeInTheDocument());
     expect(await new DownloadCenterRepository().findById(15)).toMatchObject({ isDownloaded: false, localPath: null });
   });
 });
@@ -109,10 +111,10 @@ describe('a section of the download centre', () => {
   it('lists its categories with their counts, and searches titles as typed', async () => {
     renderSection('file');
     expect(await screen.findByRole('heading', { name: 'دسته‌بندی‌ها' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: /4 فایل$/ }).map((b) => b.textContent)).toEqual([
-      'قراردادها4 فایل',
-      'دادخواست‌ها4 فایل',
-      'اظهارنامه‌ها4 فایل',
+    expect(screen.getAllByRole('button', { name: /۴ فایل$/ }).map((b) => b.textContent)).toEqual([
+      'قراردادها۴ فایل',
+      'دادخواست‌ها۴ فایل',
+      'اظهارنامه‌ها۴ فایل',
     ]);
     const field = screen.getByRole('textbox', { name: 'جستجو در عنوان یا دسته‌بندی...' });
     await userEvent.type(field, 'نمونه ۱');

@@ -55,8 +55,8 @@ describe('section labels', () => {
 
   it.each([
     [0, 'ورود به دسته'],
-    [1, '1 فایل'],
-    [12, '12 فایل'],
+    [1, '۱ فایل'],
+    [12, '۱۲ فایل'],
   ])('%i files read "%s"', (count, label) => {
     expect(downloadFileCountLabel(count)).toBe(label);
   });

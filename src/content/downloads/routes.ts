@@ -1,4 +1,4 @@
-import { registerRoute } from '@/core/navigation';
+import { addressText, registerRoute } from '@/core/navigation';
 import type { DownloadCategoryScreenProps } from './DownloadCategoryScreen';
 import type { DownloadCenterScreenProps } from './DownloadCenterScreen';
 
@@ -16,7 +16,7 @@ const loadCenterPage = () => import('./DownloadCenterScreen');
 const loadCategoryPage = () => import('./DownloadCategoryScreen');
 
 export function registerDownloadRoutes(): void {
-  registerRoute('content.downloads', { page: loadCenterPage });
-  registerRoute('content.downloadCategory', { page: loadCategoryPage });
+  registerRoute('content.downloads', { page: loadCenterPage, address: { section: addressText } });
+  registerRoute('content.downloadCategory', { page: loadCategoryPage, address: { section: addressText, category: addressText } });
   registerRoute('content.downloadFile', { open: async ({ id }, o) => (await import('./openDownloadById')).openDownloadCenterFileById(id, o.isShown) });
 }

@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/text';
 import { LOCAL_FILE_MISSING } from '../data/rows';
 
 export const downloadTexts = {
@@ -8,7 +9,7 @@ export const downloadTexts = {
   categoriesHeading: 'دسته‌بندی‌ها',
   noFiles: 'فایلی در این دسته یافت نشد.',
   enterCategory: 'ورود به دسته',
-  fileCount: (count: number) => `${count} فایل`,
+  fileCount: (count: number) => `${toPersianDigits(count)} فایل`,
   download: 'دانلود',
   open: 'باز کردن',
   downloaded: 'فایل با موفقیت دانلود شد.',

@@ -41,7 +41,7 @@ describe('category look and labels', () => {
 
   it.each<[number, string, string]>([
     [0, 'ورود به دسته', 'افزودن لینک شخصی'],
-    [3, '3 خدمت', '3 لینک ذخیره‌شده'],
+    [3, '۳ خدمت', '۳ لینک ذخیره‌شده'],
   ])('a count of %i reads %j, and for personal links %j', (count, category, personal) => {
     expect(onlineCategoryCountLabel(count)).toBe(category);
     expect(personalLinksCountLabel(count)).toBe(personal);

@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/text';
 import { networkErrorText } from '@/core/net';
 
 /** What the online-services pages show. */
@@ -54,16 +55,16 @@ export const onlineTexts = {
 
 /** The line under a category tile. */
 export function onlineCategoryCountLabel(count: number): string {
-  return count < 1 ? 'ورود به دسته' : `${count} خدمت`;
+  return count < 1 ? 'ورود به دسته' : `${toPersianDigits(count)} خدمت`;
 }
 
 /** The line under the personal links tile. */
 export function personalLinksCountLabel(count: number): string {
-  return count < 1 ? 'افزودن لینک شخصی' : `${count} لینک ذخیره‌شده`;
+  return count < 1 ? 'افزودن لینک شخصی' : `${toPersianDigits(count)} لینک ذخیره‌شده`;
 }
 
 export function categoryHeaderLine(count: number): string {
-  return `${count} خدمت آنلاین — با لمس هر مورد در مرورگر باز می‌شود`;
+  return `${toPersianDigits(count)} خدمت آنلاین — با لمس هر مورد در مرورگر باز می‌شود`;
 }
 
 /** "خطا: " and the failure's own text. */

@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import { toPersianDigits } from '@/core/text';
 import { HighlightedText, lineClampSx, SearchResultTile } from '@/core/ui/page';
 import type { VahdatSearchHit } from '../data/VahdatRepository';
 import { vahdatTexts } from './vahdatTexts';
@@ -27,9 +28,9 @@ export function VahdatSearchHitTile({ hit, onClick, highlight }: VahdatSearchHit
     const date = hit.date?.trim() ?? '';
     subtitle = (
       <Typography noWrap sx={{ ...subtitleSx, fontSize: 13 }}>
-        {vahdatTexts.hitYear(hit.year) + (date ? ` • ${date}` : '')}
+        {toPersianDigits(vahdatTexts.hitYear(hit.year) + (date ? ` • ${date}` : ''))}
       </Typography>
     );
   }
-  return <SearchResultTile title={<Typography sx={{ fontSize: 14, fontWeight: 600 }}>{hit.title}</Typography>} subtitle={subtitle} onClick={onClick} />;
+  return <SearchResultTile title={<Typography sx={{ fontSize: 14, fontWeight: 600 }}>{toPersianDigits(hit.title)}</Typography>} subtitle={subtitle} onClick={onClick} />;
 }

@@ -35,7 +35,7 @@ function showNewRulingDialog(title: string): void {
         {vahdatTexts.understood}
       </Button>
     </Box>
-  ));
+  ), { label: vahdatTexts.newRulingLabel });
 }
 
 /** The rulings library's home: the years with their counts, and the number and text search. */

@@ -66,15 +66,15 @@ describe('the years screen', () => {
     await open('content.vahdatYears', {});
     const tiles = await yearTiles();
     expect(tiles.map((t) => t.textContent)).toEqual([
-      'آراء وحدت رویه سال ۱۴۰۴4 رأی',
-      'آراء وحدت رویه سال ۱۴۰۲4 رأی',
-      'آراء وحدت رویه سال ۱۳۹۸4 رأی',
-      'آراء وحدت رویه سال ۱۳۹۵4 رأی',
-      'آراء وحدت رویه سال ۱۳۸۸5 رأی',
-      'آراء وحدت رویه سال ۱۳۸۱5 رأی',
-      'آراء وحدت رویه سال ۱۳۷۴5 رأی',
-      'آراء وحدت رویه سال ۱۳۶۷5 رأی',
-      'آراء وحدت رویه سال ۱۳۶۰4 رأی',
+      'آراء وحدت رویه سال ۱۴۰۴۴ رأی',
+      'آراء وحدت رویه سال ۱۴۰۲۴ رأی',
+      'آراء وحدت رویه سال ۱۳۹۸۴ رأی',
+      'آراء وحدت رویه سال ۱۳۹۵۴ رأی',
+      'آراء وحدت رویه سال ۱۳۸۸۵ رأی',
+      'آراء وحدت رویه سال ۱۳۸۱۵ رأی',
+      'آراء وحدت رویه سال ۱۳۷۴۵ رأی',
+      'آراء وحدت رویه سال ۱۳۶۷۵ رأی',
+      'آراء وحدت رویه سال ۱۳۶۰۴ رأی',
     ]);
   });
 
@@ -92,8 +92,8 @@ describe('the years screen', () => {
   it.each([
     [0, 'ورود به سال'],
     [-1, 'ورود به سال'],
-    [1, '1 رأی'],
-    [12, '12 رأی'],
+    [1, '۱ رأی'],
+    [12, '۱۲ رأی'],
   ])('labels a count of %i "%s"', (count, label) => {
     expect(yearCountLabel(count)).toBe(label);
   });
@@ -124,14 +124,14 @@ describe('the years screen', () => {
 describe('the year screen', () => {
   it('toggles a bookmark on the tile at once and says so', async () => {
     await open('content.vahdatYear', { year: 1360, title: 'آراء وحدت رویه سال ۱۳۶۰' });
-    const [first] = await screen.findAllByRole('button', { name: 'افزودن به بوکمارک' });
+    const [first] = await screen.findAllByRole('button', { name: /^افزودن به بوکمارک: / });
     fireEvent.click(first!);
     // Signed out, the sign-in is offered first; declined, the bookmark stays on the device only,
     // and the snackbar says so instead of reporting a failure.
     fireEvent.click(await screen.findByRole('button', { name: 'انصراف' }));
     expect(await screen.findByText(BOOKMARK_TEXT.addedOnDevice)).toBeInTheDocument();
     // Once the closing dialog has given the page back to assistive technology.
-    expect(await screen.findAllByRole('button', { name: 'حذف از بوکمارک' })).toHaveLength(1);
+    expect(await screen.findAllByRole('button', { name: /^حذف از بوکمارک: / })).toHaveLength(1);
     expect(bookmarkStoreOf('vahdat').ids).toHaveLength(1);
   });
 });
@@ -142,8 +142,8 @@ describe('the search', () => {
     await yearTiles();
     type('۷۱-۲');
     const hit = within(await results()).getByRole('button');
-    expect(hit).toHaveTextContent('رأی وحدت رویه شماره 712 هیأت عمومی دیوان عالی کشور');
-    expect(hit).toHaveTextContent('سال 1381 • 1381/04/12');
+    expect(hit).toHaveTextContent('رأی وحدت رویه شماره ۷۱۲ هیأت عمومی دیوان عالی کشور');
+    expect(hit).toHaveTextContent('سال ۱۳۸۱ • ۱۳۸۱/۰۴/۱۲');
     expect(screen.queryByTestId('vahdat-year-grid')).toBeNull();
   });
 
@@ -182,7 +182,7 @@ describe('the search', () => {
     type('رأی ۷۱۲ ام');
     await chooseMode('جستجو در متون آراء وحدت رویه', /جستجو در شماره/);
     expect(searchBox()).toHaveValue('۷۱۲');
-    expect(within(await results()).getByRole('button')).toHaveTextContent('شماره 712');
+    expect(within(await results()).getByRole('button')).toHaveTextContent('شماره ۷۱۲');
   });
 
   it('a query of spaces keeps the grid and shows the clear button', async () => {
@@ -215,10 +215,10 @@ describe('the synchronisation beside the years', () => {
     await open('content.vahdatYears', {});
     expect(await yearTiles()).toHaveLength(9);
     answer.resolve();
-    expect(await screen.findByText('◉ «رأی وحدت رویه شماره 841» از سرور به لیست آراء شما اضافه شد.')).toBeInTheDocument();
+    expect(await screen.findByText('◉ «رأی وحدت رویه شماره ۸۴۱» از سرور به لیست آراء شما اضافه شد.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'متوجه شدم' }));
     await waitFor(() => expect(screen.queryByText(/از سرور به لیست آراء شما اضافه شد/)).toBeNull());
-    expect((await yearTiles()).map((t) => t.textContent)).toContain('آراء وحدت رویه سال ۱۴۰۳1 رأی');
+    expect((await yearTiles()).map((t) => t.textContent)).toContain('آراء وحدت رویه سال ۱۴۰۳۱ رأی');
   });
 
   it.each<[string, ScriptedAnswer]>([

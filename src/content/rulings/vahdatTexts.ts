@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/text';
 import { shareSignatureLines } from '@/library/share';
 import type { VahdatRow } from '../data/rows';
 
@@ -18,11 +19,12 @@ export const vahdatTexts = {
   loadFailed: 'بارگذاری دیتابیس ناموفق بود: ',
   yearTitle: (persianYear: string) => `آراء وحدت رویه سال ${persianYear}`,
   enterYear: 'ورود به سال',
-  countLabel: (count: number) => `${count} رأی`,
+  countLabel: (count: number) => `${toPersianDigits(count)} رأی`,
   hitYear: (year: number) => `سال ${year}`,
   approved: (date: string) => `مصوب ${date}`,
   copied: 'متن رأی در حافظه کپی شد',
-  newRuling: (title: string) => `◉ «${title}» از سرور به لیست آراء شما اضافه شد.`,
+  newRuling: (title: string) => `◉ «${toPersianDigits(title)}» از سرور به لیست آراء شما اضافه شد.`,
+  newRulingLabel: 'رأی جدید',
   understood: 'متوجه شدم',
 } as const;
 

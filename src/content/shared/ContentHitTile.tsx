@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import { toPersianDigits } from '@/core/text';
 import { HighlightedText, lineClampSx, SearchResultTile } from '@/core/ui/page';
 
 export interface ContentHitTileProps {
@@ -14,7 +15,7 @@ export interface ContentHitTileProps {
 
 const secondary = { color: 'text.secondary' } as const;
 
-/** A hit of a server search: the title, then the excerpt with the query marked, else the details. */
+/** A hit of a server search: the title, then the excerpt with the query marked, else the details; numbers in Persian digits. */
 export function ContentHitTile({
   title,
   snippet,
@@ -34,13 +35,13 @@ export function ContentHitTile({
   } else if (details) {
     subtitle = (
       <Typography noWrap sx={{ ...secondary, fontSize: 13 }}>
-        {details}
+        {toPersianDigits(details)}
       </Typography>
     );
   }
   return (
     <SearchResultTile
-      title={<Typography sx={{ fontSize: 14, fontWeight: 600 }}>{title}</Typography>}
+      title={<Typography sx={{ fontSize: 14, fontWeight: 600 }}>{toPersianDigits(title)}</Typography>}
       subtitle={subtitle}
       onClick={onClick}
     />

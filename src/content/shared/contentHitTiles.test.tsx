@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/text';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -53,26 +54,27 @@ describe('the hit tiles of the server searches', () => {
       'a number hit shows the trimmed date, never an excerpt',
       opinion({ type: 'number' }),
       null,
-      '1403/02/09',
+      '۱۴۰۳/۰۲/۰۹',
       [],
     ],
     [
       'a text hit without an excerpt shows the date',
       opinion({ snippet: null }),
       'تأخیر',
-      '1403/02/09',
+      '۱۴۰۳/۰۲/۰۹',
       [],
     ],
   ])('%s', (_, hit, highlight, subtitle, marks) => {
     const tile = renderTile(
       <AdvisoryOpinionHitTile hit={hit} highlight={highlight} onClick={() => {}} />,
     );
-    expect(tile.textContent).toBe(`${hit.number}${subtitle}`);
+    // The number in Persian digits; an excerpt is the server's text as it is.
+    expect(tile.textContent).toBe(`${toPersianDigits(hit.number)}${subtitle}`);
     expect(marked(tile)).toEqual(marks);
   });
 
   it.each<[string, Partial<JudicialSessionSearchHit>, string]>([
-    ['the date and the city', {}, '1402/05/01 - قم'],
+    ['the date and the city', {}, '۱۴۰۲/۰۵/۰۱ - قم'],
     ['the city alone', { date: '  ' }, 'قم'],
     ['nothing without either', { date: null, location: '' }, ''],
   ])('a subject hit shows %s under its subject', (_, fields, subtitle) => {

@@ -253,7 +253,7 @@ describe('a load that failed', () => {
         await openOpinions();
         typeText('7/');
       },
-      () => screen.findByText('7/1403/0'),
+      () => screen.findByText('۷/۱۴۰۳/۰'),
     ],
   ] as const;
 

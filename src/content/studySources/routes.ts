@@ -1,4 +1,4 @@
-import { registerRoute } from '@/core/navigation';
+import { addressInteger, addressText, registerRoute } from '@/core/navigation';
 import type { SourceLawEntry } from './rows';
 import type { SourceCategoryLawsScreenProps } from './SourceCategoryLawsScreen';
 import type { SourceChaptersScreenProps } from './SourceChaptersScreen';
@@ -29,8 +29,8 @@ export async function pickSourceLaw(source: string, isShown: () => boolean): Pro
 }
 
 export function registerStudySourceRoutes(): void {
-  registerRoute('content.studySources', { page: loadSourcesPage });
-  registerRoute('content.sourceCategoryLaws', { page: loadCategoryLawsPage });
-  registerRoute('content.sourceGuide', { page: loadGuidePage });
+  registerRoute('content.studySources', { page: loadSourcesPage, address: { source: addressText } });
+  registerRoute('content.sourceCategoryLaws', { page: loadCategoryLawsPage, address: { categoryId: addressInteger, categoryTitle: addressText } });
+  registerRoute('content.sourceGuide', { page: loadGuidePage, address: { source: addressText } });
   registerRoute('content.sourceLawPicker', { open: ({ source }, o) => pickSourceLaw(source, o.isShown ?? (() => true)) });
 }

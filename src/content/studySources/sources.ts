@@ -18,6 +18,6 @@ export function isGuideCategory(title: string): boolean {
 /** The accent of a source's tiles: blue for the bar association, teal for the centre, else gold. */
 export function sourceAccent(source: string, dark: boolean): string {
   if (source === 'kanoon') return dark ? '#60A5FA' : '#1D4ED8';
-  if (source === 'markaz') return '#0F766E';
+  if (source === 'markaz') return dark ? '#2DD4BF' : '#0F766E';
   return '#C5A059';
 }

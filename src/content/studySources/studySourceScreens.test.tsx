@@ -40,7 +40,7 @@ describe('the study source screens', () => {
     inTheme(<StudySourcesScreen source="kanoon" />);
     const guide = await screen.findByRole('button', { name: /^راهنما/ });
     expect(guide).toHaveTextContent('راهنمای شروع مطالعه');
-    expect(screen.getByRole('button', { name: /^حقوق مدنی/ })).toHaveTextContent('2 قانون');
+    expect(screen.getByRole('button', { name: /^حقوق مدنی/ })).toHaveTextContent('۲ قانون');
     await userEvent.click(guide);
     await userEvent.click(screen.getByRole('button', { name: /^حقوق جزا/ }));
     expect(opened.mock.calls).toEqual([

@@ -135,6 +135,6 @@ describe('study source labels', () => {
 
   it.each([
     [0, 'ورود به دسته'],
-    [3, '3 قانون'],
+    [3, '۳ قانون'],
   ])('%i laws read "%s"', (count, label) => expect(categoryLawCountLabel(count)).toBe(label));
 });

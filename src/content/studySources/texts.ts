@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/text';
 import { networkErrorText } from '@/core/net';
 
 export const studySourceTexts = {
@@ -7,7 +8,7 @@ export const studySourceTexts = {
   guideLine: 'راهنمای شروع مطالعه',
   emptyGuide: 'موردی در راهنما یافت نشد.',
   enterCategory: 'ورود به دسته',
-  lawCount: (count: number) => `${count} قانون`,
+  lawCount: (count: number) => `${toPersianDigits(count)} قانون`,
   pickerTitle: (sourceTitle: string) => `انتخاب قانون · ${sourceTitle}`,
   pickerHint: 'جستجوی عنوان قانون...',
   clearSearch: 'پاک کردن جستجو',

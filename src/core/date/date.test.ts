@@ -1,5 +1,5 @@
 import { toGregorian, toJalaali } from 'jalaali-js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   dateToJalali,
   formatJalaliDate,
@@ -9,6 +9,7 @@ import {
   jalaliCompactDate,
   jalaliDayOfWeekFormatter,
   jalaliMediumDate,
+  jalaliOfInstant,
   jalaliMonthLength,
   jalaliMonthYear,
   jalaliSlashText,
@@ -124,10 +125,28 @@ describe('formats', () => {
     expect(formatJalaliDate(null)).toBe('بدون تاریخ');
   });
 
-  it('formats millisecond times, empty below 1', () => {
-    expect(formatJalaliDateMs(new Date(2025, 2, 21, 10).getTime())).toBe('۱۴۰۴/۰۱/۰۱');
-    expect(formatJalaliDateMs(0)).toBe('');
-    expect(formatJalaliDateMs(Number.NaN)).toBe('');
+  describe("a moment is dated on Tehran's calendar, whatever the device's zone", () => {
+    const zoneBefore = process.env.TZ;
+    afterEach(() => {
+      if (zoneBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = zoneBefore;
+    });
+
+    // 21:00 UTC on 20 March 2025 is 00:30 on Nowruz in Tehran, still 1403/12/30 in London.
+    const justAfterMidnightInTehran = Date.UTC(2025, 2, 20, 21, 0);
+
+    it.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo', 'Asia/Tehran'])('on a device in %s', (zone) => {
+      process.env.TZ = zone;
+      expect(formatJalaliDateMs(justAfterMidnightInTehran)).toBe('۱۴۰۴/۰۱/۰۱');
+      expect(formatJalaliDateMs(justAfterMidnightInTehran, { withTime: true })).toBe('۱۴۰۴/۰۱/۰۱ ۰۰:۳۰');
+      expect(jalaliOfInstant(new Date(justAfterMidnightInTehran))).toMatchObject({ year: 1404, month: 1, day: 1, hour: 0, minute: 30 });
+    });
+
+    it('shows nothing for no moment', () => {
+      expect(formatJalaliDateMs(0)).toBe('');
+      expect(formatJalaliDateMs(Number.NaN)).toBe('');
+      expect(jalaliOfInstant(Number.NaN)).toBeNull();
+    });
   });
 
   it('writes the standard control formats', () => {

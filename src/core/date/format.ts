@@ -1,5 +1,6 @@
 import { toPersianDigits } from '@/core/text/digits';
-import { dateToJalali, type JalaliDate } from './jalali';
+import { jalaliOfInstant } from './instant';
+import type { JalaliDate } from './jalali';
 import { jalaliMonthName } from './names';
 
 export const NO_DATE_TEXT = 'بدون تاریخ';
@@ -19,10 +20,13 @@ export function formatJalaliDate(j: JalaliDate | null | undefined, opts: { withT
   return toPersianDigits(`${j.year}/${pad2(j.month)}/${pad2(j.day)}${time}`);
 }
 
-/** The local Jalali date of a millisecond time in Persian digits; empty below 1. */
+/**
+ * The one display of a moment: its date (and time when asked) on Tehran's calendar in Persian
+ * digits, ۱۴۰۴/۰۱/۰۵; empty below 1.
+ */
 export function formatJalaliDateMs(ms: number, opts: { withTime?: boolean } = {}): string {
   if (!(ms >= 1)) return '';
-  const j = dateToJalali(new Date(ms));
+  const j = jalaliOfInstant(ms);
   return j ? formatJalaliDate(j, opts) : '';
 }
 

@@ -5,10 +5,10 @@ export {
   isValidJalaliDate,
   dateToJalali,
   jalaliToDate,
-  jalaliNow,
   compareJalaliDays,
   clampJalaliDate,
 } from './jalali';
+export { APP_TIME_ZONE, jalaliNow, jalaliOfInstant } from './instant';
 export { parseJalaliDate } from './parse';
 export {
   NO_DATE_TEXT,

@@ -60,11 +60,6 @@ export function jalaliToDate(j: JalaliDate): Date | null {
   return date;
 }
 
-/** Now, on the device's clock, in the Jalali calendar. */
-export function jalaliNow(): JalaliDate {
-  return dateToJalali(new Date())!;
-}
-
 /** Orders two dates by their day (time ignored): negative, 0 or positive. */
 export function compareJalaliDays(a: JalaliDate, b: JalaliDate): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;

@@ -6,9 +6,14 @@ export type BackHandler = () => void;
 
 const handlers: BackHandler[] = [];
 
-/** Register a handler; call the returned function when it no longer applies. */
-export function pushBackHandler(handler: BackHandler): () => void {
-  handlers.push(handler);
+/**
+ * Register a handler; call the returned function when it no longer applies. The tab shell's
+ * handler goes to the bottom: pages opened before it mounted (an address opened at start-up)
+ * still get the back first.
+ */
+export function pushBackHandler(handler: BackHandler, place: 'top' | 'bottom' = 'top'): () => void {
+  if (place === 'bottom') handlers.unshift(handler);
+  else handlers.push(handler);
   return () => {
     const index = handlers.lastIndexOf(handler);
     if (index >= 0) handlers.splice(index, 1);

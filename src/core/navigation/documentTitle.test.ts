@@ -51,6 +51,22 @@ describe('the browser title', () => {
     await vi.waitFor(() => expect(document.title).toBe(title));
   });
 
+  it('reads no heading again while a list inside the page grows, and does when a page comes', async () => {
+    document.body.innerHTML = layer('data-page-layer="0"', '<h1>قانون مدنی</h1><div id="list"></div>');
+    stop = followPageTitle();
+    await vi.waitFor(() => expect(document.title).toBe('قانون مدنی – واندوق'));
+    const reads = vi.mocked(Element.prototype.getClientRects);
+    reads.mockClear();
+    const list = document.getElementById('list')!;
+    for (let i = 0; i < 20; i++) list.insertAdjacentHTML('beforeend', `<article><h2>ماده ${i}</h2><p>متن</p></article>`);
+    list.firstElementChild!.remove();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(reads).not.toHaveBeenCalled();
+
+    document.body.insertAdjacentHTML('beforeend', layer('data-page-layer="1"', '<h1>ماده ۱۰</h1>'));
+    await vi.waitFor(() => expect(document.title).toBe('ماده ۱۰ – واندوق'));
+  });
+
   it('changes when the layer shown changes', async () => {
     document.body.innerHTML =
       layer('data-page-layer="0"', layer('data-tab-layer', '<h1>حساب کاربری</h1>') + layer('data-tab-layer aria-hidden="true"', '<p>خانه</p>'));

@@ -15,16 +15,34 @@ const HIDDEN = '[aria-hidden="true"]';
 function shownHeading(root: ParentNode): string | null {
   const layer = [...root.querySelectorAll<HTMLElement>('[data-page-layer]:not([aria-hidden])')].at(-1);
   if (!layer) return null;
+  // Rendered at all: the style answers it (checkVisibility), with no layout of the page.
+  const rendered = (h: HTMLElement) => (typeof h.checkVisibility === 'function' ? h.checkVisibility() : h.getClientRects().length > 0);
   const shown = (h: HTMLElement) => {
     const hidden = h.closest(HIDDEN);
-    return !(hidden && layer.contains(hidden)) && h.getClientRects().length > 0;
+    return !(hidden && layer.contains(hidden)) && rendered(h);
   };
   return [...layer.querySelectorAll<HTMLElement>('h1')].find(shown)?.textContent ?? null;
 }
 
+const HEADINGS = 'h1, [data-page-layer]';
+
+const holdsHeading = (node: Node) => node instanceof Element && (node.matches(HEADINGS) || node.querySelector(HEADINGS) !== null);
+
+/**
+ * Whether a change can move the title: a page or a heading that came or went, a heading's text,
+ * or what is hidden. Rows a scrolling list adds and drops are none of these, and reading the
+ * heading's boxes after each of them made the browser lay the page out once a frame.
+ */
+function movesTitle(record: MutationRecord): boolean {
+  if (record.type === 'attributes') return true;
+  const within = record.target instanceof Element ? record.target : record.target.parentElement;
+  if (within?.closest('h1')) return true;
+  return record.type === 'childList' && [...record.addedNodes, ...record.removedNodes].some(holdsHeading);
+}
+
 /**
  * Keeps the browser's title on the page shown (for tabs, history and screen readers); read
- * from the page's own heading once a frame after anything changed. Gives the stop function.
+ * from the page's own heading once a frame after a change that can move it. Gives the stop function.
  */
 export function followPageTitle(doc: Document = document): () => void {
   let frame: number | null = null;
@@ -33,8 +51,8 @@ export function followPageTitle(doc: Document = document): () => void {
     const title = documentTitleFor(shownHeading(doc));
     if (doc.title !== title) doc.title = title;
   };
-  const observer = new MutationObserver(() => {
-    frame ??= requestAnimationFrame(update);
+  const observer = new MutationObserver((records) => {
+    if (frame === null && records.some(movesTitle)) frame = requestAnimationFrame(update);
   });
   // Not style or class: a scrolling list rewrites those every frame, and what is shown follows aria-hidden.
   observer.observe(doc.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-hidden'] });

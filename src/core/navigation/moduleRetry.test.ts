@@ -20,16 +20,15 @@ async function retryAfterOfflineFailure(options: { remembers: boolean; deps: str
   browser.setOnline(false);
   await expect(load()).rejects.toThrow(TypeError);
   browser.setOnline(true);
-  const beforeReload = vi.fn();
   const outcome = await Promise.race([
-    loadModuleAgain(load, { mayReload: options.mayReload, beforeReload }).then(
+    loadModuleAgain(load, { mayReload: options.mayReload }).then(
       (module) => ({ module }),
       (error: unknown) => ({ error }),
     ),
     // A reload never settles the load: the page goes away instead.
     vi.waitFor(() => expect(browser.reloads).toBe(1)).then(() => ({ reloaded: true })),
   ]);
-  return { outcome, browser, beforeReload };
+  return { outcome, browser };
 }
 
 describe('loadModuleAgain once the network is back', () => {
@@ -48,17 +47,15 @@ describe('loadModuleAgain once the network is back', () => {
     expect(browser.reloads).toBe(0);
   });
 
-  it('reloads the page, keeping the place, when a static import of the chunk is remembered too', async () => {
-    const { outcome, browser, beforeReload } = await retryAfterOfflineFailure({ remembers: true, deps: ['/assets/shared.js'], mayReload: true });
+  it('reloads the page (its address keeps the place) when a static import of the chunk is remembered too', async () => {
+    const { outcome, browser } = await retryAfterOfflineFailure({ remembers: true, deps: ['/assets/shared.js'], mayReload: true });
     expect(outcome).toEqual({ reloaded: true });
-    expect(beforeReload).toHaveBeenCalledOnce();
     expect(browser.reloads).toBe(1);
   });
 
   it('without the user asking, gives up instead of reloading', async () => {
-    const { outcome, browser, beforeReload } = await retryAfterOfflineFailure({ remembers: true, deps: ['/assets/shared.js'], mayReload: false });
+    const { outcome, browser } = await retryAfterOfflineFailure({ remembers: true, deps: ['/assets/shared.js'], mayReload: false });
     expect(outcome).toEqual({ error: expect.any(TypeError) });
-    expect(beforeReload).not.toHaveBeenCalled();
     expect(browser.reloads).toBe(0);
   });
 });

@@ -76,15 +76,13 @@ function freshAddress(url: string): string {
 export interface LoadAgainOptions {
   /** Whether the page may be reloaded when nothing else loads the chunk (only on the user's word). */
   mayReload: boolean;
-  /** Writes down what the page should open again after the reload. */
-  beforeReload?: () => void;
 }
 
 /**
  * Loads a chunk's module again (`load` gives the module itself). Rejects with the failure when
  * the network still cannot serve it; when the page reloads it never settles.
  */
-export async function loadModuleAgain<M>(load: () => Promise<M>, { mayReload, beforeReload }: LoadAgainOptions): Promise<M> {
+export async function loadModuleAgain<M>(load: () => Promise<M>, { mayReload }: LoadAgainOptions): Promise<M> {
   try {
     return await load();
   } catch (error) {
@@ -101,7 +99,6 @@ export async function loadModuleAgain<M>(load: () => Promise<M>, { mayReload, be
       }
     }
     if (!mayReload) throw error;
-    beforeReload?.();
     current.reload();
     return new Promise<M>(() => undefined);
   }

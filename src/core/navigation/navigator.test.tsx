@@ -155,6 +155,23 @@ describe('navigator', () => {
     expect(screen.queryByTestId('a')).toBeNull();
   });
 
+  it("the shell's handler, registered at the bottom, comes after pages opened before it", () => {
+    mountHost();
+    act(() => {
+      void pushPage(<Ticker name="a" onTick={() => undefined} />);
+    });
+    const shellBack = vi.fn();
+    const release = pushBackHandler(shellBack, 'bottom');
+    act(() => {
+      dispatchBack();
+    });
+    expect(screen.queryByTestId('a')).toBeNull();
+    expect(shellBack).not.toHaveBeenCalled();
+    dispatchBack();
+    expect(shellBack).toHaveBeenCalledTimes(1);
+    release();
+  });
+
   it('a page handler registered while the page shows sits above the page', () => {
     mountHost();
     const own = vi.fn();
@@ -173,33 +190,35 @@ describe('navigator', () => {
     expect(screen.getByTestId('guarded')).toBeInTheDocument();
   });
 
-  it('browser back (popstate) and the platform back button each pop one page', () => {
+  it('browser back and the platform back button each pop one page', async () => {
     mountHost();
     act(() => {
       void pushPage(<Ticker name="a" onTick={() => undefined} />);
       void pushPage(<Ticker name="b" onTick={() => undefined} />);
     });
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await act(async () => undefined);
+    act(() => window.history.back());
     expect(screen.queryByTestId('b')).toBeNull();
     expect(screen.getByTestId('a')).toBeInTheDocument();
     act(() => platform.appLifecycle.back());
     expect(screen.queryByTestId('a')).toBeNull();
   });
 
-  it('leaving on the web goes back past the app and its sentinel, and that back is not the app\'s', () => {
+  it("leaving on the web goes back past the app's entries, and that back is not the app's", async () => {
     mountHost();
-    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
     act(() => {
       void pushPage(<Ticker name="a" onTick={() => undefined} />);
     });
+    await act(async () => undefined);
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
     void webAppLifecycle.exitApp();
-    expect(go).toHaveBeenCalledWith(-2);
+    // The page's entry, the shell's and the one the app was opened in.
+    expect(go).toHaveBeenCalledWith(-3);
+    go.mockRestore();
     // The browser's own back as it leaves reaches no handler: the page stays as it was.
     act(() => window.dispatchEvent(new PopStateEvent('popstate')));
     expect(screen.getByTestId('a')).toBeInTheDocument();
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    act(() => window.history.back());
     expect(screen.queryByTestId('a')).toBeNull();
   });
 

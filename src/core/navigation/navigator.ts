@@ -1,7 +1,7 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { ChangeNotifier } from '@/core/state';
+import type { PageAddress } from './address';
 import { pushBackHandler } from './backStack';
-import { writeKeptPlace, type PagePlace } from './keptPlace';
 import { loadModuleAgain } from './moduleRetry';
 
 /** A code-split page: `() => import('./SomeScreen')`, the module's default export being the page. */
@@ -10,28 +10,13 @@ export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 export interface PageEntry {
   readonly key: number;
   readonly element: ReactElement;
+  /** Where the page stands in the browser's address; null for a page that has no address. */
+  readonly address: PageAddress | null;
 }
 
 interface LiveEntry extends PageEntry {
   resolve: (result: unknown) => void;
   releaseBack: () => void;
-  place: PagePlace | null;
-}
-
-/** Whether a value survives JSON unchanged (no functions, class instances or undefined members). */
-function isPlainData(value: unknown): boolean {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (Array.isArray(value)) return value.every(isPlainData);
-  if (typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  if (proto !== Object.prototype && proto !== null) return false;
-  return Object.values(value).every(isPlainData);
-}
-
-/** The place of a route's page, or null when its parameters would not come back as they are. */
-export function placeOf(route: string, params: unknown): PagePlace | null {
-  return params !== null && typeof params === 'object' && isPlainData(params) ? { route, params } : null;
 }
 
 const lazyCache = new WeakMap<PageLoader<never>, ComponentType<never>>();
@@ -40,7 +25,8 @@ const failedLoads = new Set<() => void>();
 
 /**
  * Lets every page whose code failed to load (offline, a dropped connection) load again when
- * shown: the user asked for it, so the last resort is a reload of the page that keeps their place.
+ * shown: the user asked for it, so the last resort is a reload of the page, whose address keeps
+ * their place.
  */
 export function retryFailedPageLoads(): void {
   const retries = [...failedLoads];
@@ -58,7 +44,7 @@ export function lazyPage<P>(loader: PageLoader<P>): ComponentType<P> {
   if (cached) return cached as ComponentType<P>;
   const failed = (error: unknown): never => {
     failedLoads.add(() => {
-      current = lazy(() => loadModuleAgain(loader, { mayReload: true, beforeReload: keepPlace }).catch(failed));
+      current = lazy(() => loadModuleAgain(loader, { mayReload: true }).catch(failed));
     });
     throw error;
   };
@@ -89,26 +75,13 @@ export class NavigatorStack extends ChangeNotifier {
     return this.live.some((e) => e.key === key);
   }
 
-  /**
-   * The places of the pages from the bottom up, as far as each was opened by route name; a
-   * page that was not ends the list (what lies above it could not be reached without it).
-   */
-  places(): PagePlace[] {
-    const places: PagePlace[] = [];
-    for (const entry of this.live) {
-      if (!entry.place) break;
-      places.push(entry.place);
-    }
-    return places;
-  }
-
-  push<T>(element: ReactElement, place: PagePlace | null = null): Promise<T | undefined> {
+  push<T>(element: ReactElement, address: PageAddress | null = null): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const key = this.nextKey++;
       // Registered now, not in an effect, so a page's own back handlers (registered when it
       // mounts) sit above it and get the back first.
       const releaseBack = pushBackHandler(() => this.remove(key, undefined));
-      this.live = [...this.live, { key, element, resolve: resolve as (r: unknown) => void, releaseBack, place }];
+      this.live = [...this.live, { key, element, address, resolve: resolve as (r: unknown) => void, releaseBack }];
       this.notifyListeners();
     });
   }
@@ -129,14 +102,14 @@ export class NavigatorStack extends ChangeNotifier {
     return top === null ? false : this.remove(top, result);
   }
 
-  replace<T>(element: ReactElement, place: PagePlace | null = null): Promise<T | undefined> {
+  replace<T>(element: ReactElement, address: PageAddress | null = null): Promise<T | undefined> {
     const top = this.live[this.live.length - 1];
     if (top) {
       this.live = this.live.slice(0, -1);
       top.releaseBack();
       top.resolve(undefined);
     }
-    return this.push<T>(element, place);
+    return this.push<T>(element, address);
   }
 
   popToRoot(): void {
@@ -150,7 +123,7 @@ export const navigatorStack = new NavigatorStack();
 
 type PageArg<P> = ReactElement | PageLoader<P>;
 
-function toElement<P>(page: PageArg<P>, props?: P): ReactElement {
+export function toElement<P>(page: PageArg<P>, props?: P): ReactElement {
   if (typeof page === 'function') {
     return createElement(lazyPage(page) as ComponentType<object>, (props ?? {}) as object);
   }
@@ -166,17 +139,6 @@ export function pushPage<T = unknown, P extends object = object>(loader: PageLoa
 export function pushPage<T = unknown>(loader: PageLoader<Record<string, never>>): Promise<T | undefined>;
 export function pushPage<T, P>(page: PageArg<P>, props?: P): Promise<T | undefined> {
   return navigatorStack.push<T>(toElement(page, props));
-}
-
-/** Writes down the pages open now, for a reload of the page to open them again. */
-export function keepPlace(): void {
-  writeKeptPlace(navigatorStack.places());
-}
-
-/** A route's page, pushed or put in place of the top one, remembering its place. */
-export function openRoutePage<P>(loader: PageLoader<P>, params: P, place: PagePlace | null, replace: boolean): Promise<unknown> {
-  const element = toElement(loader, params);
-  return replace ? navigatorStack.replace(element, place) : navigatorStack.push(element, place);
 }
 
 /** Pop the top page with an optional result. */

@@ -1,4 +1,5 @@
-import { openRoutePage, placeOf, type PageLoader } from './navigator';
+import { readAddress, writeAddress, type AddressShape, type PageAddress } from './address';
+import { navigatorStack, toElement, type PageLoader } from './navigator';
 
 /**
  * The pages one part of the app may open in another, by name, with typed parameters. A
@@ -24,9 +25,14 @@ export interface OpenRouteOptions {
   isShown?: () => boolean;
 }
 
-/** What a name opens: a page with the parameters as its props, or an action (a sheet, a query first). */
+/**
+ * What a name opens: a page with the parameters as its props, or an action (a sheet, a query
+ * first). A page has an address on the web when it takes no parameters or its `address` says how
+ * they go into one; `address: false` keeps it off (a page whose result its opener awaits, which a
+ * reload could not give back).
+ */
 export type RouteTarget<P> =
-  | { readonly page: PageLoader<P> }
+  | { readonly page: PageLoader<P>; readonly address?: AddressShape<P> | false }
   | { readonly open: (params: P, options: OpenRouteOptions) => Promise<unknown> | void };
 
 /** Opening a name nobody registered: a wiring fault of the composition root. */
@@ -61,7 +67,29 @@ export async function openRoute<N extends RouteName>(
   if (!target) throw new RouteNotRegisteredError(name);
   if (options.isShown && !options.isShown()) return undefined;
   if ('page' in target) {
-    return openRoutePage(target.page, params, placeOf(name, params), options.replace === true);
+    const element = toElement(target.page as PageLoader<object>, params as object);
+    const address = addressOf(name, target, params);
+    return options.replace ? navigatorStack.replace(element, address) : navigatorStack.push(element, address);
   }
   return target.open(params, options);
+}
+
+type PageTarget<P> = Extract<RouteTarget<P>, { page: unknown }>;
+
+function addressOf<P>(name: string, target: PageTarget<P>, params: P): PageAddress | null {
+  if (target.address === false) return null;
+  return writeAddress(name, (target.address ?? {}) as AddressShape<object>, params as object);
+}
+
+/**
+ * Opens the page an address names, as `openRoute` would have; false (and nothing opened) when no
+ * page is registered under its name or its parameters do not read.
+ */
+export function openAddress(address: PageAddress): boolean {
+  const target = targets.get(address.route) as RouteTarget<object> | undefined;
+  if (!target || !('page' in target) || target.address === false) return false;
+  const params = readAddress((target.address ?? {}) as AddressShape<object>, address);
+  if (!params) return false;
+  void navigatorStack.push(toElement(target.page, params), addressOf(address.route, target, params));
+  return true;
 }

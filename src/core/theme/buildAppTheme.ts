@@ -1,5 +1,4 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { faIR } from '@mui/material/locale';
 import { FOCUS_RING_VAR, focusRingOutline } from './focusRing';
 import { FONT_FAMILY } from './fonts';
 import { withOpacity, type AppPalette } from './palette';
@@ -10,6 +9,8 @@ const ERROR = '#DC2626';
 const LIGHT_ACCENT = '#2A3D66';
 
 /** Cursor, handle and selection colours of text for one brightness. */
+const PROGRESS_NAME = 'در حال بارگذاری';
+
 export function textSelectionColors(p: AppPalette, brightness: Brightness) {
   return brightness === 'dark'
     ? { cursor: p.goldSoft, handle: p.gold, selection: withOpacity(p.gold, 0.42) }
@@ -137,8 +138,10 @@ export function buildAppTheme(p: AppPalette, brightness: Brightness): Theme {
             },
           },
         },
-        MuiCircularProgress: { styleOverrides: { root: { color: p.gold } } },
+        // Every progress bar has a name for screen readers; one that says what loads names it so itself.
+        MuiCircularProgress: { defaultProps: { 'aria-label': PROGRESS_NAME }, styleOverrides: { root: { color: p.gold } } },
         MuiLinearProgress: {
+          defaultProps: { 'aria-label': PROGRESS_NAME },
           styleOverrides: {
             root: { backgroundColor: withOpacity(p.gold, 0.2) },
             bar: { backgroundColor: p.gold },
@@ -160,6 +163,8 @@ export function buildAppTheme(p: AppPalette, brightness: Brightness): Theme {
         MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
       },
     },
-    faIR,
+    // MUI's Persian locale is left out: it only names the parts of components this app does not
+    // use (autocomplete, alert, breadcrumbs, pagination, rating, table pagination), and loading
+    // it builds a Persian number formatter, one of the costliest steps before the first screen.
   );
 }

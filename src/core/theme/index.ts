@@ -8,6 +8,7 @@ export {
   usePalette,
   useIsDarkTheme,
   useSecondaryOnBackground,
+  useGoldInk,
   withOpacity,
   PALETTE_KEYS,
   type AppPaletteColors,

@@ -36,9 +36,11 @@ export const PALETTE_KEYS: readonly PaletteKey[] = [
 /** 32-bit ARGB values, as the design gives them. */
 type ArgbPalette = Record<PaletteKey, number>;
 
+// The greys of secondary text and captions are dark enough for small text (4.5:1) on the
+// background, on cards and on the light tints cards take, in both palettes.
 const LIGHT_ARGB: ArgbPalette = {
-  background: 0xfff5f5f5, surface: 0xffffffff, textPrimary: 0xff1e293b, textSecondary: 0xff6b7280,
-  textMuted: 0xff94a3b8, gold: 0xffc5a059, goldSoft: 0xffe8d5a8, navy: 0xff1b2a4a, onNavy: 0xffffffff,
+  background: 0xfff5f5f5, surface: 0xffffffff, textPrimary: 0xff1e293b, textSecondary: 0xff5f6774,
+  textMuted: 0xff5c6b80, gold: 0xffc5a059, goldSoft: 0xffe8d5a8, navy: 0xff1b2a4a, onNavy: 0xffffffff,
   inputFill: 0xfffdfefe, inputBorder: 0xff64748b, inputFocusBorder: 0xff2a3d66,
   inputDisabledBorder: 0xffcbd5e1, inputText: 0xff1e293b, inputHint: 0xff94a3b8,
   inputLabel: 0xff475569, panel: 0xffffffff, cardBorder: 0xffe8edf3, divider: 0xffe5e7eb,
@@ -47,7 +49,7 @@ const LIGHT_ARGB: ArgbPalette = {
 
 const DARK_ARGB: ArgbPalette = {
   background: 0xff121a2b, surface: 0xff1b2538, textPrimary: 0xffe4e7ec, textSecondary: 0xff9ca3af,
-  textMuted: 0xff6b7280, gold: 0xffc5a059, goldSoft: 0xffe8d5a8, navy: 0xff1b2a4a, onNavy: 0xffffffff,
+  textMuted: 0xff8f99a8, gold: 0xffc5a059, goldSoft: 0xffe8d5a8, navy: 0xff1b2a4a, onNavy: 0xffffffff,
   inputFill: 0xff1e293b, inputBorder: 0xff334155, inputFocusBorder: 0xff4a6289,
   inputDisabledBorder: 0xff253044, inputText: 0xffe4e7ec, inputHint: 0xff6b7280,
   inputLabel: 0xff94a3b8, panel: 0xff1b2538, cardBorder: 0xff2d3a50, divider: 0xff2d3a50,
@@ -177,6 +179,17 @@ export function useSecondaryOnBackground(): string {
   const palette = useAppPalette();
   return useIsDarkTheme() ? palette.textSecondary : palette.inputLabel;
 }
+
+/**
+ * The gold as small text. The palette's gold reaches about 2.3:1 on light surfaces and its own
+ * tints; on a light page the text takes a deep gold of the same hue, on a dark one the gold.
+ */
+export function useGoldInk(): string {
+  const palette = useAppPalette();
+  return useIsDarkTheme() ? palette.gold : GOLD_INK_LIGHT;
+}
+
+const GOLD_INK_LIGHT = '#7F6118';
 
 /** The two shadows of raised cards, as one CSS box-shadow. */
 export function cardShadows(palette: AppPalette): string {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { keepPlace, loadModuleAgain } from '@/core/navigation';
+import { loadModuleAgain } from '@/core/navigation';
 
 export const LAZY_VIEW_TEXTS = { failed: 'بارگذاری این بخش ممکن نشد.', retry: 'تلاش دوباره' } as const;
 
@@ -70,7 +70,7 @@ export function lazyView<M, P extends object>(
   const make = (next: () => Promise<M>) => lazy(async () => ({ default: pick(await next()) })) as unknown as ComponentType<P>;
   let Loaded = make(load);
   const loadAgain = (mayReload: boolean) => {
-    Loaded = make(() => loadModuleAgain(load, { mayReload, beforeReload: keepPlace }));
+    Loaded = make(() => loadModuleAgain(load, { mayReload }));
   };
   function LazyView(props: P) {
     return (

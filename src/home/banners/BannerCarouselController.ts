@@ -10,7 +10,23 @@ export interface BannerSource {
   fetch(phone: string | null): Promise<BannerItem[]>;
 }
 
-const serverBanners: BannerSource = { phone: bannerPhone, fetch: (phone) => fetchBanners(phone) };
+/** The answer of the request start-up made before home's first frame, for the first carousel to take. */
+let early: Promise<BannerItem[]> | null = null;
+
+/** Asks for the banners now, ahead of the carousel that shows them (start-up calls it before the first frame). */
+export function requestBannersEarly(): void {
+  early ??= bannerPhone().then((phone) => fetchBanners(phone));
+  early.catch(() => undefined);
+}
+
+const serverBanners: BannerSource = {
+  phone: bannerPhone,
+  fetch: (phone) => {
+    const answer = early ?? fetchBanners(phone);
+    early = null;
+    return answer;
+  },
+};
 
 /**
  * The carousel's list, page and one-shot advance timer. The timer restarts 10 s after every page
@@ -19,6 +35,8 @@ const serverBanners: BannerSource = { phone: bannerPhone, fetch: (phone) => fetc
 export class BannerCarouselController extends ChangeNotifier {
   banners: readonly BannerItem[] = [];
   index = 0;
+  /** The first load has ended (with banners, none or a failure); until then the carousel keeps its place. */
+  loaded = false;
   private touching = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private loadSeq = 0;
@@ -41,11 +59,16 @@ export class BannerCarouselController extends ChangeNotifier {
       if (this.disposed || seq !== this.loadSeq) return;
       this.banners = banners;
       this.index = 0;
+      this.loaded = true;
       this.notifyListeners();
       this.restartAutoAdvance();
     } catch (error) {
       // The carousel keeps what it showed; the next chance is the next return to the app.
       console.debug('banners: ', error);
+      if (!this.disposed && seq === this.loadSeq && !this.loaded) {
+        this.loaded = true;
+        this.notifyListeners();
+      }
     }
   }
 

@@ -51,6 +51,22 @@ describe('HomeBannerCarousel', () => {
     expect(screen.queryByTestId('banner-dots')).toBeNull();
   });
 
+  it.each([
+    ['banners', async () => [item('a'), item('b')], 1],
+    ['none', async () => [], 0],
+    ['a failure', async () => Promise.reject(new Error('offline')), 0],
+  ])('keeps its place while the first load runs; then %s', async (_answer, fetch, regions) => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const controller = new BannerCarouselController({ phone: async () => null, fetch: async () => (await held, fetch()) });
+    render(<HomeBannerCarousel controller={controller} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('banner-placeholder')).toBeInTheDocument();
+    await act(async () => answer());
+    expect(screen.queryByTestId('banner-placeholder')).toBeNull();
+    expect(screen.queryAllByRole('region', { name: 'بنرها' })).toHaveLength(regions);
+  });
+
   it('a tap hands the banner to the router', async () => {
     await showCarousel([item('a'), item('b')]);
     expect(screen.getByTestId('banner-dots')).toBeInTheDocument();

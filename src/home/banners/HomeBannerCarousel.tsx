@@ -34,15 +34,24 @@ interface Drag {
   speed: number;
 }
 
-/** The banners at the top of the home screen; no space while there is none. */
-export function HomeBannerCarousel({
-  controller: given,
-}: { controller?: BannerCarouselController } = {}) {
-  const controller = useOwned(
-    () => given ?? new BannerCarouselController(),
-    (c) => c.start(),
+/**
+ * The place of a carousel of several banners (the banner's height, 2.5 times narrower than its
+ * width within 128–168, and the dots' row), kept while the banners load so that what follows
+ * does not move when they come. Drawn by the style alone: nothing is measured.
+ */
+export function BannerPlaceholder() {
+  const palette = useAppPalette();
+  return (
+    <Box aria-hidden data-testid="banner-placeholder" sx={{ marginBottom: '12px', paddingBottom: '16px' }}>
+      <Box sx={{ width: '100%', aspectRatio: '5 / 2', minHeight: 128, maxHeight: 168, borderRadius: '12px', bgcolor: withOpacity(palette.textMuted, 0.08) }} />
+    </Box>
   );
-  const { banners, index } = useNotifier(controller);
+}
+
+/** The banners at the top of the home screen; no space once they are known to be none. */
+export function HomeBannerCarousel({ controller: given }: { controller?: BannerCarouselController } = {}) {
+  const controller = useOwned(() => given ?? new BannerCarouselController(), (c) => c.start());
+  const { banners, index, loaded } = useNotifier(controller);
   const isShown = useIsShown();
   const measureRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(measureRef);
@@ -113,6 +122,7 @@ export function HomeBannerCarousel({
   const hosts = configuredBannerHosts();
   return (
     <Box ref={measureRef} sx={{ width: '100%' }}>
+      {!loaded && banners.length === 0 && <BannerPlaceholder />}
       {banners.length > 0 && (
         <Box component="section" aria-label="بنرها" sx={{ marginBottom: '12px' }}>
           <Box

@@ -19,9 +19,12 @@ vi.mock('@/core/account', async (importOriginal) => ({
     return signIn.answer;
   }),
 }));
-// The carousel and the notice have their own tests; here they find nothing.
-vi.mock('../banners/HomeBannerCarousel', () => ({ HomeBannerCarousel: () => null }));
-vi.mock('../notice/NoticeCard', () => ({ NoticeCard: () => null }));
+// The carousel and the notice have their own tests; here they are marks of where they stand.
+vi.mock('../banners/HomeBannerCarousel', () => ({
+  HomeBannerCarousel: () => <div data-testid="carousel" />,
+  BannerPlaceholder: () => <div data-testid="banner-placeholder" />,
+}));
+vi.mock('../notice/NoticeCard', () => ({ NoticeCard: () => <div data-testid="notice" /> }));
 
 const { HomeScreen } = await import('./HomeScreen');
 const { ALL_HOME_TILES } = await import('./homeTiles');
@@ -56,6 +59,23 @@ async function showHome() {
 }
 
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+
+describe('HomeScreen first frame', () => {
+  it('has its tiles before the banners and the notice, whose place is kept until they come', async () => {
+    render(
+      <ThemeProvider theme={appTheme('light')}>
+        <HomeScreen />
+      </ThemeProvider>,
+    );
+    expect(tile('قوانین و مقررات')).toBeInTheDocument();
+    expect(screen.getByTestId('banner-placeholder')).toBeInTheDocument();
+    expect(screen.queryByTestId('carousel')).toBeNull();
+    expect(screen.queryByTestId('notice')).toBeNull();
+    await screen.findByTestId('carousel');
+    expect(screen.getByTestId('notice')).toBeInTheDocument();
+    expect(screen.queryByTestId('banner-placeholder')).toBeNull();
+  });
+});
 
 describe('HomeScreen sections', () => {
   it('starts with both collapsible sections collapsed; a toggle expands and stores false', async () => {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { isRouteRegistered } from '@/core/navigation';
 import { AppPageScaffold, AppTopBar, MaxWidthBox } from '@/core/ui/page';
-import { HomeBannerCarousel } from '../banners/HomeBannerCarousel';
+import { BannerPlaceholder, HomeBannerCarousel } from '../banners/HomeBannerCarousel';
 import { NoticeCard } from '../notice/NoticeCard';
 import { HomeAudienceSwitch, HomeSection, HomeTile, HomeWideTile, LawsHeroCard, TileRow } from './homeParts';
 import { homeSectionPrefs, type CollapsibleSection } from './homeSectionPrefs';
@@ -32,8 +32,30 @@ function AudienceTiles({ rows }: { rows: readonly (readonly HomeTileEntry[])[] }
   );
 }
 
+/**
+ * False for home's first frame, true from the task after it is painted. The banners and the
+ * notice (their requests, the carousel's measuring) wait for it, so that the first frame is
+ * home's tiles, and they answer a tap, before any of that arrives.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A transition: their render yields to a tap that comes meanwhile.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The home tab: banners, the notice and four sections of tiles that open every feature. */
 export function HomeScreen() {
+  const painted = usePainted();
   const [collapsed, setCollapsed] = useState<Record<CollapsibleSection, boolean>>({ aiTools: true, audience: true });
   const [lawyers, setLawyers] = useState(true);
 
@@ -66,8 +88,8 @@ export function HomeScreen() {
     <AppPageScaffold topBar={<AppTopBar title="واندوق" showThemeToggle />}>
       <Box sx={{ paddingInline: '20px', paddingTop: '20px', paddingBottom: '108px' }}>
         <MaxWidthBox>
-          <HomeBannerCarousel />
-          <NoticeCard />
+          {painted ? <HomeBannerCarousel /> : <BannerPlaceholder />}
+          {painted && <NoticeCard />}
           {lawsShown && (
             <HomeSection title="خدمت ویژه" subtitle="دسترسی مستقیم به قلب اپلیکیشن" variant="special">
               <LawsHeroCard entry={LAWS_TILE} />

@@ -8,7 +8,7 @@ import { ABOUT_TEXT, MORE_TEXTS } from './texts';
 export default function AboutPage() {
   const palette = useAppPalette();
   return (
-    <MorePage title={MORE_TEXTS.about}>
+    <MorePage title={MORE_TEXTS.about} textOnly>
       <MoreCard>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', marginBottom: '14px' }}>
           <IconSquare icon={<InfoOutlined />} color={palette.gold} />

@@ -4,17 +4,12 @@ import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import type { ReactNode } from 'react';
-import { pushPage } from '@/core/navigation';
-import { useIsShown } from '@/core/navigation';
+import { openRoute, useIsShown } from '@/core/navigation';
 import { ForwardChevron } from '@/core/ui/page';
 import { showEditionsSheet } from './EditionsSheet';
 import { shareAppText } from './moreActions';
 import { MoreCard, MorePage, MoreRow } from './moreParts';
 import { MORE_TEXTS } from './texts';
-
-const loadAbout = () => import('./AboutPage');
-const loadContact = () => import('./ContactPage');
-const loadFaq = () => import('./FaqScreen');
 
 interface MoreMenuItem {
   readonly title: string;
@@ -23,10 +18,10 @@ interface MoreMenuItem {
 }
 
 const MENU: readonly MoreMenuItem[] = [
-  { title: MORE_TEXTS.about, icon: <InfoOutlined />, action: () => void pushPage(loadAbout) },
-  { title: MORE_TEXTS.contact, icon: <ForumOutlined />, action: () => void pushPage(loadContact) },
+  { title: MORE_TEXTS.about, icon: <InfoOutlined />, action: () => void openRoute('home.about', {}) },
+  { title: MORE_TEXTS.contact, icon: <ForumOutlined />, action: () => void openRoute('home.contact', {}) },
   { title: MORE_TEXTS.share, icon: <ShareOutlined />, action: () => void shareAppText() },
-  { title: MORE_TEXTS.faq, icon: <HelpOutlineRounded />, action: () => void pushPage(loadFaq) },
+  { title: MORE_TEXTS.faq, icon: <HelpOutlineRounded />, action: () => void openRoute('home.faq', {}) },
   { title: MORE_TEXTS.editions, icon: <DevicesOutlined />, action: (isShown) => void showEditionsSheet(isShown) },
 ];
 

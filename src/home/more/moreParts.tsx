@@ -7,11 +7,11 @@ import { useScreenWidth } from '@/core/ui';
 import { AppPageScaffold, AppTopBar, MaxWidthBox } from '@/core/ui/page';
 
 /** The frame of the More tab's pages: top bar with the theme toggle, side margins 32 from 720 wide. */
-export function MorePage({ title, bottom = 16, children }: { title?: string; bottom?: number; children: ReactNode }) {
+export function MorePage({ title, bottom = 16, textOnly = false, children }: { title?: string; bottom?: number; textOnly?: boolean; children: ReactNode }) {
   const palette = useAppPalette();
   const side = useScreenWidth() >= 720 ? 32 : 16;
   return (
-    <AppPageScaffold background={palette.background} topBar={<AppTopBar title={title} showThemeToggle />}>
+    <AppPageScaffold background={palette.background} topBar={<AppTopBar title={title} showThemeToggle />} focusableBody={textOnly}>
       <Box sx={{ paddingInline: `${side}px`, paddingTop: '16px', paddingBottom: `${bottom}px` }}>
         <MaxWidthBox sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>{children}</MaxWidthBox>
       </Box>

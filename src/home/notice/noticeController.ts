@@ -15,7 +15,23 @@ export interface NoticeSource {
   sendEvent(id: number, type: 'view' | 'click', updatedAt: string): Promise<void>;
 }
 
-const serverNotices: NoticeSource = { fetch: fetchAppNotices, sendEvent: sendNoticeEvent };
+/** The answer of the request start-up made before home's first frame, for the first card to take. */
+let early: Promise<AppNotice[]> | null = null;
+
+/** Asks for the notices now, ahead of the card that shows them (start-up calls it before the first frame). */
+export function requestNoticesEarly(): void {
+  early ??= fetchAppNotices();
+  early.catch(() => undefined);
+}
+
+const serverNotices: NoticeSource = {
+  fetch: () => {
+    const answer = early ?? fetchAppNotices();
+    early = null;
+    return answer;
+  },
+  sendEvent: sendNoticeEvent,
+};
 
 /** One notice card's state: it loads once, sends one view event and hides on close. */
 export class NoticeController extends ChangeNotifier {

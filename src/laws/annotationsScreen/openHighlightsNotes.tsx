@@ -1,12 +1,11 @@
-import { lazyPage, pushPage } from '@/core/navigation';
+import { openRoute } from '@/core/navigation';
 import type { ArticleAnnotationsTab } from './HighlightsNotesController';
-import type { HighlightsNotesScreenProps } from './HighlightsNotesScreen';
 
-const HighlightsNotesPage = lazyPage<HighlightsNotesScreenProps>(() => import('./HighlightsNotesScreen'));
+export const loadHighlightsNotesPage = () => import('./HighlightsNotesScreen');
 
 /** Opens the highlights-and-notes page on one of its tabs. */
 export function openHighlightsNotes(initialTab: ArticleAnnotationsTab = 'highlights'): Promise<unknown> {
-  return pushPage(<HighlightsNotesPage initialTab={initialTab} />);
+  return openRoute('laws.highlightsNotes', { initialTab });
 }
 
 declare global {

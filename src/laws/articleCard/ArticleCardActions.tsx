@@ -23,14 +23,13 @@ interface ButtonProps {
   wideIcon?: boolean;
 }
 
-// Fixed, so that the style work is done once for every card's buttons; the colour goes inline.
-const buttonSx = { width: 38, height: 38, fontSize: 20 } as const;
-const wideIconButtonSx = { ...buttonSx, fontSize: 22 } as const;
-
-/** Icons take the button's font size (`fontSize="inherit"`): 20, or 22 with `wideIcon`. */
+/**
+ * Icons take the button's font size (`fontSize="inherit"`): 20, or 22 with `wideIcon`. Plain
+ * buttons: a chapter's cards build six each as it scrolls, and MUI's cost the most of a card.
+ */
 export function ArticleActionButton({ icon, tooltip, color, onClick, pressed, wideIcon }: ButtonProps) {
   return (
-    <HintIconButton label={tooltip} aria-pressed={pressed} onClick={onClick} size="small" sx={wideIcon ? wideIconButtonSx : buttonSx} style={{ color }}>
+    <HintIconButton plain label={tooltip} aria-pressed={pressed} onClick={onClick} style={{ color, width: 38, height: 38, fontSize: wideIcon ? 22 : 20 }}>
       {icon}
     </HintIconButton>
   );

@@ -275,19 +275,20 @@ export class LawRepository extends DatabaseRepository {
     ];
   }
 
-  async searchArticles(query: string, offset: number): Promise<LegalSearchHit[]> {
+  /** `lane`: the search's own (see `QueryOptions`): a newer search of it stops this one early, and reads do not wait behind it. */
+  async searchArticles(query: string, offset: number, lane?: string): Promise<LegalSearchHit[]> {
     const trimmed = query.trim();
     if ([...trimmed].length < 3) return [];
-    const rows = await articleHitRows(await this.db(), buildLikePattern(trimmed), offset, null);
+    const rows = await articleHitRows(await this.db(), buildLikePattern(trimmed), offset, null, undefined, lane);
     return rows.map((r) => articleHit(r, trimmed));
   }
 
-  async searchArticlesInSection(lawId: number, offset: number, query: string, rootChapterId: number | null): Promise<LegalSearchHit[]> {
+  async searchArticlesInSection(lawId: number, offset: number, query: string, rootChapterId: number | null, lane?: string): Promise<LegalSearchHit[]> {
     const trimmed = query.trim();
     if (trimmed === '') return [];
     const chapterIds = [...(await this.sectionChapterIds(lawId, rootChapterId))];
     if (chapterIds.length === 0) return [];
-    const rows = await articleHitRows(await this.db(), buildLikePattern(trimmed), offset, { lawId, chapterIds });
+    const rows = await articleHitRows(await this.db(), buildLikePattern(trimmed), offset, { lawId, chapterIds }, undefined, lane);
     return rows.map((r) => articleHit(r, trimmed));
   }
 

@@ -1,11 +1,26 @@
 import { hasTable, ID_CHUNK, indexQuery, normalizedMatch, placeholders, searchIndexEnabled, type SqlCondition } from '@/core/database';
 import type { SqlRow, SqlValue, SqliteConnection } from '@/platform/sqlite';
-import { ARTICLE_CHAPTERS_TABLE, ARTICLE_ORDER, ARTICLE_ORDER_TABLE, LAWS_SEARCH_INDEXES } from './searchIndexes';
+import {
+  ARTICLE_CHAPTERS_TABLE,
+  ARTICLE_ORDER,
+  ARTICLE_ORDER_TABLE,
+  ARTICLE_WORD_PIECES_TABLE,
+  ARTICLE_WORDS_INDEX,
+  ARTICLE_WORDS_TABLE,
+  decodeRanks,
+  LAWS_SEARCH_INDEXES,
+  pieceKey,
+  SHORT_PIECE,
+  WORD_SEPARATORS,
+} from './searchIndexes';
 
 // The article search, all articles or one section of a law. Each query shape takes the
 // cheapest exact plan the database offers:
 // - the plain query (the section's own articles, sorted) for a small section, or for a
 //   database without the search tables;
+// - the words: each piece of the pattern without white space or a wildcard lies within one word
+//   of a hit, so a piece no word holds means no hit at all, and a piece held only by rare words
+//   names every candidate (their ranks are stored with them), whatever the database's size;
 // - the trigram index, whose rowids are the articles' ranks in search order: candidates come in
 //   result order and are checked one by one until the page is full (a section keeps to its rank
 //   span and is filtered on the way);
@@ -34,9 +49,17 @@ export interface PlanLimits {
   readonly smallSection: number;
   /** Walking a rank span pays only while the span is at most this many times the section's size. */
   readonly walkSpread: number;
+  /**
+   * The words name the candidates while they are at most this many articles, or this share of
+   * all (whichever is more); past it the trigram index or a walk serves.
+   */
+  readonly wordCandidates: number;
+  readonly wordShare: number;
+  /** The ranks of a sliced search's first slice (the engine's own choice when absent). */
+  readonly firstSlice?: number;
 }
 
-const LIMITS: PlanLimits = { smallSection: 1500, walkSpread: 4 };
+const LIMITS: PlanLimits = { smallSection: 1500, walkSpread: 4, wordCandidates: 1500, wordShare: 0.125 };
 
 /** The chapters of a law one section search covers. */
 export interface ArticleSection {
@@ -62,6 +85,110 @@ async function ranksAvailable(db: SqliteConnection): Promise<boolean> {
   return tables.every(Boolean);
 }
 
+/** The pieces of a pattern that lie within one word wherever it matches: its runs between wildcards, split at white space. */
+export function wordPieces(pattern: string): string[] {
+  return pattern
+    .split(/[%_]/)
+    .flatMap((run) => run.split(WORD_SEPARATORS))
+    .filter((piece) => piece !== '');
+}
+
+/** What the words tell of one piece: how many words hold it, whether one is common, the articles of them all. */
+interface PieceWords {
+  words: number;
+  common: boolean;
+  articles: number;
+}
+
+/** The words that hold a piece, as a condition on the word table `w`. */
+function wordsHolding(piece: string): SqlCondition {
+  const like = `%${piece}%`;
+  const query = [...piece].length > SHORT_PIECE ? indexQuery(like) : null;
+  // A longer piece has trigrams to find its words by; a short one is looked for in every word.
+  return query
+    ? { sql: `w.id IN (SELECT rowid FROM ${ARTICLE_WORDS_INDEX} WHERE ${ARTICLE_WORDS_INDEX} MATCH ?) AND w.word LIKE ?`, args: [query, like] }
+    : { sql: 'w.word LIKE ?', args: [like] };
+}
+
+async function pieceWords(db: SqliteConnection, piece: string): Promise<PieceWords> {
+  if ([...piece].length <= SHORT_PIECE) {
+    const [row] = await db.query(`SELECT words, articles, common FROM ${ARTICLE_WORD_PIECES_TABLE} WHERE piece = ?`, [pieceKey(piece)]);
+    return { words: Number(row?.words ?? 0), common: Number(row?.common ?? 0) > 0, articles: Number(row?.articles ?? 0) };
+  }
+  const holding = wordsHolding(piece);
+  const [row] = await db.query(
+    `SELECT COUNT(*) AS words, TOTAL(w.ranks IS NULL) AS common, TOTAL(w.articles) AS articles FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql}`,
+    holding.args,
+  );
+  return { words: Number(row?.words ?? 0), common: Number(row?.common ?? 0) > 0, articles: Number(row?.articles ?? 0) };
+}
+
+const WORD_TABLES = [ARTICLE_WORDS_TABLE, ARTICLE_WORDS_INDEX, ARTICLE_WORD_PIECES_TABLE];
+
+/** A common word's articles are found through the article index; at most this many such words per piece. */
+const COMMON_WORDS_PER_PIECE = 64;
+
+const articleCounts = new WeakMap<SqliteConnection, Promise<number>>();
+
+/** How many articles the database ranks (asked once per connection). */
+function rankedArticles(db: SqliteConnection): Promise<number> {
+  let known = articleCounts.get(db);
+  if (!known) {
+    known = db.query(`SELECT COUNT(*) AS n FROM ${ARTICLE_ORDER_TABLE}`).then((rows) => Number(rows[0]?.n ?? 0));
+    articleCounts.set(db, known);
+  }
+  return known;
+}
+
+/**
+ * The ranks of every article the pattern can match, as the words name them: [] when a piece is
+ * in no word; null when the words do not narrow it down (every piece is in too many articles,
+ * or held by a word too short for the article index, or the database has no words).
+ */
+export async function wordCandidates(db: SqliteConnection, pattern: string, limits: PlanLimits = LIMITS, orWalk = false): Promise<number[] | null> {
+  if (!(await Promise.all(WORD_TABLES.map((t) => hasTable(db, t)))).every(Boolean)) return null;
+  // Beside the trigram index, which stops at a full page, the words pay for a few candidates of
+  // rare words only (a common word's articles are hits enough for the index to fill its page
+  // soon); instead of a walk of every article, for any small share of them.
+  const limit = orWalk ? Math.max(limits.wordCandidates, (await rankedArticles(db)) * limits.wordShare) : limits.wordCandidates;
+  // The longest pieces first: they are the likeliest to be rare or in no word at all.
+  const pieces = [...new Set(wordPieces(pattern))].sort((a, b) => [...b].length - [...a].length);
+  const usable: { piece: string; articles: number }[] = [];
+  for (const piece of pieces) {
+    const found = await pieceWords(db, piece);
+    if (found.words === 0) return [];
+    if (found.articles <= limit && (orWalk || !found.common)) usable.push({ piece, articles: found.articles });
+  }
+  for (const { piece } of usable.sort((a, b) => a.articles - b.articles)) {
+    const ranks = await piecesRanks(db, piece);
+    if (ranks) return ranks;
+  }
+  return null;
+}
+
+/** Every article holding a word that holds the piece, in rank order; null when a common one of them has no trigram. */
+async function piecesRanks(db: SqliteConnection, piece: string): Promise<number[] | null> {
+  const holding = wordsHolding(piece);
+  const rows = await db.query(`SELECT w.word AS word, w.ranks AS ranks FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql}`, holding.args);
+  const ranks = new Set<number>();
+  const common: string[] = [];
+  for (const row of rows) {
+    if (row.ranks instanceof Uint8Array) for (const rank of decodeRanks(row.ranks)) ranks.add(rank);
+    else common.push(String(row.word));
+  }
+  if (common.length > COMMON_WORDS_PER_PIECE) return null;
+  const groups: string[] = [];
+  for (const word of common) {
+    const query = indexQuery(`%${word}%`);
+    if (!query) return null;
+    groups.push(`(${query})`);
+  }
+  if (groups.length > 0) {
+    for (const row of await db.query(`SELECT rowid AS rank FROM ${FTS} WHERE ${FTS} MATCH ?`, [groups.join(' OR ')])) ranks.add(Number(row.rank));
+  }
+  return [...ranks].sort((a, b) => a - b);
+}
+
 interface Span {
   first: number;
   last: number;
@@ -83,9 +210,14 @@ interface Plan {
   from: string;
   args: SqlValue[];
   orderBy: string;
+  /** A plan in rank order over many ranks: its rank expression and the ranks it covers, for reading it in slices. */
+  ranks?: { expr: string; from: number; to: number };
 }
 
-async function planFor(db: SqliteConnection, pattern: string, section: ArticleSection | null, limits: PlanLimits): Promise<Plan> {
+/** No article can match: the words hold a piece of the pattern nowhere. */
+const NO_HIT = null;
+
+async function planFor(db: SqliteConnection, pattern: string, section: ArticleSection | null, limits: PlanLimits): Promise<Plan | typeof NO_HIT> {
   const match = normalizedMatch('a.content', pattern);
   const filter = section ? sectionFilter(section) : null;
   const plain = (): Plan => ({
@@ -104,6 +236,20 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
     span ? { sql: `${rank} BETWEEN ? AND ? AND ${filter!.sql} AND `, args: [span.first, span.last, ...filter!.args] } : { sql: '', args: [] };
 
   const query = indexQuery(pattern);
+  const candidates = await wordCandidates(db, pattern, limits, !query);
+  if (candidates !== null) {
+    const inSpan = span ? candidates.filter((rank) => rank >= span.first && rank <= span.last) : candidates;
+    if (inSpan.length === 0) return NO_HIT;
+    const w = within('r.rank');
+    return {
+      from: `${ARTICLE_ORDER_TABLE} r ${RANKED_JOINS} WHERE r.rank IN (SELECT value FROM json_each(?)) AND ${w.sql}${match.sql}`,
+      args: [JSON.stringify(inSpan), ...w.args, ...match.args],
+      orderBy: 'r.rank',
+    };
+  }
+
+  // The ranks run 1…N (the rank table's rowids, filled at once); a section keeps to its span.
+  const covered = span ? { from: span.first, to: span.last + 1 } : { from: 1, to: (await rankedArticles(db)) + 1 };
   if (query) {
     const w = within(`${FTS}.rowid`);
     return {
@@ -111,6 +257,7 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
         WHERE ${FTS} MATCH ? AND ${w.sql}${match.sql}`,
       args: [query, ...w.args, ...match.args],
       orderBy: `${FTS}.rowid`,
+      ranks: { expr: `${FTS}.rowid`, ...covered },
     };
   }
   if (span && span.last - span.first + 1 > limits.walkSpread * span.articles) return plain();
@@ -119,18 +266,34 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
     from: `${ARTICLE_ORDER_TABLE} r ${RANKED_JOINS} WHERE ${w.sql}${match.sql}`,
     args: [...w.args, ...match.args],
     orderBy: 'r.rank',
+    ranks: { expr: 'r.rank', ...covered },
   };
 }
 
-/** One page of hits: the plain query's rows for this pattern, section and offset. */
+/**
+ * One page of hits: the plain query's rows for this pattern, section and offset. With a search
+ * lane, a plan in rank order is read a slice of ranks at a time: the engine serves other
+ * requests (a reader's) between two slices, and a newer search of the lane stops this one there.
+ */
 export async function articleHitRows(
   db: SqliteConnection,
   pattern: string,
   offset: number,
   section: ArticleSection | null,
   limits: PlanLimits = LIMITS,
+  lane?: string,
 ): Promise<SqlRow[]> {
   const plan = await planFor(db, pattern, section, limits);
+  if (plan === NO_HIT) return [];
+  if (lane !== undefined && plan.ranks) {
+    const { expr, from, to } = plan.ranks;
+    const rows = await db.query(
+      `SELECT ${HIT_COLUMNS} FROM ${plan.from} AND ${expr} >= ? AND ${expr} < ? ORDER BY ${plan.orderBy} LIMIT ?`,
+      plan.args,
+      { lane, slices: { from, to, rows: offset + ARTICLE_PAGE_SIZE, width: limits.firstSlice } },
+    );
+    return rows.slice(offset);
+  }
   return db.query(`SELECT ${HIT_COLUMNS} FROM ${plan.from} ORDER BY ${plan.orderBy} LIMIT ? OFFSET ?`, [
     ...plan.args,
     ARTICLE_PAGE_SIZE,
@@ -146,6 +309,7 @@ export async function articleHitCount(
   limits: PlanLimits = LIMITS,
 ): Promise<number> {
   const plan = await planFor(db, pattern, section, limits);
+  if (plan === NO_HIT) return 0;
   const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${plan.from}`, plan.args);
   return Number(row?.n ?? 0);
 }

@@ -6,9 +6,9 @@ import type { SqliteConnection } from '@/platform/sqlite';
 import { buildLikePattern, DatabaseHelper, normalizedLike, setSearchIndexEnabled, sqlNormalizedExpr } from '@/core/database';
 import { normalizedGlobs, trigramQuery } from '@/core/database/normalizedPattern';
 import { assetOf, sampleDatabaseBytes } from '@/core/database/testing';
-import { articleHitCount, articleHitRows, type ArticleSection } from './articleSearch';
+import { articleHitCount, articleHitRows, wordCandidates, type ArticleSection } from './articleSearch';
 import { LawRepository } from './LawRepository';
-import { ARTICLE_CHAPTERS_TABLE, ARTICLE_ORDER_TABLE, LAWS_SEARCH_INDEXES } from './searchIndexes';
+import { ARTICLE_CHAPTERS_TABLE, ARTICLE_ORDER_TABLE, ARTICLE_WORD_PIECES_TABLE, ARTICLE_WORDS_INDEX, ARTICLE_WORDS_TABLE, LAWS_SEARCH_INDEXES } from './searchIndexes';
 
 /** A small deterministic generator, so a failure can be replayed. */
 function random(seed: number) {
@@ -35,7 +35,7 @@ async function withoutIndexes(): Promise<Uint8Array> {
     for (const suffix of ['_ai', '_au', '_ad']) await db.execute(`DROP TRIGGER IF EXISTS ${fts}${suffix}`);
     await db.execute(`DROP TABLE IF EXISTS ${fts}`);
   }
-  for (const table of [ARTICLE_CHAPTERS_TABLE, ARTICLE_ORDER_TABLE]) await db.execute(`DROP TABLE IF EXISTS ${table}`);
+  for (const table of [ARTICLE_CHAPTERS_TABLE, ARTICLE_ORDER_TABLE, ARTICLE_WORDS_INDEX, ARTICLE_WORDS_TABLE, ARTICLE_WORD_PIECES_TABLE]) await db.execute(`DROP TABLE IF EXISTS ${table}`);
   await db.close();
   return engine.bytesOf('x')!;
 }
@@ -100,17 +100,18 @@ describe('the indexed search', () => {
       expect(await fast.searchLawsAndChapters(q), q).toEqual(await literal.searchLawsAndChapters(q));
       expect(await fast.searchLawsAndChapters(q), q).toEqual(await plainly(() => fast.searchLawsAndChapters(q)));
       expect(await fast.searchLawTitles(q), q).toEqual(await literal.searchLawTitles(q));
-      for (const offset of [0, 10, 30]) expect(await fast.searchArticles(q, offset), q).toEqual(await literal.searchArticles(q, offset));
+      for (const offset of [0, 10, 30]) expect(await fast.searchArticles(q, offset, 'equivalence'), q).toEqual(await literal.searchArticles(q, offset));
       expect(await fast.searchArticlesInSection(3, 0, q, null), q).toEqual(await literal.searchArticlesInSection(3, 0, q, null));
     }
   });
 
-  // The sample's sections are small, so the plans in rank order are forced here: the index, or
-  // without three literal characters a walk of the ranks (or the plain query of a wide span),
-  // each against the plain query without any index.
+  // The sample's sections are small, so the plans in rank order are forced here: the words'
+  // candidates, the index, or without three literal characters a walk of the ranks (or the plain
+  // query of a wide span), each against the plain query without any index.
   it.each([
-    ['the index or a walk of the ranks', { smallSection: 0, walkSpread: 1e9 }],
-    ['the index or the plain query of a wide span', { smallSection: 0, walkSpread: 0 }],
+    ['the words where they narrow it down, else the index or a walk', { smallSection: 0, walkSpread: 1e9, wordCandidates: 1e9, wordShare: 1 }],
+    ['the index or a walk of the ranks', { smallSection: 0, walkSpread: 1e9, wordCandidates: 0, wordShare: 0 }],
+    ['the index or the plain query of a wide span', { smallSection: 0, walkSpread: 0, wordCandidates: 0, wordShare: 0 }],
   ])('takes %s to the same rows and match counts', async (_plan, limits) => {
     const db = await fast.helper.database();
     const next = random(7);
@@ -119,10 +120,33 @@ describe('the indexed search', () => {
       for (const section of [null, ...sections]) {
         const expected = await plainly(() => articleHitRows(db, pattern, 0, section));
         expect(await articleHitRows(db, pattern, 0, section, limits), q).toEqual(expected);
+        // A search of a lane is read in slices of ranks (small ones here, so that there are many).
+        expect(await articleHitRows(db, pattern, 0, section, { ...limits, firstSlice: 7 }, 'equivalence'), q).toEqual(expected);
         expect(await articleHitRows(db, pattern, 10, section, limits), q).toEqual(await plainly(() => articleHitRows(db, pattern, 10, section)));
         expect(await articleHitCount(db, pattern, section, limits), q).toBe(await plainly(() => articleHitCount(db, pattern, section)));
       }
     }
+  });
+
+  it('finds in the words every article a pattern can match, and no hit where no word holds a piece', async () => {
+    const db = await fast.helper.database();
+    const seen = { none: 0, narrowed: 0 };
+    for (const q of [...queries, 'مادگاه', 'دادگاهی', 'ماده_قانون_سیارات', 'دادگاه%ژژژ', 'هیچ‌کجا']) {
+      const pattern = buildLikePattern(q);
+      const candidates = await wordCandidates(db, pattern, { smallSection: 0, walkSpread: 0, wordCandidates: 1e9, wordShare: 1 });
+      if (candidates === null) continue;
+      const hits = await plainly(() => db.query(
+        `SELECT r.rank AS rank FROM ${ARTICLE_ORDER_TABLE} r JOIN articles a ON a.id = r.article_id WHERE ${sqlNormalizedExpr('a.content')} LIKE ?`,
+        [pattern],
+      ));
+      const named = new Set(candidates);
+      for (const hit of hits) expect(named.has(Number(hit.rank)), q).toBe(true);
+      if (candidates.length === 0) seen.none++;
+      else seen.narrowed++;
+    }
+    // Both answers are exercised: "no hit" and a short list of candidates.
+    expect(seen.none).toBeGreaterThan(3);
+    expect(seen.narrowed).toBeGreaterThan(3);
   });
 
   it('reads the article candidates from the index in rank order', async () => {

@@ -30,7 +30,7 @@ export default function LawCategoriesScreen() {
   const [text, setText] = useState('');
   const [articlesMode, setArticlesMode] = useState(false);
   const titleSearch = useNotifier(useOwned(() => new LatestSearch<LegalSearchHit[]>()));
-  const { controller, debouncer } = useArticleSearch<LegalSearchHit>((q, offset) => lawRepository.searchArticles(q, offset), 3);
+  const { controller, debouncer } = useArticleSearch<LegalSearchHit>((q, offset, lane) => lawRepository.searchArticles(q, offset, lane), 3);
 
   const searchTitles = (value: string) => {
     const trimmed = value.trim();

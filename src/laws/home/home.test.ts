@@ -19,8 +19,8 @@ describe('the laws home', () => {
   it.each([
     [0, 'ورود به دسته'],
     [-1, 'ورود به دسته'],
-    [1, '1 قانون'],
-    [7, '7 قانون'],
+    [1, '۱ قانون'],
+    [7, '۷ قانون'],
   ])('labels a category of %i laws "%s"', (count, label) => {
     expect(categoryLawCountLabel(count)).toBe(label);
   });

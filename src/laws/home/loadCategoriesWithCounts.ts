@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/text';
 import { MessageError, networkErrorText } from '@/core/net';
 import type { CategoryRow } from '../data/rows';
 
@@ -23,5 +24,5 @@ export async function loadCategoriesWithCounts(repository: CategorySource): Prom
 
 /** "ورود به دسته" for an empty category, else the count and " قانون". */
 export function categoryLawCountLabel(count: number): string {
-  return count < 1 ? 'ورود به دسته' : `${count} قانون`;
+  return count < 1 ? 'ورود به دسته' : `${toPersianDigits(count)} قانون`;
 }

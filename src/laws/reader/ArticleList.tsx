@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
-import { useRenderAfterMount, useScrollMargin, virtualRowSx } from '@/core/ui/page';
+import { useRenderAfterMount, useScrollMargin } from '@/core/ui/page';
 import type { ReaderArticle } from './readerTypes';
 
 export interface ArticleListHandle {
@@ -21,13 +22,79 @@ interface Props {
   /** An article to bring into view once the list is laid out; `onTargetShown` follows. */
   scrollTargetId?: number | null;
   onTargetShown?: () => void;
+  /** A card came on screen (told after the browser laid it out). */
+  onCardsShown?: () => void;
+  /** The list builds cards up to this index now. */
+  onBuiltUpTo?: (index: number) => void;
   gap?: number;
 }
 
 const TARGET_ALIGN = 0.08;
 
+// One style for every row: a row's place goes inline, since a style per offset would add a CSS
+// rule for every position a card ever took while the chapter scrolls.
+const Row = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  top: 0,
+  insetInlineStart: 0,
+  width: '100%',
+  '& > *': { transition: 'box-shadow 400ms ease-out', borderRadius: '12px' },
+  '&[data-target] > *': { boxShadow: `0 0 0 2px ${theme.palette.primary.main}` },
+}));
+
+/**
+ * The rows on screen, kept by an observer (clipped by the scroll view, as the eye sees them):
+ * asking each row for its place on every scroll frame made the browser lay the page out anew
+ * for each question. `rowRef` gives each article's row one lasting ref.
+ */
+function useVisibleRows(measure: (el: HTMLElement | null) => void, onShown: (() => void) | undefined) {
+  const visible = useRef(new Set<number>());
+  const observer = useRef<IntersectionObserver | null>(null);
+  const refs = useRef(new Map<number, (el: HTMLElement | null) => void>());
+  const measureRef = useRef(measure);
+  const shownRef = useRef(onShown);
+  useEffect(() => {
+    measureRef.current = measure;
+    shownRef.current = onShown;
+  });
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return;
+    return () => observer.current?.disconnect();
+  }, []);
+  const rowRef = useCallback((id: number) => {
+    let ref = refs.current.get(id);
+    if (!ref) {
+      let current: HTMLElement | null = null;
+      ref = (el) => {
+        measureRef.current(el);
+        if (current && current !== el) {
+          observer.current?.unobserve(current);
+          visible.current.delete(id);
+        }
+        current = el;
+        if (!el || typeof IntersectionObserver === 'undefined') return;
+        observer.current ??= new IntersectionObserver((entries) => {
+          let shown = false;
+          for (const e of entries) {
+            const row = Number((e.target as HTMLElement).dataset.articleRow);
+            if (e.isIntersecting && e.boundingClientRect.height > 0) {
+              shown ||= !visible.current.has(row);
+              visible.current.add(row);
+            } else visible.current.delete(row);
+          }
+          if (shown) shownRef.current?.();
+        });
+        observer.current.observe(el);
+      };
+      refs.current.set(id, ref);
+    }
+    return ref;
+  }, []);
+  return { visible, rowRef, observing: () => observer.current !== null };
+}
+
 /** The chapter's cards, only those near the viewport built; heights are measured as they show. */
-export function ArticleList({ scrollRef, articles, renderCard, handleRef, layoutKey, scrollTargetId, onTargetShown, gap = 12 }: Props) {
+export function ArticleList({ scrollRef, articles, renderCard, handleRef, layoutKey, scrollTargetId, onTargetShown, onCardsShown, onBuiltUpTo, gap = 12 }: Props) {
   const listRef = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(listRef, scrollRef);
   useRenderAfterMount();
@@ -47,7 +114,11 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
     overscan: onScreen ? 4 : 0,
     scrollMargin: margin,
     getItemKey: (i) => articles[i]?.id ?? i,
+    // A scroll renders the rows in the next task, not inside the scroll event.
+    useFlushSync: false,
   });
+
+  const rows = useVisibleRows(virtualizer.measureElement, onCardsShown);
 
   const scrollToArticle = useCallback(
     (articleId: number) => {
@@ -79,6 +150,8 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
     () => ({
       scrollToArticle,
       visibleArticleIds() {
+        if (rows.observing()) return [...rows.visible.current];
+        // Without an observer (an old engine), each row is asked where it is.
         const scroller = scrollRef.current;
         if (!scroller) return [];
         const view = scroller.getBoundingClientRect();
@@ -90,7 +163,7 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
         return ids;
       },
     }),
-    [scrollToArticle, scrollRef],
+    [scrollToArticle, scrollRef, rows],
   );
 
   // Runs after the mount's extra render, when the scroll view is known.
@@ -111,26 +184,25 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
   }, [layoutKey, virtualizer]);
 
   const items = virtualizer.getVirtualItems();
+  const builtUpTo = items.at(-1)?.index ?? -1;
+  useEffect(() => {
+    if (builtUpTo >= 0) onBuiltUpTo?.(builtUpTo);
+  }, [builtUpTo, onBuiltUpTo]);
   return (
     <Box ref={listRef} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {items.map((item) => {
         const article = articles[item.index];
         if (!article) return null;
         return (
-          <Box
+          <Row
             key={item.key}
             data-index={item.index}
             data-article-row={article.id}
-            ref={virtualizer.measureElement}
-            sx={{
-              ...virtualRowSx(item.start, margin),
-              paddingBottom: `${gap}px`,
-              '& > *': { transition: 'box-shadow 400ms ease-out', borderRadius: '12px' },
-              '&[data-target] > *': { boxShadow: (t) => `0 0 0 2px ${t.palette.primary.main}` },
-            }}
+            ref={rows.rowRef(article.id)}
+            style={{ transform: `translateY(${item.start - margin}px)`, paddingBottom: gap }}
           >
             {renderCard(article)}
-          </Box>
+          </Row>
         );
       })}
     </Box>

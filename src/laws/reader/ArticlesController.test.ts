@@ -103,6 +103,24 @@ describe('ArticlesController', () => {
     expect([ids[0], ids.at(-1)]).toEqual([first, last]);
   });
 
+  it('reads the related content of the next cards in batches as the list builds further, never twice', async () => {
+    const chapter = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, articleNumber: String(i + 1), content: '' }));
+    const prefetchRelated = vi.fn();
+    const c = new ArticlesController({ chapterId: 10, sectionTitle: 'فصل', lawId: 1 }, {
+      laws: queries({ articlesOfChapter: async () => chapter }),
+      prefetchRelated,
+    });
+    await c.load();
+    prefetchRelated.mockClear();
+    const batches = () => prefetchRelated.mock.calls.map(([ids]) => [(ids as number[])[0], (ids as number[]).at(-1)]);
+    for (const builtUpTo of [3, 5, 10, 16]) c.readAheadFrom(builtUpTo);
+    // The first batch reaches 24 cards past where the list stood; the next starts where it ended.
+    expect(batches()).toEqual([[4, 27]]);
+    c.readAheadFrom(20);
+    c.readAheadFrom(90);
+    expect(batches()).toEqual([[4, 27], [28, 44], [91, 100]]);
+  });
+
   it('steps within a chapter without a query and loads the next chapter when crossing', async () => {
     const laws = queries();
     const recordStudy = vi.fn();

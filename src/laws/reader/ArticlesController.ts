@@ -202,6 +202,24 @@ export class ArticlesController extends ChangeNotifier {
     if (!this.disposed && !this.separateMode) this.deps.recordStudy?.(articleId);
   }
 
+  /** The list after which the related content was last read ahead, and the index it reached. */
+  private readAhead: { list: readonly ReaderArticle[]; to: number } | null = null;
+
+  /**
+   * The list now builds cards up to `index`: once it nears the end of what was read ahead, the
+   * related content of the next cards is read in one batch, so that each card's panel opens from
+   * the memo instead of a query of its own as it shows.
+   */
+  readAheadFrom(index: number): void {
+    const list = this.shownArticles;
+    const known = this.readAhead?.list === list ? this.readAhead.to : 0;
+    if (index + RELATED_AHEAD / 3 < known) return;
+    const to = index + RELATED_AHEAD;
+    this.readAhead = { list, to };
+    const ids = list.slice(Math.max(index, known), to).map((a) => a.id);
+    if (ids.length > 0) this.deps.prefetchRelated?.(ids);
+  }
+
 
   override dispose(): void {
     super.dispose();

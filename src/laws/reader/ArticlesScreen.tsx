@@ -92,6 +92,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
     for (const id of listRef.current?.visibleArticleIds() ?? []) controller.recordStudy(id);
   }, [controller, isShown]);
   const onScroll = useMemo(() => oncePerFrame(recordVisible), [recordVisible]);
+  const readAheadFrom = useCallback((index: number) => controller.readAheadFrom(index), [controller]);
 
   useEffect(() => {
     const { lawTitle, lawId, sectionTitle, chapterId, hideArticlePrefix, scrollToArticleId } = props;
@@ -225,6 +226,8 @@ function ArticlesPage(props: ArticlesScreenProps) {
                   layoutKey={`${settings.fontSize}:${settings.lineHeight}`}
                   scrollTargetId={scrollTarget}
                   onTargetShown={onTargetShown}
+                  onCardsShown={recordVisible}
+                  onBuiltUpTo={readAheadFrom}
                   renderCard={(article) => renderCard(article, props.focusArticle ? highlight : null)}
                 />
               )}

@@ -30,7 +30,14 @@ export function useReadingSettings(settings: ReadingSettings = readingSettings):
 }
 
 export const fontSizeText = (v: number) => toPersianDigits(String(Math.round(v)));
-export const lineHeightText = (v: number) => toPersianDigits(v.toFixed(1));
+/**
+ * The line height as the slider holds it: tenths as one decimal ("1.3"); a value between the
+ * slider's tenths, as the default 1.65 is, with both its decimals, so it reads where the thumb sits.
+ */
+export const lineHeightText = (v: number) => {
+  const onTenth = Math.abs(v * 10 - Math.round(v * 10)) < 0.01;
+  return toPersianDigits(onTenth ? v.toFixed(1) : (Math.round(v * 100) / 100).toFixed(2));
+};
 
 /** The padding and the phone drag handle shared by the reading sheets. */
 export function ReadingSheetFrame({ children }: { children: React.ReactNode }) {

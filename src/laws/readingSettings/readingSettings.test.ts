@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { lineHeightText } from './ReadingSettingsSheet';
 import { installRecordingSettings } from '@/platform/settings/testing';
 import { normalizeTtsVoice, READING_KEYS, ReadingSettings } from './readingSettings';
 
@@ -8,6 +9,19 @@ async function loaded(seed: Parameters<typeof installRecordingSettings>[0] = {})
   await reading.load();
   return { settings, reading };
 }
+
+describe('the line height as the sheet shows it', () => {
+  it.each([
+    [1.65, '۱.۶۵'],
+    [1.3, '۱.۳'],
+    [2, '۲.۰'],
+    // The slider's tenths come back as binary fractions.
+    [1.4000000000000001, '۱.۴'],
+    [1.7, '۱.۷'],
+  ])('%d reads %s', (value, shown) => {
+    expect(lineHeightText(value)).toBe(shown);
+  });
+});
 
 describe('ReadingSettings', () => {
   it('loads defaults when nothing is stored and stored values otherwise', async () => {

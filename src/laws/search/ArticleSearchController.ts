@@ -2,7 +2,10 @@ import { ChangeNotifier } from '@/core/state';
 
 export const ARTICLE_SEARCH_PAGE_SIZE = 10;
 
-export type PagedSearch<T> = (query: string, offset: number) => Promise<readonly T[]>;
+/** One page of a search; `lane` is the controller's own, so that its newer search stops an older one in the engine. */
+export type PagedSearch<T> = (query: string, offset: number, lane: string) => Promise<readonly T[]>;
+
+let lanes = 0;
 
 /**
  * A paged search whose answers are applied only while they belong to the newest request:
@@ -19,6 +22,8 @@ export class ArticleSearchController<T> extends ChangeNotifier {
   lastQuery = '';
 
   private requestId = 0;
+  /** The engine's lane of this controller's searches. */
+  readonly lane = `article-search-${++lanes}`;
 
   constructor(
     private readonly searchFn: PagedSearch<T>,
@@ -62,7 +67,7 @@ export class ArticleSearchController<T> extends ChangeNotifier {
     this.error = null;
     this.notify();
     try {
-      const page = await this.searchFn(trimmed, 0);
+      const page = await this.searchFn(trimmed, 0, this.lane);
       if (id !== this.requestId) return;
       this.results = page;
       this.hasMore = page.length >= ARTICLE_SEARCH_PAGE_SIZE;
@@ -84,7 +89,7 @@ export class ArticleSearchController<T> extends ChangeNotifier {
     this.error = null;
     this.notify();
     try {
-      const page = await this.searchFn(trimmed, this.results.length);
+      const page = await this.searchFn(trimmed, this.results.length, this.lane);
       if (id !== this.requestId) return;
       this.results = [...this.results, ...page];
       this.hasMore = page.length >= ARTICLE_SEARCH_PAGE_SIZE;

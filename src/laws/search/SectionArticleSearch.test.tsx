@@ -37,7 +37,7 @@ describe('SectionArticleSearch', () => {
     expect(active).toHaveBeenLastCalledWith(true);
     expect(repo.searchArticlesInSection).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(repo.searchArticlesInSection).toHaveBeenCalledWith(1, 0, 'ع', 9);
+    expect(repo.searchArticlesInSection).toHaveBeenCalledWith(1, 0, 'ع', 9, expect.any(String));
     expect(screen.getByText('ماده ۱ قانون - فصل')).toBeInTheDocument();
 
     type('   ');
@@ -53,7 +53,7 @@ describe('SectionArticleSearch', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     fireEvent.click(screen.getByRole('button', { name: 'موارد بیشتر' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(repo.searchArticlesInSection).toHaveBeenLastCalledWith(1, 10, 'عقد', 9);
+    expect(repo.searchArticlesInSection).toHaveBeenLastCalledWith(1, 10, 'عقد', 9, expect.any(String));
     expect(screen.getByText('ماده ۱۱ قانون - فصل')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'موارد بیشتر' })).not.toBeInTheDocument();
   });

@@ -9,7 +9,7 @@ import { ClearableSearchField } from '@/core/ui/form';
 import { useArticleSearch } from './useArticleSearch';
 
 export interface SectionSearchRepository<H extends SearchHitLike> extends OpenerRepository {
-  searchArticlesInSection(lawId: number, offset: number, query: string, rootChapterId: number | null): Promise<readonly H[]>;
+  searchArticlesInSection(lawId: number, offset: number, query: string, rootChapterId: number | null, lane?: string): Promise<readonly H[]>;
 }
 
 interface Props<H extends SearchHitLike> {
@@ -36,7 +36,7 @@ export function SectionArticleSearch<H extends SearchHitLike>({ lawRepository, l
   const isShown = useIsShown();
   const [text, setText] = useState('');
   const { controller, debouncer } = useArticleSearch<H>(
-    (query, offset) => lawRepository.searchArticlesInSection(lawId, offset, query, rootChapterId),
+    (query, offset, lane) => lawRepository.searchArticlesInSection(lawId, offset, query, rootChapterId, lane),
     1,
   );
 

@@ -19,7 +19,7 @@ function manualSearch() {
     return found;
   };
   const fn = vi.fn(
-    (query: string, offset: number) =>
+    (query: string, offset: number, _lane: string) =>
       new Promise<number[]>((resolve, reject) => pending.push({ query, offset, resolve, reject })),
   );
   return { call, fn };
@@ -39,6 +39,22 @@ describe('ArticleSearchController', () => {
     await flush();
     expect(c.results).toEqual([2]);
     expect(c.loading).toBe(false);
+  });
+
+  it('asks every page of its searches in a lane of its own, so the engine can drop an older one', async () => {
+    const first = manualSearch();
+    const second = manualSearch();
+    const a = new ArticleSearchController(first.fn);
+    const b = new ArticleSearchController(second.fn);
+    void a.search('مدنی');
+    first.call(0).resolve(page(0, 10));
+    await flush();
+    void a.loadMore();
+    void a.search('مجازات');
+    void b.search('مدنی');
+    const lanes = first.fn.mock.calls.map((c) => c[2]);
+    expect(new Set(lanes).size).toBe(1);
+    expect(second.fn.mock.calls[0]![2]).not.toBe(lanes[0]);
   });
 
   it('drops a stale failure', async () => {
@@ -71,7 +87,7 @@ describe('ArticleSearchController', () => {
     const { fn } = manualSearch();
     const c = new ArticleSearchController(fn, 1);
     void c.search(' م ');
-    expect(fn).toHaveBeenCalledWith('م', 0);
+    expect(fn).toHaveBeenCalledWith('م', 0, expect.stringMatching(/^article-search-/));
   });
 
   it('drops a pending answer when the text becomes too short', async () => {
@@ -207,7 +223,7 @@ describe('Debouncer with an article search', () => {
     vi.advanceTimersByTime(99);
     expect(fn).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(fn).toHaveBeenCalledExactlyOnceWith('قانو', 0);
+    expect(fn).toHaveBeenCalledExactlyOnceWith('قانو', 0, expect.any(String));
   });
 
   it('cancel drops the pending action', () => {

@@ -26,5 +26,5 @@ export function useArticleSearch<T>(search: PagedSearch<T>, minLength: number) {
   useEffect(() => {
     searchRef.current = search;
   });
-  return useOwned(() => new OwnedArticleSearch(new ArticleSearchController<T>((q, offset) => searchRef.current(q, offset), minLength)));
+  return useOwned(() => new OwnedArticleSearch(new ArticleSearchController<T>((q, offset, lane) => searchRef.current(q, offset, lane), minLength)));
 }

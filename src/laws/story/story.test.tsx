@@ -102,6 +102,13 @@ describe('story card layout', () => {
     expect(signed.bodyArea.bottom).toBeLessThan(plain.bodyArea.bottom);
   });
 
+  it("writes the card's numbers in Persian digits, as the card on the screen does, and the user's line as typed", () => {
+    const layout = layoutStoryCard({ heading: 'قانون مدنی 1307', subLine: 'فصل 2', body: 'ماده 183 - عقد عبارت است از...' }, 'page_1400', 'https://x.test', measure);
+    expect(layout.texts.map((t) => t.lines.join(' '))).toEqual(
+      expect.arrayContaining(['قانون مدنی ۱۳۰۷', 'فصل ۲', 'ماده ۱۸۳ - عقد عبارت است از...', '\u2066page_1400\u2069']),
+    );
+  });
+
   it('cuts a long body at the bottom of its area and shows the address without its scheme', () => {
     const wide: Measure = (text, style) => text.length * style.size;
     const layout = layoutStoryCard({ heading: 'ع', body: 'کلمه '.repeat(1000) }, 'پیج', 'https://vandoogh.example/app', wide);

@@ -2,6 +2,7 @@
  * The story card's layout in logical pixels (360 × 640, drawn at 3×). Pure: text widths come
  * from the caller, so the cutting and wrapping can be checked without a canvas.
  */
+import { toPersianDigits } from '@/core/text';
 
 export const STORY_WIDTH = 360;
 export const STORY_HEIGHT = 640;
@@ -144,8 +145,9 @@ export function layoutStoryCard(content: StoryCardContent, userLine: string, web
     y += lines.length * lineBox(style);
   };
 
-  const heading = content.heading.trim();
-  const subLine = content.subLine?.trim() ?? '';
+  // The card's texts in the digits the screens show them in; the user's own line stays as typed.
+  const heading = toPersianDigits(content.heading.trim());
+  const subLine = toPersianDigits(content.subLine?.trim() ?? '');
   if (heading) place(heading, S.heading, 2);
   if (subLine) {
     y += 6;
@@ -168,7 +170,7 @@ export function layoutStoryCard(content: StoryCardContent, userLine: string, web
     bodyBottom = blockTop - 12;
   }
 
-  const bodyLines = wrapText(storyBodyText(content.body), inWidth, S.body, measure);
+  const bodyLines = wrapText(toPersianDigits(storyBodyText(content.body)), inWidth, S.body, measure);
   const fitting = Math.max(0, Math.floor((bodyBottom - y) / lineBox(S.body) + 1e-6));
   texts.push({ lines: bodyLines.slice(0, fitting), style: S.body, top: y, x: inX, width: inWidth });
 

@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { articleNoteStore, highlightStore } from '@/library/annotations';
 import { studyActivityStore } from './studyActivityStore';
-import { StudyWeekDayStatus, summarizeStudy, type StudyWeekDay } from './studySummary';
+import { StudyWeekDayStatus, type StudyWeekDay } from './studySummary';
 
 export const STUDY_STATS_TEXT = {
   notes: 'یادداشت‌های ایجاد شده',
@@ -149,7 +149,7 @@ export function StudyStatsScreen({ onOpenNotes, onOpenHighlights }: StudyStatsSc
   if (!study.loaded) return <Box sx={{ height: 8 }} />;
 
   // Fresh on every build, so the figures follow the clock whenever something redraws.
-  const summary = summarizeStudy(study.events);
+  const summary = study.summary();
   const colours = dark ? STATUS_COLOURS.dark : STATUS_COLOURS.light;
   const futureColour = withOpacity(p.divider, 0.7);
   const progressColour =

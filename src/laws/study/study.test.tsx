@@ -2,9 +2,11 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySettings, setSettingsStore, settingsStore } from '@/platform/settings';
-import { STUDY_EVENTS_KEY, StudyActivityStore } from './studyActivityStore';
+import { LEGACY_EVENTS_KEY, STUDY_DAYS_KEY, STUDY_FLUSH_INTERVAL_MS, STUDY_OPEN_DAY_KEY, StudyActivityStore } from './studyActivityStore';
 import { STUDY_STATS_TEXT, StudyStatsScreen } from './StudyStatsScreen';
-import { studyBaseline, studyWeekStart, summarizeStudy, type StudyEvent } from './studySummary';
+import { studyBaseline, studyDayCounts, studyWeekStart, summarizeStudy as summarizeCounts, type StudyEvent } from './studySummary';
+
+const summarizeStudy = (events: readonly StudyEvent[]) => summarizeCounts(studyDayCounts(events));
 
 // A Wednesday, mid-afternoon local time.
 const WEDNESDAY = new Date(2026, 2, 4, 15, 0);
@@ -33,12 +35,24 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function stored(): Promise<string[]> {
-  return (await settingsStore().getStringList(STUDY_EVENTS_KEY)) ?? [];
+/** Every write of the settings store, key by key, over a fresh memory store. */
+function countedSettings() {
+  const base = createMemorySettings();
+  const writes: string[] = [];
+  setSettingsStore({
+    ...base,
+    setStringList: async (key, value) => {
+      writes.push(key);
+      return base.setStringList(key, value);
+    },
+  });
+  return { base, writes };
 }
 
+const list = (key: string) => settingsStore().getStringList(key);
+
 describe('StudyActivityStore', () => {
-  it('stores one event per article and local day', async () => {
+  it('keeps one study per article and local day', async () => {
     const store = new StudyActivityStore();
     expect(await store.recordStudy(0)).toBe(false);
     expect(await store.recordStudy(-3)).toBe(false);
@@ -46,35 +60,91 @@ describe('StudyActivityStore', () => {
     expect(await store.recordStudy(12)).toBe(false);
     vi.setSystemTime(new Date(2026, 2, 5, 0, 1));
     expect(await store.recordStudy(12)).toBe(true);
-    expect((await stored()).map((e) => JSON.parse(e) as unknown)).toEqual([
-      { kind: 'article', itemKey: 'article:12', atMs: new Date(2026, 2, 4, 15, 0).getTime() },
-      { kind: 'article', itemKey: 'article:12', atMs: new Date(2026, 2, 5, 0, 1).getTime() },
+    await store.flush();
+    expect(await list(STUDY_DAYS_KEY)).toEqual(['2026-03-04:1']);
+    expect(await list(STUDY_OPEN_DAY_KEY)).toEqual(['2026-03-05', 'article:12']);
+    // A later run of the app knows the day's articles: the same one counts no more.
+    const next = new StudyActivityStore();
+    expect(await next.recordStudy(12)).toBe(false);
+    expect(await next.recordStudy(13)).toBe(true);
+    expect([...next.dayCounts()]).toEqual([
+      ['2026-03-04', 1],
+      ['2026-03-05', 2],
     ]);
+    await next.flush();
   });
 
-  it('loads only usable article events inside the window and deletes the retired keys', async () => {
+  it('writes the studies of a while in one batch, never the past days, and at once when the page is left', async () => {
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(WEDNESDAY);
+    const { writes } = countedSettings();
+    await settingsStore().setStringList(STUDY_DAYS_KEY, ['2026-03-03:4']);
+    writes.length = 0;
+    const store = new StudyActivityStore();
+    for (const id of [1, 2, 3]) await store.recordStudy(id);
+    expect(writes).toEqual([]);
+    expect(store.summary().todayCount).toBe(3);
+    await vi.advanceTimersByTimeAsync(STUDY_FLUSH_INTERVAL_MS - 1);
+    expect(writes).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(writes).toEqual([STUDY_OPEN_DAY_KEY]);
+    expect(await list(STUDY_OPEN_DAY_KEY)).toEqual(['2026-03-04', 'article:1', 'article:2', 'article:3']);
+
+    await store.recordStudy(4);
+    window.dispatchEvent(new Event('pagehide'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toEqual([STUDY_OPEN_DAY_KEY, STUDY_OPEN_DAY_KEY]);
+    expect(await list(STUDY_OPEN_DAY_KEY)).toHaveLength(5);
+    expect(await list(STUDY_DAYS_KEY)).toEqual(['2026-03-03:4']);
+  });
+
+  it('carries the event list of the previous version over without loss, and deletes the old keys', async () => {
     const settings = settingsStore();
-    await settings.setStringList(STUDY_EVENTS_KEY, [
+    await settings.setStringList(LEGACY_EVENTS_KEY, [
       JSON.stringify({ kind: 'law', itemKey: 'law:1', atMs: at(1) }),
       JSON.stringify({ kind: 'ruling', itemKey: 'r:1', atMs: at(1) }),
       JSON.stringify({ kind: 'article', itemKey: '', atMs: at(1) }),
       JSON.stringify({ kind: 'article', itemKey: 'article:1', atMs: 0 }),
       JSON.stringify({ kind: 'article', itemKey: 'article:2', atMs: 'x' }),
       JSON.stringify({ kind: 'mystery', itemKey: 'article:3', atMs: at(1) }),
+      JSON.stringify({ itemKey: 'article:3', atMs: at(1, 15) }),
       JSON.stringify({ itemKey: 'article:4', atMs: at(90) }),
       JSON.stringify({ itemKey: 'article:5', atMs: at(91, 23) }),
+      JSON.stringify({ itemKey: 'article:6', atMs: at(0, 9) }),
       'not json',
     ]);
     await settings.setInt('study_stats_daily_goal_v1', 20);
     await settings.setStringList('study_stats_events_v1', ['x']);
     const store = new StudyActivityStore();
     await store.load();
-    expect(store.events.map((e) => e.itemKey)).toEqual(['article:3', 'article:4']);
-    expect(await settings.containsKey('study_stats_daily_goal_v1')).toBe(false);
-    expect(await settings.containsKey('study_stats_events_v1')).toBe(false);
+    const counts = [
+      ['2025-12-04', 1],
+      ['2026-03-03', 1],
+      ['2026-03-04', 1],
+    ];
+    expect([...store.dayCounts()].sort()).toEqual(counts);
+    for (const key of [LEGACY_EVENTS_KEY, 'study_stats_daily_goal_v1', 'study_stats_events_v1']) expect(await settings.containsKey(key), key).toBe(false);
+    expect(await list(STUDY_DAYS_KEY)).toEqual(['2025-12-04:1', '2026-03-03:1']);
+    expect(await store.recordStudy(6)).toBe(false);
+
+    const again = new StudyActivityStore();
+    await again.load();
+    expect([...again.dayCounts()].sort()).toEqual(counts);
   });
 
-  it("keeps the day's event when the panel reloads while its save is still being written", async () => {
+  it('skips stored elements it cannot read and forgets days past the window', async () => {
+    await settingsStore().setStringList(STUDY_DAYS_KEY, ['2025-12-04:2', '2025-12-03:9', '2026-03-02:x', 'junk', '2026-03-01:0', '2026-03-02:3']);
+    await settingsStore().setStringList(STUDY_OPEN_DAY_KEY, ['not a day', 'article:1']);
+    const store = new StudyActivityStore();
+    await store.load();
+    expect([...store.dayCounts()].sort()).toEqual([
+      ['2025-12-04', 2],
+      ['2026-03-02', 3],
+    ]);
+  });
+
+  it("keeps the day's study when the panel reloads while its write is still going on", async () => {
     const base = createMemorySettings();
     let releaseWrite!: () => void;
     const held = new Promise<void>((resolve) => (releaseWrite = resolve));
@@ -89,12 +159,13 @@ describe('StudyActivityStore', () => {
     await store.load();
     const reloadBefore = store.load();
     const recorded = store.recordStudy(7);
+    expect(await recorded).toBe(true);
+    const written = store.flush();
     const reloadAfter = store.load();
     releaseWrite();
-    expect(await recorded).toBe(true);
-    await Promise.all([reloadBefore, reloadAfter]);
-    expect(store.events.map((e) => e.itemKey)).toEqual(['article:7']);
-    expect(await base.getStringList(STUDY_EVENTS_KEY)).toHaveLength(1);
+    await Promise.all([reloadBefore, written, reloadAfter]);
+    expect(store.summary().todayCount).toBe(1);
+    expect(await base.getStringList(STUDY_OPEN_DAY_KEY)).toEqual(['2026-03-04', 'article:7']);
   });
 });
 
@@ -102,7 +173,7 @@ describe('summarizeStudy', () => {
   it('with no events: zero counts, the default baseline, every past day incomplete', () => {
     const summary = summarizeStudy([]);
     expect(summary).toMatchObject({ todayCount: 0, yesterdayCount: 0, progressPercent: 0 });
-    expect(studyBaseline([], WEDNESDAY)).toBe(15);
+    expect(studyBaseline(new Map(), WEDNESDAY)).toBe(15);
     expect(summary.weekDays.map((d) => `${d.label}:${d.status}`)).toEqual([
       'ش:incomplete',
       'ی:incomplete',
@@ -144,7 +215,7 @@ describe('summarizeStudy', () => {
     const events = [...eventsOn(1, 4), ...eventsOn(0, 4), ev(1, at(0, 12))];
     const today = summarizeStudy(events).weekDays[4];
     expect(today).toEqual({ label: 'چ', count: 4, status: 'complete' });
-    expect(studyBaseline(eventsOn(3, 5), WEDNESDAY)).toBe(5);
+    expect(studyBaseline(studyDayCounts(eventsOn(3, 5)), WEDNESDAY)).toBe(5);
   });
 
   it('starts the week on Saturday', () => {
@@ -171,9 +242,7 @@ describe('StudyStatsScreen', () => {
       JSON.stringify({ id: 3, text: 'x' }),
       JSON.stringify({ id: 4, text: 'y' }),
     ]);
-    await settingsStore().setStringList(STUDY_EVENTS_KEY, [
-      JSON.stringify({ kind: 'article', itemKey: 'article:1', atMs: at(1) }),
-    ]);
+    await settingsStore().setStringList(STUDY_DAYS_KEY, ['2026-03-03:1']);
     const onOpenNotes = vi.fn();
     render(<StudyStatsScreen onOpenNotes={onOpenNotes} onOpenHighlights={() => undefined} />);
     const notesRow = await screen.findByRole('button', { name: `${STUDY_STATS_TEXT.notes} ۲` });

@@ -58,8 +58,11 @@ export function articleItemKey(articleId: number): string {
   return `article:${articleId}`;
 }
 
-/** Distinct articles studied per day key. */
-function articlesPerDay(events: readonly StudyEvent[]): Map<string, number> {
+/** Articles studied per local day: day key to count. What the statistics are computed from. */
+export type StudyDayCounts = ReadonlyMap<string, number>;
+
+/** The distinct articles of each day's events. */
+export function articlesPerDay(events: readonly StudyEvent[]): Map<string, Set<string>> {
   const perDay = new Map<string, Set<string>>();
   for (const e of events) {
     if (e.kind !== StudyKind.article || e.itemKey === '') continue;
@@ -68,10 +71,15 @@ function articlesPerDay(events: readonly StudyEvent[]): Map<string, number> {
     if (!items) perDay.set(day, (items = new Set()));
     items.add(e.itemKey);
   }
-  return new Map([...perDay].map(([day, items]) => [day, items.size]));
+  return perDay;
 }
 
-function baselineFrom(counts: ReadonlyMap<string, number>, date: Date): number {
+/** The number of distinct articles studied on each day of the events. */
+export function studyDayCounts(events: readonly StudyEvent[]): Map<string, number> {
+  return new Map([...articlesPerDay(events)].map(([day, items]) => [day, items.size]));
+}
+
+function baselineFrom(counts: StudyDayCounts, date: Date): number {
   for (let back = 1; back <= STUDY_WINDOW_DAYS; back++) {
     const count = counts.get(studyDayKey(localMidnight(date, -back))) ?? 0;
     if (count > 0) return count;
@@ -80,8 +88,8 @@ function baselineFrom(counts: ReadonlyMap<string, number>, date: Date): number {
 }
 
 /** The count of the last earlier study day within the window; never 0. */
-export function studyBaseline(events: readonly StudyEvent[], date: Date): number {
-  return baselineFrom(articlesPerDay(events), date);
+export function studyBaseline(counts: StudyDayCounts, date: Date): number {
+  return baselineFrom(counts, date);
 }
 
 /** 100 × today / baseline, to the nearest integer, halves away from zero; no upper bound. */
@@ -95,7 +103,7 @@ export function studyWeekStart(date: Date): Date {
   return localMidnight(date, -((date.getDay() + 1) % 7));
 }
 
-function buildWeek(counts: ReadonlyMap<string, number>, now: Date): StudyWeekDay[] {
+function buildWeek(counts: StudyDayCounts, now: Date): StudyWeekDay[] {
   const start = studyWeekStart(now);
   const today = localMidnight(now).getTime();
   const days: StudyWeekDay[] = [];
@@ -113,12 +121,8 @@ function buildWeek(counts: ReadonlyMap<string, number>, now: Date): StudyWeekDay
   return days;
 }
 
-/** The panel's figures at the given time; the events are indexed once per call. */
-export function summarizeStudy(
-  events: readonly StudyEvent[],
-  now: Date = new Date(),
-): StudySummary {
-  const counts = articlesPerDay(events);
+/** The panel's figures at the given time, from the count of each day. */
+export function summarizeStudy(counts: StudyDayCounts, now: Date = new Date()): StudySummary {
   const todayCount = counts.get(studyDayKey(now)) ?? 0;
   return {
     todayCount,
@@ -128,11 +132,7 @@ export function summarizeStudy(
   };
 }
 
-/** Events from local midnight of today minus the window on. */
-export function pruneStudyEvents(
-  events: readonly StudyEvent[],
-  nowMs: number = Date.now(),
-): StudyEvent[] {
-  const cutoff = localMidnight(nowMs, -STUDY_WINDOW_DAYS).getTime();
-  return events.filter((e) => e.atMs >= cutoff);
+/** The first day kept: local midnight of today minus the window. Earlier days fall away. */
+export function firstKeptStudyDay(nowMs: number = Date.now()): string {
+  return studyDayKey(localMidnight(nowMs, -STUDY_WINDOW_DAYS));
 }

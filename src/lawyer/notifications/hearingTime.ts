@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { appConfig } from '@/core/config';
 import {
+  APP_TIME_ZONE,
   NO_DATE_TEXT,
   dateToJalali,
   jalaliToDate,
@@ -10,7 +11,7 @@ import {
 import { formatJalaliBirthdate } from '../assistant/records';
 
 /** Every hearing time is a wall-clock time here, whatever zone the device is set to. */
-export const HEARING_TIME_ZONE = 'Asia/Tehran';
+export const HEARING_TIME_ZONE = APP_TIME_ZONE;
 
 const HOUR_MS = 3_600_000;
 

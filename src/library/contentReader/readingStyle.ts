@@ -17,7 +17,7 @@ const DAY_STYLE: ReadingStyle = {
   border: '#E8E3DA',
   bodyText: '#2C2C2C',
   headingText: '#1A1A1A',
-  muted: '#8A8278',
+  muted: '#736B61',
   link: '#5C6BC0',
   shadow: '#6B5B4F',
 };

@@ -127,15 +127,17 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
       setSelectionMenu(null);
       return;
     }
-    const rect = document.getSelection()?.getRangeAt(0).getBoundingClientRect();
-    if (!rect) return;
+    const domRange = document.getSelection()?.getRangeAt(0);
+    const rect = domRange?.getBoundingClientRect();
+    if (!domRange || !rect) return;
     if (rect.bottom < 0 || rect.top > window.innerHeight) {
       setSelectionMenu(null);
       return;
     }
     const canRemove = overlapsAnyHighlight(localRef.current, range.start, range.end);
     setTapMenu(null);
-    setSelectionMenu({ range, canRemove, box: selectionToolbarPlacement(rect, window.innerWidth, window.innerHeight, canRemove) });
+    const lines = [...domRange.getClientRects()];
+    setSelectionMenu({ range, canRemove, box: selectionToolbarPlacement(rect, window.innerWidth, window.innerHeight, canRemove, lines) });
   }, [text.length]);
   useEffect(() => {
     if (!enabled) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ArticleTextHighlight } from '@/library/annotations';
 import { articleSpans, buildArticleSpans, matchBoundaries, overlapsAnyHighlight, plainArticleSpans, type ArticleSpan } from './articleSpans';
-import { tapMenuPlacement } from './menuPlacement';
+import { selectionToolbarPlacement, tapMenuPlacement, type Rect } from './menuPlacement';
 
 const hl = (start: number, end: number, color = 0, id = `${start}-${end}`): ArticleTextHighlight => ({ id, start, end, color });
 
@@ -79,5 +79,36 @@ describe('tap menu placement', () => {
   it('goes above the finger, or below it near the top', () => {
     expect(tapMenuPlacement(100, 300, 400, 800, false).top).toBe(300 - 56 - 14);
     expect(tapMenuPlacement(100, 40, 400, 800, false).top).toBe(58);
+  });
+});
+
+describe('selection toolbar placement', () => {
+  // Line boxes as the browser gives them (DOMRect: x, y, width, height).
+  const line = (top: number, start = 20, end = 380): Rect => new DOMRect(start, top, end - start, 24);
+  const bounds = (lines: Rect[]): Rect => {
+    const [x, y] = [Math.min(...lines.map((l) => l.left)), Math.min(...lines.map((l) => l.top))];
+    return new DOMRect(x, y, Math.max(...lines.map((l) => l.right)) - x, Math.max(...lines.map((l) => l.bottom)) - y);
+  };
+  const lines = (from: number, count: number, lastRight = 380): Rect[] =>
+    Array.from({ length: count }, (_, i) => line(from + i * 28, 20, i === count - 1 ? lastRight : 380));
+
+  // A 400 × 800 screen: the toolbar is 56 high and 192 wide.
+  it.each([
+    ['a line mid-screen: under it', lines(300, 1), 336],
+    ['a line near the bottom: above it', lines(760, 1), 692],
+    ['three lines near the top, under them', lines(20, 3), 112],
+    // Two paragraphs from 20 to 782: no room under or above, so the row goes between them.
+    ['a screenful of two paragraphs: between them', [...lines(20, 12), ...lines(422, 13, 150)], 360],
+  ])('%s, never over the selected lines', (_case, selected, top) => {
+    const box = selectionToolbarPlacement(bounds(selected), 400, 800, false, selected);
+    expect(box.top).toBe(top);
+    const toolbar = new DOMRect(box.x, box.top, box.width, 56);
+    const covered = selected.filter((l) => l.left < toolbar.right && toolbar.left < l.right && l.top < toolbar.bottom && toolbar.top < l.bottom);
+    expect(covered).toEqual([]);
+  });
+
+  it('puts it at the bottom edge only when the selection leaves no free place on the screen', () => {
+    const all = lines(0, 29);
+    expect(selectionToolbarPlacement(bounds(all), 400, 800, false, all).top).toBe(800 - 56 - 8);
   });
 });

@@ -14,13 +14,37 @@ export interface ExecuteResult {
   lastInsertRowid: number;
 }
 
+/**
+ * A query over a span of ranks, read a slice of ranks at a time: its SQL ends with three
+ * parameters, the first rank of a slice, the rank past its last, and the rows still wanted.
+ * The rows of all slices come in rank order, up to `rows` of them.
+ */
+export interface RankSlices {
+  from: number;
+  /** The rank past the last one. */
+  to: number;
+  rows: number;
+  /** The first slice's ranks; the engine sizes the next ones by how long each took. */
+  width?: number;
+}
+
+export interface QueryOptions {
+  /**
+   * A search's lane: a newer request of the same lane drops an older one still waiting and stops
+   * a sliced one at its next slice (both fail with `QuerySupersededError`). Requests without a
+   * lane (a reader's reads) go before every waiting one that has a lane.
+   */
+  lane?: string;
+  slices?: RankSlices;
+}
+
 /** One open database. Every call runs on the engine's own thread and is awaited. */
 export interface SqliteConnection {
   readonly name: string;
   readonly readOnly: boolean;
   /** False once closed, by this side or by the engine (another tab took the storage). */
   isOpen(): boolean;
-  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  query(sql: string, args?: readonly SqlValue[], options?: QueryOptions): Promise<SqlRow[]>;
   execute(sql: string, args?: readonly SqlValue[]): Promise<ExecuteResult>;
   /** All statements in one transaction: every one of them or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
@@ -58,6 +82,14 @@ export class DatabaseBusyError extends Error {
   constructor() {
     super('برنامه در زبانه‌ی دیگری باز است.');
     this.name = 'DatabaseBusyError';
+  }
+}
+
+/** A search that a newer one of its lane replaced before it ended. */
+export class QuerySupersededError extends Error {
+  constructor() {
+    super('superseded by a newer search');
+    this.name = 'QuerySupersededError';
   }
 }
 

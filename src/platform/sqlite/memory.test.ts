@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleDatabaseBytes } from './testing';
-import { DatabaseMissingError } from './contract';
+import { DatabaseMissingError, QuerySupersededError } from './contract';
 import { createMemorySqliteEngine } from './memory';
 
 describe('the in-memory engine', () => {
@@ -41,6 +41,38 @@ describe('the in-memory engine', () => {
     expect(before).toBeGreaterThan(0);
     await expect(db.batch([{ sql: 'DELETE FROM termin' }, { sql: 'INSERT INTO nowhere VALUES (1)' }])).rejects.toThrow();
     expect(await count()).toBe(before);
+  });
+});
+
+describe('a query read in slices of ranks', () => {
+  // Ranks 1…500 in a table; the query's last three parameters are a slice's ranks and the rows wanted.
+  const SLICED = 'SELECT n FROM ranks WHERE n % ? = 0 AND n >= ? AND n < ? ORDER BY n LIMIT ?';
+  async function ranked() {
+    const engine = createMemorySqliteEngine({ 'a.db': sampleDatabaseBytes() });
+    const db = await engine.open('a.db');
+    await db.execute('CREATE TEMP TABLE ranks (n INTEGER PRIMARY KEY)');
+    await db.execute('WITH RECURSIVE c(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM c WHERE n < 500) INSERT INTO ranks (n) SELECT n FROM c');
+    return db;
+  }
+  const numbers = (rows: { n?: unknown }[]) => rows.map((r) => r.n);
+
+  it.each([
+    ['all slices, in rank order', { from: 1, to: 501, rows: 100, width: 7 }, Array.from({ length: 50 }, (_, i) => (i + 1) * 10)],
+    ['up to the rows wanted', { from: 1, to: 501, rows: 3, width: 7 }, [10, 20, 30]],
+    ['within the span', { from: 95, to: 131, rows: 100, width: 1 }, [100, 110, 120, 130]],
+  ])('gives the rows of one query: %s', async (_case, slices, expected) => {
+    const db = await ranked();
+    expect(numbers(await db.query(SLICED, [10], { lane: 'x', slices }))).toEqual(expected);
+  });
+
+  it('stops at its next slice once a newer query of its lane starts; another lane goes on', async () => {
+    const db = await ranked();
+    const older = db.query(SLICED, [7], { lane: 'search', slices: { from: 1, to: 501, rows: 500, width: 1 } });
+    const otherLane = db.query(SLICED, [5], { lane: 'other', slices: { from: 1, to: 501, rows: 500, width: 1 } });
+    const newer = db.query(SLICED, [250], { lane: 'search', slices: { from: 1, to: 501, rows: 500, width: 1 } });
+    await expect(older).rejects.toBeInstanceOf(QuerySupersededError);
+    expect(numbers(await newer)).toEqual([250, 500]);
+    expect(await otherLane).toHaveLength(100);
   });
 });
 

@@ -1,13 +1,14 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
   DatabaseMissingError,
+  QuerySupersededError,
   type DatabaseBytes,
   type SqliteConnection,
   type SqliteEngine,
   type WriteProgress,
 } from './contract';
 import { databaseFileProblem } from './fileCheck';
-import { deserialize, runBatch, runExecute, runQuery } from './oo1';
+import { deserialize, runBatch, runExecute, runQuery, runSlices, watchDeadline } from './oo1';
 
 let engine: Promise<Sqlite3Static> | null = null;
 
@@ -60,6 +61,23 @@ export function createMemorySqliteEngine(seed: Record<string, Uint8Array> = {}):
   const open = new Map<string, Set<{ db: Database; readOnly: boolean }>>();
   const calls: string[] = [];
   let failAfter: number | undefined;
+  /** The newest query of each lane; an older sliced one stops at its next slice. */
+  const latestOfLane = new Map<string, number>();
+  let nextQuery = 1;
+
+  async function query(sqlite3: Sqlite3Static, db: () => Database, sql: string, args: Parameters<SqliteConnection['query']>[1], options: Parameters<SqliteConnection['query']>[2]) {
+    const id = nextQuery++;
+    const lane = options?.lane;
+    if (lane !== undefined) latestOfLane.set(lane, id);
+    if (!options?.slices) return runQuery(sqlite3, db(), sql, args);
+    const rows = await runSlices(sqlite3, db(), sql, args, options.slices, async () => {
+      // Other callers' requests may come in between two slices, as in the worker.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return lane === undefined || latestOfLane.get(lane) === id;
+    });
+    if (rows === null) throw new QuerySupersededError();
+    return rows;
+  }
 
   function connection(sqlite3: Sqlite3Static, name: string, db: Database, readOnly: boolean): SqliteConnection {
     let closed = false;
@@ -75,7 +93,7 @@ export function createMemorySqliteEngine(seed: Record<string, Uint8Array> = {}):
       name,
       readOnly,
       isOpen: () => !closed,
-      query: async (sql, args) => runQuery(sqlite3, live(), sql, args),
+      query: (sql, args, options) => query(sqlite3, live, sql, args, options),
       execute: async (sql, args) => runExecute(sqlite3, live(), sql, args),
       batch: async (statements) => runBatch(live(), statements),
       async close() {
@@ -115,7 +133,9 @@ export function createMemorySqliteEngine(seed: Record<string, Uint8Array> = {}):
       const bytes = files.get(name);
       if (!bytes) throw new DatabaseMissingError(name);
       const sqlite3 = await loadSqlite();
-      return connection(sqlite3, name, deserialize(sqlite3, bytes, readOnly), readOnly);
+      const db = deserialize(sqlite3, bytes, readOnly);
+      watchDeadline(sqlite3, db);
+      return connection(sqlite3, name, db, readOnly);
     },
   };
 }

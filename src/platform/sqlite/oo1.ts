@@ -1,5 +1,5 @@
 import type { BindingSpec, Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ExecuteResult, SqlRow, SqlStatement, SqlValue } from './contract';
+import type { ExecuteResult, RankSlices, SqlRow, SqlStatement, SqlValue } from './contract';
 
 // Shared by the worker and the in-memory engine: both drive the same oo1 API.
 
@@ -115,4 +115,64 @@ export function deserialize(sqlite3: Sqlite3Static, bytes: Uint8Array, readOnly:
     throw new Error(`sqlite3_deserialize failed (${rc})`);
   }
   return db;
+}
+
+const SQLITE_INTERRUPT = 9;
+/** A slice aims at this long; the next one is sized from how long the last took. */
+const SLICE_TARGET_MS = 10;
+/** A slice still running after this long is stopped by the progress handler and read again in halves. */
+const SLICE_LIMIT_MS = 30;
+const FIRST_SLICE = 4096;
+/** Every this many engine steps the progress handler looks at the clock. */
+const PROGRESS_STEPS = 2000;
+
+/** When the statement running now must stop (0: never); read by each connection's progress handler. */
+let deadline = 0;
+
+/** The handler that stops a slice past its time; each connection gets it once, when it opens. */
+export function watchDeadline(sqlite3: Sqlite3Static, db: Database): void {
+  sqlite3.capi.sqlite3_progress_handler(db.pointer!, PROGRESS_STEPS, () => (deadline !== 0 && performance.now() > deadline ? 1 : 0), 0);
+}
+
+function interrupted(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { resultCode?: number }).resultCode === SQLITE_INTERRUPT;
+}
+
+/**
+ * Runs a query over its ranks a slice at a time (see `RankSlices`): `between` runs after every
+ * slice (the engine's other requests may go meanwhile) and ends the query, with null, when it
+ * answers false. A slice sized well runs about 10 ms; one that overruns is cut short and read
+ * again in smaller slices, so a request waiting behind it never waits long.
+ */
+export async function runSlices(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  args: readonly SqlValue[] | undefined,
+  slices: RankSlices,
+  between: () => Promise<boolean>,
+): Promise<SqlRow[] | null> {
+  const rows: SqlRow[] = [];
+  let from = slices.from;
+  let width = Math.max(1, slices.width ?? FIRST_SLICE);
+  while (from < slices.to && rows.length < slices.rows) {
+    const to = Math.min(slices.to, from + width);
+    const started = performance.now();
+    // A slice of one rank is not cut: there is nothing smaller to read it in.
+    deadline = to - from > 1 ? started + SLICE_LIMIT_MS : 0;
+    try {
+      rows.push(...runQuery(sqlite3, db, sql, [...(args ?? []), from, to, slices.rows - rows.length]));
+    } catch (error) {
+      if (!interrupted(error)) throw error;
+      width = Math.max(1, Math.floor((to - from) / 2));
+      continue;
+    } finally {
+      deadline = 0;
+    }
+    const took = performance.now() - started;
+    from = to;
+    width = Math.round(Math.min(width * 4, Math.max(width / 4, (width * SLICE_TARGET_MS) / Math.max(took, 0.5))));
+    if (from < slices.to && rows.length < slices.rows && !(await between())) return null;
+  }
+  return rows;
 }

@@ -1,4 +1,4 @@
-import type { SqlStatement, SqlValue } from './contract';
+import type { RankSlices, SqlStatement, SqlValue } from './contract';
 
 /** Messages between the page and the database worker. */
 export type WorkerRequest =
@@ -6,7 +6,8 @@ export type WorkerRequest =
   | { op: 'list' | 'prepare' }
   | { op: 'write'; name: string; url?: string; size?: number; bytes?: Uint8Array }
   | { op: 'open'; name: string; readOnly: boolean }
-  | { op: 'query' | 'execute'; handle: number; sql: string; args?: readonly SqlValue[] }
+  | { op: 'query'; handle: number; sql: string; args?: readonly SqlValue[]; lane?: string; slices?: RankSlices }
+  | { op: 'execute'; handle: number; sql: string; args?: readonly SqlValue[] }
   | { op: 'batch'; handle: number; statements: readonly SqlStatement[] }
   | { op: 'close'; handle: number }
   | { op: 'takeOver' };

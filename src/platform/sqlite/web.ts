@@ -1,4 +1,4 @@
-import { DatabaseBusyError, DatabaseMissingError, type SqliteConnection, type SqliteEngine, type WriteProgress } from './contract';
+import { DatabaseBusyError, DatabaseMissingError, QuerySupersededError, type SqliteConnection, type SqliteEngine, type WriteProgress } from './contract';
 import type { WorkerMessage, WorkerRequest } from './protocol';
 
 /** The page side of the database worker; also lets this tab take the storage from another. */
@@ -11,6 +11,7 @@ export interface TabExclusiveEngine extends SqliteEngine {
 
 function toError(error: { name: string; message: string }): Error {
   if (error.name === 'DatabaseBusyError') return new DatabaseBusyError();
+  if (error.name === 'QuerySupersededError') return new QuerySupersededError();
   if (error.message.startsWith('database not found: ')) return new DatabaseMissingError(error.message.slice(20));
   const e = new Error(error.message);
   e.name = error.name;
@@ -74,7 +75,7 @@ export function createWebSqliteEngine(): TabExclusiveEngine {
       name,
       readOnly,
       isOpen: () => !closed,
-      query: (sql, args) => live({ op: 'query', handle, sql, args }),
+      query: (sql, args, options) => live({ op: 'query', handle, sql, args, lane: options?.lane, slices: options?.slices }),
       execute: (sql, args) => live({ op: 'execute', handle, sql, args }),
       batch: (statements) => live({ op: 'batch', handle, statements }),
       async close() {

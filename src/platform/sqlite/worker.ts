@@ -4,7 +4,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { databaseFileProblem, headerCollector } from './fileCheck';
-import { runBatch, runExecute, runQuery } from './oo1';
+import { runBatch, runExecute, runQuery, runSlices, watchDeadline } from './oo1';
 import { TAB_CHANNEL, TAB_LOCK, type WorkerMessage, type WorkerRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -171,6 +171,21 @@ async function write(id: number, p: SAHPoolUtil, name: string, download: Promise
 }
 
 /**
+ * The browser reserves room for an open access handle's writes in large steps (a 76 MiB copy
+ * held 128 MiB of the origin's storage as long as its handle stayed open, which is as long as the
+ * pool runs). Closing the pool's handles once after a write and opening them again leaves each
+ * file its own size. Nothing to do while a database of the pool is open.
+ */
+async function settleReservedSpace(p: SAHPoolUtil): Promise<void> {
+  try {
+    p.pauseVfs();
+  } catch {
+    return;
+  }
+  await p.unpauseVfs();
+}
+
+/**
  * Runs the engine's code paths a first query needs (parsing, joins, the trigram index, GLOB) on
  * a throw-away database in memory, so that the first query on the real one finds them compiled.
  */
@@ -225,19 +240,34 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
     case 'delete':
       p.unlink(path(request.name));
       return null;
-    case 'write':
-      return write(id, p, request.name, download, request.bytes, request.size);
+    case 'write': {
+      const written = await write(id, p, request.name, download, request.bytes, request.size);
+      await settleReservedSpace(p);
+      return written;
+    }
     case 'open': {
       if (!p.getFileNames().includes(path(request.name))) throw new Error(`database not found: ${request.name}`);
       // The default flags would create a missing file: always say 'r' or 'w'.
       const PoolDb = p.OpfsSAHPoolDb as unknown as new (file: string, flags: string) => Database;
       const db = new PoolDb(path(request.name), request.readOnly ? 'r' : 'w');
+      watchDeadline(sqlite3!, db);
       const h = nextHandle++;
       handles.set(h, db);
       return h;
     }
-    case 'query':
-      return runQuery(sqlite3!, dbOf(request.handle), request.sql, request.args);
+    case 'query': {
+      const db = dbOf(request.handle);
+      if (!request.slices) return runQuery(sqlite3!, db, request.sql, request.args);
+      const { lane } = request;
+      const rows = await runSlices(sqlite3!, db, request.sql, request.args, request.slices, async () => {
+        // Between two slices: what else came in goes first, and a newer search of the lane ends this one.
+        await nextTask();
+        await runWaitingReads();
+        return lane === undefined || latestOfLane.get(lane) === id;
+      });
+      if (rows === null) throw new SupersededError();
+      return rows;
+    }
     case 'execute':
       return runExecute(sqlite3!, dbOf(request.handle), request.sql, request.args);
     case 'batch':
@@ -250,16 +280,80 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
   }
 }
 
-// One request at a time, in arrival order, as the engine is synchronous underneath.
-let queue: Promise<unknown> = Promise.resolve();
+class SupersededError extends Error {
+  override name = 'QuerySupersededError';
+}
+
+interface Job {
+  id: number;
+  request: WorkerRequest;
+}
+
+/** The engine is synchronous underneath: one request at a time. */
+const reads: Job[] = [];
+const searches: Job[] = [];
+/** The newest request of each lane; an older one of the lane is dropped or stops at its next slice. */
+const latestOfLane = new Map<string, number>();
+let running = false;
+
+const laneOf = (request: WorkerRequest) => (request.op === 'query' ? request.lane : undefined);
+
+async function run(job: Job): Promise<void> {
+  try {
+    post({ id: job.id, ok: true, result: await handle(job.id, job.request) });
+  } catch (error) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    post({ id: job.id, ok: false, error: { name: e.name, message: e.message } });
+  }
+}
+
+/** Reads (requests of no lane) in arrival order; also between the slices of a search. */
+async function runWaitingReads(): Promise<void> {
+  for (let job = reads.shift(); job; job = reads.shift()) await run(job);
+}
+
+/** Lets the messages posted meanwhile arrive (a message channel: no timer clamping). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+async function drain(): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    for (;;) {
+      await runWaitingReads();
+      const job = searches.shift();
+      if (!job) break;
+      await run(job);
+    }
+  } finally {
+    running = false;
+  }
+}
+
 self.onmessage = (event: MessageEvent<{ id: number; request: WorkerRequest }>) => {
   const { id, request } = event.data;
-  queue = queue.then(async () => {
-    try {
-      post({ id, ok: true, result: await handle(id, request) });
-    } catch (error) {
-      const e = error instanceof Error ? error : new Error(String(error));
-      post({ id, ok: false, error: { name: e.name, message: e.message } });
+  const lane = laneOf(request);
+  if (lane === undefined) {
+    reads.push({ id, request });
+  } else {
+    latestOfLane.set(lane, id);
+    // An older search of the lane still waiting is answered at once: it will not run.
+    for (let i = searches.length - 1; i >= 0; i--) {
+      const waiting = searches[i]!;
+      if (laneOf(waiting.request) !== lane) continue;
+      searches.splice(i, 1);
+      post({ id: waiting.id, ok: false, error: { name: 'QuerySupersededError', message: 'superseded by a newer search' } });
     }
-  });
+    searches.push({ id, request });
+  }
+  void drain();
 };

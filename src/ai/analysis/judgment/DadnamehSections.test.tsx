@@ -115,7 +115,8 @@ describe('the kept judgment analyses', () => {
       </>,
     );
     const tile = await screen.findByRole('button', { name: /تحلیل دادنامه/ });
-    expect(tile.textContent).toBe('تحلیل دادنامه۱۴۰۲/۰۸/۲۳ · PDFمحکومیت خوانده');
+    // 22:13 UTC, already the next day on Tehran's calendar.
+    expect(tile.textContent).toBe('تحلیل دادنامه۱۴۰۲/۰۸/۲۴ · PDFمحکومیت خوانده');
     fireEvent.click(screen.getByRole('button', { name: 'حذف' }));
     await act(async () => fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'حذف' })));
     expect(await screen.findByText('هنوز تحلیلی ذخیره نشده است')).toBeInTheDocument();

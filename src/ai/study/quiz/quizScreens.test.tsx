@@ -40,7 +40,8 @@ describe('the saved quizzes page', () => {
   it('lists a quiz with its date, its scope with dashes and its counters', async () => {
     await renderHistory([saved(1_700_000_000_000)]);
     const tile = await screen.findByRole('button', { name: /منابع کانون وکلا - قانون مدنی/ });
-    expect(tile.textContent).toBe('۱۴۰۲/۰۸/۲۳منابع کانون وکلا - قانون مدنی۱ سوال - ۰ صحیح - ۰ غلط - ۱ نزده');
+    // 22:13 UTC, already the next day on Tehran's calendar.
+    expect(tile.textContent).toBe('۱۴۰۲/۰۸/۲۴منابع کانون وکلا - قانون مدنی۱ سوال - ۰ صحیح - ۰ غلط - ۱ نزده');
   });
 
   it('clears every quiz after its own question and then shows the empty view', async () => {

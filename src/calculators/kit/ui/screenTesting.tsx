@@ -1,8 +1,8 @@
 // Helpers for the component tests of calculator screens (never imported by the app).
-import { render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { OverlayHost, overlayStore } from '@/core/ui';
 
 // A sheet or picker left open by one test never shows in the next.
@@ -43,5 +43,7 @@ export async function pickOption(field: string, dialog: string, option: string |
   await userEvent.click(pickerField(field));
   const list = await screen.findByRole('listbox', { name: dialog }, { timeout: WAIT_MS });
   await userEvent.click(within(list).getByRole('option', { name: option }));
-  await waitForElementToBeRemoved(list, { timeout: WAIT_MS });
+  // Not waitForElementToBeRemoved: on a slow machine the exit can end within the click, and
+  // that helper then watches the detached subtree, where the list stays "present" for good.
+  await waitFor(() => expect(list.isConnected).toBe(false), { timeout: WAIT_MS });
 }

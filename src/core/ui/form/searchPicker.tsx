@@ -57,18 +57,19 @@ function SearchPickerDialog<T>({ options, close }: { options: SearchPickerOption
         <AppSearchField value={query} onChange={setQuery} hint={searchHint} ariaLabel={searchHint} />
       </Box>
       <Divider />
-      <Box role="listbox" aria-label={title || searchHint} sx={{ overflowY: 'auto', flex: 1, minHeight: 0, paddingBottom: 2 }}>
-        {rows.length === 0 && (
-          <Typography sx={{ textAlign: 'center', paddingBlock: 4, fontSize: 13.5, color: p.textMuted }}>موردی یافت نشد</Typography>
-        )}
-        {rows.map((item, i) => {
-          const isSelected = selected != null && item === selected;
-          const subtitle = itemSubtitle?.(item);
-          return (
-            <Box key={i}>
-              {/* A list of options holds options only: the rule between rows is drawn, not a separator. */}
-              {i > 0 && <Divider component="div" aria-hidden sx={{ marginInline: 2 }} />}
+      {rows.length === 0 ? (
+        <Typography role="status" sx={{ textAlign: 'center', paddingBlock: 4, fontSize: 13.5, color: p.textMuted }}>
+          موردی یافت نشد
+        </Typography>
+      ) : (
+        // Options alone in the list (a list box holds nothing else); the lines between them are their borders.
+        <Box role="listbox" aria-label={title || searchHint} sx={{ overflowY: 'auto', flex: 1, minHeight: 0, paddingBottom: 2 }}>
+          {rows.map((item, i) => {
+            const isSelected = selected != null && item === selected;
+            const subtitle = itemSubtitle?.(item);
+            return (
               <ButtonBase
+                key={i}
                 role="option"
                 aria-selected={isSelected}
                 onClick={() => close(item)}
@@ -81,6 +82,8 @@ function SearchPickerDialog<T>({ options, close }: { options: SearchPickerOption
                   paddingInline: 2,
                   paddingBlock: 1,
                   bgcolor: isSelected ? tint : 'transparent',
+                  position: 'relative',
+                  '& + &::before': { content: '""', position: 'absolute', top: 0, insetInline: 16, borderTop: `1px solid ${p.divider}` },
                 }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -93,10 +96,10 @@ function SearchPickerDialog<T>({ options, close }: { options: SearchPickerOption
                 </Box>
                 {isSelected && <CheckCircleRounded sx={{ fontSize: 20, color: accent }} />}
               </ButtonBase>
-            </Box>
-          );
-        })}
-      </Box>
+            );
+          })}
+        </Box>
+      )}
     </Box>
   );
 }

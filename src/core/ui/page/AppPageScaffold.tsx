@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';
+import { focusRingOutline, paletteOf } from '@/core/theme';
 
 export interface AppPageScaffoldProps {
   topBar?: ReactNode;
@@ -14,6 +15,11 @@ export interface AppPageScaffoldProps {
   scroll?: boolean;
   bodyRef?: Ref<HTMLDivElement>;
   bodySx?: SxProps<Theme>;
+  /**
+   * A body of text with nothing to focus in it takes the focus itself, so the keyboard can
+   * scroll it.
+   */
+  focusableBody?: boolean;
 }
 
 /**
@@ -28,6 +34,7 @@ export function AppPageScaffold({
   scroll = true,
   bodyRef,
   bodySx,
+  focusableBody = false,
 }: AppPageScaffoldProps) {
   return (
     <Box
@@ -46,6 +53,7 @@ export function AppPageScaffold({
         ref={bodyRef}
         component="main"
         data-page-body=""
+        tabIndex={focusableBody ? 0 : undefined}
         sx={[
           {
             flex: 1,
@@ -55,6 +63,8 @@ export function AppPageScaffold({
             overflowY: scroll ? 'auto' : 'hidden',
             overscrollBehavior: 'contain',
             paddingBottom: 'env(safe-area-inset-bottom)',
+            outline: 'none',
+            '&:focus-visible': (theme: Theme) => focusRingOutline(paletteOf(theme), theme.palette.mode),
           },
           ...(Array.isArray(bodySx) ? bodySx : [bodySx]),
         ]}

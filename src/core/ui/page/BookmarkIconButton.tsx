@@ -11,15 +11,18 @@ export interface BookmarkIconButtonProps {
   bookmarked: boolean;
   onToggle: () => void;
   size?: BookmarkButtonSize;
+  /** What it bookmarks, so each row's button says which ("افزودن به بوکمارک: قانون مدنی"). */
+  name?: string;
 }
 
-export function BookmarkIconButton({ bookmarked, onToggle, size }: BookmarkIconButtonProps) {
+export function BookmarkIconButton({ bookmarked, onToggle, size, name }: BookmarkIconButtonProps) {
   const theme = useTheme();
   const palette = useAppPalette();
   const dark = useIsDarkTheme();
   const width = useScreenWidth();
   const { extent, iconSize } = size ?? bookmarkButtonSizeFor(width);
-  const label = bookmarked ? 'حذف از بوکمارک' : 'افزودن به بوکمارک';
+  const action = bookmarked ? 'حذف از بوکمارک' : 'افزودن به بوکمارک';
+  const label = name?.trim() ? `${action}: ${name.trim()}` : action;
   const color = bookmarked
     ? dark ? palette.goldSoft : theme.palette.primary.main
     : dark ? palette.textMuted : palette.textSecondary;

@@ -1,4 +1,5 @@
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ComponentType, type FocusEvent, type PointerEvent } from 'react';
 import { hideOnFailure, lazyView } from '@/core/ui/lazyView';
@@ -17,7 +18,32 @@ export interface HintIconButtonProps
   extends Omit<IconButtonProps, 'aria-label' | 'title' | 'onPointerEnter' | 'onPointerLeave' | 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onFocus' | 'onBlur'> {
   /** The button's accessible name, also its tooltip. */
   label: string;
+  /**
+   * A plain button of one fixed style instead of MUI's (no ripple, no style work per render),
+   * for lists that build many of these as they scroll; it takes `style`, not `sx`.
+   */
+  plain?: boolean;
 }
+
+// A round, borderless button; hover and press shade it, the app's focus ring marks it.
+const PlainButton = styled('button')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  padding: 0,
+  margin: 0,
+  border: 0,
+  borderRadius: '50%',
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.05)' } },
+  '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  '&:disabled': { cursor: 'default', opacity: 0.38 },
+});
 
 function focusVisible(el: HTMLElement): boolean {
   try {
@@ -32,7 +58,7 @@ function focusVisible(el: HTMLElement): boolean {
  * only once it is first wanted: a screen with dozens of these pays for none of their tooltips
  * until one is used. The name stays on the button itself.
  */
-export function HintIconButton({ label, ...rest }: HintIconButtonProps) {
+export function HintIconButton({ label, plain, ...rest }: HintIconButtonProps) {
   // The button, once a tooltip has been wanted on it; the tooltip then stays mounted.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
@@ -62,19 +88,35 @@ export function HintIconButton({ label, ...rest }: HintIconButtonProps) {
   }, [open]);
 
   const touch = (e: PointerEvent) => e.pointerType === 'touch';
+  const hint = {
+    'aria-label': label,
+    onPointerEnter: (e: PointerEvent<HTMLButtonElement>) => !touch(e) && show(e.currentTarget, HOVER_DELAY),
+    onPointerLeave: (e: PointerEvent) => !touch(e) && hide(),
+    onPointerDown: (e: PointerEvent<HTMLButtonElement>) => touch(e) && show(e.currentTarget, TOUCH_DELAY),
+    onPointerUp: (e: PointerEvent) => touch(e) && (open ? later(TOUCH_HOLD, false) : hide()),
+    onPointerCancel: (e: PointerEvent) => touch(e) && hide(),
+    onFocus: (e: FocusEvent<HTMLButtonElement>) => focusVisible(e.currentTarget) && show(e.currentTarget, HOVER_DELAY),
+    onBlur: hide,
+  };
   return (
     <>
-      <IconButton
-        {...rest}
-        aria-label={label}
-        onPointerEnter={(e: PointerEvent<HTMLButtonElement>) => !touch(e) && show(e.currentTarget, HOVER_DELAY)}
-        onPointerLeave={(e: PointerEvent) => !touch(e) && hide()}
-        onPointerDown={(e: PointerEvent<HTMLButtonElement>) => touch(e) && show(e.currentTarget, TOUCH_DELAY)}
-        onPointerUp={(e: PointerEvent) => touch(e) && (open ? later(TOUCH_HOLD, false) : hide())}
-        onPointerCancel={(e: PointerEvent) => touch(e) && hide()}
-        onFocus={(e: FocusEvent<HTMLButtonElement>) => focusVisible(e.currentTarget) && show(e.currentTarget, HOVER_DELAY)}
-        onBlur={hide}
-      />
+      {plain ? (
+        <PlainButton
+          {...hint}
+          type="button"
+          data-focus-ring=""
+          onClick={rest.onClick}
+          style={rest.style}
+          className={rest.className}
+          disabled={rest.disabled}
+          aria-pressed={rest['aria-pressed']}
+          aria-expanded={rest['aria-expanded']}
+        >
+          {rest.children}
+        </PlainButton>
+      ) : (
+        <IconButton {...rest} {...hint} />
+      )}
       {anchor && (
         <Tooltip
           title={label}

@@ -9,7 +9,7 @@ import { SheetDragHandle } from './layoutBoxes';
 import { StoryGlyphIcon } from './StoryGlyphIcon';
 import { ResponsiveGridList } from './ResponsiveGridList';
 import { ThemeModeToggle } from './ThemeModeToggle';
-import { ListCardTile } from './tiles';
+import { CompactListTile, ListCardTile } from './tiles';
 
 function setWidth(width: number) {
   act(() => {
@@ -101,10 +101,23 @@ describe('tiles and bars', () => {
     const onClick = vi.fn();
     const onToggle = vi.fn();
     render(<ListCardTile title="ماده ۱" subtitle="فصل اول" onClick={onClick} bookmarked onToggleBookmark={onToggle} />);
-    await userEvent.click(screen.getByRole('button', { name: 'حذف از بوکمارک' }));
+    await userEvent.click(screen.getByRole('button', { name: 'حذف از بوکمارک: ماده ۱' }));
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(onClick).not.toHaveBeenCalled();
     expect(screen.getByText('فصل اول')).toBeInTheDocument();
+  });
+
+  it.each([ListCardTile, CompactListTile])("each row's bookmark button names its row, in the digits the row shows (%#)", (Tile) => {
+    render(
+      <>
+        <Tile title="قانون 1" onClick={() => undefined} onToggleBookmark={() => undefined} />
+        <Tile title="قانون 2" onClick={() => undefined} bookmarked onToggleBookmark={() => undefined} />
+      </>,
+    );
+    expect(screen.getAllByRole('button', { name: /بوکمارک/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'افزودن به بوکمارک: قانون ۱',
+      'حذف از بوکمارک: قانون ۲',
+    ]);
   });
 
   it('AppTopBar with an empty title and no flags shows no title and no actions', () => {

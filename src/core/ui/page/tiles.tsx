@@ -90,7 +90,7 @@ export interface ListCardTileProps extends TileBaseProps {
 
 /** A row of a list: bookmark button, title and subtitle, forward chevron. */
 export function ListCardTile({ title = '', titleSx, titleView, subtitle, onClick, bookmarked = false, onToggleBookmark, borderColor }: ListCardTileProps) {
-  const bookmark = onToggleBookmark && <BookmarkIconButton bookmarked={bookmarked} onToggle={onToggleBookmark} />;
+  const bookmark = onToggleBookmark && <BookmarkIconButton bookmarked={bookmarked} onToggle={onToggleBookmark} name={toPersianDigits(title)} />;
   return (
     <TileCard borderColor={borderColor} borderOpacity={0.4} bookmark={bookmark} onClick={onClick}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -115,7 +115,7 @@ export function ListCardTile({ title = '', titleSx, titleView, subtitle, onClick
 /** A grid cell of a list screen: bookmark button and the centred title and subtitle, no chevron. */
 export function CompactListTile({ title = '', titleSx, subtitle, onClick, bookmarked = false, onToggleBookmark, borderColor }: TileBaseProps) {
   const size = compactBookmarkButtonSizeFor(useScreenWidth());
-  const bookmark = onToggleBookmark && <BookmarkIconButton bookmarked={bookmarked} onToggle={onToggleBookmark} size={size} />;
+  const bookmark = onToggleBookmark && <BookmarkIconButton bookmarked={bookmarked} onToggle={onToggleBookmark} size={size} name={toPersianDigits(title)} />;
   return (
     <TileCard borderColor={borderColor} borderOpacity={0.42} bookmark={bookmark} onClick={onClick} fill>
       <Box sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

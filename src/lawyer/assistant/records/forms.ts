@@ -1,3 +1,4 @@
+import { normalizeAmountText, normalizeDigits } from '@/core/text';
 import type { JalaliDate } from '@/core/date';
 import type { LawyerCase } from './case';
 import { DEFAULT_RECORD_STATUS, type LawyerClient, type LawyerClientType } from './client';
@@ -55,6 +56,9 @@ export function formatJalaliDateTime(date: JalaliDate, time: TimeOfDay): string 
   return `${formatJalaliBirthdate(date)} ${pad2(time.hour)}:${pad2(time.minute)}`;
 }
 
+/** A number field's text, typed in any digit set, as the records keep it: ASCII digits. */
+const asciiDigitsOf = (text: string) => normalizeDigits(text.trim());
+
 /** Saving through the form makes an archived case current again. */
 export function buildLawyerCase(form: LawyerCaseFormValues): LawyerCase {
   const clientId = form.client?.id;
@@ -62,10 +66,11 @@ export function buildLawyerCase(form: LawyerCaseFormValues): LawyerCase {
     id: form.id,
     clientId: clientId === null || clientId === undefined ? null : String(clientId),
     title: form.title.trim(),
-    caseNumber: form.caseNumber.trim(),
-    archiveNumber: form.archiveNumber.trim(),
-    eNumber: form.eNumber.trim(),
-    price: form.price.trim() || '0',
+    caseNumber: asciiDigitsOf(form.caseNumber),
+    archiveNumber: asciiDigitsOf(form.archiveNumber),
+    eNumber: asciiDigitsOf(form.eNumber),
+    // The field groups the amount by threes; the record keeps its digits.
+    price: normalizeAmountText(form.price.replaceAll(',', '')) || '0',
     paymentRules: form.paymentRules.trim(),
     caseRules: form.caseRules.trim(),
     status: DEFAULT_RECORD_STATUS,
@@ -78,13 +83,13 @@ export function buildLawyerClient(form: LawyerClientFormValues): LawyerClient {
     id: form.id,
     type: form.type,
     name: form.name.trim(),
-    nationalCode: form.nationalCode.trim(),
+    nationalCode: asciiDigitsOf(form.nationalCode),
     birthdate:
       form.type === 'person' && form.birthdate ? formatJalaliBirthdate(form.birthdate) : null,
-    phone: form.phone.trim(),
+    phone: asciiDigitsOf(form.phone),
     otherInfo: form.otherInfo.trim(),
     companyAddress: form.companyAddress.trim(),
-    registerNumber: form.registerNumber.trim(),
+    registerNumber: asciiDigitsOf(form.registerNumber),
     status: DEFAULT_RECORD_STATUS,
   };
 }

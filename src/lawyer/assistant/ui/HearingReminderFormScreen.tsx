@@ -23,7 +23,8 @@ import { JalaliDateField, LawyerFormActions, TimeOfDayField } from './formPieces
 import { NEW_REMINDER_DAYS, reminderFormValues, syncSelectedCase } from './formValues';
 import { openHearingInCalendar } from './openHearingInCalendar';
 import { showOutcome } from './showOutcome';
-import { accentOf } from './steps';
+import { toPersianDigits } from '@/core/text';
+import { accentOf, useAccentInk } from './steps';
 import { REMINDER_FORM_TEXT as T, UI_TEXT } from './texts';
 
 export interface HearingReminderFormScreenProps {
@@ -45,6 +46,7 @@ function DaysBeforePanel({
 }) {
   const p = useAppPalette();
   const accent = accentOf('hearings');
+  const ink = useAccentInk('hearings');
   const switchId = useId();
   return (
     <Box
@@ -94,13 +96,13 @@ function DaysBeforePanel({
             aria-label={T.moreDays}
             disabled={!enabled}
             onClick={() => onChange({ daysBefore: values.daysBefore + 1 })}
-            sx={{ border: `1.25px solid ${withOpacity(accent, 0.6)}`, color: accent }}
+            sx={{ border: `1.25px solid ${withOpacity(ink, 0.6)}`, color: ink }}
           >
             <AddRounded />
           </IconButton>
           <Box sx={{ textAlign: 'center', minWidth: 64 }} aria-live="polite">
             <Typography sx={{ fontSize: 20, fontWeight: 700, color: p.textPrimary }}>
-              {values.daysBefore}
+              {toPersianDigits(values.daysBefore)}
             </Typography>
             <Typography sx={{ fontSize: 12, color: p.textSecondary }}>{T.daysUnit}</Typography>
           </Box>
@@ -108,7 +110,7 @@ function DaysBeforePanel({
             aria-label={T.fewerDays}
             disabled={!enabled || values.daysBefore <= 1}
             onClick={() => onChange({ daysBefore: Math.max(1, values.daysBefore - 1) })}
-            sx={{ border: `1.25px solid ${withOpacity(accent, 0.6)}`, color: accent }}
+            sx={{ border: `1.25px solid ${withOpacity(ink, 0.6)}`, color: ink }}
           >
             <RemoveRounded />
           </IconButton>

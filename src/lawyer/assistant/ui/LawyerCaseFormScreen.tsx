@@ -4,7 +4,8 @@ import { openRoute, useIsShown } from '@/core/navigation';
 import {
   LabeledTextField,
   SearchableSelectField,
-  asciiDigitsOnly,
+  ThousandsSeparatorFormatter,
+  digitInputFilter,
   showAppSnackBar,
 } from '@/core/ui';
 import {
@@ -26,8 +27,10 @@ export interface LawyerCaseFormScreenProps {
   onSaved: () => void;
 }
 
-const digits = [asciiDigitsOnly];
-const number = { inputMode: 'numeric' as const, formatters: digits };
+// Digits of any set, kept as typed; the record keeps them in ASCII (`buildLawyerCase`).
+const number = { inputMode: 'numeric' as const, formatters: digitInputFilter };
+// The contract amount grouped by threes as it is typed, as the calculators' amount fields are.
+const amount = { inputMode: 'decimal' as const, formatters: [ThousandsSeparatorFormatter] };
 
 type TextKey = Exclude<keyof LawyerCaseFormValues, 'id' | 'client'>;
 
@@ -98,7 +101,7 @@ export function LawyerCaseFormScreen({ lawyerCase = null, onSaved }: LawyerCaseF
       {text('caseNumber', T.caseNumber, number)}
       {text('archiveNumber', T.archiveNumber, number)}
       {text('eNumber', T.eNumber, number)}
-      {text('price', T.price, number)}
+      {text('price', T.price, amount)}
       {text('paymentRules', T.paymentRules)}
       {text('caseRules', T.caseRules)}
       <LawyerFormActions

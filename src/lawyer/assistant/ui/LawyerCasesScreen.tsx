@@ -12,7 +12,6 @@ import {
 } from './recordList';
 import { caseSearchText, filterRecords } from './recordSearch';
 import { showOutcome } from './showOutcome';
-import { accentOf } from './steps';
 import { LIST_TEXT, UI_TEXT } from './texts';
 
 type CaseListTab = 'current' | 'archive';
@@ -54,7 +53,7 @@ export default function LawyerCasesScreen() {
       onQuery={setQuery}
       tabs={
         <AccentSegments<CaseListTab>
-          accent={accentOf('cases')}
+          step="cases"
           ariaLabel={T.title}
           value={tab}
           onChange={setTab}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { openRoute, useIsShown } from '@/core/navigation';
-import { LabeledTextField, asciiDigitsOnly, showAppSnackBar } from '@/core/ui';
+import { LabeledTextField, digitInputFilter, showAppSnackBar } from '@/core/ui';
 import {
   buildLawyerClient,
   type LawyerClient,
@@ -12,7 +12,6 @@ import { formEnabled, useAssistantStore } from './assistantContext';
 import { AccentSegments, JalaliDateField, LawyerFormActions } from './formPieces';
 import { clientFormValues } from './formValues';
 import { showOutcome } from './showOutcome';
-import { accentOf } from './steps';
 import { CLIENT_FORM_TEXT as T } from './texts';
 
 export interface LawyerClientFormScreenProps {
@@ -21,7 +20,8 @@ export interface LawyerClientFormScreenProps {
   onSaved: () => void;
 }
 
-const digits = [asciiDigitsOnly];
+// Digits of any set, kept as typed; the record keeps them in ASCII (`buildLawyerClient`).
+const digits = digitInputFilter;
 const NATIONAL_CODE_MAX = 10;
 const PHONE_MAX = 11;
 
@@ -70,7 +70,7 @@ export function LawyerClientFormScreen({ client = null, onSaved }: LawyerClientF
   return (
     <Box data-lawyer-form="client" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <AccentSegments<LawyerClientType>
-        accent={accentOf('clients')}
+        step="clients"
         ariaLabel="نوع موکل"
         enabled={enabled}
         value={values.type}

@@ -3,8 +3,9 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { cardShadows, useAppPalette, withOpacity } from '@/core/theme';
-import { LAWYER_ASSISTANT_STEPS, STEP_LOOK, accentOf, type LawyerAssistantStep } from './steps';
+import { toPersianDigits } from '@/core/text';
+import { cardShadows, useAppPalette, useIsDarkTheme, withOpacity } from '@/core/theme';
+import { LAWYER_ASSISTANT_STEPS, STEP_LOOK, accentInkOf, accentOf, type LawyerAssistantStep } from './steps';
 import { STEP_TEXT, UI_TEXT } from './texts';
 
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -84,7 +85,7 @@ function CountBadge({
         transition: `background-color ${CHANGE}`,
       }}
     >
-      {count}
+      {toPersianDigits(count)}
     </Box>
   );
 }
@@ -108,6 +109,7 @@ export function AssistantStepBar({
   hasCurrentCases,
 }: AssistantStepBarProps) {
   const p = useAppPalette();
+  const dark = useIsDarkTheme();
   const enabledOf: Record<LawyerAssistantStep, boolean> = {
     clients: true,
     cases: !signedIn || hasClients,
@@ -141,7 +143,7 @@ export function AssistantStepBar({
               borderRadius: '14px',
               border: `1.25px solid ${selected ? accent : p.cardBorder}`,
               bgcolor: selected ? withOpacity(accent, 0.12) : p.surface,
-              color: selected ? accent : p.textSecondary,
+              color: selected ? accentInkOf(step, dark) : p.textSecondary,
               opacity: enabled ? 1 : 0.45,
               cursor: enabled ? 'pointer' : 'default',
               transition: `background-color ${CHANGE}, border-color ${CHANGE}, color ${CHANGE}, opacity ${CHANGE}`,

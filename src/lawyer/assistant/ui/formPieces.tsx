@@ -13,7 +13,8 @@ import {
   usePickerButtonSx,
   type TimeOfDayValue,
 } from '@/core/ui';
-import { accentOf, type LawyerAssistantStep } from './steps';
+import { toPersianDigits } from '@/core/text';
+import { accentOf, useAccentInk, type LawyerAssistantStep } from './steps';
 import { UI_TEXT } from './texts';
 
 export interface LawyerFormActionsProps {
@@ -39,6 +40,7 @@ export function LawyerFormActions({
   enabled,
 }: LawyerFormActionsProps) {
   const accent = accentOf(step);
+  const ink = useAccentInk(step);
   const canSubmit = enabled && !busy && !!onSubmit;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
@@ -82,8 +84,8 @@ export function LawyerFormActions({
             borderRadius: '12px',
             fontSize: 13.5,
             fontWeight: 600,
-            color: accent,
-            borderColor: withOpacity(accent, 0.6),
+            color: ink,
+            borderColor: withOpacity(ink, 0.6),
           }}
         >
           {historyLabel}
@@ -128,7 +130,7 @@ function PickerButtonField({
         aria-labelledby={`${labelId} ${buttonId}`}
         sx={{ ...sx, ...(centred && { justifyContent: 'center', textAlign: 'center' }) }}
       >
-        {text}
+        {toPersianDigits(text)}
       </Button>
     </Box>
   );
@@ -187,10 +189,11 @@ export interface TimeOfDayFieldProps {
 export function TimeOfDayField({ label, value, onChange, enabled }: TimeOfDayFieldProps) {
   const isShown = useIsShown();
   const pick = async () => {
-    const now = new Date();
+    // A hearing's time is Tehran's, so the picker starts at Tehran's now.
+    const now = jalaliNow();
     const time = await showTimeOfDayPicker({
       title: label,
-      initial: value ?? { hour: now.getHours(), minute: now.getMinutes() },
+      initial: value ?? { hour: now.hour ?? 0, minute: now.minute ?? 0 },
     });
     if (time && isShown()) onChange(time);
   };
@@ -206,7 +209,7 @@ export function TimeOfDayField({ label, value, onChange, enabled }: TimeOfDayFie
 }
 
 export interface AccentSegmentsProps<T extends string> {
-  accent: string;
+  step: LawyerAssistantStep;
   segments: readonly { value: T; label: string }[];
   value: T;
   onChange: (value: T) => void;
@@ -216,13 +219,15 @@ export interface AccentSegmentsProps<T extends string> {
 
 /** Two or more segments, exactly one chosen: white on the accent, the others accent on clear. */
 export function AccentSegments<T extends string>({
-  accent,
+  step,
   segments,
   value,
   onChange,
   enabled = true,
   ariaLabel,
 }: AccentSegmentsProps<T>) {
+  const accent = accentOf(step);
+  const ink = useAccentInk(step);
   return (
     <Box
       role="group"
@@ -250,11 +255,11 @@ export function AccentSegments<T extends string>({
               fontSize: 13.5,
               fontWeight: selected ? 700 : 600,
               bgcolor: selected ? accent : 'transparent',
-              color: selected ? '#FFFFFF' : accent,
+              color: selected ? '#FFFFFF' : ink,
               '&:hover': { bgcolor: selected ? accent : withOpacity(accent, 0.08) },
               '&.Mui-disabled': {
                 bgcolor: selected ? withOpacity(accent, 0.4) : 'transparent',
-                color: selected ? withOpacity('#FFFFFF', 0.85) : withOpacity(accent, 0.5),
+                color: selected ? withOpacity('#FFFFFF', 0.85) : withOpacity(ink, 0.5),
               },
             }}
           >

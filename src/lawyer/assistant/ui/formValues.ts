@@ -1,5 +1,5 @@
 import { isValidJalaliDate, parseJalaliDate, type JalaliDate } from '@/core/date';
-import { parseIntStrict } from '@/core/text';
+import { formatGroupedAmount, normalizeAmountText, parseIntStrict } from '@/core/text';
 import {
   parseDaysBefore,
   type HearingReminder,
@@ -54,7 +54,7 @@ export function caseFormValues(
     caseNumber: c?.caseNumber ?? '',
     archiveNumber: c?.archiveNumber ?? '',
     eNumber: c?.eNumber ?? '',
-    price: c?.price ?? '',
+    price: c?.price ? formatGroupedAmount(normalizeAmountText(c.price)) : '',
     paymentRules: c?.paymentRules ?? '',
     caseRules: c?.caseRules ?? '',
   };

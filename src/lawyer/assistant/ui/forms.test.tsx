@@ -71,6 +71,42 @@ function captured<A extends unknown[]>(
   return seen;
 }
 
+describe('the number fields of the client and case forms', () => {
+  // Typed with Persian and Arabic-Indic digits and a stray letter: the field keeps the digits as
+  // typed, the record sent to the server holds them in ASCII.
+  it.each([
+    ['client', 'شماره تماس', '۰۹۱۲۳٤٥ab۶۷۸۹', '۰۹۱۲۳٤٥۶۷۸۹', { phone: '09123456789' }],
+    ['client', 'کد ملی', '۰۰۱٢٣٤٥٦٧٨', '۰۰۱٢٣٤٥٦٧٨', { nationalCode: '0012345678' }],
+    ['company', 'شماره ثبت', '۱۲-۳٤', '۱۲۳٤', { registerNumber: '1234' }],
+    ['case', 'شماره پرونده', '۱۴۰۲x۱۲', '۱۴۰۲۱۲', { caseNumber: '140212' }],
+    ['case', 'شماره بایگانی', '٥٥', '٥٥', { archiveNumber: '55' }],
+    ['case', 'شماره قرارداد الکترونیک', '۹۹۰', '۹۹۰', { eNumber: '990' }],
+    ['case', 'مبلغ قرارداد', '۲۵۰۰۰۰۰', '2,500,000', { price: '2500000' }],
+    ['case', 'مبلغ قرارداد', '١٢٣٤٥', '12,345', { price: '12345' }],
+  ] as const)('the %s field "%s" takes %s', async (form, label, typed, shown, sent) => {
+    api.clients = [sampleClient(1, 'مریم')];
+    await store.loadAll();
+    if (form === 'case') {
+      show(<LawyerCaseFormScreen onSaved={() => undefined} />);
+      await userEvent.type(box('موضوع وکالت'), 'چک');
+    } else {
+      show(<LawyerClientFormScreen onSaved={() => undefined} />);
+      if (form === 'company') await press('شخص حقوقی');
+      await userEvent.type(box(form === 'company' ? 'نام شرکت' : 'نام و نام خانوادگی'), 'مریم');
+    }
+    await userEvent.type(box(label), typed);
+    expect(box(label)).toHaveValue(shown);
+    await press(form === 'case' ? 'ثبت پرونده' : 'ثبت موکل');
+    await waitFor(() => expect(form === 'case' ? api.cases : api.clients.slice(1)).toHaveLength(1));
+    expect(form === 'case' ? api.cases[0] : api.clients[1]).toMatchObject(sent);
+  });
+
+  it("shows an edited case's amount grouped", () => {
+    show(<LawyerCaseFormScreen lawyerCase={sampleCase(4, 'ملکی', { price: '2500000' })} onSaved={() => undefined} />);
+    expect(box('مبلغ قرارداد')).toHaveValue('2,500,000');
+  });
+});
+
 describe('the client form', () => {
   it('asks for a name and sends nothing without one', async () => {
     show(<LawyerClientFormScreen onSaved={() => undefined} />);
@@ -79,10 +115,10 @@ describe('the client form', () => {
     expect(api.calls).toEqual([]);
   });
 
-  it('takes ASCII digits only, the national code at most 10 and the phone at most 11', async () => {
+  it('keeps the national code at most 10 digits and the phone at most 11', async () => {
     show(<LawyerClientFormScreen onSaved={() => undefined} />);
-    await userEvent.type(box('شماره تماس'), '۰۹12a345678901');
-    expect(box('شماره تماس')).toHaveValue('12345678901');
+    await userEvent.type(box('شماره تماس'), '0912a345678901');
+    expect(box('شماره تماس')).toHaveValue('09123456789');
     await userEvent.type(box('کد ملی'), '123456789012');
     expect(box('کد ملی')).toHaveValue('1234567890');
     await press('شخص حقوقی');
@@ -182,9 +218,9 @@ describe('the reminder form', () => {
     const seen = captured<[HearingReminder]>('createReminder');
     const onSaved = vi.fn();
     show(<HearingReminderFormScreen reminder={api.reminders[0]} onSaved={onSaved} />);
-    expect(screen.getByText('3')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /^تاریخ/ })).toHaveTextContent('1404/1/7');
-    expect(screen.getByRole('button', { name: /^زمان/ })).toHaveTextContent('09:05');
+    expect(screen.getByText('۳')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^تاریخ/ })).toHaveTextContent('۱۴۰۴/۱/۷');
+    expect(screen.getByRole('button', { name: /^زمان/ })).toHaveTextContent('۰۹:۰۵');
     await userEvent.click(screen.getByRole('switch', { name: 'یادآوری از روز قبل' }));
     await press('بروزرسانی یادآوری');
     await press('الان نه');
@@ -205,7 +241,7 @@ describe('the reminder form', () => {
     await userEvent.click(screen.getByRole('switch', { name: 'یادآوری از روز قبل' }));
     expect(screen.getByRole('button', { name: 'یک روز کمتر' })).toBeDisabled();
     for (let i = 0; i < 12; i++) await press('یک روز بیشتر');
-    expect(screen.getByText('13')).toBeInTheDocument();
+    expect(screen.getByText('۱۳')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'یک روز کمتر' })).toBeEnabled();
   });
 });
@@ -228,7 +264,7 @@ describe('the assistant home', () => {
 
     api.cases.push(sampleCase(5, 'جاری'));
     await act(() => store.loadAll());
-    expect(chip('پرونده‌ها')).toHaveTextContent('1');
+    expect(chip('پرونده‌ها')).toHaveTextContent('۱');
     await userEvent.click(chip('یادآوری'));
     expect(chip('یادآوری')).toHaveAttribute('aria-selected', 'true');
   });

@@ -21,13 +21,15 @@ import {
 import type { LawyerAssistantStore } from '../store/lawyerAssistantStore';
 import { LawyerAssistantStoreContext } from './assistantContext';
 import { showOutcome } from './showOutcome';
-import { STEP_LOOK, STEP_OF_KIND, accentOf, type LawyerRecordKind } from './steps';
+import { toPersianDigits } from '@/core/text';
+import { STEP_LOOK, STEP_OF_KIND, accentOf, useAccentInk, type LawyerRecordKind } from './steps';
 import { LIST_TEXT, UI_TEXT } from './texts';
 
 const WIDE_MARGINS_FROM = 720;
 const sideMargin = (width: number) => (width >= WIDE_MARGINS_FROM ? 32 : 16);
 
 const accentOfKind = (kind: LawyerRecordKind) => accentOf(STEP_OF_KIND[kind]);
+const useInkOfKind = (kind: LawyerRecordKind) => useAccentInk(STEP_OF_KIND[kind]);
 
 export interface LawyerRecordListPageProps<T> {
   title: string;
@@ -122,6 +124,7 @@ export function LawyerRecordEmptyView({
 }) {
   const p = useAppPalette();
   const accent = accentOfKind(kind);
+  const ink = useInkOfKind(kind);
   return (
     <Box
       sx={{
@@ -130,7 +133,7 @@ export function LawyerRecordEmptyView({
         alignItems: 'center',
         gap: 1.5,
         paddingBlock: 6,
-        color: accent,
+        color: ink,
       }}
     >
       <Box
@@ -169,7 +172,7 @@ export interface LawyerRecordCardProps {
   onStatus?: () => void;
 }
 
-/** One record: its kind's icon, the title, the subtitle in the accent, details, and its menu. */
+/** One record: its kind's icon, the title, the subtitle in the accent, details, and its menu; numbers in Persian digits. */
 export function LawyerRecordCard({
   kind,
   title,
@@ -183,6 +186,7 @@ export function LawyerRecordCard({
 }: LawyerRecordCardProps) {
   const p = useAppPalette();
   const accent = accentOfKind(kind);
+  const ink = useInkOfKind(kind);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const items: RecordMenuItem[] = [
     ...(onCalendar
@@ -217,20 +221,21 @@ export function LawyerRecordCard({
           height: 44,
           borderRadius: '12px',
           bgcolor: withOpacity(accent, 0.12),
-          color: accent,
+          color: ink,
         }}
       >
         {STEP_LOOK[STEP_OF_KIND[kind]].tileIcon()}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* The list page's h1 names the list; each record is a section under it. */}
         <Typography
-          component="h3"
+          component="h2"
           sx={{ fontSize: 14.5, fontWeight: 700, color: p.textPrimary, overflowWrap: 'anywhere' }}
         >
-          {title}
+          {toPersianDigits(title)}
         </Typography>
-        <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: accent, marginTop: 0.25 }}>
-          {subtitle}
+        <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: ink, marginTop: 0.25 }}>
+          {toPersianDigits(subtitle)}
         </Typography>
         {details.map((line) => (
           <Typography
@@ -242,7 +247,7 @@ export function LawyerRecordCard({
               overflowWrap: 'anywhere',
             }}
           >
-            {line}
+            {toPersianDigits(line)}
           </Typography>
         ))}
       </Box>

@@ -21,7 +21,10 @@ describe('searching the lists', () => {
     ['  وجه  ', [1]],
     ['وجه مریم', [1]],
     ['140212', [1]],
-    ['۱۴۰۲۱۲', []],
+    // The cards show the number in Persian digits; it is found as shown too.
+    ['۱۴۰۲۱۲', [1]],
+    // Arabic-Indic digits are neither how it is stored nor how it is shown.
+    ['١٤٠٢١٢', []],
     ['ناشناس', [2]],
     ['55', [2]],
     ['', [1, 2]],
@@ -34,12 +37,19 @@ describe('searching the lists', () => {
     expect(clientSearchText(sampleClient(3, ' علی ', { phone: '0912' }))).toBe('علی 0912');
   });
 
-  it('searches a reminder by its case title, its shown date and its days; a lost case by its id', () => {
-    const reminder = sampleReminder(7, 1, { dateTime: '1403/7/5 9:05', daysBefore: '2' });
-    expect(reminderSearchText(reminder, cases)).toBe('مطالبه وجه 1403/07/05 09:05 2');
-    expect(
-      reminderSearchText(sampleReminder(8, 44, { dateTime: null, daysBefore: null }), cases),
-    ).toBe('پرونده #44 بدون تاریخ');
+  it.each([
+    ['its case title', 'مطالبه وجه', [7]],
+    ['its date as stored', '1403/07/05 09:05', [7]],
+    ['its date as shown, in Persian digits', '۱۴۰۳/۰۷/۰۵ ۰۹:۰۵', [7]],
+    ['its days', ' 2', [7]],
+    ['the id of a case that is gone', '#44', [8]],
+    ['a missing date', 'بدون تاریخ', [8]],
+  ])('finds a reminder by %s', (_case, query, ids) => {
+    const reminders = [
+      sampleReminder(7, 1, { dateTime: '1403/7/5 9:05', daysBefore: '2' }),
+      sampleReminder(8, 44, { dateTime: null, daysBefore: null }),
+    ];
+    expect(filterRecords(reminders, query, (r) => reminderSearchText(r, cases)).map((r) => r.id)).toEqual(ids);
   });
 
   it('compares letters as typed: Arabic forms do not match Persian ones', () => {

@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/text';
 import { formatReminderDateTime } from '../../notifications';
 import {
   caseClientName,
@@ -10,8 +11,8 @@ import {
 } from '../records';
 
 /**
- * The lists search plain substrings of these texts, neither side normalised: digits, letter
- * forms and case must match as typed. Present fields are joined with single spaces (an
+ * The lists search plain substrings of these texts, neither side normalised: letter forms and
+ * case must match as typed. Present fields are joined with single spaces (an
  * empty one still takes its place), so a query may span two of them.
  */
 const joined = (parts: readonly (string | null)[]) =>
@@ -31,19 +32,22 @@ export function clientSearchText(client: LawyerClient): string {
 }
 
 export function reminderSearchText(r: HearingReminder, cases: readonly LawyerCase[]): string {
-  return joined([
-    reminderCaseTitle(r.caseId, cases),
-    formatReminderDateTime(r.dateTime),
-    r.daysBefore,
-  ]);
+  return joined([reminderCaseTitle(r.caseId, cases), formatReminderDateTime(r.dateTime), r.daysBefore]);
 }
 
-/** The records whose search text holds the trimmed query; all of them for an empty one. */
+/**
+ * The records whose search text holds the trimmed query; all of them for an empty one. The
+ * cards show their numbers in Persian digits: a record is found by its text as stored and as shown.
+ */
 export function filterRecords<T>(
   records: readonly T[],
   query: string,
   text: (record: T) => string,
 ): readonly T[] {
   const q = query.trim();
-  return q === '' ? records : records.filter((record) => text(record).includes(q));
+  if (q === '') return records;
+  return records.filter((record) => {
+    const stored = text(record);
+    return stored.includes(q) || toPersianDigits(stored).includes(q);
+  });
 }

@@ -1,8 +1,7 @@
 import { TZDate } from '@date-fns/tz';
-import { dateToJalali } from '@/core/date';
+import { dateToJalali, jalaliOfInstant, type JalaliDate } from '@/core/date';
 import { parseIntStrict } from '@/core/text';
 import { formatJalaliBirthdate } from '../../assistant/records';
-import { HEARING_TIME_ZONE } from '../../notifications';
 
 // A date-time with a zone: "Z" or an offset after the time (or straight after the date).
 const ZONED =
@@ -24,13 +23,8 @@ function zonedInstant(text: string): number | null {
   return Date.UTC(year!, month! - 1, day!, hour!, minute!, second!) - offsetMinutes * 60_000;
 }
 
-function jalaliText(date: Date): string | null {
-  const j = dateToJalali(date);
-  return j ? formatJalaliBirthdate(j) : null;
-}
-
 /** The calendar fields of a zone-less text, as written. */
-function wallClockDate(text: string): Date | null {
+function wallClockDate(text: string): JalaliDate | null {
   let t = text;
   if (t.includes('T')) t = t.replace('T', ' ').split('.')[0]!;
   const parts = t.split(/[\s:-]+/).filter((p) => p !== '');
@@ -40,7 +34,7 @@ function wallClockDate(text: string): Date | null {
   const hour = parseIntStrict(parts[3] ?? '') ?? 0;
   const minute = parseIntStrict(parts[4] ?? '') ?? 0;
   // Out-of-range parts carry over, in UTC so the device's zone plays no part.
-  return new TZDate(Date.UTC(year, month - 1, day, hour, minute), 'UTC');
+  return dateToJalali(new TZDate(Date.UTC(year, month - 1, day, hour, minute), 'UTC'));
 }
 
 /**
@@ -50,6 +44,6 @@ function wallClockDate(text: string): Date | null {
 export function formatRepresentationDate(text: string | null | undefined): string {
   if (!text) return '';
   const instant = zonedInstant(text.trim());
-  const date = instant !== null ? new TZDate(instant, HEARING_TIME_ZONE) : wallClockDate(text);
-  return (date && jalaliText(date)) ?? text;
+  const date = instant !== null ? jalaliOfInstant(instant) : wallClockDate(text);
+  return date ? formatJalaliBirthdate(date) : text;
 }

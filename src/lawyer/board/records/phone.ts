@@ -24,7 +24,8 @@ export const PHONE_INVALID_TEXT = 'شماره موبایل معتبر نیست';
 
 /** A mobile number: "09" and nine more digits. Answers the field's message, or null when valid. */
 export function validateRepresentationPhone(text: string | null | undefined): string | null {
-  const trimmed = text?.trim() ?? '';
+  // Typed in any digit set; read in ASCII.
+  const trimmed = normalizeDigits(text?.trim() ?? '');
   if (!trimmed) return PHONE_REQUIRED_TEXT;
   return /^09[0-9]{9}$/.test(trimmed) ? null : PHONE_INVALID_TEXT;
 }

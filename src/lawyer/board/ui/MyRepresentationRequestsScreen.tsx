@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { pushPage, useIsShown } from '@/core/navigation';
-import { useAppPalette, withOpacity } from '@/core/theme';
+import { useAppPalette, useGoldInk, withOpacity } from '@/core/theme';
 import {
   AppPageScaffold,
   AppTopBar,
@@ -58,6 +58,7 @@ interface CardProps {
 
 function MyRepresentationRequestCard({ request, onDelete, onOpen }: CardProps) {
   const p = useAppPalette();
+  const goldInk = useGoldInk();
   const { title, date, place, fee } = requestFacts(request);
   const description = request.description?.trim();
   return (
@@ -91,7 +92,7 @@ function MyRepresentationRequestCard({ request, onDelete, onOpen }: CardProps) {
         </Typography>
       )}
       {fee && (
-        <Typography sx={{ fontSize: 13.5, color: p.gold, fontWeight: 600 }}>
+        <Typography sx={{ fontSize: 13.5, color: goldInk, fontWeight: 600 }}>
           {T.fee + fee}
         </Typography>
       )}

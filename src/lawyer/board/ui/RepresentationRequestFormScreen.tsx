@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useIsShown, usePopThisPage } from '@/core/navigation';
+import { normalizeDigits } from '@/core/text';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import {
   AppPageScaffold,
@@ -14,7 +15,7 @@ import {
   LabeledTextField,
   MaxWidthBox,
   SearchableSelectField,
-  asciiDigitsOnly,
+  digitInputFilter,
   showAppSnackBar,
   useAppInputSx,
   useScreenWidth,
@@ -31,7 +32,8 @@ import { useRepresentationStore } from './boardContext';
 import { FILTER_TEXT, FORM_TEXT as T } from './texts';
 
 const PHONE_MAX = 11;
-const PHONE_FORMATTERS = [asciiDigitsOnly];
+// Digits of any set, kept as typed (the sign-in's phone field takes them the same way).
+const PHONE_FORMATTERS = digitInputFilter;
 /** From this width the province and city pickers share a row. */
 const SIDE_BY_SIDE_FROM = 600;
 
@@ -118,7 +120,7 @@ export function RepresentationRequestFormScreen() {
       title: title.trim(),
       description: description.trim(),
       reward: reward.value,
-      phone: phone.trim(),
+      phone: normalizeDigits(phone.trim()),
     });
     if (!isShown()) return;
     setSubmitting(false);

@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { showSignInDialog } from '@/core/account';
 import { useIsShown, usePopThisPage } from '@/core/navigation';
+import { toPersianDigits } from '@/core/text';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { BackButton, showAppSnackBar, useScreenWidth } from '@/core/ui';
 import {
@@ -110,7 +111,7 @@ function MaskedPhoneText({ phone }: { phone: string | null }) {
       sx={{ display: 'block', textAlign: 'end' }}
       data-testid="masked-phone"
     >
-      {maskPhoneNumber(phone)}
+      {toPersianDigits(maskPhoneNumber(phone))}
     </Box>
   );
 }
@@ -276,7 +277,8 @@ export function RepresentationRequestScreen({
       dir="rtl"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: p.background }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The page's landmarks: its content, and the bar of actions under it. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {header}
         {wide ? (
           <Box sx={{ display: 'flex', gap: 2, padding: 2, alignItems: 'flex-start' }}>
@@ -295,6 +297,7 @@ export function RepresentationRequestScreen({
       </Box>
       {!wide && (
         <Box
+          component="footer"
           data-testid="representation-action-bar"
           sx={{
             paddingInline: 2,

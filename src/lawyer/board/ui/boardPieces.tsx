@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useAppPalette, withOpacity } from '@/core/theme';
+import { useAppPalette, useGoldInk, withOpacity } from '@/core/theme';
 import { SearchableSelectField, lineClampSx } from '@/core/ui';
 import {
   hasPhone,
@@ -182,13 +182,14 @@ export function RepresentationCardAction({
   tone = 'plain',
 }: CardActionProps) {
   const p = useAppPalette();
+  const goldInk = useGoldInk();
   const colors =
     tone === 'primary'
       ? { bgcolor: CALL_GREEN, color: '#fff', borderColor: CALL_GREEN }
       : tone === 'active'
         ? {
             bgcolor: withOpacity(p.gold, 0.14),
-            color: p.gold,
+            color: goldInk,
             borderColor: withOpacity(p.gold, 0.5),
           }
         : { bgcolor: 'transparent', color: p.textPrimary, borderColor: p.cardBorder };

@@ -98,11 +98,15 @@ describe('the request form', () => {
     expect(snackbarText()).toBeUndefined();
   });
 
-  it('lets only ASCII digits into the phone, at most eleven', async () => {
+  it.each([
+    ['Persian digits', '۰۹۱۲a۳۴۵۶۷۸۹۰۱۲', '۰۹۱۲۳۴۵۶۷۸۹'],
+    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', '٠٩١٢٣٤٥٦٧٨٩'],
+    ['ASCII and Persian digits', '09۱۲3456789012', '09۱۲3456789'],
+  ])('keeps the phone typed in %s, digits only and at most eleven', async (_case, typed, kept) => {
     show(<RepresentationRequestFormScreen />);
     const phone = screen.getByRole('textbox', { name: 'شماره تماس' });
-    await userEvent.type(phone, '۰۹12a3456789012');
-    expect(phone).toHaveValue('12345678901');
+    await userEvent.type(phone, typed);
+    expect(phone).toHaveValue(kept);
   });
 
   it('asks for the choices one at a time once the fields pass', async () => {
@@ -141,7 +145,8 @@ describe('the request form', () => {
     await pick('بازه حق‌الزحمه', '۵ تا ۱۰ میلیون تومان');
     await userEvent.type(screen.getByRole('textbox', { name: 'عنوان درخواست' }), ' نیابت ');
     await userEvent.type(screen.getByRole('textbox', { name: 'توضیحات' }), 'جلسه');
-    await userEvent.type(screen.getByRole('textbox', { name: 'شماره تماس' }), '09123456789');
+    // A phone typed in Persian digits is sent in ASCII.
+    await userEvent.type(screen.getByRole('textbox', { name: 'شماره تماس' }), '۰۹۱۲۳۴۵۶۷۸۹');
     await press('ثبت درخواست');
     await waitFor(() => expect(api.calls.some((c) => c.name === 'createRequest')).toBe(true));
     expect(api.calls.find((c) => c.name === 'createRequest')!.args[0]).toEqual({
@@ -175,7 +180,7 @@ describe('the request form', () => {
 describe('the details screen', () => {
   it('masks the phone and dials its digits, Persian ones folded', async () => {
     show(<RepresentationRequestScreen request={sampleRequest(5, { phone: '۰۹۱۲۳۴۵۶۷۸۹' })} />);
-    expect(screen.getByTestId('masked-phone')).toHaveTextContent('0912345****');
+    expect(screen.getByTestId('masked-phone')).toHaveTextContent('۰۹۱۲۳۴۵****');
     await press('تماس با وکیل');
     expect(launcher.opened).toEqual([{ url: 'tel:09123456789', mode: 'external' }]);
   });
