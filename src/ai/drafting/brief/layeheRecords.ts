@@ -2,34 +2,30 @@ import {
   historyEntryHead,
   LAYEHE_PARTY_SIDE_LABELS,
   savedRecord,
-  type ClarificationAnswer,
   type JsonObject,
   type LayeheAuthorRole,
-  type LayeheKind,
   type LayehePartySide,
 } from '@/ai/shared';
 import { layeheDataSchema, readRecord, wireSection, wireText, type WireLayeheRequest, type WireRecord } from '@/core/wire';
 import {
-  clarificationMembers,
+  draftRequestTail,
   draftResult,
   finishSavedDraft,
   savedAuthorRole,
   savedDraftOf,
   savedDraftResult,
   savedDraftTail,
+  type ClarifyingDraftRequest,
   type DraftResult,
 } from '../common/draftRecords';
 
 /** The inputs of one brief drafting (texts trimmed by the page). */
-export interface LayeheRequest {
+export interface LayeheRequest extends ClarifyingDraftRequest {
   readonly authorRole: LayeheAuthorRole;
   readonly partySide: LayehePartySide;
   readonly courtBranch: string;
   readonly partyDetails: string;
   readonly caseText: string;
-  readonly kind: LayeheKind;
-  readonly skipClarification?: boolean;
-  readonly clarificationAnswers?: readonly ClarificationAnswer[];
 }
 
 export const LayeheRequest = {
@@ -42,8 +38,7 @@ export const LayeheRequest = {
       court_branch: request.courtBranch,
       party_details: request.partyDetails,
       case_text: request.caseText,
-      use_server_sources: request.kind === 'specialized',
-      ...clarificationMembers(request.kind, request.skipClarification, request.clarificationAnswers),
+      ...draftRequestTail(request),
     };
     return { ...json };
   },

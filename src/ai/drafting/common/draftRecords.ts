@@ -49,14 +49,22 @@ export function draftResult(text: string, reply: DraftReply): DraftResult {
   return { ...reply, text, sources: citedFirst(reply.sources), suggestedSources: citedFirst(reply.suggestedSources), usage: heldUsage(reply.usage) };
 }
 
-/** The request's members after the questions: only the specialized kind skips or answers. */
-export function clarificationMembers(
-  kind: LayeheKind,
-  skipClarification = false,
-  answers: readonly ClarificationAnswer[] = [],
-): { skip_clarification?: true; clarification_answers?: WireClarificationAnswer[] } {
-  if (kind !== 'specialized') return {};
+/** What a drafting that may ask questions is sent with, beside its own texts. */
+export interface ClarifyingDraftRequest {
+  readonly kind: LayeheKind;
+  readonly skipClarification?: boolean;
+  readonly clarificationAnswers?: readonly ClarificationAnswer[];
+}
+
+/** The body's last members: the server's sources for the specialized kind, which alone skips or answers the questions. */
+export function draftRequestTail({ kind, skipClarification = false, clarificationAnswers: answers = [] }: ClarifyingDraftRequest): {
+  use_server_sources: boolean;
+  skip_clarification?: true;
+  clarification_answers?: WireClarificationAnswer[];
+} {
+  if (kind !== 'specialized') return { use_server_sources: false };
   return {
+    use_server_sources: true,
     ...(skipClarification ? { skip_clarification: true as const } : {}),
     ...(answers.length > 0 ? { clarification_answers: answers.map(ClarificationAnswer.toJson) } : {}),
   };

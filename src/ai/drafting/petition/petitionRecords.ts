@@ -1,4 +1,4 @@
-import { historyEntryHead, savedRecord, type ClarificationAnswer, type JsonObject, type LayeheAuthorRole, type LayeheKind } from '@/ai/shared';
+import { historyEntryHead, savedRecord, type JsonObject, type LayeheAuthorRole } from '@/ai/shared';
 import {
   petitionDataSchema,
   readRecord,
@@ -10,19 +10,20 @@ import {
   type WireRecord,
 } from '@/core/wire';
 import {
-  clarificationMembers,
+  draftRequestTail,
   draftResult,
   finishSavedDraft,
   savedAuthorRole,
   savedDraftOf,
   savedDraftResult,
   savedDraftTail,
+  type ClarifyingDraftRequest,
   type DraftResult,
 } from '../common/draftRecords';
 import { petitionDocTypeFromText, type PetitionDocType } from './petitionDocTypes';
 
 /** The inputs of one petition or complaint drafting (texts trimmed by the page). */
-export interface PetitionRequest {
+export interface PetitionRequest extends ClarifyingDraftRequest {
   readonly docType: PetitionDocType;
   readonly authorRole: LayeheAuthorRole;
   readonly courtBranch: string;
@@ -30,9 +31,6 @@ export interface PetitionRequest {
   readonly title: string;
   readonly evidence: string;
   readonly briefText: string;
-  readonly kind: LayeheKind;
-  readonly skipClarification?: boolean;
-  readonly clarificationAnswers?: readonly ClarificationAnswer[];
 }
 
 export const PetitionRequest = {
@@ -46,8 +44,7 @@ export const PetitionRequest = {
       title: request.title,
       evidence: request.evidence,
       brief_text: request.briefText,
-      use_server_sources: request.kind === 'specialized',
-      ...clarificationMembers(request.kind, request.skipClarification, request.clarificationAnswers),
+      ...draftRequestTail(request),
     };
     return { ...json };
   },
