@@ -6,10 +6,10 @@ import {
   type LayeheAuthorRole,
   type LayehePartySide,
 } from '@/ai/shared';
-import { layeheDataSchema, readRecord, wireSection, wireText, type WireLayeheRequest, type WireRecord } from '@/core/wire';
+import { layeheDataSchema, wireSection, wireText, type WireLayeheRequest, type WireRecord } from '@/core/wire';
 import {
   draftRequestTail,
-  draftResult,
+  draftReplyReader,
   finishSavedDraft,
   savedAuthorRole,
   savedDraftOf,
@@ -49,10 +49,7 @@ export type LayeheResult = DraftResult;
 
 export const LayeheResult = {
   /** Reads the reply's "data"; a "layehe_text" or source title that is not a text fails the read. */
-  fromJson(data: JsonObject): LayeheResult {
-    const { layeheText, ...reply } = readRecord(layeheDataSchema, data);
-    return draftResult(layeheText, reply);
-  },
+  fromJson: draftReplyReader(layeheDataSchema, 'layeheText'),
 };
 
 const layeheHistoryEntrySchema = wireSection({

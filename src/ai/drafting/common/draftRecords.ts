@@ -7,9 +7,11 @@ import {
   layeheKindFromText,
   type AiSource,
   type AiTokenUsage,
+  type JsonObject,
   type LayeheKind,
 } from '@/ai/shared';
 import {
+  readRecord,
   readStrictText,
   storedRule,
   tokenUsageSchema,
@@ -17,6 +19,7 @@ import {
   wireSampleMark,
   type WireClarificationAnswer,
   type WireRecord,
+  type WireSchema,
   type layeheDataSchema,
 } from '@/core/wire';
 
@@ -47,6 +50,20 @@ type DraftReply = Omit<WireRecord<typeof layeheDataSchema>, 'layeheText'>;
 /** A reply as a result: its text, its sources cited first, its usage from a total of 1. */
 export function draftResult(text: string, reply: DraftReply): DraftResult {
   return { ...reply, text, sources: citedFirst(reply.sources), suggestedSources: citedFirst(reply.suggestedSources), usage: heldUsage(reply.usage) };
+}
+
+/**
+ * Reads a drafting reply's "data" by its schema, which must hold what `draftResult` keeps and the
+ * text under `textField`; a member of the wrong type fails the read.
+ */
+export function draftReplyReader<S extends WireSchema, K extends string>(
+  schema: S & (WireRecord<S> extends DraftReply & Readonly<Record<K, string>> ? unknown : never),
+  textField: K,
+): (data: JsonObject) => DraftResult {
+  return (data) => {
+    const { [textField]: text, ...reply } = readRecord(schema, data) as DraftReply & Readonly<Record<K, string>>;
+    return draftResult(text, reply as DraftReply);
+  };
 }
 
 /** What a drafting that may ask questions is sent with, beside its own texts. */

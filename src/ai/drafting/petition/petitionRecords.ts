@@ -1,7 +1,6 @@
 import { historyEntryHead, savedRecord, type JsonObject, type LayeheAuthorRole } from '@/ai/shared';
 import {
   petitionDataSchema,
-  readRecord,
   readStrictText,
   storedRule,
   wireSection,
@@ -11,7 +10,7 @@ import {
 } from '@/core/wire';
 import {
   draftRequestTail,
-  draftResult,
+  draftReplyReader,
   finishSavedDraft,
   savedAuthorRole,
   savedDraftOf,
@@ -55,10 +54,7 @@ export type PetitionResult = DraftResult;
 
 export const PetitionResult = {
   /** Reads the reply's "data"; a present empty "petition_text" is not replaced by the older keys. */
-  fromJson(data: JsonObject): PetitionResult {
-    const { petitionText, ...reply } = readRecord(petitionDataSchema, data);
-    return draftResult(petitionText, reply);
-  },
+  fromJson: draftReplyReader(petitionDataSchema, 'petitionText'),
 };
 
 const petitionHistoryEntrySchema = wireSection({
