@@ -73,11 +73,7 @@ export class TahlilLayeheController extends AiToolController<TahlilLayeheResult>
   loadEntry(entry: TahlilLayeheHistoryEntry): void {
     if (this.disposed) return;
     if (entry.inputText !== '') this.input.setText(entry.inputText);
-    this.update(() => {
-      this.result = { analysis: entry.analysis, plainText: entry.plainText, model: null, sample: entry.sample };
-      this.error = null;
-      this.requestScroll();
-    });
+    this.showSaved(() => ({ analysis: entry.analysis, plainText: entry.plainText, model: null, sample: entry.sample }));
   }
 
   openHistory(): Promise<void> {

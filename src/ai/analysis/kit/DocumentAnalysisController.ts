@@ -152,14 +152,12 @@ export class DocumentAnalysisController<Q, R, E> extends AiToolController<R> {
   /** A kept analysis on the page: its kind and file name without the bytes, its result. */
   loadEntry(entry: E): void {
     const loaded = this.tool.fromEntry(entry);
-    this.update(() => {
+    this.showSaved(() => {
       this.pickSeq++;
       this.inputType = loaded.kind === 'pdf' ? 'pdf' : 'image';
       this.document = null;
       this.fileName = loaded.fileName === '' ? null : loaded.fileName;
-      this.result = loaded.result;
-      this.error = null;
-      this.requestScroll();
+      return loaded.result;
     });
   }
 

@@ -71,19 +71,14 @@ export class LayeheController extends ClarifyingDraftController<LayeheField, Lay
   }
 
   /** A saved brief back in the form: its inputs, options and text as the result. */
-  loadEntry(entry: LayeheHistoryEntry): void {
-    this.update(() => {
-      this.dropQuestions();
-      this.authorRole = authorRoleFromText(entry.authorRole);
-      this.partySide = partySideByLabel(entry.partySideLabel);
-      this.kind = entry.kind;
-      this.courtBranch = entry.courtBranch;
-      this.partyDetails = entry.partyDetails;
-      this.caseText = entry.caseText;
-      this.result = LayeheHistoryEntry.toResult(entry);
-      this.error = null;
-      this.fieldErrors = {};
-      this.requestScroll('result');
-    });
+  protected loadForm(entry: LayeheHistoryEntry): LayeheResult {
+    this.dropQuestions();
+    this.authorRole = authorRoleFromText(entry.authorRole);
+    this.partySide = partySideByLabel(entry.partySideLabel);
+    this.kind = entry.kind;
+    this.courtBranch = entry.courtBranch;
+    this.partyDetails = entry.partyDetails;
+    this.caseText = entry.caseText;
+    return LayeheHistoryEntry.toResult(entry);
   }
 }

@@ -34,8 +34,16 @@ export abstract class DraftPageController<F extends string, R extends { readonly
   /** The form's checks on submit: each failing field with its message. */
   protected abstract checkForm(): Partial<Record<F, string>>;
 
-  /** A saved draft back in the form, its text as the result. */
-  abstract loadEntry(entry: E): void;
+  /** Puts a saved draft's inputs back in the form, in the update that loads it; gives the result it shows. */
+  protected abstract loadForm(entry: E): R;
+
+  /** A saved draft back in the form, its text as the result, no field marked. */
+  loadEntry(entry: E): void {
+    this.showSaved(() => {
+      this.fieldErrors = {};
+      return this.loadForm(entry);
+    });
+  }
 
   setAuthorRole(role: LayeheAuthorRole): void {
     if (this.busy) return;

@@ -89,17 +89,12 @@ export class EzharnamehController extends DraftPageController<EzharnamehField, E
   }
 
   /** A saved declaration back in the form; a deadline below 1 leaves the days field empty. */
-  loadEntry(entry: EzharnamehHistoryEntry): void {
-    this.update(() => {
-      this.authorRole = authorRoleFromText(entry.authorRole);
-      this.partyDetails = entry.partyDetails;
-      this.addresseeDetails = entry.addresseeDetails;
-      this.responseDays = entry.responseDays >= 1 ? String(entry.responseDays) : '';
-      this.userNotes = entry.userNotes;
-      this.result = EzharnamehHistoryEntry.toResult(entry);
-      this.error = null;
-      this.fieldErrors = {};
-      this.requestScroll('result');
-    });
+  protected loadForm(entry: EzharnamehHistoryEntry): EzharnamehResult {
+    this.authorRole = authorRoleFromText(entry.authorRole);
+    this.partyDetails = entry.partyDetails;
+    this.addresseeDetails = entry.addresseeDetails;
+    this.responseDays = entry.responseDays >= 1 ? String(entry.responseDays) : '';
+    this.userNotes = entry.userNotes;
+    return EzharnamehHistoryEntry.toResult(entry);
   }
 }

@@ -67,20 +67,15 @@ export class PetitionController extends ClarifyingDraftController<PetitionField,
   }
 
   /** A saved document back in the form: its inputs, kind, text and documents; the page's type stays. */
-  loadEntry(entry: PetitionHistoryEntry): void {
-    this.update(() => {
-      this.dropQuestions();
-      this.authorRole = authorRoleFromText(entry.authorRole);
-      this.kind = entry.kind;
-      this.courtBranch = entry.courtBranch;
-      this.partyDetails = entry.partyDetails;
-      this.title = entry.title;
-      this.evidence = entry.evidence;
-      this.briefText = entry.briefText;
-      this.result = PetitionHistoryEntry.toResult(entry);
-      this.error = null;
-      this.fieldErrors = {};
-      this.requestScroll('result');
-    });
+  protected loadForm(entry: PetitionHistoryEntry): PetitionResult {
+    this.dropQuestions();
+    this.authorRole = authorRoleFromText(entry.authorRole);
+    this.kind = entry.kind;
+    this.courtBranch = entry.courtBranch;
+    this.partyDetails = entry.partyDetails;
+    this.title = entry.title;
+    this.evidence = entry.evidence;
+    this.briefText = entry.briefText;
+    return PetitionHistoryEntry.toResult(entry);
   }
 }

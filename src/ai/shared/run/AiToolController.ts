@@ -143,6 +143,15 @@ export abstract class AiToolController<R> extends ChangeNotifier {
     if (request.onFailure && !this.disposed) request.onFailure(text, () => void request.again());
   }
 
+  /** A saved entry back on the page in one update: `fill` puts its inputs back and gives its result, shown and brought into view. */
+  protected showSaved(fill: () => R): void {
+    this.update(() => {
+      this.result = fill();
+      this.error = null;
+      this.requestScroll();
+    });
+  }
+
   /** Opens the tool's saved entries and loads back the one chosen, with its notice. */
   protected async openSaved<E>(open: () => Promise<E | null>, load: (entry: E) => void, loadedText: string): Promise<void> {
     if (this.busy || this.disposed) return;
