@@ -1,4 +1,4 @@
-import { hasTable, ID_CHUNK, indexQuery, normalizedMatch, placeholders, searchIndexEnabled, type SqlCondition } from '@/core/database';
+import { hasTable, ID_CHUNK, indexQuery, normalizedMatch, patternTrigrams, placeholders, searchIndexEnabled, type SqlCondition } from '@/core/database';
 import type { SqlRow, SqlValue, SqliteConnection } from '@/platform/sqlite';
 import {
   ARTICLE_CHAPTERS_TABLE,
@@ -55,11 +55,17 @@ export interface PlanLimits {
    */
   readonly wordCandidates: number;
   readonly wordShare: number;
+  /**
+   * A piece whose words are in more than this share of the articles gives the trigram index none
+   * of its letter triples while the pattern has others: they would narrow the candidates little,
+   * and intersecting their long lists of rows is the most costly part of the index's answer.
+   */
+  readonly broadShare: number;
   /** The ranks of a sliced search's first slice (the engine's own choice when absent). */
   readonly firstSlice?: number;
 }
 
-const LIMITS: PlanLimits = { smallSection: 1500, walkSpread: 4, wordCandidates: 1500, wordShare: 0.125 };
+const LIMITS: PlanLimits = { smallSection: 1500, walkSpread: 4, wordCandidates: 1500, wordShare: 0.125, broadShare: 0.25 };
 
 /** The chapters of a law one section search covers. */
 export interface ArticleSection {
@@ -140,30 +146,54 @@ function rankedArticles(db: SqliteConnection): Promise<number> {
   return known;
 }
 
+/** What the words tell of a pattern: the ranks of every article it can match, and its pieces. */
+interface WordPlan {
+  /** [] when a piece is in no word; null when the words do not narrow it down. */
+  ranks: number[] | null;
+  pieces: { piece: string; articles: number }[];
+}
+
+async function wordPlan(db: SqliteConnection, pattern: string, limits: PlanLimits, orWalk: boolean): Promise<WordPlan> {
+  if (!(await Promise.all(WORD_TABLES.map((t) => hasTable(db, t)))).every(Boolean)) return { ranks: null, pieces: [] };
+  // Beside the trigram index, which stops at a full page, the words pay for a few candidates of
+  // rare words only (a common word's articles are hits enough for the index to fill its page
+  // soon); instead of a walk of every article, for any small share of them.
+  const limit = orWalk ? Math.max(limits.wordCandidates, (await rankedArticles(db)) * limits.wordShare) : limits.wordCandidates;
+  // The longest pieces first: they are the likeliest to be rare or in no word at all.
+  const distinct = [...new Set(wordPieces(pattern))].sort((a, b) => [...b].length - [...a].length);
+  const pieces: WordPlan['pieces'] = [];
+  const usable: { piece: string; articles: number }[] = [];
+  for (const piece of distinct) {
+    const found = await pieceWords(db, piece);
+    if (found.words === 0) return { ranks: [], pieces };
+    pieces.push({ piece, articles: found.articles });
+    if (found.articles <= limit && (orWalk || !found.common)) usable.push({ piece, articles: found.articles });
+  }
+  for (const { piece } of usable.sort((a, b) => a.articles - b.articles)) {
+    const ranks = await piecesRanks(db, piece);
+    if (ranks) return { ranks, pieces };
+  }
+  return { ranks: null, pieces };
+}
+
 /**
  * The ranks of every article the pattern can match, as the words name them: [] when a piece is
  * in no word; null when the words do not narrow it down (every piece is in too many articles,
  * or held by a word too short for the article index, or the database has no words).
  */
 export async function wordCandidates(db: SqliteConnection, pattern: string, limits: PlanLimits = LIMITS, orWalk = false): Promise<number[] | null> {
-  if (!(await Promise.all(WORD_TABLES.map((t) => hasTable(db, t)))).every(Boolean)) return null;
-  // Beside the trigram index, which stops at a full page, the words pay for a few candidates of
-  // rare words only (a common word's articles are hits enough for the index to fill its page
-  // soon); instead of a walk of every article, for any small share of them.
-  const limit = orWalk ? Math.max(limits.wordCandidates, (await rankedArticles(db)) * limits.wordShare) : limits.wordCandidates;
-  // The longest pieces first: they are the likeliest to be rare or in no word at all.
-  const pieces = [...new Set(wordPieces(pattern))].sort((a, b) => [...b].length - [...a].length);
-  const usable: { piece: string; articles: number }[] = [];
-  for (const piece of pieces) {
-    const found = await pieceWords(db, piece);
-    if (found.words === 0) return [];
-    if (found.articles <= limit && (orWalk || !found.common)) usable.push({ piece, articles: found.articles });
-  }
-  for (const { piece } of usable.sort((a, b) => a.articles - b.articles)) {
-    const ranks = await piecesRanks(db, piece);
-    if (ranks) return ranks;
-  }
-  return null;
+  return (await wordPlan(db, pattern, limits, orWalk)).ranks;
+}
+
+/**
+ * The letter triples of the pieces found in more than the broad share of the articles, when the
+ * pattern has triples across white space to take their place (a phrase of common words: its
+ * words' triples are in nearly every article that has the triples between them).
+ */
+async function broadTriples(db: SqliteConnection, pattern: string, pieces: WordPlan['pieces'], limits: PlanLimits): Promise<Set<string>> {
+  if (!patternTrigrams(pattern).some((t) => WORD_SEPARATORS.test(t))) return new Set();
+  const broad = (await rankedArticles(db)) * limits.broadShare;
+  return new Set(pieces.filter((p) => p.articles > broad).flatMap((p) => patternTrigrams(p.piece)));
 }
 
 /** Every article holding a word that holds the piece, in rank order; null when a common one of them has no trigram. */
@@ -235,8 +265,7 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
   const within = (rank: string): SqlCondition =>
     span ? { sql: `${rank} BETWEEN ? AND ? AND ${filter!.sql} AND `, args: [span.first, span.last, ...filter!.args] } : { sql: '', args: [] };
 
-  const query = indexQuery(pattern);
-  const candidates = await wordCandidates(db, pattern, limits, !query);
+  const { ranks: candidates, pieces } = await wordPlan(db, pattern, limits, !indexQuery(pattern));
   if (candidates !== null) {
     const inSpan = span ? candidates.filter((rank) => rank >= span.first && rank <= span.last) : candidates;
     if (inSpan.length === 0) return NO_HIT;
@@ -250,6 +279,7 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
 
   // The ranks run 1…N (the rank table's rowids, filled at once); a section keeps to its span.
   const covered = span ? { from: span.first, to: span.last + 1 } : { from: 1, to: (await rankedArticles(db)) + 1 };
+  const query = indexQuery(pattern, await broadTriples(db, pattern, pieces, limits));
   if (query) {
     const w = within(`${FTS}.rowid`);
     return {
