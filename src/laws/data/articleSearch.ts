@@ -13,6 +13,7 @@ import {
   SHORT_PIECE,
   WORD_SEPARATORS,
 } from './searchIndexes';
+import { anywhereInWord, pieceShapes, type PieceShape } from './pieceShapes';
 
 // The article search, all articles or one section of a law. Each query shape takes the
 // cheapest exact plan the database offers:
@@ -91,42 +92,60 @@ async function ranksAvailable(db: SqliteConnection): Promise<boolean> {
   return tables.every(Boolean);
 }
 
-/** The pieces of a pattern that lie within one word wherever it matches: its runs between wildcards, split at white space. */
-export function wordPieces(pattern: string): string[] {
-  return pattern
-    .split(/[%_]/)
-    .flatMap((run) => run.split(WORD_SEPARATORS))
-    .filter((piece) => piece !== '');
-}
-
 /** What the words tell of one piece: how many words hold it, whether one is common, the articles of them all. */
 interface PieceWords {
   words: number;
   common: boolean;
   articles: number;
+  /** The words themselves (word and ranks), when they were read to count them. */
+  rows?: SqlRow[];
 }
 
-/** The words that hold a piece, as a condition on the word table `w`. */
-function wordsHolding(piece: string): SqlCondition {
-  const like = `%${piece}%`;
-  const query = [...piece].length > SHORT_PIECE ? indexQuery(like) : null;
+/** The words that hold a piece in one of its shapes, as a condition on the word table `w`. */
+function wordsHolding({ piece, likes }: PieceShape): SqlCondition {
+  const query = [...piece].length > SHORT_PIECE ? indexQuery(`%${piece}%`) : null;
+  const anywhere = `%${piece}%`;
+  const shaped =
+    likes.length === 1 && likes[0] === anywhere
+      ? { sql: 'w.word LIKE ?', args: [anywhere] }
+      : // The piece alone first: it is cheaper than the shapes and leaves few words to try them on.
+        { sql: `w.word LIKE ? AND (${likes.map(() => 'w.word LIKE ?').join(' OR ')})`, args: [anywhere, ...likes] };
   // A longer piece has trigrams to find its words by; a short one is looked for in every word.
   return query
-    ? { sql: `w.id IN (SELECT rowid FROM ${ARTICLE_WORDS_INDEX} WHERE ${ARTICLE_WORDS_INDEX} MATCH ?) AND w.word LIKE ?`, args: [query, like] }
-    : { sql: 'w.word LIKE ?', args: [like] };
+    ? { sql: `w.id IN (SELECT rowid FROM ${ARTICLE_WORDS_INDEX} WHERE ${ARTICLE_WORDS_INDEX} MATCH ?) AND ${shaped.sql}`, args: [query, ...shaped.args] }
+    : shaped;
 }
 
-async function pieceWords(db: SqliteConnection, piece: string): Promise<PieceWords> {
-  if ([...piece].length <= SHORT_PIECE) {
-    const [row] = await db.query(`SELECT words, articles, common FROM ${ARTICLE_WORD_PIECES_TABLE} WHERE piece = ?`, [pieceKey(piece)]);
-    return { words: Number(row?.words ?? 0), common: Number(row?.common ?? 0) > 0, articles: Number(row?.articles ?? 0) };
+const wordCounts = (rows: readonly SqlRow[]): PieceWords => ({
+  words: rows.length,
+  common: rows.some((r) => !(r.ranks instanceof Uint8Array)),
+  articles: rows.reduce((sum, r) => sum + Number(r.articles), 0),
+  rows: [...rows],
+});
+
+/** `scanUpTo`: a short piece's shapes are looked for in every word while it is in at most this many articles. */
+async function pieceWords(db: SqliteConnection, shape: PieceShape, scanUpTo: number): Promise<PieceWords> {
+  if ([...shape.piece].length <= SHORT_PIECE) {
+    const [row] = await db.query(`SELECT words, articles, common FROM ${ARTICLE_WORD_PIECES_TABLE} WHERE piece = ?`, [pieceKey(shape.piece)]);
+    const anywhere = { words: Number(row?.words ?? 0), common: Number(row?.common ?? 0) > 0, articles: Number(row?.articles ?? 0) };
+    // Its shapes are looked for in every word, which pays only when they can make it a candidate list.
+    if (anywhere.words === 0 || anywhereInWord(shape) || anywhere.articles > scanUpTo) return anywhere;
+    const holding = wordsHolding(shape);
+    return wordCounts(await db.query(`SELECT w.word AS word, w.articles AS articles, w.ranks AS ranks FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql}`, holding.args));
   }
-  const holding = wordsHolding(piece);
+  const holding = wordsHolding(shape);
   const [row] = await db.query(
     `SELECT COUNT(*) AS words, TOTAL(w.ranks IS NULL) AS common, TOTAL(w.articles) AS articles FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql}`,
     holding.args,
   );
   return { words: Number(row?.words ?? 0), common: Number(row?.common ?? 0) > 0, articles: Number(row?.articles ?? 0) };
+}
+
+/** The pattern's pieces in their shapes, each once. */
+function distinctShapes(pattern: string): PieceShape[] {
+  const seen = new Map<string, PieceShape>();
+  for (const shape of pieceShapes(pattern)) seen.set(JSON.stringify(shape), shape);
+  return [...seen.values()];
 }
 
 const WORD_TABLES = [ARTICLE_WORDS_TABLE, ARTICLE_WORDS_INDEX, ARTICLE_WORD_PIECES_TABLE];
@@ -158,19 +177,22 @@ async function wordPlan(db: SqliteConnection, pattern: string, limits: PlanLimit
   // Beside the trigram index, which stops at a full page, the words pay for a few candidates of
   // rare words only (a common word's articles are hits enough for the index to fill its page
   // soon); instead of a walk of every article, for any small share of them.
-  const limit = orWalk ? Math.max(limits.wordCandidates, (await rankedArticles(db)) * limits.wordShare) : limits.wordCandidates;
+  const share = Math.max(limits.wordCandidates, (await rankedArticles(db)) * limits.wordShare);
+  const limit = orWalk ? share : limits.wordCandidates;
   // The longest pieces first: they are the likeliest to be rare or in no word at all.
-  const distinct = [...new Set(wordPieces(pattern))].sort((a, b) => [...b].length - [...a].length);
+  const shapes = distinctShapes(pattern).sort((a, b) => [...b.piece].length - [...a.piece].length);
   const pieces: WordPlan['pieces'] = [];
-  const usable: { piece: string; articles: number }[] = [];
-  for (const piece of distinct) {
-    const found = await pieceWords(db, piece);
+  const usable: { shape: PieceShape; found: PieceWords }[] = [];
+  for (const shape of shapes) {
+    const found = await pieceWords(db, shape, share);
     if (found.words === 0) return { ranks: [], pieces };
-    pieces.push({ piece, articles: found.articles });
-    if (found.articles <= limit && (orWalk || !found.common)) usable.push({ piece, articles: found.articles });
+    pieces.push({ piece: shape.piece, articles: found.articles });
+    // A piece too short for the trigram index narrows the search through its words alone.
+    const short = [...shape.piece].length <= SHORT_PIECE;
+    if (found.articles <= (short ? share : limit) && (orWalk || short || !found.common)) usable.push({ shape, found });
   }
-  for (const { piece } of usable.sort((a, b) => a.articles - b.articles)) {
-    const ranks = await piecesRanks(db, piece);
+  for (const { shape, found } of usable.sort((a, b) => a.found.articles - b.found.articles)) {
+    const ranks = await piecesRanks(db, shape, found.rows);
     if (ranks) return { ranks, pieces };
   }
   return { ranks: null, pieces };
@@ -196,10 +218,10 @@ async function broadTriples(db: SqliteConnection, pattern: string, pieces: WordP
   return new Set(pieces.filter((p) => p.articles > broad).flatMap((p) => patternTrigrams(p.piece)));
 }
 
-/** Every article holding a word that holds the piece, in rank order; null when a common one of them has no trigram. */
-async function piecesRanks(db: SqliteConnection, piece: string): Promise<number[] | null> {
-  const holding = wordsHolding(piece);
-  const rows = await db.query(`SELECT w.word AS word, w.ranks AS ranks FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql}`, holding.args);
+/** Every article holding a word of the piece's shapes, in rank order; null when a common one of them has no trigram. */
+async function piecesRanks(db: SqliteConnection, shape: PieceShape, read?: readonly SqlRow[]): Promise<number[] | null> {
+  const holding = wordsHolding(shape);
+  const rows = read ?? (await db.query(`SELECT w.word AS word, w.ranks AS ranks FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql}`, holding.args));
   const ranks = new Set<number>();
   const common: string[] = [];
   for (const row of rows) {
