@@ -20,8 +20,9 @@ import { anywhereInWord, pieceShapes, type PieceShape } from './pieceShapes';
 // - the plain query (the section's own articles, sorted) for a small section, or for a
 //   database without the search tables;
 // - the words: each piece of the pattern without white space or a wildcard lies within one word
-//   of a hit, so a piece no word holds means no hit at all, and a piece held only by rare words
-//   names every candidate (their ranks are stored with them), whatever the database's size;
+//   of a hit, in a shape the pattern gives it (see pieceShapes), so a piece no word holds that
+//   way means no hit at all, and a piece held only by rare words names every candidate (their
+//   ranks are stored with them), whatever the database's size;
 // - the trigram index, whose rowids are the articles' ranks in search order: candidates come in
 //   result order and are checked one by one until the page is full (a section keeps to its rank
 //   span and is filtered on the way);
