@@ -12,6 +12,7 @@ export {
   searchIndexEnabled,
   type SqlCondition,
 } from './normalizedMatch';
+export { patternTrigrams } from './normalizedPattern';
 export {
   RowTypeError,
   intColumn,

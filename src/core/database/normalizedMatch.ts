@@ -64,8 +64,8 @@ export function normalizedMatch(column: string, pattern: string): SqlCondition {
 }
 
 /** The FTS5 query of a pattern for the trigram indexes, or null when they cannot serve it. */
-export function indexQuery(pattern: string): string | null {
-  return indexEnabled ? trigramQuery(pattern) : null;
+export function indexQuery(pattern: string, leaveOut?: ReadonlySet<string>): string | null {
+  return indexEnabled ? trigramQuery(pattern, leaveOut) : null;
 }
 
 /**

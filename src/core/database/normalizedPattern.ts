@@ -84,11 +84,16 @@ export function patternTrigrams(pattern: string): string[] {
 /**
  * The FTS5 query that finds, in a trigram index of the normalised text, every row the
  * normalised LIKE can match; null when no literal run of three characters gives it a hold.
+ * `leaveOut` names triples to drop while others remain.
  */
-export function trigramQuery(pattern: string): string | null {
+export function trigramQuery(pattern: string, leaveOut?: ReadonlySet<string>): string | null {
   if (pattern.includes('\u0000')) return null;
-  const all = patternTrigrams(pattern);
-  if (all.length === 0) return null;
+  const every = patternTrigrams(pattern);
+  if (every.length === 0) return null;
+  // Triples the caller knows to be in a large share of the rows narrow little and cost the most
+  // to intersect; any that remain still find a superset of the hits.
+  const kept = leaveOut ? every.filter((t) => !leaveOut.has(t)) : every;
+  const all = kept.length > 0 ? kept : every;
   // Spread over the pattern when it is long: each still holds in every hit.
   const step = Math.max(1, all.length / MAX_TRIGRAMS);
   const chosen = new Set<string>();

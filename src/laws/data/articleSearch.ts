@@ -1,4 +1,4 @@
-import { hasTable, ID_CHUNK, indexQuery, normalizedMatch, placeholders, searchIndexEnabled, type SqlCondition } from '@/core/database';
+import { hasTable, ID_CHUNK, indexQuery, normalizedMatch, patternTrigrams, placeholders, searchIndexEnabled, type SqlCondition } from '@/core/database';
 import type { SqlRow, SqlValue, SqliteConnection } from '@/platform/sqlite';
 import {
   ARTICLE_CHAPTERS_TABLE,
@@ -13,14 +13,16 @@ import {
   SHORT_PIECE,
   WORD_SEPARATORS,
 } from './searchIndexes';
+import { anywhereInWord, pieceShapes, type PieceShape } from './pieceShapes';
 
 // The article search, all articles or one section of a law. Each query shape takes the
 // cheapest exact plan the database offers:
 // - the plain query (the section's own articles, sorted) for a small section, or for a
 //   database without the search tables;
 // - the words: each piece of the pattern without white space or a wildcard lies within one word
-//   of a hit, so a piece no word holds means no hit at all, and a piece held only by rare words
-//   names every candidate (their ranks are stored with them), whatever the database's size;
+//   of a hit, in a shape the pattern gives it (see pieceShapes), so a piece no word holds that
+//   way means no hit at all, and a piece held only by rare words names every candidate (their
+//   ranks are stored with them), whatever the database's size;
 // - the trigram index, whose rowids are the articles' ranks in search order: candidates come in
 //   result order and are checked one by one until the page is full (a section keeps to its rank
 //   span and is filtered on the way);
@@ -55,11 +57,17 @@ export interface PlanLimits {
    */
   readonly wordCandidates: number;
   readonly wordShare: number;
+  /**
+   * A piece whose words are in more than this share of the articles gives the trigram index none
+   * of its letter triples while the pattern has others: they would narrow the candidates little,
+   * and intersecting their long lists of rows is the most costly part of the index's answer.
+   */
+  readonly broadShare: number;
   /** The ranks of a sliced search's first slice (the engine's own choice when absent). */
   readonly firstSlice?: number;
 }
 
-const LIMITS: PlanLimits = { smallSection: 1500, walkSpread: 4, wordCandidates: 1500, wordShare: 0.125 };
+const LIMITS: PlanLimits = { smallSection: 1500, walkSpread: 4, wordCandidates: 1500, wordShare: 0.125, broadShare: 0.25 };
 
 /** The chapters of a law one section search covers. */
 export interface ArticleSection {
@@ -85,42 +93,60 @@ async function ranksAvailable(db: SqliteConnection): Promise<boolean> {
   return tables.every(Boolean);
 }
 
-/** The pieces of a pattern that lie within one word wherever it matches: its runs between wildcards, split at white space. */
-export function wordPieces(pattern: string): string[] {
-  return pattern
-    .split(/[%_]/)
-    .flatMap((run) => run.split(WORD_SEPARATORS))
-    .filter((piece) => piece !== '');
-}
-
 /** What the words tell of one piece: how many words hold it, whether one is common, the articles of them all. */
 interface PieceWords {
   words: number;
   common: boolean;
   articles: number;
+  /** The words themselves (word and ranks), when they were read to count them. */
+  rows?: SqlRow[];
 }
 
-/** The words that hold a piece, as a condition on the word table `w`. */
-function wordsHolding(piece: string): SqlCondition {
-  const like = `%${piece}%`;
-  const query = [...piece].length > SHORT_PIECE ? indexQuery(like) : null;
+/** The words that hold a piece in one of its shapes, as a condition on the word table `w`. */
+function wordsHolding({ piece, likes }: PieceShape): SqlCondition {
+  const query = [...piece].length > SHORT_PIECE ? indexQuery(`%${piece}%`) : null;
+  const anywhere = `%${piece}%`;
+  const shaped =
+    likes.length === 1 && likes[0] === anywhere
+      ? { sql: 'w.word LIKE ?', args: [anywhere] }
+      : // The piece alone first: it is cheaper than the shapes and leaves few words to try them on.
+        { sql: `w.word LIKE ? AND (${likes.map(() => 'w.word LIKE ?').join(' OR ')})`, args: [anywhere, ...likes] };
   // A longer piece has trigrams to find its words by; a short one is looked for in every word.
   return query
-    ? { sql: `w.id IN (SELECT rowid FROM ${ARTICLE_WORDS_INDEX} WHERE ${ARTICLE_WORDS_INDEX} MATCH ?) AND w.word LIKE ?`, args: [query, like] }
-    : { sql: 'w.word LIKE ?', args: [like] };
+    ? { sql: `w.id IN (SELECT rowid FROM ${ARTICLE_WORDS_INDEX} WHERE ${ARTICLE_WORDS_INDEX} MATCH ?) AND ${shaped.sql}`, args: [query, ...shaped.args] }
+    : shaped;
 }
 
-async function pieceWords(db: SqliteConnection, piece: string): Promise<PieceWords> {
-  if ([...piece].length <= SHORT_PIECE) {
-    const [row] = await db.query(`SELECT words, articles, common FROM ${ARTICLE_WORD_PIECES_TABLE} WHERE piece = ?`, [pieceKey(piece)]);
-    return { words: Number(row?.words ?? 0), common: Number(row?.common ?? 0) > 0, articles: Number(row?.articles ?? 0) };
+const wordCounts = (rows: readonly SqlRow[]): PieceWords => ({
+  words: rows.length,
+  common: rows.some((r) => !(r.ranks instanceof Uint8Array)),
+  articles: rows.reduce((sum, r) => sum + Number(r.articles), 0),
+  rows: [...rows],
+});
+
+/** `scanUpTo`: a short piece's shapes are looked for in every word while it is in at most this many articles. */
+async function pieceWords(db: SqliteConnection, shape: PieceShape, scanUpTo: number): Promise<PieceWords> {
+  if ([...shape.piece].length <= SHORT_PIECE) {
+    const [row] = await db.query(`SELECT words, articles, common FROM ${ARTICLE_WORD_PIECES_TABLE} WHERE piece = ?`, [pieceKey(shape.piece)]);
+    const anywhere = { words: Number(row?.words ?? 0), common: Number(row?.common ?? 0) > 0, articles: Number(row?.articles ?? 0) };
+    // Its shapes are looked for in every word, which pays only when they can make it a candidate list.
+    if (anywhere.words === 0 || anywhereInWord(shape) || anywhere.articles > scanUpTo) return anywhere;
+    const holding = wordsHolding(shape);
+    return wordCounts(await db.query(`SELECT w.word AS word, w.articles AS articles, w.ranks AS ranks FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql}`, holding.args));
   }
-  const holding = wordsHolding(piece);
+  const holding = wordsHolding(shape);
   const [row] = await db.query(
     `SELECT COUNT(*) AS words, TOTAL(w.ranks IS NULL) AS common, TOTAL(w.articles) AS articles FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql}`,
     holding.args,
   );
   return { words: Number(row?.words ?? 0), common: Number(row?.common ?? 0) > 0, articles: Number(row?.articles ?? 0) };
+}
+
+/** The pattern's pieces in their shapes, each once. */
+function distinctShapes(pattern: string): PieceShape[] {
+  const seen = new Map<string, PieceShape>();
+  for (const shape of pieceShapes(pattern)) seen.set(JSON.stringify(shape), shape);
+  return [...seen.values()];
 }
 
 const WORD_TABLES = [ARTICLE_WORDS_TABLE, ARTICLE_WORDS_INDEX, ARTICLE_WORD_PIECES_TABLE];
@@ -140,36 +166,63 @@ function rankedArticles(db: SqliteConnection): Promise<number> {
   return known;
 }
 
+/** What the words tell of a pattern: the ranks of every article it can match, and its pieces. */
+interface WordPlan {
+  /** [] when a piece is in no word; null when the words do not narrow it down. */
+  ranks: number[] | null;
+  pieces: { piece: string; articles: number }[];
+}
+
+async function wordPlan(db: SqliteConnection, pattern: string, limits: PlanLimits, orWalk: boolean): Promise<WordPlan> {
+  if (!(await Promise.all(WORD_TABLES.map((t) => hasTable(db, t)))).every(Boolean)) return { ranks: null, pieces: [] };
+  // Beside the trigram index, which stops at a full page, the words pay for a few candidates of
+  // rare words only (a common word's articles are hits enough for the index to fill its page
+  // soon); instead of a walk of every article, for any small share of them.
+  const share = Math.max(limits.wordCandidates, (await rankedArticles(db)) * limits.wordShare);
+  const limit = orWalk ? share : limits.wordCandidates;
+  // The longest pieces first: they are the likeliest to be rare or in no word at all.
+  const shapes = distinctShapes(pattern).sort((a, b) => [...b.piece].length - [...a.piece].length);
+  const pieces: WordPlan['pieces'] = [];
+  const usable: { shape: PieceShape; found: PieceWords }[] = [];
+  for (const shape of shapes) {
+    const found = await pieceWords(db, shape, share);
+    if (found.words === 0) return { ranks: [], pieces };
+    pieces.push({ piece: shape.piece, articles: found.articles });
+    // A piece too short for the trigram index narrows the search through its words alone.
+    const short = [...shape.piece].length <= SHORT_PIECE;
+    if (found.articles <= (short ? share : limit) && (orWalk || short || !found.common)) usable.push({ shape, found });
+  }
+  for (const { shape, found } of usable.sort((a, b) => a.found.articles - b.found.articles)) {
+    const ranks = await piecesRanks(db, shape, found.rows);
+    if (ranks) return { ranks, pieces };
+  }
+  return { ranks: null, pieces };
+}
+
 /**
  * The ranks of every article the pattern can match, as the words name them: [] when a piece is
  * in no word; null when the words do not narrow it down (every piece is in too many articles,
  * or held by a word too short for the article index, or the database has no words).
  */
 export async function wordCandidates(db: SqliteConnection, pattern: string, limits: PlanLimits = LIMITS, orWalk = false): Promise<number[] | null> {
-  if (!(await Promise.all(WORD_TABLES.map((t) => hasTable(db, t)))).every(Boolean)) return null;
-  // Beside the trigram index, which stops at a full page, the words pay for a few candidates of
-  // rare words only (a common word's articles are hits enough for the index to fill its page
-  // soon); instead of a walk of every article, for any small share of them.
-  const limit = orWalk ? Math.max(limits.wordCandidates, (await rankedArticles(db)) * limits.wordShare) : limits.wordCandidates;
-  // The longest pieces first: they are the likeliest to be rare or in no word at all.
-  const pieces = [...new Set(wordPieces(pattern))].sort((a, b) => [...b].length - [...a].length);
-  const usable: { piece: string; articles: number }[] = [];
-  for (const piece of pieces) {
-    const found = await pieceWords(db, piece);
-    if (found.words === 0) return [];
-    if (found.articles <= limit && (orWalk || !found.common)) usable.push({ piece, articles: found.articles });
-  }
-  for (const { piece } of usable.sort((a, b) => a.articles - b.articles)) {
-    const ranks = await piecesRanks(db, piece);
-    if (ranks) return ranks;
-  }
-  return null;
+  return (await wordPlan(db, pattern, limits, orWalk)).ranks;
 }
 
-/** Every article holding a word that holds the piece, in rank order; null when a common one of them has no trigram. */
-async function piecesRanks(db: SqliteConnection, piece: string): Promise<number[] | null> {
-  const holding = wordsHolding(piece);
-  const rows = await db.query(`SELECT w.word AS word, w.ranks AS ranks FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql}`, holding.args);
+/**
+ * The letter triples of the pieces found in more than the broad share of the articles, when the
+ * pattern has triples across white space to take their place (a phrase of common words: its
+ * words' triples are in nearly every article that has the triples between them).
+ */
+async function broadTriples(db: SqliteConnection, pattern: string, pieces: WordPlan['pieces'], limits: PlanLimits): Promise<Set<string>> {
+  if (!patternTrigrams(pattern).some((t) => WORD_SEPARATORS.test(t))) return new Set();
+  const broad = (await rankedArticles(db)) * limits.broadShare;
+  return new Set(pieces.filter((p) => p.articles > broad).flatMap((p) => patternTrigrams(p.piece)));
+}
+
+/** Every article holding a word of the piece's shapes, in rank order; null when a common one of them has no trigram. */
+async function piecesRanks(db: SqliteConnection, shape: PieceShape, read?: readonly SqlRow[]): Promise<number[] | null> {
+  const holding = wordsHolding(shape);
+  const rows = read ?? (await db.query(`SELECT w.word AS word, w.ranks AS ranks FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql}`, holding.args));
   const ranks = new Set<number>();
   const common: string[] = [];
   for (const row of rows) {
@@ -235,8 +288,7 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
   const within = (rank: string): SqlCondition =>
     span ? { sql: `${rank} BETWEEN ? AND ? AND ${filter!.sql} AND `, args: [span.first, span.last, ...filter!.args] } : { sql: '', args: [] };
 
-  const query = indexQuery(pattern);
-  const candidates = await wordCandidates(db, pattern, limits, !query);
+  const { ranks: candidates, pieces } = await wordPlan(db, pattern, limits, !indexQuery(pattern));
   if (candidates !== null) {
     const inSpan = span ? candidates.filter((rank) => rank >= span.first && rank <= span.last) : candidates;
     if (inSpan.length === 0) return NO_HIT;
@@ -250,6 +302,7 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
 
   // The ranks run 1…N (the rank table's rowids, filled at once); a section keeps to its span.
   const covered = span ? { from: span.first, to: span.last + 1 } : { from: 1, to: (await rankedArticles(db)) + 1 };
+  const query = indexQuery(pattern, await broadTriples(db, pattern, pieces, limits));
   if (query) {
     const w = within(`${FTS}.rowid`);
     return {

@@ -109,9 +109,9 @@ describe('the indexed search', () => {
   // candidates, the index, or without three literal characters a walk of the ranks (or the plain
   // query of a wide span), each against the plain query without any index.
   it.each([
-    ['the words where they narrow it down, else the index or a walk', { smallSection: 0, walkSpread: 1e9, wordCandidates: 1e9, wordShare: 1 }],
-    ['the index or a walk of the ranks', { smallSection: 0, walkSpread: 1e9, wordCandidates: 0, wordShare: 0 }],
-    ['the index or the plain query of a wide span', { smallSection: 0, walkSpread: 0, wordCandidates: 0, wordShare: 0 }],
+    ['the words where they narrow it down, else the index or a walk', { smallSection: 0, walkSpread: 1e9, wordCandidates: 1e9, wordShare: 1, broadShare: 1 }],
+    ['the index or a walk of the ranks', { smallSection: 0, walkSpread: 1e9, wordCandidates: 0, wordShare: 0, broadShare: 0 }],
+    ['the index or the plain query of a wide span', { smallSection: 0, walkSpread: 0, wordCandidates: 0, wordShare: 0, broadShare: 0 }],
   ])('takes %s to the same rows and match counts', async (_plan, limits) => {
     const db = await fast.helper.database();
     const next = random(7);
@@ -133,7 +133,7 @@ describe('the indexed search', () => {
     const seen = { none: 0, narrowed: 0 };
     for (const q of [...queries, 'مادگاه', 'دادگاهی', 'ماده_قانون_سیارات', 'دادگاه%ژژژ', 'هیچ‌کجا']) {
       const pattern = buildLikePattern(q);
-      const candidates = await wordCandidates(db, pattern, { smallSection: 0, walkSpread: 0, wordCandidates: 1e9, wordShare: 1 });
+      const candidates = await wordCandidates(db, pattern, { smallSection: 0, walkSpread: 0, wordCandidates: 1e9, wordShare: 1, broadShare: 1 });
       if (candidates === null) continue;
       const hits = await plainly(() => db.query(
         `SELECT r.rank AS rank FROM ${ARTICLE_ORDER_TABLE} r JOIN articles a ON a.id = r.article_id WHERE ${sqlNormalizedExpr('a.content')} LIKE ?`,
@@ -234,6 +234,14 @@ describe('the exact stand-ins of the normalised LIKE', () => {
       checked += hits.length;
     }
     expect(checked).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ['the named triples, while others remain', '%ab cd%', ['ab ', 'xyz'], '"b c" AND " cd"'],
+    ['none, when it would leave no triple', '%abcd%', ['abc', 'bcd'], '"abc" AND "bcd"'],
+    ['none, when none is named', '%abcd%', [], '"abc" AND "bcd"'],
+  ])('leaves out of the index query %s', (_case, pattern, leaveOut, query) => {
+    expect(trigramQuery(pattern, new Set(leaveOut))).toBe(query);
   });
 });
 
