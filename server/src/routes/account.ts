@@ -4,6 +4,7 @@ import { ATTEMPT_ADDRESS, OtpService, type Checked, type OtpPurpose } from '../o
 import { hashPassword, needsRehash, verifyPassword } from '../passwords';
 import { clearSlots, returnSlot, takeSlot, type Taken, type WindowLimit } from '../rateLimits';
 import type { Queryable } from '../store';
+import { ACCOUNT_PATHS, routeOf } from '../../../src/core/wire';
 
 interface UserRow {
   id: number;
@@ -150,7 +151,7 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     reply(res, user, token);
   };
 
-  api.post('/account/otp/send', async (req, res) => {
+  api.post(routeOf(ACCOUNT_PATHS.otpSend), async (req, res) => {
     const phone = field(req, 'phone');
     if (!PHONE.test(phone)) return refuse(res, 422, TEXT.badPhone);
     // Every request of an address counts, so the has_password answer cannot be probed in bulk.
@@ -163,14 +164,14 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     if (token) res.json({ token, seconds: otpSettings.resendSeconds, has_password: false });
   });
 
-  api.post('/account/otp/verify', async (req, res) => {
+  api.post(routeOf(ACCOUNT_PATHS.otpVerify), async (req, res) => {
     const confirmed = await checkCode(req, res, field(req, 'phone'), ['login']);
     if (!confirmed) return;
     const user = await ensureUser(confirmed);
     reply(res, user, await tokens.issue(user.phone));
   });
 
-  api.post('/account/start_login', async (req, res) => {
+  api.post(routeOf(ACCOUNT_PATHS.startLogin), async (req, res) => {
     const phone = field(req, 'phone');
     const password = req.query.password;
     if (!PHONE.test(phone)) return refuse(res, 422, TEXT.badPhone);
@@ -187,7 +188,7 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
    * proof of the person: the current password ("current_password"), a fresh code ("code" and
    * "token" of a login or reset code), or a sign-in made within the last few minutes.
    */
-  api.post('/account/password/set', async (req, res) => {
+  api.post(routeOf(ACCOUNT_PATHS.passwordSet), async (req, res) => {
     const session = await tokens.requestSession(req);
     const user = session ? await userOf(session.phone) : null;
     if (!session || !user) return refuse(res, 401, TEXT.session);
@@ -206,7 +207,7 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
 
   // Any valid phone gets a code, account or not, so the answer tells nothing about the number;
   // confirming it proves the phone as a sign-in code would.
-  api.post('/account/forget_password/start', async (req, res) => {
+  api.post(routeOf(ACCOUNT_PATHS.resetStart), async (req, res) => {
     const phone = field(req, 'phone');
     if (!PHONE.test(phone)) return refuse(res, 422, TEXT.badPhone);
     const admitted = await otp.admitSender(clientAddress(req));
@@ -215,7 +216,7 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     if (token) res.json({ token, seconds: otpSettings.resendSeconds });
   });
 
-  api.post('/account/forget_password/confirm', async (req, res) => {
+  api.post(routeOf(ACCOUNT_PATHS.resetConfirm), async (req, res) => {
     const chosen = newPassword(req);
     if ('error' in chosen) return refuse(res, 422, chosen.error);
     const phone = await checkCode(req, res, null, ['reset']);

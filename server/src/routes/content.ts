@@ -7,6 +7,7 @@ import {
   type SampleSession,
 } from './contentSamples';
 import { registerVahdatsFeed } from './contentVahdats';
+import { CONTENT_PATHS, routeOf } from '../../../src/core/wire';
 
 // "content/nazarat.php" and "content/neshast.php": anonymous reads of advisory opinions and
 // judicial sessions, one action a request ("search_…", "get", "adjacent", "by_year", "years"),
@@ -183,7 +184,7 @@ const sessions: ContentKind<SampleSession> = {
 
 /** Anonymous reads of advisory opinions, judicial sessions and the rulings feed (the application key is checked). */
 export const contentRoutes: RouteModule = ({ application }) => {
-  application.get('/content/nazarat.php', endpoint(opinions));
-  application.get('/content/neshast.php', endpoint(sessions));
+  application.get(routeOf(CONTENT_PATHS.opinions), endpoint(opinions));
+  application.get(routeOf(CONTENT_PATHS.sessions), endpoint(sessions));
   registerVahdatsFeed(application);
 };

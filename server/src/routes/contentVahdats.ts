@@ -1,4 +1,5 @@
 import type { Request, Response, Router } from 'express';
+import { CONTENT_PATHS, routeOf } from '../../../src/core/wire';
 
 /**
  * Rulings issued after the app's shipped database was built (its sample ends at id 40), so a
@@ -48,7 +49,7 @@ function queryInt(value: unknown): number | null {
  * 500, 200 by default): the rulings with a higher id in id order and whether more wait.
  */
 export function registerVahdatsFeed(application: Router): void {
-  application.get('/content/vahdats.php', (req: Request, res: Response) => {
+  application.get(routeOf(CONTENT_PATHS.rulings), (req: Request, res: Response) => {
     if (req.query.action !== 'since') {
       res.json({ ok: false, error: 'عملیات نامعتبر است.' });
       return;

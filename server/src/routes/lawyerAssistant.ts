@@ -18,6 +18,7 @@ import {
   requireBody,
   type Body,
 } from './lawyerAssistantRecords';
+import { LAWYER_ASSISTANT_PATHS as PATHS, routeOf } from '../../../src/core/wire';
 
 type Row = Record<string, unknown>;
 
@@ -48,8 +49,6 @@ class Refusal extends Error {
     super(message);
   }
 }
-
-const BASE = '/user/lawyer_assitants';
 
 /**
  * The lawyer's assistant on the REST API: an account's clients, cases and hearing reminders.
@@ -125,13 +124,13 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, co
 
   /** "delete_…/{id}": the owner's record goes (its dependants as the tables say), another's is not found. */
   const deleteRoute = (
-    name: string,
+    path: string,
     table: 'lawyer_clients' | 'lawyer_cases' | 'lawyer_alarms',
     missing: string,
     done: string,
   ) =>
     api.post(
-      `${BASE}/${name}/:id`,
+      routeOf(path),
       handle(async (owner, req) => {
         const id = idOf(req, missing);
         const rows = await store.query(
@@ -146,7 +145,7 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, co
   // --- clients
 
   api.get(
-    `${BASE}/clients`,
+    routeOf(PATHS.clients),
     handle(async (owner, req) => {
       const filter = statusFilter(req);
       const rows = await store.query<Row>(
@@ -158,7 +157,7 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, co
   );
 
   api.post(
-    `${BASE}/new_client`,
+    routeOf(PATHS.newClient),
     handle(async (owner, req) => {
       const body = requireBody(req.body);
       const f = readClientFields(body);
@@ -191,7 +190,7 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, co
   );
 
   api.post(
-    `${BASE}/edit_client/:id`,
+    routeOf(PATHS.editClient),
     handle(async (owner, req) => {
       const id = idOf(req, TEXT.noClient);
       const body = requireBody(req.body);
@@ -226,12 +225,12 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, co
     }),
   );
 
-  deleteRoute('delete_client', 'lawyer_clients', TEXT.noClient, TEXT.clientDeleted);
+  deleteRoute(PATHS.deleteClient, 'lawyer_clients', TEXT.noClient, TEXT.clientDeleted);
 
   // --- cases
 
   api.get(
-    `${BASE}/cases`,
+    routeOf(PATHS.cases),
     handle(async (owner, req) => {
       const filter = statusFilter(req);
       const rows = await store.query<Row>(
@@ -257,7 +256,7 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, co
   );
 
   api.post(
-    `${BASE}/new_case`,
+    routeOf(PATHS.newCase),
     handle(async (owner, req) => {
       const f = readCaseFields(requireBody(req.body));
       await admitCreate(store, owner, limits, now());
@@ -291,7 +290,7 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, co
   );
 
   api.post(
-    `${BASE}/edit_case/:id`,
+    routeOf(PATHS.editCase),
     handle(async (owner, req) => {
       const id = idOf(req, TEXT.noCase);
       const f = readCaseFields(requireBody(req.body));
@@ -329,12 +328,12 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, co
     }),
   );
 
-  deleteRoute('delete_case', 'lawyer_cases', TEXT.noCase, TEXT.caseDeleted);
+  deleteRoute(PATHS.deleteCase, 'lawyer_cases', TEXT.noCase, TEXT.caseDeleted);
 
   // --- reminders ("alarms")
 
   api.get(
-    `${BASE}/alarms`,
+    routeOf(PATHS.alarms),
     handle(async (owner, req) => {
       const filter = statusFilter(req);
       const rows = await store.query<Row>(
@@ -347,7 +346,7 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, co
 
   // With an "id" in the body the reminder is updated; without one a new one is made.
   api.post(
-    `${BASE}/new_alarm`,
+    routeOf(PATHS.newAlarm),
     handle(async (owner, req) => {
       const body = requireBody(req.body);
       const f = readAlarmFields(body);
@@ -378,5 +377,5 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, co
     }),
   );
 
-  deleteRoute('delete_alarm', 'lawyer_alarms', TEXT.noAlarm, TEXT.alarmDeleted);
+  deleteRoute(PATHS.deleteAlarm, 'lawyer_alarms', TEXT.noAlarm, TEXT.alarmDeleted);
 };

@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 import type { RouteModule } from '../context';
 import { drugKinds, drugRules, weaponKinds, weaponRules, type KindRow, type RuleRow } from './penaltyTablesData';
+import { PENALTY_TABLES_PATH, routeOf } from '../../../src/core/wire';
 
 /** Database columns come out of the host's PHP layer as texts; so do they here. */
 function columnText(value: number | string | null): string | null {
@@ -43,7 +44,7 @@ const tables = {
  * weapon tables. Public data: no key and no sign-in.
  */
 export const penaltyTablesRoutes: RouteModule = ({ penaltyHost }) => {
-  penaltyHost.get('/api/drug.php', (req: Request, res: Response) => {
+  penaltyHost.get(routeOf(PENALTY_TABLES_PATH), (req: Request, res: Response) => {
     const type = typeof req.query.type === 'string' ? req.query.type : '';
     if (type === '') {
       res.json(tables.drug);

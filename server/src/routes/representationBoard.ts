@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import { admitCreate, checkRecordQuota, QuotaRefusal, RECORD_KINDS } from '../recordQuota';
 import type { Row } from '../store';
 import { CITIES, PROVINCES, REWARD_RANGES, cityById, provinceByCode, rewardRangeOf } from './representationPlaces';
+import { REPRESENTATION_PATHS as PATHS, routeOf } from '../../../src/core/wire';
 
 type Body = Record<string, unknown>;
 
@@ -186,7 +187,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
   };
 
   api.get(
-    '/ads',
+    routeOf(PATHS.ads),
     reply(async (req) => {
       const onlyBookmarks = queryText(req, 'my_bookmarks') === '1';
       // The board is public; a token only adds the account's bookmark flags.
@@ -211,7 +212,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
   );
 
   api.get(
-    '/user/ads/my_ads',
+    routeOf(PATHS.myAds),
     reply(async (req) => {
       const who = await owner(req);
       const { perPage, page, offset } = paging(req);
@@ -228,7 +229,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
 
   // The request arrives in the query, phone included: the request log writes the path only.
   api.post(
-    '/user/ads',
+    routeOf(PATHS.create),
     reply(async (req) => {
       const who = await owner(req);
       const ad = readNewAd(req);
@@ -247,7 +248,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
   );
 
   api.post(
-    '/user/ads/:id/bookmark',
+    routeOf(PATHS.bookmark),
     reply(async (req) => {
       const who = await owner(req);
       const id = pathId(req);
@@ -270,7 +271,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
   );
 
   api.post(
-    '/user/ads/:id/destroy',
+    routeOf(PATHS.destroy),
     reply(async (req) => {
       const who = await owner(req);
       const id = pathId(req);
@@ -281,11 +282,11 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
   );
 
   api.get(
-    '/provinces',
+    routeOf(PATHS.provinces),
     reply(async () => ({ body: { data: PROVINCES.map((p) => ({ id: p.id, name: p.name, code: String(p.code) })) } })),
   );
   api.get(
-    '/cities',
+    routeOf(PATHS.cities),
     reply(async () => ({
       body: {
         data: CITIES.map((c) => ({
@@ -298,7 +299,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
     })),
   );
   api.get(
-    '/reward_ranges',
+    routeOf(PATHS.rewardRanges),
     reply(async () => ({ body: { data: REWARD_RANGES } })),
   );
 

@@ -1,6 +1,7 @@
 import { apiUrl } from '@/core/config';
 import { AccountApiException, accountPost, jsonText, type JsonObject } from '@/core/net';
 import { anyToIntOrNull } from '@/core/text';
+import { ACCOUNT_PATHS } from '@/core/wire';
 import { authStore } from './authStore';
 
 export interface UserAccount {
@@ -52,15 +53,15 @@ export function readPasswordResetStart(json: JsonObject): PasswordResetStart {
 const post = (path: string, fields: Record<string, string>, token?: string) => accountPost(apiUrl(path), fields, token);
 
 export async function sendOtp(phone: string): Promise<OtpSendResult> {
-  return readOtpSendResult(await post('account/otp/send', { phone }));
+  return readOtpSendResult(await post(ACCOUNT_PATHS.otpSend, { phone }));
 }
 
 export async function verifyOtp(phone: string, code: string, otpToken: string): Promise<UserAccount> {
-  return readUserAccount(await post('account/otp/verify', { phone, code, token: otpToken }));
+  return readUserAccount(await post(ACCOUNT_PATHS.otpVerify, { phone, code, token: otpToken }));
 }
 
 export async function passwordLogin(phone: string, password: string): Promise<UserAccount> {
-  return readUserAccount(await post('account/start_login', { phone, password }));
+  return readUserAccount(await post(ACCOUNT_PATHS.startLogin, { phone, password }));
 }
 
 /**
@@ -81,13 +82,13 @@ function proofFields(proof: PasswordProof): Record<string, string> {
 export async function setAccountPassword(password: string, proof: PasswordProof = null): Promise<UserAccount> {
   const token = authStore.token;
   if (!token) throw new AccountApiException('ابتدا وارد حساب کاربری شوید.');
-  return readUserAccount(await post('account/password/set', { password, ...proofFields(proof) }, token));
+  return readUserAccount(await post(ACCOUNT_PATHS.passwordSet, { password, ...proofFields(proof) }, token));
 }
 
 export async function forgotPasswordStart(phone: string): Promise<PasswordResetStart> {
-  return readPasswordResetStart(await post('account/forget_password/start', { phone }));
+  return readPasswordResetStart(await post(ACCOUNT_PATHS.resetStart, { phone }));
 }
 
 export async function forgotPasswordConfirm(resetToken: string, code: string, password: string): Promise<UserAccount> {
-  return readUserAccount(await post('account/forget_password/confirm', { token: resetToken, code, password }));
+  return readUserAccount(await post(ACCOUNT_PATHS.resetConfirm, { token: resetToken, code, password }));
 }

@@ -99,6 +99,22 @@ export {
   sniffDocumentMime,
   type DocumentMime,
 } from './documentFile';
+export {
+  ACCOUNT_PATHS,
+  APP_OPS_PATH,
+  ARTICLE_TTS_PATH,
+  BANNERS_PATH,
+  CALCULATOR_DATA_PATHS,
+  CONTENT_PATHS,
+  DOWNLOAD_HOST_PATHS,
+  LAWYER_ASSISTANT_PATHS,
+  MOUNTS,
+  pathWith,
+  PENALTY_TABLES_PATH,
+  REPRESENTATION_PATHS,
+  routeOf,
+  USER_DATA_PATH,
+} from './paths';
 export type {
   WireEzharnamehRequest,
   WirePetitionDocType,

@@ -1,15 +1,3 @@
-/** REST paths of the board (after "/api/v1/"). */
-export const representationPaths = {
-  ads: 'ads',
-  myAds: 'user/ads/my_ads',
-  create: 'user/ads',
-  bookmark: (id: number) => `user/ads/${id}/bookmark`,
-  destroy: (id: number) => `user/ads/${id}/destroy`,
-  provinces: 'provinces',
-  cities: 'cities',
-  rewardRanges: 'reward_ranges',
-} as const;
-
 export const REPRESENTATION_PAGE_SIZE = 20;
 
 export interface RepresentationPageFilter {
