@@ -4,7 +4,7 @@ import { ATTEMPT_ADDRESS, OtpService, type Checked, type OtpPurpose } from '../o
 import { hashPassword, needsRehash, verifyPassword } from '../passwords';
 import { clearSlots, returnSlot, takeSlot, type Taken, type WindowLimit } from '../rateLimits';
 import type { Queryable } from '../store';
-import { ACCOUNT_PATHS, routeOf } from '../../../src/core/wire';
+import { ACCOUNT_PATHS, routeOf, type WireOtpSendReply, type WireResetStartReply, type WireRestRefusal, type WireUserAccount } from '../../../src/core/wire';
 
 interface UserRow {
   id: number;
@@ -39,7 +39,8 @@ function field(req: Request, name: string): string {
 }
 
 function refuse(res: Response, status: number, message: string, action?: string): void {
-  res.status(status).json(action ? { message, action } : { message });
+  const body: WireRestRefusal = action ? { message, action } : { message };
+  res.status(status).json(body);
 }
 
 /** The new password of a request, or the refusal text. */
@@ -80,8 +81,11 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     return user!;
   };
 
-  const reply = (res: Response, user: UserRow, token: string) =>
-    res.json({ id: user.id, phone: user.phone, user_token: token, name: user.name, has_password: user.password_hash !== null });
+  const reply = (res: Response, user: UserRow, token: string) => {
+    const body: WireUserAccount = { id: user.id, phone: user.phone, user_token: token, name: user.name, has_password: user.password_hash !== null };
+    res.json(body);
+  };
+  const codeSent = (res: Response, body: WireOtpSendReply | WireResetStartReply) => res.json(body);
 
   const answerLimited = (res: Response, taken: Taken & { ok: false }, action?: string) => refuse(res, 429, TEXT.wait(taken.retryAfterSeconds), action);
 
@@ -159,9 +163,9 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     if (!admitted.ok) return answerLimited(res, admitted);
     const user = await userOf(phone);
     // An account with a password signs in with it; no code is sent.
-    if (user?.password_hash) return void res.json({ token: '', seconds: 0, has_password: true });
+    if (user?.password_hash) return void codeSent(res, { token: '', seconds: 0, has_password: true });
     const token = await sendCode(res, phone, 'login');
-    if (token) res.json({ token, seconds: otpSettings.resendSeconds, has_password: false });
+    if (token) codeSent(res, { token, seconds: otpSettings.resendSeconds, has_password: false });
   });
 
   api.post(routeOf(ACCOUNT_PATHS.otpVerify), async (req, res) => {
@@ -213,7 +217,7 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     const admitted = await otp.admitSender(clientAddress(req));
     if (!admitted.ok) return answerLimited(res, admitted);
     const token = await sendCode(res, phone, 'reset');
-    if (token) res.json({ token, seconds: otpSettings.resendSeconds });
+    if (token) codeSent(res, { token, seconds: otpSettings.resendSeconds });
   });
 
   api.post(routeOf(ACCOUNT_PATHS.resetConfirm), async (req, res) => {

@@ -1,8 +1,13 @@
 export {
   allUserData,
+  allUserDataSchema,
+  appServerEnvelopeSchema,
   BOOKMARK_TYPE_WORDS,
   emptyUserAnnotations,
   isBookmarkTypeWord,
+  userDataBodySchemas,
+  wireHighlightSchema,
+  type AllUserData,
   type AppServerEnvelope,
   type BookmarkTypeWord,
   type UserAnnotations,
@@ -99,6 +104,19 @@ export {
   sniffDocumentMime,
   type DocumentMime,
 } from './documentFile';
+export {
+  accountRequestSchemas,
+  otpSendReplySchema,
+  resetStartReplySchema,
+  restRefusalSchema,
+  userAccountReplySchema,
+  type AccountEndpoint,
+  type WireAccountRequest,
+  type WireOtpSendReply,
+  type WireResetStartReply,
+  type WireRestRefusal,
+  type WireUserAccount,
+} from './account';
 export {
   ACCOUNT_PATHS,
   APP_OPS_PATH,

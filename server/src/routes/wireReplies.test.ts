@@ -1,0 +1,383 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ACCOUNT_PATHS,
+  allUserDataSchema,
+  APP_OPS_PATH,
+  appServerEnvelopeSchema,
+  BANNERS_PATH,
+  CALCULATOR_DATA_PATHS,
+  CONTENT_PATHS,
+  LAWYER_ASSISTANT_PATHS as LAWYER,
+  MOUNTS,
+  otpSendReplySchema,
+  pathWith,
+  PENALTY_TABLES_PATH,
+  REPRESENTATION_PATHS as BOARD,
+  resetStartReplySchema,
+  userAccountReplySchema,
+  USER_DATA_PATH,
+  type UserDataChange,
+  type UserDataBodies,
+  type WireSchema,
+} from '../../../src/core/wire';
+import { signInByCode } from '../testing/clients';
+import { startTestServer, TEST_APP_KEY, type TestServer } from '../testing/testServer';
+
+/**
+ * The app's readers, loaded by path: the server's type project holds no app module beside the
+ * wire contract, so what they read is checked here at run time, by value.
+ */
+const APP_READERS = [
+  'core/account/accountService',
+  'core/net/appServer',
+  'core/net/readers',
+  'home/banners/bannerItem',
+  'home/ops/records',
+  'calculators/data/movaed',
+  'calculators/data/priceIndex',
+  'calculators/penalties/penaltyTables',
+  'content/shared/contentApi',
+  'content/rulings/vahdatApi',
+  'lawyer/assistant/records',
+  'lawyer/board/records',
+  'library/annotations/serverAnnotations',
+];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- what an app reader gives, unchecked by the server's types
+type Read = any;
+let app: Record<string, Read>;
+
+// Every route the app calls, asked as the app asks it: the reply must pass the wire schema the
+// server builds it by (where one is written) and the app's own reader, which must find in it
+// what the route answered. A route whose reply drifts from what the app reads fails here.
+
+type Json = Record<string, unknown>;
+type Host = 'api' | 'application' | 'root';
+
+interface Answer {
+  status: number;
+  bytes: Uint8Array;
+  body: Json;
+}
+
+let server: TestServer;
+let token: string;
+const PHONE = '09120000031';
+const HOSTS = { apiHost: '127.0.0.1', appHost: '127.0.0.1', scheme: 'http' } as const;
+
+async function ask(host: Host, method: 'GET' | 'POST', path: string, options: { query?: Json; json?: Json; bearer?: string | null } = {}): Promise<Answer> {
+  const mount = host === 'root' ? '' : `/${MOUNTS[host]}`;
+  const url = new URL(`${server.url}${mount}/${path}`);
+  for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, String(v));
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (host === 'application') headers['X-Api-Key'] = TEST_APP_KEY;
+  const bearer = options.bearer === undefined ? token : options.bearer;
+  if (bearer) headers.Authorization = `Bearer ${bearer}`;
+  const response = await fetch(url, { method, headers, body: options.json ? JSON.stringify(options.json) : undefined });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, bytes, body: JSON.parse(new TextDecoder().decode(bytes)) as Json };
+}
+
+const account = (path: string, query: Json, bearer: string | null = null) => ask('api', 'POST', path, { query, bearer });
+const userData = <A extends UserDataChange>(action: A, body: UserDataBodies[A]) =>
+  ask('application', 'POST', USER_DATA_PATH, { json: { action, phone: PHONE, ...body } });
+const appData = (answer: Answer) => app.readAppServerReply({ status: answer.status, headers: {}, body: answer.bytes } as never);
+const list = (answer: Answer) => app.extractJsonList({ status: answer.status, headers: {}, body: answer.bytes } as never);
+
+/** Ids the routes made, for the routes that name one. */
+const made = { client: 0, case: 0, alarm: 0, ad: 0 };
+
+interface RouteCase {
+  route: string;
+  call: () => Promise<Answer>;
+  status?: number;
+  /** The wire schema of the reply, where the server builds it by one. */
+  schema?: WireSchema;
+  /** The app's reader of the reply; what it read, for the check below. */
+  read: (answer: Answer) => unknown;
+  /** What the app must find in what it read. */
+  found: (read: never) => void;
+}
+
+const ROUTES: RouteCase[] = [
+  {
+    route: ACCOUNT_PATHS.otpSend,
+    call: () => account(ACCOUNT_PATHS.otpSend, { phone: '09120000032' }),
+    schema: otpSendReplySchema,
+    read: (a) => app.readOtpSendResult(a.body),
+    found: (r: Read) => expect(r.token).not.toBe(''),
+  },
+  {
+    route: ACCOUNT_PATHS.otpVerify,
+    call: async () => {
+      const sent = await account(ACCOUNT_PATHS.otpSend, { phone: '09120000033' });
+      return account(ACCOUNT_PATHS.otpVerify, { phone: '09120000033', code: server.loggedCode('09120000033')!, token: String(sent.body.token) });
+    },
+    schema: userAccountReplySchema,
+    read: (a) => app.readUserAccount(a.body),
+    found: (r: Read) => expect(r).toMatchObject({ phone: '09120000033', hasPassword: false }),
+  },
+  {
+    route: ACCOUNT_PATHS.passwordSet,
+    call: () => account(ACCOUNT_PATHS.passwordSet, { password: 'رمز-تازه-۱۲۳' }, token),
+    schema: userAccountReplySchema,
+    read: (a) => app.readUserAccount(a.body),
+    found: (r: Read) => {
+      expect(r).toMatchObject({ phone: PHONE, hasPassword: true });
+      // A new password ends every other sign-in: the later routes ask with this one.
+      token = r.userToken;
+    },
+  },
+  {
+    route: ACCOUNT_PATHS.startLogin,
+    call: () => account(ACCOUNT_PATHS.startLogin, { phone: PHONE, password: 'رمز-تازه-۱۲۳' }),
+    schema: userAccountReplySchema,
+    read: (a) => app.readUserAccount(a.body),
+    found: (r: Read) => expect(r.userToken).not.toBe(''),
+  },
+  {
+    route: ACCOUNT_PATHS.resetStart,
+    call: () => account(ACCOUNT_PATHS.resetStart, { phone: '09120000034' }),
+    schema: resetStartReplySchema,
+    read: (a) => app.readPasswordResetStart(a.body),
+    found: (r: Read) => expect(r.seconds).toBeGreaterThan(0),
+  },
+  {
+    route: ACCOUNT_PATHS.resetConfirm,
+    call: async () => {
+      const started = await account(ACCOUNT_PATHS.resetStart, { phone: '09120000035' });
+      return account(ACCOUNT_PATHS.resetConfirm, { token: String(started.body.token), code: server.loggedCode('09120000035')!, password: 'رمز-دیگر-۴۵۶' });
+    },
+    schema: userAccountReplySchema,
+    read: (a) => app.readUserAccount(a.body),
+    found: (r: Read) => expect(r).toMatchObject({ phone: '09120000035', hasPassword: true }),
+  },
+  {
+    route: `${USER_DATA_PATH} save_note`,
+    call: () => userData('save_note', { article_id: 12, text: 'یادداشت ماده' }),
+    read: appData,
+    found: (r: Read) => expect(r).toEqual({}),
+  },
+  {
+    route: `${USER_DATA_PATH} sync_highlights`,
+    call: () => userData('sync_highlights', { article_id: 12, highlights: [{ id: 'h1', start: 0, end: 4, color: 2 }] }),
+    read: appData,
+    found: (r: Read) => expect(r).toEqual({}),
+  },
+  {
+    route: `${USER_DATA_PATH} sync_bookmarks`,
+    call: () => userData('sync_bookmarks', { type: 'vahdat', item_ids: [9, 4] }),
+    read: appData,
+    found: (r: Read) => expect(r).toEqual({}),
+  },
+  {
+    route: `${USER_DATA_PATH} get_all`,
+    call: () => ask('application', 'GET', USER_DATA_PATH, { query: { action: 'get_all', phone: PHONE } }),
+    schema: appServerEnvelopeSchema(allUserDataSchema),
+    read: (a) => app.serverAnnotationsFromData(appData(a)),
+    found: (r: Read) => {
+      expect(r.notes.get(12)).toBe('یادداشت ماده');
+      expect(r.highlights.get(12)).toHaveLength(1);
+      expect(r.bookmarks.get('vahdat')).toEqual([9, 4]);
+    },
+  },
+  {
+    route: LAWYER.newClient,
+    call: () => ask('api', 'POST', LAWYER.newClient, { json: { name: 'مریم احمدی', type: 'person', national_code: '0012345678', phone: '09121234567', status: 'confirm' } }),
+    status: 201,
+    read: (a) => app.readClientSaveReply(a.body),
+    found: (r: Read) => {
+      expect(r.item.name).toBe('مریم احمدی');
+      made.client = r.item.id!;
+    },
+  },
+  {
+    route: LAWYER.editClient,
+    call: () => ask('api', 'POST', pathWith(LAWYER.editClient, { id: made.client }), { json: { name: 'مریم احمدی‌نژاد', type: 'person' } }),
+    read: (a) => app.readClientSaveReply(a.body),
+    found: (r: Read) => expect(r.item.name).toBe('مریم احمدی‌نژاد'),
+  },
+  {
+    route: LAWYER.clients,
+    call: () => ask('api', 'GET', LAWYER.clients, { query: { status: 'confirm' } }),
+    read: (a) => app.readLawyerClients(list(a)),
+    found: (r: Read) => expect(r.map((c: Read) => c.id)).toEqual([made.client]),
+  },
+  {
+    route: LAWYER.newCase,
+    call: () => ask('api', 'POST', LAWYER.newCase, { json: { client_id: String(made.client), title: 'مطالبه وجه چک', price: '25000000', status: 'confirm' } }),
+    status: 201,
+    read: (a) => app.readCaseSaveReply(a.body),
+    found: (r: Read) => {
+      expect(r.item.client?.id).toBe(made.client);
+      made.case = r.item.id!;
+    },
+  },
+  {
+    route: LAWYER.editCase,
+    call: () => ask('api', 'POST', pathWith(LAWYER.editCase, { id: made.case }), { json: { client_id: String(made.client), title: 'مطالبه وجه سفته', status: 'confirm' } }),
+    read: (a) => app.readCaseSaveReply(a.body),
+    found: (r: Read) => expect(r.item.title).toBe('مطالبه وجه سفته'),
+  },
+  {
+    route: LAWYER.cases,
+    call: () => ask('api', 'GET', LAWYER.cases),
+    read: (a) => app.readLawyerCases(list(a)),
+    found: (r: Read) => expect(r.map((c: Read) => c.id)).toEqual([made.case]),
+  },
+  {
+    route: LAWYER.newAlarm,
+    call: () => ask('api', 'POST', LAWYER.newAlarm, { json: { case_id: String(made.case), days_before: '2', date_time: '1404/08/20 09:30', status: 'confirm' } }),
+    status: 201,
+    read: (a) => app.readReminderSaveReply(a.body),
+    found: (r: Read) => {
+      expect(r.item.caseId).toBe(made.case);
+      made.alarm = r.item.id!;
+    },
+  },
+  {
+    route: LAWYER.alarms,
+    call: () => ask('api', 'GET', LAWYER.alarms, { query: { status: 'confirm' } }),
+    read: (a) => app.readHearingReminders(list(a)),
+    found: (r: Read) => expect(r.map((h: Read) => h.id)).toEqual([made.alarm]),
+  },
+  ...(['deleteAlarm', 'deleteCase', 'deleteClient'] as const).map(
+    (name): RouteCase => ({
+      route: LAWYER[name],
+      call: () => ask('api', 'POST', pathWith(LAWYER[name], { id: made[({ deleteAlarm: 'alarm', deleteCase: 'case', deleteClient: 'client' } as const)[name]] })),
+      read: (a) => app.readDeleteReply(a.body),
+      found: (r: Read) => expect(r).toMatchObject({ success: true, message: expect.any(String) }),
+    }),
+  ),
+  {
+    route: BOARD.provinces,
+    call: () => ask('api', 'GET', BOARD.provinces, { bearer: null }),
+    read: (a) => app.readOptionList(a.body, app.readProvince),
+    found: (r: Read) => expect(r.find((p: Read) => p.name === 'تهران')?.code).toMatch(/^\d+$/),
+  },
+  {
+    route: BOARD.cities,
+    call: () => ask('api', 'GET', BOARD.cities, { bearer: null }),
+    read: (a) => app.readOptionList(a.body, app.readCity),
+    found: (r: Read) => expect(r.find((c: Read) => c.name === 'شهریار')?.provinceName).toBe('تهران'),
+  },
+  {
+    route: BOARD.rewardRanges,
+    call: () => ask('api', 'GET', BOARD.rewardRanges, { bearer: null }),
+    read: (a) => app.readOptionList(a.body, app.readRewardRange),
+    found: (r: Read) => expect(r.length).toBeGreaterThan(0),
+  },
+  {
+    route: BOARD.create,
+    call: async () => {
+      const cities = (await ask('api', 'GET', BOARD.cities)).body.data as Json[];
+      const city = cities.find((c: Read) => c.name === 'شهریار')!;
+      const query = { province_id: String(city.province_id), city_id: String(city.id), title: 'نیابت برای جلسه دادگاه', description: 'حضور در جلسه ساعت ۱۰', reward: '2', phone: '09121112233' };
+      return ask('api', 'POST', BOARD.create, { query });
+    },
+    status: 201,
+    read: (a) => app.readCreatedRepresentationRequest(a.body),
+    found: (r: Read) => {
+      expect(r.title).toBe('نیابت برای جلسه دادگاه');
+      made.ad = r.id;
+    },
+  },
+  {
+    route: BOARD.myAds,
+    call: () => ask('api', 'GET', BOARD.myAds, { query: { per_page: 20, page: 1 } }),
+    read: (a) => app.readRepresentationPage(a.body),
+    found: (r: Read) => {
+      expect(r.items.map((i: Read) => i.id)).toEqual([made.ad]);
+      expect(r.pagination).not.toBeNull();
+    },
+  },
+  {
+    route: BOARD.ads,
+    call: () => ask('api', 'GET', BOARD.ads, { query: { per_page: 20, page: 1 }, bearer: null }),
+    read: (a) => app.readRepresentationPage(a.body),
+    found: (r: Read) => expect(r.pagination).not.toBeNull(),
+  },
+  {
+    route: BOARD.bookmark,
+    call: () => ask('api', 'POST', pathWith(BOARD.bookmark, { id: made.ad })),
+    read: (a) => app.readRepresentationBookmarkReply(a.body),
+    found: (r: Read) => expect(r).toBe(true),
+  },
+  {
+    route: BOARD.destroy,
+    call: () => ask('api', 'POST', pathWith(BOARD.destroy, { id: made.ad })),
+    read: (a) => app.readDeleteRepresentationReply(a.body),
+    found: (r: Read) => expect(r).not.toBe(''),
+  },
+  ...(
+    [
+      [CALCULATOR_DATA_PATHS.yearlyIndices, (a: Answer) => app.usableIndices(list(a), app.yearlyIndexFromJson)],
+      [CALCULATOR_DATA_PATHS.monthlyIndices, (a: Answer) => app.usableIndices(list(a), app.monthlyIndexFromJson)],
+      [CALCULATOR_DATA_PATHS.movaedLists, (a: Answer) => list(a).map((j: Read) => app.movaedCategoryFromJson(j as Json))],
+      [CALCULATOR_DATA_PATHS.offDays, (a: Answer) => list(a).map((j: Read) => app.offDayFromJson(j as Json))],
+      [CALCULATOR_DATA_PATHS.offDaysWithThursdays, (a: Answer) => list(a).map((j: Read) => app.offDayFromJson(j as Json))],
+      [BANNERS_PATH, (a: Answer) => app.bannersFromList(list(a), HOSTS)],
+    ] as const
+  ).map(
+    ([path, read]): RouteCase => ({
+      route: path,
+      call: () => ask('api', 'GET', path, { bearer: null }),
+      read,
+      found: (r: Read) => expect(r.length).toBeGreaterThan(0),
+    }),
+  ),
+  {
+    route: `${APP_OPS_PATH} announcement`,
+    call: () => ask('application', 'GET', APP_OPS_PATH, { query: { op: 'announcement', platform: 'mobile' } }),
+    read: (a) => app.noticesFromData(a.body.data),
+    found: (r: Read) => expect(r.length).toBeGreaterThan(0),
+  },
+  {
+    route: `${APP_OPS_PATH} update`,
+    call: () => ask('application', 'GET', APP_OPS_PATH, { query: { op: 'update', channel: 'web', version_code: 1 } }),
+    read: (a) => app.appUpdateInfoFromJson(a.body.data as Json),
+    found: (r: Read) => expect(r.action).toBe('open_url'),
+  },
+  {
+    route: CONTENT_PATHS.rulings,
+    call: () => ask('application', 'GET', CONTENT_PATHS.rulings, { query: { action: 'since', last_id: 0, limit: 200 } }),
+    read: (a) => app.VahdatApi.parseItems(app.readContentEnvelope({ body: a.bytes }, '').items),
+    found: (r: Read) => expect(r.length).toBeGreaterThan(0),
+  },
+  ...([CONTENT_PATHS.opinions, CONTENT_PATHS.sessions] as const).map(
+    (path): RouteCase => ({
+      route: path,
+      call: () => ask('application', 'GET', path, { query: { action: 'years' } }),
+      read: (a) => app.readContentEnvelope({ body: a.bytes }, ''),
+      found: (r: Read) => expect(Object.keys(r).length).toBeGreaterThan(0),
+    }),
+  ),
+  {
+    route: PENALTY_TABLES_PATH,
+    call: () => ask('root', 'GET', PENALTY_TABLES_PATH, { bearer: null }),
+    read: (a) => app.penaltyTablesFromJson(a.body),
+    found: (r: Read) => {
+      expect(r.success).toBe(true);
+      expect(r.drugTypes.length).toBeGreaterThan(0);
+    },
+  },
+];
+
+beforeAll(async () => {
+  const modules = await Promise.all(APP_READERS.map((path) => import(/* @vite-ignore */ `../../../src/${path}`) as Promise<Record<string, Read>>));
+  app = Object.assign({}, ...modules) as Record<string, Read>;
+  server = await startTestServer();
+  token = String((await signInByCode(server, PHONE)).user_token);
+});
+
+afterAll(() => server.stop());
+
+// In order: later routes name the records earlier ones made.
+describe.sequential('every route the app calls answers what the app reads', () => {
+  it.each(ROUTES.map((c: Read) => [c.route, c] as const))('%s', async (_route, c) => {
+    const answer = await c.call();
+    expect(answer.status, JSON.stringify(answer.body)).toBe(c.status ?? 200);
+    if (c.schema) expect(c.schema.safeParse(answer.body).error).toBeUndefined();
+    c.found(c.read(answer) as never);
+  });
+});
