@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type * as z from 'zod/mini';
 import {
   ACCOUNT_PATHS,
   allUserDataSchema,
@@ -8,7 +9,13 @@ import {
   BANNERS_PATH,
   CALCULATOR_DATA_PATHS,
   CONTENT_PATHS,
+  hearingAlarmRequestSchema,
   LAWYER_ASSISTANT_PATHS as LAWYER,
+  lawyerCaseRequestSchema,
+  lawyerClientRequestSchema,
+  lawyerDeleteReplySchema,
+  lawyerListReplySchema,
+  lawyerSaveReplySchema,
   MOUNTS,
   otpSendReplySchema,
   pathWith,
@@ -18,6 +25,9 @@ import {
   userAccountReplySchema,
   USER_DATA_PATH,
   type UserDataChange,
+  wireHearingAlarmSchema,
+  wireLawyerCaseSchema,
+  wireLawyerClientSchema,
   type UserDataBodies,
   type WireSchema,
 } from '../../../src/core/wire';
@@ -83,6 +93,12 @@ const userData = <A extends UserDataChange>(action: A, body: UserDataBodies[A]) 
   ask('application', 'POST', USER_DATA_PATH, { json: { action, phone: PHONE, ...body } });
 const appData = (answer: Answer) => app.readAppServerReply({ status: answer.status, headers: {}, body: answer.bytes } as never);
 const list = (answer: Answer) => app.extractJsonList({ status: answer.status, headers: {}, body: answer.bytes } as never);
+
+/** A request body as the wire contract has it; one it refuses fails the test before it is sent. */
+function sent<S extends WireSchema>(schema: S, body: z.output<S>): Json {
+  expect(schema.safeParse(body).error).toBeUndefined();
+  return body as Json;
+}
 
 /** Ids the routes made, for the routes that name one. */
 const made = { client: 0, case: 0, alarm: 0, ad: 0 };
@@ -183,8 +199,9 @@ const ROUTES: RouteCase[] = [
   },
   {
     route: LAWYER.newClient,
-    call: () => ask('api', 'POST', LAWYER.newClient, { json: { name: 'مریم احمدی', type: 'person', national_code: '0012345678', phone: '09121234567', status: 'confirm' } }),
+    call: () => ask('api', 'POST', LAWYER.newClient, { json: sent(lawyerClientRequestSchema, { name: 'مریم احمدی', type: 'person', national_code: '0012345678', phone: '09121234567', status: 'confirm' }) }),
     status: 201,
+    schema: lawyerSaveReplySchema(wireLawyerClientSchema),
     read: (a) => app.readClientSaveReply(a.body),
     found: (r: Read) => {
       expect(r.item.name).toBe('مریم احمدی');
@@ -193,20 +210,23 @@ const ROUTES: RouteCase[] = [
   },
   {
     route: LAWYER.editClient,
-    call: () => ask('api', 'POST', pathWith(LAWYER.editClient, { id: made.client }), { json: { name: 'مریم احمدی‌نژاد', type: 'person' } }),
+    call: () => ask('api', 'POST', pathWith(LAWYER.editClient, { id: made.client }), { json: sent(lawyerClientRequestSchema, { name: 'مریم احمدی‌نژاد', type: 'person' }) }),
+    schema: lawyerSaveReplySchema(wireLawyerClientSchema),
     read: (a) => app.readClientSaveReply(a.body),
     found: (r: Read) => expect(r.item.name).toBe('مریم احمدی‌نژاد'),
   },
   {
     route: LAWYER.clients,
     call: () => ask('api', 'GET', LAWYER.clients, { query: { status: 'confirm' } }),
+    schema: lawyerListReplySchema(wireLawyerClientSchema),
     read: (a) => app.readLawyerClients(list(a)),
     found: (r: Read) => expect(r.map((c: Read) => c.id)).toEqual([made.client]),
   },
   {
     route: LAWYER.newCase,
-    call: () => ask('api', 'POST', LAWYER.newCase, { json: { client_id: String(made.client), title: 'مطالبه وجه چک', price: '25000000', status: 'confirm' } }),
+    call: () => ask('api', 'POST', LAWYER.newCase, { json: sent(lawyerCaseRequestSchema, { client_id: String(made.client), title: 'مطالبه وجه چک', price: '25000000', status: 'confirm' }) }),
     status: 201,
+    schema: lawyerSaveReplySchema(wireLawyerCaseSchema),
     read: (a) => app.readCaseSaveReply(a.body),
     found: (r: Read) => {
       expect(r.item.client?.id).toBe(made.client);
@@ -215,20 +235,23 @@ const ROUTES: RouteCase[] = [
   },
   {
     route: LAWYER.editCase,
-    call: () => ask('api', 'POST', pathWith(LAWYER.editCase, { id: made.case }), { json: { client_id: String(made.client), title: 'مطالبه وجه سفته', status: 'confirm' } }),
+    call: () => ask('api', 'POST', pathWith(LAWYER.editCase, { id: made.case }), { json: sent(lawyerCaseRequestSchema, { client_id: String(made.client), title: 'مطالبه وجه سفته', status: 'confirm' }) }),
+    schema: lawyerSaveReplySchema(wireLawyerCaseSchema),
     read: (a) => app.readCaseSaveReply(a.body),
     found: (r: Read) => expect(r.item.title).toBe('مطالبه وجه سفته'),
   },
   {
     route: LAWYER.cases,
     call: () => ask('api', 'GET', LAWYER.cases),
+    schema: lawyerListReplySchema(wireLawyerCaseSchema),
     read: (a) => app.readLawyerCases(list(a)),
     found: (r: Read) => expect(r.map((c: Read) => c.id)).toEqual([made.case]),
   },
   {
     route: LAWYER.newAlarm,
-    call: () => ask('api', 'POST', LAWYER.newAlarm, { json: { case_id: String(made.case), days_before: '2', date_time: '1404/08/20 09:30', status: 'confirm' } }),
+    call: () => ask('api', 'POST', LAWYER.newAlarm, { json: sent(hearingAlarmRequestSchema, { case_id: String(made.case), days_before: '2', date_time: '1404/08/20 09:30', status: 'confirm' }) }),
     status: 201,
+    schema: lawyerSaveReplySchema(wireHearingAlarmSchema),
     read: (a) => app.readReminderSaveReply(a.body),
     found: (r: Read) => {
       expect(r.item.caseId).toBe(made.case);
@@ -238,6 +261,7 @@ const ROUTES: RouteCase[] = [
   {
     route: LAWYER.alarms,
     call: () => ask('api', 'GET', LAWYER.alarms, { query: { status: 'confirm' } }),
+    schema: lawyerListReplySchema(wireHearingAlarmSchema),
     read: (a) => app.readHearingReminders(list(a)),
     found: (r: Read) => expect(r.map((h: Read) => h.id)).toEqual([made.alarm]),
   },
@@ -245,6 +269,7 @@ const ROUTES: RouteCase[] = [
     (name): RouteCase => ({
       route: LAWYER[name],
       call: () => ask('api', 'POST', pathWith(LAWYER[name], { id: made[({ deleteAlarm: 'alarm', deleteCase: 'case', deleteClient: 'client' } as const)[name]] })),
+      schema: lawyerDeleteReplySchema,
       read: (a) => app.readDeleteReply(a.body),
       found: (r: Read) => expect(r).toMatchObject({ success: true, message: expect.any(String) }),
     }),

@@ -118,6 +118,25 @@ export {
   type WireUserAccount,
 } from './account';
 export {
+  hearingAlarmRequestSchema,
+  lawyerCaseRequestSchema,
+  lawyerClientRequestSchema,
+  lawyerDeleteReplySchema,
+  lawyerListReplySchema,
+  lawyerSaveReplySchema,
+  wireHearingAlarmSchema,
+  wireLawyerCaseSchema,
+  wireLawyerClientSchema,
+  type WireHearingAlarm,
+  type WireHearingAlarmRequest,
+  type WireLawyerCase,
+  type WireLawyerCaseRequest,
+  type WireLawyerClient,
+  type WireLawyerClientRequest,
+  type WireLawyerDeleteReply,
+  type WireLawyerSaveReply,
+} from './lawyerAssistant';
+export {
   ACCOUNT_PATHS,
   APP_OPS_PATH,
   ARTICLE_TTS_PATH,
