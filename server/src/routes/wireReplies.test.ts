@@ -17,17 +17,26 @@ import {
   lawyerListReplySchema,
   lawyerSaveReplySchema,
   MOUNTS,
+  newRepresentationRequestSchema,
   otpSendReplySchema,
   pathWith,
   PENALTY_TABLES_PATH,
   REPRESENTATION_PATHS as BOARD,
+  representationBookmarkReplySchema,
+  representationCreatedReplySchema,
+  representationDeleteReplySchema,
+  representationOptionsReplySchema,
+  representationPageReplySchema,
   resetStartReplySchema,
   userAccountReplySchema,
   USER_DATA_PATH,
   type UserDataChange,
+  wireCitySchema,
   wireHearingAlarmSchema,
   wireLawyerCaseSchema,
   wireLawyerClientSchema,
+  wireProvinceSchema,
+  wireRewardRangeSchema,
   type UserDataBodies,
   type WireSchema,
 } from '../../../src/core/wire';
@@ -277,18 +286,21 @@ const ROUTES: RouteCase[] = [
   {
     route: BOARD.provinces,
     call: () => ask('api', 'GET', BOARD.provinces, { bearer: null }),
+    schema: representationOptionsReplySchema(wireProvinceSchema),
     read: (a) => app.readOptionList(a.body, app.readProvince),
     found: (r: Read) => expect(r.find((p: Read) => p.name === 'تهران')?.code).toMatch(/^\d+$/),
   },
   {
     route: BOARD.cities,
     call: () => ask('api', 'GET', BOARD.cities, { bearer: null }),
+    schema: representationOptionsReplySchema(wireCitySchema),
     read: (a) => app.readOptionList(a.body, app.readCity),
     found: (r: Read) => expect(r.find((c: Read) => c.name === 'شهریار')?.provinceName).toBe('تهران'),
   },
   {
     route: BOARD.rewardRanges,
     call: () => ask('api', 'GET', BOARD.rewardRanges, { bearer: null }),
+    schema: representationOptionsReplySchema(wireRewardRangeSchema),
     read: (a) => app.readOptionList(a.body, app.readRewardRange),
     found: (r: Read) => expect(r.length).toBeGreaterThan(0),
   },
@@ -297,10 +309,11 @@ const ROUTES: RouteCase[] = [
     call: async () => {
       const cities = (await ask('api', 'GET', BOARD.cities)).body.data as Json[];
       const city = cities.find((c: Read) => c.name === 'شهریار')!;
-      const query = { province_id: String(city.province_id), city_id: String(city.id), title: 'نیابت برای جلسه دادگاه', description: 'حضور در جلسه ساعت ۱۰', reward: '2', phone: '09121112233' };
+      const query = sent(newRepresentationRequestSchema, { province_id: String(city.province_id), city_id: String(city.id), title: 'نیابت برای جلسه دادگاه', description: 'حضور در جلسه ساعت ۱۰', reward: '2', phone: '09121112233' });
       return ask('api', 'POST', BOARD.create, { query });
     },
     status: 201,
+    schema: representationCreatedReplySchema,
     read: (a) => app.readCreatedRepresentationRequest(a.body),
     found: (r: Read) => {
       expect(r.title).toBe('نیابت برای جلسه دادگاه');
@@ -310,6 +323,7 @@ const ROUTES: RouteCase[] = [
   {
     route: BOARD.myAds,
     call: () => ask('api', 'GET', BOARD.myAds, { query: { per_page: 20, page: 1 } }),
+    schema: representationPageReplySchema,
     read: (a) => app.readRepresentationPage(a.body),
     found: (r: Read) => {
       expect(r.items.map((i: Read) => i.id)).toEqual([made.ad]);
@@ -319,18 +333,21 @@ const ROUTES: RouteCase[] = [
   {
     route: BOARD.ads,
     call: () => ask('api', 'GET', BOARD.ads, { query: { per_page: 20, page: 1 }, bearer: null }),
+    schema: representationPageReplySchema,
     read: (a) => app.readRepresentationPage(a.body),
     found: (r: Read) => expect(r.pagination).not.toBeNull(),
   },
   {
     route: BOARD.bookmark,
     call: () => ask('api', 'POST', pathWith(BOARD.bookmark, { id: made.ad })),
+    schema: representationBookmarkReplySchema,
     read: (a) => app.readRepresentationBookmarkReply(a.body),
     found: (r: Read) => expect(r).toBe(true),
   },
   {
     route: BOARD.destroy,
     call: () => ask('api', 'POST', pathWith(BOARD.destroy, { id: made.ad })),
+    schema: representationDeleteReplySchema,
     read: (a) => app.readDeleteRepresentationReply(a.body),
     found: (r: Read) => expect(r).not.toBe(''),
   },

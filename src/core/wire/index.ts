@@ -137,6 +137,26 @@ export {
   type WireLawyerSaveReply,
 } from './lawyerAssistant';
 export {
+  newRepresentationRequestSchema,
+  representationBookmarkReplySchema,
+  representationCreatedReplySchema,
+  representationDeleteReplySchema,
+  representationOptionsReplySchema,
+  representationPageReplySchema,
+  representationRefusalSchema,
+  wireCitySchema,
+  wireProvinceSchema,
+  wireRepresentationPaginationSchema,
+  wireRepresentationRequestSchema,
+  wireRewardRangeSchema,
+  type WireCity,
+  type WireNewRepresentationRequest,
+  type WireProvince,
+  type WireRepresentationPagination,
+  type WireRepresentationRequest,
+  type WireRewardRange,
+} from './representationBoard';
+export {
   ACCOUNT_PATHS,
   APP_OPS_PATH,
   ARTICLE_TTS_PATH,

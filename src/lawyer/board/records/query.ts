@@ -1,3 +1,5 @@
+import type { WireNewRepresentationRequest } from '@/core/wire';
+
 export const REPRESENTATION_PAGE_SIZE = 20;
 
 export interface RepresentationPageFilter {
@@ -40,7 +42,7 @@ export interface NewRepresentationRequest {
  * body). The values are raw: the address builder encodes them, and the address holds the
  * poster's phone, so it is never logged.
  */
-export function newRepresentationRequestQuery(r: NewRepresentationRequest): Record<string, string> {
+export function newRepresentationRequestQuery(r: NewRepresentationRequest): WireNewRepresentationRequest {
   return {
     province_id: String(r.provinceNumber),
     city_id: String(r.cityId),
