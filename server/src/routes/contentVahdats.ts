@@ -1,5 +1,5 @@
 import type { Request, Response, Router } from 'express';
-import { CONTENT_PATHS, routeOf } from '../../../src/core/wire';
+import { CONTENT_PATHS, routeOf, type WireVahdat } from '../../../src/core/wire';
 
 /**
  * Rulings issued after the app's shipped database was built (its sample ends at id 40), so a
@@ -33,7 +33,7 @@ export const SAMPLE_NEW_VAHDATS = [
     content:
       'تاریخ تصویب: 1403/09/27 موضوع: مهلت واخواهی از رأی غیابی. هیأت عمومی دیوان عالی کشور چنین نظر داد: مهلت واخواهی برای محکوم‌علیه مقیم خارج از کشور دو ماه از تاریخ ابلاغ واقعی است. این رأی برای شعب دیوان عالی کشور، دادگاه‌ها و سایر مراجع در موارد مشابه لازم‌الاتباع است.',
   },
-] as const;
+] as const satisfies readonly WireVahdat[];
 
 const DEFAULT_LIMIT = 200;
 const MAX_LIMIT = 500;

@@ -1,12 +1,12 @@
 import express, { type Request, type Response } from 'express';
 import type { RouteModule } from '../context';
 import { bannerSvg, SAMPLE_BANNERS, SAMPLE_NOTICES, SUPPORT_FORM_HTML } from './homeSamples';
-import { APP_OPS_PATH, BANNERS_PATH, DOWNLOAD_HOST_PATHS, routeOf } from '../../../src/core/wire';
+import { APP_OPS_PATH, BANNERS_PATH, DOWNLOAD_HOST_PATHS, routeOf, type WireAppUpdate } from '../../../src/core/wire';
 
 const BAD_OP = 'عملیات نامعتبر است.';
 
 /** The update answer from the UPDATE_URL / UPDATE_VERSION_CODE settings. */
-function settingsUpdate(installed: number): Record<string, unknown> {
+function settingsUpdate(installed: number): WireAppUpdate {
   const latest = Number(process.env.UPDATE_VERSION_CODE ?? 0);
   const url = process.env.UPDATE_URL ?? '';
   const available = url !== '' && Number.isFinite(installed) && latest > installed;
