@@ -96,7 +96,8 @@ function inServerOrder<T extends ContentItem>(items: readonly T[]): T[] {
   return [...items].sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
 }
 
-function record(item: ContentItem): Record<string, unknown> {
+/** A record as the wire has it (`wireOpinionSchema`, `wireSessionSchema`): the item and its year. */
+function record<T extends ContentItem>(item: T): T & { year: number } {
   return { ...item, year: yearOf(item) };
 }
 

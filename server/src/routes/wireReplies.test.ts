@@ -7,6 +7,7 @@ import {
   appUpdateReplySchema,
   APP_OPS_PATH,
   appServerEnvelopeSchema,
+  contentActionSchemas,
   BANNERS_PATH,
   CALCULATOR_DATA_PATHS,
   CONTENT_PATHS,
@@ -38,6 +39,8 @@ import {
   wireMonthlyIndexSchema,
   wireMovaedCategorySchema,
   wireOffDaySchema,
+  wireOpinionSchema,
+  wireSessionSchema,
   wireYearlyIndexSchema,
   type UserDataChange,
   wireCitySchema,
@@ -50,6 +53,7 @@ import {
   type WireSchema,
 } from '../../../src/core/wire';
 import { signInByCode } from '../testing/clients';
+import { SAMPLE_OPINIONS, SAMPLE_SESSIONS } from './contentSamples';
 import { startTestServer, TEST_APP_KEY, type TestServer } from '../testing/testServer';
 
 /**
@@ -67,6 +71,9 @@ const APP_READERS = [
   'calculators/penalties/penaltyTables',
   'content/shared/contentApi',
   'content/rulings/vahdatApi',
+  'content/shared/serverContent',
+  'content/opinions/advisoryOpinion',
+  'content/sessions/judicialSession',
   'lawyer/assistant/records',
   'lawyer/board/records',
   'library/annotations/serverAnnotations',
@@ -118,8 +125,14 @@ function sent<S extends WireSchema>(schema: S, body: z.output<S>): Json {
   return body as Json;
 }
 
-/** Ids the routes made, for the routes that name one. */
-const made = { client: 0, case: 0, alarm: 0, ad: 0 };
+/** Ids the routes made or found, for the routes that name one. */
+const made = { client: 0, case: 0, alarm: 0, ad: 0, content: 0, contentYear: 0 };
+
+/** The two content kinds: their record, their hit reader and the search of their first mode. */
+const CONTENT_KINDS = [
+  { path: CONTENT_PATHS.opinions, item: wireOpinionSchema, record: 'opinionFromApiJson', hit: 'opinionHitFromApiJson', titleSearch: 'search_numbers', title: SAMPLE_OPINIONS[0]!.number },
+  { path: CONTENT_PATHS.sessions, item: wireSessionSchema, record: 'sessionFromApiJson', hit: 'sessionHitFromApiJson', titleSearch: 'search_subjects', title: SAMPLE_SESSIONS[0]!.subject },
+] as const;
 
 interface RouteCase {
   route: string;
@@ -399,14 +412,62 @@ const ROUTES: RouteCase[] = [
     read: (a) => app.VahdatApi.parseItems(app.readContentEnvelope({ body: a.bytes }, '').items),
     found: (r: Read) => expect(r.length).toBeGreaterThan(0),
   },
-  ...([CONTENT_PATHS.opinions, CONTENT_PATHS.sessions] as const).map(
-    (path): RouteCase => ({
-      route: path,
-      call: () => ask('application', 'GET', path, { query: { action: 'years' } }),
-      read: (a) => app.readContentEnvelope({ body: a.bytes }, ''),
-      found: (r: Read) => expect(Object.keys(r).length).toBeGreaterThan(0),
-    }),
-  ),
+  ...CONTENT_KINDS.flatMap(({ path, item, record, hit, titleSearch, title }): RouteCase[] => {
+    const actions = contentActionSchemas(item);
+    const first = title.slice(0, 6);
+    const get = (query: Json) => ask('application', 'GET', path, { query });
+    const data = (a: Answer) => app.readContentEnvelope({ body: a.bytes }, '');
+    return [
+      {
+        route: `${path} years`,
+        call: () => get({ action: 'years' }),
+        schema: appServerEnvelopeSchema(actions.years),
+        read: (a) => app.readYearCounts(data(a)),
+        found: (r: Read) => {
+          expect(r.length).toBeGreaterThan(0);
+          made.contentYear = r[0].year;
+        },
+      },
+      {
+        route: `${path} by_year`,
+        call: () => get({ action: 'by_year', year: made.contentYear }),
+        schema: appServerEnvelopeSchema(actions.by_year),
+        read: (a) => app.readEntries(data(a), 'items', (e: Json) => app[record](e)),
+        found: (r: Read) => {
+          expect(r.length).toBeGreaterThan(0);
+          made.content = r[0].id;
+        },
+      },
+      {
+        route: `${path} get`,
+        call: () => get({ action: 'get', id: made.content }),
+        schema: appServerEnvelopeSchema(actions.get),
+        read: (a) => app.readObject(data(a), 'item', app[record]),
+        found: (r: Read) => expect(r.id).toBe(made.content),
+      },
+      {
+        route: `${path} adjacent`,
+        call: () => get({ action: 'adjacent', id: made.content }),
+        schema: appServerEnvelopeSchema(actions.adjacent),
+        read: (a) => [app.readObject(data(a), 'previous', app[record]), app.readObject(data(a), 'next', app[record])],
+        found: (r: Read) => expect(r.some((n: Read) => n !== null)).toBe(true),
+      },
+      {
+        route: `${path} ${titleSearch}`,
+        call: () => get({ action: titleSearch, q: first, limit: 20, offset: 0 }),
+        schema: appServerEnvelopeSchema(actions.search),
+        read: (a) => app.readEntries(data(a), 'hits', (e: Json) => app[hit](e, 'number')),
+        found: (r: Read) => expect(r.length).toBeGreaterThan(0),
+      },
+      {
+        route: `${path} search_content`,
+        call: () => get({ action: 'search_content', q: 'دادگاه', limit: 20, offset: 0 }),
+        schema: appServerEnvelopeSchema(actions.search),
+        read: (a) => app.readEntries(data(a), 'hits', (e: Json) => app[hit](e, 'content')),
+        found: (r: Read) => expect(r.find((h: Read) => h.type === 'content')?.snippet).toContain('دادگاه'),
+      },
+    ];
+  }),
   {
     route: PENALTY_TABLES_PATH,
     call: () => ask('root', 'GET', PENALTY_TABLES_PATH, { bearer: null }),

@@ -92,3 +92,31 @@ export const wireVahdatSchema = z.object({
 });
 export type WireVahdat = z.output<typeof wireVahdatSchema>;
 export const vahdatFeedReplySchema = appServerEnvelopeSchema(z.object({ items: z.array(wireVahdatSchema), has_more: z.boolean() }));
+
+/** An advisory opinion of "content/nazarat.php" ("year" is the date's). */
+export const wireOpinionSchema = z.object({ id: z.number(), number: z.string(), date: z.string(), content: z.string(), year: z.number() });
+/** A judicial session of "content/neshast.php". */
+export const wireSessionSchema = z.object({
+  id: z.number(),
+  subject: z.string(),
+  date: z.string(),
+  location: z.string(),
+  content: z.string(),
+  year: z.number(),
+});
+export type WireOpinion = z.output<typeof wireOpinionSchema>;
+export type WireSession = z.output<typeof wireSessionSchema>;
+
+/** A search hit: a first-mode hit ("number", "subject") or a text hit with its "snippet". */
+export const wireContentHitSchema = z.looseObject({ id: z.number(), type: z.string(), snippet: z.optional(z.nullable(z.string())) });
+
+/** The "data" of each action of the opinions' and the sessions' endpoints, for their record. */
+export function contentActionSchemas<S extends z.ZodMiniType>(item: S) {
+  return {
+    search: z.object({ hits: z.array(wireContentHitSchema) }),
+    get: z.object({ item: z.nullable(item) }),
+    adjacent: z.object({ previous: z.nullable(item), next: z.nullable(item) }),
+    by_year: z.object({ items: z.array(item) }),
+    years: z.object({ years: z.array(z.object({ year: z.number(), count: z.number() })) }),
+  };
+}
