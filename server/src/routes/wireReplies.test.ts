@@ -24,6 +24,7 @@ import {
   otpSendReplySchema,
   pathWith,
   PENALTY_TABLES_PATH,
+  penaltyTablesReplySchema,
   REPRESENTATION_PATHS as BOARD,
   representationBookmarkReplySchema,
   representationCreatedReplySchema,
@@ -468,15 +469,18 @@ const ROUTES: RouteCase[] = [
       },
     ];
   }),
-  {
-    route: PENALTY_TABLES_PATH,
-    call: () => ask('root', 'GET', PENALTY_TABLES_PATH, { bearer: null }),
-    read: (a) => app.penaltyTablesFromJson(a.body),
-    found: (r: Read) => {
-      expect(r.success).toBe(true);
-      expect(r.drugTypes.length).toBeGreaterThan(0);
-    },
-  },
+  ...[{}, { type: 'weapon' }].map(
+    (query): RouteCase => ({
+      route: `${PENALTY_TABLES_PATH} ${query.type ?? 'drug'}`,
+      call: () => ask('root', 'GET', PENALTY_TABLES_PATH, { query, bearer: null }),
+      schema: penaltyTablesReplySchema,
+      read: (a) => app.penaltyTablesFromJson(a.body),
+      found: (r: Read) => {
+        expect(r.success).toBe(true);
+        expect(r.drugTypes.length).toBeGreaterThan(0);
+      },
+    }),
+  ),
 ];
 
 beforeAll(async () => {

@@ -187,6 +187,14 @@ export {
   type WireYearlyIndex,
 } from './dataFeeds';
 export {
+  penaltyTablesReplySchema,
+  wirePenaltyKindSchema,
+  wirePenaltyRuleSchema,
+  type WirePenaltyKind,
+  type WirePenaltyRule,
+  type WirePenaltyTables,
+} from './penaltyTables';
+export {
   ACCOUNT_PATHS,
   APP_OPS_PATH,
   ARTICLE_TTS_PATH,
