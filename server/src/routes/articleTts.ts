@@ -1,7 +1,7 @@
 import express, { type Request, type Response } from 'express';
 import type { RouteContext, RouteModule } from '../context';
 import { errorCode } from '../log';
-import { ARTICLE_TTS_PATH, routeOf } from '../../../src/core/wire';
+import { ARTICLE_TTS_PATH, routeOf, type WireArticleTtsRefusal } from '../../../src/core/wire';
 
 /**
  * "/application/ai/article_tts.php": the article's speech as the answer body (WAV or MPEG), or
@@ -86,7 +86,8 @@ export function silentMp3(seconds: number): Uint8Array {
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function refuse(res: Response, status: number, error: string): void {
-  res.status(status).json({ ok: false, error });
+  const body: WireArticleTtsRefusal = { ok: false, error };
+  res.status(status).json(body);
 }
 
 interface SpeechRequest {

@@ -4,6 +4,9 @@ import type * as z from 'zod/mini';
 import {
   ACCOUNT_PATHS,
   allUserDataSchema,
+  ARTICLE_TTS_PATH,
+  articleTtsRefusalSchema,
+  articleTtsRequestSchema,
   appUpdateReplySchema,
   APP_OPS_PATH,
   appServerEnvelopeSchema,
@@ -78,6 +81,7 @@ const APP_READERS = [
   'lawyer/assistant/records',
   'lawyer/board/records',
   'library/annotations/serverAnnotations',
+  'laws/readAloud/ttsText',
 ];
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- what an app reader gives, unchecked by the server's types
 type Read = any;
@@ -101,7 +105,12 @@ let token: string;
 const PHONE = '09120000031';
 const HOSTS = { apiHost: '127.0.0.1', appHost: '127.0.0.1', scheme: 'http' } as const;
 
-async function ask(host: Host, method: 'GET' | 'POST', path: string, options: { query?: Json; json?: Json; bearer?: string | null } = {}): Promise<Answer> {
+async function ask(
+  host: Host,
+  method: 'GET' | 'POST',
+  path: string,
+  options: { query?: Json; json?: Json; bearer?: string | null; headers?: Record<string, string> } = {},
+): Promise<Answer> {
   const mount = host === 'root' ? '' : `/${MOUNTS[host]}`;
   const url = new URL(`${server.url}${mount}/${path}`);
   for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, String(v));
@@ -109,6 +118,7 @@ async function ask(host: Host, method: 'GET' | 'POST', path: string, options: { 
   if (host === 'application') headers['X-Api-Key'] = TEST_APP_KEY;
   const bearer = options.bearer === undefined ? token : options.bearer;
   if (bearer) headers.Authorization = `Bearer ${bearer}`;
+  Object.assign(headers, options.headers);
   const response = await fetch(url, { method, headers, body: options.json ? JSON.stringify(options.json) : undefined });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, bytes, body: JSON.parse(new TextDecoder().decode(bytes)) as Json };
@@ -469,6 +479,19 @@ const ROUTES: RouteCase[] = [
       },
     ];
   }),
+  {
+    // No speech provider is set on this server: the refusal must reach the user as its own sentence.
+    route: ARTICLE_TTS_PATH,
+    call: () =>
+      ask('application', 'POST', ARTICLE_TTS_PATH, {
+        json: sent(articleTtsRequestSchema, { title: 'ماده ۱۰', text: 'قراردادهای خصوصی نافذ است.', source_type: 'law', voice: 'kore', user_phone: PHONE, article_id: 10 }),
+        headers: { 'X-User-Phone': PHONE, 'X-Tts-Format': 'wav' },
+      }),
+    status: 503,
+    schema: articleTtsRefusalSchema,
+    read: (a) => app.ttsErrorText(new TextDecoder().decode(a.bytes)),
+    found: (r: Read) => expect(r).toBe('سرویس خواندن متن فعلاً در دسترس نیست.'),
+  },
   ...[{}, { type: 'weapon' }].map(
     (query): RouteCase => ({
       route: `${PENALTY_TABLES_PATH} ${query.type ?? 'drug'}`,

@@ -195,6 +195,12 @@ export {
   type WirePenaltyTables,
 } from './penaltyTables';
 export {
+  articleTtsRefusalSchema,
+  articleTtsRequestSchema,
+  type WireArticleTtsRefusal,
+  type WireArticleTtsRequest,
+} from './articleTts';
+export {
   ACCOUNT_PATHS,
   APP_OPS_PATH,
   ARTICLE_TTS_PATH,

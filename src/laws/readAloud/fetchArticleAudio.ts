@@ -1,6 +1,6 @@
 import { appServerUrl } from '@/core/config';
 import { appServerHeaderOptions, isOnline, MessageError, NO_INTERNET_TEXT, streamRequest, type StreamedResponse } from '@/core/net';
-import { ARTICLE_TTS_PATH } from '@/core/wire';
+import { ARTICLE_TTS_PATH, type WireArticleTtsRequest } from '@/core/wire';
 import { audioIsCut, declaredLength } from './audioFraming';
 import { readAloudAccount } from './readAloudAccount';
 import { READ_ALOUD_TEXT, ttsErrorText, ttsVoice, type ReadAloudRequest } from './ttsText';
@@ -64,14 +64,15 @@ export async function fetchArticleAudio(
     accept: 'audio/wav, audio/mpeg',
     extra: { 'X-Tts-Format': 'wav' },
   };
-  const body = JSON.stringify({
+  const sent: WireArticleTtsRequest = {
     title: request.title,
     text: request.text,
     source_type: 'law',
     voice: normalisedVoice,
     user_phone: phone,
     article_id: request.articleId,
-  });
+  };
+  const body = JSON.stringify(sent);
   let response: StreamedResponse;
   try {
     response = await streamRequest({
