@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type * as z from 'zod/mini';
 import {
   ACCOUNT_PATHS,
+  accountRequestSchemas,
   allUserDataSchema,
   ARTICLE_TTS_PATH,
   articleTtsRefusalSchema,
@@ -34,6 +35,7 @@ import {
   representationDeleteReplySchema,
   representationOptionsReplySchema,
   representationPageReplySchema,
+  representationRefusalSchema,
   resetStartReplySchema,
   restListReplySchema,
   userAccountReplySchema,
@@ -46,7 +48,10 @@ import {
   wireOpinionSchema,
   wireSessionSchema,
   wireYearlyIndexSchema,
+  type AccountEndpoint,
   type UserDataChange,
+  userDataBodySchemas,
+  type WireAccountRequest,
   wireCitySchema,
   wireHearingAlarmSchema,
   wireLawyerCaseSchema,
@@ -124,9 +129,10 @@ async function ask(
   return { status: response.status, bytes, body: JSON.parse(new TextDecoder().decode(bytes)) as Json };
 }
 
-const account = (path: string, query: Json, bearer: string | null = null) => ask('api', 'POST', path, { query, bearer });
+const account = <E extends AccountEndpoint>(endpoint: E, query: WireAccountRequest<E>, bearer: string | null = null) =>
+  ask('api', 'POST', ACCOUNT_PATHS[endpoint], { query: sent(accountRequestSchemas[endpoint], query), bearer });
 const userData = <A extends UserDataChange>(action: A, body: UserDataBodies[A]) =>
-  ask('application', 'POST', USER_DATA_PATH, { json: { action, phone: PHONE, ...body } });
+  ask('application', 'POST', USER_DATA_PATH, { json: { action, phone: PHONE, ...sent(userDataBodySchemas[action], body) } });
 const appData = (answer: Answer) => app.readAppServerReply({ status: answer.status, headers: {}, body: answer.bytes } as never);
 const list = (answer: Answer) => app.extractJsonList({ status: answer.status, headers: {}, body: answer.bytes } as never);
 
@@ -160,7 +166,7 @@ interface RouteCase {
 const ROUTES: RouteCase[] = [
   {
     route: ACCOUNT_PATHS.otpSend,
-    call: () => account(ACCOUNT_PATHS.otpSend, { phone: '09120000032' }),
+    call: () => account('otpSend', { phone: '09120000032' }),
     schema: otpSendReplySchema,
     read: (a) => app.readOtpSendResult(a.body),
     found: (r: Read) => expect(r.token).not.toBe(''),
@@ -168,8 +174,8 @@ const ROUTES: RouteCase[] = [
   {
     route: ACCOUNT_PATHS.otpVerify,
     call: async () => {
-      const sent = await account(ACCOUNT_PATHS.otpSend, { phone: '09120000033' });
-      return account(ACCOUNT_PATHS.otpVerify, { phone: '09120000033', code: server.loggedCode('09120000033')!, token: String(sent.body.token) });
+      const sent = await account('otpSend', { phone: '09120000033' });
+      return account('otpVerify', { phone: '09120000033', code: server.loggedCode('09120000033')!, token: String(sent.body.token) });
     },
     schema: userAccountReplySchema,
     read: (a) => app.readUserAccount(a.body),
@@ -177,7 +183,7 @@ const ROUTES: RouteCase[] = [
   },
   {
     route: ACCOUNT_PATHS.passwordSet,
-    call: () => account(ACCOUNT_PATHS.passwordSet, { password: 'رمز-تازه-۱۲۳' }, token),
+    call: () => account('passwordSet', { password: 'رمز-تازه-۱۲۳' }, token),
     schema: userAccountReplySchema,
     read: (a) => app.readUserAccount(a.body),
     found: (r: Read) => {
@@ -188,14 +194,14 @@ const ROUTES: RouteCase[] = [
   },
   {
     route: ACCOUNT_PATHS.startLogin,
-    call: () => account(ACCOUNT_PATHS.startLogin, { phone: PHONE, password: 'رمز-تازه-۱۲۳' }),
+    call: () => account('startLogin', { phone: PHONE, password: 'رمز-تازه-۱۲۳' }),
     schema: userAccountReplySchema,
     read: (a) => app.readUserAccount(a.body),
     found: (r: Read) => expect(r.userToken).not.toBe(''),
   },
   {
     route: ACCOUNT_PATHS.resetStart,
-    call: () => account(ACCOUNT_PATHS.resetStart, { phone: '09120000034' }),
+    call: () => account('resetStart', { phone: '09120000034' }),
     schema: resetStartReplySchema,
     read: (a) => app.readPasswordResetStart(a.body),
     found: (r: Read) => expect(r.seconds).toBeGreaterThan(0),
@@ -203,8 +209,8 @@ const ROUTES: RouteCase[] = [
   {
     route: ACCOUNT_PATHS.resetConfirm,
     call: async () => {
-      const started = await account(ACCOUNT_PATHS.resetStart, { phone: '09120000035' });
-      return account(ACCOUNT_PATHS.resetConfirm, { token: String(started.body.token), code: server.loggedCode('09120000035')!, password: 'رمز-دیگر-۴۵۶' });
+      const started = await account('resetStart', { phone: '09120000035' });
+      return account('resetConfirm', { token: String(started.body.token), code: server.loggedCode('09120000035')!, password: 'رمز-دیگر-۴۵۶' });
     },
     schema: userAccountReplySchema,
     read: (a) => app.readUserAccount(a.body),
@@ -376,6 +382,20 @@ const ROUTES: RouteCase[] = [
     schema: representationBookmarkReplySchema,
     read: (a) => app.readRepresentationBookmarkReply(a.body),
     found: (r: Read) => expect(r).toBe(true),
+  },
+  {
+    route: `${BOARD.bookmark} refused`,
+    call: () => ask('api', 'POST', pathWith(BOARD.bookmark, { id: 999_999 })),
+    status: 404,
+    schema: representationRefusalSchema,
+    read: (a) => {
+      try {
+        return app.readRepresentationBookmarkReply(a.body);
+      } catch (error) {
+        return error;
+      }
+    },
+    found: (r: Read) => expect(r.message).toBe('درخواست پیدا نشد.'),
   },
   {
     route: BOARD.destroy,
