@@ -1,4 +1,5 @@
-import { DOWNLOAD_HOST_PATHS, MOUNTS } from './wire/paths';
+// '.js' resolves to the TypeScript file; the build config loads this file and wants an extension.
+import { DOWNLOAD_HOST_PATHS, MOUNTS } from './wire/paths.js';
 
 /**
  * Build settings of the app. Each has a default that points at the stand-in servers on this
