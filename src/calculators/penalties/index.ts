@@ -1,5 +1,5 @@
 export { PenaltyTablesStore, penaltyTablesStore, PENALTY_TABLES_KEYS } from './penaltyTablesStore';
-export { fetchPenaltyTables, penaltyTablesApi, PENALTY_TABLES_PATH, type PenaltyTablesApi } from './penaltyTablesApi';
+export { fetchPenaltyTables, penaltyTablesApi, type PenaltyTablesApi } from './penaltyTablesApi';
 export {
   penaltyTablesFromJson,
   penaltyTablesToJson,

@@ -69,4 +69,4 @@ export {
   requireObject,
   strictText,
 } from './json';
-export { CONFIRMED_ONLY_QUERY, lawyerAssistantPaths } from './paths';
+export { CONFIRMED_ONLY_QUERY } from './paths';

@@ -50,7 +50,6 @@ export {
   myRepresentationRequestsQuery,
   newRepresentationRequestQuery,
   representationPageQuery,
-  representationPaths,
   type NewRepresentationRequest,
   type RepresentationPageFilter,
 } from './query';
