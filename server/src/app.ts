@@ -34,6 +34,7 @@ import { representationBoardRoutes } from './routes/representationBoard';
 import { openStore, type Store } from './store';
 import { STORE_TEXT, StoreFullError, StoreUnavailableError } from './storeErrors';
 import { TokenService } from './tokens';
+import { MOUNTS, routeOf } from '../../src/core/wire';
 
 // Each area adds its module here.
 const routeModules: RouteModule[] = [accountRoutes, userDataRoutes, articleTtsRoutes, contentRoutes, homeRoutes, calculatorDataRoutes, penaltyTablesRoutes, lawyerAssistantRoutes, downloadRoutes, aiLayeheRoutes, aiDadnamehRoutes, representationBoardRoutes, aiSmartDocsRoutes, aiExplainRoutes, aiEzharnamehRoutes, aiPetitionRoutes, aiGharardadRoutes, aiTahlilLayeheRoutes, aiQuizRoutes];
@@ -234,9 +235,9 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
       res.set('Cache-Control', 'no-store');
       res.status(database === 'ok' ? 200 : 503).json({ ok: database === 'ok', database });
     });
-    app.use('/api/v1', jsonBodies(bodyLimits.api), api);
+    app.use(routeOf(MOUNTS.api), jsonBodies(bodyLimits.api), api);
     // The key is checked before the body is even parsed.
-    app.use('/application', requireAppKey(config.appKey), jsonBodies(bodyLimits.application), application);
+    app.use(routeOf(MOUNTS.application), requireAppKey(config.appKey), jsonBodies(bodyLimits.application), application);
     app.use(penaltyHost);
     app.use(downloadHost);
     if (testHooks) app.use('/__test', testHooks);

@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { Router, type Request, type RequestHandler } from 'express';
 import type { TokenService } from './tokens';
+import { routeOf, USER_DATA_PATH } from '../../src/core/wire';
 
 /** A refusal of an application-server action; answered as {"ok": false, "error": message}. */
 export class AppActionError extends Error {
@@ -56,7 +57,7 @@ export function createUserDataEndpoint(tokens: TokenService) {
   const actions = new Map<string, { handler: AppAction; reads: boolean }>();
   const router = Router();
 
-  router.all('/index.php', async (req, res) => {
+  router.all(routeOf(USER_DATA_PATH), async (req, res) => {
     const byGet = req.method === 'GET';
     if (!byGet && req.method !== 'POST') {
       res.status(405).set('Allow', 'GET, POST').json({ ok: false, error: TEXT.postOnly });

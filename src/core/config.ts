@@ -1,3 +1,6 @@
+// '.js' resolves to the TypeScript file; the build config loads this file and wants an extension.
+import { DOWNLOAD_HOST_PATHS, MOUNTS } from './wire/paths.js';
+
 /**
  * Build settings of the app. Each has a default that points at the stand-in servers on this
  * machine, so a plain checkout runs end to end; a release build sets them through Vite env.
@@ -102,7 +105,7 @@ export function readAppConfig(source: BuildEnv): AppConfig {
     downloadHost: origin(source.VITE_DOWNLOAD_HOST?.trim() ? source.VITE_DOWNLOAD_HOST : source.VITE_API_HOST),
     requireHttps: (source as { PROD?: unknown }).PROD === true && source.VITE_E2E !== '1',
     supportNumber: setting(source.VITE_SUPPORT_NUMBER, DEFAULT_SUPPORT_NUMBER),
-    supportFormUrl: setting(source.VITE_SUPPORT_FORM_URL, `${appHost}/app/support/`),
+    supportFormUrl: setting(source.VITE_SUPPORT_FORM_URL, `${appHost}/${DOWNLOAD_HOST_PATHS.supportForm}`),
     instagramUrl: setting(source.VITE_INSTAGRAM_URL, DEFAULT_INSTAGRAM_URL),
     telegramUrl: setting(source.VITE_TELEGRAM_URL, DEFAULT_TELEGRAM_URL),
     baleUrl: setting(source.VITE_BALE_URL, DEFAULT_BALE_URL),
@@ -115,12 +118,12 @@ export const appConfig: Readonly<AppConfig> = Object.freeze(readAppConfig(env));
 
 /** Full address of a REST API path such as "account/otp/send". */
 export function apiUrl(path: string): string {
-  return `${appConfig.apiHost}/api/v1/${path.replace(/^\/+/, '')}`;
+  return `${appConfig.apiHost}/${MOUNTS.api}/${path.replace(/^\/+/, '')}`;
 }
 
 /** Full address of an application-server path such as "index.php" or "ai/layehe.php". */
 export function appServerUrl(path: string): string {
-  return `${appConfig.appHost}/application/${path.replace(/^\/+/, '')}`;
+  return `${appConfig.appHost}/${MOUNTS.application}/${path.replace(/^\/+/, '')}`;
 }
 
 /** Full address of a penalty-host path such as "api/drug.php". */

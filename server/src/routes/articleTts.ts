@@ -1,6 +1,7 @@
 import express, { type Request, type Response } from 'express';
 import type { RouteContext, RouteModule } from '../context';
 import { errorCode } from '../log';
+import { ARTICLE_TTS_PATH, routeOf, type WireArticleTtsRefusal } from '../../../src/core/wire';
 
 /**
  * "/application/ai/article_tts.php": the article's speech as the answer body (WAV or MPEG), or
@@ -85,7 +86,8 @@ export function silentMp3(seconds: number): Uint8Array {
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function refuse(res: Response, status: number, error: string): void {
-  res.status(status).json({ ok: false, error });
+  const body: WireArticleTtsRefusal = { ok: false, error };
+  res.status(status).json(body);
 }
 
 interface SpeechRequest {
@@ -216,7 +218,7 @@ export function createArticleTtsRoutes(options: ArticleTtsOptions = {}): RouteMo
     let fake: FakeTtsSettings | null = context.testHooks && (options.fake ?? process.env.TTS_FAKE === '1') ? { ...DEFAULT_FAKE } : null;
     let requests = 0;
 
-    context.application.post('/ai/article_tts.php', async (req, res) => {
+    context.application.post(routeOf(ARTICLE_TTS_PATH), async (req, res) => {
       const speech = await readSpeechRequest(req, res, context);
       if (!speech) return;
       requests++;

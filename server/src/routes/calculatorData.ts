@@ -1,8 +1,9 @@
 import express, { type Request, type Response } from 'express';
 import type { RouteModule } from '../context';
 import { MONTHLY_INDICES, MOVAED_CATEGORIES, OFF_DAYS, OFF_DAYS_WITH_THURSDAYS, YEARLY_INDICES } from './calculatorSamples';
+import { CALCULATOR_DATA_PATHS, routeOf } from '../../../src/core/wire';
 
-const PATHS = ['calculations/years', 'calculations/months', 'off_days', 'off_days_with5', 'mavaed_lists'] as const;
+const PATHS = Object.values(CALCULATOR_DATA_PATHS);
 type DataPath = (typeof PATHS)[number];
 
 /** What the browser and store tests script through the test hooks. */
@@ -29,7 +30,7 @@ export const calculatorDataRoutes: RouteModule = ({ api, testHooks }) => {
   const script = freshScript();
 
   const serve = (path: DataPath, list: () => readonly unknown[]) => {
-    api.get(`/${path}`, (_req: Request, res: Response) => {
+    api.get(routeOf(path), (_req: Request, res: Response) => {
       if (script.failing.has(path)) {
         res.status(500).json({ message: 'خطای داخلی سرور.' });
         return;
@@ -39,11 +40,11 @@ export const calculatorDataRoutes: RouteModule = ({ api, testHooks }) => {
   };
 
   const holidays = <T>(list: readonly T[]) => (script.reversedHolidays ? [...list].reverse() : list);
-  serve('calculations/years', () => YEARLY_INDICES);
-  serve('calculations/months', () => MONTHLY_INDICES);
-  serve('off_days', () => holidays(OFF_DAYS));
-  serve('off_days_with5', () => holidays(OFF_DAYS_WITH_THURSDAYS));
-  serve('mavaed_lists', () => MOVAED_CATEGORIES);
+  serve(CALCULATOR_DATA_PATHS.yearlyIndices, () => YEARLY_INDICES);
+  serve(CALCULATOR_DATA_PATHS.monthlyIndices, () => MONTHLY_INDICES);
+  serve(CALCULATOR_DATA_PATHS.offDays, () => holidays(OFF_DAYS));
+  serve(CALCULATOR_DATA_PATHS.offDaysWithThursdays, () => holidays(OFF_DAYS_WITH_THURSDAYS));
+  serve(CALCULATOR_DATA_PATHS.movaedLists, () => MOVAED_CATEGORIES);
 
   // {"failing": ["calculations/months"], "reversedHolidays": true}; {} resets.
   testHooks?.post('/calculator-data', express.json(), (req: Request, res: Response) => {

@@ -1,4 +1,5 @@
 import { toJalaali } from 'jalaali-js';
+import type { WireMonthlyIndex, WireMovaedCategory, WireMovaedItem, WireOffDay, WireYearlyIndex } from '../../../src/core/wire';
 
 /**
  * Sample data of the calculators: the consumer price index (base 1395 = 100) by year and by
@@ -7,7 +8,7 @@ import { toJalaali } from 'jalaali-js';
  * before the statistics centre publishes a new figure.
  */
 
-export const YEARLY_INDICES: readonly { year: number; value: number }[] = [
+export const YEARLY_INDICES: readonly WireYearlyIndex[] = [
   [1380, 10.9], [1381, 12.5], [1382, 14.5], [1383, 16.6], [1384, 18.5], [1385, 20.6], [1386, 24.3],
   [1387, 29.9], [1388, 33.5], [1389, 37], [1390, 41.9], [1391, 54.6], [1392, 74.4], [1393, 85.5],
   [1394, 93], [1395, 100], [1396, 109.6], [1397, 143.8], [1398, 200.5], [1399, 272.2],
@@ -20,8 +21,8 @@ const MONTHLY_GROWTH = [
   26, 24, 23, 25, 27, 29, 31, 30, 28, 27, 29, 32, 30, 33, 31, 34, 36, 38, 41, 37, 35, 33, 0, 0,
 ];
 
-function monthlyIndices(): { monthDate: string; value: number }[] {
-  const out: { monthDate: string; value: number }[] = [];
+function monthlyIndices(): WireMonthlyIndex[] {
+  const out: WireMonthlyIndex[] = [];
   let value = 338.2;
   MONTHLY_GROWTH.forEach((growth, i) => {
     if (i > 0) value = Math.round(value * (1000 + growth)) / 1000;
@@ -50,13 +51,7 @@ const HOLIDAYS_1404: readonly [number, number][] = [
   [12, 20], [12, 29],
 ];
 
-export interface SampleOffDay {
-  id: number;
-  year: string;
-  month: string;
-  off: string;
-  updated_at: string;
-}
+export type SampleOffDay = WireOffDay;
 
 function offDay(id: number, month: number, day: number): SampleOffDay {
   return { id, year: '1404', month: String(month), off: String(day), updated_at: UPDATED_AT };
@@ -82,21 +77,13 @@ export const OFF_DAYS: readonly SampleOffDay[] = holidaysOf1404(false);
 
 export const OFF_DAYS_WITH_THURSDAYS: readonly SampleOffDay[] = holidaysOf1404(true);
 
-interface SampleItem {
-  id: number;
-  name: string;
-  day: string;
-  header?: string;
-  info?: string;
-  payment?: string;
-  priority?: string;
-}
+type SampleItem = WireMovaedItem;
 
 function item(id: number, name: string, day: number, extra: Omit<SampleItem, 'id' | 'name' | 'day'> = {}): SampleItem {
   return { id, name, day: String(day), ...extra };
 }
 
-export const MOVAED_CATEGORIES = [
+export const MOVAED_CATEGORIES: readonly WireMovaedCategory[] = [
   {
     id: 1,
     title: 'آیین دادرسی مدنی',

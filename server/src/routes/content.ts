@@ -7,6 +7,7 @@ import {
   type SampleSession,
 } from './contentSamples';
 import { registerVahdatsFeed } from './contentVahdats';
+import { CONTENT_PATHS, routeOf } from '../../../src/core/wire';
 
 // "content/nazarat.php" and "content/neshast.php": anonymous reads of advisory opinions and
 // judicial sessions, one action a request ("search_…", "get", "adjacent", "by_year", "years"),
@@ -95,7 +96,8 @@ function inServerOrder<T extends ContentItem>(items: readonly T[]): T[] {
   return [...items].sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
 }
 
-function record(item: ContentItem): Record<string, unknown> {
+/** A record as the wire has it (`wireOpinionSchema`, `wireSessionSchema`): the item and its year. */
+function record<T extends ContentItem>(item: T): T & { year: number } {
   return { ...item, year: yearOf(item) };
 }
 
@@ -183,7 +185,7 @@ const sessions: ContentKind<SampleSession> = {
 
 /** Anonymous reads of advisory opinions, judicial sessions and the rulings feed (the application key is checked). */
 export const contentRoutes: RouteModule = ({ application }) => {
-  application.get('/content/nazarat.php', endpoint(opinions));
-  application.get('/content/neshast.php', endpoint(sessions));
+  application.get(routeOf(CONTENT_PATHS.opinions), endpoint(opinions));
+  application.get(routeOf(CONTENT_PATHS.sessions), endpoint(sessions));
   registerVahdatsFeed(application);
 };

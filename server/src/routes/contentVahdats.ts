@@ -1,4 +1,5 @@
 import type { Request, Response, Router } from 'express';
+import { CONTENT_PATHS, routeOf, type WireVahdat } from '../../../src/core/wire';
 
 /**
  * Rulings issued after the app's shipped database was built (its sample ends at id 40), so a
@@ -32,7 +33,7 @@ export const SAMPLE_NEW_VAHDATS = [
     content:
       'تاریخ تصویب: 1403/09/27 موضوع: مهلت واخواهی از رأی غیابی. هیأت عمومی دیوان عالی کشور چنین نظر داد: مهلت واخواهی برای محکوم‌علیه مقیم خارج از کشور دو ماه از تاریخ ابلاغ واقعی است. این رأی برای شعب دیوان عالی کشور، دادگاه‌ها و سایر مراجع در موارد مشابه لازم‌الاتباع است.',
   },
-] as const;
+] as const satisfies readonly WireVahdat[];
 
 const DEFAULT_LIMIT = 200;
 const MAX_LIMIT = 500;
@@ -48,7 +49,7 @@ function queryInt(value: unknown): number | null {
  * 500, 200 by default): the rulings with a higher id in id order and whether more wait.
  */
 export function registerVahdatsFeed(application: Router): void {
-  application.get('/content/vahdats.php', (req: Request, res: Response) => {
+  application.get(routeOf(CONTENT_PATHS.rulings), (req: Request, res: Response) => {
     if (req.query.action !== 'since') {
       res.json({ ok: false, error: 'عملیات نامعتبر است.' });
       return;

@@ -1,5 +1,6 @@
 import express, { type Request, type Response } from 'express';
 import type { RouteModule } from '../context';
+import { DOWNLOAD_HOST_PATHS, routeOf } from '../../../src/core/wire';
 
 /** How the next answers behave, set by the browser tests through "/__test/downloads". */
 export type DownloadMode =
@@ -68,7 +69,7 @@ export const downloadRoutes: RouteModule = ({ downloadHost, testHooks }) => {
   let mode: DownloadMode = 'normal';
   const held = new Set<Response>();
 
-  downloadHost.get('/downloads/:section/:file', (req: Request, res: Response) => {
+  downloadHost.get(routeOf(DOWNLOAD_HOST_PATHS.file), (req: Request, res: Response) => {
     res.set('Access-Control-Allow-Origin', '*');
     res.set('Access-Control-Expose-Headers', 'Content-Length, Content-Type');
     const section = String(req.params.section);

@@ -1,11 +1,12 @@
 import express, { type Request, type Response } from 'express';
 import type { RouteModule } from '../context';
 import { bannerSvg, SAMPLE_BANNERS, SAMPLE_NOTICES, SUPPORT_FORM_HTML } from './homeSamples';
+import { APP_OPS_PATH, BANNERS_PATH, DOWNLOAD_HOST_PATHS, routeOf, type WireAppUpdate } from '../../../src/core/wire';
 
 const BAD_OP = 'عملیات نامعتبر است.';
 
 /** The update answer from the UPDATE_URL / UPDATE_VERSION_CODE settings. */
-function settingsUpdate(installed: number): Record<string, unknown> {
+function settingsUpdate(installed: number): WireAppUpdate {
   const latest = Number(process.env.UPDATE_VERSION_CODE ?? 0);
   const url = process.env.UPDATE_URL ?? '';
   const available = url !== '' && Number.isFinite(installed) && latest > installed;
@@ -45,11 +46,11 @@ export const homeRoutes: RouteModule = ({ api, application, downloadHost, store,
   let notices: readonly unknown[] | null = null;
   let update: Record<string, unknown> | null = null;
 
-  api.get('/get_banner', (_req: Request, res: Response) => {
+  api.get(routeOf(BANNERS_PATH), (_req: Request, res: Response) => {
     res.json({ data: banners ?? SAMPLE_BANNERS });
   });
 
-  downloadHost.get('/uploads/banners/:file', (req: Request, res: Response) => {
+  downloadHost.get(routeOf(`${DOWNLOAD_HOST_PATHS.bannerImages}:file`), (req: Request, res: Response) => {
     const match = /^([a-z-]{1,40})\.svg$/.exec(String(req.params.file));
     const svg = match ? bannerSvg(match[1]!) : null;
     if (!svg) {
@@ -63,18 +64,18 @@ export const homeRoutes: RouteModule = ({ api, application, downloadHost, store,
     res.send(svg);
   });
 
-  downloadHost.get('/app/support/', (_req: Request, res: Response) => {
+  downloadHost.get(routeOf(DOWNLOAD_HOST_PATHS.supportForm), (_req: Request, res: Response) => {
     framedByTheApp(res);
     res.set('Content-Type', 'text/html; charset=utf-8');
     res.send(SUPPORT_FORM_HTML);
   });
-  downloadHost.post('/app/support/', express.urlencoded({ extended: false, limit: '16kb' }), (_req: Request, res: Response) => {
+  downloadHost.post(routeOf(DOWNLOAD_HOST_PATHS.supportForm), express.urlencoded({ extended: false, limit: '16kb' }), (_req: Request, res: Response) => {
     framedByTheApp(res);
     res.set('Content-Type', 'text/html; charset=utf-8');
     res.send('<!doctype html><html lang="fa" dir="rtl"><body><p>پیام شما دریافت شد. سپاس از همراهی شما.</p></body></html>');
   });
 
-  application.get('/ops/app_ops.php', (req: Request, res: Response) => {
+  application.get(routeOf(APP_OPS_PATH), (req: Request, res: Response) => {
     const op = typeof req.query.op === 'string' ? req.query.op : '';
     if (op === 'announcement') {
       res.json({ ok: true, data: { items: notices ?? settingsNotices() } });
@@ -88,7 +89,7 @@ export const homeRoutes: RouteModule = ({ api, application, downloadHost, store,
     res.json({ ok: false, error: BAD_OP });
   });
 
-  application.post('/ops/app_ops.php', async (req: Request, res: Response) => {
+  application.post(routeOf(APP_OPS_PATH), async (req: Request, res: Response) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (body.op === 'usage' && typeof body.event_type === 'string' && typeof body.install_id === 'string') {
       await count('usage');

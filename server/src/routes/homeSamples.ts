@@ -1,5 +1,7 @@
+import type { WireBanner, WireNotice } from '../../../src/core/wire';
+
 /** The stand-in's banners, aimed at rows of the sample database, and one web address. */
-export const SAMPLE_BANNERS: readonly Record<string, unknown>[] = [
+export const SAMPLE_BANNERS: readonly WireBanner[] = [
   { image: 'uploads/banners/civil-code.svg', item_id: 1, table_name: 'legals', title: 'قانون مدنی', type: 'in_app', url: null },
   { image: 'uploads/banners/unified-rulings.svg', item_id: '3', table_name: 'vahdats', title: 'تازه‌ترین آراء وحدت رویه', type: 'in_app', url: null },
   { image: 'uploads/banners/terms.svg', item_id: 2, table_name: 'termin', title: 'واژه‌نامه حقوقی', type: 'in_app', url: null },
@@ -9,7 +11,7 @@ export const SAMPLE_BANNERS: readonly Record<string, unknown>[] = [
 ];
 
 /** The notices of the operations endpoint until a test or the settings give others. */
-export const SAMPLE_NOTICES: readonly Record<string, unknown>[] = [
+export const SAMPLE_NOTICES: readonly WireNotice[] = [
   {
     id: 12,
     enabled: true,

@@ -4,6 +4,8 @@
  * app's whole list); a bad body is refused with a Persian message.
  */
 
+import type { WireHearingAlarm, WireLawyerCase, WireLawyerClient } from '../../../src/core/wire';
+
 export type Body = Record<string, unknown>;
 
 /** A body the servers refuse (422) with this message. */
@@ -207,23 +209,44 @@ export const ALARM_COLUMNS = 'id, case_id, days_before, date_time, status';
 
 type Row = Record<string, unknown>;
 
-/** A row's members as the app reads them: ids as numbers, every other value as text or null. */
-function wire(row: Row, columns: string): Body {
-  const out: Body = {};
-  for (const column of columns.split(', ')) {
-    const value = row[column];
-    if (value === null || value === undefined) out[column] = null;
-    else if (column === 'id' || column === 'case_id' || column === 'client_id')
-      out[column] = Number(value);
-    else out[column] = String(value);
-  }
-  return out;
-}
+// A row's members as the app reads them: ids as numbers, every other value as text or null.
+const idOf = (value: unknown): number => Number(value);
+const textOf = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
 
-export const clientJson = (row: Row): Body => wire(row, CLIENT_COLUMNS);
-export const alarmJson = (row: Row): Body => wire(row, ALARM_COLUMNS);
+export const clientJson = (r: Row): WireLawyerClient => ({
+  id: idOf(r.id),
+  type: String(r.type),
+  name: textOf(r.name),
+  national_code: textOf(r.national_code),
+  birthdate: textOf(r.birthdate),
+  phone: textOf(r.phone),
+  other_info: textOf(r.other_info),
+  company_address: textOf(r.company_address),
+  register_number: textOf(r.register_number),
+  status: String(r.status),
+});
+
+export const alarmJson = (r: Row): WireHearingAlarm => ({
+  id: idOf(r.id),
+  case_id: idOf(r.case_id),
+  days_before: textOf(r.days_before),
+  date_time: textOf(r.date_time),
+  status: String(r.status),
+});
 
 /** A case with its client nested ("client": null when it has none). */
-export function caseJson(row: Row, client: Row | null): Body {
-  return { ...wire(row, CASE_COLUMNS), client: client ? clientJson(client) : null };
+export function caseJson(r: Row, client: Row | null): WireLawyerCase {
+  return {
+    id: idOf(r.id),
+    client_id: r.client_id === null || r.client_id === undefined ? null : idOf(r.client_id),
+    title: textOf(r.title),
+    case_number: textOf(r.case_number),
+    archive_number: textOf(r.archive_number),
+    e_number: textOf(r.e_number),
+    price: String(r.price),
+    payment_rules: textOf(r.payment_rules),
+    case_rules: textOf(r.case_rules),
+    status: String(r.status),
+    client: client ? clientJson(client) : null,
+  };
 }

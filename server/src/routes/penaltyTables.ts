@@ -1,17 +1,18 @@
 import type { Request, Response } from 'express';
 import type { RouteModule } from '../context';
 import { drugKinds, drugRules, weaponKinds, weaponRules, type KindRow, type RuleRow } from './penaltyTablesData';
+import { PENALTY_TABLES_PATH, routeOf, type WirePenaltyKind, type WirePenaltyRule, type WirePenaltyTables } from '../../../src/core/wire';
 
 /** Database columns come out of the host's PHP layer as texts; so do they here. */
 function columnText(value: number | string | null): string | null {
   return value === null ? null : String(value);
 }
 
-function kindJson(kind: KindRow) {
+function kindJson(kind: KindRow): WirePenaltyKind {
   return { ...kind, id: columnText(kind.id), order_index: columnText(kind.order_index) };
 }
 
-function ruleJson(rule: RuleRow) {
+function ruleJson(rule: RuleRow): WirePenaltyRule {
   return {
     id: columnText(rule.id),
     drug_type_id: columnText(rule.drug_type_id),
@@ -33,7 +34,7 @@ function ruleJson(rule: RuleRow) {
   };
 }
 
-const tables = {
+const tables: Record<'drug' | 'weapon', WirePenaltyTables> = {
   drug: { success: true, drug_types: drugKinds.map(kindJson), drug_penalty_rules: drugRules.map(ruleJson) },
   weapon: { success: true, drug_types: weaponKinds.map(kindJson), drug_penalty_rules: weaponRules.map(ruleJson) },
 };
@@ -43,7 +44,7 @@ const tables = {
  * weapon tables. Public data: no key and no sign-in.
  */
 export const penaltyTablesRoutes: RouteModule = ({ penaltyHost }) => {
-  penaltyHost.get('/api/drug.php', (req: Request, res: Response) => {
+  penaltyHost.get(routeOf(PENALTY_TABLES_PATH), (req: Request, res: Response) => {
     const type = typeof req.query.type === 'string' ? req.query.type : '';
     if (type === '') {
       res.json(tables.drug);
@@ -53,6 +54,7 @@ export const penaltyTablesRoutes: RouteModule = ({ penaltyHost }) => {
       res.json(tables.weapon);
       return;
     }
-    res.json({ success: false, error: 'نوع جدول نامعتبر است.' });
+    const refused: WirePenaltyTables = { success: false, error: 'نوع جدول نامعتبر است.' };
+    res.json(refused);
   });
 };

@@ -3,6 +3,14 @@ import type { RouteModule } from '../context';
 import { admitCreate, checkRecordQuota, QuotaRefusal, RECORD_KINDS } from '../recordQuota';
 import type { Row } from '../store';
 import { CITIES, PROVINCES, REWARD_RANGES, cityById, provinceByCode, rewardRangeOf } from './representationPlaces';
+import {
+  REPRESENTATION_PATHS as PATHS,
+  routeOf,
+  type WireCity,
+  type WireProvince,
+  type WireRepresentationPagination,
+  type WireRepresentationRequest,
+} from '../../../src/core/wire';
 
 type Body = Record<string, unknown>;
 
@@ -50,18 +58,20 @@ const AD_COLUMNS =
 /** "2024-10-06T21:00:00.000000Z": UTC, with the zone, as the app reads it. */
 const wireTime = (ms: unknown) => new Date(Number(ms)).toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 
-function adJson(row: Row, bookmarked: boolean, own: boolean): Body {
+const textOf = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
+
+function adJson(row: Row, bookmarked: boolean, own: boolean): WireRepresentationRequest {
   const province = provinceByCode(Number(row.province_code));
   const city = cityById(Number(row.city_id));
   const status = Number(row.status);
-  const json: Body = {
+  const json: WireRepresentationRequest = {
     id: Number(row.id),
-    title: row.title,
-    description: row.description,
-    reward: row.reward,
+    title: String(row.title),
+    description: String(row.description),
+    reward: String(row.reward),
     reward_range: rewardRangeOf(String(row.reward))?.label ?? null,
-    phone: row.phone,
-    user_name: row.user_name,
+    phone: String(row.phone),
+    user_name: textOf(row.user_name),
     province: province?.name ?? null,
     city: city?.name ?? null,
     province_id: Number(row.province_code),
@@ -97,7 +107,7 @@ function paging(req: Request) {
   return { perPage, page, offset: (page - 1) * perPage };
 }
 
-const pagination = (page: number, perPage: number, total: number) => ({
+const pagination = (page: number, perPage: number, total: number): WireRepresentationPagination => ({
   current_page: page,
   last_page: Math.max(1, Math.ceil(total / perPage)),
   per_page: perPage,
@@ -186,7 +196,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
   };
 
   api.get(
-    '/ads',
+    routeOf(PATHS.ads),
     reply(async (req) => {
       const onlyBookmarks = queryText(req, 'my_bookmarks') === '1';
       // The board is public; a token only adds the account's bookmark flags.
@@ -211,7 +221,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
   );
 
   api.get(
-    '/user/ads/my_ads',
+    routeOf(PATHS.myAds),
     reply(async (req) => {
       const who = await owner(req);
       const { perPage, page, offset } = paging(req);
@@ -228,7 +238,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
 
   // The request arrives in the query, phone included: the request log writes the path only.
   api.post(
-    '/user/ads',
+    routeOf(PATHS.create),
     reply(async (req) => {
       const who = await owner(req);
       const ad = readNewAd(req);
@@ -247,7 +257,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
   );
 
   api.post(
-    '/user/ads/:id/bookmark',
+    routeOf(PATHS.bookmark),
     reply(async (req) => {
       const who = await owner(req);
       const id = pathId(req);
@@ -270,7 +280,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
   );
 
   api.post(
-    '/user/ads/:id/destroy',
+    routeOf(PATHS.destroy),
     reply(async (req) => {
       const who = await owner(req);
       const id = pathId(req);
@@ -281,14 +291,14 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
   );
 
   api.get(
-    '/provinces',
-    reply(async () => ({ body: { data: PROVINCES.map((p) => ({ id: p.id, name: p.name, code: String(p.code) })) } })),
+    routeOf(PATHS.provinces),
+    reply(async () => ({ body: { data: PROVINCES.map((p): WireProvince => ({ id: p.id, name: p.name, code: String(p.code) })) } })),
   );
   api.get(
-    '/cities',
+    routeOf(PATHS.cities),
     reply(async () => ({
       body: {
-        data: CITIES.map((c) => ({
+        data: CITIES.map((c): WireCity => ({
           id: c.id,
           name: c.name,
           province_id: c.provinceCode,
@@ -298,7 +308,7 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
     })),
   );
   api.get(
-    '/reward_ranges',
+    routeOf(PATHS.rewardRanges),
     reply(async () => ({ body: { data: REWARD_RANGES } })),
   );
 

@@ -1,4 +1,4 @@
-import { BOOKMARK_TYPE_WORDS, isBookmarkTypeWord, type BookmarkTypeWord, type WireHighlight } from '../../../src/core/wire/userData';
+import { BOOKMARK_TYPE_WORDS, isBookmarkTypeWord, type AllUserData, type BookmarkTypeWord, type WireHighlight } from '../../../src/core/wire/userData';
 import { AppActionError } from '../appServer';
 import type { UserDataLimits } from '../config';
 import type { RouteModule } from '../context';
@@ -141,8 +141,8 @@ function userDataChanges(store: Store, limits: UserDataLimits): Record<string, C
   };
 }
 
-export async function allData(store: Store, phone: string): Promise<Record<string, unknown>> {
-  const [row] = await store.query(GET_ALL, [phone]);
+export async function allData(store: Store, phone: string): Promise<AllUserData> {
+  const [row] = await store.query<Partial<AllUserData>>(GET_ALL, [phone]);
   return { notes: row?.notes ?? [], highlights: row?.highlights ?? [], bookmarks: row?.bookmarks ?? [] };
 }
 

@@ -1,11 +1,12 @@
 import { apiGet, apiUrl, extractJsonList, isJsonObject, MessageError } from '@/core/net';
+import { CALCULATOR_DATA_PATHS } from '@/core/wire';
 import { isUsableCategory, isUsableOffDay, movaedCategoryFromJson, offDayFromJson, type MovaedCategory, type OffDay } from './movaed';
 
 const TIMEOUT_MS = 90_000;
 
 /** The deadline categories with items, in the server's order. */
 export async function fetchMovaedLists(): Promise<MovaedCategory[]> {
-  const response = await apiGet(apiUrl('mavaed_lists'), null, TIMEOUT_MS);
+  const response = await apiGet(apiUrl(CALCULATOR_DATA_PATHS.movaedLists), null, TIMEOUT_MS);
   const categories = extractJsonList(response).filter(isJsonObject).map(movaedCategoryFromJson).filter(isUsableCategory);
   if (categories.length === 0) throw new MessageError('پاسخ لیست مواعد خالی یا نامعتبر بود');
   return categories;
@@ -15,7 +16,7 @@ export async function fetchMovaedLists(): Promise<MovaedCategory[]> {
  * One holiday list. `fresh` adds "_" with the time in milliseconds, so that no cache between
  * the app and the server answers in its place.
  */
-export async function fetchOffDays(path: 'off_days' | 'off_days_with5', label: string, fresh = false): Promise<OffDay[]> {
+export async function fetchOffDays(path: (typeof CALCULATOR_DATA_PATHS)['offDays' | 'offDaysWithThursdays'], label: string, fresh = false): Promise<OffDay[]> {
   const query = fresh ? { _: String(Date.now()) } : null;
   const response = await apiGet(apiUrl(path), query, TIMEOUT_MS);
   const days = extractJsonList(response).filter(isJsonObject).map(offDayFromJson).filter(isUsableOffDay);
@@ -32,6 +33,6 @@ export interface MovaedApi {
 
 export const restMovaedApi: MovaedApi = {
   fetchCategories: fetchMovaedLists,
-  fetchOffDays: (bypassCache = false) => fetchOffDays('off_days', 'تعطیلات رسمی', bypassCache),
-  fetchOffDaysWithThursdays: (bypassCache = false) => fetchOffDays('off_days_with5', 'تعطیلات با پنجشنبه', bypassCache),
+  fetchOffDays: (bypassCache = false) => fetchOffDays(CALCULATOR_DATA_PATHS.offDays, 'تعطیلات رسمی', bypassCache),
+  fetchOffDaysWithThursdays: (bypassCache = false) => fetchOffDays(CALCULATOR_DATA_PATHS.offDaysWithThursdays, 'تعطیلات با پنجشنبه', bypassCache),
 };

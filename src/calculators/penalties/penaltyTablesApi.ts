@@ -1,8 +1,7 @@
 import { anonymousGet, decodeJsonObject, MessageError, penaltyUrl, type JsonObject } from '@/core/net';
+import { PENALTY_TABLES_PATH } from '@/core/wire';
 import { penaltyTablesFromJson, type PenaltyTables } from './penaltyTables';
 import { INVALID_REPLY_TEXT, NO_DATA_TEXT } from './texts';
-
-export const PENALTY_TABLES_PATH = 'api/drug.php';
 
 /**
  * One request to the penalty host. It is not the REST API: the request carries the JSON headers

@@ -1,4 +1,5 @@
 import { appServerUrl } from '@/core/config';
+import { CONTENT_PATHS } from '@/core/wire';
 import { isJsonObject, isOnline, MessageError, NO_INTERNET_TEXT, sendRequest, utf8Body, type HttpResponse, type JsonObject } from '@/core/net';
 
 // The content endpoints of the application server: an anonymous GET with the action first,
@@ -71,19 +72,19 @@ export function contentApi(endpoint: ContentEndpoint): ContentApi {
 
 /** The advisory opinions ("search_numbers", "search_content", "get", "adjacent", "by_year", "years"). */
 export const NAZARAT_ENDPOINT: ContentEndpoint = {
-  path: 'content/nazarat.php',
+  path: CONTENT_PATHS.opinions,
   defaultError: 'خطا در دریافت نظریات مشورتی.',
 };
 
 /** The judicial sessions ("search_subjects", "search_content", "get", "adjacent", "by_year", "years"). */
 export const NESHAST_ENDPOINT: ContentEndpoint = {
-  path: 'content/neshast.php',
+  path: CONTENT_PATHS.sessions,
   defaultError: 'خطا در دریافت نشست‌های قضایی.',
 };
 
 /** The rulings feed; its one action is "since". */
 export const VAHDAT_ENDPOINT: ContentEndpoint = {
-  path: 'content/vahdats.php',
+  path: CONTENT_PATHS.rulings,
   defaultError: 'خطا در دریافت آراء وحدت رویه.',
 };
 

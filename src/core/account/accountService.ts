@@ -1,6 +1,7 @@
 import { apiUrl } from '@/core/config';
 import { AccountApiException, accountPost, jsonText, type JsonObject } from '@/core/net';
 import { anyToIntOrNull } from '@/core/text';
+import { ACCOUNT_PATHS, type AccountEndpoint, type WireAccountRequest } from '@/core/wire';
 import { authStore } from './authStore';
 
 export interface UserAccount {
@@ -49,18 +50,19 @@ export function readPasswordResetStart(json: JsonObject): PasswordResetStart {
   return readCodeToken(json);
 }
 
-const post = (path: string, fields: Record<string, string>, token?: string) => accountPost(apiUrl(path), fields, token);
+const post = <E extends AccountEndpoint>(endpoint: E, fields: WireAccountRequest<E>, token?: string) =>
+  accountPost(apiUrl(ACCOUNT_PATHS[endpoint]), fields, token);
 
 export async function sendOtp(phone: string): Promise<OtpSendResult> {
-  return readOtpSendResult(await post('account/otp/send', { phone }));
+  return readOtpSendResult(await post('otpSend', { phone }));
 }
 
 export async function verifyOtp(phone: string, code: string, otpToken: string): Promise<UserAccount> {
-  return readUserAccount(await post('account/otp/verify', { phone, code, token: otpToken }));
+  return readUserAccount(await post('otpVerify', { phone, code, token: otpToken }));
 }
 
 export async function passwordLogin(phone: string, password: string): Promise<UserAccount> {
-  return readUserAccount(await post('account/start_login', { phone, password }));
+  return readUserAccount(await post('startLogin', { phone, password }));
 }
 
 /**
@@ -72,7 +74,7 @@ export type PasswordProof = { currentPassword: string } | { code: string; codeTo
 /** What the server asks for when the proof is missing: the refusal's "action". */
 export const PROOF_ACTIONS = { currentPassword: 'current_password', code: 'otp' } as const;
 
-function proofFields(proof: PasswordProof): Record<string, string> {
+function proofFields(proof: PasswordProof): Omit<WireAccountRequest<'passwordSet'>, 'password'> {
   if (proof === null) return {};
   if ('currentPassword' in proof) return { current_password: proof.currentPassword };
   return { code: proof.code, token: proof.codeToken };
@@ -81,13 +83,13 @@ function proofFields(proof: PasswordProof): Record<string, string> {
 export async function setAccountPassword(password: string, proof: PasswordProof = null): Promise<UserAccount> {
   const token = authStore.token;
   if (!token) throw new AccountApiException('ابتدا وارد حساب کاربری شوید.');
-  return readUserAccount(await post('account/password/set', { password, ...proofFields(proof) }, token));
+  return readUserAccount(await post('passwordSet', { password, ...proofFields(proof) }, token));
 }
 
 export async function forgotPasswordStart(phone: string): Promise<PasswordResetStart> {
-  return readPasswordResetStart(await post('account/forget_password/start', { phone }));
+  return readPasswordResetStart(await post('resetStart', { phone }));
 }
 
 export async function forgotPasswordConfirm(resetToken: string, code: string, password: string): Promise<UserAccount> {
-  return readUserAccount(await post('account/forget_password/confirm', { token: resetToken, code, password }));
+  return readUserAccount(await post('resetConfirm', { token: resetToken, code, password }));
 }

@@ -1,5 +1,5 @@
 import { appServerUrl } from '@/core/config';
-import type { UserDataAction, UserDataBodies, UserDataChange } from '@/core/wire';
+import { USER_DATA_PATH, type UserDataAction, type UserDataBodies, type UserDataChange } from '@/core/wire';
 import { AppServerException } from './errors';
 import type { HttpResponse } from './http';
 import { isJsonObject, utf8Body, type JsonObject } from './readers';
@@ -41,8 +41,6 @@ export interface CallAppServerOptions {
   /** Defaults to the user-data endpoint. */
   path?: string;
 }
-
-const USER_DATA_PATH = 'index.php';
 
 /** One call of the user-data endpoint; gives the reply's "data" object or raises AppServerException. */
 export async function callAppServer(action: string, options: CallAppServerOptions = {}): Promise<JsonObject> {

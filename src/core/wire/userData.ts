@@ -1,3 +1,5 @@
+import * as z from 'zod/mini';
+
 /**
  * The user-data endpoint of the application server ("index.php") as both the app and the
  * stand-in server speak it: the action names, the bookmark kinds, each action's body and the
@@ -13,24 +15,25 @@ export function isBookmarkTypeWord(value: unknown): value is BookmarkTypeWord {
 }
 
 /** One highlight as it travels: offsets in UTF-16 code units, colour 0 to 3. */
-export interface WireHighlight {
-  id: string;
-  start: number;
-  end: number;
-  color: number;
-}
+export const wireHighlightSchema = z.object({ id: z.string(), start: z.number(), end: z.number(), color: z.number() });
+export type WireHighlight = z.output<typeof wireHighlightSchema>;
+
+const articleId = z.number();
+const bookmarkType = z.enum(BOOKMARK_TYPE_WORDS);
 
 /** The members after "action" and "phone" of each changing action. */
-export interface UserDataBodies {
-  save_note: { article_id: number; text: string };
-  delete_note: { article_id: number };
+export const userDataBodySchemas = {
+  save_note: z.object({ article_id: articleId, text: z.string() }),
+  delete_note: z.object({ article_id: articleId }),
   /** The article's whole list; an empty list clears it. */
-  sync_highlights: { article_id: number; highlights: WireHighlight[] };
-  add_bookmark: { type: BookmarkTypeWord; item_id: number };
-  delete_bookmark: { type: BookmarkTypeWord; item_id: number };
+  sync_highlights: z.object({ article_id: articleId, highlights: z.array(wireHighlightSchema) }),
+  add_bookmark: z.object({ type: bookmarkType, item_id: z.number() }),
+  delete_bookmark: z.object({ type: bookmarkType, item_id: z.number() }),
   /** The kind's whole list, newest first. */
-  sync_bookmarks: { type: BookmarkTypeWord; item_ids: number[] };
-}
+  sync_bookmarks: z.object({ type: bookmarkType, item_ids: z.array(z.number()) }),
+} as const;
+
+export type UserDataBodies = { [A in keyof typeof userDataBodySchemas]: z.output<(typeof userDataBodySchemas)[A]> };
 
 export type UserDataChange = keyof UserDataBodies;
 /** "get_all" is a GET with "action" and "phone" in the query; the others POST a JSON object. */
@@ -45,11 +48,12 @@ export interface UserAnnotations {
 }
 
 /** The "data" of "get_all": flat lists. */
-export interface AllUserData {
-  notes: { article_id: number; text: string }[];
-  highlights: (WireHighlight & { article_id: number })[];
-  bookmarks: { type: BookmarkTypeWord; item_id: number }[];
-}
+export const allUserDataSchema = z.object({
+  notes: z.array(z.object({ article_id: articleId, text: z.string() })),
+  highlights: z.array(z.extend(wireHighlightSchema, { article_id: articleId })),
+  bookmarks: z.array(z.object({ type: bookmarkType, item_id: z.number() })),
+});
+export type AllUserData = z.output<typeof allUserDataSchema>;
 
 export function emptyUserAnnotations(): UserAnnotations {
   return { notes: [], highlights: [], bookmarks: {} };
@@ -64,4 +68,7 @@ export function allUserData(user: UserAnnotations): AllUserData {
 }
 
 /** Every application-server answer: success with its data, or a refusal with its message. */
+export function appServerEnvelopeSchema<S extends z.ZodMiniType>(data: S) {
+  return z.union([z.object({ ok: z.literal(true), data }), z.object({ ok: z.literal(false), error: z.string() })]);
+}
 export type AppServerEnvelope<T = Record<string, unknown>> = { ok: true; data: T } | { ok: false; error: string };

@@ -1,6 +1,7 @@
 import { authStore, isSignedIn } from '@/core/account';
 import { apiUrl, appConfig, isLoopbackHost, type AppConfig } from '@/core/config';
 import { apiGet, extractJsonList } from '@/core/net';
+import { BANNERS_PATH } from '@/core/wire';
 import { bannersFromList, type BannerHosts, type BannerItem } from './bannerItem';
 
 function hostOf(origin: string): string {
@@ -30,7 +31,7 @@ export function configuredBannerHosts(
 /** The banners with an image, in the server's order; "phone" goes along when given and not empty. */
 export async function fetchBanners(phone: string | null, hosts: BannerHosts = configuredBannerHosts()): Promise<BannerItem[]> {
   const query = phone ? { phone } : null;
-  const response = await apiGet(apiUrl('get_banner'), query);
+  const response = await apiGet(apiUrl(BANNERS_PATH), query);
   return bannersFromList(extractJsonList(response), hosts);
 }
 

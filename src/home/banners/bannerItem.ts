@@ -1,6 +1,9 @@
 import { isLoopbackHost } from '@/core/config';
 import { isJsonObject, type JsonObject } from '@/core/net';
 import { FormatError } from '@/core/net';
+import { DOWNLOAD_HOST_PATHS } from '@/core/wire';
+
+const BANNER_FOLDER = DOWNLOAD_HOST_PATHS.bannerImages;
 
 /** One home banner, as read from the server. */
 export interface BannerItem {
@@ -55,7 +58,7 @@ export function normalizeBannerUrl(text: string, hosts: BannerHosts): string | n
   const doubled = DOUBLED_ADDRESS.exec(value);
   if (doubled) value = doubled[2]!;
   if (!value.includes('://')) {
-    if (value.startsWith('uploads/banners/')) value = `/${value}`;
+    if (value.startsWith(BANNER_FOLDER)) value = `/${value}`;
     const base = `${hosts.scheme}://`;
     if (value.startsWith(ADMIN_UPLOADS)) return `${base}${hosts.appHost}${value}`;
     return value.startsWith('/') ? `${base}${hosts.apiHost}${value}` : `${base}${hosts.apiHost}/${value}`;
@@ -79,7 +82,7 @@ export function bannerImageCandidates(address: string, hosts: BannerHosts): stri
   } catch {
     return [address];
   }
-  if (!url.pathname.startsWith('/uploads/banners/')) return [address];
+  if (!url.pathname.startsWith(`/${BANNER_FOLDER}`)) return [address];
   if (isApiHost(url, hosts)) return [address, withHost(url, hosts.appHost)];
   if (url.host.toLowerCase() === hosts.appHost) return [address, withHost(url, hosts.apiHost)];
   return [address];

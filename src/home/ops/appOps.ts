@@ -1,9 +1,9 @@
 import { authStore, installId, isSignedIn } from '@/core/account';
 import { appServerUrl } from '@/core/config';
 import { isJsonObject, isOnline, MessageError, NO_INTERNET_TEXT, sendRequest, utf8Body, type HeaderOptions, type HttpResponse, type JsonObject } from '@/core/net';
+import { APP_OPS_PATH as OPS_PATH } from '@/core/wire';
 import { appUpdateInfoFromJson, NO_UPDATE, noticesFromData, type AppNotice, type AppUpdateInfo } from './records';
 
-const OPS_PATH = 'ops/app_ops.php';
 const POST_TIMEOUT_MS = 8000;
 const GET_TIMEOUT_MS = 12000;
 

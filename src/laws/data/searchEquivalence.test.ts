@@ -108,14 +108,16 @@ describe('the indexed search', () => {
   // The sample's sections are small, so the plans in rank order are forced here: the words'
   // candidates, the index, or without three literal characters a walk of the ranks (or the plain
   // query of a wide span), each against the plain query without any index.
-  it.each([
+  // Each plan in three parts of its queries, as above, for a busy machine.
+  const plans = [
     ['the words where they narrow it down, else the index or a walk', { smallSection: 0, walkSpread: 1e9, wordCandidates: 1e9, wordShare: 1, broadShare: 1 }],
     ['the index or a walk of the ranks', { smallSection: 0, walkSpread: 1e9, wordCandidates: 0, wordShare: 0, broadShare: 0 }],
     ['the index or the plain query of a wide span', { smallSection: 0, walkSpread: 0, wordCandidates: 0, wordShare: 0, broadShare: 0 }],
-  ])('takes %s to the same rows and match counts', async (_plan, limits) => {
+  ] as const;
+  it.each(plans.flatMap(([plan, limits]) => [0, 1, 2].map((part) => [plan, part, limits] as const)))('takes %s to the same rows and match counts (part %i)', async (_plan, part, limits) => {
     const db = await fast.helper.database();
     const next = random(7);
-    for (const q of queries.filter(() => next() < 0.35)) {
+    for (const q of queries.filter(() => next() < 0.35).filter((_q, i) => i % 3 === part)) {
       const pattern = buildLikePattern(q);
       for (const section of [null, ...sections]) {
         const expected = await plainly(() => articleHitRows(db, pattern, 0, section));

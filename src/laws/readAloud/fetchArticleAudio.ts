@@ -1,10 +1,10 @@
 import { appServerUrl } from '@/core/config';
 import { appServerHeaderOptions, isOnline, MessageError, NO_INTERNET_TEXT, streamRequest, type StreamedResponse } from '@/core/net';
+import { ARTICLE_TTS_PATH, type WireArticleTtsRequest } from '@/core/wire';
 import { audioIsCut, declaredLength } from './audioFraming';
 import { readAloudAccount } from './readAloudAccount';
 import { READ_ALOUD_TEXT, ttsErrorText, ttsVoice, type ReadAloudRequest } from './ttsText';
 
-export const TTS_PATH = 'ai/article_tts.php';
 export const HEAD_TIMEOUT_MS = 90_000;
 /** A body that sends nothing for this long has stalled: the download fails rather than hang. */
 export const BODY_IDLE_TIMEOUT_MS = 30_000;
@@ -64,18 +64,19 @@ export async function fetchArticleAudio(
     accept: 'audio/wav, audio/mpeg',
     extra: { 'X-Tts-Format': 'wav' },
   };
-  const body = JSON.stringify({
+  const sent: WireArticleTtsRequest = {
     title: request.title,
     text: request.text,
     source_type: 'law',
     voice: normalisedVoice,
     user_phone: phone,
     article_id: request.articleId,
-  });
+  };
+  const body = JSON.stringify(sent);
   let response: StreamedResponse;
   try {
     response = await streamRequest({
-      url: appServerUrl(TTS_PATH),
+      url: appServerUrl(ARTICLE_TTS_PATH),
       headers,
       body,
       headTimeoutMs: HEAD_TIMEOUT_MS,

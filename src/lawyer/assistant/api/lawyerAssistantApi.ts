@@ -9,11 +9,11 @@ import {
   type JsonObject,
   type RepeatPolicy,
 } from '@/core/net';
+import { LAWYER_ASSISTANT_PATHS as paths, pathWith } from '@/core/wire';
 import {
   CONFIRMED_ONLY_QUERY,
   MalformedReplyError,
   hearingReminderToJson,
-  lawyerAssistantPaths as paths,
   lawyerCaseToJson,
   lawyerClientBody,
   lawyerClientToJson,
@@ -84,15 +84,15 @@ export const restLawyerAssistantApi: LawyerAssistantApi = {
   createCase: async (c) =>
     readCaseSaveReply(await post(paths.newCase, lawyerCaseToJson(c), 'neverSent')),
   updateCase: async (id, c) =>
-    readCaseSaveReply(await post(paths.editCase(id), lawyerCaseToJson(c), 'safe')),
+    readCaseSaveReply(await post(pathWith(paths.editCase, { id }), lawyerCaseToJson(c), 'safe')),
   deleteCase: async (id) =>
-    readDeleteReply(await post(paths.deleteCase(id), undefined, 'neverSent')),
+    readDeleteReply(await post(pathWith(paths.deleteCase, { id }), undefined, 'neverSent')),
   createClient: async (client) =>
     readClientSaveReply(await post(paths.newClient, lawyerClientToJson(client), 'neverSent')),
   updateClient: async (id, client) =>
-    readClientSaveReply(await post(paths.editClient(id), lawyerClientBody(client), 'safe')),
+    readClientSaveReply(await post(pathWith(paths.editClient, { id }), lawyerClientBody(client), 'safe')),
   deleteClient: async (id) =>
-    readDeleteReply(await post(paths.deleteClient(id), undefined, 'neverSent')),
+    readDeleteReply(await post(pathWith(paths.deleteClient, { id }), undefined, 'neverSent')),
   createReminder: async (reminder) =>
     readReminderSaveReply(
       await post(
@@ -102,5 +102,5 @@ export const restLawyerAssistantApi: LawyerAssistantApi = {
       ),
     ),
   deleteReminder: async (id) =>
-    readDeleteReply(await post(paths.deleteAlarm(id), undefined, 'neverSent')),
+    readDeleteReply(await post(pathWith(paths.deleteAlarm, { id }), undefined, 'neverSent')),
 };

@@ -54,4 +54,4 @@ export {
   type TimeOfDay,
 } from './forms';
 export { MalformedReplyError, anyText, parseStoredJson, readList } from './json';
-export { CONFIRMED_ONLY_QUERY, lawyerAssistantPaths } from './paths';
+export { CONFIRMED_ONLY_QUERY } from './paths';

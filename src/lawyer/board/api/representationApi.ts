@@ -7,6 +7,7 @@ import {
   type HttpResponse,
   type JsonObject,
 } from '@/core/net';
+import { pathWith, REPRESENTATION_PATHS as paths } from '@/core/wire';
 import { MalformedReplyError } from '../../assistant/records';
 import {
   myRepresentationRequestsQuery,
@@ -20,7 +21,6 @@ import {
   readRepresentationPage,
   readRewardRange,
   representationPageQuery,
-  representationPaths as paths,
   type City,
   type NewRepresentationRequest,
   type Province,
@@ -77,8 +77,8 @@ export const restRepresentationApi: RepresentationApi = {
     readCreatedRepresentationRequest(
       await post(paths.create, newRepresentationRequestQuery(request)),
     ),
-  toggleBookmark: async (id) => readRepresentationBookmarkReply(await post(paths.bookmark(id))),
-  deleteRequest: async (id) => readDeleteRepresentationReply(await post(paths.destroy(id))),
+  toggleBookmark: async (id) => readRepresentationBookmarkReply(await post(pathWith(paths.bookmark, { id }))),
+  deleteRequest: async (id) => readDeleteRepresentationReply(await post(pathWith(paths.destroy, { id }))),
   fetchProvinces: async () => readOptionList(await get(paths.provinces), readProvince),
   fetchCities: async () => readOptionList(await get(paths.cities), readCity),
   fetchRewardRanges: async () => readOptionList(await get(paths.rewardRanges), readRewardRange),

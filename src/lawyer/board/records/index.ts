@@ -39,7 +39,6 @@ export {
   myRepresentationRequestsQuery,
   newRepresentationRequestQuery,
   representationPageQuery,
-  representationPaths,
   type NewRepresentationRequest,
   type RepresentationPageFilter,
 } from './query';

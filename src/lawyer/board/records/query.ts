@@ -1,14 +1,4 @@
-/** REST paths of the board (after "/api/v1/"). */
-export const representationPaths = {
-  ads: 'ads',
-  myAds: 'user/ads/my_ads',
-  create: 'user/ads',
-  bookmark: (id: number) => `user/ads/${id}/bookmark`,
-  destroy: (id: number) => `user/ads/${id}/destroy`,
-  provinces: 'provinces',
-  cities: 'cities',
-  rewardRanges: 'reward_ranges',
-} as const;
+import type { WireNewRepresentationRequest } from '@/core/wire';
 
 export const REPRESENTATION_PAGE_SIZE = 20;
 
@@ -52,7 +42,7 @@ export interface NewRepresentationRequest {
  * body). The values are raw: the address builder encodes them, and the address holds the
  * poster's phone, so it is never logged.
  */
-export function newRepresentationRequestQuery(r: NewRepresentationRequest): Record<string, string> {
+export function newRepresentationRequestQuery(r: NewRepresentationRequest): WireNewRepresentationRequest {
   return {
     province_id: String(r.provinceNumber),
     city_id: String(r.cityId),
