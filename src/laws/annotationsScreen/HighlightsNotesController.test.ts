@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MessageError } from '@/core/net';
 import { settingsStore } from '@/platform/settings';
 import { valueOf } from '@/core/state';
 import { ArticleNoteStore, NOTES_KEY, HighlightStore, HIGHLIGHTS_KEY } from '@/library/annotations';
@@ -49,7 +50,7 @@ describe('HighlightsNotesController', () => {
     let fail = true;
     const highlights = new HighlightStore();
     const c = new HighlightsNotesController(highlights, new ArticleNoteStore(), async () => {
-      if (fail) throw new Error('Exception: پایگاه داده در دسترس نیست');
+      if (fail) throw new MessageError('Exception: پایگاه داده در دسترس نیست');
       return [ref(1)];
     });
     c.start();

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MessageError } from '@/core/net';
 import { navigatorStack, NavigatorHost } from '@/core/navigation';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemorySettings, settingsStore } from '@/platform/settings';
@@ -162,7 +163,7 @@ describe('the request form', () => {
   it('keeps what was entered when the server refuses', async () => {
     await store.loadOptions();
     api.override.createRequest = async () => {
-      throw new Error('شهر انتخاب‌شده در این استان نیست.');
+      throw new MessageError('شهر انتخاب‌شده در این استان نیست.');
     };
     show(<RepresentationRequestFormScreen />);
     await pick('استان', 'قم');
