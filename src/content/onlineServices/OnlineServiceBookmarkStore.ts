@@ -1,4 +1,4 @@
-import { ChangeNotifier, readSetting, TaskQueue, writeSetting } from '@/core/state';
+import { ChangeNotifier, readSetting, singleton, TaskQueue, writeSetting } from '@/core/state';
 import { parseIntList } from '@/core/text';
 import { settingsStore } from '@/platform/settings';
 
@@ -69,8 +69,4 @@ export class OnlineServiceBookmarkStore extends ChangeNotifier {
   }
 }
 
-let instance: OnlineServiceBookmarkStore | null = null;
-
-export function onlineServiceBookmarkStore(): OnlineServiceBookmarkStore {
-  return (instance ??= new OnlineServiceBookmarkStore());
-}
+export const onlineServiceBookmarkStore = singleton(() => new OnlineServiceBookmarkStore());

@@ -1,4 +1,4 @@
-import { readSetting, TaskQueue, writeSetting } from '@/core/state';
+import { readSetting, singleton, TaskQueue, writeSetting } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
 import { normalizeLinkAddress } from './linkAddress';
 import { onlineServiceBookmarkStore, type OnlineServiceBookmarkStore } from './OnlineServiceBookmarkStore';
@@ -172,8 +172,4 @@ export class PersonalLinkStore {
   }
 }
 
-let instance: PersonalLinkStore | null = null;
-
-export function personalLinkStore(): PersonalLinkStore {
-  return (instance ??= new PersonalLinkStore());
-}
+export const personalLinkStore = singleton(() => new PersonalLinkStore());

@@ -2,7 +2,7 @@ import { errorText } from '@/core/net';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 import { VahdatRepository } from '../data/VahdatRepository';
 import { VahdatApi } from './vahdatApi';
-import { readSetting, writeSetting } from '@/core/state';
+import { readSetting, singleton, writeSetting } from '@/core/state';
 
 /** A run fetches at most this many pages; the rest waits for the next opening. */
 export const VAHDAT_SYNC_MAX_PAGES = 20;
@@ -74,9 +74,5 @@ export class VahdatService {
   }
 }
 
-let shared: VahdatService | null = null;
-
 /** The process-wide service, created on first use. */
-export function vahdatService(): VahdatService {
-  return (shared ??= new VahdatService());
-}
+export const vahdatService = singleton(() => new VahdatService());

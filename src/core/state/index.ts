@@ -7,3 +7,4 @@ export { encodeOrderedObject, memberNamesInTextOrder, objectElements, parseStore
 export { useLoad } from './useLoad';
 export { useOwned, type Disposable } from './useOwned';
 export { readSetting, removeSetting, settingKey, SETTINGS, writeSetting, type SettingName, type SettingValue } from './settings';
+export { singleton, type Singleton } from './singleton';

@@ -1,4 +1,4 @@
-import { readSetting, TaskQueue, writeSetting } from '@/core/state';
+import { readSetting, singleton, TaskQueue, writeSetting } from '@/core/state';
 import { parseIntList } from '@/core/text';
 
 export const MAX_CUSTOM_PRACTICAL_LAWS = 14;
@@ -81,8 +81,4 @@ async function writeIds(list: IdList, ids: readonly number[]): Promise<boolean> 
   }
 }
 
-let instance: PracticalLawsStore | null = null;
-
-export function practicalLawsStore(): PracticalLawsStore {
-  return (instance ??= new PracticalLawsStore());
-}
+export const practicalLawsStore = singleton(() => new PracticalLawsStore());

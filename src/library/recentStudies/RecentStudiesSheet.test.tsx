@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsStore } from '@/platform/settings';
 import { encodeRecentStudy, parseRecentStudy, type RecentStudy } from './recentStudy';
-import { resetRecentStudiesStore } from './recentStudiesStore';
+import { recentStudiesStore } from './recentStudiesStore';
 import { settingKey } from '@/core/state';
 
 const opened = vi.hoisted(() => [] as RecentStudy[]);
@@ -17,7 +17,7 @@ setRecentStudiesPanel(() => <div data-testid="study-stats" />);
 const record = parseRecentStudy('{"lawId":7,"lawTitle":" قانون مدنی "}')!;
 
 beforeEach(() => {
-  resetRecentStudiesStore();
+  recentStudiesStore.reset();
   opened.length = 0;
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settingsStore } from '@/platform/settings';
 import { encodeRecentStudy, parseRecentStudy, recentStudyPlaceKey, recentStudySubtitle, type RecentStudy } from './recentStudy';
-import { recentStudiesStore, recordArticlesVisit, recordChapterListVisit, resetRecentStudiesStore } from './recentStudiesStore';
+import { recentStudiesStore, recordArticlesVisit, recordChapterListVisit } from './recentStudiesStore';
 import { settingKey } from '@/core/state';
 
 const base: RecentStudy = {
@@ -17,7 +17,7 @@ const base: RecentStudy = {
 };
 const study = (over: Partial<RecentStudy>): RecentStudy => ({ ...base, ...over });
 
-beforeEach(() => resetRecentStudiesStore());
+beforeEach(() => recentStudiesStore.reset());
 
 describe('recent study records', () => {
   it.each([
@@ -92,7 +92,7 @@ describe('RecentStudiesStore', () => {
   it('loads before its first add, so an earlier run’s records are kept', async () => {
     await settingsStore().setStringList(settingKey('recentStudies'), [encodeRecentStudy(study({ lawId: 1 }))]);
     await recordChapterListVisit(null, 2, 'دو', null);
-    resetRecentStudiesStore();
+    recentStudiesStore.reset();
     const again = recentStudiesStore();
     await again.load();
     expect(again.records.map((r) => r.lawId)).toEqual([2, 1]);

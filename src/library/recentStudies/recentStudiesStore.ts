@@ -1,4 +1,4 @@
-import { PersistedStore, readSetting, removeSetting, writeSetting } from '@/core/state';
+import { PersistedStore, readSetting, removeSetting, singleton, writeSetting } from '@/core/state';
 import { encodeRecentStudy, parseRecentStudy, recentStudyPlaceKey, type RecentStudy } from './recentStudy';
 
 export const MAX_RECENT_STUDIES = 3;
@@ -57,16 +57,7 @@ export class RecentStudiesStore extends PersistedStore<RecentStudy[]> {
   }
 }
 
-let instance: RecentStudiesStore | null = null;
-
-export function recentStudiesStore(): RecentStudiesStore {
-  return (instance ??= new RecentStudiesStore());
-}
-
-/** Tests start from a fresh store. */
-export function resetRecentStudiesStore(): void {
-  instance = null;
-}
+export const recentStudiesStore = singleton(() => new RecentStudiesStore());
 
 /** The reader calls this once when it opens (with a non-empty law title); not awaited. */
 export function recordArticlesVisit(
