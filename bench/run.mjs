@@ -11,8 +11,8 @@
 //               and memory at 4× CPU slowdown, and the web edition's storage (bench/appBench.ts)
 //   lighthouse  Lighthouse 12 (mobile) on the production build and the stand-in servers, three
 //               runs: performance, LCP, TBT and CLS (bench/lighthouse.ts)
-//   server      the servers' user-data endpoint under 200 parallel clients (bench/serverLoad.ts;
-//               BENCH_DATABASE_URL runs it on a PostgreSQL server instead of the embedded store)
+//   server      the servers' user-data endpoint under 200 parallel clients (bench/serverLoad.ts) on
+//               the embedded store, and with BENCH_DATABASE_URL on that PostgreSQL server too
 //   brief       one keystroke in a brief of 40,000 characters with and without a result shown
 //               (bench/page/briefKeystroke.bench.tsx; goal: within 10 % of each other)
 import { spawnSync } from 'node:child_process';
@@ -55,7 +55,8 @@ const benches = {
     run(['tsx', 'bench/lighthouse.ts']);
   },
   server() {
-    run(['tsx', 'bench/serverLoad.ts']);
+    run(['tsx', 'bench/serverLoad.ts', '--embedded']);
+    if (process.env.BENCH_DATABASE_URL) run(['tsx', 'bench/serverLoad.ts']);
   },
   brief() {
     run(['vitest', 'bench', '--run', 'bench/page/briefKeystroke.bench.tsx']);

@@ -3,19 +3,23 @@
 // answered), alone, then beside one heavy user whose notes fill 100 MB, then beside that user
 // writing. Afterwards every acknowledged write is looked up again.
 //
-//   npx tsx bench/serverLoad.ts [--clients 200] [--writes 50] [--database-url postgres://… [--processes 4]]
+//   npx tsx bench/serverLoad.ts [--clients 200] [--writes 50] [--embedded | --database-url postgres://… [--processes 4]]
 //
-// Without --database-url (or BENCH_DATABASE_URL) the embedded store in a temp dir is used; with
-// one, the tables go into a fresh schema that is dropped afterwards, and --processes runs that
-// many server processes on it. The clients run in four processes of their own, so that the
-// load generator is not what is measured. Exit code 1 when an acknowledged write is missing.
+// Without --database-url (or BENCH_DATABASE_URL), or with --embedded, the embedded store in a
+// temp dir is used; with one, the tables go into a fresh schema that is dropped afterwards, and
+// --processes runs that many server processes on it. The clients run in four processes of their
+// own, so that the load generator is not what is measured. The worst p99 of the three phases of
+// all clients is the store's row in `npm run bench`'s table (goal: under 200 ms). Exit code 1
+// when an acknowledged write is missing.
 import { fork, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { spawnServer } from '../server/src/testing/serverProcess';
+import { OUT, type GoalRow } from './support';
 
 const APP_KEY = 'bench-app-key';
 const DEADLINE_MS = 10 * 60_000;
@@ -39,14 +43,49 @@ interface Reply {
   data?: Record<string, unknown>;
 }
 
-async function call(url: string, token: string, body: Record<string, unknown>): Promise<Reply> {
-  const response = await fetch(`${url}/application/index.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Api-Key': APP_KEY, Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-    signal: AbortSignal.timeout(30_000),
+// The clients speak plain HTTP/1.1 over kept-alive connections, as a phone's or a browser's
+// networking does. (fetch's own cost in these processes was most of what the benchmark measured:
+// a server that answers at once showed a p99 of 400 ms through fetch and 25 ms through node:http.)
+const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
+
+function call(url: string, token: string, body: Record<string, unknown>): Promise<Reply> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${url}/application/index.php`,
+      {
+        method: 'POST',
+        agent,
+        timeout: 30_000,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload), 'X-Api-Key': APP_KEY, Authorization: `Bearer ${token}` },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          try {
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Reply);
+          } catch (error) {
+            reject(error as Error);
+          }
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('no answer in 30 s')));
+    req.on('error', reject);
+    req.end(payload);
   });
-  return (await response.json()) as Reply;
+}
+
+const P99_GOAL_MS = 200;
+
+/** Sets this store's row among the server rows (each store's run leaves its own). */
+function writeStoreRow(row: GoalRow): void {
+  const file = join(OUT, 'rows-server.json');
+  const rows = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as GoalRow[]).filter((r) => r.what !== row.what) : [];
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(file, JSON.stringify([...rows, row], null, 2));
 }
 
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
@@ -220,7 +259,7 @@ const line = (label: string, f: Figures) =>
 async function main(): Promise<number> {
   const clients = Number(option('clients', '200'));
   const writes = Number(option('writes', '50'));
-  const databaseUrl = option('database-url', process.env.BENCH_DATABASE_URL ?? '');
+  const databaseUrl = process.argv.includes('--embedded') ? '' : option('database-url', process.env.BENCH_DATABASE_URL ?? '');
   // Server processes sharing the PostgreSQL server (the embedded store serves one).
   const processes = databaseUrl ? Number(option('processes', '1')) : 1;
   const dataDir = mkdtempSync(join(tmpdir(), 'vd-bench-server-'));
@@ -250,8 +289,11 @@ async function main(): Promise<number> {
     const memoryBefore = server.rssMb();
     // One client by itself: the latency of a write with no queue in front of it.
     const single = await load.phase(4, 200, true);
+    const cpuBefore = server.cpuMs();
     const alone = await load.phase(1, writes);
+    const cpuAlone = server.cpuMs();
     console.log(line('alone', alone));
+    if (cpuBefore !== null && cpuAlone !== null) console.log(`  server CPU: ${((cpuAlone - cpuBefore) / alone.requests).toFixed(2)} ms a request (all clients, alone)`);
     const fillStart = performance.now();
     await fillHeavyUser(server.url, heavy);
     const fillSeconds = (performance.now() - fillStart) / 1000;
@@ -282,6 +324,13 @@ async function main(): Promise<number> {
 
     const { missing, acknowledged } = await load.verify();
     console.log(`  acknowledged writes: ${acknowledged}; missing afterwards: ${missing}`);
+    const worst = Math.max(alone.p99, beside.p99, busy.p99);
+    writeStoreRow({
+      what: `server p99, ${clients} parallel clients, ${databaseUrl ? `PostgreSQL${processes > 1 ? ` (${processes} processes)` : ''}` : 'built-in store'}`,
+      goal: `< ${P99_GOAL_MS} ms`,
+      figure: `${worst.toFixed(0)} ms (worst of the three phases)`,
+      met: worst < P99_GOAL_MS,
+    });
     return missing === 0 && [single, alone, singleBeside, beside, busy].every((f) => f.refused === 0) ? 0 : 1;
   } finally {
     load?.stop();

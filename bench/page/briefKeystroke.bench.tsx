@@ -3,9 +3,10 @@
 // Run: npm run bench -- brief
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { bench, describe } from 'vitest';
-import TahlilLayeheScreen from '@/ai/analysis/tahlilLayehe/TahlilLayeheScreen';
-import { tahlilLayeheTool } from '@/ai/analysis/tahlilLayehe/TahlilLayeheController';
-import { TahlilLayeheAnalysis, TahlilLayeheHistoryEntry } from '@/ai/analysis';
+import TahlilLayeheScreen from '@/ai/analysis/brief/TahlilLayeheScreen';
+import { tahlilLayeheTool } from '@/ai/analysis/brief/TahlilLayeheController';
+import { TahlilLayeheAnalysis } from '@/ai/analysis/brief/tahlilLayeheAnalysis';
+import type { TahlilLayeheHistoryEntry } from '@/ai/analysis/brief/tahlilLayeheRecords';
 
 const BRIEF = 'ل'.repeat(40_000);
 const lines = (n: number, word: string) => Array.from({ length: n }, (_, i) => `${word} ${i + 1}: ${'متن نمونه '.repeat(8)}`);
@@ -20,7 +21,7 @@ const ANALYSIS = TahlilLayeheAnalysis.fromJson({
 });
 
 async function pageWith(result: boolean) {
-  const entry = new TahlilLayeheHistoryEntry('1', 1, BRIEF, 'گزارش', ANALYSIS);
+  const entry: TahlilLayeheHistoryEntry = { id: '1', createdAtMs: 1, inputText: BRIEF, plainText: 'گزارش', analysis: ANALYSIS };
   const tool = tahlilLayeheTool({ ensureOnline: async () => true, openHistory: async () => entry, keep: async () => undefined });
   const view = render(<TahlilLayeheScreen tool={tool} />);
   const field = screen.getByRole('textbox', { name: 'متن لایحه' });

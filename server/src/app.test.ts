@@ -34,3 +34,28 @@ describe('failures in the log', () => {
     expect(answer).toMatchObject({ status: 413, ok: false, error: 'حجم درخواست بیش از حد مجاز است.' });
   });
 });
+
+describe('framing', () => {
+  const refused = { xfo: 'DENY', csp: "frame-ancestors 'none'" };
+  it.each([
+    ['the health check', 'GET', '/health', refused],
+    ['a REST reply', 'GET', '/api/v1/provinces', refused],
+    ['a refusal without the key', 'POST', '/application/index.php', refused],
+    ['an unknown path', 'GET', '/no/such/page', refused],
+    ['a CORS preflight', 'OPTIONS', '/api/v1/ads', refused],
+    ['a download', 'GET', '/downloads/exams/1.pdf', refused],
+    ['the penalty tables', 'GET', '/api/drug.php', refused],
+    ['the feedback form the app frames', 'GET', '/app/support/', { xfo: null, csp: 'frame-ancestors http://127.0.0.1:5173' }],
+  ])('%s may be framed only as it says', async (_name, method, path, expected) => {
+    const response = await fetch(`${server.url}${path}`, { method, headers: { Origin: 'http://127.0.0.1:5173' } });
+    await response.arrayBuffer();
+    expect({ xfo: response.headers.get('x-frame-options'), csp: response.headers.get('content-security-policy') }).toEqual(expected);
+  });
+
+  it('keeps a banner image unframeable beside its own policy', async () => {
+    const response = await fetch(`${server.url}/uploads/banners/civil-code.svg`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+  });
+});

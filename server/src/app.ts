@@ -1,4 +1,5 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import express, { Router, type ErrorRequestHandler, type RequestHandler } from 'express';
 import { createAiEndpoints } from './ai/toolEndpoint';
@@ -10,6 +11,7 @@ import { consoleLogger, errorCode, type Logger } from './log';
 import { createMaintenance } from './maintenance';
 import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
+import { checkBodyText, refuseOddQuery, RequestRefusal, verifyUtf8 } from './requestText';
 import { accountRoutes } from './routes/account';
 import { aiDadnamehRoutes } from './routes/aiDadnameh';
 import { aiGharardadRoutes } from './routes/aiGharardad';
@@ -30,6 +32,7 @@ import { homeRoutes } from './routes/home';
 import { penaltyTablesRoutes } from './routes/penaltyTables';
 import { representationBoardRoutes } from './routes/representationBoard';
 import { openStore, type Store } from './store';
+import { STORE_TEXT, StoreFullError, StoreUnavailableError } from './storeErrors';
 import { TokenService } from './tokens';
 
 // Each area adds its module here.
@@ -66,6 +69,18 @@ function cors(origins: readonly string[]): RequestHandler {
   };
 }
 
+/**
+ * No page of these servers is to be shown inside another site's frame (clickjacking). A page
+ * that stands in for an outside one the app frames sets its own frame-ancestors.
+ */
+function noFraming(): RequestHandler {
+  return (_req, res, next) => {
+    res.set('X-Frame-Options', 'DENY');
+    res.set('Content-Security-Policy', "frame-ancestors 'none'");
+    next();
+  };
+}
+
 /** Method, path (never the query), status and time; no header or body is ever logged. */
 function requestLog(log: Logger): RequestHandler {
   return (req, res, next) => {
@@ -85,8 +100,21 @@ const TEXT = {
   internal: 'خطای داخلی سرور.',
 } as const;
 
+// Seconds a client is asked to wait when the database is away.
+const RETRY_AFTER_SECONDS = 5;
+
 function errorHandler(log: Logger): ErrorRequestHandler {
   return (error: unknown, req, res, _next) => {
+    if (error instanceof StoreFullError || error instanceof StoreUnavailableError) {
+      // A full disk is logged once by the store, not once per refused change.
+      const full = error instanceof StoreFullError;
+      if (!full) log.warn(`database unavailable in ${req.method} ${req.originalUrl.split('?')[0]}: ${errorCode(error.cause ?? error)}`);
+      if (res.headersSent) return void res.destroy();
+      const message = full ? STORE_TEXT.full : STORE_TEXT.unavailable;
+      res.set('Retry-After', String(RETRY_AFTER_SECONDS));
+      res.status(full ? 507 : 503).json({ ok: false, error: message, message });
+      return;
+    }
     const status = (error as { status?: unknown }).status;
     const clientError = typeof status === 'number' && status >= 400 && status < 500;
     if (!clientError) log.warn(`error in ${req.method} ${req.originalUrl.split('?')[0]}: ${errorCode(error)}`);
@@ -94,25 +122,41 @@ function errorHandler(log: Logger): ErrorRequestHandler {
       res.destroy();
       return;
     }
-    const message = !clientError ? TEXT.internal : status === 413 ? TEXT.tooLarge : TEXT.bad;
+    const message = error instanceof RequestRefusal ? error.text : !clientError ? TEXT.internal : status === 413 ? TEXT.tooLarge : TEXT.bad;
     // Both families' refusal shapes, so either client reads it.
     res.status(clientError ? status : 500).json({ ok: false, error: message, message });
   };
 }
 
-/** JSON bodies up to the default limit, or the larger one a route module asked for its path. */
+/**
+ * JSON bodies up to the default limit, or the larger one a route module asked for its path;
+ * a body with text no store keeps as sent is refused here, for every route alike.
+ */
 function jsonBodies(limits: Map<string, RequestHandler>): RequestHandler {
-  const standard = express.json({ limit: DEFAULT_BODY_LIMIT });
-  return (req, res, next) => (limits.get(req.path) ?? standard)(req, res, next);
+  const standard = express.json({ limit: DEFAULT_BODY_LIMIT, verify: verifyUtf8 });
+  return (req, res, next) =>
+    (limits.get(req.path) ?? standard)(req, res, (error?: unknown) => {
+      if (error) return next(error);
+      next(checkBodyText(req.body) ?? undefined);
+    });
 }
 
 export async function createApp(config: ServerConfig, options: AppOptions = {}) {
   const log = options.log ?? consoleLogger;
   const now = options.now ?? Date.now;
-  const store = options.store ?? (await openStore({ dataDir: config.dataDir, databaseUrl: config.databaseUrl, schema: config.databaseSchema }));
+  const store =
+    options.store ??
+    (await openStore({
+      dataDir: config.dataDir,
+      databaseUrl: config.databaseUrl,
+      schema: config.databaseSchema,
+      poolSize: config.databasePoolSize,
+      minFreeBytes: config.dataMinFreeBytes,
+      log: log.warn,
+    }));
   try {
     store.useMigrations('core');
-    const tokens = new TokenService(store, config.tokens, now);
+    const tokens = new TokenService(store, config.tokens, now, config.databaseUrl ? config.databaseSchema : null);
     const userData = createUserDataEndpoint(tokens);
     const maintenance = createMaintenance(log);
     const api = Router();
@@ -125,7 +169,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     maintenance.add('rate counters', () => pruneSlots(store, now()));
 
     const allowLargeBody = (router: 'api' | 'application', path: string, limit: string, tooLargeText?: string) => {
-      const parse = express.json({ limit });
+      const parse = express.json({ limit, verify: verifyUtf8 });
       bodyLimits[router].set(
         path,
         tooLargeText === undefined
@@ -174,15 +218,21 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     await store.migrate();
     await importLegacyStore(store, config.dataDir, log, now);
     await maintenance.run();
+    await tokens.start();
 
     const app = express();
     app.disable('x-powered-by');
     app.set('query parser', 'simple');
     app.set('trust proxy', config.trustProxy);
     app.use(requestLog(log));
+    app.use(noFraming());
     app.use(cors(config.corsOrigins));
-    app.get('/health', (_req, res) => {
-      res.json({ ok: true });
+    app.use(refuseOddQuery());
+    // The process answers; "database" says whether the database does too, and has room.
+    app.get('/health', async (_req, res) => {
+      const database = await store.health();
+      res.set('Cache-Control', 'no-store');
+      res.status(database === 'ok' ? 200 : 503).json({ ok: database === 'ok', database });
     });
     app.use('/api/v1', jsonBodies(bodyLimits.api), api);
     // The key is checked before the body is even parsed.
@@ -205,7 +255,69 @@ export interface RunningServer {
   url: string;
   server: Server;
   context: RouteContext;
-  close(): Promise<void>;
+  /**
+   * Stops taking connections, lets the requests in flight finish (at most `graceMs`, after which
+   * their connections are cut), then closes the database.
+   */
+  close(graceMs?: number): Promise<void>;
+}
+
+const CLOSE_GRACE_MS = 5_000;
+const KEEP_ALIVE_IDLE_MS = 30_000;
+// While closing, a connection idle this long is closed: its client is not in the middle of a
+// request (a client in a closed loop sends its next one at once).
+const CLOSE_IDLE_MS = 500;
+
+interface Connection {
+  /** When a kept-alive connection stops being reused: a little apart, so clients do not all reconnect at once. */
+  retireAt: number;
+  /** Its answers still being written. */
+  answering: Set<ServerResponse>;
+  idleSince: number;
+}
+
+/**
+ * The connections of a server: each answer on one older than `maxAgeMs` closes it, so that
+ * clients spread over the processes again (a process started later gets its share), and a
+ * close lets the requests in flight finish, each answer closing its connection.
+ */
+function trackConnections(server: Server, maxAgeMs: number) {
+  const connections = new Map<Socket, Connection>();
+  let stopping = false;
+  server.on('connection', (socket: Socket) => {
+    const now = Date.now();
+    connections.set(socket, { retireAt: now + maxAgeMs * (1 + Math.random() / 4), answering: new Set(), idleSince: now });
+    socket.once('close', () => connections.delete(socket));
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const connection = connections.get(req.socket);
+    if (!connection) return;
+    connection.answering.add(res);
+    if (stopping || Date.now() >= connection.retireAt) res.shouldKeepAlive = false;
+    res.once('close', () => {
+      connection.answering.delete(res);
+      connection.idleSince = Date.now();
+    });
+  });
+  return {
+    /** Stops taking connections; resolves once every connection is closed (at most `graceMs`). */
+    close(graceMs: number): Promise<void> {
+      stopping = true;
+      for (const { answering } of connections.values()) for (const res of answering) if (!res.headersSent) res.shouldKeepAlive = false;
+      return new Promise<void>((done) => {
+        const sweep = setInterval(() => {
+          const now = Date.now();
+          for (const [socket, c] of connections) if (c.answering.size === 0 && now - c.idleSince >= CLOSE_IDLE_MS) socket.destroy();
+        }, 50);
+        const cut = setTimeout(() => server.closeAllConnections(), graceMs);
+        server.close(() => {
+          clearInterval(sweep);
+          clearTimeout(cut);
+          done();
+        });
+      });
+    },
+  };
 }
 
 /** Starts the app; port 0 picks a free one (tests). */
@@ -215,6 +327,7 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
   timer.unref();
   const closeStore = async () => {
     clearInterval(timer);
+    context.tokens.stop();
     await context.store.close();
   };
   return new Promise((resolve, reject) => {
@@ -223,6 +336,10 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
       // worked on. Receiving a request stays bounded (Node's requestTimeout, 300 s, and
       // headersTimeout), and an idle kept-alive connection still closes after keepAliveTimeout.
       server.timeout = 0;
+      // Clients idle for a while keep their connections: with Node's 5 s, every pause of a busy
+      // client's traffic meant new connections for all of them at once (each renewed after
+      // KEEPALIVE_MAX_SECONDS of use anyway).
+      server.keepAliveTimeout = KEEP_ALIVE_IDLE_MS;
       if (error) {
         void closeStore().finally(() => reject(error));
         return;
@@ -232,12 +349,12 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
         url: `http://${config.host}:${port}`,
         server,
         context,
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections();
-            server.close(() => void closeStore().finally(done));
-          }),
+        close: async (graceMs = CLOSE_GRACE_MS) => {
+          await connections.close(graceMs);
+          await closeStore();
+        },
       });
     });
+    const connections = trackConnections(server, config.connectionMaxAgeMs);
   });
 }

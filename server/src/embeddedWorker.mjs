@@ -64,6 +64,11 @@ async function handle(message) {
       }
       return null;
     }
+    case 'readOnly':
+      // While the disk is short of room every change is refused by PostgreSQL itself (25006), so
+      // the database never meets a full disk mid-write; reads go on.
+      await pool.query(message.on ? 'SET default_transaction_read_only = on' : 'SET default_transaction_read_only = off');
+      return null;
     case 'close':
       await pool.end();
       await db.close();

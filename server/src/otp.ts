@@ -40,7 +40,6 @@ export const ATTEMPT_ADDRESS = 'attempt-address';
  * by the first right one.
  */
 export class OtpService {
-  private readonly lastCodes = new Map<string, { code: string; purpose: OtpPurpose; at: number }>();
   private readonly perPhone: (purpose: OtpPurpose) => WindowLimit;
   private readonly overall: WindowLimit;
   private readonly codeAttemptsPerPhone: WindowLimit;
@@ -91,13 +90,19 @@ export class OtpService {
           sha256(`${token}:${code}`),
           now + this.settings.ttlMs,
         ]);
+        if (this.keepCodesForTests) {
+          await tx.query(
+            `INSERT INTO test_last_codes (phone, code, purpose, at) VALUES ($1, $2, $3, $4)
+             ON CONFLICT (phone) DO UPDATE SET code = EXCLUDED.code, purpose = EXCLUDED.purpose, at = EXCLUDED.at`,
+            [phone, code, purpose, now],
+          );
+        }
         return { ok: true, token, code };
       })
       .catch((error: unknown) => {
         if (error instanceof Refused) return { ok: false, retryAfterSeconds: error.retryAfterSeconds } as const;
         throw error;
       });
-    if (issued.ok && this.keepCodesForTests) this.lastCodes.set(phone, { code, purpose, at: now });
     return issued;
   }
 
@@ -144,16 +149,19 @@ export class OtpService {
     return { result: 'ok', phone: challenge.phone };
   }
 
-  /** Test hook only. */
-  lastCode(phone: string): { code: string; purpose: OtpPurpose } | null {
-    const last = this.lastCodes.get(phone);
-    return last ? { code: last.code, purpose: last.purpose } : null;
+  /** Test hook only: the phone's last code, whichever server process sent it (kept an hour). */
+  async lastCode(phone: string): Promise<{ code: string; purpose: OtpPurpose } | null> {
+    const [last] = await this.store.query<{ code: string; purpose: OtpPurpose }>('SELECT code, purpose FROM test_last_codes WHERE phone = $1 AND at > $2', [
+      phone,
+      this.now() - HOUR,
+    ]);
+    return last ?? null;
   }
 
   async prune(): Promise<void> {
     const now = this.now();
     await this.store.query('DELETE FROM otp_challenges WHERE expires_at <= $1::bigint', [now]);
-    for (const [phone, last] of this.lastCodes) if (now - last.at > HOUR) this.lastCodes.delete(phone);
+    if (this.keepCodesForTests) await this.store.query('DELETE FROM test_last_codes WHERE at <= $1::bigint', [now - HOUR]);
   }
 }
 

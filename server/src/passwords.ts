@@ -1,9 +1,23 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+/** The scrypt cost of new password hashes (N; r = 8 and p = 1 stay fixed). */
+export interface PasswordHashSettings {
+  N: number;
+}
+
 /** OWASP's current minimum for scrypt: N = 2^17 (128 MiB), r = 8, p = 1. */
-export const SCRYPT_PARAMS = { N: 131_072, r: 8, p: 1 } as const;
+export const DEFAULT_PASSWORD_HASH: PasswordHashSettings = { N: 131_072 };
+const R = 8;
+const P = 1;
 const KEY_LENGTH = 32;
 const MAX_MEMORY = 256 * 1024 * 1024;
+const MIN_N = 1024;
+const MAX_N = 1 << 20;
+
+/** A power of two the hashes can be read back at (1024 to 2^20 within the memory cap). */
+export function isScryptCost(N: number): boolean {
+  return Number.isSafeInteger(N) && N >= MIN_N && N <= MAX_N && (N & (N - 1)) === 0 && 128 * N * R <= MAX_MEMORY / 1.5;
+}
 
 function derive(password: string, salt: Buffer, options: ScryptOptions, length: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -24,16 +38,16 @@ function parse(stored: string): Parsed | null {
   const [scheme, n, r, p, salt, key, ...rest] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key || rest.length > 0) return null;
   const [N, R, P] = [Number(n), Number(r), Number(p)];
-  const powerOfTwo = Number.isSafeInteger(N) && N >= 1024 && N <= 1 << 20 && (N & (N - 1)) === 0;
-  if (!powerOfTwo || !Number.isSafeInteger(R) || R < 1 || R > 32 || !Number.isSafeInteger(P) || P < 1 || P > 16) return null;
+  if (!Number.isSafeInteger(N) || N < MIN_N || N > MAX_N || (N & (N - 1)) !== 0) return null;
+  if (!Number.isSafeInteger(R) || R < 1 || R > 32 || !Number.isSafeInteger(P) || P < 1 || P > 16) return null;
   if (128 * N * R > MAX_MEMORY / 1.5) return null;
   return { N, r: R, p: P, salt: Buffer.from(salt, 'base64url'), key: Buffer.from(key, 'base64url') };
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, cost: PasswordHashSettings): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, SCRYPT_PARAMS, KEY_LENGTH);
-  return ['scrypt', SCRYPT_PARAMS.N, SCRYPT_PARAMS.r, SCRYPT_PARAMS.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+  const key = await derive(password, salt, { N: cost.N, r: R, p: P }, KEY_LENGTH);
+  return ['scrypt', cost.N, R, P, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -43,8 +57,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, parsed.key);
 }
 
-/** True for a hash of an older, cheaper cost: it is replaced at the next sign-in. */
-export function needsRehash(stored: string): boolean {
+/** True for a hash of a cheaper cost than the configured one: it is replaced at the next sign-in. */
+export function needsRehash(stored: string, cost: PasswordHashSettings): boolean {
   const parsed = parse(stored);
-  return !parsed || parsed.N < SCRYPT_PARAMS.N || parsed.r < SCRYPT_PARAMS.r || parsed.key.length !== KEY_LENGTH;
+  return !parsed || parsed.N < cost.N || parsed.r < R || parsed.key.length !== KEY_LENGTH;
 }

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 import pg from 'pg';
-import { lockDataDir, type DirLock } from './dirLock';
+import { openEmbeddedDriver, type Driver, type Run } from './embeddedStore';
+import { classifyStoreError, isDiskFull, StoreUnavailableError, type DatabaseState } from './storeErrors';
 
 export type Row = Record<string, unknown>;
 
@@ -24,6 +24,15 @@ export interface Store extends Queryable {
   useMigrations(area: string, dir?: string): void;
   /** Applies every pending migration, each in its own transaction. */
   migrate(): Promise<void>;
+  /** Whether the database answers, and has room for changes. */
+  health(): Promise<DatabaseState>;
+  /**
+   * Notifications of `channel` (NOTIFY, sent with `pg_notify` in the sender's transaction, so on
+   * its commit) on a connection of their own; `onLost` when that connection goes. Only on a
+   * PostgreSQL server (undefined on the embedded store, which serves one process).
+   */
+  listen?(channel: string, onMessage: (payload: string) => void, onLost: () => void): Promise<() => void>;
+  /** Closes the database; bounded, whatever state it is in. */
   close(): Promise<void>;
 }
 
@@ -35,7 +44,20 @@ export interface StoreOptions {
   schema?: string | null;
   /** Connections to the PostgreSQL server. */
   poolSize?: number;
+  /** Below this much free space on the embedded database's disk, changes are refused. */
+  minFreeBytes?: number;
+  /** Where the store reports what happens to the database (restarts, a disk short of room). */
+  log?: (line: string) => void;
 }
+
+/**
+ * Connections to a PostgreSQL server per process: 20 commit about a fifth more writes a second
+ * than 10 under 200 clients (more commits share each flush of the log).
+ */
+export const DEFAULT_POOL_SIZE = 20;
+
+/** The embedded database's default reserve: room for a few of its 16 MB log segments. */
+export const DEFAULT_MIN_FREE_BYTES = 64 * 1024 * 1024;
 
 export const MIGRATIONS_ROOT = join(import.meta.dirname, '..', 'migrations');
 const MIGRATION_FILE = /^(\d{4})_[a-z0-9_]+\.sql$/;
@@ -87,32 +109,74 @@ function readMigrations(area: string, dir: string): Migration[] {
   return list;
 }
 
-/** One connection's way to run a statement; `name` prepares it for reuse. */
-type Run = (sql: string, params: readonly unknown[], name: string | undefined) => Promise<unknown[]>;
-
-interface Driver {
-  kind: Store['kind'];
-  run: Run;
-  /** A connection of its own with a transaction open on it. */
-  begin(): Promise<{ run: Run; end(commit: boolean): Promise<void> }>;
-  close(): Promise<void>;
-}
-
 const runOn =
   (client: pg.Pool | pg.PoolClient): Run =>
   async (sql, params, name) =>
     // Without parameters the simple protocol runs, which takes several statements at once.
     (params.length === 0 ? await client.query(sql) : await client.query({ name, text: sql, values: params as unknown[] })).rows;
 
+const CONNECT_TIMEOUT_MS = 5_000;
+const CLOSE_WAIT_MS = 3_000;
+
 async function openServerDriver(url: string, schema: string | null, poolSize: number): Promise<Driver> {
   if (schema !== null && !SCHEMA.test(schema)) throw new Error('DATABASE_SCHEMA must be a plain lower-case name');
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types, ...(schema ? { options: `-c search_path=${schema}` } : {}) });
+  // A server that does not answer a connection is reported, not waited on for ever.
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    types,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    ...(schema ? { options: `-c search_path=${schema}` } : {}),
+  });
+  let lastFullAt = 0;
+  const noted = <T>(work: Promise<T>) =>
+    work.catch((error: unknown) => {
+      if (isDiskFull(error)) lastFullAt = Date.now();
+      throw error;
+    });
   // An idle client's error (the server restarting) must not end the process; the next query reports it.
   pool.on('error', () => undefined);
-  if (schema) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+  // Processes starting together on a new schema would collide creating it (23505): one at a time.
+  if (schema) await pool.query(`BEGIN; SELECT pg_advisory_xact_lock(${MIGRATION_LOCK}); CREATE SCHEMA IF NOT EXISTS ${schema}; COMMIT`);
+  const run = runOn(pool);
+  const listeners = new Set<pg.Client>();
+  let closed = false;
   return {
     kind: 'postgres',
-    run: runOn(pool),
+    async listen(channel, onMessage, onLost) {
+      if (closed) throw new StoreUnavailableError('the database is closed');
+      if (!SCHEMA.test(channel)) throw new Error(`bad channel ${channel}`);
+      const client = new pg.Client({ connectionString: url, connectionTimeoutMillis: CONNECT_TIMEOUT_MS, keepAlive: true });
+      let listening = false;
+      const end = () => {
+        listeners.delete(client);
+        client.removeAllListeners('notification');
+        void client.end().catch(() => undefined);
+      };
+      const lose = () => {
+        if (!listening) return;
+        listening = false;
+        end();
+        onLost();
+      };
+      client.on('error', lose);
+      client.on('end', lose);
+      client.on('notification', (message) => message.channel === channel && onMessage(message.payload ?? ''));
+      try {
+        await client.connect();
+        await client.query(`LISTEN ${channel}`);
+      } catch (error) {
+        end();
+        throw classifyStoreError(error);
+      }
+      listeners.add(client);
+      listening = true;
+      return () => {
+        listening = false;
+        end();
+      };
+    },
+    run: (sql, params, name) => noted(run(sql, params, name)),
     async begin() {
       const client = await pool.connect();
       try {
@@ -121,8 +185,9 @@ async function openServerDriver(url: string, schema: string | null, poolSize: nu
         client.release(error as Error);
         throw error;
       }
+      const onClient = runOn(client);
       return {
-        run: runOn(client),
+        run: (sql, params, name) => noted(onClient(sql, params, name)),
         async end(commit) {
           try {
             await client.query(commit ? 'COMMIT' : 'ROLLBACK');
@@ -134,76 +199,23 @@ async function openServerDriver(url: string, schema: string | null, poolSize: nu
         },
       };
     },
-    close: () => pool.end(),
-  };
-}
-
-interface WorkerReply {
-  id?: number;
-  ready?: boolean;
-  result?: unknown;
-  error?: Record<string, string>;
-}
-
-/** The embedded database on its worker thread (embeddedWorker.mjs), one message per statement. */
-async function openEmbeddedDriver(dataDir: string): Promise<Driver> {
-  mkdirSync(dataDir, { recursive: true });
-  const lock: DirLock = lockDataDir(dataDir);
-  const worker = new Worker(new URL('./embeddedWorker.mjs', import.meta.url), { workerData: { dir: join(dataDir, 'pg') } });
-  const pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
-  let nextId = 1;
-  let failure: Error | null = null;
-  const ready = new Promise<void>((resolve, reject) => {
-    worker.on('message', (reply: WorkerReply) => {
-      if (reply.ready) return resolve();
-      const waiting = pending.get(reply.id!);
-      pending.delete(reply.id!);
-      if (reply.error) waiting?.reject(Object.assign(new Error(reply.error.message), reply.error));
-      else waiting?.resolve(reply.result);
-    });
-    const fail = (error: Error) => {
-      failure = error;
-      for (const waiting of pending.values()) waiting.reject(error);
-      pending.clear();
-      reject(error);
-    };
-    worker.on('error', fail);
-    worker.on('exit', (code) => fail(new Error(`the embedded database stopped (${code})`)));
-  });
-  const send = (message: Record<string, unknown>) =>
-    new Promise<unknown>((resolve, reject) => {
-      if (failure) return reject(failure);
-      const id = nextId++;
-      pending.set(id, { resolve, reject });
-      worker.postMessage({ ...message, id });
-    });
-  try {
-    await ready;
-  } catch (error) {
-    lock.release();
-    throw error;
-  }
-  const run =
-    (tx?: number): Run =>
-    async (sql, params, name) =>
-      (await send({ op: 'query', sql, params, name, tx })) as unknown[];
-  return {
-    kind: 'embedded',
-    run: run(),
-    async begin() {
-      const tx = (await send({ op: 'begin' })) as number;
-      return { run: run(tx), end: async (commit) => void (await send({ op: 'end', tx, commit })) };
-    },
-    async close() {
-      if (failure) return;
+    async health() {
+      let timer: NodeJS.Timeout | undefined;
       try {
-        await send({ op: 'close' });
+        await Promise.race([pool.query('SELECT 1'), new Promise((_, reject) => (timer = setTimeout(() => reject(new StoreUnavailableError()), 2_000)))]);
+      } catch {
+        return 'unavailable';
       } finally {
-        failure = new Error('the embedded database is closed');
-        worker.removeAllListeners('exit');
-        await worker.terminate();
-        lock.release();
+        clearTimeout(timer);
       }
+      return Date.now() - lastFullAt < 10_000 ? 'full' : 'ok';
+    },
+    // Connections still busy after the wait are left to the process's end.
+    close: () => {
+      closed = true;
+      for (const client of listeners) void client.end().catch(() => undefined);
+      listeners.clear();
+      return Promise.race([pool.end(), new Promise<void>((r) => setTimeout(r, CLOSE_WAIT_MS).unref())]);
     },
   };
 }
@@ -215,8 +227,8 @@ const MAX_NAMED_STATEMENTS = 500;
 
 export async function openStore(options: StoreOptions): Promise<Store> {
   const driver = options.databaseUrl
-    ? await openServerDriver(options.databaseUrl, options.schema ?? null, options.poolSize ?? 10)
-    : await openEmbeddedDriver(options.dataDir);
+    ? await openServerDriver(options.databaseUrl, options.schema ?? null, options.poolSize ?? DEFAULT_POOL_SIZE)
+    : await openEmbeddedDriver({ dataDir: options.dataDir, minFreeBytes: options.minFreeBytes ?? DEFAULT_MIN_FREE_BYTES, log: options.log });
   const areas = new Map<string, string>();
   const names = new Map<string, string>();
 
@@ -227,12 +239,20 @@ export async function openStore(options: StoreOptions): Promise<Store> {
   };
 
   const on = (run: Run): Queryable => ({
-    query: async <R>(sql: string, params: readonly unknown[] = []) => (await run(sql, params, params.length > 0 ? nameOf(sql) : undefined)) as R[],
+    query: async <R>(sql: string, params: readonly unknown[] = []) => {
+      try {
+        return (await run(sql, params, params.length > 0 ? nameOf(sql) : undefined)) as R[];
+      } catch (error) {
+        throw classifyStoreError(error);
+      }
+    },
   });
 
   const transaction = async <T>(work: (tx: Queryable) => Promise<T>): Promise<T> => {
     for (let attempt = 1; ; attempt++) {
-      const tx = await driver.begin();
+      const tx = await driver.begin().catch((error: unknown) => {
+        throw classifyStoreError(error);
+      });
       let result: T;
       try {
         result = await work(on(tx.run));
@@ -247,7 +267,7 @@ export async function openStore(options: StoreOptions): Promise<Store> {
       } catch (error) {
         // A failed COMMIT has rolled back.
         if (attempt < 4 && isRetryable(error)) continue;
-        throw error;
+        throw classifyStoreError(error);
       }
     }
   };
@@ -289,6 +309,8 @@ export async function openStore(options: StoreOptions): Promise<Store> {
       });
       for (const [area, dir] of areas) for (const m of readMigrations(area, dir)) await applyMigration(m);
     },
+    health: () => driver.health(),
+    listen: driver.listen?.bind(driver),
     close: () => driver.close(),
   };
   return store;

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Request } from 'express';
 import type { TokenSettings } from './config';
 import type { Queryable, Store } from './store';
+import { StoreFullError } from './storeErrors';
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
@@ -20,6 +21,11 @@ export interface Session {
   createdAt: number;
 }
 
+const swallowStoreFull = (error: unknown): false => {
+  if (error instanceof StoreFullError) return false;
+  throw error;
+};
+
 // A renewal is written at most this often, so that most requests only read.
 const RENEW_EVERY_MS = 3_600_000;
 const MAX_CACHED = 50_000;
@@ -30,6 +36,17 @@ interface SessionRow {
   last_used_at: number;
 }
 
+interface Cached {
+  row: SessionRow;
+  /** performance.now() when it was read. */
+  readAt: number;
+}
+
+// With a PostgreSQL server, a sign-in read is trusted this long at most, whatever the
+// revocation notices say (a notice lost on a connection that died unseen).
+const SERVER_CACHE_MS = 10_000;
+const RELISTEN_MS = 1_000;
+
 /**
  * Sign-in tokens: random, handed out once, stored only as their hash, each bound to the phone
  * it was issued for. A token expires after `idleMs` without use (each use renews it) and in any
@@ -37,20 +54,66 @@ interface SessionRow {
  */
 export class TokenService {
   /**
-   * Sign-ins already read, on the embedded store only. It has one process (its lock file) and one
-   * connection that runs statements in the order sent, and every change of a sign-in passes
-   * through this class: a read that could race a revocation was sent before it, so its answer
-   * arrives (and is cached) before the revocation drops the phone's entries. With a server,
-   * another process may revoke, so nothing is cached.
+   * Sign-ins already read, so that most requests send no statement for their sign-in.
+   *
+   * On the embedded store (one process, its lock file; one connection that runs statements in
+   * the order sent) every change of a sign-in passes through this class: a read that could race
+   * a revocation was sent before it, so its answer arrives (and is cached) before the revocation
+   * drops the phone's entries.
+   *
+   * With a PostgreSQL server another process may revoke: every revocation sends a notice in its
+   * transaction, each process drops the phone's entries when it arrives, and a read that was
+   * under way when any notice arrived is not kept. Without the notices (their connection lost)
+   * nothing is cached, and no entry is trusted for more than ten seconds.
    */
-  private readonly cache: Map<string, SessionRow> | null;
+  private readonly cache = new Map<string, Cached>();
+  private caching: boolean;
+  /** Counts the revocation notices, so that a read begun before one is not cached after it. */
+  private notices = 0;
+  private readonly channel: string;
+  private stopListening: (() => void) | null = null;
+  private stopped = false;
 
   constructor(
     private readonly store: Store,
     private readonly settings: TokenSettings,
     private readonly now: () => number,
+    /** The server's schema: notices are sent to a channel of its own. */
+    schema: string | null = null,
   ) {
-    this.cache = store.kind === 'embedded' ? new Map() : null;
+    this.caching = store.kind === 'embedded';
+    this.channel = `vd_sessions_revoked_${schema ?? 'public'}`;
+  }
+
+  /** Listens for revocations of other processes (a PostgreSQL server); until then nothing is cached. */
+  async start(): Promise<void> {
+    if (!this.store.listen || this.stopped) return;
+    try {
+      this.stopListening = await this.store.listen(
+        this.channel,
+        (phone) => this.forget(phone),
+        () => {
+          this.caching = false;
+          this.cache.clear();
+          this.stopListening = null;
+          setTimeout(() => void this.start(), RELISTEN_MS).unref();
+        },
+      );
+      this.caching = true;
+    } catch {
+      setTimeout(() => void this.start(), RELISTEN_MS).unref();
+    }
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.caching = false;
+    this.stopListening?.();
+  }
+
+  private forget(phone: string): void {
+    this.notices++;
+    for (const [hash, cached] of this.cache) if (cached.row.phone === phone) this.cache.delete(hash);
   }
 
   async issue(phone: string, q: Queryable = this.store): Promise<string> {
@@ -64,24 +127,32 @@ export class TokenService {
   async session(token: string | null | undefined): Promise<Session | null> {
     if (!token) return null;
     const hash = sha256(token);
-    let row = this.cache?.get(hash);
+    const cached = this.caching ? this.cache.get(hash) : undefined;
+    let row = cached && (this.store.kind === 'embedded' || performance.now() - cached.readAt < SERVER_CACHE_MS) ? cached.row : undefined;
     if (!row) {
+      const noticesBefore = this.notices;
+      const readAt = performance.now();
       [row] = await this.store.query<SessionRow>('SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1', [hash]);
       if (!row) return null;
-      if (this.cache) {
+      if (this.caching && this.notices === noticesBefore) {
         if (this.cache.size >= MAX_CACHED) this.cache.clear();
-        this.cache.set(hash, row);
+        this.cache.set(hash, { row, readAt });
       }
     }
     const now = this.now();
     if (now - row.last_used_at >= this.settings.idleMs || now - row.created_at >= this.settings.maxAgeMs) {
-      this.cache?.delete(hash);
-      await this.store.query('DELETE FROM sessions WHERE token_hash = $1', [hash]);
+      this.cache.delete(hash);
+      // The maintenance deletes it later if this cannot (a disk short of room).
+      await this.store.query('DELETE FROM sessions WHERE token_hash = $1', [hash]).catch(swallowStoreFull);
       return null;
     }
     if (now - row.last_used_at >= RENEW_EVERY_MS) {
-      row.last_used_at = now;
-      await this.store.query('UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1 AND last_used_at < $2', [hash, now]);
+      // A renewal that cannot be written (a disk short of room) leaves the sign-in valid: a read
+      // must not fail for it. The next use writes it.
+      const written = await this.store
+        .query('UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1 AND last_used_at < $2', [hash, now])
+        .then(() => true, swallowStoreFull);
+      if (written) row.last_used_at = now;
     }
     return { phone: row.phone, createdAt: row.created_at };
   }
@@ -101,10 +172,11 @@ export class TokenService {
     return !!phone && (await this.requestPhone(req)) === phone;
   }
 
-  /** Ends every sign-in of the phone (a password set or reset). */
+  /** Ends every sign-in of the phone (a password set or reset); other processes hear of it at the commit. */
   async revokeAll(phone: string, q: Queryable = this.store): Promise<void> {
-    if (this.cache) for (const [hash, row] of this.cache) if (row.phone === phone) this.cache.delete(hash);
+    this.forget(phone);
     await q.query('DELETE FROM sessions WHERE phone = $1', [phone]);
+    if (this.store.kind === 'postgres') await q.query('SELECT pg_notify($1, $2)', [this.channel, phone]);
   }
 
   async prune(): Promise<void> {

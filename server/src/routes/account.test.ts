@@ -95,7 +95,7 @@ describe('passwords', () => {
     const user = await signInByCode();
     const set = await post('password/set', { password: 'secret1' }, String(user.user_token));
     const [row] = await server.context.store.query<{ password_hash: string }>('SELECT password_hash FROM users WHERE phone = $1', [PHONE]);
-    expect(row!.password_hash).toMatch(/^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
+    expect(row!.password_hash).toMatch(new RegExp(`^scrypt\\$${server.config.passwordHash.N}\\$8\\$1\\$[\\w-]{22}\\$[\\w-]{43}$`));
     const sessions = await server.context.store.query<{ token_hash: string }>('SELECT token_hash FROM sessions');
     const token = String(set.body.user_token);
     expect(sessions.map((s) => s.token_hash)).toEqual([createHash('sha256').update(token).digest('hex')]);

@@ -59,6 +59,7 @@ const CODE_TEXT: Record<Exclude<Checked['result'], 'ok' | 'limited'>, string> = 
 /** The six account endpoints under /api/v1/account/. */
 export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSettings, config, testHooks, maintenance }) => {
   store.useMigrations('accounts');
+  if (testHooks) store.useMigrations('test-hooks');
   const otp = new OtpService(store, otpSettings, config.account, now, testHooks !== null);
   const passwordsPerPhone: WindowLimit = {
     scope: 'password-phone',
@@ -126,8 +127,8 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     }
     await clearSlots(store, passwordsPerPhone.scope, user.phone);
     await returnSlot(store, ATTEMPT_ADDRESS, address);
-    if (needsRehash(user.password_hash)) {
-      const upgraded = await hashPassword(password);
+    if (needsRehash(user.password_hash, config.passwordHash)) {
+      const upgraded = await hashPassword(password, config.passwordHash);
       await store.query('UPDATE users SET password_hash = $3 WHERE phone = $1 AND password_hash = $2', [user.phone, user.password_hash, upgraded]);
     }
     return true;
@@ -135,7 +136,7 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
 
   /** A new password ends every sign-in of the phone; the reply carries the one new token. */
   const replacePassword = async (res: Response, phone: string, password: string) => {
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, config.passwordHash);
     const { user, token } = await store.transaction(async (tx) => {
       const [user] = await tx.query<UserRow>(
         `INSERT INTO users (phone, password_hash, created_at) VALUES ($1, $2, $3)
@@ -222,8 +223,8 @@ export const accountRoutes: RouteModule = ({ api, store, tokens, log, now, otpSe
     await replacePassword(res, phone, chosen.password);
   });
 
-  testHooks?.get('/otp', (req, res) => {
-    const last = otp.lastCode(field(req, 'phone'));
+  testHooks?.get('/otp', async (req, res) => {
+    const last = await otp.lastCode(field(req, 'phone'));
     if (!last) return refuse(res, 404, 'no code');
     res.json(last);
   });

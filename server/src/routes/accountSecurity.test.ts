@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_ACCOUNT_LIMITS } from '../config';
+import { DEFAULT_PASSWORD_HASH } from '../passwords';
 import { accountPost, signInByCode, userDataCall } from '../testing/clients';
 import { startTestServer, testDatabaseUrl, type TestServer, type TestServerOptions } from '../testing/testServer';
 
@@ -60,6 +61,34 @@ describe('attempt limits under parallel requests', () => {
       const count = statuses(await Promise.all(guesses));
       expect(count[401]).toBeLessThanOrEqual(5);
       expect(count[429]).toBeGreaterThanOrEqual(55);
+    } finally {
+      await second.close();
+    }
+  });
+
+  // Each server keeps the sign-ins it has read; a revocation through the other must reach it.
+  it.skipIf(!testDatabaseUrl)('refuses on a second server a sign-in ended through the first, even while it cannot hear of it', async () => {
+    await start();
+    const second = await startTestServer({ databaseSchema: server!.config.databaseSchema });
+    const onSecond = async (token: string) => (await userDataCall(second, token, 'get_all', PHONE, {}, 'GET')).ok;
+    // Waits for the second server to hear of a revocation: moments, where trusting what it read would take seconds.
+    const refusedSoon = async (token: string) => {
+      for (const deadline = Date.now() + 2_000; Date.now() < deadline; ) if (!(await onSecond(token))) return true;
+      return false;
+    };
+    try {
+      const first = await accountWithPassword();
+      expect(await onSecond(first)).toBe(true);
+      const reset = await post('password/set', { password: 'secret2', current_password: 'secret1' }, first);
+      expect(reset.status).toBe(200);
+      expect(await refusedSoon(first)).toBe(true);
+
+      // Its notices' connection cut: it keeps no sign-in until it listens again.
+      const token = String(reset.body.user_token);
+      expect(await onSecond(token)).toBe(true);
+      await second.context.store.query("SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query LIKE 'LISTEN vd_sessions_revoked%' AND pid <> pg_backend_pid()");
+      expect(await post('password/set', { password: 'secret3', current_password: 'secret2' }, token)).toMatchObject({ status: 200 });
+      expect(await refusedSoon(token)).toBe(true);
     } finally {
       await second.close();
     }
@@ -206,8 +235,9 @@ describe('setting a password needs a proof of the person', () => {
 });
 
 describe('stored passwords and accounts', () => {
-  it('accepts a hash of the old cost and replaces it at the next sign-in', async () => {
-    await start();
+  // The one test at the production cost: what a deployment stores.
+  it('accepts a hash of the old cost and replaces it at the next sign-in with one of the production cost', async () => {
+    await start({ passwordHash: DEFAULT_PASSWORD_HASH });
     await signInByCode(server!, PHONE);
     // "secret1" under N = 16384, as the servers stored it before.
     const old = 'scrypt$16384$8$1$unEk4U202ELvJp8F5U8lGw$lOqT1PFKFCMgzYDfQcBM6krgUih1Y5ho6s1Wepd4A9k';

@@ -29,8 +29,15 @@ function settingsNotices(): readonly Record<string, unknown>[] {
  * (usage and notice events are counted, never stored per person; notices; the update check) and
  * the feedback form page. Test hooks set the banners, the notices and the update answer.
  */
-export const homeRoutes: RouteModule = ({ api, application, downloadHost, store, testHooks }) => {
+export const homeRoutes: RouteModule = ({ api, application, downloadHost, store, testHooks, config }) => {
   store.useMigrations('ops');
+  // The feedback form stands in for an outside page that the app shows in a frame when no
+  // browser can take it: only the app's own origins may frame it.
+  const appOrigins = config.corsOrigins.filter((o) => URL.canParse(o) && new URL(o).origin === o);
+  const framedByTheApp = (res: Response) => {
+    res.removeHeader('X-Frame-Options');
+    res.set('Content-Security-Policy', `frame-ancestors ${appOrigins.join(' ') || "'none'"}`);
+  };
   const count = (name: 'usage' | 'notice_events') =>
     store.query('INSERT INTO ops_counters AS c (name, value) VALUES ($1, 1) ON CONFLICT (name) DO UPDATE SET value = c.value + 1', [name]);
 
@@ -52,15 +59,17 @@ export const homeRoutes: RouteModule = ({ api, application, downloadHost, store,
     res.set('Content-Type', 'image/svg+xml; charset=utf-8');
     res.set('Cache-Control', 'public, max-age=3600');
     // An image only: no script inside it may run.
-    res.set('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+    res.set('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'");
     res.send(svg);
   });
 
   downloadHost.get('/app/support/', (_req: Request, res: Response) => {
+    framedByTheApp(res);
     res.set('Content-Type', 'text/html; charset=utf-8');
     res.send(SUPPORT_FORM_HTML);
   });
   downloadHost.post('/app/support/', express.urlencoded({ extended: false, limit: '16kb' }), (_req: Request, res: Response) => {
+    framedByTheApp(res);
     res.set('Content-Type', 'text/html; charset=utf-8');
     res.send('<!doctype html><html lang="fa" dir="rtl"><body><p>پیام شما دریافت شد. سپاس از همراهی شما.</p></body></html>');
   });

@@ -1,5 +1,6 @@
 import type { Request, Response } from 'express';
 import type { RouteModule } from '../context';
+import { admitCreate, checkRecordQuota, QuotaRefusal, RECORD_KINDS } from '../recordQuota';
 import type { Queryable } from '../store';
 import {
   ALARM_COLUMNS,
@@ -57,8 +58,9 @@ const BASE = '/user/lawyer_assitants';
  * reminder only its owner's case. Deleting a case removes its reminders; deleting a client
  * leaves its cases without one.
  */
-export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) => {
+export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now, config }) => {
   store.useMigrations('lawyer');
+  const limits = config.records;
 
   /** Runs a handler for the token's account; refusals and bad bodies become their replies. */
   const handle =
@@ -75,7 +77,10 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) 
       } catch (error) {
         if (error instanceof Refusal) res.status(error.status).json({ message: error.message });
         else if (error instanceof InvalidRecord) res.status(422).json({ message: error.message });
-        else throw error;
+        else if (error instanceof QuotaRefusal) {
+          if (error.retryAfterSeconds !== null) res.set('Retry-After', String(error.retryAfterSeconds));
+          res.status(error.status).json({ message: error.message });
+        } else throw error;
       }
     };
 
@@ -157,25 +162,31 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) 
     handle(async (owner, req) => {
       const body = requireBody(req.body);
       const f = readClientFields(body);
-      const t = now();
-      const [row] = await store.query<Row>(
-        `INSERT INTO lawyer_clients (owner, type, name, national_code, birthdate, phone, other_info, company_address, register_number, status, created_at, updated_at)
-         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $11) RETURNING ${CLIENT_COLUMNS}`,
-        [
-          owner,
-          f.type,
-          f.name,
-          f.national_code,
-          f.birthdate,
-          f.phone,
-          f.other_info,
-          f.company_address,
-          f.register_number,
-          readClientStatus(body),
-          t,
-        ],
-      );
-      return { status: 201, body: { message: TEXT.clientSaved, item: clientJson(row!) } };
+      const clientStatus = readClientStatus(body);
+      await admitCreate(store, owner, limits, now());
+      const row = await store.transaction(async (tx) => {
+        await checkRecordQuota(tx, RECORD_KINDS.client, owner, limits, { ...f });
+        const t = now();
+        const [inserted] = await tx.query<Row>(
+          `INSERT INTO lawyer_clients (owner, type, name, national_code, birthdate, phone, other_info, company_address, register_number, status, created_at, updated_at)
+           VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $11) RETURNING ${CLIENT_COLUMNS}`,
+          [
+            owner,
+            f.type,
+            f.name,
+            f.national_code,
+            f.birthdate,
+            f.phone,
+            f.other_info,
+            f.company_address,
+            f.register_number,
+            clientStatus,
+            t,
+          ],
+        );
+        return inserted!;
+      });
+      return { status: 201, body: { message: TEXT.clientSaved, item: clientJson(row) } };
     }),
   );
 
@@ -187,25 +198,29 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) 
       const f = readClientFields(body);
       const status =
         body.status === undefined || body.status === null ? null : readClientStatus(body);
-      const [row] = await store.query<Row>(
-        `UPDATE lawyer_clients SET type = $3, name = $4, national_code = $5, birthdate = $6, phone = $7, other_info = $8,
-           company_address = $9, register_number = $10, status = COALESCE($11, status), updated_at = $12
-         WHERE owner = $1 AND id = $2 RETURNING ${CLIENT_COLUMNS}`,
-        [
-          owner,
-          id,
-          f.type,
-          f.name,
-          f.national_code,
-          f.birthdate,
-          f.phone,
-          f.other_info,
-          f.company_address,
-          f.register_number,
-          status,
-          now(),
-        ],
-      );
+      const row = await store.transaction(async (tx) => {
+        await checkRecordQuota(tx, RECORD_KINDS.client, owner, limits, { ...f }, id);
+        const [updated] = await tx.query<Row>(
+          `UPDATE lawyer_clients SET type = $3, name = $4, national_code = $5, birthdate = $6, phone = $7, other_info = $8,
+             company_address = $9, register_number = $10, status = COALESCE($11, status), updated_at = $12
+           WHERE owner = $1 AND id = $2 RETURNING ${CLIENT_COLUMNS}`,
+          [
+            owner,
+            id,
+            f.type,
+            f.name,
+            f.national_code,
+            f.birthdate,
+            f.phone,
+            f.other_info,
+            f.company_address,
+            f.register_number,
+            status,
+            now(),
+          ],
+        );
+        return updated;
+      });
       if (!row) throw new Refusal(404, TEXT.noClient);
       return { body: { message: TEXT.clientUpdated, item: clientJson(row) } };
     }),
@@ -245,7 +260,9 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) 
     `${BASE}/new_case`,
     handle(async (owner, req) => {
       const f = readCaseFields(requireBody(req.body));
+      await admitCreate(store, owner, limits, now());
       return store.transaction(async (tx) => {
+        await checkRecordQuota(tx, RECORD_KINDS.case, owner, limits, { ...f });
         await checkClient(tx, owner, f.client_id);
         const t = now();
         const [row] = await tx.query<Row>(
@@ -279,6 +296,7 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) 
       const id = idOf(req, TEXT.noCase);
       const f = readCaseFields(requireBody(req.body));
       return store.transaction(async (tx) => {
+        await checkRecordQuota(tx, RECORD_KINDS.case, owner, limits, { ...f }, id);
         await checkClient(tx, owner, f.client_id);
         const [row] = await tx.query<Row>(
           `UPDATE lawyer_cases SET client_id = $3, title = $4, case_number = $5, archive_number = $6, e_number = $7, price = $8,
@@ -336,7 +354,9 @@ export const lawyerAssistantRoutes: RouteModule = ({ api, store, tokens, now }) 
       const id = body.id === undefined || body.id === null ? null : pathId(String(body.id));
       if (body.id !== undefined && body.id !== null && id === null)
         throw new Refusal(404, TEXT.noAlarm);
+      if (id === null) await admitCreate(store, owner, limits, now());
       return store.transaction(async (tx) => {
+        await checkRecordQuota(tx, RECORD_KINDS.alarm, owner, limits, {}, id);
         if (!(await lockOwnCase(tx, owner, f.case_id))) throw new InvalidRecord(TEXT.chosenCase);
         const t = now();
         if (id === null) {

@@ -1,5 +1,6 @@
 import type { Request, Response } from 'express';
 import type { RouteModule } from '../context';
+import { admitCreate, checkRecordQuota, QuotaRefusal, RECORD_KINDS } from '../recordQuota';
 import type { Row } from '../store';
 import { CITIES, PROVINCES, REWARD_RANGES, cityById, provinceByCode, rewardRangeOf } from './representationPlaces';
 
@@ -154,7 +155,10 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
         res.status(status).json({ status: 1, ...body });
       } catch (error) {
         if (error instanceof Refusal) res.status(error.status).json({ status: 0, message: error.message });
-        else throw error;
+        else if (error instanceof QuotaRefusal) {
+          if (error.retryAfterSeconds !== null) res.set('Retry-After', String(error.retryAfterSeconds));
+          res.status(error.status).json({ status: 0, message: error.message });
+        } else throw error;
       }
     };
 
@@ -228,12 +232,17 @@ export const representationBoardRoutes: RouteModule = ({ api, store, tokens, now
     reply(async (req) => {
       const who = await owner(req);
       const ad = readNewAd(req);
-      const [row] = await store.query<Row>(
-        `INSERT INTO representation_ads (owner, province_code, city_id, title, description, reward, phone, status, created_at)
-         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9) RETURNING ${AD_COLUMNS}`,
-        [who, ad.provinceCode, ad.cityId, ad.title, ad.description, ad.reward, ad.phone, config.representationAutoApprove ? 1 : 0, now()],
-      );
-      return { status: 201, body: { message: TEXT.created, data: adJson(row!, false, true) } };
+      await admitCreate(store, who, config.records, now());
+      const row = await store.transaction(async (tx) => {
+        await checkRecordQuota(tx, RECORD_KINDS.boardRequest, who, config.records, { title: ad.title, description: ad.description });
+        const [inserted] = await tx.query<Row>(
+          `INSERT INTO representation_ads (owner, province_code, city_id, title, description, reward, phone, status, created_at)
+           VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9) RETURNING ${AD_COLUMNS}`,
+          [who, ad.provinceCode, ad.cityId, ad.title, ad.description, ad.reward, ad.phone, config.representationAutoApprove ? 1 : 0, now()],
+        );
+        return inserted!;
+      });
+      return { status: 201, body: { message: TEXT.created, data: adJson(row, false, true) } };
     }),
   );
 

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..', '..', '..');
+// Linux's USER_HZ, the unit of /proc/<pid>/stat's times.
+const CLOCK_TICKS = 100;
 
 export interface ServerProcess {
   url: string;
@@ -12,7 +14,9 @@ export interface ServerProcess {
   output(): string;
   /** Resident memory of the process and its children (cluster processes) in MB (Linux), or null. */
   rssMb(): number | null;
-  /** Sends the signal and waits for the process to end; its log is removed. */
+  /** CPU time the process and its live children have used so far, in ms (Linux), or null. */
+  cpuMs(): number | null;
+  /** Sends the signal and waits for the process to end; its log file is removed (`output()` still reads it). */
   kill(signal?: NodeJS.Signals): Promise<void>;
 }
 
@@ -32,7 +36,13 @@ export async function spawnServer(env: Record<string, string>, timeoutMs = 60_00
   });
   closeSync(fd);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const output = () => readFileSync(logFile, 'utf8');
+  const processes = () => {
+    const pid = child.pid!;
+    return [String(pid), ...readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean)];
+  };
+  // Kept once the log file is removed, so a test can read what a stopped process wrote.
+  let finalOutput: string | null = null;
+  const output = () => finalOutput ?? readFileSync(logFile, 'utf8');
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const started = /stand-in servers on (http:\/\/[\d.:]+)/.exec(output());
@@ -43,11 +53,22 @@ export async function spawnServer(env: Record<string, string>, timeoutMs = 60_00
         output,
         rssMb() {
           try {
-            const pid = child.pid!;
-            const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
             let kb = 0;
-            for (const p of [String(pid), ...children]) kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${p}/status`, 'utf8'))?.[1] ?? 0);
+            for (const p of processes()) kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${p}/status`, 'utf8'))?.[1] ?? 0);
             return Math.round(kb / 1024);
+          } catch {
+            return null;
+          }
+        },
+        cpuMs() {
+          try {
+            let ticks = 0;
+            for (const p of processes()) {
+              // utime and stime, after the command's name (which may hold spaces).
+              const fields = readFileSync(`/proc/${p}/stat`, 'utf8').split(') ')[1]!.split(' ');
+              ticks += Number(fields[11]) + Number(fields[12]);
+            }
+            return (ticks * 1000) / CLOCK_TICKS;
           } catch {
             return null;
           }
@@ -55,6 +76,7 @@ export async function spawnServer(env: Record<string, string>, timeoutMs = 60_00
         async kill(signal = 'SIGTERM') {
           if (child.exitCode === null && child.signalCode === null) child.kill(signal);
           await exited;
+          finalOutput ??= readFileSync(logFile, 'utf8');
           rmSync(logDir, { recursive: true, force: true });
         },
       };

@@ -1,13 +1,16 @@
-import { randomBytes } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { accessSync, constants, cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import pg from 'pg';
-import { startServer, type AppOptions, type RunningServer } from '../app';
-import { openStore, type Store } from '../store';
-import { DEFAULT_ACCOUNT_LIMITS, DEFAULT_AI_SETTINGS, DEFAULT_TOKEN_SETTINGS, DEFAULT_USER_DATA_LIMITS, type ServerConfig } from '../config';
+import { createApp, startServer, type AppOptions, type RunningServer } from '../app';
+import { DEFAULT_MIN_FREE_BYTES, MIGRATIONS_ROOT, openStore, type Store } from '../store';
+import { DEFAULT_ACCOUNT_LIMITS, DEFAULT_AI_SETTINGS, DEFAULT_CONNECTION_MAX_AGE_MS, DEFAULT_RECORD_LIMITS, DEFAULT_TOKEN_SETTINGS, DEFAULT_USER_DATA_LIMITS, type ServerConfig } from '../config';
 
 export const TEST_APP_KEY = 'test-app-key';
+
+/** The cheapest cost the servers accept. */
+export const TEST_PASSWORD_HASH = { N: 1024 } as const;
 
 /** With TEST_DATABASE_URL set, test servers use that PostgreSQL server (one schema each) instead of the embedded one. */
 export const testDatabaseUrl = process.env.TEST_DATABASE_URL?.trim() || null;
@@ -34,58 +37,114 @@ export function testServerConfig(options: Partial<ServerConfig> = {}): ServerCon
   return {
     port: 0,
     host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'vd-server-test-')),
+    dataDir: options.dataDir ?? mkdtempSync(join(TEST_DATA_ROOT, 'vd-server-test-')),
     databaseUrl: testDatabaseUrl,
+    dataMinFreeBytes: DEFAULT_MIN_FREE_BYTES,
+    // Many test servers share the one test PostgreSQL server at once.
+    databasePoolSize: 10,
     databaseSchema: testDatabaseUrl ? `test_${randomBytes(6).toString('hex')}` : null,
     processes: 1,
+    connectionMaxAgeMs: DEFAULT_CONNECTION_MAX_AGE_MS,
     corsOrigins: ['http://127.0.0.1:5173'],
     appKey: TEST_APP_KEY,
     testHooks: false,
     trustProxy: false,
     userData: DEFAULT_USER_DATA_LIMITS,
+    records: DEFAULT_RECORD_LIMITS,
     account: DEFAULT_ACCOUNT_LIMITS,
     tokens: DEFAULT_TOKEN_SETTINGS,
     ai: DEFAULT_AI_SETTINGS,
+    // Hashing at the production cost takes a large share of a second; the one test that needs
+    // that cost asks for it.
+    passwordHash: TEST_PASSWORD_HASH,
     representationAutoApprove: false,
     ...options,
   };
 }
 
-const PGLITE_TEMPLATE = join(tmpdir(), 'vd-pglite-template-1');
-let template: Promise<void> | null = null;
-
 /**
- * A fresh embedded database costs an initdb of about two seconds; every test server starts from
- * a copy of one made once (built aside, then renamed, so parallel test workers never see half of it).
+ * Where test data goes: a RAM disk when the machine has one. A test database is about a thousand
+ * small files, and removing them from a busy disk takes seconds, longer than the test itself.
  */
-function ensurePgliteTemplate(): Promise<void> {
-  template ??= (async () => {
-    if (existsSync(PGLITE_TEMPLATE)) return;
-    const building = mkdtempSync(join(tmpdir(), 'vd-pglite-building-'));
-    const { PGlite } = await import('@electric-sql/pglite');
-    const db = await PGlite.create(join(building, 'pg'));
-    await db.close();
-    try {
-      renameSync(join(building, 'pg'), PGLITE_TEMPLATE);
-    } catch {
-      // another worker was first
+export const TEST_DATA_ROOT = (() => {
+  try {
+    accessSync('/dev/shm', constants.W_OK);
+    return statSync('/dev/shm').isDirectory() ? '/dev/shm' : tmpdir();
+  } catch {
+    return tmpdir();
+  }
+})();
+
+/** The migration files as they stand: a template built from other files is another template. */
+function migrationsDigest(): string {
+  const hash = createHash('sha256');
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else hash.update(`${relative(MIGRATIONS_ROOT, path)}\0`).update(readFileSync(path)).update('\0');
     }
-    rmSync(building, { recursive: true, force: true });
-  })();
-  return template;
+  };
+  walk(MIGRATIONS_ROOT);
+  return hash.digest('hex').slice(0, 16);
 }
 
-/** Lays a fresh embedded database into the config's data directory (unless it has one or uses a server). */
-export async function prepareTestData(config: ServerConfig): Promise<void> {
+const templates = new Map<string, Promise<string>>();
+
+/** Builds a template once per machine: aside, then renamed, so parallel test workers never see half of one. */
+function ensureTemplate(name: string, build: (pgDir: string) => Promise<void>): Promise<string> {
+  const path = join(TEST_DATA_ROOT, name);
+  let made = templates.get(path);
+  if (!made) {
+    made = (async () => {
+      if (existsSync(path)) return path;
+      const building = mkdtempSync(join(TEST_DATA_ROOT, 'vd-pglite-building-'));
+      try {
+        await build(building);
+        renameSync(join(building, 'pg'), path);
+      } catch (error) {
+        // Another worker was first, or the build failed (then the copy below fails too).
+        if (!existsSync(path)) throw error;
+      } finally {
+        rmSync(building, { recursive: true, force: true });
+      }
+      return path;
+    })();
+    templates.set(path, made);
+  }
+  return made;
+}
+
+/** A fresh embedded database costs an initdb of about two seconds. */
+const bareTemplate = () =>
+  ensureTemplate('vd-pglite-template-1', async (dir) => {
+    const { PGlite } = await import('@electric-sql/pglite');
+    const db = await PGlite.create(join(dir, 'pg'));
+    await db.close();
+  });
+
+/** The servers' own migrations, another second at every start, applied once in the template. */
+const migratedTemplate = () =>
+  ensureTemplate(`vd-pglite-template-2-${migrationsDigest()}`, async (dir) => {
+    cpSync(await bareTemplate(), join(dir, 'pg'), { recursive: true });
+    const { context } = await createApp(testServerConfig({ dataDir: dir, databaseUrl: null, databaseSchema: null }), { log: { info() {}, warn() {} } });
+    await context.store.close();
+  });
+
+/**
+ * Lays a fresh embedded database into the config's data directory (unless it has one or uses a
+ * server): with the servers' migrations applied, or `bare` as initdb left it.
+ */
+export async function prepareTestData(config: ServerConfig, kind: 'migrated' | 'bare' = 'migrated'): Promise<void> {
   if (config.databaseUrl || existsSync(join(config.dataDir, 'pg'))) return;
-  await ensurePgliteTemplate();
-  cpSync(PGLITE_TEMPLATE, join(config.dataDir, 'pg'), { recursive: true });
+  const template = kind === 'bare' ? await bareTemplate() : await migratedTemplate();
+  cpSync(template, join(config.dataDir, 'pg'), { recursive: true });
 }
 
 /** A store of its own for a test, with the function that removes it again. */
 export async function openTestStore(): Promise<{ store: Store; config: ServerConfig; remove(): Promise<void> }> {
   const config = testServerConfig();
-  await prepareTestData(config);
+  await prepareTestData(config, 'bare');
   const store = await openStore({ dataDir: config.dataDir, databaseUrl: config.databaseUrl, schema: config.databaseSchema });
   return {
     store,

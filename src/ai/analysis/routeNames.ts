@@ -1,4 +1,6 @@
-import type { DadnamehHistoryEntry, GharardadHistoryEntry, TahlilLayeheHistoryEntry } from './records';
+import type { TahlilLayeheHistoryEntry } from './brief/tahlilLayeheRecords';
+import type { GharardadHistoryEntry } from './contract/gharardadRecords';
+import type { DadnamehHistoryEntry } from './judgment/dadnamehRecords';
 
 declare module '@/core/navigation' {
   interface RouteParams {

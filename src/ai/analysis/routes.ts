@@ -9,10 +9,10 @@ export function registerAnalysisRoutes(): void {
   registerRoute('ai.dadnameh', { page: () => import('./judgment/DadnamehAnalysisScreen') });
   registerRoute('ai.dadnamehHistory', { page: () => import('./judgment/DadnamehHistoryScreen'), address: false });
   registerRoute('ai.dadnamehHistoryDetail', { page: () => import('./judgment/DadnamehHistoryDetailPage') });
-  registerRoute('ai.gharardad', { page: () => import('./gharardad/GharardadAnalysisScreen') });
-  registerRoute('ai.gharardadHistory', { page: () => import('./gharardad/GharardadHistoryScreen'), address: false });
-  registerRoute('ai.gharardadHistoryDetail', { page: () => import('./gharardad/GharardadHistoryDetailPage') });
-  registerRoute('ai.tahlilLayehe', { page: () => import('./tahlilLayehe/TahlilLayeheScreen') });
-  registerRoute('ai.tahlilLayeheHistory', { page: () => import('./tahlilLayehe/TahlilLayeheHistoryScreen'), address: false });
-  registerRoute('ai.tahlilLayeheHistoryDetail', { page: () => import('./tahlilLayehe/TahlilLayeheHistoryDetailPage') });
+  registerRoute('ai.gharardad', { page: () => import('./contract/GharardadAnalysisScreen') });
+  registerRoute('ai.gharardadHistory', { page: () => import('./contract/GharardadHistoryScreen'), address: false });
+  registerRoute('ai.gharardadHistoryDetail', { page: () => import('./contract/GharardadHistoryDetailPage') });
+  registerRoute('ai.tahlilLayehe', { page: () => import('./brief/TahlilLayeheScreen') });
+  registerRoute('ai.tahlilLayeheHistory', { page: () => import('./brief/TahlilLayeheHistoryScreen'), address: false });
+  registerRoute('ai.tahlilLayeheHistoryDetail', { page: () => import('./brief/TahlilLayeheHistoryDetailPage') });
 }

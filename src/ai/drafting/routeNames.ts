@@ -1,5 +1,5 @@
-import type { EzharnamehHistoryEntry } from './ezharnameh/ezharnamehRecords';
-import type { LayeheHistoryEntry } from './layehe/layeheRecords';
+import type { EzharnamehHistoryEntry } from './declaration/ezharnamehRecords';
+import type { LayeheHistoryEntry } from './brief/layeheRecords';
 import type { PetitionHistoryEntry } from './petition/petitionRecords';
 
 /** The two documents the petition page drafts: a petition or a criminal complaint. */

@@ -6,12 +6,12 @@ import { addressOneOf, registerRoute } from '@/core/navigation';
  * the entry to load back into its tool, so it has no address of its own.
  */
 export function registerDraftingRoutes(): void {
-  registerRoute('ai.layehe', { page: () => import('./layehe/LayeheScreen') });
-  registerRoute('ai.layeheHistory', { page: () => import('./layehe/LayeheHistoryScreen'), address: false });
-  registerRoute('ai.layeheHistoryDetail', { page: () => import('./layehe/LayeheHistoryDetailPage') });
-  registerRoute('ai.ezharnameh', { page: () => import('./ezharnameh/EzharnamehScreen') });
-  registerRoute('ai.ezharnamehHistory', { page: () => import('./ezharnameh/EzharnamehHistoryScreen'), address: false });
-  registerRoute('ai.ezharnamehHistoryDetail', { page: () => import('./ezharnameh/EzharnamehHistoryDetailPage') });
+  registerRoute('ai.layehe', { page: () => import('./brief/LayeheScreen') });
+  registerRoute('ai.layeheHistory', { page: () => import('./brief/LayeheHistoryScreen'), address: false });
+  registerRoute('ai.layeheHistoryDetail', { page: () => import('./brief/LayeheHistoryDetailPage') });
+  registerRoute('ai.ezharnameh', { page: () => import('./declaration/EzharnamehScreen') });
+  registerRoute('ai.ezharnamehHistory', { page: () => import('./declaration/EzharnamehHistoryScreen'), address: false });
+  registerRoute('ai.ezharnamehHistoryDetail', { page: () => import('./declaration/EzharnamehHistoryDetailPage') });
   registerRoute('ai.petition', { page: () => import('./petition/PetitionScreen'), address: { docType: addressOneOf(['dadkhast', 'shekayieh']) } });
   registerRoute('ai.petitionHistory', { page: () => import('./petition/PetitionHistoryScreen'), address: false });
   registerRoute('ai.petitionHistoryDetail', { page: () => import('./petition/PetitionHistoryDetailPage') });

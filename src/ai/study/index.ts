@@ -1,4 +1,3 @@
-export * from './records';
 export { installAiQuiz, readQuizSources, sampleQuizSources, type QuizExamConfig, type QuizSourceText } from './quiz';
 export { installAiStudy } from './install';
 export { AiExplainCache, AiExplainSheet } from './explain';

@@ -1,4 +1,4 @@
-import type { SmartDocsHistoryEntry } from './records';
+import type { SmartDocsHistoryEntry } from './smartSearch/smartDocsRecords';
 
 declare module '@/core/navigation' {
   interface RouteParams {

@@ -41,10 +41,11 @@ export abstract class CalculatorFormController<Field extends string> extends Cha
   }
 
   /** Applies a change of the form, clears the error and tells the screen. */
-  protected update(change: () => void): void {
-    change();
-    this.errorMessage = null;
-    this.notifyListeners();
+  protected override update(change: () => void): void {
+    super.update(() => {
+      change();
+      this.errorMessage = null;
+    });
   }
 
   /** Runs the rules; a refused input becomes the form's message and gives undefined. */

@@ -175,7 +175,7 @@ export class DeadlineController extends ChangeNotifier {
     return clampIndex(this.state.itemIndex, this.items(data).length);
   }
 
-  private update(change: Partial<DeadlineFormState>): void {
+  private patch(change: Partial<DeadlineFormState>): void {
     this.state = { ...this.state, ...change };
     this.notifyListeners();
   }
@@ -185,31 +185,31 @@ export class DeadlineController extends ChangeNotifier {
    * the chosen category and item stay.
    */
   setType(type: MovaedType): void {
-    this.update({ type, notificationDate: null, dayCountText: '', thursdayOff: false, abroad: false });
+    this.patch({ type, notificationDate: null, dayCountText: '', thursdayOff: false, abroad: false });
   }
 
   setDayCountText(dayCountText: string): void {
-    this.update({ dayCountText });
+    this.patch({ dayCountText });
   }
 
   setCategoryIndex(categoryIndex: number): void {
-    this.update({ categoryIndex, itemIndex: 0 });
+    this.patch({ categoryIndex, itemIndex: 0 });
   }
 
   setItemIndex(itemIndex: number): void {
-    this.update({ itemIndex });
+    this.patch({ itemIndex });
   }
 
   setNotificationDate(notificationDate: JalaliDate): void {
-    this.update({ notificationDate });
+    this.patch({ notificationDate });
   }
 
   setThursdayOff(thursdayOff: boolean): void {
-    this.update({ thursdayOff });
+    this.patch({ thursdayOff });
   }
 
   setAbroad(abroad: boolean): void {
-    this.update({ abroad });
+    this.patch({ abroad });
   }
 
   calculate(data: DeadlineData): DeadlineRun {

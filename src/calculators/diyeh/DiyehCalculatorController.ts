@@ -129,7 +129,7 @@ export class DiyehCalculatorController extends ChangeNotifier {
     return itemsOfSubject(this.values.subject);
   }
 
-  private update(change: Partial<DiyehFormValues>): void {
+  private patch(change: Partial<DiyehFormValues>): void {
     this.values = { ...this.values, ...change };
     this.error = null;
     this.notifyListeners();
@@ -139,33 +139,33 @@ export class DiyehCalculatorController extends ChangeNotifier {
   selectMethod(method: number | null | undefined): void {
     if (method == null || !isMethod(method)) return;
     if (method === DiyehMethods.fractions) this.shownFractions = 1;
-    this.update(
+    this.patch(
       method === DiyehMethods.fractions ? { method, fractions: emptyFractions() } : { method },
     );
   }
 
   selectYear(year: number | null | undefined): void {
     if (year == null || !diyehYears.includes(year)) return;
-    this.update({ year });
+    this.patch({ year });
   }
 
   /** Choosing "مرد" also clears the unintentional-death flag, whose row then goes away. */
   selectGender(gender: number | null | undefined): void {
     if (gender == null || !isDiyehGender(gender)) return;
-    this.update(gender === 0 ? { gender, unintentional: false } : { gender });
+    this.patch(gender === 0 ? { gender, unintentional: false } : { gender });
   }
 
   setHolyMonth(holyMonth: boolean): void {
-    this.update({ holyMonth });
+    this.patch({ holyMonth });
   }
 
   setUnintentional(unintentional: boolean): void {
     if (unintentional && this.values.gender === 0) return;
-    this.update({ unintentional });
+    this.patch({ unintentional });
   }
 
   setPercentText(percentText: string): void {
-    this.update({ percentText });
+    this.patch({ percentText });
   }
 
   /**
@@ -180,29 +180,29 @@ export class DiyehCalculatorController extends ChangeNotifier {
     for (let i = 1; i < fractions.length; i++) {
       if (!isFractionComplete(fractions[i - 1]!)) fractions[i] = EMPTY_FRACTION;
     }
-    this.update({ fractions });
+    this.patch({ fractions });
   }
 
   addFraction(): void {
     if (!this.canAddFraction) return;
     this.shownFractions++;
-    this.update({});
+    this.patch({});
   }
 
   /** A new subject starts at its first item. */
   selectSubject(subject: number | null | undefined): void {
     if (subject == null || itemsOfSubject(subject).length === 0) return;
-    this.update({ subject, item: 0 });
+    this.patch({ subject, item: 0 });
   }
 
   selectItem(item: number | null | undefined): void {
     if (item == null || !this.items[item]) return;
-    this.update({ item });
+    this.patch({ item });
   }
 
   selectFetusStage(stage: number | null | undefined): void {
     if (stage == null || fetusStageLabels[stage] === undefined) return;
-    this.update({ fetusStage: stage });
+    this.patch({ fetusStage: stage });
   }
 
   /**

@@ -131,7 +131,7 @@ export class DowryController extends CalculatorFormController<DowryFormState> {
   }
 
   setFromEstate(fromEstate: boolean): void {
-    this.update({ fromEstate });
+    this.patch({ fromEstate });
   }
 
   get marriageYear(): string | null {
@@ -157,11 +157,11 @@ export class DowryController extends CalculatorFormController<DowryFormState> {
   }
 
   setPaymentYear(paymentYear: string): void {
-    this.update({ paymentYear });
+    this.patch({ paymentYear });
   }
 
   setMarriageYear(marriageYear: string): void {
-    this.update({ marriageYear });
+    this.patch({ marriageYear });
   }
 
   calculate(yearly: IndexMap): CalculationResult | null {

@@ -103,15 +103,15 @@ export class NimOshrController extends CalculatorFormController<NimOshrFormState
 
   /** The amount field keeps its text across kinds; it reads as the award or as the rent. */
   setKind(kind: ExecutionKind): void {
-    this.update({ kind });
+    this.patch({ kind });
   }
 
   setSettled(settled: boolean): void {
-    this.update({ settled });
+    this.patch({ settled });
   }
 
   setWithinTenDays(withinTenDays: boolean): void {
-    this.update({ withinTenDays });
+    this.patch({ withinTenDays });
   }
 
   calculate(): CalculationResult | null {

@@ -34,11 +34,11 @@ export abstract class CalculatorFormController<S extends { readonly amountText: 
   }
 
   setAmountText(amountText: string): void {
-    this.update({ amountText } as Partial<S>);
+    this.patch({ amountText } as Partial<S>);
   }
 
   /** A change by the user: the error goes. */
-  protected update(change: Partial<S>): void {
+  protected patch(change: Partial<S>): void {
     this.state = { ...this.state, ...change };
     this._errorMessage = null;
     this.notifyListeners();

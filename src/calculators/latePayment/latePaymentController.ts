@@ -199,23 +199,23 @@ export class LatePaymentController extends CalculatorFormController<LatePaymentF
   }
 
   setMode(mode: LatePaymentMode): void {
-    this.update({ mode });
+    this.patch({ mode });
   }
 
   setPaymentYear(paymentYear: string): void {
-    this.update({ paymentYear });
+    this.patch({ paymentYear });
   }
 
   setDueYear(dueYear: string): void {
-    this.update({ dueYear });
+    this.patch({ dueYear });
   }
 
   setPaymentMonth(paymentMonth: string): void {
-    this.update({ paymentMonth });
+    this.patch({ paymentMonth });
   }
 
   setDueMonth(dueMonth: string): void {
-    this.update({ dueMonth });
+    this.patch({ dueMonth });
   }
 
   calculate(indices: PriceIndices): CalculationResult | null {

@@ -94,10 +94,4 @@ export class OnlineServicesController extends ChangeNotifier {
     void this.loadHub();
     void this.reloadQuickAccess();
   }
-
-  private update(change: () => unknown): void {
-    if (this.disposed) return;
-    change();
-    this.notifyListeners();
-  }
 }

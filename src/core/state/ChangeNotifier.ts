@@ -43,6 +43,13 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 
+  /** Applies a change and tells the listeners; once disposed, nothing changes. */
+  protected update(change: () => unknown): void {
+    if (this.isDisposed) return;
+    change();
+    this.notifyListeners();
+  }
+
   protected notifyListeners(): void {
     if (this.isDisposed) return;
     this.version++;

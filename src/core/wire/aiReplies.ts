@@ -21,8 +21,9 @@ import {
 const intOrZero = () => wireRule((value) => toIntOrNull(value) ?? 0, z.int());
 const looseFlag = () => wireRule(isLooseTrue, z.boolean());
 
-/** One document of the app's sources in a reply (the app reads it as `AiSource`). */
-export const aiSourceSchema = wireSection({
+/** One document of the app's sources in a reply (the app reads it as `AiSource`; a saved one leaves out what it lacks). */
+export const aiSourceSchema = wireSection(
+  {
   type: wireText(),
   type_label: wireText(),
   id: intOrZero(),
@@ -34,7 +35,9 @@ export const aiSourceSchema = wireSection({
   location: wireLooseText(),
   content: wireLooseText(),
   cited: looseFlag(),
-});
+  },
+  { omitWhenEmpty: ['number', 'year', 'date', 'location', 'content'] },
+);
 export type WireAiSource = Wire<typeof aiSourceSchema>;
 
 /** A reply's token counts, when it has them; a total that does not read is the sum of the two. */

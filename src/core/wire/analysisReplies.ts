@@ -95,15 +95,18 @@ export type WireDadnamehAnalysis = Wire<typeof dadnamehAnalysisSchema>;
 
 export const DADNAMEH_INPUT_TYPES = ['text', 'image', 'pdf'] as const;
 
-/** The judgment analysis reply ("ai/dadnameh_analyze.php"). */
-export const dadnamehDataSchema = wireSection({
-  analysis: dadnamehAnalysisSchema,
-  plain_text: wireText(),
-  model: wireLooseText(),
-  input_type: wireRule((value) => parseMemberName(value, DADNAMEH_INPUT_TYPES, 'text'), z.enum(DADNAMEH_INPUT_TYPES)),
-  sources: wireList(aiSourceSchema),
-  sample: wireSampleMark(),
-});
+/** The judgment analysis reply ("ai/dadnameh_analyze.php"); a saved one leaves out an unknown model and no sources. */
+export const dadnamehDataSchema = wireSection(
+  {
+    analysis: dadnamehAnalysisSchema,
+    plain_text: wireText(),
+    model: wireLooseText(),
+    input_type: wireRule((value) => parseMemberName(value, DADNAMEH_INPUT_TYPES, 'text'), z.enum(DADNAMEH_INPUT_TYPES)),
+    sources: wireList(aiSourceSchema),
+    sample: wireSampleMark(),
+  },
+  { omitWhenEmpty: ['model', 'sources'] },
+);
 export type WireDadnamehData = Wire<typeof dadnamehDataSchema>;
 
 // ---- the contract ------------------------------------------------------------------------
@@ -168,11 +171,14 @@ export const tahlilLayeheAnalysisSchema = wireSection({
 });
 export type WireTahlilLayeheAnalysis = Wire<typeof tahlilLayeheAnalysisSchema>;
 
-/** The brief analysis reply ("ai/tahlil_layehe_analyze.php"). */
-export const tahlilLayeheDataSchema = wireSection({
-  analysis: tahlilLayeheAnalysisSchema,
-  plain_text: wireText(),
-  model: wireLooseText(),
-  sample: wireSampleMark(),
-});
+/** The brief analysis reply ("ai/tahlil_layehe_analyze.php"); a saved one leaves out an unknown model. */
+export const tahlilLayeheDataSchema = wireSection(
+  {
+    analysis: tahlilLayeheAnalysisSchema,
+    plain_text: wireText(),
+    model: wireLooseText(),
+    sample: wireSampleMark(),
+  },
+  { omitWhenEmpty: ['model'] },
+);
 export type WireTahlilLayeheData = Wire<typeof tahlilLayeheDataSchema>;

@@ -3,6 +3,7 @@ import * as z from 'zod/mini';
 import {
   checkWire,
   providerJsonSchema,
+  readRecord,
   readWire,
   WireFormatError,
   wireHasSubstance,
@@ -10,9 +11,12 @@ import {
   wireOptionalSection,
   wireRule,
   wireSampleMark,
+  wireLooseText,
   wireSection,
+  wireStrictInt,
   wireText,
   wireTextList,
+  writeRecord,
 } from './wireSchema';
 
 // A small reply with one block of each kind: what each side makes of the same answers.
@@ -120,5 +124,43 @@ describe('providerJsonSchema', () => {
       required: ['text', 'tags', 'items', 'part', 'labels', 'usage', 'score', 'sample'],
       additionalProperties: false,
     });
+  });
+});
+
+describe('a saved record', () => {
+  // A saved entry around a reply's part: its own keys in camel case, the part's as sent.
+  const entry = wireSection(
+    {
+      id: wireText(),
+      createdAtMs: wireStrictInt(),
+      side_a_lawyer: wireText(),
+      items: wireList(item),
+      note: wireLooseText(),
+      model: wireLooseText(),
+      usage: wireOptionalSection({ total_tokens: wireRule((v) => (typeof v === 'number' ? v : 0), z.int()) }),
+      sample: wireSampleMark(),
+    },
+    { omitWhenEmpty: ['model', 'items'] },
+  );
+
+  it('names its fields in camel case and reads back what it wrote', () => {
+    const stored = { id: ' 7 ', createdAtMs: 7, side_a_lawyer: 'وکیل', items: [{ title: 'الف' }], note: null, model: 'm', usage: { total_tokens: 3 }, sample: true };
+    const record = readRecord(entry, stored);
+    expect(record).toEqual({ id: '7', createdAtMs: 7, sideALawyer: 'وکیل', items: [{ title: 'الف', note: '' }], note: null, model: 'm', usage: { totalTokens: 3 }, sample: true });
+    const written = writeRecord(entry, record);
+    expect(Object.keys(written)).toEqual(['id', 'createdAtMs', 'side_a_lawyer', 'items', 'note', 'model', 'usage', 'sample']);
+    expect(readRecord(entry, JSON.parse(JSON.stringify(written)))).toEqual(record);
+  });
+
+  it('leaves out what is absent, and what holds nothing where the schema says so; other nulls are written', () => {
+    expect(writeRecord(entry, readRecord(entry, { id: '1' }))).toEqual({ id: '1', createdAtMs: 0, side_a_lawyer: '', note: null });
+  });
+
+  it.each([
+    ['a text', '12'],
+    ['a fraction', 1.5],
+    ['a number past the safe integers', 2 ** 60],
+  ])('refuses a saved time given as %s, naming it', (_name, value) => {
+    expect(() => readRecord(entry, { createdAtMs: value })).toThrow(/createdAtMs/);
   });
 });

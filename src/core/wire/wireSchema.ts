@@ -39,7 +39,7 @@ export const isJsonObject = (value: unknown): value is JsonObject =>
 type Block =
   | { kind: 'text'; read: (value: unknown, member: string) => unknown }
   | { kind: 'list'; read: (value: unknown, member: string) => unknown; item: WireSchema | null }
-  | { kind: 'section'; read: (value: unknown, member: string) => unknown; shape: WireShape; quiet: boolean }
+  | { kind: 'section'; read: (value: unknown, member: string) => unknown; shape: WireShape; quiet: boolean; omitted: ReadonlySet<string> }
   | { kind: 'rule'; read: (value: unknown, member: string) => unknown };
 
 const BLOCKS = new WeakMap<WireSchema, Block>();
@@ -174,6 +174,8 @@ export interface SectionOptions {
   aliases?: Readonly<Record<string, readonly string[]>>;
   /** Labels and the like: holding something here does not make an answer one of substance. */
   quiet?: boolean;
+  /** Members the app's writer of a saved record leaves out while they hold nothing (null, an empty list). */
+  omitWhenEmpty?: readonly string[];
 }
 
 function withAliases(raw: JsonObject, aliases: SectionOptions['aliases']): JsonObject {
@@ -200,7 +202,7 @@ function readMembers(shape: WireShape, raw: JsonObject, member: string): JsonObj
  * A part made of members. Missing or null is the empty part on both sides; anything else that
  * is not an object is refused by the servers and read as the empty part by the app.
  */
-export function wireSection<T extends WireShape>(shape: T, options: SectionOptions = {}) {
+export function wireSection<T extends WireShape>(shape: T, options: SectionOptions & { omitWhenEmpty?: readonly (keyof T & string)[] } = {}) {
   const prepare = options.prepare ?? ((raw: JsonObject) => raw);
   const schema = z.pipe(
     z.transform((value: unknown) => (value === undefined || value === null ? {} : isJsonObject(value) ? prepare(value) : value)),
@@ -208,7 +210,7 @@ export function wireSection<T extends WireShape>(shape: T, options: SectionOptio
   );
   const read = (value: unknown, member: string) =>
     readMembers(shape, prepare(withAliases(isJsonObject(value) ? value : {}, options.aliases)), member);
-  return block(schema, { kind: 'section', read, shape, quiet: options.quiet ?? false });
+  return block(schema, { kind: 'section', read, shape, quiet: options.quiet ?? false, omitted: new Set(options.omitWhenEmpty) });
 }
 
 /** A part that may be absent (a reply's token counts): missing or null is none on both sides. */
@@ -220,7 +222,7 @@ export function wireOptionalSection<T extends WireShape>(shape: T, options: Sect
   );
   const read = (value: unknown, member: string) =>
     isJsonObject(value) ? readMembers(shape, prepare(withAliases(value, options.aliases)), member) : undefined;
-  return block(schema, { kind: 'section', read, shape, quiet: true });
+  return block(schema, { kind: 'section', read, shape, quiet: true, omitted: new Set(options.omitWhenEmpty) });
 }
 
 /** The members of a section's schema, by their types. */
@@ -240,9 +242,26 @@ export function pickShape<T extends WireShape, K extends keyof T & string>(shape
 
 // ---- members read by one rule ------------------------------------------------------------
 
-/** A member both sides read by the same rule (a yes-or-no, a score), which gives `out`. */
-export function wireRule<T>(rule: (value: unknown) => T, out: z.ZodMiniType<T, T>) {
-  return block(z.pipe(ruleTransform(rule), out), { kind: 'rule', read: rule });
+/**
+ * A member both sides read by the same rule (a yes-or-no, a score), which gives `out`. The
+ * app's reading passes the member's name, for a rule that refuses the record (`WireFormatError`).
+ */
+export function wireRule<T>(rule: (value: unknown, member: string) => T, out: z.ZodMiniType<T, T>) {
+  return block(z.pipe(ruleTransform((value) => rule(value, '')), out), { kind: 'rule', read: rule });
+}
+
+/** A member of a saved record, which only the app reads: its rule, and no check of the servers' own. */
+export function storedRule<T>(rule: (value: unknown, member: string) => T) {
+  return wireRule(rule, z.custom<T>());
+}
+
+/** A saved whole number (a time in milliseconds): missing or null is 0; a fraction or another type refuses the record. */
+export function wireStrictInt() {
+  return wireRule((value, member) => {
+    if (value === undefined || value === null) return 0;
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new WireFormatError(member, 'integer');
+    return value;
+  }, z.int());
 }
 
 /**
@@ -252,6 +271,63 @@ export function wireRule<T>(rule: (value: unknown) => T, out: z.ZodMiniType<T, T
 export function wireSampleMark() {
   const mark = (value: unknown) => (value === true ? true : undefined);
   return block(z.pipe(z.transform(mark), z.optional(z.literal(true))), { kind: 'rule', read: mark });
+}
+
+// ---- records -----------------------------------------------------------------------------
+
+type FieldName<K extends string> = K extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<FieldName<Tail>>}` : K;
+
+/**
+ * A wire value as the app holds it: each member of a part under its JSON key in camel case
+ * ("type_label" is `typeLabel`, "side_a_lawyer" `sideALawyer`; a key in camel case stays as
+ * it is), all read-only.
+ */
+export type Fields<T> = T extends readonly (infer E)[]
+  ? readonly Fields<E>[]
+  : T extends object
+    ? { readonly [K in keyof T as K extends string ? FieldName<K> : K]: Fields<T[K]> }
+    : T;
+
+/** What a schema reads as a record of the app: a reply's data, a saved entry. */
+export type WireRecord<S extends WireSchema> = Fields<Wire<S>>;
+
+const fieldName = (key: string): string => key.replace(/_(\w)/g, (_, letter: string) => letter.toUpperCase());
+
+function asFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(asFields);
+  if (!isJsonObject(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, member]) => [fieldName(key), asFields(member)]));
+}
+
+/** The app's reading of a value by its schema, as a record; throws `WireFormatError` to refuse it. */
+export function readRecord<S extends WireSchema>(schema: S, value: unknown): WireRecord<S> {
+  return asFields(readWire(schema, value)) as WireRecord<S>;
+}
+
+const holdsNothing = (value: unknown) => value === null || (Array.isArray(value) && value.length === 0);
+
+function writeValue(schema: WireSchema, value: unknown): unknown {
+  const found = blockOf(schema);
+  if (found.kind === 'list' && found.item !== null && Array.isArray(value)) return value.map((element) => writeValue(found.item!, element));
+  if (found.kind === 'section' && isJsonObject(value)) {
+    const json: JsonObject = {};
+    for (const [key, member] of Object.entries(found.shape)) {
+      const written = writeValue(member, value[fieldName(key)]);
+      if (written === undefined || (found.omitted.has(key) && holdsNothing(written))) continue;
+      json[key] = written;
+    }
+    return json;
+  }
+  return Array.isArray(value) ? [...value] : value;
+}
+
+/**
+ * The JSON of a record, as a saved entry keeps it: each member under its key in the schema's
+ * order; an absent one (undefined, or empty where the schema says so) left out. Reading it
+ * back gives the same record.
+ */
+export function writeRecord<S extends WireSchema>(schema: S, record: WireRecord<S>): JsonObject {
+  return writeValue(schema, record) as JsonObject;
 }
 
 // ---- the servers' check ------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { createMemoryFilePicker, memoryFile } from '@/platform/filePicker';
 import { createMemorySettings } from '@/platform/settings';
 import { deferred } from '@/test/deferred';
 import type { DocumentSendOptions } from '../request';
-import { DadnamehAnalysisResult, DadnamehHistoryEntry, DadnamehHistoryStore, type DadnamehAnalysisRequest } from '../records';
+import { type DadnamehAnalysisRequest, DadnamehAnalysisResult, DadnamehHistoryEntry, DadnamehHistoryStore } from './dadnamehRecords';
 import DadnamehAnalysisScreen from './DadnamehAnalysisScreen';
 import { dadnamehTool } from './dadnamehDependencies';
 

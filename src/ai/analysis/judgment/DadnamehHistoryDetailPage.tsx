@@ -1,6 +1,6 @@
 import { formatJalaliDateMs } from '@/ai/shared';
 import { AnalysisDetailPage } from '../kit';
-import type { DadnamehHistoryEntry } from '../records';
+import type { DadnamehHistoryEntry } from './dadnamehRecords';
 import { DadnamehSections } from './DadnamehSections';
 import { dadnamehEntryTitle, dadnamehKindLabel } from './entryTitle';
 import { DADNAMEH_DETAIL_TITLE } from './texts';

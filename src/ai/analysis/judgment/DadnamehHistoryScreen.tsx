@@ -1,14 +1,9 @@
 import { formatJalaliDateMs } from '@/ai/shared';
 import { openRoute } from '@/core/navigation';
 import { AnalysisHistoryPage } from '../kit';
-import { DadnamehHistoryEntry, DadnamehHistoryStore } from '../records';
+import { DadnamehHistoryStore } from './dadnamehRecords';
 import { dadnamehEntryPreview, dadnamehEntryTitle, dadnamehKindLabel } from './entryTitle';
 import { DADNAMEH_HISTORY_TEXTS } from './texts';
-
-async function openDetail(entry: DadnamehHistoryEntry): Promise<DadnamehHistoryEntry | null> {
-  const chosen = await openRoute('ai.dadnamehHistoryDetail', { entry });
-  return chosen instanceof DadnamehHistoryEntry ? chosen : null;
-}
 
 /** The kept judgment analyses ("تحلیل‌های قبلی"); closes with the one chosen to load back. */
 export default function DadnamehHistoryScreen({ store = DadnamehHistoryStore.instance() }: { store?: DadnamehHistoryStore }) {
@@ -21,7 +16,7 @@ export default function DadnamehHistoryScreen({ store = DadnamehHistoryStore.ins
         line: `${formatJalaliDateMs(entry.createdAtMs)} · ${dadnamehKindLabel(entry)}`,
         preview: dadnamehEntryPreview(entry),
       })}
-      openDetail={openDetail}
+      openDetail={async (entry) => store.chosen(await openRoute('ai.dadnamehHistoryDetail', { entry }))}
     />
   );
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemorySettings } from '@/platform/settings';
-import { DadnamehAnalysis, DadnamehHistoryEntry, DadnamehHistoryStore } from '../records';
+import { DadnamehAnalysis } from './dadnamehAnalysis';
+import { DadnamehHistoryEntry, DadnamehHistoryStore } from './dadnamehRecords';
 import { AppealChanceGauge, CHANCE_COLORS } from './AppealChanceGauge';
 import { DadnamehSections } from './DadnamehSections';
 import DadnamehHistoryScreen from './DadnamehHistoryScreen';

@@ -17,21 +17,9 @@ import {
   selectableSx,
   shownValue,
 } from '../kit';
-import {
-  dadnamehCaseSummaryRows,
-  dadnamehPartyRows,
-  dadnamehProceedingsRows,
-  dadnamehSectionTitle,
-  dadnamehSentenceFacts,
-  type AnalysisRow,
-  type DadnamehAnalysis,
-  type DadnamehAppealAssessment,
-  type DadnamehAppealGround,
-  type DadnamehCritique,
-  type DadnamehCritiqueItem,
-  type DadnamehCriminalSentences,
-  type DadnamehSentence,
-} from '../records';
+import { type DadnamehAnalysis, type DadnamehAppealAssessment, type DadnamehAppealGround, type DadnamehCriminalSentences, type DadnamehCritique, type DadnamehCritiqueItem, type DadnamehSentence, sentencesPresent } from './dadnamehAnalysis';
+import { dadnamehCaseSummaryRows, dadnamehPartyRows, dadnamehProceedingsRows, dadnamehSectionTitle, dadnamehSentenceFacts } from './dadnamehReport';
+import type { AnalysisRow } from '../kit/analysisKit';
 import { AppealChanceGauge } from './AppealChanceGauge';
 
 /** Where a judgment's sections are drawn: the analysis page's result, or a kept analysis' page. */
@@ -186,8 +174,8 @@ export function DadnamehSections({ analysis, form }: { analysis: DadnamehAnalysi
       </Stack>,
     ],
   ];
-  if (analysis.criminalSentences.isPresent) sections.push(['مجازات نهایی', <FinalSentencesView sentences={analysis.criminalSentences} form={form} />]);
-  if (analysis.critique.items.length > 0) sections.push(['نقد دادنامه', <CritiqueList critique={analysis.critique} form={form} />]);
+  if (sentencesPresent(analysis.criminalSentences)) sections.push(['مجازات نهایی', <FinalSentencesView sentences={analysis.criminalSentences} form={form} />]);
+  if (analysis.judgmentCritique.items.length > 0) sections.push(['نقد دادنامه', <CritiqueList critique={analysis.judgmentCritique} form={form} />]);
   sections.push(['قابلیت اعتراض', <AppealAssessmentView appeal={analysis.appealAssessment} form={form} />]);
   return (
     <SectionStack>

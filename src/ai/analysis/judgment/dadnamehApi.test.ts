@@ -5,7 +5,7 @@ import { authStore } from '@/core/account';
 import { resetHttpAdapter, setHttpAdapter, TransportError } from '@/core/net';
 import { scriptedPeer, type ScriptedAnswer } from '@/core/net/testing/scriptedPeer';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
-import { DadnamehAnalysisRequest, type DadnamehInputType } from '../records';
+import { DadnamehAnalysisRequest, type DadnamehInputType } from './dadnamehRecords';
 import { DadnamehApi } from './dadnamehApi';
 
 const PHONE = '09121234567';

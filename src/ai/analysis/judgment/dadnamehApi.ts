@@ -1,5 +1,5 @@
 import { sendDocumentAnalysis, type AnalysisToolSpec, type DocumentSendOptions } from '../request';
-import { DadnamehAnalysisResult, type DadnamehAnalysisRequest } from '../records';
+import { type DadnamehAnalysisRequest, DadnamehAnalysisResult } from './dadnamehRecords';
 import { DADNAMEH_FAILED } from './texts';
 
 const dadnamehTool: AnalysisToolSpec<DadnamehAnalysisResult> = {

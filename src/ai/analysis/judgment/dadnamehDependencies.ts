@@ -1,6 +1,7 @@
 import { openRoute } from '@/core/navigation';
 import type { DocumentAnalysisTool } from '../kit';
-import { DadnamehAnalysisRequest, DadnamehAnalysisResult, DadnamehHistoryEntry, DadnamehHistoryStore } from '../records';
+import type { DadnamehAnalysisResult, DadnamehHistoryEntry} from './dadnamehRecords';
+import { DadnamehAnalysisRequest, DadnamehHistoryStore } from './dadnamehRecords';
 import { DadnamehApi } from './dadnamehApi';
 import { DADNAMEH_FAILED, DADNAMEH_NO_FILE } from './texts';
 
@@ -13,14 +14,11 @@ export function dadnamehTool(overrides: Partial<DadnamehTool> = {}): DadnamehToo
     makeRequest: (kind, contents) => new DadnamehAnalysisRequest(kind, contents.name, contents.mime, contents.bytes),
     analyze: (request, options) => DadnamehApi.analyze(request, options),
     keep: (request, result) => DadnamehHistoryStore.instance().add(request, result),
-    async openHistory() {
-      const chosen = await openRoute('ai.dadnamehHistory', {});
-      return chosen instanceof DadnamehHistoryEntry ? chosen : null;
-    },
+    openHistory: async () => DadnamehHistoryStore.instance().chosen(await openRoute('ai.dadnamehHistory', {})),
     fromEntry: (entry) => ({
       kind: entry.inputType === 'pdf' ? 'pdf' : 'image',
       fileName: entry.fileName,
-      result: new DadnamehAnalysisResult(entry.analysis, entry.plainText, null, entry.inputType, [], entry.sample),
+      result: { analysis: entry.analysis, plainText: entry.plainText, model: null, inputType: entry.inputType, sources: [], sample: entry.sample },
     }),
     plainText: (result) => result.plainText,
     ...overrides,

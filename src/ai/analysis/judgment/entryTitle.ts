@@ -1,4 +1,4 @@
-import { DADNAMEH_INPUT_TYPE_LABELS, type DadnamehHistoryEntry } from '../records';
+import { DADNAMEH_INPUT_TYPE_LABELS, type DadnamehHistoryEntry } from './dadnamehRecords';
 
 const CASE_TEXT_CHARS = 48;
 

@@ -1,6 +1,6 @@
 import { AI_EMPTY_HISTORY_TEXTS, AI_TOOL_INTROS } from '@/ai/shared';
 import type { AnalysisHistoryTexts, DocumentAnalysisPageTexts } from '../kit';
-import { DADNAMEH_INPUT_TYPE_LABELS } from '../records';
+import { DADNAMEH_INPUT_TYPE_LABELS } from './dadnamehRecords';
 
 export const DADNAMEH_FAILED = 'تحلیل دادنامه ناموفق بود.';
 export const DADNAMEH_NO_FILE = 'ابتدا فایل دادنامه را انتخاب کنید.';

@@ -63,7 +63,7 @@ describe('the analysis page state', () => {
     expect(controller.result).toBe('تحلیل');
     expect(kept).toEqual([[{ kind: 'image', name: 'scan.pdf', mime: 'application/pdf', size: PDF.length }, 'تحلیل']]);
     expect(controller.busy).toBe(false);
-    expect(controller.scrollRequest).toBe(1);
+    expect(controller.scrollRequest).toMatchObject({ target: 'result' });
   });
 
   it('keeps the last file through a failed pick and a failed send', async () => {

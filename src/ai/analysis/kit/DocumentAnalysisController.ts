@@ -1,7 +1,4 @@
-import { AI_COPIED_TEXTS, aiFailureText, copyResultText, hideKeyboard, shareWithSignature, StageTimers, type StageTimes } from '@/ai/shared';
-import { ensureOnline } from '@/core/net';
-import { ChangeNotifier } from '@/core/state';
-import { showPageSnackBar } from '@/core/ui';
+import { AI_COPIED_TEXTS, AiToolController, type AiRunEnvironment, type StageTimes } from '@/ai/shared';
 import { filePicker, type FilePicker } from '@/platform/filePicker';
 import type { DocumentSendOptions } from '../request';
 import { pickAnalysisDocument, readPickedDocument, type DocumentContents, type DocumentKind, type PickedDocument } from './pickDocument';
@@ -22,7 +19,7 @@ export interface LoadedAnalysis<R> {
 }
 
 /** What one tool gives the shared page state; tests pass their own. */
-export interface DocumentAnalysisTool<Q, R, E> {
+export interface DocumentAnalysisTool<Q, R, E> extends AiRunEnvironment {
   texts: DocumentAnalysisStateTexts;
   /** Built at send from the file's bytes, read then. */
   makeRequest(kind: DocumentKind, contents: DocumentContents): Q;
@@ -34,7 +31,6 @@ export interface DocumentAnalysisTool<Q, R, E> {
   fromEntry(entry: E): LoadedAnalysis<R>;
   plainText(result: R): string;
   picker?: () => FilePicker;
-  ensureOnline?(isShown: () => boolean): Promise<boolean>;
 }
 
 /** Seconds after the document (or the text) has gone → the stage its wait shows, 1 at once. */
@@ -48,43 +44,22 @@ export const ANALYSIS_STAGE_TIMES: StageTimes = [
 export const ANALYSIS_LOADED_TEXT = 'تحلیل قبلی بارگذاری شد.';
 
 /**
- * The state of a photo-or-PDF analysis page: the kind, the picked document, one send at a
- * time with its upload progress, the result or the error. Nothing changes once the page has
- * closed, and closing it ends a send in flight, so nothing of it is shown or kept.
+ * The state of a photo-or-PDF analysis page: the kind and the picked document on top of the
+ * run, whose send reports its upload progress and starts its stages once the file has gone.
  */
-export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
+export class DocumentAnalysisController<Q, R, E> extends AiToolController<R> {
   inputType: DocumentKind = 'image';
   document: PickedDocument | null = null;
   /** The name shown: the picked file's, or a loaded entry's without its bytes. */
   fileName: string | null = null;
-  busy = false;
   /** The share of the upload sent (0 to 1) while it goes out; null before the first report. */
   uploadFraction: number | null = null;
-  result: R | null = null;
-  error: string | null = null;
-  /** Bumped when the page should bring the result into view after the next frame. */
-  scrollRequest = 0;
+  protected override copiedText = AI_COPIED_TEXTS.analysis;
 
   private pickSeq = 0;
-  private readonly hangUp = new AbortController();
-  private failure: { error: string } | null = null;
-  private readonly stages = new StageTimers(() => this.busy && this.update(() => undefined));
-
-  /** Once the file has gone, the stage of the analysis the button shows (1 to 4); 0 before. */
-  get stage(): number {
-    return this.stages.stage;
-  }
 
   constructor(private readonly tool: DocumentAnalysisTool<Q, R, E>) {
-    super();
-  }
-
-  private readonly isShown = () => !this.disposed;
-
-  private update(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.notifyListeners();
+    super(tool);
   }
 
   private dropDocument(): void {
@@ -141,103 +116,56 @@ export class DocumentAnalysisController<Q, R, E> extends ChangeNotifier {
   async analyze(): Promise<void> {
     if (this.busy || this.disposed) return;
     const document = this.document;
-    if (!document) {
-      this.update(() => (this.error = this.tool.texts.noFile));
-      return;
-    }
-    const online = await (this.tool.ensureOnline ?? ((isShown) => ensureOnline({ isShown })))(this.isShown);
-    if (!online || this.disposed || this.busy) return;
-    hideKeyboard();
-    const kind = this.inputType;
-    this.pickSeq++;
-    this.update(() => {
-      this.busy = true;
-      this.uploadFraction = null;
-      this.error = null;
-      this.result = null;
-    });
-    let request: Q;
-    let result: R;
-    try {
-      // Read now, so the bytes live only as long as the send.
-      request = this.tool.makeRequest(kind, await readPickedDocument(document));
-      result = await this.tool.analyze(request, {
-        signal: this.hangUp.signal,
-        onUploadProgress: (fraction) => {
-          if (!this.busy || fraction === this.uploadFraction) return;
-          this.update(() => {
-            this.uploadFraction = fraction;
-            // The whole file is there: the server's work begins, told in stages.
-            if (fraction >= 1 && this.stages.stage === 0) this.stages.start(ANALYSIS_STAGE_TIMES);
-          });
-        },
-      });
-    } catch (error) {
-      this.stages.stop();
-      this.update(() => {
-        this.busy = false;
+    if (!document) return this.refuse(this.tool.texts.noFile);
+    let request!: Q;
+    await this.run({
+      failureText: this.tool.texts.failed,
+      again: () => this.analyze(),
+      onStart: () => {
+        this.pickSeq++;
         this.uploadFraction = null;
-        this.error = aiFailureText(error, this.tool.texts.failed);
-        this.failure = { error: this.error };
-      });
-      return;
-    }
-    this.stages.stop();
-    // A reply after the page closed is neither shown nor kept.
-    if (this.disposed) return;
-    await this.tool.keep(request, result).catch(() => undefined);
-    this.update(() => {
-      this.busy = false;
-      this.uploadFraction = null;
-      this.result = result;
-      this.scrollRequest++;
+      },
+      onEnd: () => (this.uploadFraction = null),
+      send: async (signal) => {
+        // Read now, so the bytes live only as long as the send.
+        request = this.tool.makeRequest(this.inputType, await readPickedDocument(document));
+        return this.tool.analyze(request, { signal, onUploadProgress: (fraction) => this.uploaded(fraction) });
+      },
+      keep: (result) => this.tool.keep(request, result),
     });
   }
 
-  /** While the error shown is a failed send's (the file still picked), sends it again. */
-  get retry(): (() => Promise<void>) | null {
-    return this.failure && this.failure.error === this.error && this.document ? () => this.analyze() : null;
+  private uploaded(fraction: number): void {
+    if (!this.busy || fraction === this.uploadFraction) return;
+    this.update(() => {
+      this.uploadFraction = fraction;
+      // The whole file is there: the server's work begins, told in stages.
+      if (fraction >= 1 && this.stages.stage === 0) this.stages.start(ANALYSIS_STAGE_TIMES);
+    });
+  }
+
+  /** While the error shown is a failed send's and the file is still picked, sends it again. */
+  override get retry(): (() => Promise<void>) | null {
+    return this.document ? super.retry : null;
   }
 
   /** A kept analysis on the page: its kind and file name without the bytes, its result. */
   loadEntry(entry: E): void {
     const loaded = this.tool.fromEntry(entry);
-    this.update(() => {
+    this.showSaved(() => {
       this.pickSeq++;
       this.inputType = loaded.kind === 'pdf' ? 'pdf' : 'image';
       this.document = null;
       this.fileName = loaded.fileName === '' ? null : loaded.fileName;
-      this.result = loaded.result;
-      this.error = null;
-      this.scrollRequest++;
+      return loaded.result;
     });
   }
 
-  async openHistory(): Promise<void> {
-    if (this.busy || this.disposed) return;
-    const entry = await this.tool.openHistory();
-    if (entry === null || this.disposed) return;
-    this.loadEntry(entry);
-    showPageSnackBar(ANALYSIS_LOADED_TEXT);
+  openHistory(): Promise<void> {
+    return this.openSaved(() => this.tool.openHistory(), (entry) => this.loadEntry(entry), ANALYSIS_LOADED_TEXT);
   }
 
-  private shownText(): string {
+  protected override shownText(): string {
     return this.result === null ? '' : this.tool.plainText(this.result);
-  }
-
-  copyResult(): Promise<void> {
-    const text = this.shownText();
-    return text === '' ? Promise.resolve() : copyResultText(text, AI_COPIED_TEXTS.analysis, this.isShown);
-  }
-
-  shareResult(): Promise<void> {
-    const text = this.shownText();
-    return text === '' ? Promise.resolve() : shareWithSignature(text, this.isShown);
-  }
-
-  override dispose(): void {
-    this.hangUp.abort();
-    this.stages.stop();
-    super.dispose();
   }
 }

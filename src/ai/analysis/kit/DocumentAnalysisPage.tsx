@@ -1,7 +1,7 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Button from '@mui/material/Button';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { AiErrorBox, AiToolIntroCard, scrollToResult, type AiToolIntro } from '@/ai/shared';
+import type { ReactNode } from 'react';
+import { AiErrorBox, AiToolIntroCard, useScrollTargets, type AiToolIntro } from '@/ai/shared';
 import { useNotifier } from '@/core/state';
 import { AppPageScaffold, AppTopBar, PaddedScrollColumn } from '@/core/ui';
 import type { DocumentAnalysisController } from './DocumentAnalysisController';
@@ -27,7 +27,7 @@ export interface DocumentAnalysisPageTexts {
 
 export const DOCUMENT_KINDS: readonly DocumentKind[] = ['image', 'pdf'];
 
-export interface DocumentAnalysisPageProps<Q, R extends { readonly sample: boolean }, E> {
+export interface DocumentAnalysisPageProps<Q, R extends { readonly sample?: boolean }, E> {
   controller: DocumentAnalysisController<Q, R, E>;
   texts: DocumentAnalysisPageTexts;
   /** The result's sections. */
@@ -37,16 +37,9 @@ export interface DocumentAnalysisPageProps<Q, R extends { readonly sample: boole
 }
 
 /** Intro, kind, file, analyze, history, then the error or the result in its sections. */
-export function DocumentAnalysisPage<Q, R extends { readonly sample: boolean }, E>({ controller, texts, renderResult, showThemeToggle = false }: DocumentAnalysisPageProps<Q, R, E>) {
+export function DocumentAnalysisPage<Q, R extends { readonly sample?: boolean }, E>({ controller, texts, renderResult, showThemeToggle = false }: DocumentAnalysisPageProps<Q, R, E>) {
   const c = useNotifier(controller);
-  const resultRef = useRef<HTMLDivElement>(null);
-  const scroll = c.scrollRequest;
-  useEffect(() => {
-    if (scroll === 0) return;
-    // After the frame that shows the result.
-    const frame = requestAnimationFrame(() => scrollToResult(resultRef.current));
-    return () => cancelAnimationFrame(frame);
-  }, [scroll]);
+  const resultRef = useScrollTargets(c.scrollRequest).result;
 
   return (
     <AppPageScaffold topBar={<AppTopBar title={texts.title} showThemeToggle={showThemeToggle} />} scroll={false}>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
-import type { AnalysisRow } from '../records';
+import type { AnalysisRow } from './analysisKit';
 
 /**
  * The blocks every analysis result is drawn with. All of it is the server's text, shown in

@@ -6,8 +6,8 @@ import { expectGivesUpAt } from '@/core/net/testing/givesUpAt';
 import { startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
 import { DOCUMENT_MAX_BYTES } from '@/core/wire';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
-import { GharardadApi } from '../gharardad/gharardadApi';
-import { GharardadAnalysisRequest } from '../records';
+import { GharardadApi } from '../contract/gharardadApi';
+import { GharardadAnalysisRequest } from '../contract/gharardadRecords';
 
 // The analyses' one wait covers the upload and the analysis: a server that takes the whole file
 // and then says nothing is given up 180 s after the send began, with the tool's own text.

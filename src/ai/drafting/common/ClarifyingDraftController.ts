@@ -1,4 +1,5 @@
-import { ClarificationAnswer, StageTimers, type LayeheKind, type StageTimes } from '@/ai/shared';
+import type { ClarificationAnswer, LayeheKind, StageTimes } from '@/ai/shared';
+import { asksForClarification, type DraftResult } from './draftRecords';
 import { DraftPageController, type DraftPageDependencies, type DraftPageTexts } from './DraftPageController';
 
 /** Seconds after the start of a request → the progress stage, per kind. */
@@ -7,38 +8,27 @@ export const DRAFTING_STAGE_TIMES: Readonly<Record<LayeheKind, StageTimes>> = {
   general: [[8, 4], [25, 5]],
 };
 
-/** A reply of a drafting tool that may ask questions before it writes. */
-export interface ClarifyingResult {
-  readonly text: string;
-  readonly questions: readonly string[];
-  /** Asks with at least one question: shown as questions, whatever its text. */
-  readonly asksForClarification: boolean;
-}
-
 export interface ClarifyingDraftDependencies<Q, R, E> extends DraftPageDependencies<E> {
-  generate(request: Q): Promise<R>;
+  generate(request: Q, signal?: AbortSignal): Promise<R>;
   history(): { add(request: Q, result: R): Promise<unknown> };
 }
 
 /**
  * The state of a drafting page with a writing kind, staged progress captions and clarification
- * questions (the brief, the petition and the complaint): the request in flight, the questions
- * and their answers, and the result. A tool adds its form and builds its request.
+ * questions (the brief, the petition and the complaint): the questions and their answers on top
+ * of the run. A tool adds its form and builds its request.
  *
  * A follow-up with answers keeps the questions panel (shown disabled while it runs); it goes
  * only when a draft or new questions arrive, so a failure after minutes of waiting leaves the
  * typed answers in place.
  */
-export abstract class ClarifyingDraftController<F extends string, Q, R extends ClarifyingResult, E> extends DraftPageController<F, R, E> {
+export abstract class ClarifyingDraftController<F extends string, Q, R extends DraftResult, E> extends DraftPageController<F, R, E> {
   kind: LayeheKind = 'general';
   questions: readonly string[] = [];
   /** One answer field per shown question. */
   answers: readonly string[] = [];
   skipClarification = false;
   clarificationAnswers: readonly ClarificationAnswer[] = [];
-
-  // A stage due while the request still runs is shown; the timers stop with it.
-  private readonly stages = new StageTimers(() => this.busy && this.update(() => undefined));
 
   constructor(
     private readonly deps: ClarifyingDraftDependencies<Q, R, E>,
@@ -77,7 +67,7 @@ export abstract class ClarifyingDraftController<F extends string, Q, R extends C
     const answered: ClarificationAnswer[] = [];
     for (let i = 0; i < n; i++) {
       const answer = this.answers[i]!.trim();
-      if (answer !== '') answered.push(new ClarificationAnswer(this.questions[i]!.trim(), answer));
+      if (answer !== '') answered.push({ question: this.questions[i]!.trim(), answer });
     }
     this.clarificationAnswers = answered;
     this.skipClarification = answered.length === 0;
@@ -92,65 +82,31 @@ export abstract class ClarifyingDraftController<F extends string, Q, R extends C
 
   /** Submit (continuing false) or a follow-up from the questions panel (continuing true). */
   async generate(continuing: boolean): Promise<void> {
-    if (!(await this.mayStart())) return;
-    this.update(() => {
-      this.busy = true;
-      this.error = null;
-      this.result = null;
-      // A fresh submit starts over; a follow-up keeps its questions on screen until it is answered.
-      if (!continuing) this.dropQuestions();
-      this.startStageTimers();
+    let request!: Q;
+    const result = await this.submit({
+      again: () => this.generate(continuing),
+      onStart: () => {
+        // A fresh submit starts over; a follow-up keeps its questions on screen until it is answered.
+        if (!continuing) this.dropQuestions();
+        this.stages.start(DRAFTING_STAGE_TIMES[this.kind]);
+      },
+      send: (signal) => {
+        request = this.buildRequest();
+        return this.deps.generate(request, signal);
+      },
+      show: (answer) => {
+        if (asksForClarification(answer)) {
+          this.questions = [...answer.questions];
+          this.answers = answer.questions.map(() => '');
+          this.requestScroll('questions');
+          return;
+        }
+        this.result = answer;
+        this.dropQuestions();
+        this.requestScroll('result');
+      },
     });
-    let request: Q;
-    let result: R;
-    try {
-      request = this.buildRequest();
-      result = await this.deps.generate(request);
-    } catch (error) {
-      this.update(() => {
-        this.endRequest();
-        this.failed(error, () => this.generate(continuing));
-      });
-      return;
-    }
-    // A reply after the page closed is neither shown nor kept.
-    if (this.disposed) return;
-    if (result.asksForClarification) {
-      this.update(() => {
-        this.endRequest();
-        this.questions = [...result.questions];
-        this.answers = result.questions.map(() => '');
-        this.requestScroll('questions');
-      });
-      return;
-    }
-    this.update(() => {
-      this.endRequest();
-      this.result = result;
-      this.dropQuestions();
-      this.requestScroll('result');
-    });
-    // Shown first, then kept; a failed save leaves the draft on screen.
-    await this.deps.history().add(request, result).catch(() => undefined);
-  }
-
-  /** The progress stage, 1 to 5 while a request runs, 0 otherwise. */
-  get stage(): number {
-    return this.stages.stage;
-  }
-
-  private endRequest(): void {
-    this.busy = false;
-    this.stages.stop();
-  }
-
-  /** Stage 1 now, then each later stage at its time counted from this moment. */
-  private startStageTimers(): void {
-    this.stages.start(DRAFTING_STAGE_TIMES[this.kind]);
-  }
-
-  override dispose(): void {
-    this.stages.stop();
-    super.dispose();
+    // Shown first, then kept; a failed save leaves the draft on screen, and questions are not kept.
+    if (result && !asksForClarification(result)) await this.deps.history().add(request, result).catch(() => undefined);
   }
 }

@@ -1,7 +1,6 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { AiErrorBox, AiResultCard, ClarificationQuestionsPanel, scrollToResult, type AiSource } from '@/ai/shared';
+import { AiErrorBox, AiResultCard, ClarificationQuestionsPanel, useScrollTargets, type AiSource } from '@/ai/shared';
 import type { ClarifyingDraftController } from './ClarifyingDraftController';
-import type { DraftPageController, ScrollTarget } from './DraftPageController';
+import type { DraftPageController } from './DraftPageController';
 
 type ShownDraft = Pick<
   DraftPageController<string, { readonly text: string; readonly sources?: readonly AiSource[]; readonly sample?: boolean }, unknown>,
@@ -28,15 +27,7 @@ export interface DraftSectionsProps {
  * and the result, each brought into view after the frame that shows it.
  */
 export function DraftSections({ c, clarifying, resultTitle, documentsTitle, documentsOpen }: DraftSectionsProps) {
-  const refs: Record<ScrollTarget, RefObject<HTMLDivElement | null>> = { result: useRef<HTMLDivElement>(null), questions: useRef<HTMLDivElement>(null) };
-  const scroll = c.scrollRequest;
-  useEffect(() => {
-    if (!scroll) return;
-    const frame = requestAnimationFrame(() => scrollToResult(refs[scroll.target].current));
-    return () => cancelAnimationFrame(frame);
-    // The refs are stable; a new request is a new object.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scroll]);
+  const refs = useScrollTargets(c.scrollRequest);
 
   return (
     <>

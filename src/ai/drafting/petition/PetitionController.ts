@@ -1,7 +1,7 @@
 import { AI_COPIED_TEXTS, authorRoleFromText } from '@/ai/shared';
 import { ClarifyingDraftController, type ClarifyingDraftDependencies } from '../common/ClarifyingDraftController';
 import { PETITION_TYPES, type PetitionDocType } from './petitionDocTypes';
-import { PetitionRequest, type PetitionHistoryEntry, type PetitionResult } from './petitionRecords';
+import { PetitionHistoryEntry, type PetitionRequest, type PetitionResult } from './petitionRecords';
 import { PETITION_FORM_TEXTS, PETITION_TEXTS } from './texts';
 
 export type PetitionField = 'partyDetails' | 'courtBranch' | 'title' | 'evidence' | 'briefText';
@@ -52,7 +52,7 @@ export class PetitionController extends ClarifyingDraftController<PetitionField,
   }
 
   protected buildRequest(): PetitionRequest {
-    return new PetitionRequest({
+    return {
       docType: this.docType,
       authorRole: this.authorRole,
       courtBranch: this.courtBranch.trim(),
@@ -63,24 +63,19 @@ export class PetitionController extends ClarifyingDraftController<PetitionField,
       kind: this.kind,
       skipClarification: this.skipClarification,
       clarificationAnswers: this.clarificationAnswers,
-    });
+    };
   }
 
   /** A saved document back in the form: its inputs, kind, text and documents; the page's type stays. */
-  loadEntry(entry: PetitionHistoryEntry): void {
-    this.update(() => {
-      this.dropQuestions();
-      this.authorRole = authorRoleFromText(entry.authorRole);
-      this.kind = entry.kind;
-      this.courtBranch = entry.courtBranch;
-      this.partyDetails = entry.partyDetails;
-      this.title = entry.title;
-      this.evidence = entry.evidence;
-      this.briefText = entry.briefText;
-      this.result = entry.toResult();
-      this.error = null;
-      this.fieldErrors = {};
-      this.requestScroll('result');
-    });
+  protected loadForm(entry: PetitionHistoryEntry): PetitionResult {
+    this.dropQuestions();
+    this.authorRole = authorRoleFromText(entry.authorRole);
+    this.kind = entry.kind;
+    this.courtBranch = entry.courtBranch;
+    this.partyDetails = entry.partyDetails;
+    this.title = entry.title;
+    this.evidence = entry.evidence;
+    this.briefText = entry.briefText;
+    return PetitionHistoryEntry.toResult(entry);
   }
 }

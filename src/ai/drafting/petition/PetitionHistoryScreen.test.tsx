@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AiSource } from '@/ai/shared';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemorySettings } from '@/platform/settings';
 import { PetitionHistoryStore } from './petitionHistoryStore';
@@ -8,6 +7,7 @@ import PetitionHistoryDetailPage from './PetitionHistoryDetailPage';
 import PetitionHistoryScreen from './PetitionHistoryScreen';
 import { PetitionHistoryEntry } from './petitionRecords';
 import { petitionEntryTitle } from './texts';
+import { testSource, testEntry } from '../common/testing/draftRecords';
 
 const saved = (id: number, fields: Record<string, unknown> = {}) =>
   JSON.stringify({ id: String(id), createdAtMs: 1_710_000_000_000 + id, docType: 'shekayieh', title: 'کلاهبرداری', courtBranch: 'ری', kind: 'general', petitionText: 'متن', ...fields });
@@ -62,10 +62,10 @@ describe('the saved complaints page', () => {
 
 describe('the saved petition page', () => {
   it('shows the inputs, the text and its cited documents open, under the type’s title', () => {
-    const entry = new PetitionHistoryEntry({
+    const entry = testEntry(PetitionHistoryEntry, {
       id: '1', createdAtMs: 1_710_000_000_000, docType: 'dadkhast', authorRole: 'principal', courtBranch: 'حوزه قضایی ری', partyDetails: 'مریم احمدی',
       title: 'مطالبه وجه', evidence: 'سفته', briefText: 'شرح', petitionText: 'متن دادخواست', kind: 'specialized',
-      sources: [new AiSource({ type: 'article', typeLabel: 'ماده', id: 1, label: 'ماده ۳۱۰', citeKey: 'article:1', cited: true })],
+      sources: [testSource({ type: 'article', typeLabel: 'ماده', id: 1, label: 'ماده ۳۱۰', citeKey: 'article:1', cited: true })],
     });
     render(<PetitionHistoryDetailPage entry={entry} />);
     expect(screen.getByRole('heading', { name: 'جزئیات تنظیم دادخواست' })).toBeInTheDocument();

@@ -5,7 +5,6 @@ import { useAppPalette } from '@/core/theme';
 import { DraftHistoryScreen } from '../common/DraftHistoryScreen';
 import { PETITION_TYPES, type PetitionDocType } from './petitionDocTypes';
 import { PetitionHistoryStore } from './petitionHistoryStore';
-import { PetitionHistoryEntry } from './petitionRecords';
 import { PETITION_KIND_LABELS, PETITION_TEXTS, petitionEntryTitle } from './texts';
 
 function EmptyText() {
@@ -32,10 +31,7 @@ export default function PetitionHistoryScreen({ docType, store = PetitionHistory
         removed: PETITION_TEXTS.removed,
       }}
       empty={<EmptyText />}
-      openEntry={async (entry) => {
-        const chosen = await openRoute('ai.petitionHistoryDetail', { entry });
-        return chosen instanceof PetitionHistoryEntry ? chosen : null;
-      }}
+      openEntry={async (entry) => store.chosen(await openRoute('ai.petitionHistoryDetail', { entry }))}
       tile={(entry, { open, remove }) => (
         <HistoryEntryTile
           titleFirst

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AiSource, ClarificationAnswer } from '@/ai/shared';
 import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemorySettings } from '@/platform/settings';
@@ -9,8 +8,9 @@ import { deferred } from '@/test/deferred';
 import type { PetitionDependencies } from './PetitionController';
 import type { PetitionDocType } from './petitionDocTypes';
 import { PetitionHistoryStore } from './petitionHistoryStore';
-import { PetitionHistoryEntry, PetitionResult, type PetitionRequest } from './petitionRecords';
+import { PetitionHistoryEntry, PetitionRequest, type PetitionResult } from './petitionRecords';
 import PetitionScreen from './PetitionScreen';
+import { testSource, testDraft, testEntry } from '../common/testing/draftRecords';
 
 const BRIEF = 'خوانده بابت خرید کالا سفته‌ای داده که در سررسید پرداخت نشده است.';
 const QUESTIONS = ['تاریخ سررسید سفته؟', 'مبلغ سفته؟', 'واخواست شده است؟'];
@@ -67,7 +67,7 @@ async function submit() {
 }
 const reply = (h: { replies: { resolve(r: PetitionResult): void }[] }, result: PetitionResult) =>
   act(async () => h.replies[h.replies.length - 1]!.resolve(result));
-const asking = (questions = QUESTIONS) => new PetitionResult({ text: '', needsClarification: true, questions });
+const asking = (questions = QUESTIONS) => testDraft({ text: '', needsClarification: true, questions });
 
 beforeEach(() => {
   overlayStore.reset();
@@ -136,7 +136,7 @@ describe('the petition progress captions', () => {
       await act(async () => vi.advanceTimersByTime(ms));
       expect(submitButton().textContent).toBe(caption);
     }
-    await reply(h, new PetitionResult({ text: 'متن' }));
+    await reply(h, testDraft({ text: 'متن' }));
     expect(submitButton().textContent).toBe('تنظیم دادخواست با هوش مصنوعی');
   });
 });
@@ -155,8 +155,8 @@ describe('the petition questions', () => {
     expect(answerFields()).toHaveLength(3);
     press('ادامه با پاسخ‌ها');
     await flush();
-    expect(h.calls[1]!.toJson()).toMatchObject({ skip_clarification: true });
-    expect(h.calls[1]!.toJson()).not.toHaveProperty('clarification_answers');
+    expect(PetitionRequest.toJson(h.calls[1]!)).toMatchObject({ skip_clarification: true });
+    expect(PetitionRequest.toJson(h.calls[1]!)).not.toHaveProperty('clarification_answers');
   });
 
   it('removes the panel when the kind turns general, and the next request carries neither member', async () => {
@@ -165,8 +165,8 @@ describe('the petition questions', () => {
     choose('عمومی');
     expect(screen.queryByRole('region', { name: PANEL })).toBeNull();
     await submit();
-    expect(Object.keys(h.calls[1]!.toJson())).not.toContain('skip_clarification');
-    expect(Object.keys(h.calls[1]!.toJson())).not.toContain('clarification_answers');
+    expect(Object.keys(PetitionRequest.toJson(h.calls[1]!))).not.toContain('skip_clarification');
+    expect(Object.keys(PetitionRequest.toJson(h.calls[1]!))).not.toContain('clarification_answers');
   });
 
   it('keeps the questions and typed answers through a failed follow-up', async () => {
@@ -180,19 +180,19 @@ describe('the petition questions', () => {
     expect(answerFields()[1]).toHaveValue('پانصد میلیون ریال');
     press('ادامه با پاسخ‌ها');
     await flush();
-    expect(h.calls[2]!.clarificationAnswers).toEqual([new ClarificationAnswer('مبلغ سفته؟', 'پانصد میلیون ریال')]);
+    expect(h.calls[2]!.clarificationAnswers).toEqual([{ question: 'مبلغ سفته؟', answer: 'پانصد میلیون ریال' }]);
   });
 });
 
 describe('the petition result', () => {
-  const cited = new AiSource({ type: 'article', typeLabel: 'ماده', id: 1, label: 'ماده ۳۱۰ قانون تجارت', citeKey: 'article:1', cited: true });
-  const suggested = new AiSource({ type: 'article', typeLabel: 'ماده', id: 2, label: 'ماده پیشنهادی', citeKey: 'article:2' });
+  const cited = testSource({ type: 'article', typeLabel: 'ماده', id: 1, label: 'ماده ۳۱۰ قانون تجارت', citeKey: 'article:1', cited: true });
+  const suggested = testSource({ type: 'article', typeLabel: 'ماده', id: 2, label: 'ماده پیشنهادی', citeKey: 'article:2' });
 
   it('shows the draft with only its cited documents open, then keeps it in its type’s history', async () => {
     const h = renderPage();
     fillForm('تخصصی');
     await submit();
-    await reply(h, new PetitionResult({ text: 'متن دادخواست', sources: [cited, new AiSource({ ...suggested, label: 'نامستند' })], suggestedSources: [suggested] }));
+    await reply(h, testDraft({ text: 'متن دادخواست', sources: [cited, testSource({ ...suggested, label: 'نامستند' })], suggestedSources: [suggested] }));
     expect(screen.getByRole('button', { name: 'مستندات استنادشده (۱)' })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText('ماده ۳۱۰ قانون تجارت')).toBeInTheDocument();
     expect(screen.queryByText('ماده پیشنهادی')).toBeNull();
@@ -204,7 +204,7 @@ describe('the petition result', () => {
   it('loads a saved complaint back with its kind and documents', async () => {
     const h = renderPage('shekayieh');
     h.openHistory.mockResolvedValue(
-      new PetitionHistoryEntry({
+      testEntry(PetitionHistoryEntry, {
         id: '1', createdAtMs: 1, docType: 'shekayieh', authorRole: 'principal', courtBranch: 'حوزه قضایی ری', partyDetails: 'مریم احمدی',
         title: 'کلاهبرداری', evidence: 'پیامک‌ها و رسید', briefText: BRIEF, petitionText: 'متن شکوائیه', kind: 'specialized', sources: [cited],
       }),

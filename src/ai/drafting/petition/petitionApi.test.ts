@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ClarificationAnswer } from '@/ai/shared';
 import { expectGivesUpAt, failureOf, PEER_PHONE, startAiToolPeer, type PeerAnswer } from '../common/testing/aiToolPeer';
 import { PetitionApi } from './petitionApi';
 import type { PetitionDocType } from './petitionDocTypes';
-import { PetitionRequest, type PetitionRequestFields } from './petitionRecords';
+import type { PetitionRequest } from './petitionRecords';
+import { asksForClarification } from '../common/draftRecords';
 
 const SLOW = 'پاسخ سرور بیش از حد طول کشید. کمی بعد دوباره تلاش کنید.';
 const BAD_KEY = 'کلید API نامعتبر است. مقدار api_key در config.php هاست باید با کلید اپ یکی باشد.';
@@ -12,8 +12,7 @@ const DADKHAST_EMPTY = 'متن دادخواست از سرور دریافت نش�
 
 const peer = startAiToolPeer();
 
-const request = (fields: Partial<PetitionRequestFields> = {}) =>
-  new PetitionRequest({
+const request = (fields: Partial<PetitionRequest> = {}): PetitionRequest => ({
     docType: 'dadkhast',
     authorRole: 'lawyer',
     courtBranch: 'حوزه قضایی شهرستان ری',
@@ -65,13 +64,13 @@ describe('PetitionApi.generate results', () => {
     peer.answer(ok({ needs_clarification: '1', questions: ['تاریخ سررسید؟', '  ', 'مبلغ سفته؟'] }));
     const result = await PetitionApi.generate(request());
     expect(result).toMatchObject({ text: '', questions: ['تاریخ سررسید؟', 'مبلغ سفته؟'] });
-    expect(result.asksForClarification).toBe(true);
+    expect(asksForClarification(result)).toBe(true);
   });
 
-  it.each<[string, Partial<PetitionRequestFields>, string[], Record<string, unknown>]>([
-    ['a general request, whatever its flag and answers', { kind: 'general', skipClarification: true, clarificationAnswers: [new ClarificationAnswer('q', 'a')] }, [], { use_server_sources: false }],
+  it.each<[string, Partial<PetitionRequest>, string[], Record<string, unknown>]>([
+    ['a general request, whatever its flag and answers', { kind: 'general', skipClarification: true, clarificationAnswers: [{ question: 'q', answer: 'a' }] }, [], { use_server_sources: false }],
     ['a skipped specialized request', { skipClarification: true }, ['skip_clarification'], { use_server_sources: true, skip_clarification: true }],
-    ['an answered specialized request', { clarificationAnswers: [new ClarificationAnswer(' تاریخ؟ ', ' ۱۴۰۲ ')] }, ['clarification_answers'],
+    ['an answered specialized request', { clarificationAnswers: [{ question: ' تاریخ؟ ', answer: ' ۱۴۰۲ ' }] }, ['clarification_answers'],
       { clarification_answers: [{ question: 'تاریخ؟', answer: '۱۴۰۲' }] }],
   ])('sends %s in order with "user_phone" last', async (_name, fields, optional, values) => {
     peer.answer(ok({ petition_text: 'متن' }));

@@ -1,6 +1,7 @@
-import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
+import { sendAiRequest, type AiSendOptions, type AiToolSpec } from '@/ai/shared';
 import { PETITION_TYPES, type PetitionDocType } from './petitionDocTypes';
-import { PetitionResult, type PetitionRequest } from './petitionRecords';
+import { asksForClarification } from '../common/draftRecords';
+import { PetitionRequest, PetitionResult } from './petitionRecords';
 import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
 /** The server may search the sources and write for minutes. */
@@ -14,7 +15,7 @@ function petitionTool(docType: PetitionDocType): AiToolSpec<PetitionResult> {
     statusCheck: true,
     readResult: PetitionResult.fromJson,
     textOf: (result) => result.text,
-    answersWithoutText: (result) => result.asksForClarification,
+    answersWithoutText: asksForClarification,
     textMissingText: texts.emptyText,
     failureText: texts.failureText,
   };
@@ -23,7 +24,7 @@ function petitionTool(docType: PetitionDocType): AiToolSpec<PetitionResult> {
 /** The petition and complaint drafting service; the request's type picks the endpoint and texts. */
 export const PetitionApi = {
   /** The draft, or the questions the server asks first; fails with the text to show. */
-  generate(request: PetitionRequest): Promise<PetitionResult> {
-    return sendAiRequest(petitionTool(request.docType), request.toJson());
+  generate(request: PetitionRequest, options: AiSendOptions = {}): Promise<PetitionResult> {
+    return sendAiRequest(petitionTool(request.docType), PetitionRequest.toJson(request), options);
   },
 } as const;

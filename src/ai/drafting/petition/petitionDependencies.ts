@@ -3,16 +3,12 @@ import { PetitionApi } from './petitionApi';
 import type { PetitionDependencies } from './PetitionController';
 import type { PetitionDocType } from './petitionDocTypes';
 import { PetitionHistoryStore } from './petitionHistoryStore';
-import { PetitionHistoryEntry } from './petitionRecords';
 
 /** One document type's page: the service, that type's history and its history page in the app. */
 export function appPetitionDependencies(docType: PetitionDocType): PetitionDependencies {
   return {
-    generate: (request) => PetitionApi.generate(request),
+    generate: (request, signal) => PetitionApi.generate(request, { signal }),
     history: () => PetitionHistoryStore.forType(docType),
-    async openHistory() {
-      const chosen = await openRoute('ai.petitionHistory', { docType });
-      return chosen instanceof PetitionHistoryEntry ? chosen : null;
-    },
+    openHistory: async () => PetitionHistoryStore.forType(docType).chosen(await openRoute('ai.petitionHistory', { docType })),
   };
 }

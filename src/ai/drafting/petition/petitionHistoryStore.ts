@@ -28,8 +28,7 @@ export class PetitionHistoryStore extends AiHistoryStore<PetitionHistoryEntry, [
     super({
       ...environment,
       key: PetitionHistoryStore.storageKey(docType),
-      fromJson: PetitionHistoryEntry.fromJson,
-      fromDraft: PetitionHistoryEntry.fromDraft,
+      entry: PetitionHistoryEntry,
       keep: (entry) => entry.petitionText !== '' && entry.docType === docType,
     });
   }

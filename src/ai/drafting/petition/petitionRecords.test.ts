@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { AiSource, AiTokenUsage } from '@/ai/shared';
 import { createMemorySettings } from '@/platform/settings';
 import { PetitionHistoryStore } from './petitionHistoryStore';
-import { PetitionHistoryEntry, PetitionRequest, PetitionResult } from './petitionRecords';
+import { PetitionHistoryEntry, type PetitionRequest } from './petitionRecords';
+import { testSource, testDraft } from '../common/testing/draftRecords';
 
-const request = (docType: 'dadkhast' | 'shekayieh') =>
-  new PetitionRequest({
+const request = (docType: 'dadkhast' | 'shekayieh'): PetitionRequest => ({
     docType, authorRole: 'principal', courtBranch: 'حوزه قضایی ری', partyDetails: 'مریم احمدی', title: 'کلاهبرداری', evidence: 'پیامک‌ها', briefText: 'شرح', kind: 'specialized',
   });
-const result = new PetitionResult({
+const result = testDraft({
   text: 'متن شکوائیه',
-  sources: [new AiSource({ type: 'article', typeLabel: 'ماده', id: 1, label: 'ماده ۱', citeKey: 'article:1', content: 'ق'.repeat(501), cited: true })],
-  suggestedSources: [new AiSource({ type: 'article', typeLabel: 'ماده', id: 2, label: 'ماده ۲', citeKey: 'article:2' })],
-  usage: new AiTokenUsage(1, 2, 3),
+  sources: [testSource({ type: 'article', typeLabel: 'ماده', id: 1, label: 'ماده ۱', citeKey: 'article:1', content: 'ق'.repeat(501), cited: true })],
+  suggestedSources: [testSource({ type: 'article', typeLabel: 'ماده', id: 2, label: 'ماده ۲', citeKey: 'article:2' })],
+  usage: { promptTokens: 1, completionTokens: 2, totalTokens: 3 },
 });
 const stored = (id: number, extra: Record<string, unknown> = {}) => JSON.stringify({ id: String(id), createdAtMs: id, docType: 'dadkhast', petitionText: 'متن', ...extra });
 const idsOn = async (settings: ReturnType<typeof createMemorySettings>, key: string) =>
@@ -20,13 +19,13 @@ const idsOn = async (settings: ReturnType<typeof createMemorySettings>, key: str
 
 describe('PetitionHistoryEntry', () => {
   it('keeps the type, the suggested sources and the usage, its contents cut, in the stored order', () => {
-    const json = PetitionHistoryEntry.fromDraft('9', 9, request('shekayieh'), result).toJson();
+    const json = PetitionHistoryEntry.toJson(PetitionHistoryEntry.fromDraft('9', 9, request('shekayieh'), result));
     expect(Object.keys(json)).toEqual([
       'id', 'createdAtMs', 'docType', 'authorRole', 'courtBranch', 'partyDetails', 'title', 'evidence', 'briefText', 'petitionText',
       'kind', 'sources', 'suggestedSources', 'usage',
     ]);
     const back = PetitionHistoryEntry.fromJson(JSON.parse(JSON.stringify(json)));
-    expect(back).toMatchObject({ docType: 'shekayieh', authorRole: 'principal', kind: 'specialized', usage: new AiTokenUsage(1, 2, 3) });
+    expect(back).toMatchObject({ docType: 'shekayieh', authorRole: 'principal', kind: 'specialized', usage: { promptTokens: 1, completionTokens: 2, totalTokens: 3 } });
     expect(back.sources[0]!.content).toBe(`${'ق'.repeat(500)}…`);
     expect(back.suggestedSources.map((s) => s.label)).toEqual(['ماده ۲']);
   });
@@ -35,7 +34,7 @@ describe('PetitionHistoryEntry', () => {
     ['an unknown type as a petition', { docType: 'lawsuit' }, { docType: 'dadkhast' }],
     ['no type, kind or role', {}, { docType: 'dadkhast', kind: 'specialized', authorRole: 'lawyer' }],
     ['"general"', { kind: 'general' }, { kind: 'general' }],
-    ['a usage of 0 tokens as none', { usage: { total_tokens: 0 } }, { usage: null }],
+    ['a usage of 0 tokens as none', { usage: { total_tokens: 0 } }, { usage: undefined }],
   ])('reads %s', (_name, json, expected) => {
     expect(PetitionHistoryEntry.fromJson({ id: '1', ...json })).toMatchObject(expected);
   });

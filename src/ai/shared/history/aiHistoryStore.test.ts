@@ -1,24 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readStrictInt, readText, type JsonObject } from '../records';
+import { readRecord, wireSection, wireText, writeRecord, type WireRecord } from '@/core/wire';
+import { historyEntryHead } from '../records';
 import { createMemorySettings, type SettingsStore } from '@/platform/settings';
 import { AI_HISTORY_KEYS, AiHistoryStore, petitionHistoryKey } from '.';
 
 /** A small entry: one required text, like the drafts' and analyses' entries. */
-class NoteEntry {
-  constructor(
-    readonly id: string,
-    readonly createdAtMs: number,
-    readonly text: string,
-  ) {}
-
-  static fromJson(map: JsonObject): NoteEntry {
-    return new NoteEntry(readText(map, 'id'), readStrictInt(map, 'createdAtMs'), readText(map, 'text'));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, createdAtMs: this.createdAtMs, text: this.text };
-  }
-}
+const noteSchema = wireSection({ ...historyEntryHead, text: wireText() });
+type NoteEntry = WireRecord<typeof noteSchema>;
+const NoteEntry = {
+  fromJson: (map: Record<string, unknown>): NoteEntry => readRecord(noteSchema, map),
+  toJson: (entry: NoteEntry) => writeRecord(noteSchema, entry),
+  fromDraft: (id: string, createdAtMs: number, text: string): NoteEntry => ({ id, createdAtMs, text }),
+};
 
 const KEY = 'note_history_v1';
 const stored = (ms: number, text = `t${ms}`) => JSON.stringify({ id: String(ms), createdAtMs: ms, text });
@@ -26,8 +19,7 @@ const stored = (ms: number, text = `t${ms}`) => JSON.stringify({ id: String(ms),
 function makeStore(settings: SettingsStore = createMemorySettings(), clock = { now: 1_000 }) {
   const store = new AiHistoryStore({
     key: KEY,
-    fromJson: NoteEntry.fromJson,
-    fromDraft: (id, createdAtMs, text: string) => new NoteEntry(id, createdAtMs, text),
+    entry: NoteEntry,
     keep: (entry) => entry.text !== '',
     now: () => clock.now,
     settings: () => settings,
@@ -95,7 +87,7 @@ describe('AiHistoryStore changes', () => {
     const { store, clock } = await seeded(Array.from({ length: 50 }, (_, i) => stored(i + 1)));
     clock.now = 5_000;
     const entry = await store.add('پنجاه و یکم');
-    expect(entry).toEqual(new NoteEntry('5000', 5_000, 'پنجاه و یکم'));
+    expect(entry).toEqual({ id: '5000', createdAtMs: 5_000, text: 'پنجاه و یکم' });
     expect(store.entries).toHaveLength(50);
     expect(ids(store).slice(0, 2)).toEqual(['5000', '50']);
     expect(ids(store)).not.toContain('1');
@@ -114,6 +106,15 @@ describe('AiHistoryStore changes', () => {
     const before = store.entries;
     await store.add('دوم');
     expect(before.map((e) => e.text)).toEqual(['اول']);
+  });
+
+  it('takes back from a history page only an entry it holds', async () => {
+    const { store } = await seeded([stored(10)]);
+    await store.load();
+    const [held] = store.entries;
+    expect(store.chosen(held)).toBe(held);
+    // The back button closes a page with nothing; a copy of an entry is not one of the store's.
+    expect([store.chosen(undefined), store.chosen({ ...held })]).toEqual([null, null]);
   });
 
   it('gives entries of the same millisecond their own ids, so removing one keeps the other', async () => {
@@ -193,7 +194,7 @@ describe('AiHistoryStore ordering of operations', () => {
 describe('AiHistoryStore.instance', () => {
   class FirstStore extends AiHistoryStore<NoteEntry, [string]> {
     constructor() {
-      super({ key: 'a', fromJson: NoteEntry.fromJson, fromDraft: (id, ms, t) => new NoteEntry(id, ms, t), keep: () => true });
+      super({ key: 'a', entry: NoteEntry, keep: () => true });
     }
   }
   class SecondStore extends FirstStore {}

@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject } from '@/core/net';
+import { isJsonObject } from '@/core/net';
 import { ChangeNotifier } from '@/core/state';
+import type { SavedRecord } from '../records/savedRecord';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 
 /** Adding keeps the newest this many; loading keeps every readable entry. */
@@ -9,7 +10,12 @@ export const AI_HISTORY_LIMIT = 50;
 export interface AiHistoryEntry {
   readonly id: string;
   readonly createdAtMs: number;
-  toJson(): JsonObject;
+}
+
+/** A tool's saved record: read, written, and made from a new result. */
+export interface AiHistoryRecord<E, A extends unknown[]> extends SavedRecord<E> {
+  /** Builds the entry of a new result. */
+  fromDraft(id: string, createdAtMs: number, ...draft: A): E;
 }
 
 /** The clock and the settings store; tests pass their own. */
@@ -24,10 +30,8 @@ export interface AiHistoryStoreOptions<
 > extends AiHistoryEnvironment {
   /** The settings key of the string list. */
   key: string;
-  /** Reads one stored object; a throw skips the entry. */
-  fromJson(map: JsonObject): E;
-  /** Builds the entry of a new result. */
-  fromDraft(id: string, createdAtMs: number, ...draft: A): E;
+  /** How an entry is read (a throw skips it), written and made. */
+  entry: AiHistoryRecord<E, A>;
   /** The tool's rule for a loadable entry (its required text not empty, its own document type…). */
   keep(entry: E): boolean;
 }
@@ -82,7 +86,7 @@ export class AiHistoryStore<E extends AiHistoryEntry, A extends unknown[]> exten
     return this.serial(async () => {
       await this.ensureLoaded();
       const createdAtMs = this.freeMillis();
-      const entry = this.options.fromDraft(String(createdAtMs), createdAtMs, ...draft);
+      const entry = this.options.entry.fromDraft(String(createdAtMs), createdAtMs, ...draft);
       await this.commit([entry, ...this._entries].slice(0, AI_HISTORY_LIMIT));
       return entry;
     });
@@ -108,6 +112,14 @@ export class AiHistoryStore<E extends AiHistoryEntry, A extends unknown[]> exten
     return this.serial(() => this.write(entries));
   }
 
+  /**
+   * The entry a history page closed with, when it is one of this store's (a page closed with
+   * nothing, or by the back button, gives null).
+   */
+  chosen(value: unknown): E | null {
+    return this._entries.find((entry) => entry === value) ?? null;
+  }
+
   /** The stored texts that read as entries, in stored order; the others are skipped silently. */
   parseEntries(texts: readonly string[]): E[] {
     const out: E[] = [];
@@ -122,7 +134,7 @@ export class AiHistoryStore<E extends AiHistoryEntry, A extends unknown[]> exten
     try {
       const value: unknown = JSON.parse(text);
       if (!isJsonObject(value)) return null;
-      const entry = this.options.fromJson(value);
+      const entry = this.options.entry.fromJson(value);
       return entry.id !== '' && this.options.keep(entry) ? entry : null;
     } catch {
       return null;
@@ -163,7 +175,7 @@ export class AiHistoryStore<E extends AiHistoryEntry, A extends unknown[]> exten
   private write(entries: readonly E[]): Promise<void> {
     return this.settings().setStringList(
       this.key,
-      entries.map((entry) => JSON.stringify(entry.toJson())),
+      entries.map((entry) => JSON.stringify(this.options.entry.toJson(entry))),
     );
   }
 
@@ -172,4 +184,18 @@ export class AiHistoryStore<E extends AiHistoryEntry, A extends unknown[]> exten
     this._entries = next;
     this.notifyListeners();
   }
+}
+
+/**
+ * A tool's history store: its key, its record and its rule for a loadable entry, with the
+ * clock and the settings store the app's unless a test passes its own.
+ */
+export function aiHistoryStore<E extends AiHistoryEntry, A extends unknown[]>(
+  options: Omit<AiHistoryStoreOptions<E, A>, keyof AiHistoryEnvironment>,
+): (new (environment?: AiHistoryEnvironment) => AiHistoryStore<E, A>) & Pick<typeof AiHistoryStore, 'instance'> {
+  return class extends AiHistoryStore<E, A> {
+    constructor(environment: AiHistoryEnvironment = {}) {
+      super({ ...environment, ...options });
+    }
+  };
 }

@@ -1,8 +1,10 @@
 export {
   AI_HISTORY_LIMIT,
+  aiHistoryStore,
   AiHistoryStore,
   type AiHistoryEntry,
   type AiHistoryEnvironment,
+  type AiHistoryRecord,
   type AiHistoryStoreOptions,
 } from './aiHistoryStore';
 export {

@@ -2,6 +2,7 @@ import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
 import type { SubmitButtonLook } from './aiToolTexts';
 
 export interface AiSubmitButtonProps {
@@ -10,10 +11,12 @@ export interface AiSubmitButtonProps {
   /** What the button says while busy (the stage's caption). */
   busyCaption: string;
   onPress: () => void;
+  /** The idle icon; the magic wand unless the tool has its own. */
+  icon?: ReactNode;
 }
 
-/** The full-width submit button: the magic wand and the action, or a ring and the progress caption. */
-export function AiSubmitButton({ look, busy, busyCaption, onPress }: AiSubmitButtonProps) {
+/** The full-width submit button: the icon and the action, or a ring and the progress caption. */
+export function AiSubmitButton({ look, busy, busyCaption, onPress, icon = <AutoFixHighRounded /> }: AiSubmitButtonProps) {
   return (
     <Button
       variant="contained"
@@ -21,7 +24,7 @@ export function AiSubmitButton({ look, busy, busyCaption, onPress }: AiSubmitBut
       disabled={busy}
       onClick={onPress}
       aria-busy={busy}
-      startIcon={busy ? <CircularProgress size={18} color="inherit" aria-hidden /> : <AutoFixHighRounded />}
+      startIcon={busy ? <CircularProgress size={18} color="inherit" aria-hidden /> : icon}
       sx={{ minHeight: busy ? look.busyHeight : look.idleHeight, borderRadius: '14px', fontWeight: 700, fontSize: 14.5, gap: '4px' }}
     >
       <Box

@@ -44,6 +44,7 @@ export {
 export { LabelValueRow, SavedInputsCard, type SavedInputsCardProps } from './SavedInputsCard';
 export { copyResultText, SHARE_FAILED_TEXT, SHARE_UNAVAILABLE_TEXT, shareWithSignature, textWithSignature } from './resultActions';
 export { easeOutCubic, SCROLL_ALIGNMENT, SCROLL_TO_RESULT_MS, scrollToResult } from './scrollToResult';
+export { useScrollTargets } from './useScrollTargets';
 export { useAiHistory } from './useAiHistory';
 export { hideKeyboard } from './keyboard';
 export { StageTimers, type StageTimes } from './stageTimers';

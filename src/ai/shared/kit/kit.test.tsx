@@ -119,8 +119,10 @@ describe('copy and share of a result', () => {
   });
 });
 
-const doc = (i: number, fields: Partial<ConstructorParameters<typeof AiSource>[0]> = {}) =>
-  new AiSource({ type: 'article', typeLabel: 'ماده قانونی', id: i, label: `ماده ${i}`, citeKey: `article:${i}`, cited: true, ...fields });
+const doc = (i: number, fields: Partial<AiSource> = {}): AiSource => ({
+  ...AiSource.fromJson({ type: 'article', type_label: 'ماده قانونی', id: i, label: `ماده ${i}`, cite_key: `article:${i}`, cited: true }),
+  ...fields,
+});
 
 describe('cited documents', () => {
   it('titles a group of 12 with the count in Persian digits and lists them when opened', () => {

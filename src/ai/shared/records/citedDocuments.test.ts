@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { advisoryOpinionTitle, AiSource, joinSourcesForCopy, normalizeSourceText, sourceDisplayTitle } from '.';
 
-const doc = (fields: Partial<ConstructorParameters<typeof AiSource>[0]>) =>
-  new AiSource({ type: 'law', typeLabel: '', id: 0, label: '', citeKey: '', ...fields });
+const doc = (fields: Partial<AiSource>): AiSource => ({ ...AiSource.fromJson({ type: 'law' }), ...fields });
 
 describe('advisory opinion titles', () => {
   it.each([

@@ -1,28 +1,17 @@
-export {
-  AiRecordFormatError,
-  isJsonObject,
-  isLooseTrue,
-  looseText,
-  objectList,
-  objectOrNull,
-  readOptionalText,
-  readStrictInt,
-  readText,
-  textForm,
-  textList,
-  type JsonObject,
-} from './jsonFields';
+export { isJsonObject, type JsonObject } from '@/core/net';
 export {
   AiSource,
+  citedFirst,
   compareCitedFirst,
   HISTORY_SOURCE_CONTENT_LIMIT,
+  historySource,
+  historySourceSchema,
   parseAiSources,
   readAiSourceList,
   sourceToHistoryJson,
-  type AiSourceFields,
 } from './aiSource';
-export { AiTokenUsage, readHeldUsage } from './tokenUsage';
-export { readSampleMark, sampleMember } from './sampleMark';
+export { AiTokenUsage, heldUsage, readHeldUsage } from './tokenUsage';
+export { historyEntryHead, savedRecord, type SavedRecord } from './savedRecord';
 export {
   ClarificationAnswer,
   MAX_CLARIFICATION_QUESTIONS,

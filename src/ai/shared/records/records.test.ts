@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { WireFormatError } from '@/core/wire';
 import {
-  AiRecordFormatError,
   AiSource,
   AiTokenUsage,
   ClarificationAnswer,
@@ -10,15 +10,15 @@ import {
   sourceToHistoryJson,
 } from '.';
 
-const source = (fields: Partial<ConstructorParameters<typeof AiSource>[0]> = {}) =>
-  new AiSource({ type: 'law', typeLabel: 'قانون', id: 1, label: 'ماده ۱', citeKey: 'k1', ...fields });
+const source = (fields: Partial<AiSource> = {}): AiSource => ({
+  ...AiSource.fromJson({ type: 'law', type_label: 'قانون', id: 1, label: 'ماده ۱', cite_key: 'k1' }),
+  ...fields,
+});
 
 describe('AiSource.fromJson', () => {
   it('trims strict texts, reads loose ids and flags, and leaves missing extras absent', () => {
     const read = AiSource.fromJson({ type: '  nazarat ', id: '42', cited: '1' });
-    expect(read).toEqual(
-      new AiSource({ type: 'nazarat', typeLabel: '', id: 42, label: '', citeKey: '', cited: true }),
-    );
+    expect(read).toEqual({ ...source({ type: 'nazarat', typeLabel: '', id: 42, label: '', citeKey: '' }), cited: true });
     expect([read.number, read.year, read.date, read.location, read.content]).toEqual([null, null, null, null, null]);
   });
 
@@ -42,14 +42,14 @@ describe('AiSource.fromJson', () => {
     ['type_label', {}],
     ['cite_key', ['a']],
   ])('refuses the source when "%s" is not a text', (key, value) => {
-    expect(() => AiSource.fromJson({ [key]: value })).toThrow(AiRecordFormatError);
+    expect(() => AiSource.fromJson({ [key]: value })).toThrow(WireFormatError);
   });
 
   it('round-trips through toJson, leaving absent members out', () => {
     const full = source({ number: '12', year: 1402, date: '1402/01/01', location: 'تهران', content: 'متن', cited: true });
-    expect(AiSource.fromJson(full.toJson())).toEqual(full);
-    expect(Object.keys(source().toJson())).toEqual(['type', 'type_label', 'id', 'label', 'cite_key', 'cited']);
-    expect(Object.keys(full.toJson())).toEqual([
+    expect(AiSource.fromJson(AiSource.toJson(full))).toEqual(full);
+    expect(Object.keys(AiSource.toJson(source()))).toEqual(['type', 'type_label', 'id', 'label', 'cite_key', 'cited']);
+    expect(Object.keys(AiSource.toJson(full))).toEqual([
       'type', 'type_label', 'id', 'label', 'cite_key', 'number', 'year', 'date', 'location', 'content', 'cited',
     ]);
   });
@@ -73,7 +73,7 @@ describe('parseAiSources', () => {
   });
 
   it('fails as a whole when one source has a non-text label', () => {
-    expect(() => parseAiSources([{ label: 'A' }, { label: 9 }])).toThrow(AiRecordFormatError);
+    expect(() => parseAiSources([{ label: 'A' }, { label: 9 }])).toThrow(WireFormatError);
   });
 });
 
@@ -107,24 +107,24 @@ describe('AiTokenUsage', () => {
     ['a zero total', { prompt_tokens: 5, completion_tokens: 5, total_tokens: 0 }, [5, 5, 0]],
     ['unreadable counts', { prompt_tokens: 'x', completion_tokens: null, total_tokens: 'y' }, [0, 0, 0]],
   ])('reads %s', (_name, json, [prompt, completion, total]) => {
-    expect(AiTokenUsage.fromJson(json)).toEqual(new AiTokenUsage(prompt!, completion!, total!));
+    expect(AiTokenUsage.fromJson(json)).toEqual({ promptTokens: prompt, completionTokens: completion, totalTokens: total });
   });
 
   it.each([
-    ['a total of 0', { prompt_tokens: 5, total_tokens: 0 }, null],
-    ['a negative total', { total_tokens: -3 }, null],
-    ['a list', [1, 2], null],
-    ['nothing', undefined, null],
-    ['a total of 1', { total_tokens: 1 }, new AiTokenUsage(0, 0, 1)],
-    ['a summed total', { prompt_tokens: '2', completion_tokens: 3 }, new AiTokenUsage(2, 3, 5)],
+    ['a total of 0', { prompt_tokens: 5, total_tokens: 0 }, undefined],
+    ['a negative total', { total_tokens: -3 }, undefined],
+    ['a list', [1, 2], undefined],
+    ['nothing', undefined, undefined],
+    ['a total of 1', { total_tokens: 1 }, { promptTokens: 0, completionTokens: 0, totalTokens: 1 }],
+    ['a summed total', { prompt_tokens: '2', completion_tokens: 3 }, { promptTokens: 2, completionTokens: 3, totalTokens: 5 }],
   ])('a record holds the usage of %s only when the total is at least 1', (_name, value, expected) => {
     expect(readHeldUsage(value)).toEqual(expected);
   });
 
   it('writes its three keys in order and reads them back', () => {
-    const usage = new AiTokenUsage(7, 8, 15);
-    expect(Object.keys(usage.toJson())).toEqual(['prompt_tokens', 'completion_tokens', 'total_tokens']);
-    expect(AiTokenUsage.fromJson(usage.toJson())).toEqual(usage);
+    const usage = { promptTokens: 7, completionTokens: 8, totalTokens: 15 };
+    expect(Object.keys(AiTokenUsage.toJson(usage))).toEqual(['prompt_tokens', 'completion_tokens', 'total_tokens']);
+    expect(AiTokenUsage.fromJson(AiTokenUsage.toJson(usage))).toEqual(usage);
   });
 });
 
@@ -138,10 +138,10 @@ describe('clarification', () => {
   });
 
   it.each([
-    ['a blank question', new ClarificationAnswer('  ', ' بله '), { answer: 'بله' }],
-    ['a question', new ClarificationAnswer(' تاریخ؟ ', ' ۱۴۰۲ '), { question: 'تاریخ؟', answer: '۱۴۰۲' }],
-    ['a blank answer', new ClarificationAnswer('چرا؟', ''), { question: 'چرا؟', answer: '' }],
+    ['a blank question', { question: '  ', answer: ' بله ' }, { answer: 'بله' }],
+    ['a question', { question: ' تاریخ؟ ', answer: ' ۱۴۰۲ ' }, { question: 'تاریخ؟', answer: '۱۴۰۲' }],
+    ['a blank answer', { question: 'چرا؟', answer: '' }, { question: 'چرا؟', answer: '' }],
   ])('an answer with %s', (_name, answer, expected) => {
-    expect(answer.toJson()).toEqual(expected);
+    expect(ClarificationAnswer.toJson(answer)).toEqual(expected);
   });
 });

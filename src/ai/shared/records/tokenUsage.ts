@@ -1,36 +1,21 @@
-import { readWire, tokenUsageSchema, type WireTokenUsage } from '@/core/wire';
-import { objectOrNull, type JsonObject } from './jsonFields';
+import type { JsonObject } from '@/core/net';
+import { readRecord, tokenUsageSchema, writeRecord, type WireRecord } from '@/core/wire';
 
 /** The token counts of one AI reply. */
-export class AiTokenUsage {
-  constructor(
-    readonly promptTokens: number,
-    readonly completionTokens: number,
-    readonly totalTokens: number,
-  ) {}
+export type AiTokenUsage = NonNullable<WireRecord<typeof tokenUsageSchema>>;
 
+export const AiTokenUsage = {
   /** Loose integers; an unreadable total is the sum of the other two. */
-  static fromJson(map: JsonObject): AiTokenUsage {
-    return AiTokenUsage.fromWire(readWire(tokenUsageSchema, map)!);
-  }
+  fromJson: (map: JsonObject): AiTokenUsage => readRecord(tokenUsageSchema, map)!,
+  toJson: (usage: AiTokenUsage): JsonObject => writeRecord(tokenUsageSchema, usage),
+};
 
-  static fromWire(wire: WireTokenUsage): AiTokenUsage {
-    return new AiTokenUsage(wire.prompt_tokens, wire.completion_tokens, wire.total_tokens);
-  }
-
-  toJson(): JsonObject {
-    return {
-      prompt_tokens: this.promptTokens,
-      completion_tokens: this.completionTokens,
-      total_tokens: this.totalTokens,
-    };
-  }
+/** The usage a record keeps: only one whose total is at least 1. */
+export function heldUsage(usage: AiTokenUsage | undefined): AiTokenUsage | undefined {
+  return usage !== undefined && usage.totalTokens >= 1 ? usage : undefined;
 }
 
-/** The usage a record keeps: only from a JSON object whose total is at least 1. */
-export function readHeldUsage(value: unknown): AiTokenUsage | null {
-  const map = objectOrNull(value);
-  if (!map) return null;
-  const usage = AiTokenUsage.fromJson(map);
-  return usage.totalTokens >= 1 ? usage : null;
+/** The usage a record keeps of a member: only a JSON object whose total is at least 1. */
+export function readHeldUsage(value: unknown): AiTokenUsage | undefined {
+  return heldUsage(readRecord(tokenUsageSchema, value));
 }

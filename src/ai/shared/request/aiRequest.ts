@@ -121,12 +121,17 @@ export function aiRequestHeaders(user: { phone: string; token: string }): Header
   };
 }
 
+export interface AiSendOptions {
+  /** Leaving the page ends the exchange. */
+  signal?: AbortSignal;
+}
+
 /**
  * One request of an AI tool: connectivity first, then the signed-in user, then one POST that is
  * never retried (a second send would be billed and may answer differently), bounded as a whole
  * by the tool's timeout. Every failure is a `MessageError` whose message is the text to show.
  */
-export async function sendAiRequest<R>(tool: AiToolSpec<R>, body: JsonObject): Promise<R> {
+export async function sendAiRequest<R>(tool: AiToolSpec<R>, body: JsonObject, options: AiSendOptions = {}): Promise<R> {
   if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT, 'offline');
   const user = await requireAiUser();
   let response: HttpResponse;
@@ -137,6 +142,7 @@ export async function sendAiRequest<R>(tool: AiToolSpec<R>, body: JsonObject): P
       headers: aiRequestHeaders(user),
       json: withUserPhoneLast(body, user.phone),
       timeoutMs: tool.timeoutMs,
+      signal: options.signal,
     });
   } catch (error) {
     fail(sendFailureText(error, tool.failureText));

@@ -8,5 +8,6 @@ export {
   aiStatusText,
   sendAiRequest,
   sendFailureText,
+  type AiSendOptions,
   type AiToolSpec,
 } from './aiRequest';

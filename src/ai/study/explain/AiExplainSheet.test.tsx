@@ -6,7 +6,7 @@ import { clipboard, type MemoryClipboard } from '@/platform/clipboard';
 import { createMemorySettings } from '@/platform/settings';
 import { deferred } from '@/test/deferred';
 import { AiExplainSheet } from './AiExplainSheet';
-import { AiExplainResult } from './explainApi';
+import type { AiExplainResult } from './explainApi';
 import { AiExplainCache } from './explainCache';
 
 function renderSheet(explain: () => Promise<AiExplainResult>, itemId = 1, title = '  ماده ۱ قانون مدنی  ') {
@@ -32,26 +32,26 @@ describe('AiExplainSheet', () => {
     expect(screen.getByText('ماده ۱ قانون مدنی')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'کپی' })).toBeNull();
-    await act(async () => reply.resolve(new AiExplainResult('<b>توضیح</b> و مثال')));
+    await act(async () => reply.resolve({ explanation: '<b>توضیح</b> و مثال' }));
     expect(screen.getByText('<b>توضیح</b> و مثال')).toBeInTheDocument();
     expect(document.querySelector('b')).toBeNull();
     expect(cache.lookup('law', 11)?.explanation).toBe('<b>توضیح</b> و مثال');
   });
 
   it('copies the explanation with the share signature', async () => {
-    renderSheet(async () => new AiExplainResult('توضیح و مثال'), 12);
+    renderSheet(async () => ({ explanation: 'توضیح و مثال' }), 12);
     fireEvent.click(await screen.findByRole('button', { name: 'کپی' }));
     await act(async () => {});
     expect(await (clipboard() as MemoryClipboard).readText()).toBe(`توضیح و مثال\n\nدریافت شده از اپلیکیشن واندوق\n${appConfig.webEditionUrl}`);
   });
 
   it('shows its title in Persian digits, whatever digits it was given', async () => {
-    renderSheet(async () => new AiExplainResult('توضیح'), 14, 'ماده 183 قانون مدنی (1307)');
+    renderSheet(async () => ({ explanation: 'توضیح' }), 14, 'ماده 183 قانون مدنی (1307)');
     expect(screen.getByText('ماده ۱۸۳ قانون مدنی (۱۳۰۷)')).toBeInTheDocument();
   });
 
   it('says a sample answer of the stand-in is one, over the explanation', async () => {
-    renderSheet(async () => new AiExplainResult('توضیح نمونه', true), 15);
+    renderSheet(async () => ({ explanation: 'توضیح نمونه', sample: true as const }), 15);
     expect(await screen.findByRole('note')).toHaveTextContent('پاسخ نمونه: سرویس هوش مصنوعی روی این سرور تنظیم نشده است.');
     expect(screen.getByText('توضیح نمونه')).toBeInTheDocument();
   });
@@ -60,7 +60,7 @@ describe('AiExplainSheet', () => {
     const explain = vi
       .fn<() => Promise<AiExplainResult>>()
       .mockRejectedValueOnce(new MessageError('دریافت توضیح ناموفق بود. سرویس هوش مصنوعی فعلاً پرکار است. کمی بعد دوباره تلاش کنید.'))
-      .mockResolvedValueOnce(new AiExplainResult('توضیح دوم'));
+      .mockResolvedValueOnce({ explanation: 'توضیح دوم' });
     renderSheet(explain, 16);
     expect(await screen.findByRole('alert')).toHaveTextContent('فعلاً پرکار است');
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));

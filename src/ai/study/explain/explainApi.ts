@@ -1,23 +1,16 @@
 import { sendAiRequest, type AiToolSpec, type JsonObject } from '@/ai/shared';
-import { AI_TOOL_WAIT_MS, explainDataSchema, readWire } from '@/core/wire';
+import { AI_TOOL_WAIT_MS, explainDataSchema, readRecord, type WireRecord } from '@/core/wire';
 import { EXPLAIN_TEXTS } from './explainTexts';
 
 /** The server writes one plain explanation; it answers well within this. */
 export const EXPLAIN_TIMEOUT_MS = AI_TOOL_WAIT_MS.explain;
 
-/** A plain explanation of one item with an example (trimmed, never empty). */
-export class AiExplainResult {
-  constructor(
-    readonly explanation: string,
-    /** Written by the stand-in's sample model. */
-    readonly sample = false,
-  ) {}
+/** A plain explanation of one item with an example (trimmed, never empty); marked when the stand-in's sample model wrote it. */
+export type AiExplainResult = WireRecord<typeof explainDataSchema>;
 
-  static fromJson(data: JsonObject): AiExplainResult {
-    const wire = readWire(explainDataSchema, data);
-    return new AiExplainResult(wire.explanation, wire.sample === true);
-  }
-}
+export const AiExplainResult = {
+  fromJson: (data: JsonObject): AiExplainResult => readRecord(explainDataSchema, data),
+};
 
 const explainTool: AiToolSpec<AiExplainResult> = {
   name: 'explain',

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemorySettings, type SettingsStore } from '@/platform/settings';
-import { AiExplainResult } from './explainApi';
 import { AiExplainCache, EXPLAIN_CACHE_KEY, EXPLAIN_CACHE_LIMIT, explanationCacheKey } from './explainCache';
 import { loadExplanation, type ExplainDependencies } from './loadExplanation';
 
@@ -76,7 +75,7 @@ describe('AiExplainCache', () => {
 
 describe('loadExplanation', () => {
   const item = { title: 'ماده ۱', text: 'متن', kind: 'law', id: 1 };
-  const deps = (cache: AiExplainCache, explain = vi.fn(async () => new AiExplainResult('از سرور'))): ExplainDependencies & { explain: typeof explain } => ({
+  const deps = (cache: AiExplainCache, explain = vi.fn(async () => ({ explanation: 'از سرور' }))): ExplainDependencies & { explain: typeof explain } => ({
     cache: () => cache,
     explain,
     isOnline: async () => true,
@@ -85,7 +84,7 @@ describe('loadExplanation', () => {
   it('shows the saved explanation without the network, also offline', async () => {
     const { cache } = cacheOver([JSON.stringify({ key: 'law:1', explanation: 'ذخیره' })]);
     const d = deps(cache);
-    await expect(loadExplanation(item, { ...d, isOnline: async () => false })).resolves.toEqual(new AiExplainResult('ذخیره'));
+    await expect(loadExplanation(item, { ...d, isOnline: async () => false })).resolves.toEqual({ explanation: 'ذخیره' });
     expect(d.explain).not.toHaveBeenCalled();
   });
 
@@ -93,14 +92,14 @@ describe('loadExplanation', () => {
     const { cache, settings } = cacheOver();
     vi.spyOn(settings, 'setStringList').mockRejectedValue(new Error('quota exceeded'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(loadExplanation(item, deps(cache))).resolves.toEqual(new AiExplainResult('از سرور'));
+    await expect(loadExplanation(item, deps(cache))).resolves.toEqual({ explanation: 'از سرور' });
     expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'quota exceeded' }));
   });
 
   it('shows a sample answer of the stand-in but keeps it not, so a real service is asked next time', async () => {
     const { cache, settings } = cacheOver();
-    const d = deps(cache, vi.fn(async () => new AiExplainResult('نمونه', true)));
-    await expect(loadExplanation(item, d)).resolves.toEqual(new AiExplainResult('نمونه', true));
+    const d = deps(cache, vi.fn(async () => ({ explanation: 'نمونه', sample: true as const })));
+    await expect(loadExplanation(item, d)).resolves.toEqual({ explanation: 'نمونه', sample: true });
     expect(await stored(settings)).toEqual([]);
     await loadExplanation(item, d);
     expect(d.explain).toHaveBeenCalledTimes(2);

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/ai/shared';
 import { ChangeNotifier } from '@/core/state';
+import { readRecord, wireSection, wireText, writeRecord } from '@/core/wire';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 
 export const EXPLAIN_CACHE_KEY = 'ai_explain_cache_v1';
@@ -14,33 +15,26 @@ export function explanationCacheKey(kind: string, id: number): string {
   return `${kind.trim()}:${id}`;
 }
 
+const storedExplanationSchema = wireSection({ key: wireText(), explanation: wireText() });
+
 /** One saved explanation. */
-export class AiExplainCacheEntry {
-  constructor(readonly explanation: string) {}
-
-  /** A non-text explanation throws (the stored text is skipped); absent reads as empty. */
-  static fromJson(map: JsonObject): AiExplainCacheEntry {
-    const value = map.explanation;
-    if (value !== undefined && typeof value !== 'string') throw new TypeError('explanation');
-    return new AiExplainCacheEntry((value ?? '').trim());
-  }
-
-  toJson(): JsonObject {
-    return { explanation: this.explanation };
-  }
+export interface AiExplainCacheEntry {
+  readonly explanation: string;
 }
 
-/** The key and entry of one stored text, or null when it cannot be read or is empty. */
+export const AiExplainCacheEntry = {
+  /** A non-text explanation throws (the stored text is skipped); absent reads as empty. */
+  fromJson: (map: JsonObject): AiExplainCacheEntry => ({ explanation: readRecord(storedExplanationSchema, map).explanation }),
+  toJson: (entry: AiExplainCacheEntry): JsonObject => ({ explanation: entry.explanation }),
+};
+
+/** The key and entry of one stored text, or null when it cannot be read, has no key or is empty. */
 function readStored(text: string): [string, AiExplainCacheEntry] | null {
   try {
     const value: unknown = JSON.parse(text);
     if (!isJsonObject(value)) return null;
-    const key = value.key;
-    if (key !== undefined && typeof key !== 'string') return null;
-    const trimmed = (key ?? '').trim();
-    if (trimmed === '') return null;
-    const entry = AiExplainCacheEntry.fromJson(value);
-    return entry.explanation === '' ? null : [trimmed, entry];
+    const { key, explanation } = readRecord(storedExplanationSchema, value);
+    return key === '' || explanation === '' ? null : [key, { explanation }];
   } catch {
     return null;
   }
@@ -123,7 +117,7 @@ export class AiExplainCache extends ChangeNotifier {
     await this.load();
     const key = explanationCacheKey(kind, id);
     this.entries.delete(key);
-    this.entries.set(key, new AiExplainCacheEntry(text));
+    this.entries.set(key, { explanation: text });
     this.trim();
     this.notifyListeners();
     await this.save();
@@ -131,7 +125,7 @@ export class AiExplainCache extends ChangeNotifier {
 
   /** Writes every entry, oldest first. */
   save(): Promise<void> {
-    const texts = [...this.entries].map(([key, entry]) => JSON.stringify({ key, ...entry.toJson() }));
+    const texts = [...this.entries].map(([key, entry]) => JSON.stringify(writeRecord(storedExplanationSchema, { key, ...entry })));
     return this.settings().setStringList(EXPLAIN_CACHE_KEY, texts);
   }
 

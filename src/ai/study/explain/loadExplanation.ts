@@ -1,5 +1,5 @@
 import { isOnline, MessageError, NO_INTERNET_TEXT } from '@/core/net';
-import { AiExplainApi, AiExplainResult } from './explainApi';
+import { AiExplainApi, type AiExplainResult } from './explainApi';
 import { AiExplainCache, explanationCacheKey } from './explainCache';
 
 /** What the sheet explains: the item's title, text, kind and id. */
@@ -51,7 +51,7 @@ async function fetchExplanation(request: ExplainRequest, deps: ExplainDependenci
     console.warn('The saved explanations could not be read: ', error);
   }
   const saved = cache.lookup(request.kind, request.id);
-  if (saved) return new AiExplainResult(saved.explanation);
+  if (saved) return { explanation: saved.explanation };
   if (!(await deps.isOnline())) throw new MessageError(NO_INTERNET_TEXT, 'offline');
   const result = await deps.explain(request.kind, request.text, request.title);
   // A sample answer is shown, marked, but not kept: once a real service answers, it is asked.

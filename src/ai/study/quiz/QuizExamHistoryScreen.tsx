@@ -9,6 +9,7 @@ import { toPersianDigits } from '@/core/text';
 import { AppPageScaffold, AppTopBar, confirmRemoveSaved, PaddedPageBody, showAppDialog, showAppSnackBar, ThemeModeToggle } from '@/core/ui';
 import { QuizChoiceDialog } from './QuizChoiceDialog';
 import { QuizExamHistoryStore, type QuizExam } from './quizHistory';
+import { quizCounts } from './quizModel';
 import { shownScopeLabel } from './quizTexts';
 
 const loadReview = () => import('./QuizExamReviewScreen');
@@ -27,9 +28,9 @@ export const QUIZ_HISTORY_TEXTS = {
 
 /** "۵ سوال - ۳ صحیح - ۱ غلط - ۱ نزده". */
 export function quizCountersLine(quiz: QuizExam): string {
-  const { correct, wrong, unanswered } = quiz.counts;
+  const { correct, wrong, unanswered } = quizCounts(quiz.items, quiz.answers);
   const n = (v: number) => toPersianDigits(String(v));
-  return `${n(quiz.questionCount)} سوال - ${n(correct)} صحیح - ${n(wrong)} غلط - ${n(unanswered)} نزده`;
+  return `${n(quiz.items.length)} سوال - ${n(correct)} صحیح - ${n(wrong)} غلط - ${n(unanswered)} نزده`;
 }
 
 function confirmClearAll(): Promise<boolean | undefined> {

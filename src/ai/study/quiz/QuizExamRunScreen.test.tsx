@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuizExamQuestion } from '../records';
+import { QuizExamQuestion } from './quizQuestion';
 import { QUIZ_TIME_LOW } from './quizColors';
 import QuizExamRunScreen from './QuizExamRunScreen';
 import { newQuizSession, type QuizExamSession } from './quizModel';
@@ -9,7 +9,7 @@ import type { QuizRunDependencies } from './QuizRunController';
 const session = (minutes: number | null, n = 1): QuizExamSession =>
   newQuizSession(
     { source: 'law', questionCount: n, minutes, revealMode: 'atEnd', lawId: 1, lawTitle: 'ق', chapterId: null, chapterTitle: null, excludedChapterIds: new Set(), vahdatYear: null },
-    Array.from({ length: n }, (_, i) => ({ source: { title: `ماده ${i} · ق`, text: '', sourceType: 'law', sourceId: i }, question: new QuizExamQuestion(`پرسش ${i}`, ['a', 'b', 'c', 'd'], 0) })),
+    Array.from({ length: n }, (_, i) => ({ source: { title: `ماده ${i} · ق`, text: '', sourceType: 'law', sourceId: i }, question: QuizExamQuestion.saved(`پرسش ${i}`, ['a', 'b', 'c', 'd'], 0) })),
   );
 
 function renderRunner(s: QuizExamSession) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuizExamQuestion } from '../records';
+import { QuizExamQuestion } from './quizQuestion';
 import { newQuizSession, type QuizExamConfig, type QuizExamRevealMode, type QuizExamSession } from './quizModel';
 import { formatCountdown, QuizRunController, type QuizRunDependencies } from './QuizRunController';
 
@@ -10,7 +10,7 @@ const config = (revealMode: QuizExamRevealMode, minutes: number | null = null): 
 const session = (revealMode: QuizExamRevealMode, minutes: number | null = null, n = 3) =>
   newQuizSession(
     config(revealMode, minutes),
-    Array.from({ length: n }, (_, i) => ({ source: { title: `ماده ${i} · ق`, text: '', sourceType: 'law', sourceId: i }, question: new QuizExamQuestion(`q${i}`, ['a', 'b', 'c', 'd'], 1) })),
+    Array.from({ length: n }, (_, i) => ({ source: { title: `ماده ${i} · ق`, text: '', sourceType: 'law', sourceId: i }, question: QuizExamQuestion.saved(`q${i}`, ['a', 'b', 'c', 'd'], 1) })),
   );
 
 function runner(s: QuizExamSession, save: () => Promise<unknown> = async () => undefined) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MessageError } from '@/core/net';
 import type { QuizChapter, QuizLawLibrary, QuizSourceSeams } from '@/library/quizSources';
-import { QuizExamQuestion } from '../records';
+import { QuizExamQuestion } from './quizQuestion';
 import type { QuizExamItem, QuizExamSession } from './quizModel';
 import { QuizSetupController, type QuizSetupDependencies } from './QuizSetupController';
 
@@ -32,7 +32,7 @@ function setup(over: Partial<QuizLawLibrary> = {}, deps: Partial<QuizSetupDepend
     ensureOnline: async () => true,
     buildQuestions: async (sources) => {
       builds.push(sources.length);
-      return sources.map((source): QuizExamItem => ({ source, question: new QuizExamQuestion('q', ['a', 'b', 'c', 'd'], 0) }));
+      return sources.map((source): QuizExamItem => ({ source, question: QuizExamQuestion.saved('q', ['a', 'b', 'c', 'd'], 0) }));
     },
     openRunner: async (s) => void runners.push(s),
     openHistory: async () => undefined,
@@ -86,7 +86,7 @@ describe('starting a quiz', () => {
 
   it('offers to start again after a failed question, and does so when asked', async () => {
     const build = vi.fn<QuizSetupDependencies['buildQuestions']>().mockRejectedValueOnce(new MessageError('دریافت سوال آزمون ناموفق بود. سرویس هوش مصنوعی فعلاً پرکار است. کمی بعد دوباره تلاش کنید.'));
-    build.mockImplementation(async (sources) => sources.map((source): QuizExamItem => ({ source, question: new QuizExamQuestion('q', ['a', 'b', 'c', 'd'], 0) })));
+    build.mockImplementation(async (sources) => sources.map((source): QuizExamItem => ({ source, question: QuizExamQuestion.saved('q', ['a', 'b', 'c', 'd'], 0) })));
     let retry: (() => void) | null = null;
     const { c, runners } = setup({}, { buildQuestions: build, showError: (_t, again) => void (retry = again) });
     await c.pickLaw();

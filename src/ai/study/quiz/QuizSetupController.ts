@@ -1,5 +1,4 @@
-import { aiFailureText } from '@/ai/shared';
-import { ChangeNotifier } from '@/core/state';
+import { AiToolController } from '@/ai/shared';
 import { toPersianDigits } from '@/core/text';
 import type { QuizBarSourceType, QuizChapter, QuizLaw, QuizSourceSeams } from '@/library/quizSources';
 import type { QuizExamItem, QuizSourceText } from './quizModel';
@@ -40,8 +39,11 @@ export interface QuizProgress {
   caption: string | null;
 }
 
+/** What a start gives: the quiz to run, the message of a start with nothing to ask, or nothing (the page closed). */
+type QuizStart = QuizExamSession | string | null;
+
 /** The quiz setup form and its start: read the texts, sample them, build the questions, open the runner. */
-export class QuizSetupController extends ChangeNotifier {
+export class QuizSetupController extends AiToolController<QuizStart> {
   countText = '5';
   minutesText = '10';
   source: QuizExamSource = 'law';
@@ -56,23 +58,13 @@ export class QuizSetupController extends ChangeNotifier {
   years: readonly number[] = [];
   yearsLoading = false;
   revealMode: QuizExamRevealMode = 'atEnd';
-  busy = false;
   progress: QuizProgress = { done: 0, total: 0, caption: null };
-  /** Set before the first wait of a start, so a second tap finds it taken. */
-  private starting = false;
   private chapterLoad = 0;
 
   constructor(private readonly deps: QuizSetupDependencies) {
-    super();
+    super(deps);
   }
 
-  private readonly shown = () => !this.disposed;
-
-  private update(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.notifyListeners();
-  }
 
   get canStart(): boolean {
     if (this.busy) return false;
@@ -130,7 +122,7 @@ export class QuizSetupController extends ChangeNotifier {
       const law = await seams.laws?.pickLaw();
       if (law) picked = { law, excluded: new Set() };
     } else if (this.source === 'kanoon' || this.source === 'markaz') {
-      const entry = await seams.studySources?.pickBarSourceLaw(this.source as QuizBarSourceType, this.shown);
+      const entry = await seams.studySources?.pickBarSourceLaw(this.source as QuizBarSourceType, this.isShown);
       if (entry) picked = { law: entry.law, excluded: entry.excludedChapterIds };
     }
     if (!picked || this.disposed) return;
@@ -224,51 +216,36 @@ export class QuizSetupController extends ChangeNotifier {
   }
 
   async startQuiz(): Promise<void> {
-    if (!this.canStart || this.starting) return;
+    if (!this.canStart) return;
     const config = this.readConfig();
     if (!config) return;
-    this.starting = true;
-    try {
-      await this.runStart(config);
-    } finally {
-      this.starting = false;
-    }
-  }
-
-  private async runStart(config: QuizExamConfig): Promise<void> {
-    if (!(await this.deps.ensureOnline(this.shown)) || this.disposed) return;
-    this.update(() => {
-      this.busy = true;
-      this.progress = { done: 0, total: 0, caption: QUIZ_SETUP_TEXTS.preparing };
+    const start = await this.run({
+      failureText: QUIZ_SETUP_TEXTS.noQuestions,
+      again: () => this.startQuiz(),
+      onStart: () => (this.progress = { done: 0, total: 0, caption: QUIZ_SETUP_TEXTS.preparing }),
+      send: () => this.build(config),
+      // The quiz opens in the runner, not on this page.
+      show: () => undefined,
+      onFailure: (text, retry) => this.deps.showError(text, retry),
     });
-    let session: QuizExamSession;
-    try {
-      const seams = this.deps.seams();
-      const texts = await readQuizSources(config, { laws: seams.laws, rulings: seams.rulings });
-      if (this.disposed) return;
-      if (texts.length === 0) return this.stopWith(QUIZ_SETUP_TEXTS.noTexts);
-      const sample = sampleQuizSources(texts, config.questionCount, this.deps.random);
-      if (sample.length < config.questionCount) this.deps.showMessage(QUIZ_SETUP_TEXTS.fewerTexts(sample.length));
-      this.update(() => (this.progress = { done: 0, total: sample.length, caption: QUIZ_SETUP_TEXTS.building }));
-      const items = await this.deps.buildQuestions(sample, quizScopeLabel(config), (done, total) =>
-        this.update(() => (this.progress = { ...this.progress, done, total })),
-      );
-      if (this.disposed) return;
-      if (items.length === 0) return this.stopWith(QUIZ_SETUP_TEXTS.noQuestions);
-      session = newQuizSession(config, items);
-    } catch (error) {
-      if (this.disposed) return;
-      this.update(() => (this.busy = false));
-      this.deps.showError(aiFailureText(error, QUIZ_SETUP_TEXTS.noQuestions), () => void this.startQuiz());
-      return;
-    }
-    this.update(() => (this.busy = false));
-    await this.deps.openRunner(session);
+    if (typeof start === 'string') this.deps.showMessage(start);
+    else if (start) await this.deps.openRunner(start);
   }
 
-  private stopWith(message: string): void {
-    this.update(() => (this.busy = false));
-    this.deps.showMessage(message);
+  /** Reads the texts, samples them and builds a question of each; a closed page asks for nothing more. */
+  private async build(config: QuizExamConfig): Promise<QuizStart> {
+    const seams = this.deps.seams();
+    const texts = await readQuizSources(config, { laws: seams.laws, rulings: seams.rulings });
+    if (this.disposed) return null;
+    if (texts.length === 0) return QUIZ_SETUP_TEXTS.noTexts;
+    const sample = sampleQuizSources(texts, config.questionCount, this.deps.random);
+    if (sample.length < config.questionCount) this.deps.showMessage(QUIZ_SETUP_TEXTS.fewerTexts(sample.length));
+    this.update(() => (this.progress = { done: 0, total: sample.length, caption: QUIZ_SETUP_TEXTS.building }));
+    const items = await this.deps.buildQuestions(sample, quizScopeLabel(config), (done, total) =>
+      this.update(() => (this.progress = { ...this.progress, done, total })),
+    );
+    if (this.disposed) return null;
+    return items.length === 0 ? QUIZ_SETUP_TEXTS.noQuestions : newQuizSession(config, items);
   }
 }
 

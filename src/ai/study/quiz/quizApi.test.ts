@@ -6,7 +6,7 @@ import { authStore } from '@/core/account';
 import { fetchAdapter, resetHttpAdapter, setHttpAdapter } from '@/core/net';
 import { startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
-import { QuizExamQuestion } from '../records';
+import { QuizExamQuestion } from './quizQuestion';
 import { buildQuizQuestions, QUIZ_NO_QUESTION_TEXT, QUIZ_REQUEST_FAILED_TEXT, quizExamApi, quizUsageOf, type QuizExamApi, type QuizUsage } from './quizApi';
 import type { QuizExamItem, QuizSourceText } from './quizModel';
 
@@ -44,7 +44,7 @@ const failureOf = () =>
 describe('one question request', () => {
   it('posts the text with the phone and the bearer token and reads the question', async () => {
     const question = await quizExamApi.requestQuestion(source(7, 'vahdat'));
-    expect(question).toEqual(new QuizExamQuestion('کدام؟', ['الف', 'ب', 'ج', 'د'], 1));
+    expect(question).toEqual(QuizExamQuestion.saved('کدام؟', ['الف', 'ب', 'ج', 'د'], 1));
     const [sent] = peer.seen;
     expect(sent!.url).toBe('/application/ai/quiz.php');
     expect(sent!.headers).toMatchObject({ 'x-user-phone': PHONE, authorization: 'Bearer the-token' });
@@ -94,7 +94,7 @@ describe('the usage report', () => {
   });
 
   it('sums the counts, falls back to prompt plus completion and takes the first model in source order', () => {
-    const item = (model: string | null, p: number, c: number, t: number): QuizExamItem => ({ source: source(1, 'vahdat'), question: new QuizExamQuestion('q', ['a', 'b', 'c', 'd'], 0, model, p, c, t) });
+    const item = (model: string | null, p: number, c: number, t: number): QuizExamItem => ({ source: source(1, 'vahdat'), question: { ...QuizExamQuestion.saved('q', ['a', 'b', 'c', 'd'], 0), model: model, promptTokens: p, completionTokens: c, totalTokens: t } });
     expect(quizUsageOf('t', [item(null, 100, 50, 0), item('m2', 100, 50, 0), item('m3', 1, 1, 0)])).toEqual({
       title: 't', sourceType: 'vahdat', promptTokens: 201, completionTokens: 101, totalTokens: 302, model: 'm2',
     });
@@ -119,7 +119,7 @@ function scriptedApi() {
           settle: (fail) => {
             open--;
             if (fail) reject(new Error(fail));
-            else resolve(new QuizExamQuestion(`q${s.sourceId}`, ['a', 'b', 'c', 'd'], 0, null, 10, 5, 15));
+            else resolve({ ...QuizExamQuestion.saved(`q${s.sourceId}`, ['a', 'b', 'c', 'd'], 0), model: null, promptTokens: 10, completionTokens: 5, totalTokens: 15 });
           },
         });
       }),

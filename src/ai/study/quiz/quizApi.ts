@@ -1,6 +1,6 @@
 import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
 import { AI_TOOL_WAIT_MS, type WireQuizQuestionRequest, type WireQuizUsageReport } from '@/core/wire';
-import { QuizExamQuestion } from '../records';
+import { QuizExamQuestion } from './quizQuestion';
 import type { QuizExamItem, QuizSourceText } from './quizModel';
 
 export const QUIZ_NO_QUESTION_TEXT = 'سوال آزمون از سرور دریافت نشد.';

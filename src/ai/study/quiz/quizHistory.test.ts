@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemorySettings } from '@/platform/settings';
-import { QuizExamQuestion } from '../records';
+import { QuizExamQuestion } from './quizQuestion';
 import { QuizExam, QuizExamHistoryStore } from './quizHistory';
-import { newQuizSession, type QuizExamConfig } from './quizModel';
+import { newQuizSession, quizCounts, type QuizExamConfig } from './quizModel';
 import { quizCountersLine } from './QuizExamHistoryScreen';
 
 const q = (over: Record<string, unknown> = {}) => ({ title: 'ماده 1 · ق', sourceType: 'law', sourceId: 5, question: 'پرسش', options: ['a', 'b', 'c', 'd'], correctIndex: 1, ...over });
@@ -16,10 +16,10 @@ const config: QuizExamConfig = {
 
 describe('a quiz of sample answers', () => {
   it('is kept marked as one, and a real quiz carries no mark', () => {
-    const session = newQuizSession(config, [{ source: { title: 't', text: '', sourceType: 'vahdat', sourceId: 1 }, question: new QuizExamQuestion('پرسش', ['a', 'b', 'c', 'd'], 0, null, 0, 0, 0, true) }]);
-    const kept = QuizExam.fromSession('1', 1, session).toJson();
+    const session = newQuizSession(config, [{ source: { title: 't', text: '', sourceType: 'vahdat', sourceId: 1 }, question: { ...QuizExamQuestion.saved('پرسش', ['a', 'b', 'c', 'd'], 0), model: null, promptTokens: 0, completionTokens: 0, totalTokens: 0, sample: true as const } }]);
+    const kept = QuizExam.toJson(QuizExam.fromSession('1', 1, session));
     expect(read({ sample: kept.sample })!.sample).toBe(true);
-    expect('sample' in QuizExam.fromSession('1', 1, newQuizSession(config, session.items.map((i) => ({ ...i, question: new QuizExamQuestion('پرسش', ['a', 'b', 'c', 'd'], 0) })))).toJson()).toBe(false);
+    expect('sample' in QuizExam.toJson(QuizExam.fromSession('1', 1, newQuizSession(config, session.items.map((i) => ({ ...i, question: QuizExamQuestion.saved('پرسش', ['a', 'b', 'c', 'd'], 0) })))))).toBe(false);
   });
 });
 
@@ -28,7 +28,7 @@ describe('reading a saved quiz', () => {
     const quiz = read({ questions: [q(), q({ options: ['a', 'b', 'c'] }), q({ question: 'سوم', correctIndex: 2 })], answers: [1, 0, 2] });
     expect(quiz!.items.map((i) => i.question.question)).toEqual(['پرسش', 'سوم']);
     expect(quiz!.answers).toEqual([1, 2]);
-    expect(quiz!.counts).toEqual({ correct: 2, wrong: 0, unanswered: 0 });
+    expect(quizCounts(quiz!.items, quiz!.answers)).toEqual({ correct: 2, wrong: 0, unanswered: 0 });
   });
 
   it.each([
@@ -55,14 +55,14 @@ describe('reading a saved quiz', () => {
   });
 
   it('writes the flat form it reads back', () => {
-    const session = newQuizSession(config, [{ source: { title: 'رأی', text: 'متن', sourceType: 'vahdat', sourceId: 3 }, question: new QuizExamQuestion('پرسش', ['a', 'b', 'c', 'd'], 0, 'm', 1, 2, 3) }]);
+    const session = newQuizSession(config, [{ source: { title: 'رأی', text: 'متن', sourceType: 'vahdat', sourceId: 3 }, question: { ...QuizExamQuestion.saved('پرسش', ['a', 'b', 'c', 'd'], 0), model: 'm', promptTokens: 1, completionTokens: 2, totalTokens: 3 } }]);
     const quiz = QuizExam.fromSession('5', 5, session);
-    expect(quiz.toJson()).toEqual({
+    expect(QuizExam.toJson(quiz)).toEqual({
       id: '5', createdAtMs: 5, scopeLabel: 'آراء وحدت رویه - سال 1401',
       questions: [{ title: 'رأی', sourceType: 'vahdat', sourceId: 3, question: 'پرسش', options: ['a', 'b', 'c', 'd'], correctIndex: 0 }],
       answers: [null],
     });
-    expect(quizCountersLine(QuizExam.fromJson(quiz.toJson()))).toBe('۱ سوال - ۰ صحیح - ۰ غلط - ۱ نزده');
+    expect(quizCountersLine(QuizExam.fromJson(QuizExam.toJson(quiz)))).toBe('۱ سوال - ۰ صحیح - ۰ غلط - ۱ نزده');
   });
 });
 
@@ -71,7 +71,7 @@ describe('the saved quizzes', () => {
     const settings = createMemorySettings();
     let now = 1000;
     const store = new QuizExamHistoryStore({ settings: () => settings, now: () => now++ });
-    const session = newQuizSession(config, [{ source: { title: 'رأی', text: 'متن', sourceType: 'vahdat', sourceId: 3 }, question: new QuizExamQuestion('پرسش', ['a', 'b', 'c', 'd'], 0) }]);
+    const session = newQuizSession(config, [{ source: { title: 'رأی', text: 'متن', sourceType: 'vahdat', sourceId: 3 }, question: QuizExamQuestion.saved('پرسش', ['a', 'b', 'c', 'd'], 0) }]);
     for (let i = 0; i < 51; i++) await store.add(session);
     expect(store.entries).toHaveLength(50);
     expect(store.entries[0]!.createdAtMs).toBe(1050);

@@ -1,5 +1,5 @@
 import { normalizeDigits, parseIntStrict } from '@/core/text';
-import type { QuizExamQuestion } from '../records';
+import type { QuizExamQuestion } from './quizQuestion';
 
 export type QuizExamSource = 'law' | 'kanoon' | 'markaz' | 'vahdat';
 export type QuizExamLawScope = 'whole' | 'chapter';

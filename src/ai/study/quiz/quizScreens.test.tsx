@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import type { QuizSourceSeams } from '@/library/quizSources';
 import { createMemorySettings } from '@/platform/settings';
-import { QuizExamQuestion } from '../records';
+import { QuizExamQuestion } from './quizQuestion';
 import QuizExamHistoryScreen from './QuizExamHistoryScreen';
 import QuizExamResultScreen from './QuizExamResultScreen';
 import QuizExamSetupScreen from './QuizExamSetupScreen';
@@ -79,7 +79,7 @@ describe('the setup page', () => {
       ensureOnline: async () => true,
       buildQuestions: (sources: readonly QuizSourceText[], _title, onProgress) => {
         progress.push(onProgress);
-        return new Promise((resolve) => finish.push(() => resolve(sources.map((source) => ({ source, question: new QuizExamQuestion('q', ['a', 'b', 'c', 'd'], 0) })))));
+        return new Promise((resolve) => finish.push(() => resolve(sources.map((source) => ({ source, question: QuizExamQuestion.saved('q', ['a', 'b', 'c', 'd'], 0) })))));
       },
       openRunner: async () => undefined,
       openHistory: async () => undefined,
@@ -134,7 +134,7 @@ describe('the quiz result page', () => {
   } as const;
   const item = (sample: boolean) => ({
     source: { title: 'ماده 1 · قانون مدنی', text: 'متن', sourceType: 'law', sourceId: 1 },
-    question: new QuizExamQuestion('پرسش', ['a', 'b', 'c', 'd'], 0, null, 0, 0, 0, sample),
+    question: { ...QuizExamQuestion.saved('پرسش', ['a', 'b', 'c', 'd'], 0), model: null, promptTokens: 0, completionTokens: 0, totalTokens: 0, ...(sample ? { sample: true as const } : {}) },
   });
 
   it.each([

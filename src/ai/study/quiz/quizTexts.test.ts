@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '@/core/config';
-import { QuizExamQuestion } from '../records';
+import { QuizExamQuestion } from './quizQuestion';
 import type { QuizExamItem } from './quizModel';
 import {
   parseArticleSourceTitle,
@@ -14,7 +14,7 @@ import {
 
 const item = (title: string, sourceType = 'law', correctIndex = 0): QuizExamItem => ({
   source: { title, text: '', sourceType, sourceId: 1 },
-  question: new QuizExamQuestion(' کدام درست است؟ ', ['اول', 'دوم', 'سوم', 'چهارم'], correctIndex),
+  question: QuizExamQuestion.saved(' کدام درست است؟ ', ['اول', 'دوم', 'سوم', 'چهارم'], correctIndex),
 });
 
 describe('source titles', () => {

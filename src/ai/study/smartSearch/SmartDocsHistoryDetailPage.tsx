@@ -9,7 +9,7 @@ import { usePopThisPage } from '@/core/navigation';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
 import { AppPageScaffold, AppTopBar, PaddedScrollColumn } from '@/core/ui';
-import type { SmartDocsHistoryEntry } from '../records';
+import type { SmartDocsHistoryEntry } from './smartDocsRecords';
 import { SmartDocsDocumentGroups, SmartDocsDocumentsHeader } from './SmartDocsResultCard';
 import { SMART_DOCS_TEXTS } from './texts';
 

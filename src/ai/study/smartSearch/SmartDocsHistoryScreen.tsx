@@ -7,7 +7,8 @@ import { EmptyHistoryView, formatJalaliDateMs, HistoryEntryTile, useAiHistory } 
 import { openRoute, useIsShown, usePopThisPage } from '@/core/navigation';
 import { toPersianDigits } from '@/core/text';
 import { AppPageScaffold, AppTopBar, confirmRemoveSaved, PaddedPageBody, showConfirmDialog, showPageSnackBar } from '@/core/ui';
-import { SmartDocsHistoryEntry, SmartDocsHistoryStore } from '../records';
+import type { SmartDocsHistoryEntry} from './smartDocsRecords';
+import { SmartDocsHistoryStore } from './smartDocsRecords';
 import { smartDocsHistoryTitle } from './smartDocsGroups';
 import { SMART_DOCS_TEXTS } from './texts';
 
@@ -21,7 +22,7 @@ export default function SmartDocsHistoryScreen({ store = SmartDocsHistoryStore.i
 
   const openEntry = async (entry: SmartDocsHistoryEntry) => {
     const chosen = await openRoute('ai.smartSearchHistoryDetail', { entry });
-    if (chosen instanceof SmartDocsHistoryEntry && isShown()) close(chosen);
+    if (store.chosen(chosen) && isShown()) close(chosen);
   };
 
   const removeEntry = async (entry: SmartDocsHistoryEntry) => {

@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import { CitedDocumentGroup, DocumentsCopyBar, joinSourcesForCopy, SampleAnswerNote, type AiSource } from '@/ai/shared';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
-import type { SmartDocsSearchResult } from '../records';
+import type { SmartDocsSearchResult } from './smartDocsRecords';
 import { groupSourcesByType } from './smartDocsGroups';
 import { SMART_DOCS_TEXTS } from './texts';
 

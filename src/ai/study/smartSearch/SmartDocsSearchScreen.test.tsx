@@ -5,7 +5,8 @@ import { MessageError } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemorySettings } from '@/platform/settings';
 import { deferred } from '@/test/deferred';
-import { SmartDocsHistoryEntry, SmartDocsHistoryStore, SmartDocsSearchResult, type SmartDocsSearchRequest } from '../records';
+import type { SmartDocsHistoryEntry, SmartDocsSearchResult} from './smartDocsRecords';
+import { SmartDocsHistoryStore, type SmartDocsSearchRequest } from './smartDocsRecords';
 import type { SmartDocsDependencies } from './SmartDocsController';
 import SmartDocsSearchScreen from './SmartDocsSearchScreen';
 
@@ -47,7 +48,7 @@ const search = async () => {
   await flush();
 };
 const doc = (type: string, label: string) => AiSource.fromJson({ type, label, content: `متن ${label}` });
-const found = new SmartDocsSearchResult([doc('article', 'ماده ۱'), doc('theory', 'نظریه'), doc('neshast', 'نشست'), doc('', 'سند')]);
+const found = { sources: [doc('article', 'ماده ۱'), doc('theory', 'نظریه'), doc('neshast', 'نشست'), doc('', 'سند')] };
 
 beforeEach(() => {
   overlayStore.reset();
@@ -79,7 +80,7 @@ describe('the smart search page', () => {
     const h = renderPage();
     describeMatter(QUERY);
     await search();
-    await act(async () => h.replies[0]!.resolve(new SmartDocsSearchResult([])));
+    await act(async () => h.replies[0]!.resolve({ sources: [] }));
     expect(screen.getByText('مستند مرتبطی یافت نشد. توضیح را دقیق‌تر بنویسید.')).toBeInTheDocument();
     expect(within(screen.getByTestId('smart-docs-result')).queryByRole('button', { name: 'کپی' })).toBeNull();
   });
@@ -168,7 +169,7 @@ describe('the progress stages', () => {
 
 describe('loading a saved search back', () => {
   it('fills the field, shows the saved documents and says so', async () => {
-    const entry = new SmartDocsHistoryEntry('1', 1, 'شرح ذخیره‌شده موضوع با بیش از بیست نویسه', [doc('vahdat', 'رأی ۸۰۰')]);
+    const entry = { id: '1', createdAtMs: 1, query: 'شرح ذخیره‌شده موضوع با بیش از بیست نویسه', sources: [doc('vahdat', 'رأی ۸۰۰')] };
     renderPage({ openHistory: async () => entry });
     fireEvent.click(screen.getByRole('button', { name: 'جستجوهای قبلی' }));
     await flush();

@@ -1,13 +1,12 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
-import { AiErrorBox, AiTextField, AiToolIntroCard, scrollToResult } from '@/ai/shared';
+import { AiErrorBox, AiTextField, AiToolIntroCard, useScrollTargets } from '@/ai/shared';
 import { useNotifier, useOwned } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { useSecondaryOnBackground } from '@/core/theme';
 import { AppPageScaffold, AppTopBar, PaddedScrollColumn } from '@/core/ui';
-import { SMART_DOCS_MAX_QUERY_LENGTH } from '../records';
+import { SMART_DOCS_MAX_QUERY_LENGTH } from './smartDocsRecords';
 import { SmartDocsController, type SmartDocsDependencies } from './SmartDocsController';
 import { appSmartDocsDependencies } from './smartDocsDependencies';
 import { SmartDocsResultCard } from './SmartDocsResultCard';
@@ -21,15 +20,7 @@ export default function SmartDocsSearchScreen({ dependencies = appSmartDocsDepen
   const controller = useOwned(() => new SmartDocsController(dependencies));
   const c = useNotifier(controller);
   const secondary = useSecondaryOnBackground();
-  const resultRef = useRef<HTMLDivElement>(null);
-
-  const scroll = c.scrollRequest;
-  useEffect(() => {
-    if (scroll === 0) return;
-    // After the frame that shows the result.
-    const frame = requestAnimationFrame(() => scrollToResult(resultRef.current));
-    return () => cancelAnimationFrame(frame);
-  }, [scroll]);
+  const resultRef = useScrollTargets(c.scrollRequest).result;
 
   return (
     <AppPageScaffold topBar={<AppTopBar title={SMART_DOCS_TEXTS.title} />} scroll={false}>

@@ -8,7 +8,6 @@ import { fetchAdapter, resetHttpAdapter, setHttpAdapter } from '@/core/net';
 import { expectGivesUpAt } from '@/core/net/testing/givesUpAt';
 import { startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
-import { SmartDocsSearchRequest } from '../records';
 import { SmartDocsApi } from './smartDocsApi';
 
 const PHONE = '09121234567';
@@ -48,7 +47,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const search = (query = QUERY) => SmartDocsApi.search(new SmartDocsSearchRequest(query));
+const search = (query = QUERY) => SmartDocsApi.search({ query: query });
 const failureOf = (query?: string) =>
   search(query).then(
     () => 'resolved',

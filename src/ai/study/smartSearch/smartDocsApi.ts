@@ -1,11 +1,11 @@
-import { sendAiRequest, type AiToolSpec } from '@/ai/shared';
+import { sendAiRequest, type AiSendOptions, type AiToolSpec } from '@/ai/shared';
 import { isOnline, MessageError, NO_INTERNET_TEXT } from '@/core/net';
 import {
   SMART_DOCS_MAX_QUERY_LENGTH,
   SMART_DOCS_MIN_QUERY_LENGTH,
   SmartDocsSearchRequest,
   SmartDocsSearchResult,
-} from '../records';
+} from './smartDocsRecords';
 import { SMART_DOCS_FAILURES } from './texts';
 import { AI_TOOL_WAIT_MS } from '@/core/wire';
 
@@ -33,11 +33,10 @@ export const SmartDocsApi = {
    * The documents that bear on the description, in the server's order; fails with the text to
    * show. Offline is told before a short description, and a short one sends nothing.
    */
-  async search(request: SmartDocsSearchRequest): Promise<SmartDocsSearchResult> {
+  async search(request: SmartDocsSearchRequest, options: AiSendOptions = {}): Promise<SmartDocsSearchResult> {
     if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT, 'offline');
     const query = request.query.trim();
     if (query.length < SMART_DOCS_MIN_QUERY_LENGTH) throw new MessageError(SMART_DOCS_FAILURES.tooShort);
-    const sent = new SmartDocsSearchRequest(query.slice(0, SMART_DOCS_MAX_QUERY_LENGTH));
-    return sendAiRequest(smartDocsTool, sent.toJson());
+    return sendAiRequest(smartDocsTool, SmartDocsSearchRequest.toJson({ query: query.slice(0, SMART_DOCS_MAX_QUERY_LENGTH) }), options);
   },
 } as const;

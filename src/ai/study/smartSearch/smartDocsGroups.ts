@@ -1,5 +1,5 @@
 import type { AiSource } from '@/ai/shared';
-import type { SmartDocsHistoryEntry } from '../records';
+import type { SmartDocsHistoryEntry } from './smartDocsRecords';
 import { OTHER_DOCUMENTS_TITLE, SMART_DOCS_GROUP_TITLES, SMART_DOCS_TEXTS } from './texts';
 
 export interface SmartDocsGroup {
