@@ -49,6 +49,7 @@ export const SETTINGS = {
   quickAccessSeeded: ['online_service_bookmarks_initialized', 'bool'],
   boardWelcomeSeen: ['jr_welcome_seen', 'bool'],
   hearingNotificationIds: ['lawyer_alarm_notification_ids_v1', 'string'],
+  aiExplanations: ['ai_explain_cache_v1', 'stringList'],
 } as const satisfies Record<string, readonly [string, SettingKind]>;
 
 export type SettingName = keyof typeof SETTINGS;
