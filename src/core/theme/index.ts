@@ -18,6 +18,6 @@ export { buildAppTheme, textSelectionColors, type Brightness } from './buildAppT
 export { appTheme } from './appThemes';
 export { FONT_FAMILY } from './fonts';
 export { rtlCache } from './rtlCache';
-export { ThemeController, themeController, THEME_MODE_KEY, type ThemeMode } from './themeController';
+export { ThemeController, themeController, type ThemeMode } from './themeController';
 export { THEME_TRANSITION_MS, themeTransitionStyles, useThemeTransition } from './themeTransition';
 export { FOCUS_RING_VAR, focusRingColor, focusRingOutline } from './focusRing';

@@ -10,14 +10,7 @@ export {
   readHearingWallClock,
   type WallClock,
 } from './hearingTime';
-export {
-  NOTIFICATION_IDS_KEY,
-  hearingNotificationIds,
-  readStoredNotificationIds,
-  storedNotificationIdsText,
-  type HearingNotificationIds,
-  type StoredNotificationIds,
-} from './notificationIds';
+export { hearingNotificationIds, readStoredNotificationIds, storedNotificationIdsText, type HearingNotificationIds, type StoredNotificationIds } from './notificationIds';
 export { HEARING_CHANNEL, HEARING_SMALL_ICON, createHearingChannel } from './channel';
 export {
   HEARING_NOTIFICATION_TITLE,
