@@ -66,7 +66,7 @@ describe('calculators', () => {
   it('keeps the data calculators closed offline until their data is cached', async () => {
     let hub = await openHub(page);
     // The pages' code is on the device in the installed app; here it is fetched once while online:
-    // the diyeh page's own, and the one every calculator still to come shares.
+    // the diyeh page's own, and the one the other calculators share.
     for (const title of ['محاسبه دیه', 'داوری']) {
       await hub.getByRole('button', { name: new RegExp(`^${title}`) }).click();
       await top(page).getByRole('heading', { name: title, level: 1 }).waitFor();

@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { ReadingSettings } from '@/laws';
 import { loadThemeMode } from './nightModeLink';
 import { installRecordingSettings } from '@/platform/settings/testing';
-import { ThemeController, THEME_MODE_KEY } from '@/core/theme';
+import { ThemeController } from '@/core/theme';
+import { settingKey } from '@/core/state';
 
 const NIGHT_KEY = 'article_reading_night_mode';
 
 async function start(theme: string | null, night: boolean | null) {
   const seed: Parameters<typeof installRecordingSettings>[0] = {};
-  if (theme !== null) seed[THEME_MODE_KEY] = { t: 's', v: theme };
+  if (theme !== null) seed[settingKey('themeMode')] = { t: 's', v: theme };
   if (night !== null) seed[NIGHT_KEY] = { t: 'b', v: night };
   const settings = installRecordingSettings(seed);
   const themeController = new ThemeController();
@@ -27,7 +28,7 @@ describe('ThemeController.load', () => {
     ['sepia', 'light'],
     [null, 'light'],
   ])('stored %j reads as %s', async (stored, mode) => {
-    installRecordingSettings(stored === null ? {} : { [THEME_MODE_KEY]: { t: 's', v: stored } });
+    installRecordingSettings(stored === null ? {} : { [settingKey('themeMode')]: { t: 's', v: stored } });
     const controller = new ThemeController();
     await controller.load();
     expect(controller.mode).toBe(mode);
@@ -37,12 +38,12 @@ describe('ThemeController.load', () => {
     const { writesOf } = installRecordingSettings();
     const controller = new ThemeController();
     const seen: string[] = [];
-    controller.addListener(() => seen.push(`${controller.mode}:${writesOf(THEME_MODE_KEY).length}`));
+    controller.addListener(() => seen.push(`${controller.mode}:${writesOf(settingKey('themeMode')).length}`));
     const pending = controller.setMode('dark');
     expect(seen).toEqual(['dark:0']);
     await pending;
     await controller.setMode('dark');
-    expect(writesOf(THEME_MODE_KEY)).toEqual(['dark']);
+    expect(writesOf(settingKey('themeMode'))).toEqual(['dark']);
   });
 });
 
@@ -58,7 +59,7 @@ describe('start-up theme and the night-mode link', () => {
     const { settings, themeController, reading } = await start(theme, night);
     expect(themeController.mode).toBe(mode);
     expect(reading.nightMode).toBe(nightAfter);
-    expect(settings.writesOf(THEME_MODE_KEY)).toEqual(themeWrites);
+    expect(settings.writesOf(settingKey('themeMode'))).toEqual(themeWrites);
     expect(settings.writesOf(NIGHT_KEY)).toEqual(nightWrites);
   });
 
@@ -70,7 +71,7 @@ describe('start-up theme and the night-mode link', () => {
     await vi.waitFor(() => expect(settings.writesOf(NIGHT_KEY)).toEqual([false]));
     expect(themeController.mode).toBe('light');
     expect(reading.nightMode).toBe(false);
-    expect(settings.writesOf(THEME_MODE_KEY)).toEqual(['light']);
+    expect(settings.writesOf(settingKey('themeMode'))).toEqual(['light']);
     expect(setMode).toHaveBeenCalledTimes(1);
     expect(setNight).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +83,7 @@ describe('start-up theme and the night-mode link', () => {
     const { settings, themeController, reading } = await start(on ? 'light' : 'dark', !on);
     const before = settings.writes.length;
     await reading.setNightMode(on);
-    await vi.waitFor(() => expect(settings.writesOf(THEME_MODE_KEY).at(-1)).toBe(mode));
+    await vi.waitFor(() => expect(settings.writesOf(settingKey('themeMode')).at(-1)).toBe(mode));
     expect(themeController.mode).toBe(mode);
     expect(settings.writes.length - before).toBe(2);
   });

@@ -1,7 +1,7 @@
 import { authController, authStore, isSignedIn } from '@/core/account';
 import { installAiAnalysis } from '@/ai/analysis';
 import { installAiDrafting } from '@/ai/drafting';
-import { AiExplainCache, AiExplainSheet, installAiQuiz, installAiStudy } from '@/ai/study';
+import { aiExplainCache, AiExplainSheet, installAiQuiz, installAiStudy } from '@/ai/study';
 import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
@@ -43,7 +43,7 @@ export function wireSubsystems(): void {
   installAiStudy();
   installAiQuiz();
   registerHomeRoutes();
-  const explanations = AiExplainCache.instance();
+  const explanations = aiExplainCache();
   setExplainSeam({
     notifier: explanations,
     hasExplanation: (kind, id) => explanations.hasExplanation(kind, id),

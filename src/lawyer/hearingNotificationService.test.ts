@@ -8,8 +8,9 @@ import { webLocalNotifications } from '@/platform/localNotifications/web';
 import { createMemorySettings } from '@/platform/settings';
 import type { SettingsStore } from '@/platform/settings';
 import { HearingNotificationService } from './hearingNotificationService';
-import { NOTIFICATION_IDS_KEY, type ReminderScheduleTarget } from './notifications';
+import { type ReminderScheduleTarget } from './notifications';
 import { runInDeviceZone } from './notifications/testing/deviceZone';
+import { settingKey } from '@/core/state';
 
 runInDeviceZone('America/New_York', 300);
 
@@ -50,7 +51,7 @@ const reminder = (
 });
 
 async function storedIds(): Promise<unknown> {
-  const text = await settings.getString(NOTIFICATION_IDS_KEY);
+  const text = await settings.getString(settingKey('hearingNotificationIds'));
   return text === null ? null : JSON.parse(text);
 }
 
@@ -109,7 +110,7 @@ describe('scheduleReminder', () => {
   });
 
   it('cancels ids stored under the earlier numbering too', async () => {
-    await settings.setString(NOTIFICATION_IDS_KEY, '{"7":[100007,200007]}');
+    await settings.setString(settingKey('hearingNotificationIds'), '{"7":[100007,200007]}');
     await service.scheduleReminder(reminder(7));
     expect(device.cancelled).toEqual([100007, 200007]);
   });
@@ -287,7 +288,7 @@ describe('scheduleAll after a reminder list was read', () => {
   });
 
   it('with an empty list cancels everything stored', async () => {
-    await settings.setString(NOTIFICATION_IDS_KEY, '{"3":[100003,200003],"7":[15]}');
+    await settings.setString(settingKey('hearingNotificationIds'), '{"3":[100003,200003],"7":[15]}');
     await service.scheduleAll([]);
     expect(device.cancelled.sort((a, b) => a - b)).toEqual([15, 100003, 200003]);
     expect(await storedIds()).toEqual({});
@@ -303,7 +304,7 @@ describe('scheduleAll after a reminder list was read', () => {
 
   it('never fails the reload on a device failure', async () => {
     device.cancelFailure = new Error('cancel refused');
-    await settings.setString(NOTIFICATION_IDS_KEY, '{"7":[15]}');
+    await settings.setString(settingKey('hearingNotificationIds'), '{"7":[15]}');
     const results = await service.scheduleAll([reminder(7)]);
     expect(results.map((r) => r.outcome)).toEqual(['failed']);
   });
@@ -320,13 +321,13 @@ describe('cancelling', () => {
     await service.scheduleReminder(reminder(7));
     await service.scheduleReminder(reminder(100007));
     await settings.setString(
-      NOTIFICATION_IDS_KEY,
+      settingKey('hearingNotificationIds'),
       JSON.stringify({ ...((await storedIds()) as object), 9: [100009] }),
     );
     await service.cancelAll();
     expect(pendingIds()).toEqual([]);
     expect(device.cancelled).toContain(100009);
-    expect(await settings.getString(NOTIFICATION_IDS_KEY)).toBeNull();
+    expect(await settings.getString(settingKey('hearingNotificationIds'))).toBeNull();
   });
 
   it('runs overlapping operations one after another so no stored entry is lost', async () => {

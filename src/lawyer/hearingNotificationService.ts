@@ -1,22 +1,8 @@
 import { localNotifications, type LocalNotifications } from '@/platform/localNotifications';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
-import {
-  HEARING_CHANNEL,
-  HEARING_NOTIFICATION_TITLE,
-  HEARING_SMALL_ICON,
-  NOTIFICATION_IDS_KEY,
-  SCHEDULE_ATTEMPTS,
-  planReminder,
-  planReschedule,
-  readStoredNotificationIds,
-  reminderScheduleResult,
-  storedNotificationIdsText,
-  type PlannedNotification,
-  type ReminderPlan,
-  type ReminderScheduleResult,
-  type ReminderScheduleTarget,
-} from './notifications';
+import { HEARING_CHANNEL, HEARING_NOTIFICATION_TITLE, HEARING_SMALL_ICON, SCHEDULE_ATTEMPTS, planReminder, planReschedule, readStoredNotificationIds, reminderScheduleResult, storedNotificationIdsText, type PlannedNotification, type ReminderPlan, type ReminderScheduleResult, type ReminderScheduleTarget } from './notifications';
 import { createHearingChannel } from './notifications/channel';
+import { readSetting, removeSetting, writeSetting } from '@/core/state';
 
 /** What the service stands on; tests pass memory ones and a fixed clock. */
 export interface HearingNotificationDeps {
@@ -164,7 +150,7 @@ export class HearingNotificationService {
       await this.init();
       const stored = await this.readStored();
       await this.deps.notifications().cancel([...new Set([...stored.values()].flat())]);
-      await this.deps.settings().remove(NOTIFICATION_IDS_KEY);
+      await removeSetting('hearingNotificationIds', this.deps.settings());
     });
   }
 
@@ -216,11 +202,11 @@ export class HearingNotificationService {
   }
 
   private async readStored(): Promise<Map<number, number[]>> {
-    return readStoredNotificationIds(await this.deps.settings().getString(NOTIFICATION_IDS_KEY));
+    return readStoredNotificationIds(await readSetting('hearingNotificationIds', this.deps.settings()));
   }
 
   private async writeStored(ids: ReadonlyMap<number, readonly number[]>): Promise<void> {
-    await this.deps.settings().setString(NOTIFICATION_IDS_KEY, storedNotificationIdsText(ids));
+    await writeSetting('hearingNotificationIds', storedNotificationIdsText(ids), this.deps.settings());
   }
 
   private serial<T>(op: () => Promise<T>): Promise<T> {

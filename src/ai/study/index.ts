@@ -1,3 +1,3 @@
 export { installAiQuiz, readQuizSources, type QuizExamConfig } from './quiz';
 export { installAiStudy } from './install';
-export { AiExplainCache, AiExplainSheet } from './explain';
+export { aiExplainCache, AiExplainSheet } from './explain';

@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack, NavigatorHost } from '@/core/navigation';
 import { OverlayHost } from '@/core/ui';
 import { setHttpAdapter } from '@/core/net';
 import { scriptedPeer } from '@/core/net/testing/scriptedPeer';
 import { installMemoryPlatform } from '@/platform/testing';
+import { wireSubsystems } from '../startup';
 import { HomeShell } from './HomeShell';
 import type * as AccountModule from '@/core/account';
 import type * as HomeModule from '@/home';
@@ -46,6 +47,9 @@ const currentTab = () => document.querySelector('[data-shell-tab]')?.getAttribut
 const item = (label: string) => screen.getByRole('button', { name: label });
 
 describe('HomeShell', () => {
+  // Home refuses a tile whose page nobody registered, as start-up registers them all.
+  beforeAll(() => wireSubsystems());
+
   beforeEach(() => {
     installMemoryPlatform();
     // Home's banners and notice find no server here.

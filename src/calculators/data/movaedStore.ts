@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import { networkErrorText } from '@/core/net';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 import {
@@ -133,10 +133,5 @@ export class MovaedStore extends ChangeNotifier {
   }
 }
 
-let instance: MovaedStore | null = null;
-
 /** The process-wide store, created on first use. */
-export function movaedStore(): MovaedStore {
-  instance ??= new MovaedStore();
-  return instance;
-}
+export const movaedStore = singleton(() => new MovaedStore());

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import { networkErrorText } from '@/core/net';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 import {
@@ -137,10 +137,5 @@ export class PriceIndexStore extends ChangeNotifier {
   }
 }
 
-let instance: PriceIndexStore | null = null;
-
 /** The process-wide store, created on first use. */
-export function priceIndexStore(): PriceIndexStore {
-  instance ??= new PriceIndexStore();
-  return instance;
-}
+export const priceIndexStore = singleton(() => new PriceIndexStore());

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import { isJsonObject } from '@/core/net';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 import { penaltyTablesApi, type PenaltyTablesApi } from './penaltyTablesApi';
@@ -94,10 +94,5 @@ export class PenaltyTablesStore extends ChangeNotifier {
   }
 }
 
-let instance: PenaltyTablesStore | null = null;
-
 /** The process-wide store, created on first use. */
-export function penaltyTablesStore(): PenaltyTablesStore {
-  instance ??= new PenaltyTablesStore();
-  return instance;
-}
+export const penaltyTablesStore = singleton(() => new PenaltyTablesStore());

@@ -1,9 +1,6 @@
-import { ChangeNotifier, TaskQueue } from '@/core/state';
+import { ChangeNotifier, readSetting, singleton, TaskQueue, writeSetting } from '@/core/state';
 import { parseIntList } from '@/core/text';
 import { settingsStore } from '@/platform/settings';
-
-export const QUICK_ACCESS_IDS_KEY = 'online_service_bookmark_ids';
-export const QUICK_ACCESS_SEEDED_KEY = 'online_service_bookmarks_initialized';
 
 /** What a fresh install pins: the first two services of the table. */
 const SEED_IDS: readonly number[] = [1, 2];
@@ -58,22 +55,18 @@ export class OnlineServiceBookmarkStore extends ChangeNotifier {
 
   private async loadNow(): Promise<number[]> {
     const settings = settingsStore();
-    if ((await settings.getBool(QUICK_ACCESS_SEEDED_KEY)) === true) {
-      return parseIntList(await settings.getStringList(QUICK_ACCESS_IDS_KEY));
+    if ((await readSetting('quickAccessSeeded', settings)) === true) {
+      return parseIntList(await readSetting('quickAccessIds', settings));
     }
     await this.saveNow(SEED_IDS, false);
-    await settings.setBool(QUICK_ACCESS_SEEDED_KEY, true);
+    await writeSetting('quickAccessSeeded', true, settings);
     return [...SEED_IDS];
   }
 
   private async saveNow(ids: readonly number[], notify: boolean): Promise<void> {
-    await settingsStore().setStringList(QUICK_ACCESS_IDS_KEY, ids.map(String));
+    await writeSetting('quickAccessIds', ids.map(String));
     if (notify) this.notifyListeners();
   }
 }
 
-let instance: OnlineServiceBookmarkStore | null = null;
-
-export function onlineServiceBookmarkStore(): OnlineServiceBookmarkStore {
-  return (instance ??= new OnlineServiceBookmarkStore());
-}
+export const onlineServiceBookmarkStore = singleton(() => new OnlineServiceBookmarkStore());

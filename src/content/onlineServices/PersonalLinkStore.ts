@@ -1,4 +1,4 @@
-import { TaskQueue } from '@/core/state';
+import { readSetting, singleton, TaskQueue, writeSetting } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
 import { normalizeLinkAddress } from './linkAddress';
 import { onlineServiceBookmarkStore, type OnlineServiceBookmarkStore } from './OnlineServiceBookmarkStore';
@@ -11,10 +11,6 @@ import {
   type OnlineServiceRow,
   type PersonalLink,
 } from './rows';
-
-export const PERSONAL_LINKS_KEY = 'personal_online_links';
-export const PERSONAL_LINKS_NEXT_ID_KEY = 'personal_online_links_next_id';
-export const PERSONAL_LINKS_MIGRATED_KEY = 'personal_online_links_ids_migrated';
 
 /** A save refused because the address is not one the app opens. */
 export class InvalidLinkAddressError extends Error {
@@ -126,8 +122,8 @@ export class PersonalLinkStore {
   /** The counter's id (at least `floor`), the counter moved past it. */
   private async takeNextId(floor: number): Promise<number> {
     const settings = settingsStore();
-    const id = Math.max((await settings.getInt(PERSONAL_LINKS_NEXT_ID_KEY)) ?? PERSONAL_LINK_ID_BASE, floor);
-    await settings.setInt(PERSONAL_LINKS_NEXT_ID_KEY, id + 1);
+    const id = Math.max((await readSetting('personalLinksNextId', settings)) ?? PERSONAL_LINK_ID_BASE, floor);
+    await writeSetting('personalLinksNextId', id + 1, settings);
     return id;
   }
 
@@ -137,7 +133,7 @@ export class PersonalLinkStore {
   }
 
   private async readStored(): Promise<PersonalLink[]> {
-    const entries = (await settingsStore().getStringList(PERSONAL_LINKS_KEY)) ?? [];
+    const entries = (await readSetting('personalLinks')) ?? [];
     return entries.flatMap((entry) => {
       const link = decodePersonalLinkEntry(entry);
       return link ? [link] : [];
@@ -145,8 +141,8 @@ export class PersonalLinkStore {
   }
 
   private async saveAllNow(links: readonly PersonalLink[]): Promise<void> {
-    await settingsStore().setStringList(
-      PERSONAL_LINKS_KEY,
+    await writeSetting(
+      'personalLinks',
       links.map((link) => JSON.stringify(personalLinkToJson(link))),
     );
   }
@@ -158,10 +154,10 @@ export class PersonalLinkStore {
    */
   private async migrateIds(): Promise<void> {
     const settings = settingsStore();
-    if ((await settings.getBool(PERSONAL_LINKS_MIGRATED_KEY)) === true) return;
+    if ((await readSetting('personalLinksMigrated', settings)) === true) return;
     const links = await this.readStored();
     if (links.some((l) => l.id < PERSONAL_LINK_ID_BASE)) {
-      let next = Math.max((await settings.getInt(PERSONAL_LINKS_NEXT_ID_KEY)) ?? PERSONAL_LINK_ID_BASE, idFloor(links));
+      let next = Math.max((await readSetting('personalLinksNextId', settings)) ?? PERSONAL_LINK_ID_BASE, idFloor(links));
       const moved = new Map<number, number>();
       const result = links.map((link) => {
         if (link.id >= PERSONAL_LINK_ID_BASE) return link;
@@ -169,15 +165,11 @@ export class PersonalLinkStore {
         return { ...link, id: next++ };
       });
       await this.saveAllNow(result);
-      await settings.setInt(PERSONAL_LINKS_NEXT_ID_KEY, next);
+      await writeSetting('personalLinksNextId', next, settings);
       await this.bookmarks.remapIds(moved);
     }
-    await settings.setBool(PERSONAL_LINKS_MIGRATED_KEY, true);
+    await writeSetting('personalLinksMigrated', true, settings);
   }
 }
 
-let instance: PersonalLinkStore | null = null;
-
-export function personalLinkStore(): PersonalLinkStore {
-  return (instance ??= new PersonalLinkStore());
-}
+export const personalLinkStore = singleton(() => new PersonalLinkStore());

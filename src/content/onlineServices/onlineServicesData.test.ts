@@ -3,24 +3,19 @@ import type { DatabaseHelper } from '@/core/database';
 import { useSampleDatabase } from '@/core/database/testing';
 import { settingsStore } from '@/platform/settings';
 import { normalizeLinkAddress } from './linkAddress';
-import { OnlineServiceBookmarkStore, QUICK_ACCESS_IDS_KEY, QUICK_ACCESS_SEEDED_KEY } from './OnlineServiceBookmarkStore';
+import { OnlineServiceBookmarkStore } from './OnlineServiceBookmarkStore';
 import { OnlineServiceRepository } from './OnlineServiceRepository';
-import {
-  InvalidLinkAddressError,
-  PERSONAL_LINKS_KEY,
-  PERSONAL_LINKS_MIGRATED_KEY,
-  PERSONAL_LINKS_NEXT_ID_KEY,
-  PersonalLinkStore,
-} from './PersonalLinkStore';
+import { InvalidLinkAddressError, PersonalLinkStore } from './PersonalLinkStore';
 import { decodePersonalLinkEntry, PERSONAL_LINKS_CATEGORY } from './rows';
+import { settingKey } from '@/core/state';
 
 const stored = (...links: { id: unknown; title?: unknown; url?: unknown }[]) =>
-  settingsStore().setStringList(PERSONAL_LINKS_KEY, links.map((l) => JSON.stringify(l)));
+  settingsStore().setStringList(settingKey('personalLinks'), links.map((l) => JSON.stringify(l)));
 const pinned = async (ids: number[]) => {
-  await settingsStore().setBool(QUICK_ACCESS_SEEDED_KEY, true);
-  await settingsStore().setStringList(QUICK_ACCESS_IDS_KEY, ids.map(String));
+  await settingsStore().setBool(settingKey('quickAccessSeeded'), true);
+  await settingsStore().setStringList(settingKey('quickAccessIds'), ids.map(String));
 };
-const storedIds = async () => (await settingsStore().getStringList(PERSONAL_LINKS_KEY))?.map((e) => decodePersonalLinkEntry(e)?.id);
+const storedIds = async () => (await settingsStore().getStringList(settingKey('personalLinks')))?.map((e) => decodePersonalLinkEntry(e)?.id);
 
 let bookmarks: OnlineServiceBookmarkStore;
 let links: PersonalLinkStore;
@@ -70,9 +65,9 @@ describe('stored personal links', () => {
   });
 
   it('skips unreadable entries and writes only the readable ones at the next save', async () => {
-    await settingsStore().setStringList(PERSONAL_LINKS_KEY, ['{"title":"x"}', '{"id":1000000,"title":"a","url":"https://a.ir"}']);
+    await settingsStore().setStringList(settingKey('personalLinks'), ['{"title":"x"}', '{"id":1000000,"title":"a","url":"https://a.ir"}']);
     expect((await links.loadAll()).map((l) => l.id)).toEqual([1000000]);
-    expect(await settingsStore().getStringList(PERSONAL_LINKS_KEY)).toHaveLength(2);
+    expect(await settingsStore().getStringList(settingKey('personalLinks'))).toHaveLength(2);
     await links.add('b', 'b.ir');
     expect(await storedIds()).toEqual([1000000, 1000001]);
   });
@@ -83,10 +78,10 @@ describe('OnlineServiceBookmarkStore', () => {
     const listener = vi.fn();
     bookmarks.addListener(listener);
     expect(await bookmarks.loadIds()).toEqual([1, 2]);
-    expect(await settingsStore().getStringList(QUICK_ACCESS_IDS_KEY)).toEqual(['1', '2']);
-    expect(await settingsStore().getBool(QUICK_ACCESS_SEEDED_KEY)).toBe(true);
+    expect(await settingsStore().getStringList(settingKey('quickAccessIds'))).toEqual(['1', '2']);
+    expect(await settingsStore().getBool(settingKey('quickAccessSeeded'))).toBe(true);
     expect(listener).not.toHaveBeenCalled();
-    await settingsStore().setStringList(QUICK_ACCESS_IDS_KEY, ['7', 'x', '12']);
+    await settingsStore().setStringList(settingKey('quickAccessIds'), ['7', 'x', '12']);
     expect(await bookmarks.loadIds()).toEqual([7, 12]);
   });
 
@@ -126,16 +121,16 @@ describe('PersonalLinkStore', () => {
 
   it('takes an id past every stored one even when the counter lags behind', async () => {
     await stored({ id: 1000007, title: 'a', url: 'https://a.ir' });
-    await settingsStore().setInt(PERSONAL_LINKS_NEXT_ID_KEY, 1000001);
+    await settingsStore().setInt(settingKey('personalLinksNextId'), 1000001);
     expect((await links.add('b', 'b.ir')).id).toBe(1000008);
-    expect(await settingsStore().getInt(PERSONAL_LINKS_NEXT_ID_KEY)).toBe(1000009);
+    expect(await settingsStore().getInt(settingKey('personalLinksNextId'))).toBe(1000009);
   });
 
   it('refuses an address of another scheme and stores nothing', async () => {
     await expect(links.add('x', 'javascript:alert(1)')).rejects.toBeInstanceOf(InvalidLinkAddressError);
     await expect(links.add('x', 'data:text/html,x')).rejects.toMatchObject({ kind: 'invalidLinkAddress' });
     expect(await links.loadAll()).toEqual([]);
-    expect(await settingsStore().getInt(PERSONAL_LINKS_NEXT_ID_KEY)).toBeNull();
+    expect(await settingsStore().getInt(settingKey('personalLinksNextId'))).toBeNull();
   });
 
   it('edits a link in its place with its id, checking the new address', async () => {
@@ -172,13 +167,13 @@ describe('the one-time personal-link id migration', () => {
     ['a counter behind the ids is passed', { ids: [2, 1000004, 4], counter: 1000000, pins: [4, 2] }, { ids: [1000005, 1000004, 1000006], counter: 1000007, pins: [1000006, 1000005] }],
   ])('%s', async (_, before, after) => {
     await stored(...before.ids.map((id) => ({ id, title: `t${id}`, url: 'https://a.ir' })));
-    if (before.counter) await settingsStore().setInt(PERSONAL_LINKS_NEXT_ID_KEY, before.counter);
+    if (before.counter) await settingsStore().setInt(settingKey('personalLinksNextId'), before.counter);
     if (before.pins) await pinned(before.pins);
     const loaded = await links.loadAll();
     expect(loaded.map((l) => l.id)).toEqual(after.ids);
     expect(loaded.map((l) => l.title)).toEqual(before.ids.map((id) => `t${id}`));
-    expect(await settingsStore().getInt(PERSONAL_LINKS_NEXT_ID_KEY)).toBe(after.counter);
-    expect(await settingsStore().getBool(PERSONAL_LINKS_MIGRATED_KEY)).toBe(true);
+    expect(await settingsStore().getInt(settingKey('personalLinksNextId'))).toBe(after.counter);
+    expect(await settingsStore().getBool(settingKey('personalLinksMigrated'))).toBe(true);
     if (after.pins) expect(await bookmarks.loadIds()).toEqual(after.pins);
     expect((await links.add('new', 'new.ir')).id).toBe(after.counter);
   });
@@ -193,8 +188,8 @@ describe('the one-time personal-link id migration', () => {
     await stored({ id: 1000001, title: 'a' });
     await pinned([3]);
     await links.loadAll();
-    expect(await settingsStore().getBool(PERSONAL_LINKS_MIGRATED_KEY)).toBe(true);
-    expect(await settingsStore().getInt(PERSONAL_LINKS_NEXT_ID_KEY)).toBeNull();
+    expect(await settingsStore().getBool(settingKey('personalLinksMigrated'))).toBe(true);
+    expect(await settingsStore().getInt(settingKey('personalLinksNextId'))).toBeNull();
     expect(await bookmarks.loadIds()).toEqual([3]);
   });
 });

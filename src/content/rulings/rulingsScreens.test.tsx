@@ -80,7 +80,7 @@ describe('the years screen', () => {
 
   it.each([
     ['an empty table', 'DELETE FROM vahdats', /^رأی وحدت رویه‌ای یافت نشد\.$/],
-    ['a missing table', 'DROP TABLE vahdats', /^خطا: بارگذاری دیتابیس ناموفق بود: .*no such table: vahdats/],
+    ['a missing table', 'DROP TABLE vahdats', /^خطا: بارگذاری دیتابیس ناموفق بود: مشکلی پیش آمد/],
   ])('with %s shows only its text, without the search field', async (_name, sql, text) => {
     await (await databaseHelper().database()).execute(sql);
     await open('content.vahdatYears', {});

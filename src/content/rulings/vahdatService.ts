@@ -2,9 +2,7 @@ import { errorText } from '@/core/net';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 import { VahdatRepository } from '../data/VahdatRepository';
 import { VahdatApi } from './vahdatApi';
-
-/** The highest ruling id the feed has given so far. */
-export const VAHDAT_SYNC_KEY = 'vahdat_sync_last_item_id';
+import { readSetting, singleton, writeSetting } from '@/core/state';
 
 /** A run fetches at most this many pages; the rest waits for the next opening. */
 export const VAHDAT_SYNC_MAX_PAGES = 20;
@@ -39,7 +37,7 @@ export class VahdatService {
    * id would leave those rulings out for good, so they are asked again.
    */
   static async startId(settings: SettingsStore, localMax: number): Promise<number> {
-    const stored = (await settings.getInt(VAHDAT_SYNC_KEY)) ?? 0;
+    const stored = (await readSetting('vahdatSyncLastId', settings)) ?? 0;
     if (stored > localMax) console.debug(`VahdatService: the table ends at ${localMax}, below the stored ${stored}; asking again from there`);
     return localMax;
   }
@@ -64,7 +62,7 @@ export class VahdatService {
           firstNewTitle ??= fresh.title;
         }
         startId = Math.max(...rows.map((r) => r.id));
-        await settings.setInt(VAHDAT_SYNC_KEY, startId);
+        await writeSetting('vahdatSyncLastId', startId, settings);
         if (!hasMore) break;
       }
       return { isNew, firstNewTitle };
@@ -76,9 +74,5 @@ export class VahdatService {
   }
 }
 
-let shared: VahdatService | null = null;
-
 /** The process-wide service, created on first use. */
-export function vahdatService(): VahdatService {
-  return (shared ??= new VahdatService());
-}
+export const vahdatService = singleton(() => new VahdatService());

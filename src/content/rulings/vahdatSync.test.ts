@@ -6,7 +6,8 @@ import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
 import { settingsStore } from '@/platform/settings';
 import { VahdatRepository } from '../data/VahdatRepository';
 import { VahdatApi, vahdatRowFromJson } from './vahdatApi';
-import { VAHDAT_SYNC_KEY, VahdatService } from './vahdatService';
+import { VahdatService } from './vahdatService';
+import { settingKey } from '@/core/state';
 
 let repository: VahdatRepository;
 let service: VahdatService;
@@ -42,7 +43,7 @@ function serve(answers: ScriptedAnswer[] | ((request: SeenRequest) => ScriptedAn
 }
 
 const lastIds = (seen: SeenRequest[]) => seen.map((r) => Number(r.url.searchParams.get('last_id')));
-const stored = () => settingsStore().getInt(VAHDAT_SYNC_KEY);
+const stored = () => settingsStore().getInt(settingKey('vahdatSyncLastId'));
 
 describe('reading the feed', () => {
   it('asks "since" the table\'s highest id, 200 at a time, in that order', async () => {
@@ -127,14 +128,14 @@ describe('a run', () => {
   });
 
   it('writes corrections of rows it has without calling them new', async () => {
-    await settingsStore().setInt(VAHDAT_SYNC_KEY, 0);
+    await settingsStore().setInt(settingKey('vahdatSyncLastId'), 0);
     serve([page([item(1, { title: 'عنوان اصلاح‌شده', year: 1367 }), item(2, { year: 1374 })])]);
     expect(await service.sync()).toEqual({ isNew: false, firstNewTitle: null });
     expect((await repository.findById(1))?.title).toBe('عنوان اصلاح‌شده');
   });
 
   it('asks again from the table when it ends below the stored id (an older copy of the database came back)', async () => {
-    await settingsStore().setInt(VAHDAT_SYNC_KEY, localMax + 500);
+    await settingsStore().setInt(settingKey('vahdatSyncLastId'), localMax + 500);
     const seen = serve([page([item(localMax + 1)])]);
     expect((await service.sync()).isNew).toBe(true);
     expect(lastIds(seen)).toEqual([localMax]);
@@ -143,7 +144,7 @@ describe('a run', () => {
 
   it('continues from a stored id that equals the table', async () => {
     await repository.upsertAll([vahdatRowFromJson(item(localMax + 10))!]);
-    await settingsStore().setInt(VAHDAT_SYNC_KEY, localMax + 10);
+    await settingsStore().setInt(settingKey('vahdatSyncLastId'), localMax + 10);
     const seen = serve([page([])]);
     await service.sync();
     expect(lastIds(seen)).toEqual([localMax + 10]);

@@ -4,7 +4,8 @@ import { createMemoryDevice, setDevice } from '@/platform/device';
 import { createMemorySecureStorage, setSecureStorage, webSecureStorage } from '@/platform/secureStorage';
 import { settingsStore } from '@/platform/settings';
 import { AuthStore } from './authStore';
-import { installId, INSTALL_ID_KEY, resetInstallIdCache } from './installId';
+import { installId, resetInstallIdCache } from './installId';
+import { settingKey } from '@/core/state';
 
 afterEach(() => setSecureStorage(webSecureStorage));
 
@@ -94,14 +95,14 @@ describe('installId', () => {
     const [a, b] = await Promise.all([installId(), installId()]);
     expect(a).toMatch(/^client-\d+-\d+$/);
     expect(b).toBe(a);
-    expect(await settingsStore().getString(INSTALL_ID_KEY)).toBe(a);
+    expect(await settingsStore().getString(settingKey('installId'))).toBe(a);
     resetInstallIdCache();
     expect(await installId()).toBe(a);
   });
 
   it('falls through a failing device', async () => {
     setDevice({ getId: () => Promise.reject(new Error('no plugin')), platform: () => 'web', buildNumber: async () => null });
-    await settingsStore().setString(INSTALL_ID_KEY, 'stored-1');
+    await settingsStore().setString(settingKey('installId'), 'stored-1');
     expect(await installId()).toBe('stored-1');
   });
 });

@@ -1,14 +1,10 @@
 import { setCredentials } from '@/core/net';
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, readSetting, removeSetting, writeSetting } from '@/core/state';
 import { secureStorage } from '@/platform/secureStorage';
 import { settingsStore } from '@/platform/settings';
 
-export const AUTH_KEYS = {
-  token: 'auth_user_token',
-  phone: 'auth_user_phone',
-  signedIn: 'auth_is_logged_in',
-  hasPassword: 'auth_has_password',
-} as const;
+/** The token's key in secure storage; the rest of the account's state is in the settings. */
+const TOKEN_KEY = 'auth_user_token';
 
 /**
  * The signed-in state every server-backed feature reads. Memory is the truth after `load`;
@@ -61,10 +57,10 @@ export class AuthStore extends ChangeNotifier {
   private async read(): Promise<void> {
     const settings = settingsStore();
     const [token, phone, signedIn, hasPassword] = await Promise.all([
-      secureStorage().get(AUTH_KEYS.token).catch(() => null),
-      settings.getString(AUTH_KEYS.phone),
-      settings.getBool(AUTH_KEYS.signedIn),
-      settings.getBool(AUTH_KEYS.hasPassword),
+      secureStorage().get(TOKEN_KEY).catch(() => null),
+      readSetting('authPhone', settings),
+      readSetting('authSignedIn', settings),
+      readSetting('authHasPassword', settings),
     ]);
     this._token = token;
     this._phone = phone;
@@ -80,10 +76,10 @@ export class AuthStore extends ChangeNotifier {
     this._signedIn = true;
     this.notifyListeners();
     const settings = settingsStore();
-    await secureStorage().set(AUTH_KEYS.token, token);
-    if (phone != null) await settings.setString(AUTH_KEYS.phone, phone);
-    await settings.setBool(AUTH_KEYS.hasPassword, hasPassword);
-    await settings.setBool(AUTH_KEYS.signedIn, true);
+    await secureStorage().set(TOKEN_KEY, token);
+    if (phone != null) await writeSetting('authPhone', phone, settings);
+    await writeSetting('authHasPassword', hasPassword, settings);
+    await writeSetting('authSignedIn', true, settings);
   }
 
   async clear(): Promise<void> {
@@ -93,10 +89,10 @@ export class AuthStore extends ChangeNotifier {
     this._hasPassword = false;
     this.notifyListeners();
     const settings = settingsStore();
-    await secureStorage().remove(AUTH_KEYS.token);
-    await settings.remove(AUTH_KEYS.phone);
-    await settings.remove(AUTH_KEYS.hasPassword);
-    await settings.setBool(AUTH_KEYS.signedIn, false);
+    await secureStorage().remove(TOKEN_KEY);
+    await removeSetting('authPhone', settings);
+    await removeSetting('authHasPassword', settings);
+    await writeSetting('authSignedIn', false, settings);
   }
 }
 

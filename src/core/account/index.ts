@@ -1,6 +1,6 @@
 import { lazyView } from '@/core/ui';
 import { isSignedIn } from './authStore';
-export { AuthStore, authStore, isSignedIn, signedInPhone, AUTH_KEYS } from './authStore';
+export { AuthStore, authStore, isSignedIn, signedInPhone } from './authStore';
 export { AuthController, authController, signOut, MIN_PASSWORD_LENGTH, type LoginStep } from './authController';
 export { onSignedIn, onSignedOut, onSigningOut, registerUnsentChanges, type AccountListener, type UnsentChangesSource } from './accountEvents';
 export {
@@ -16,7 +16,7 @@ export {
   type PasswordResetStart,
   type UserAccount,
 } from './accountService';
-export { installId, INSTALL_ID_KEY } from './installId';
+export { installId } from './installId';
 export { digitsInputFilter } from './digitsInputFilter';
 export { AccountTextInput, type AccountTextInputProps } from './AccountTextInput';
 

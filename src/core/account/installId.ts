@@ -1,7 +1,6 @@
 import { device } from '@/platform/device';
 import { settingsStore } from '@/platform/settings';
-
-export const INSTALL_ID_KEY = 'subscription_device_id';
+import { readSetting, writeSetting } from '@/core/state';
 
 let cached: string | null = null;
 let pending: Promise<string> | null = null;
@@ -19,10 +18,10 @@ async function compute(): Promise<string> {
   const fromDevice = await deviceId();
   if (fromDevice) return fromDevice;
   const settings = settingsStore();
-  const stored = await settings.getString(INSTALL_ID_KEY).catch(() => null);
+  const stored = await readSetting('installId', settings).catch(() => null);
   if (stored) return stored;
   const made = (await deviceId()) ?? `client-${Math.floor(Math.random() * 2147483647)}-${Date.now()}`;
-  await settings.setString(INSTALL_ID_KEY, made).catch(() => undefined);
+  await writeSetting('installId', made, settings).catch(() => undefined);
   return made;
 }
 

@@ -3,8 +3,8 @@ import { settingsStore } from '@/platform/settings';
 import { createMemorySqliteEngine, type MemorySqliteEngine } from '@/platform/sqlite/memory';
 import { DatabaseHelper, isIncomplete } from './DatabaseHelper';
 import { declareRequiredTables } from './requiredTables';
-import { DATABASE_VERSION_KEY } from './DatabaseVersionStore';
 import { assetOf, sampleDatabaseBytes } from './testing';
+import { settingKey } from '@/core/state';
 
 const VERSION = 7;
 
@@ -63,7 +63,7 @@ describe('DatabaseHelper', () => {
   it('installs the asset on first run and records its version', async () => {
     expect(await open(helper)).toEqual(INSTALL);
     expect(await engine.list()).toEqual(['legal.1.db']);
-    expect(await settingsStore().getInt(DATABASE_VERSION_KEY)).toBe(VERSION);
+    expect(await settingsStore().getInt(settingKey('databaseVersion'))).toBe(VERSION);
     const db = await helper.database();
     expect((await db.query('SELECT COUNT(*) AS n FROM laws'))[0]!.n).toBeGreaterThan(15);
   });
@@ -88,10 +88,10 @@ describe('DatabaseHelper', () => {
     ['the key is older', VERSION - 1],
   ])('reinstalls a complete copy when %s', async (_case, stored) => {
     const { engine: e, helper: h } = setup({ 'legal.1.db': sampleDatabaseBytes() });
-    if (stored !== null) await settingsStore().setInt(DATABASE_VERSION_KEY, stored);
+    if (stored !== null) await settingsStore().setInt(settingKey('databaseVersion'), stored);
     expect(await open(h)).toEqual(INSTALL);
     expect(await e.list()).toEqual(['legal.2.db']);
-    expect(await settingsStore().getInt(DATABASE_VERSION_KEY)).toBe(VERSION);
+    expect(await settingsStore().getInt(settingKey('databaseVersion'))).toBe(VERSION);
   });
 
   const broken: [string, () => Promise<Uint8Array>][] = [
@@ -102,16 +102,16 @@ describe('DatabaseHelper', () => {
   ];
   it.each(broken)('replaces an installed copy %s even when the key is current', async (_case, make) => {
     const { engine: e, helper: h } = setup({ 'legal.4.db': await make() });
-    await settingsStore().setInt(DATABASE_VERSION_KEY, VERSION);
+    await settingsStore().setInt(settingKey('databaseVersion'), VERSION);
     expect(await open(h)).toEqual(INSTALL);
     expect(await e.list()).toEqual(['legal.5.db']);
-    expect(await settingsStore().getInt(DATABASE_VERSION_KEY)).toBe(VERSION);
+    expect(await settingsStore().getInt(settingKey('databaseVersion'))).toBe(VERSION);
   });
 
   it('opens an incomplete shipped asset but leaves the key unwritten', async () => {
     const { helper: h } = setup({}, await variant('DROP TABLE onlines'));
     expect(await open(h)).toEqual(INSTALL);
-    expect(await settingsStore().containsKey(DATABASE_VERSION_KEY)).toBe(false);
+    expect(await settingsStore().containsKey(settingKey('databaseVersion'))).toBe(false);
   });
 
   it('gives two readers asking at once one install and one connection', async () => {
@@ -134,7 +134,7 @@ describe('DatabaseHelper', () => {
     expect(db.name).toBe('legal.1.db');
     expect(await e.list()).toEqual(['legal.1.db']);
     // The key stays absent, so the next start tries the install again.
-    expect(await settingsStore().containsKey(DATABASE_VERSION_KEY)).toBe(false);
+    expect(await settingsStore().containsKey(settingKey('databaseVersion'))).toBe(false);
   });
 
   it('opens again in full when the held connection was closed', async () => {

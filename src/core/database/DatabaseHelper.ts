@@ -4,6 +4,7 @@ import { databaseTabs } from './databaseTabs';
 import { DatabaseVersionStore } from './DatabaseVersionStore';
 import { DatabaseInstallProgress } from './installProgress';
 import { requiredTables, type RequiredTables } from './requiredTables';
+import { singleton } from '@/core/state';
 
 export type ProgressObserver = (fraction: number) => void;
 
@@ -235,17 +236,8 @@ export class DatabaseHelper {
   }
 }
 
-let shared: DatabaseHelper | null = null;
-
 /** The process-wide owner, created on first use. */
-export function databaseHelper(): DatabaseHelper {
-  return (shared ??= new DatabaseHelper({ onOpenFailure: (error) => databaseTabs().noteOpenFailure(error) }));
-}
-
-/** Tests swap the owner (for a fresh engine or asset). */
-export function setDatabaseHelper(helper: DatabaseHelper): void {
-  shared = helper;
-}
+export const databaseHelper = singleton(() => new DatabaseHelper({ onOpenFailure: (error) => databaseTabs().noteOpenFailure(error) }));
 
 /** The connection getter of every query object. */
 export function repositoryDb(helper: DatabaseHelper): Promise<SqliteConnection> {

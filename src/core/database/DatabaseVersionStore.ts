@@ -1,13 +1,11 @@
-import { settingsStore } from '@/platform/settings';
-
-export const DATABASE_VERSION_KEY = 'legal_db_web_cached_version_v1';
+import { readSetting, removeSetting, writeSetting } from '@/core/state';
 
 /** The version of the installed copy, kept in the settings store. */
 export class DatabaseVersionStore {
   constructor(readonly currentVersion: number) {}
 
   async read(): Promise<number | null> {
-    return settingsStore().getInt(DATABASE_VERSION_KEY);
+    return readSetting('databaseVersion');
   }
 
   async isCurrent(): Promise<boolean> {
@@ -16,10 +14,10 @@ export class DatabaseVersionStore {
   }
 
   async clear(): Promise<void> {
-    await settingsStore().remove(DATABASE_VERSION_KEY);
+    await removeSetting('databaseVersion');
   }
 
   async write(version: number): Promise<void> {
-    await settingsStore().setInt(DATABASE_VERSION_KEY, version);
+    await writeSetting('databaseVersion', version);
   }
 }

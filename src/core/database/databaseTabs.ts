@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import { DatabaseBusyError, isTabExclusive, sqliteEngine, type SqliteEngine } from '@/platform/sqlite';
 
 /**
@@ -63,8 +63,4 @@ export class DatabaseTabs extends ChangeNotifier {
   }
 }
 
-let shared: DatabaseTabs | null = null;
-
-export function databaseTabs(): DatabaseTabs {
-  return (shared ??= new DatabaseTabs());
-}
+export const databaseTabs = singleton(() => new DatabaseTabs());

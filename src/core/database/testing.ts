@@ -2,7 +2,7 @@
 import { sampleDatabaseBytes } from '@/platform/sqlite/testing';
 import { createMemorySqliteEngine, type MemorySqliteEngine } from '@/platform/sqlite/memory';
 import type { DatabaseAsset } from './asset';
-import { DatabaseHelper, setDatabaseHelper } from './DatabaseHelper';
+import { DatabaseHelper, databaseHelper } from './DatabaseHelper';
 
 export { sampleDatabaseBytes };
 
@@ -14,6 +14,6 @@ export function assetOf(data: Uint8Array, version = 1): DatabaseAsset {
 export function useSampleDatabase(): { helper: DatabaseHelper; engine: MemorySqliteEngine } {
   const engine = createMemorySqliteEngine();
   const helper = new DatabaseHelper({ engine: () => engine, asset: assetOf(sampleDatabaseBytes()) });
-  setDatabaseHelper(helper);
+  databaseHelper.reset(helper);
   return { helper, engine };
 }

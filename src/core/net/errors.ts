@@ -54,3 +54,9 @@ export class FormatError extends Error {
 }
 
 export const NO_INTERNET_TEXT = 'اتصال به اینترنت برقرار نیست!';
+
+/** A reply that is not the JSON the app asked for. */
+export const INVALID_REPLY_TEXT = 'پاسخ نامعتبر از سرور';
+
+/** What the user sees for a failure whose own message was never meant for them. */
+export const UNEXPECTED_ERROR_TEXT = 'مشکلی پیش آمد. لطفاً دوباره تلاش کنید.';

@@ -1,6 +1,16 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { AppServerException, FormatError, MessageError } from './errors';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseBusyError } from '@/platform/sqlite';
+import {
+  AccountApiException,
+  ApiStatusError,
+  AppServerException,
+  FormatError,
+  INVALID_REPLY_TEXT,
+  MessageError,
+  NO_INTERNET_TEXT,
+  UNEXPECTED_ERROR_TEXT,
+} from './errors';
 import { TransportError } from './http';
 import { apiErrorMessage, apiUri, decodeJsonObject, extractJsonList, isNetworkError, networkErrorText, utf8Body } from './readers';
 
@@ -90,13 +100,44 @@ describe('network error texts', () => {
     [new TransportError('timeout', '45000 ms'), true, 'اتصال به اینترنت برقرار نیست!'],
     [new TransportError('aborted', ''), true, 'اتصال به اینترنت برقرار نیست!'],
     ['اتصال به اینترنت برقرار نیست!', true, 'اتصال به اینترنت برقرار نیست!'],
-    [new Error('Failed host lookup: api.example'), false, 'Failed host lookup: api.example'],
+    [new Error('Failed host lookup: api.example'), false, UNEXPECTED_ERROR_TEXT],
     ['FAILED HOST LOOKUP', false, 'FAILED HOST LOOKUP'],
     ['خطا Exception: وسط', false, 'خطا Exception: وسط'],
     ['Exception: Exception: دو', false, 'Exception: دو'],
-    [new Error('boom'), false, 'boom'],
+    [new Error('boom'), false, UNEXPECTED_ERROR_TEXT],
   ])('%s', (error, network, text) => {
     expect(isNetworkError(error)).toBe(network);
     expect(networkErrorText(error)).toBe(text);
+  });
+});
+
+describe('shown failure texts', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  // The app's own errors keep their texts exactly; nothing else shows a JavaScript message.
+  it.each<[string, unknown, string, boolean]>([
+    ['a refusal of the request layer', new ApiStatusError('مورد درخواستی روی سرور پیدا نشد.', 404), 'مورد درخواستی روی سرور پیدا نشد.', false],
+    ['a message error', new MessageError('شناسه نامعتبر است.'), 'شناسه نامعتبر است.', false],
+    ['an app server failure', new AppServerException('خطا در ذخیره روی سرور.'), 'خطا در ذخیره روی سرور.', false],
+    ['an account failure', new AccountApiException('کد وارد شده صحیح نیست', 'forget_password'), 'کد وارد شده صحیح نیست', false],
+    ['an offline account failure', new AccountApiException(NO_INTERNET_TEXT, null), NO_INTERNET_TEXT, false],
+    ['the storage held by another tab', new DatabaseBusyError(), 'برنامه در زبانه‌ی دیگری باز است.', false],
+    ['a body that is not JSON', new FormatError('Unexpected token < in JSON at position 0'), INVALID_REPLY_TEXT, true],
+    ['a fault of the code', new TypeError("Cannot read properties of undefined (reading 'id')"), UNEXPECTED_ERROR_TEXT, true],
+    ['an engine error', Object.assign(new Error('no such table: law'), { name: 'SQLite3Error' }), UNEXPECTED_ERROR_TEXT, true],
+    ['a thrown object', { code: 7 }, UNEXPECTED_ERROR_TEXT, true],
+    ['undefined', undefined, UNEXPECTED_ERROR_TEXT, true],
+  ])('%s', (_name, error, text, toLog) => {
+    expect(networkErrorText(error)).toBe(text);
+    expect(console.error).toHaveBeenCalledTimes(toLog ? 1 : 0);
+  });
+
+  it('logs a failure once however often a screen shows it', () => {
+    const error = new RangeError('Invalid array length');
+    networkErrorText(error);
+    networkErrorText(error);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(expect.any(String), error);
   });
 });

@@ -1,4 +1,5 @@
-import { AppException, FormatError, MessageError, NO_INTERNET_TEXT } from './errors';
+import { DatabaseBusyError } from '@/platform/sqlite';
+import { AppException, FormatError, INVALID_REPLY_TEXT, MessageError, NO_INTERNET_TEXT, UNEXPECTED_ERROR_TEXT } from './errors';
 import { TransportError, type HttpResponse } from './http';
 
 export type JsonObject = Record<string, unknown>;
@@ -46,7 +47,7 @@ export function tryJsonObject(response: Pick<HttpResponse, 'body'>): JsonObject 
 
 export function decodeJsonObject(response: Pick<HttpResponse, 'body'>): JsonObject {
   const value = parseJson(utf8Body(response));
-  if (!isJsonObject(value)) throw new MessageError('پاسخ نامعتبر از سرور');
+  if (!isJsonObject(value)) throw new MessageError(INVALID_REPLY_TEXT);
   return value;
 }
 
@@ -125,12 +126,29 @@ export function isNetworkError(error: unknown): boolean {
 
 const EXCEPTION_PREFIX = 'Exception: ';
 
+const withoutPrefix = (text: string) => (text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text);
+
+// A screen may render the same failure many times; each goes to the log once.
+const logged = new WeakSet<object>();
+
+function logUnexpected(error: unknown): void {
+  if (typeof error === 'object' && error !== null) {
+    if (logged.has(error)) return;
+    logged.add(error);
+  }
+  console.error('Shown to the user as a plain failure: ', error);
+}
+
 /**
- * The user text of any failure: "no internet" for a network failure, else the failure's own
- * message (a bare text without a leading "Exception: ").
+ * The user text of any failure: "no internet" for a network failure; the app's own errors (and
+ * texts it passes as they are) by their message, without a leading "Exception: "; anything
+ * else, whose message was never written for a user, as a plain sentence, and to the log.
  */
 export function networkErrorText(error: unknown): string {
   if (isNetworkError(error)) return NO_INTERNET_TEXT;
-  const text = error instanceof Error ? error.message : errorText(error);
-  return text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text;
+  if (error instanceof AppException) return withoutPrefix(error.message);
+  if (typeof error === 'string') return withoutPrefix(error);
+  if (error instanceof DatabaseBusyError) return error.message;
+  logUnexpected(error);
+  return error instanceof FormatError ? INVALID_REPLY_TEXT : UNEXPECTED_ERROR_TEXT;
 }

@@ -14,6 +14,6 @@ export { buildAppTheme } from './buildAppTheme';
 export { appTheme } from './appThemes';
 export { FONT_FAMILY } from './fonts';
 export { rtlCache } from './rtlCache';
-export { ThemeController, themeController, THEME_MODE_KEY, type ThemeMode } from './themeController';
+export { ThemeController, themeController, type ThemeMode } from './themeController';
 export { themeTransitionStyles, useThemeTransition } from './themeTransition';
 export { focusRingOutline } from './focusRing';

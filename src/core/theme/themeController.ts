@@ -1,9 +1,6 @@
-import { ChangeNotifier } from '@/core/state';
-import { settingsStore } from '@/platform/settings';
+import { ChangeNotifier, readSetting, writeSetting } from '@/core/state';
 
 export type ThemeMode = 'light' | 'dark';
-
-export const THEME_MODE_KEY = 'app_theme_mode';
 
 /** The process-wide theme mode; the app never follows the platform's own light/dark setting. */
 export class ThemeController extends ChangeNotifier {
@@ -19,7 +16,7 @@ export class ThemeController extends ChangeNotifier {
 
   /** Only the exact text "dark" means dark. */
   async load(): Promise<void> {
-    const stored = await settingsStore().getString(THEME_MODE_KEY);
+    const stored = await readSetting('themeMode');
     this.current = stored === 'dark' ? 'dark' : 'light';
     this.notifyListeners();
   }
@@ -29,7 +26,7 @@ export class ThemeController extends ChangeNotifier {
     if (mode === this.current) return;
     this.current = mode;
     this.notifyListeners();
-    await settingsStore().setString(THEME_MODE_KEY, mode);
+    await writeSetting('themeMode', mode);
   }
 
   toggle(): Promise<void> {

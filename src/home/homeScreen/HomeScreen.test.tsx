@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AccountModule from '@/core/account';
-import { isRouteRegistered, registerRoute, type RouteName } from '@/core/navigation';
+import { registerRoute, RouteNotRegisteredError, type RouteName } from '@/core/navigation';
 import { appTheme } from '@/core/theme';
 import { overlayStore } from '@/core/ui';
 import { createMemorySettings, setSettingsStore, type SettingsStore } from '@/platform/settings';
@@ -29,12 +29,10 @@ vi.mock('../notice/NoticeCard', () => ({ NoticeCard: () => <div data-testid="not
 const { HomeScreen } = await import('./HomeScreen');
 const { ALL_HOME_TILES } = await import('./homeTiles');
 
-// Every route a tile names but one whose page has not landed: its tile stays hidden.
-const missing: RouteName[] = ['ai.quizSetup'];
 const opened: Array<[string, unknown]> = [];
-for (const name of new Set(ALL_HOME_TILES.map((t) => t.route))) {
-  if (!missing.includes(name)) registerRoute(name, { open: (params: unknown) => void opened.push([name, params]) });
-}
+const openTarget = (name: RouteName) => ({ open: (params: unknown) => void opened.push([name, params]) });
+const unregister = new Map<RouteName, () => void>();
+for (const name of new Set(ALL_HOME_TILES.map((t) => t.route))) unregister.set(name, registerRoute(name, openTarget(name)));
 
 let settings: SettingsStore;
 let platform: ReturnType<typeof installMemoryPlatform>;
@@ -107,13 +105,24 @@ describe('HomeScreen sections', () => {
     expect(screen.getByRole('tab', { name: 'وکلا و قضات', selected: true })).toBeInTheDocument();
   });
 
-  it('shows a tile only for a registered route', async () => {
+  it('shows a tile for every route', async () => {
     await settings.setBool('home_section_ai_tools_collapsed_v2', false);
     await settings.setBool('home_section_audience_collapsed_v2', false);
     await showHome();
     const shown = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '');
     for (const entry of ALL_HOME_TILES.filter((t) => !STUDENT_ONLY.has(t.id))) {
-      expect(shown.some((text) => text.startsWith(entry.title)), entry.title).toBe(isRouteRegistered(entry.route));
+      expect(shown.some((text) => text.startsWith(entry.title)), entry.title).toBe(true);
+    }
+  });
+
+  it('refuses to show home when a tile names a route nobody registered', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    unregister.get('ai.quizSetup')!();
+    try {
+      expect(() => render(<HomeScreen />)).toThrow(RouteNotRegisteredError);
+    } finally {
+      unregister.set('ai.quizSetup', registerRoute('ai.quizSetup', openTarget('ai.quizSetup')));
+      vi.mocked(console.error).mockRestore();
     }
   });
 });

@@ -1,15 +1,18 @@
 import Box from '@mui/material/Box';
 import { startTransition, useEffect, useState } from 'react';
-import { isRouteRegistered } from '@/core/navigation';
+import { isRouteRegistered, RouteNotRegisteredError } from '@/core/navigation';
 import { AppPageScaffold, AppTopBar, MaxWidthBox } from '@/core/ui/page';
 import { BannerPlaceholder, HomeBannerCarousel } from '../banners/HomeBannerCarousel';
 import { NoticeCard } from '../notice/NoticeCard';
 import { HomeAudienceSwitch, HomeSection, HomeTile, HomeWideTile, LawsHeroCard, TileRow } from './homeParts';
 import { homeSectionPrefs, type CollapsibleSection } from './homeSectionPrefs';
-import { AI_TILES, LAWS_TILE, LAWYER_TILES, MAIN_TILES, STUDENT_TILES, type HomeTileEntry } from './homeTiles';
+import { AI_TILES, ALL_HOME_TILES, LAWS_TILE, LAWYER_TILES, MAIN_TILES, STUDENT_TILES, type HomeTileEntry } from './homeTiles';
 
-// A feature whose pages have not landed yet has no tile.
-const shownTiles = (tiles: readonly HomeTileEntry[]) => tiles.filter((t) => isRouteRegistered(t.route));
+/** A tile whose page nobody registered is a wiring fault of start-up, not a tile to hide. */
+function requireTileRoutes(): void {
+  const missing = ALL_HOME_TILES.find((t) => !isRouteRegistered(t.route));
+  if (missing) throw new RouteNotRegisteredError(missing.route);
+}
 
 function rowsOf(tiles: readonly HomeTileEntry[], size: number): HomeTileEntry[][] {
   const rows: HomeTileEntry[][] = [];
@@ -18,10 +21,9 @@ function rowsOf(tiles: readonly HomeTileEntry[], size: number): HomeTileEntry[][
 }
 
 function AudienceTiles({ rows }: { rows: readonly (readonly HomeTileEntry[])[] }) {
-  const shown = rows.map(shownTiles).filter((row) => row.length > 0);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      {shown.map((row) => (
+      {rows.map((row) => (
         <TileRow key={row[0]!.id}>
           {row.map((entry) => (
             <HomeTile key={entry.id} entry={entry} emphasised />
@@ -55,6 +57,7 @@ function usePainted(): boolean {
 
 /** The home tab: banners, the notice and four sections of tiles that open every feature. */
 export function HomeScreen() {
+  requireTileRoutes();
   const painted = usePainted();
   const [collapsed, setCollapsed] = useState<Record<CollapsibleSection, boolean>>({ aiTools: true, audience: true });
   const [lawyers, setLawyers] = useState(true);
@@ -81,46 +84,37 @@ export function HomeScreen() {
     homeSectionPrefs.write(section, next).catch(() => undefined);
   };
 
-  const main = shownTiles(MAIN_TILES);
-  const ai = shownTiles(AI_TILES);
-  const lawsShown = isRouteRegistered(LAWS_TILE.route);
   return (
     <AppPageScaffold topBar={<AppTopBar title="واندوق" showThemeToggle />}>
       <Box sx={{ paddingInline: '20px', paddingTop: '20px', paddingBottom: '108px' }}>
         <MaxWidthBox>
           {painted ? <HomeBannerCarousel /> : <BannerPlaceholder />}
           {painted && <NoticeCard />}
-          {lawsShown && (
-            <HomeSection title="خدمت ویژه" subtitle="دسترسی مستقیم به قلب اپلیکیشن" variant="special">
-              <LawsHeroCard entry={LAWS_TILE} />
-            </HomeSection>
-          )}
-          {main.length > 0 && (
-            <HomeSection title="خدمات اصلی" subtitle="ابزارهای پرکاربرد روزانه" variant="main">
-              <TileRow gap={10}>
-                {main.map((entry) => (
-                  <HomeWideTile key={entry.id} entry={entry} />
-                ))}
-              </TileRow>
-            </HomeSection>
-          )}
-          {ai.length > 0 && (
-            <HomeSection title="ابزارهای هوش مصنوعی" subtitle="تنظیم و تحلیل متون حقوقی" variant="aiTools" collapsed={collapsed.aiTools} onToggle={() => toggle('aiTools')}>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                {rowsOf(ai, 3).map((row) => (
-                  <TileRow key={row[0]!.id}>
-                    {row.map((entry) => (
-                      <HomeTile key={entry.id} entry={entry} />
-                    ))}
-                    {/* A short last row keeps the tiles' width. */}
-                    {Array.from({ length: 3 - row.length }, (_, i) => (
-                      <Box key={`gap-${i}`} />
-                    ))}
-                  </TileRow>
-                ))}
-              </Box>
-            </HomeSection>
-          )}
+          <HomeSection title="خدمت ویژه" subtitle="دسترسی مستقیم به قلب اپلیکیشن" variant="special">
+            <LawsHeroCard entry={LAWS_TILE} />
+          </HomeSection>
+          <HomeSection title="خدمات اصلی" subtitle="ابزارهای پرکاربرد روزانه" variant="main">
+            <TileRow gap={10}>
+              {MAIN_TILES.map((entry) => (
+                <HomeWideTile key={entry.id} entry={entry} />
+              ))}
+            </TileRow>
+          </HomeSection>
+          <HomeSection title="ابزارهای هوش مصنوعی" subtitle="تنظیم و تحلیل متون حقوقی" variant="aiTools" collapsed={collapsed.aiTools} onToggle={() => toggle('aiTools')}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              {rowsOf(AI_TILES, 3).map((row) => (
+                <TileRow key={row[0]!.id}>
+                  {row.map((entry) => (
+                    <HomeTile key={entry.id} entry={entry} />
+                  ))}
+                  {/* A short last row keeps the tiles' width. */}
+                  {Array.from({ length: 3 - row.length }, (_, i) => (
+                    <Box key={`gap-${i}`} />
+                  ))}
+                </TileRow>
+              ))}
+            </Box>
+          </HomeSection>
           <HomeSection title="منابع و ابزار تخصصی" subtitle="ویژه وکلا، قضات و داوطلبان" variant="audience" collapsed={collapsed.audience} onToggle={() => toggle('audience')}>
             <HomeAudienceSwitch lawyers={lawyers} onSelect={setLawyers} />
             <AudienceTiles rows={lawyers ? LAWYER_TILES : STUDENT_TILES} />

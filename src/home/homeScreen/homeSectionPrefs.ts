@@ -1,18 +1,15 @@
-import { settingsStore } from '@/platform/settings';
+import { readSetting, writeSetting } from '@/core/state';
 
-export const HOME_SECTION_KEYS = {
-  aiTools: 'home_section_ai_tools_collapsed_v2',
-  audience: 'home_section_audience_collapsed_v2',
-} as const;
+const SECTION_SETTINGS = { aiTools: 'homeAiToolsCollapsed', audience: 'homeAudienceCollapsed' } as const;
 
-export type CollapsibleSection = keyof typeof HOME_SECTION_KEYS;
+export type CollapsibleSection = keyof typeof SECTION_SETTINGS;
 
 /** Whether the two collapsible sections are collapsed; a missing key reads as collapsed. */
 export const homeSectionPrefs = {
   async read(section: CollapsibleSection): Promise<boolean> {
-    return (await settingsStore().getBool(HOME_SECTION_KEYS[section])) ?? true;
+    return (await readSetting(SECTION_SETTINGS[section])) ?? true;
   },
   write(section: CollapsibleSection, collapsed: boolean): Promise<void> {
-    return settingsStore().setBool(HOME_SECTION_KEYS[section], collapsed);
+    return writeSetting(SECTION_SETTINGS[section], collapsed);
   },
 };

@@ -5,6 +5,7 @@ import { installMemoryPlatform } from '@/platform/testing';
 import type * as AccountModule from '@/core/account';
 import type * as UiModule from '@/core/ui';
 import type * as ActionsModule from '@/core/actions';
+import { settingKey } from '@/core/state';
 
 const state = vi.hoisted(() => ({ signedIn: false, phone: null as string | null, confirm: true, loads: 0 }));
 
@@ -38,7 +39,7 @@ import { settingsStore } from '@/platform/settings';
 import { fetchAppNotices, fetchAppUpdate, sendNoticeEvent, sendUsageEvent } from './appOps';
 import { appBuildNumber, resetBuildNumberForTests } from './buildNumber';
 import { appNoticeFromJson, appNoticeKey, isShowableNotice, updateDisplayMessage } from './records';
-import { checkForUpdateOnce, resetUpdateCheckForTests, UPDATE_DISMISSED_KEY } from './updateCheck';
+import { checkForUpdateOnce, resetUpdateCheckForTests } from './updateCheck';
 
 let platform: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -95,11 +96,11 @@ describe('checkForUpdateOnce', () => {
   it('offers an update once per process and opens its address on confirm', async () => {
     const peer = answer({ update_available: '1', url: 'https://example.org/app', action: 'reload' });
     setHttpAdapter(peer.adapter);
-    await settingsStore().setString(UPDATE_DISMISSED_KEY, 'old');
+    await settingsStore().setString(settingKey('updateDismissed'), 'old');
     await checkForUpdateOnce(() => true);
     await checkForUpdateOnce(() => true);
     expect(peer.seen).toHaveLength(1);
-    expect(await settingsStore().containsKey(UPDATE_DISMISSED_KEY)).toBe(false);
+    expect(await settingsStore().containsKey(settingKey('updateDismissed'))).toBe(false);
     expect(peer.seen[0]!.url.searchParams.get('op')).toBe('update');
     expect(showConfirmDialog).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'نسخه جدید', message: 'نسخه جدید وب آماده است. برای بارگذاری نسخه جدید کلیک کنید.', confirmText: 'نصب نسخه جدید', cancelText: 'بعداً' }),

@@ -1,16 +1,14 @@
 import { openExternalLink } from '@/core/actions';
 import { appConfig } from '@/core/config';
 import { showConfirmDialog } from '@/core/ui';
-import { settingsStore } from '@/platform/settings';
 import { fetchAppUpdate } from './appOps';
 import { appBuildNumber } from './buildNumber';
 import { updateDisplayMessage } from './records';
-
-export const UPDATE_DISMISSED_KEY = 'app_update_dismissed_key_v1';
+import { removeSetting } from '@/core/state';
 
 /** The one key the update prompt owns; nothing writes it any more, so an offer clears an old one. */
 export const updateNoticeStore = {
-  clear: () => settingsStore().remove(UPDATE_DISMISSED_KEY),
+  clear: () => removeSetting('updateDismissed'),
 };
 
 let checked = false;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { MessageError } from '@/core/net';
 import { settingsStore } from '@/platform/settings';
-import { valueOf } from '@/core/state';
-import { ArticleNoteStore, NOTES_KEY, HighlightStore, HIGHLIGHTS_KEY } from '@/library/annotations';
+import { settingKey, valueOf } from '@/core/state';
+import { ArticleNoteStore, HighlightStore } from '@/library/annotations';
 import type { ArticleRefRow } from '../data/rows';
 import { annotatedArticleTitle, HighlightsNotesController } from './HighlightsNotesController';
 
@@ -20,8 +21,8 @@ describe('annotatedArticleTitle', () => {
 
 describe('HighlightsNotesController', () => {
   it('resolves both stores in store order, leaves out missing articles, and follows store changes', async () => {
-    await settingsStore().setString(HIGHLIGHTS_KEY, JSON.stringify({ 30: [{ id: 'a', start: 0, end: 2, color: 0 }], 10: [{ id: 'b', start: 1, end: 3, color: 2 }] }));
-    await settingsStore().setStringList(NOTES_KEY, [JSON.stringify({ id: 10, text: 'نکته' }), JSON.stringify({ id: 99, text: 'حذف‌شده' })]);
+    await settingsStore().setString(settingKey('highlights'), JSON.stringify({ 30: [{ id: 'a', start: 0, end: 2, color: 0 }], 10: [{ id: 'b', start: 1, end: 3, color: 2 }] }));
+    await settingsStore().setStringList(settingKey('notes'), [JSON.stringify({ id: 10, text: 'نکته' }), JSON.stringify({ id: 99, text: 'حذف‌شده' })]);
     const highlights = new HighlightStore();
     const notes = new ArticleNoteStore();
     const asked: number[][] = [];
@@ -49,7 +50,7 @@ describe('HighlightsNotesController', () => {
     let fail = true;
     const highlights = new HighlightStore();
     const c = new HighlightsNotesController(highlights, new ArticleNoteStore(), async () => {
-      if (fail) throw new Error('Exception: پایگاه داده در دسترس نیست');
+      if (fail) throw new MessageError('Exception: پایگاه داده در دسترس نیست');
       return [ref(1)];
     });
     c.start();

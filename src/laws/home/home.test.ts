@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/net';
 import type { CategoryRow } from '../data/rows';
 import { categoryGridFor, categoryStyleAt } from './categoryStyle';
 import { categoryLawCountLabel, loadCategoriesWithCounts } from './loadCategoriesWithCounts';
@@ -45,6 +46,7 @@ describe('the laws home', () => {
         throw new Error('no such table: laws');
       },
     });
-    await expect(failing).rejects.toThrow('بارگذاری دیتابیس ناموفق بود: no such table: laws');
+    // An engine's own text is for the log, not the screen.
+    await expect(failing).rejects.toThrow(`بارگذاری دیتابیس ناموفق بود: ${UNEXPECTED_ERROR_TEXT}`);
   });
 });

@@ -1,9 +1,6 @@
-import { TaskQueue } from '@/core/state';
+import { readSetting, singleton, TaskQueue, writeSetting } from '@/core/state';
 import { parseIntList } from '@/core/text';
-import { settingsStore } from '@/platform/settings';
 
-export const PRACTICAL_CUSTOM_KEY = 'practical_custom_law_ids';
-export const PRACTICAL_HIDDEN_KEY = 'practical_hidden_law_ids';
 export const MAX_CUSTOM_PRACTICAL_LAWS = 14;
 
 /**
@@ -15,19 +12,19 @@ export class PracticalLawsStore {
   private readonly queue = new TaskQueue();
 
   customIds(): Promise<number[]> {
-    return readIds(PRACTICAL_CUSTOM_KEY);
+    return readIds('practicalCustom');
   }
 
   hiddenIds(): Promise<number[]> {
-    return readIds(PRACTICAL_HIDDEN_KEY);
+    return readIds('practicalHidden');
   }
 
   saveCustomIds(ids: readonly number[]): Promise<boolean> {
-    return writeIds(PRACTICAL_CUSTOM_KEY, ids.slice(0, MAX_CUSTOM_PRACTICAL_LAWS));
+    return writeIds('practicalCustom', ids.slice(0, MAX_CUSTOM_PRACTICAL_LAWS));
   }
 
   saveHiddenIds(ids: readonly number[]): Promise<boolean> {
-    return writeIds(PRACTICAL_HIDDEN_KEY, ids);
+    return writeIds('practicalHidden', ids);
   }
 
   /** Adds an id (showing it again when it was removed); false when the list is full or the write failed. */
@@ -65,25 +62,23 @@ export class PracticalLawsStore {
   }
 }
 
-async function readIds(key: string): Promise<number[]> {
+type IdList = 'practicalCustom' | 'practicalHidden';
+
+async function readIds(list: IdList): Promise<number[]> {
   try {
-    return parseIntList((await settingsStore().getStringList(key)) ?? []);
+    return parseIntList((await readSetting(list)) ?? []);
   } catch {
     return [];
   }
 }
 
-async function writeIds(key: string, ids: readonly number[]): Promise<boolean> {
+async function writeIds(list: IdList, ids: readonly number[]): Promise<boolean> {
   try {
-    await settingsStore().setStringList(key, ids.map(String));
+    await writeSetting(list, ids.map(String));
     return true;
   } catch {
     return false;
   }
 }
 
-let instance: PracticalLawsStore | null = null;
-
-export function practicalLawsStore(): PracticalLawsStore {
-  return (instance ??= new PracticalLawsStore());
-}
+export const practicalLawsStore = singleton(() => new PracticalLawsStore());

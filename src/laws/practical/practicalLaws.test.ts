@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settingsStore } from '@/platform/settings';
 import { addPickedPracticalLaw, loadPracticalLaws } from './loadPracticalLaws';
-import { PRACTICAL_CUSTOM_KEY, PRACTICAL_HIDDEN_KEY, PracticalLawsStore } from './PracticalLawsStore';
+import { PracticalLawsStore } from './PracticalLawsStore';
+import { settingKey } from '@/core/state';
 
 interface Law {
   id: number;
@@ -35,8 +36,8 @@ describe('practical laws', () => {
   });
 
   it('reads bad stored elements as absent', async () => {
-    await settingsStore().setStringList(PRACTICAL_CUSTOM_KEY, ['101', 'x', '', '102']);
-    await settingsStore().setStringList(PRACTICAL_HIDDEN_KEY, ['2', 'oops']);
+    await settingsStore().setStringList(settingKey('practicalCustom'), ['101', 'x', '', '102']);
+    await settingsStore().setStringList(settingKey('practicalHidden'), ['2', 'oops']);
     expect(await shownIds(new PracticalLawsStore())).toEqual([1, 101, 102]);
   });
 

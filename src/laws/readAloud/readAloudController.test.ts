@@ -6,7 +6,7 @@ import { createMemoryAudioPlayer, setAudioPlayer, type MemoryAudioPlayer } from 
 import { createMemoryConnectivity, setConnectivity } from '@/platform/connectivity';
 import { settingsStore } from '@/platform/settings';
 import { BODY_IDLE_TIMEOUT_MS, EARLY_PLAY_BYTES } from './fetchArticleAudio';
-import { readAloudController, resetReadAloudController } from './readAloudController';
+import { readAloudController } from './readAloudController';
 import { readArticleAloud } from './readArticleAloud';
 import { bytesOf, ScriptedAnswer, scriptedTtsPeer, settle, until, wavBytes } from './testing/scriptedTtsPeer';
 import { setStreamingTransport, TransportError } from '@/core/net';
@@ -32,12 +32,12 @@ beforeEach(async () => {
   setAudioPlayer(player);
   setAudioCache(cache);
   setStreamingTransport(peer.transport);
-  resetReadAloudController();
+  readAloudController.reset();
 });
 
 afterEach(() => {
   setStreamingTransport(null);
-  resetReadAloudController();
+  readAloudController.reset();
 });
 
 describe('the request', () => {
@@ -145,7 +145,7 @@ describe('playback', () => {
     await controller.speakArticle(article(7), 'kore');
     await until(() => cache.files.size === 1, 'the cache write');
     player.complete();
-    resetReadAloudController();
+    readAloudController.reset();
     const again = await readAloudController().speakArticle(article(7), 'kore');
     expect(again).toEqual(bytesOf(3000));
     expect(peer.requests).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import { audioPlayer, type AudioPlayer, type AudioStream, type PlaybackToken } from '@/platform/audioPlayer';
 import { fetchArticleAudio, type AudioProgress } from './fetchArticleAudio';
 import { readTtsCache, writeTtsCache } from './ttsCache';
@@ -177,17 +177,7 @@ export class ReadAloudController extends ChangeNotifier {
   }
 }
 
-let instance: ReadAloudController | null = null;
-
-export function readAloudController(): ReadAloudController {
-  return (instance ??= new ReadAloudController());
-}
-
-/** Tests start from a fresh controller. */
-export function resetReadAloudController(): void {
-  instance?.dispose();
-  instance = null;
-}
+export const readAloudController = singleton(() => new ReadAloudController(), (instance) => instance.dispose());
 
 /** Stops reading; also called by the reader when it closes. Never throws. */
 export function stopReadAloud(): Promise<void> {

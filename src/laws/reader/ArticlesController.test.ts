@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MessageError, UNEXPECTED_ERROR_TEXT } from '@/core/net';
 import type { ArticlesScreenProps } from '../openers/destinations';
 import { ArticlesController, initialIndex, relatedAhead } from './ArticlesController';
 import { readerBar } from './readerBar';
@@ -70,12 +71,12 @@ describe('ArticlesController', () => {
     expect(laws.articlesOfChapter).toHaveBeenCalledWith(10);
     storesLoaded(null);
     await loading;
-    expect(c.error).toBe('storage unavailable');
+    expect(c.error).toBe(UNEXPECTED_ERROR_TEXT);
   });
 
   it('shows a failing load as its text', async () => {
-    const c = await opened({}, queries({ readingOrder: () => Promise.reject(new Error('no such table')) }));
-    expect(c.error).toBe('no such table');
+    const c = await opened({}, queries({ readingOrder: () => Promise.reject(new MessageError('جدول قوانین پیدا نشد')) }));
+    expect(c.error).toBe('جدول قوانین پیدا نشد');
     expect(c.loading).toBe(false);
   });
 
@@ -146,7 +147,7 @@ describe('ArticlesController', () => {
     const base = queries();
     const laws = queries({
       articlesOfChapter: vi.fn(async (id: number) => {
-        if (id === 11) throw new Error('خواندن فصل ناموفق بود');
+        if (id === 11) throw new MessageError('خواندن فصل ناموفق بود');
         return base.articlesOfChapter(id);
       }),
     });

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { openRoute, useIsShown } from '@/core/navigation';
 import { useNotifier, useOwned } from '@/core/state';
 import { showConfirmDialog } from '@/core/ui/feedback';
@@ -14,18 +14,17 @@ import { lawsTexts } from '../lawsTexts';
 import type { ArticlesScreenProps } from '../openers/destinations';
 import { openArticlesAt, openLawById } from '../openers/openers';
 import { nightReadingTheme, PrevNextBar, SearchHighlightScope } from '@/library/contentReader';
-import { readingSettings, showReadingIconsGuide, showReadingSettingsSheet } from '../readingSettings';
-import { stopReadAloud } from '../readAloud';
+import { readingSettings, showReadingSettingsSheet } from '../readingSettings';
 import { usePrefetchRelated } from '../related';
 import { CenteredMessage } from '@/core/ui/page';
 import { SectionArticleSearch } from '../search/SectionArticleSearch';
-import { recordArticlesVisit, recordArticleStudy } from '../shared/activity';
+import { recordArticleStudy } from '../shared/activity';
 import { useLawRepository } from '../shared/useRepositories';
 import { ArticleCardSlot } from './ArticleCardSlot';
 import { ArticleList, type ArticleListHandle } from './ArticleList';
 import { ArticlesController } from './ArticlesController';
-import { iconsGuideSeen, markIconsGuideSeen } from './iconsGuide';
 import { readerBar } from './readerBar';
+import { useReaderOpening, useScrollTarget, useVisibleStudies } from './readerHooks';
 import type { ReaderArticle } from './readerTypes';
 import { loadReaderStores } from './readerStores';
 import { DatabaseInstallStatus } from '@/core/database';
@@ -77,51 +76,11 @@ function ArticlesPage(props: ArticlesScreenProps) {
       });
     },
   );
-  // The article the list brings into view once it is laid out (after a load, or leaving separate mode).
-  const [scrollTarget, setScrollTarget] = useState<number | null>(null);
-  const onTargetShown = useCallback(() => {
-    setScrollTarget(null);
-    setTimeout(() => recordVisible(), 400);
-    // recordVisible is stable for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const c = useNotifier(controller);
-
-  const recordVisible = useCallback(() => {
-    if (!isShown() || controller.separateMode) return;
-    for (const id of listRef.current?.visibleArticleIds() ?? []) controller.recordStudy(id);
-  }, [controller, isShown]);
-  const onScroll = useMemo(() => oncePerFrame(recordVisible), [recordVisible]);
+  const { recordVisible, onScroll } = useVisibleStudies(controller, isShown, listRef);
+  const { scrollTarget, setScrollTarget, onTargetShown } = useScrollTarget(recordVisible);
   const readAheadFrom = useCallback((index: number) => controller.readAheadFrom(index), [controller]);
-
-  useEffect(() => {
-    const { lawTitle, lawId, sectionTitle, chapterId, hideArticlePrefix, scrollToArticleId } = props;
-    if ((lawTitle ?? '').trim()) {
-      recordArticlesVisit({
-        lawId,
-        lawTitle: lawTitle ?? '',
-        sectionTitle,
-        articleChapterId: chapterId,
-        hideArticlePrefix: hideArticlePrefix ?? false,
-        scrollToArticleId: scrollToArticleId ?? null,
-      });
-    }
-    // The icons guide shows once, after the first frame of the first reader ever opened.
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        if (await iconsGuideSeen()) return;
-        if (!isShown()) return;
-        await showReadingIconsGuide({ theme });
-        await markIconsGuideSeen();
-      })();
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      void stopReadAloud().catch(() => undefined);
-    };
-    // The page's opening and closing, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useReaderOpening(props, isShown, theme);
 
   const toggleSeparateMode = async () => {
     if (controller.separateMode) {
@@ -284,17 +243,4 @@ function ArticlesPage(props: ArticlesScreenProps) {
       if (law) void openLawById(isShown, lawRepository, law.id, true);
     }
   }
-}
-
-/** Study events on scroll, at most once a frame. */
-function oncePerFrame(record: () => void) {
-  let pending = false;
-  return () => {
-    if (pending) return;
-    pending = true;
-    requestAnimationFrame(() => {
-      pending = false;
-      record();
-    });
-  };
 }

@@ -1,15 +1,13 @@
-import { settingsStore } from '@/platform/settings';
-
-export const ICONS_GUIDE_SEEN_KEY = 'articles_icons_guide_seen';
+import { readSetting, writeSetting } from '@/core/state';
 
 export async function iconsGuideSeen(): Promise<boolean> {
   try {
-    return (await settingsStore().getBool(ICONS_GUIDE_SEEN_KEY)) === true;
+    return (await readSetting('iconsGuideSeen')) === true;
   } catch {
     return false;
   }
 }
 
 export async function markIconsGuideSeen(): Promise<void> {
-  await settingsStore().setBool(ICONS_GUIDE_SEEN_KEY, true);
+  await writeSetting('iconsGuideSeen', true);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lineHeightText } from './ReadingSettingsSheet';
 import { installRecordingSettings } from '@/platform/settings/testing';
-import { normalizeTtsVoice, READING_KEYS, ReadingSettings } from './readingSettings';
+import { settingKey } from '@/core/state';
+import { normalizeTtsVoice, ReadingSettings } from './readingSettings';
 
 async function loaded(seed: Parameters<typeof installRecordingSettings>[0] = {}) {
   const settings = installRecordingSettings(seed);
@@ -27,20 +28,20 @@ describe('ReadingSettings', () => {
   it('loads defaults when nothing is stored and stored values otherwise', async () => {
     expect((await loaded()).reading).toMatchObject({ fontSize: 16, lineHeight: 1.65, nightMode: false, prefixColorIndex: -1, voice: 'kore', loaded: true, isDefault: true });
     const { reading } = await loaded({
-      [READING_KEYS.fontSize]: { t: 'd', v: 19 },
-      [READING_KEYS.lineHeight]: { t: 'd', v: 1.8 },
-      [READING_KEYS.nightMode]: { t: 'b', v: true },
-      [READING_KEYS.prefixColorIndex]: { t: 'i', v: 2 },
-      [READING_KEYS.voice]: { t: 's', v: '  CHARON ' },
+      [settingKey('readingFontSize')]: { t: 'd', v: 19 },
+      [settingKey('readingLineHeight')]: { t: 'd', v: 1.8 },
+      [settingKey('readingNightMode')]: { t: 'b', v: true },
+      [settingKey('readingPrefixColorIndex')]: { t: 'i', v: 2 },
+      [settingKey('readingVoice')]: { t: 's', v: '  CHARON ' },
     });
     expect(reading).toMatchObject({ fontSize: 19, lineHeight: 1.8, nightMode: true, prefixColorIndex: 2, voice: 'charon', isDefault: false });
   });
 
   it('pulls stored values outside the ranges back in', async () => {
     const { reading } = await loaded({
-      [READING_KEYS.fontSize]: { t: 'd', v: 40 },
-      [READING_KEYS.lineHeight]: { t: 'd', v: 0.5 },
-      [READING_KEYS.prefixColorIndex]: { t: 'i', v: 9 },
+      [settingKey('readingFontSize')]: { t: 'd', v: 40 },
+      [settingKey('readingLineHeight')]: { t: 'd', v: 0.5 },
+      [settingKey('readingPrefixColorIndex')]: { t: 'i', v: 9 },
     });
     expect(reading).toMatchObject({ fontSize: 22, lineHeight: 1.3, prefixColorIndex: -1 });
   });
@@ -56,10 +57,10 @@ describe('ReadingSettings', () => {
   });
 
   it.each([
-    ['setFontSize', 25, READING_KEYS.fontSize, 22],
-    ['setFontSize', 10, READING_KEYS.fontSize, 13],
-    ['setLineHeight', 2.0, READING_KEYS.lineHeight, 2.0],
-    ['setLineHeight', 1.1, READING_KEYS.lineHeight, 1.3],
+    ['setFontSize', 25, settingKey('readingFontSize'), 22],
+    ['setFontSize', 10, settingKey('readingFontSize'), 13],
+    ['setLineHeight', 2.0, settingKey('readingLineHeight'), 2.0],
+    ['setLineHeight', 1.1, settingKey('readingLineHeight'), 1.3],
   ] as const)('%s(%d) stores the clamped %s', async (setter, value, key, stored) => {
     const { settings, reading } = await loaded();
     await reading[setter](value);
@@ -85,12 +86,12 @@ describe('ReadingSettings', () => {
     await pending;
     await reading.setPrefixColorIndex(null);
     await reading.setVoice(true);
-    expect(settings.writesOf(READING_KEYS.prefixColorIndex)).toEqual([3, -1]);
-    expect(settings.writesOf(READING_KEYS.voice)).toEqual(['charon']);
+    expect(settings.writesOf(settingKey('readingPrefixColorIndex'))).toEqual([3, -1]);
+    expect(settings.writesOf(settingKey('readingVoice'))).toEqual(['charon']);
   });
 
   it('reset with only the voice changed rewrites all five keys and notifies once', async () => {
-    const { settings, reading } = await loaded({ [READING_KEYS.voice]: { t: 's', v: 'charon' } });
+    const { settings, reading } = await loaded({ [settingKey('readingVoice')]: { t: 's', v: 'charon' } });
     const listener = vi.fn();
     reading.addListener(listener);
     await reading.reset();
@@ -98,11 +99,11 @@ describe('ReadingSettings', () => {
     expect(reading.isDefault).toBe(true);
     expect(new Map(settings.writes)).toEqual(
       new Map<string, unknown>([
-        [READING_KEYS.fontSize, 16],
-        [READING_KEYS.lineHeight, 1.65],
-        [READING_KEYS.nightMode, false],
-        [READING_KEYS.prefixColorIndex, -1],
-        [READING_KEYS.voice, 'kore'],
+        [settingKey('readingFontSize'), 16],
+        [settingKey('readingLineHeight'), 1.65],
+        [settingKey('readingNightMode'), false],
+        [settingKey('readingPrefixColorIndex'), -1],
+        [settingKey('readingVoice'), 'kore'],
       ]),
     );
   });

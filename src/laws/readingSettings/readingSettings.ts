@@ -1,13 +1,6 @@
-import { PersistedStore } from '@/core/state';
+import { PersistedStore, readSetting, writeSetting } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
 
-export const READING_KEYS = {
-  fontSize: 'article_reading_font_size',
-  lineHeight: 'article_reading_line_height',
-  nightMode: 'article_reading_night_mode',
-  prefixColorIndex: 'article_reading_prefix_color_index',
-  voice: 'article_tts_voice',
-} as const;
 
 export type TtsVoice = 'kore' | 'charon';
 
@@ -75,11 +68,11 @@ export class ReadingSettings extends PersistedStore<ReadingValues> {
   protected async readStored(): Promise<ReadingValues> {
     const s = settingsStore();
     const [fontSize, lineHeight, night, index, voice] = await Promise.all([
-      s.getDouble(READING_KEYS.fontSize),
-      s.getDouble(READING_KEYS.lineHeight),
-      s.getBool(READING_KEYS.nightMode),
-      s.getInt(READING_KEYS.prefixColorIndex),
-      s.getString(READING_KEYS.voice),
+      readSetting('readingFontSize', s),
+      readSetting('readingLineHeight', s),
+      readSetting('readingNightMode', s),
+      readSetting('readingPrefixColorIndex', s),
+      readSetting('readingVoice', s),
     ]);
     // Stored values outside the ranges (an older build, a hand edit) are pulled back in.
     return {
@@ -102,7 +95,7 @@ export class ReadingSettings extends PersistedStore<ReadingValues> {
     if (Math.abs(next - this.values.fontSize) < EPSILON) return;
     this.values.fontSize = next;
     this.notifyListeners();
-    await this.write(() => settingsStore().setDouble(READING_KEYS.fontSize, next));
+    await this.write(() => writeSetting('readingFontSize', next));
   }
 
   async setLineHeight(v: number): Promise<void> {
@@ -111,14 +104,14 @@ export class ReadingSettings extends PersistedStore<ReadingValues> {
     if (Math.abs(next - this.values.lineHeight) < EPSILON) return;
     this.values.lineHeight = next;
     this.notifyListeners();
-    await this.write(() => settingsStore().setDouble(READING_KEYS.lineHeight, next));
+    await this.write(() => writeSetting('readingLineHeight', next));
   }
 
   async setNightMode(on: boolean): Promise<void> {
     if (on === this.values.nightMode) return;
     this.values.nightMode = on;
     this.notifyListeners();
-    await this.write(() => settingsStore().setBool(READING_KEYS.nightMode, on));
+    await this.write(() => writeSetting('readingNightMode', on));
   }
 
   async setPrefixColorIndex(i: number | null): Promise<void> {
@@ -126,7 +119,7 @@ export class ReadingSettings extends PersistedStore<ReadingValues> {
     if (next === this.values.prefixColorIndex) return;
     this.values.prefixColorIndex = next;
     this.notifyListeners();
-    await this.write(() => settingsStore().setInt(READING_KEYS.prefixColorIndex, next));
+    await this.write(() => writeSetting('readingPrefixColorIndex', next));
   }
 
   async setVoice(male: boolean): Promise<void> {
@@ -134,7 +127,7 @@ export class ReadingSettings extends PersistedStore<ReadingValues> {
     if (next === this.values.voice) return;
     this.values.voice = next;
     this.notifyListeners();
-    await this.write(() => settingsStore().setString(READING_KEYS.voice, next));
+    await this.write(() => writeSetting('readingVoice', next));
   }
 
   async reset(): Promise<void> {
@@ -144,11 +137,11 @@ export class ReadingSettings extends PersistedStore<ReadingValues> {
     const s = settingsStore();
     const d = READING_DEFAULTS;
     await this.write(() => Promise.all([
-      s.setDouble(READING_KEYS.fontSize, d.fontSize),
-      s.setDouble(READING_KEYS.lineHeight, d.lineHeight),
-      s.setBool(READING_KEYS.nightMode, d.nightMode),
-      s.setInt(READING_KEYS.prefixColorIndex, d.prefixColorIndex),
-      s.setString(READING_KEYS.voice, d.voice),
+      writeSetting('readingFontSize', d.fontSize, s),
+      writeSetting('readingLineHeight', d.lineHeight, s),
+      writeSetting('readingNightMode', d.nightMode, s),
+      writeSetting('readingPrefixColorIndex', d.prefixColorIndex, s),
+      writeSetting('readingVoice', d.voice, s),
     ]));
   }
 }

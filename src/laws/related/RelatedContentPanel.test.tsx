@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSampleDatabase } from '@/core/database/testing';
 import type { DatabaseHelper } from '@/core/database';
-import { NO_INTERNET_TEXT } from '@/core/net';
+import { AppServerException, NO_INTERNET_TEXT } from '@/core/net';
 import { OverlayHost, overlayStore } from '@/core/ui/feedback';
 import { connectivity, type MemoryConnectivity } from '@/platform/connectivity';
 import { RelatedContentRepository, type RemoteRelatedSources } from '../data/RelatedContentRepository';
@@ -199,7 +199,7 @@ describe('opening a related item', () => {
   });
 
   it('shows the content server failure in the sheet', async () => {
-    remote.advisoryOpinion.mockRejectedValue(new Error('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.'));
+    remote.advisoryOpinion.mockRejectedValue(new AppServerException('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.'));
     renderPanel(newRepository());
     await expand();
     fireEvent.click(link('نظریه مشورتی شماره ۷/۱۴۰۲/۱۱۸ درباره خسارت تأخیر تأدیه'));

@@ -2,7 +2,8 @@ import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { isPending, useLoad } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
@@ -23,7 +24,6 @@ export interface RelatedContentPanelProps {
 }
 
 /** The answer for one article; an answer for another article counts as pending. */
-type Loaded = { articleId: number; result: RelatedResult } | { articleId: number; failed: true };
 
 interface PanelColours {
   link: string;
@@ -74,35 +74,27 @@ function RelatedGroupView({ kind, items, colours, fontSize, lineHeight, onOpen }
 export function RelatedContentPanel({ articleId, repository, nightMode, fontSize, lineHeight, prefixColorIndex }: RelatedContentPanelProps) {
   const palette = useAppPalette();
   const isShown = useIsShown();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // A new article or source loads afresh; an answer for the one before is dropped.
+  const loadKey = useMemo(() => ({ articleId, repository }), [articleId, repository]);
+  const [related] = useLoad(() => repository.relatedOf(articleId), loadKey);
   // Keyed by article, so a panel given another article starts collapsed.
   const [expandedFor, setExpandedFor] = useState<number | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    repository.relatedOf(articleId).then(
-      (result) => current && setLoaded({ articleId, result }),
-      () => current && setLoaded({ articleId, failed: true }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [articleId, repository]);
 
   const colours: PanelColours = nightMode
     ? { link: NIGHT_LINK_COLOUR, muted: NIGHT_MUTED_COLOUR }
     : // The muted grey of the palette is too faint on the reading card (2.5:1); the secondary one reads.
       { link: palette.textSecondary, muted: palette.textSecondary };
 
-  if (!loaded || loaded.articleId !== articleId) return null;
-  if ('failed' in loaded) {
+  if (isPending(related)) return null;
+  if (related.status === 'error') {
     return (
       <Box role="status" sx={{ fontSize: 12, color: colours.muted, marginTop: 1 }}>
         {relatedTexts.loadFailed}
       </Box>
     );
   }
-  if (loaded.result.size === 0) return null;
+  const result: RelatedResult = related.value;
+  if (result.size === 0) return null;
 
   const expanded = expandedFor === articleId;
   const itemFontSize = Math.max(12, fontSize - 3);
@@ -122,11 +114,11 @@ export function RelatedContentPanel({ articleId, repository, nightMode, fontSize
       </ButtonBase>
       {expanded && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, paddingBlock: 0.75 }}>
-          {orderRelatedKinds(loaded.result.keys()).map((kind) => (
+          {orderRelatedKinds(result.keys()).map((kind) => (
             <RelatedGroupView
               key={kind}
               kind={kind}
-              items={loaded.result.get(kind) ?? []}
+              items={result.get(kind) ?? []}
               colours={colours}
               fontSize={itemFontSize}
               lineHeight={lineHeight}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/net';
 import type { SearchHitLike } from '../openers/destinations';
 import { SectionArticleSearch, type SectionSearchRepository } from './SectionArticleSearch';
 
@@ -60,7 +61,7 @@ describe('SectionArticleSearch', () => {
 
   it.each([
     ['no hit', async () => [], 'ماده‌ای یافت نشد.'],
-    ['a failure', async () => Promise.reject(new Error('disk I/O error')), 'خطا: disk I/O error'],
+    ['a failure', async () => Promise.reject(new Error('disk I/O error')), `خطا: ${UNEXPECTED_ERROR_TEXT}`],
   ])('shows %s', async (_name, search, text) => {
     const { type } = setup(search);
     type('عقد');

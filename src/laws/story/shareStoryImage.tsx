@@ -3,13 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { showAppDialog, showAppSnackBar, showConfirmDialog } from '@/core/ui/feedback';
-import { settingsStore } from '@/platform/settings';
 import { share } from '@/platform/share';
 import { shareSignatureLines } from '@/library/share';
 import { renderStoryCardPng } from './renderStoryCard';
 import type { StoryCardContent } from './storyLayout';
+import { readSetting, writeSetting } from '@/core/state';
 
-export const STORY_USER_LINE_KEY = 'story_share_user_line_v1';
 const USER_LINE_MAX = 60;
 
 const TEXT = {
@@ -68,7 +67,7 @@ export async function shareStoryPng(png: Blob): Promise<void> {
  * and hands it to the share sheet. `isShown` tells whether the calling page is still on screen.
  */
 export async function shareStoryImage(content: StoryCardContent, isShown: () => boolean = () => true): Promise<void> {
-  let line = (await settingsStore().getString(STORY_USER_LINE_KEY)) ?? '';
+  let line = (await readSetting('storyUserLine')) ?? '';
   if (!isShown()) return;
   const initial = line;
   const confirmed = await showConfirmDialog({
@@ -78,7 +77,7 @@ export async function shareStoryImage(content: StoryCardContent, isShown: () => 
   });
   if (!confirmed || !isShown()) return;
   const userLine = line.trim();
-  await settingsStore().setString(STORY_USER_LINE_KEY, userLine);
+  await writeSetting('storyUserLine', userLine);
   if (!isShown()) return;
 
   let closeProgress: (() => void) | null = null;

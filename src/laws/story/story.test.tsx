@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsStore } from '@/platform/settings';
 import { createMemoryShare, setShare } from '@/platform/share';
 import { isolateLeftToRight, layoutStoryCard, storyBodyText, wrapText, clampLines, STORY_STYLES, type Measure } from './storyLayout';
+import { settingKey } from '@/core/state';
 
 const feedback = vi.hoisted(() => ({
   confirm: true,
@@ -38,7 +39,7 @@ vi.mock('./renderStoryCard', () => ({
   }),
 }));
 
-const { shareStoryImage, STORY_USER_LINE_KEY } = await import('./shareStoryImage');
+const { shareStoryImage } = await import('./shareStoryImage');
 
 // Every character is half its font size wide.
 const measure: Measure = (text, style) => text.length * style.size * 0.5;
@@ -131,12 +132,12 @@ describe('shareStoryImage', () => {
   it('stores nothing and shares nothing when the dialog is cancelled', async () => {
     feedback.confirm = false;
     await shareStoryImage({ heading: 'ع', body: 'متن' });
-    expect(await settingsStore().containsKey(STORY_USER_LINE_KEY)).toBe(false);
+    expect(await settingsStore().containsKey(settingKey('storyUserLine'))).toBe(false);
     expect([rendered.calls, shared.shared]).toEqual([[], []]);
   });
 
   it('offers the remembered line, stores the trimmed new one and shares one PNG', async () => {
-    await settingsStore().setString(STORY_USER_LINE_KEY, 'پیج قبلی');
+    await settingsStore().setString(settingKey('storyUserLine'), 'پیج قبلی');
     feedback.hold = true;
     const run = shareStoryImage({ heading: 'ع', body: 'متن' });
     await vi.waitFor(() => expect(feedback.body).not.toBeNull());
@@ -147,7 +148,7 @@ describe('shareStoryImage', () => {
     await userEvent.type(field, '  پیج تازه  ');
     feedback.answer!(true);
     await run;
-    expect(await settingsStore().getString(STORY_USER_LINE_KEY)).toBe('پیج تازه');
+    expect(await settingsStore().getString(settingKey('storyUserLine'))).toBe('پیج تازه');
     expect(rendered.calls).toEqual(['پیج تازه']);
     expect(shared.shared).toEqual([expect.objectContaining({ kind: 'file', mimeType: 'image/png' })]);
     expect(feedback.progressClosed).toBe(1);
@@ -155,7 +156,7 @@ describe('shareStoryImage', () => {
 
   it('stores an empty line when confirmed empty', async () => {
     await shareStoryImage({ heading: '', body: 'متن' });
-    expect(await settingsStore().getString(STORY_USER_LINE_KEY)).toBe('');
+    expect(await settingsStore().getString(settingKey('storyUserLine'))).toBe('');
     expect(rendered.calls).toEqual(['']);
   });
 

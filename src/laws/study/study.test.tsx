@@ -2,9 +2,10 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySettings, setSettingsStore, settingsStore } from '@/platform/settings';
-import { LEGACY_EVENTS_KEY, STUDY_DAYS_KEY, STUDY_FLUSH_INTERVAL_MS, STUDY_OPEN_DAY_KEY, StudyActivityStore } from './studyActivityStore';
+import { STUDY_FLUSH_INTERVAL_MS, StudyActivityStore } from './studyActivityStore';
 import { STUDY_STATS_TEXT, StudyStatsScreen } from './StudyStatsScreen';
 import { studyBaseline, studyDayCounts, studyWeekStart, summarizeStudy as summarizeCounts, type StudyEvent } from './studySummary';
+import { settingKey } from '@/core/state';
 
 const summarizeStudy = (events: readonly StudyEvent[]) => summarizeCounts(studyDayCounts(events));
 
@@ -61,8 +62,8 @@ describe('StudyActivityStore', () => {
     vi.setSystemTime(new Date(2026, 2, 5, 0, 1));
     expect(await store.recordStudy(12)).toBe(true);
     await store.flush();
-    expect(await list(STUDY_DAYS_KEY)).toEqual(['2026-03-04:1']);
-    expect(await list(STUDY_OPEN_DAY_KEY)).toEqual(['2026-03-05', 'article:12']);
+    expect(await list(settingKey('studyDays'))).toEqual(['2026-03-04:1']);
+    expect(await list(settingKey('studyOpenDay'))).toEqual(['2026-03-05', 'article:12']);
     // A later run of the app knows the day's articles: the same one counts no more.
     const next = new StudyActivityStore();
     expect(await next.recordStudy(12)).toBe(false);
@@ -79,7 +80,7 @@ describe('StudyActivityStore', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(WEDNESDAY);
     const { writes } = countedSettings();
-    await settingsStore().setStringList(STUDY_DAYS_KEY, ['2026-03-03:4']);
+    await settingsStore().setStringList(settingKey('studyDays'), ['2026-03-03:4']);
     writes.length = 0;
     const store = new StudyActivityStore();
     for (const id of [1, 2, 3]) await store.recordStudy(id);
@@ -88,20 +89,20 @@ describe('StudyActivityStore', () => {
     await vi.advanceTimersByTimeAsync(STUDY_FLUSH_INTERVAL_MS - 1);
     expect(writes).toEqual([]);
     await vi.runAllTimersAsync();
-    expect(writes).toEqual([STUDY_OPEN_DAY_KEY]);
-    expect(await list(STUDY_OPEN_DAY_KEY)).toEqual(['2026-03-04', 'article:1', 'article:2', 'article:3']);
+    expect(writes).toEqual([settingKey('studyOpenDay')]);
+    expect(await list(settingKey('studyOpenDay'))).toEqual(['2026-03-04', 'article:1', 'article:2', 'article:3']);
 
     await store.recordStudy(4);
     window.dispatchEvent(new Event('pagehide'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(writes).toEqual([STUDY_OPEN_DAY_KEY, STUDY_OPEN_DAY_KEY]);
-    expect(await list(STUDY_OPEN_DAY_KEY)).toHaveLength(5);
-    expect(await list(STUDY_DAYS_KEY)).toEqual(['2026-03-03:4']);
+    expect(writes).toEqual([settingKey('studyOpenDay'), settingKey('studyOpenDay')]);
+    expect(await list(settingKey('studyOpenDay'))).toHaveLength(5);
+    expect(await list(settingKey('studyDays'))).toEqual(['2026-03-03:4']);
   });
 
   it('carries the event list of the previous version over without loss, and deletes the old keys', async () => {
     const settings = settingsStore();
-    await settings.setStringList(LEGACY_EVENTS_KEY, [
+    await settings.setStringList(settingKey('studyEventsV2'), [
       JSON.stringify({ kind: 'law', itemKey: 'law:1', atMs: at(1) }),
       JSON.stringify({ kind: 'ruling', itemKey: 'r:1', atMs: at(1) }),
       JSON.stringify({ kind: 'article', itemKey: '', atMs: at(1) }),
@@ -124,8 +125,8 @@ describe('StudyActivityStore', () => {
       ['2026-03-04', 1],
     ];
     expect([...store.dayCounts()].sort()).toEqual(counts);
-    for (const key of [LEGACY_EVENTS_KEY, 'study_stats_daily_goal_v1', 'study_stats_events_v1']) expect(await settings.containsKey(key), key).toBe(false);
-    expect(await list(STUDY_DAYS_KEY)).toEqual(['2025-12-04:1', '2026-03-03:1']);
+    for (const key of [settingKey('studyEventsV2'), 'study_stats_daily_goal_v1', 'study_stats_events_v1']) expect(await settings.containsKey(key), key).toBe(false);
+    expect(await list(settingKey('studyDays'))).toEqual(['2025-12-04:1', '2026-03-03:1']);
     expect(await store.recordStudy(6)).toBe(false);
 
     const again = new StudyActivityStore();
@@ -134,8 +135,8 @@ describe('StudyActivityStore', () => {
   });
 
   it('skips stored elements it cannot read and forgets days past the window', async () => {
-    await settingsStore().setStringList(STUDY_DAYS_KEY, ['2025-12-04:2', '2025-12-03:9', '2026-03-02:x', 'junk', '2026-03-01:0', '2026-03-02:3']);
-    await settingsStore().setStringList(STUDY_OPEN_DAY_KEY, ['not a day', 'article:1']);
+    await settingsStore().setStringList(settingKey('studyDays'), ['2025-12-04:2', '2025-12-03:9', '2026-03-02:x', 'junk', '2026-03-01:0', '2026-03-02:3']);
+    await settingsStore().setStringList(settingKey('studyOpenDay'), ['not a day', 'article:1']);
     const store = new StudyActivityStore();
     await store.load();
     expect([...store.dayCounts()].sort()).toEqual([
@@ -165,7 +166,7 @@ describe('StudyActivityStore', () => {
     releaseWrite();
     await Promise.all([reloadBefore, written, reloadAfter]);
     expect(store.summary().todayCount).toBe(1);
-    expect(await base.getStringList(STUDY_OPEN_DAY_KEY)).toEqual(['2026-03-04', 'article:7']);
+    expect(await base.getStringList(settingKey('studyOpenDay'))).toEqual(['2026-03-04', 'article:7']);
   });
 });
 
@@ -242,7 +243,7 @@ describe('StudyStatsScreen', () => {
       JSON.stringify({ id: 3, text: 'x' }),
       JSON.stringify({ id: 4, text: 'y' }),
     ]);
-    await settingsStore().setStringList(STUDY_DAYS_KEY, ['2026-03-03:1']);
+    await settingsStore().setStringList(settingKey('studyDays'), ['2026-03-03:1']);
     const onOpenNotes = vi.fn();
     render(<StudyStatsScreen onOpenNotes={onOpenNotes} onOpenHighlights={() => undefined} />);
     const notesRow = await screen.findByRole('button', { name: `${STUDY_STATS_TEXT.notes} ۲` });

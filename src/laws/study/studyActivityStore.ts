@@ -1,4 +1,4 @@
-import { parseStoredObject, PersistedStore } from '@/core/state';
+import { parseStoredObject, PersistedStore, readSetting, removeSetting, writeSetting } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
 import {
   articleItemKey,
@@ -17,11 +17,6 @@ import {
  * these counts. Written when a day closes (the first study of a later day) and after the
  * history of an earlier version is carried over; never once per study.
  */
-export const STUDY_DAYS_KEY = 'study_stats_days_v3';
-/** The open day: its day key, then the item key of every article studied that day. */
-export const STUDY_OPEN_DAY_KEY = 'study_stats_open_day_v3';
-/** The event list of the previous version, every event re-encoded on every study; carried over once, then deleted. */
-export const LEGACY_EVENTS_KEY = 'study_stats_events_v2';
 /** Older keys of this feature; only ever deleted. */
 export const RETIRED_STUDY_KEYS = ['study_stats_events_v1', 'study_stats_daily_goal_v1'] as const;
 
@@ -104,10 +99,10 @@ export class StudyActivityStore extends PersistedStore<Stored> {
 
   protected async readStored(): Promise<Stored> {
     const settings = settingsStore();
-    const days = ((await settings.getStringList(STUDY_DAYS_KEY)) ?? []).map(parseDayCount).filter((d): d is [string, number] => d !== null);
-    const [day, ...items] = (await settings.getStringList(STUDY_OPEN_DAY_KEY)) ?? [];
+    const days = ((await readSetting('studyDays', settings)) ?? []).map(parseDayCount).filter((d): d is [string, number] => d !== null);
+    const [day, ...items] = (await readSetting('studyOpenDay', settings)) ?? [];
     const open = day && DAY.test(day) ? { day, items: new Set(items.filter((i) => i !== '')) } : null;
-    const legacyList = await settings.getStringList(LEGACY_EVENTS_KEY);
+    const legacyList = await readSetting('studyEventsV2', settings);
     const legacy = legacyList ? legacyList.map(parseStudyEvent).filter((e): e is StudyEvent => e !== null) : null;
     for (const key of RETIRED_STUDY_KEYS) {
       if (await settings.containsKey(key)) await settings.remove(key);
@@ -171,14 +166,14 @@ export class StudyActivityStore extends PersistedStore<Stored> {
     const dirty = { days: this.daysDirty, open: this.openDirty, legacy: this.legacyToDelete };
     if (this.daysDirty) {
       const days = [...this.closedDays].sort(([a], [b]) => a.localeCompare(b)).map(([day, count]) => `${day}:${count}`);
-      writes.push(() => settings.setStringList(STUDY_DAYS_KEY, days));
+      writes.push(() => writeSetting('studyDays', days, settings));
     }
     if (this.openDirty && this.open) {
       const open = [this.open.day, ...this.open.items];
-      writes.push(() => settings.setStringList(STUDY_OPEN_DAY_KEY, open));
+      writes.push(() => writeSetting('studyOpenDay', open, settings));
     }
     // The old list goes only after its days are written in the new form.
-    if (this.legacyToDelete) writes.push(() => settings.remove(LEGACY_EVENTS_KEY));
+    if (this.legacyToDelete) writes.push(() => removeSetting('studyEventsV2', settings));
     this.daysDirty = this.openDirty = this.legacyToDelete = false;
     if (writes.length === 0) return Promise.resolve();
     return this.write(async () => {

@@ -1,10 +1,5 @@
 export { buildCalendarEventLink, formatReminderDateTime, hearingEventTitle, parseHearingTime } from './hearingTime';
-export {
-  NOTIFICATION_IDS_KEY,
-  hearingNotificationIds,
-  readStoredNotificationIds,
-  storedNotificationIdsText,
-} from './notificationIds';
+export { hearingNotificationIds, readStoredNotificationIds, storedNotificationIdsText } from './notificationIds';
 export { HEARING_CHANNEL, HEARING_SMALL_ICON } from './channel';
 export {
   HEARING_NOTIFICATION_TITLE,

@@ -3,9 +3,6 @@ import { isJsonObject } from '@/core/net';
 import { MAX_NOTIFICATION_ID } from '@/platform/localNotifications';
 import { parseStoredJson } from '../assistant/records';
 
-/** Settings key of the notification ids scheduled per reminder. */
-export const NOTIFICATION_IDS_KEY = 'lawyer_alarm_notification_ids_v1';
-
 /** Reminder id to the notification ids scheduled for it. */
 export type StoredNotificationIds = ReadonlyMap<number, readonly number[]>;
 

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppServerException, NO_INTERNET_TEXT } from '@/core/net';
 import { settingsStore } from '@/platform/settings';
-import { NOTES_KEY } from './articleNoteStore';
 import { HighlightStore } from './highlightStore';
-import { HIGHLIGHTS_KEY, HIGHLIGHTS_V1_KEY } from './highlightStore';
 import { isAction } from './testing/fakeUserDataServer';
 import { PHONE, setOnline, signIn, syncFixture } from './testing/syncFixture';
 import { SIGN_IN_REQUIRED_TEXT } from './userDataRequests';
+import { settingKey } from '@/core/state';
 
 let fx: Awaited<ReturnType<typeof syncFixture>>;
 
@@ -18,13 +17,13 @@ const spans = (store: HighlightStore, articleId: number) =>
   store.highlightsFor(articleId).map((h) => [h.start, h.end, h.color]);
 
 async function storedHighlights(): Promise<unknown> {
-  return JSON.parse((await settingsStore().getString(HIGHLIGHTS_KEY)) ?? 'null');
+  return JSON.parse((await settingsStore().getString(settingKey('highlights'))) ?? 'null');
 }
 
 describe('HighlightStore loading', () => {
   it('reads the current form sorted by start, dropping invalid elements alone', async () => {
     await settingsStore().setString(
-      HIGHLIGHTS_KEY,
+      settingKey('highlights'),
       JSON.stringify({
         12: [
           { id: 'b', start: 5, end: 9, color: 1 },
@@ -48,11 +47,11 @@ describe('HighlightStore loading', () => {
   });
 
   it('loads empty from a text that is no JSON object and leaves the text alone', async () => {
-    await settingsStore().setString(HIGHLIGHTS_KEY, '[1, 2]');
+    await settingsStore().setString(settingKey('highlights'), '[1, 2]');
     await fx.highlights.ensureLoaded();
     expect(fx.highlights.loaded).toBe(true);
     expect(fx.highlights.copyAll().size).toBe(0);
-    expect(await settingsStore().getString(HIGHLIGHTS_KEY)).toBe('[1, 2]');
+    expect(await settingsStore().getString(settingKey('highlights'))).toBe('[1, 2]');
   });
 
   it.each([
@@ -69,17 +68,17 @@ describe('HighlightStore loading', () => {
       false,
     ],
   ])('older form, %s', async (_name, elements, expectedStored, v1Stays) => {
-    await settingsStore().setStringList(HIGHLIGHTS_V1_KEY, elements);
+    await settingsStore().setStringList(settingKey('highlightsV1'), elements);
     await fx.highlights.ensureLoaded();
     expect(await storedHighlights()).toEqual(expectedStored);
-    expect(await settingsStore().containsKey(HIGHLIGHTS_V1_KEY)).toBe(v1Stays);
+    expect(await settingsStore().containsKey(settingKey('highlightsV1'))).toBe(v1Stays);
   });
 
   it('keeps the order articles were highlighted in across a save and a reload', async () => {
     await signIn();
     for (const id of [30, 4, 1000, 12]) await fx.highlights.addHighlight(id, 0, 2, 0);
     await fx.highlights.addHighlight(4, 5, 8, 1);
-    const text = (await settingsStore().getString(HIGHLIGHTS_KEY)) ?? '';
+    const text = (await settingsStore().getString(settingKey('highlights'))) ?? '';
     expect(Object.keys(JSON.parse(text) as object).sort()).toEqual(['1000', '12', '30', '4']);
 
     const reloaded = new HighlightStore();
@@ -90,7 +89,7 @@ describe('HighlightStore loading', () => {
   it('reads member names in text order, whatever strings the values hold', async () => {
     const hl = (id: string) => ({ id, start: 0, end: 1, color: 0 });
     await settingsStore().setString(
-      HIGHLIGHTS_KEY,
+      settingKey('highlights'),
       `{ "9" : [${JSON.stringify(hl('a"}:{"1":['))}], "x\\"y": [], "2":[${JSON.stringify(hl('b'))}],"9":[${JSON.stringify(hl('c'))}]}`,
     );
     const store = new HighlightStore();
@@ -104,7 +103,7 @@ describe('HighlightStore loading', () => {
 
   it('drops a load that a replacement overtook', async () => {
     await settingsStore().setString(
-      HIGHLIGHTS_KEY,
+      settingKey('highlights'),
       JSON.stringify({ 1: [{ id: 'old', start: 0, end: 2, color: 0 }] }),
     );
     const loading = fx.highlights.ensureLoaded();
@@ -195,13 +194,13 @@ describe('changes go to the server first', () => {
     await fx.notes.saveNote(77, '   ');
     expect(fx.server.log().at(-1)).toBe('delete_note 77');
     await fx.notes.deleteNote(4);
-    expect(await settingsStore().getStringList(NOTES_KEY)).toEqual([
+    expect(await settingsStore().getStringList(settingKey('notes'))).toEqual([
       JSON.stringify({ id: 9, text: 'اول، تازه' }),
     ]);
   });
 
   it('reads stored notes leniently, keeping their text untrimmed', async () => {
-    await settingsStore().setStringList(NOTES_KEY, [
+    await settingsStore().setStringList(settingKey('notes'), [
       JSON.stringify({ id: '5', text: ' پنج ' }),
       JSON.stringify({ id: 6, text: '   ' }),
       JSON.stringify({ id: 'x', text: 'a' }),
@@ -213,7 +212,7 @@ describe('changes go to the server first', () => {
   });
 
   it('a change made before the store was read keeps the stored notes', async () => {
-    await settingsStore().setStringList(NOTES_KEY, [JSON.stringify({ id: 1, text: 'قدیمی' })]);
+    await settingsStore().setStringList(settingKey('notes'), [JSON.stringify({ id: 1, text: 'قدیمی' })]);
     await signIn();
     await fx.notes.saveNote(2, 'تازه');
     expect([...fx.notes.copyAll().keys()]).toEqual([1, 2]);

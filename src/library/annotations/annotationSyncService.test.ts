@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authStore } from '@/core/account/authStore';
 import { settingsStore } from '@/platform/settings';
-import { ANNOTATIONS_MIGRATED_KEY } from './annotationSyncService';
-import { NOTES_KEY } from './articleNoteStore';
-import { HIGHLIGHTS_KEY } from './highlightStore';
 import { isAction } from './testing/fakeUserDataServer';
 import { PHONE, setOnline, signIn, syncFixture } from './testing/syncFixture';
 import { SIGN_IN_REQUIRED_TEXT } from './userDataRequests';
+import { settingKey } from '@/core/state';
 
 let fx: Awaited<ReturnType<typeof syncFixture>>;
 
@@ -25,15 +23,15 @@ async function seedDevice(options: {
   const settings = settingsStore();
   const notes = options.notes ?? [];
   await settings.setStringList(
-    NOTES_KEY,
+    settingKey('notes'),
     notes.map(([id, text]) => JSON.stringify({ id, text })),
   );
-  await settings.setString(HIGHLIGHTS_KEY, JSON.stringify(options.highlights ?? {}));
+  await settings.setString(settingKey('highlights'), JSON.stringify(options.highlights ?? {}));
   if (options.law) await settings.setStringList('law_bookmark_ids_v1', options.law.map(String));
-  if (options.migrated) await settings.setBool(ANNOTATIONS_MIGRATED_KEY, true);
+  if (options.migrated) await settings.setBool(settingKey('annotationsMigrated'), true);
 }
 
-const migrated = () => settingsStore().getBool(ANNOTATIONS_MIGRATED_KEY);
+const migrated = () => settingsStore().getBool(settingKey('annotationsMigrated'));
 const SYNC_BOOKMARKS = ['law', 'article', 'vahdat', 'nazarat', 'neshast'].map(
   (t) => `sync_bookmarks ${t}`,
 );
@@ -252,8 +250,8 @@ describe('clearLocalAnnotations', () => {
     await fx.highlights.ensureLoaded();
     await fx.sync.clearLocalAnnotations();
     const settings = settingsStore();
-    expect(await settings.getString(HIGHLIGHTS_KEY)).toBe('{}');
-    expect(await settings.getStringList(NOTES_KEY)).toEqual([]);
+    expect(await settings.getString(settingKey('highlights'))).toBe('{}');
+    expect(await settings.getStringList(settingKey('notes'))).toEqual([]);
     for (const key of [
       'law_bookmark_ids_v1',
       'article_favorite_ids_v1',
@@ -312,7 +310,7 @@ describe('clearLocalAnnotations', () => {
     await expect(highlight).rejects.toThrow(SIGN_IN_REQUIRED_TEXT);
     expect(fx.notes.copyAll().size).toBe(0);
     expect(fx.highlights.copyAll().size).toBe(0);
-    expect(await settingsStore().getString(HIGHLIGHTS_KEY)).toBe('{}');
+    expect(await settingsStore().getString(settingKey('highlights'))).toBe('{}');
   });
 });
 

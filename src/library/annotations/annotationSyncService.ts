@@ -12,8 +12,7 @@ import {
   sendSaveNote,
   sendSyncHighlights,
 } from './userDataRequests';
-
-export const ANNOTATIONS_MIGRATED_KEY = 'annotations_migrated_v1';
+import { readSetting, writeSetting } from '@/core/state';
 
 /** Fetches again when a user change landed between the fetch and the replacement. */
 const MAX_FETCH_ROUNDS = 3;
@@ -133,7 +132,7 @@ export class AnnotationSyncService {
     data: ServerAnnotations,
   ): Promise<ServerAnnotations> {
     const settings = settingsStore();
-    if ((await settings.getBool(ANNOTATIONS_MIGRATED_KEY)) === true) return data;
+    if ((await readSetting('annotationsMigrated', settings)) === true) return data;
     await this.notes.ensureLoaded();
     await this.highlights.ensureLoaded();
     const notes = new Map(data.notes);
@@ -151,7 +150,7 @@ export class AnnotationSyncService {
       await sendSyncHighlights(articleId, combined, phone);
       highlights.set(articleId, combined);
     }
-    await settings.setBool(ANNOTATIONS_MIGRATED_KEY, true);
+    await writeSetting('annotationsMigrated', true, settings);
     return { ...data, notes, highlights };
   }
 
@@ -205,7 +204,7 @@ export class AnnotationSyncService {
       if (!store.isLoaded) await store.load();
       count += store.unsentCount;
     }
-    if ((await settingsStore().getBool(ANNOTATIONS_MIGRATED_KEY)) !== true) {
+    if ((await readSetting('annotationsMigrated')) !== true) {
       await this.notes.ensureLoaded();
       await this.highlights.ensureLoaded();
       count += this.notes.articleCount + this.highlights.articleCount;

@@ -1,9 +1,7 @@
 import { toIntOrNull } from '@/core/text';
 import { ArticleAnnotationStore } from './articleAnnotationStore';
-import { parseStoredObject } from '@/core/state';
+import { parseStoredObject, readSetting, settingKey, writeSetting } from '@/core/state';
 import { sendAsSignedIn, sendDeleteNote, sendSaveNote } from './userDataRequests';
-
-export const NOTES_KEY = 'article_user_notes_v1';
 
 /** One element per note: {"id": article id, "text": note}; bad or blank elements are skipped alone. */
 export function parseNotes(elements: readonly string[]): Map<number, string> {
@@ -25,14 +23,14 @@ export function encodeNotes(map: ReadonlyMap<number, string>): string[] {
 
 /** One note per article; only notes that are not blank are held. */
 export class ArticleNoteStore extends ArticleAnnotationStore<string> {
-  protected readonly storageKey = NOTES_KEY;
+  protected readonly storageKey = settingKey('notes');
 
   protected async readStored(): Promise<Map<number, string>> {
-    return parseNotes((await this.settings().getStringList(NOTES_KEY)) ?? []);
+    return parseNotes((await readSetting('notes', this.settings())) ?? []);
   }
 
   protected writeStored(snapshot: ReadonlyMap<number, string>): Promise<void> {
-    return this.settings().setStringList(NOTES_KEY, encodeNotes(snapshot));
+    return writeSetting('notes', encodeNotes(snapshot), this.settings());
   }
 
   protected keeps(text: string): boolean {

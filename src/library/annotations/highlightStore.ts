@@ -12,12 +12,9 @@ import {
   type ArticleTextHighlight,
   type HighlightMap,
 } from './highlight';
-import { encodeOrderedObject, objectElements, parseStoredEntries, parseStoredObject } from '@/core/state';
+import { encodeOrderedObject, objectElements, parseStoredEntries, parseStoredObject, readSetting, removeSetting, settingKey, writeSetting } from '@/core/state';
 import { rebaseHighlightChange } from './highlightRebase';
 import { fetchServerHighlights, sendAsSignedIn, sendSyncHighlights } from './userDataRequests';
-
-export const HIGHLIGHTS_KEY = 'article_user_highlights_v2';
-export const HIGHLIGHTS_V1_KEY = 'article_user_highlights_v1';
 
 const EMPTY: readonly ArticleTextHighlight[] = Object.freeze([]);
 
@@ -65,18 +62,18 @@ export function encodeHighlights(
 
 /** The user's highlights per article; every list sorted by start and never empty. */
 export class HighlightStore extends ArticleAnnotationStore<readonly ArticleTextHighlight[]> {
-  protected readonly storageKey = HIGHLIGHTS_KEY;
+  protected readonly storageKey = settingKey('highlights');
   private readFromV1 = false;
 
   protected async readStored(): Promise<Map<number, readonly ArticleTextHighlight[]>> {
     const settings = this.settings();
     this.readFromV1 = false;
-    const text = await settings.getString(HIGHLIGHTS_KEY);
+    const text = await readSetting('highlights', settings);
     let map: HighlightMap;
     if (text) {
       map = parseHighlightsV2(text);
     } else {
-      map = parseHighlightsV1((await settings.getStringList(HIGHLIGHTS_V1_KEY)) ?? []);
+      map = parseHighlightsV1((await readSetting('highlightsV1', settings)) ?? []);
       // The older key goes only once something of it was carried over.
       this.readFromV1 = map.size > 0;
     }
@@ -88,13 +85,13 @@ export class HighlightStore extends ArticleAnnotationStore<readonly ArticleTextH
     if (!this.readFromV1) return;
     this.readFromV1 = false;
     await this.save();
-    await this.settings().remove(HIGHLIGHTS_V1_KEY);
+    await removeSetting('highlightsV1', this.settings());
   }
 
   protected writeStored(
     snapshot: ReadonlyMap<number, readonly ArticleTextHighlight[]>,
   ): Promise<void> {
-    return this.settings().setString(HIGHLIGHTS_KEY, encodeHighlights(snapshot));
+    return writeSetting('highlights', encodeHighlights(snapshot), this.settings());
   }
 
   protected keeps(list: readonly ArticleTextHighlight[]): boolean {

@@ -5,10 +5,10 @@ import { SIGN_OUT_TEXTS } from '@/core/account/SignOutDialog';
 import { OverlayHost, overlayStore } from '@/core/ui/feedback';
 import { lawBookmarkStore } from '@/library/bookmarks';
 import { settingsStore } from '@/platform/settings';
-import { ANNOTATIONS_MIGRATED_KEY } from './annotationSyncService';
 import { installAnnotationSync } from './installAnnotationSync';
 import { fakeUserDataServer, isAction } from './testing/fakeUserDataServer';
 import { PHONE, setOnline, signIn } from './testing/syncFixture';
+import { settingKey } from '@/core/state';
 
 let server: ReturnType<typeof fakeUserDataServer>;
 let uninstall: () => void;
@@ -17,7 +17,7 @@ beforeEach(async () => {
   server = fakeUserDataServer().install();
   uninstall = installAnnotationSync();
   // The sign-in's synchronisation ran: the device holds nothing from before it.
-  await settingsStore().setBool(ANNOTATIONS_MIGRATED_KEY, true);
+  await settingsStore().setBool(settingKey('annotationsMigrated'), true);
   await signIn();
   await lawBookmarkStore.load();
 });

@@ -3,8 +3,9 @@ import { BookmarkIdStore } from '@/library/bookmarks';
 import { createMemorySettings, type SettingsStore } from '@/platform/settings';
 import { createDeviceCopies } from '@/platform/settings/testing';
 import type { ArticleTextHighlight } from './highlight';
-import { HighlightStore, HIGHLIGHTS_KEY } from './highlightStore';
+import { HighlightStore } from './highlightStore';
 import { PHONE, signIn, syncFixture } from './testing/syncFixture';
+import { settingKey } from '@/core/state';
 
 let fx: Awaited<ReturnType<typeof syncFixture>>;
 
@@ -64,7 +65,7 @@ describe('two copies of the app on one account', () => {
 
     await second.highlights.addHighlight(7, 1, 2, 0);
     await second.lawBookmarks.toggle(4);
-    const stored = JSON.parse((JSON.parse(device.raw.get(HIGHLIGHTS_KEY) ?? '{}') as { v: string }).v) as object;
+    const stored = JSON.parse((JSON.parse(device.raw.get(settingKey('highlights')) ?? '{}') as { v: string }).v) as object;
     expect(Object.keys(stored).sort()).toEqual(['5', '7']);
     expect(JSON.parse(device.raw.get('law_bookmark_ids_v1') ?? '{}')).toEqual({ t: 'l', v: ['4', '3'] });
     await vi.waitFor(() => expect(first.lawBookmarks.ids).toEqual([4, 3]));

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsStore } from '@/platform/settings';
 import { encodeRecentStudy, parseRecentStudy, type RecentStudy } from './recentStudy';
-import { RECENT_STUDIES_KEY, resetRecentStudiesStore } from './recentStudiesStore';
+import { recentStudiesStore } from './recentStudiesStore';
+import { settingKey } from '@/core/state';
 
 const opened = vi.hoisted(() => [] as RecentStudy[]);
 vi.mock('./openRecentStudy', () => ({ openRecentStudy: vi.fn(async (r: RecentStudy) => void opened.push(r)) }));
@@ -16,7 +17,7 @@ setRecentStudiesPanel(() => <div data-testid="study-stats" />);
 const record = parseRecentStudy('{"lawId":7,"lawTitle":" قانون مدنی "}')!;
 
 beforeEach(() => {
-  resetRecentStudiesStore();
+  recentStudiesStore.reset();
   opened.length = 0;
 });
 
@@ -29,7 +30,7 @@ describe('RecentStudiesSheet', () => {
   });
 
   it('lists the places and reopens one after closing the sheet', async () => {
-    await settingsStore().setStringList(RECENT_STUDIES_KEY, [encodeRecentStudy(record)]);
+    await settingsStore().setStringList(settingKey('recentStudies'), [encodeRecentStudy(record)]);
     const onClose = vi.fn();
     render(<RecentStudiesSheet onClose={onClose} />);
     expect(await screen.findByText('ادامه از اینجا')).toBeInTheDocument();

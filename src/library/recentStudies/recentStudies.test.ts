@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settingsStore } from '@/platform/settings';
 import { encodeRecentStudy, parseRecentStudy, recentStudyPlaceKey, recentStudySubtitle, type RecentStudy } from './recentStudy';
-import { RECENT_STUDIES_KEY, recentStudiesStore, recordArticlesVisit, recordChapterListVisit, resetRecentStudiesStore } from './recentStudiesStore';
+import { recentStudiesStore, recordArticlesVisit, recordChapterListVisit } from './recentStudiesStore';
+import { settingKey } from '@/core/state';
 
 const base: RecentStudy = {
   lawId: 7,
@@ -16,7 +17,7 @@ const base: RecentStudy = {
 };
 const study = (over: Partial<RecentStudy>): RecentStudy => ({ ...base, ...over });
 
-beforeEach(() => resetRecentStudiesStore());
+beforeEach(() => recentStudiesStore.reset());
 
 describe('recent study records', () => {
   it.each([
@@ -68,12 +69,12 @@ describe('recent study records', () => {
 describe('RecentStudiesStore', () => {
   it('loads the first three of five stored records and writes three back, skipping bad ones', async () => {
     const stored = [1, 2, 3, 4, 5].map((id) => encodeRecentStudy(study({ lawId: id })));
-    await settingsStore().setStringList(RECENT_STUDIES_KEY, ['garbage', ...stored]);
+    await settingsStore().setStringList(settingKey('recentStudies'), ['garbage', ...stored]);
     const store = recentStudiesStore();
     await store.load();
     expect(store.loaded).toBe(true);
     expect(store.records.map((r) => r.lawId)).toEqual([1, 2, 3]);
-    expect(await settingsStore().getStringList(RECENT_STUDIES_KEY)).toHaveLength(3);
+    expect(await settingsStore().getStringList(settingKey('recentStudies'))).toHaveLength(3);
   });
 
   it('moves a reopened place to the top and keeps a different place of the same chapter apart', async () => {
@@ -89,9 +90,9 @@ describe('RecentStudiesStore', () => {
   });
 
   it('loads before its first add, so an earlier run’s records are kept', async () => {
-    await settingsStore().setStringList(RECENT_STUDIES_KEY, [encodeRecentStudy(study({ lawId: 1 }))]);
+    await settingsStore().setStringList(settingKey('recentStudies'), [encodeRecentStudy(study({ lawId: 1 }))]);
     await recordChapterListVisit(null, 2, 'دو', null);
-    resetRecentStudiesStore();
+    recentStudiesStore.reset();
     const again = recentStudiesStore();
     await again.load();
     expect(again.records.map((r) => r.lawId)).toEqual([2, 1]);

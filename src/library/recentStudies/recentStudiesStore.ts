@@ -1,8 +1,6 @@
-import { PersistedStore } from '@/core/state';
-import { settingsStore } from '@/platform/settings';
+import { PersistedStore, readSetting, removeSetting, singleton, writeSetting } from '@/core/state';
 import { encodeRecentStudy, parseRecentStudy, recentStudyPlaceKey, type RecentStudy } from './recentStudy';
 
-export const RECENT_STUDIES_KEY = 'recent_law_studies_v1';
 export const MAX_RECENT_STUDIES = 3;
 
 /** The last three places opened in the laws library, newest first. */
@@ -33,12 +31,12 @@ export class RecentStudiesStore extends PersistedStore<RecentStudy[]> {
     this.noteChange();
     this._records = [];
     this.markLoaded();
-    await this.write(() => settingsStore().remove(RECENT_STUDIES_KEY));
+    await this.write(() => removeSetting('recentStudies'));
     this.notifyListeners();
   }
 
   protected async readStored(): Promise<RecentStudy[]> {
-    const stored = (await settingsStore().getStringList(RECENT_STUDIES_KEY)) ?? [];
+    const stored = (await readSetting('recentStudies')) ?? [];
     return stored.map(parseRecentStudy).filter((r): r is RecentStudy => r !== null);
   }
 
@@ -55,20 +53,11 @@ export class RecentStudiesStore extends PersistedStore<RecentStudy[]> {
 
   private save(): Promise<void> {
     const elements = this._records.map(encodeRecentStudy);
-    return this.write(() => settingsStore().setStringList(RECENT_STUDIES_KEY, elements));
+    return this.write(() => writeSetting('recentStudies', elements));
   }
 }
 
-let instance: RecentStudiesStore | null = null;
-
-export function recentStudiesStore(): RecentStudiesStore {
-  return (instance ??= new RecentStudiesStore());
-}
-
-/** Tests start from a fresh store. */
-export function resetRecentStudiesStore(): void {
-  instance = null;
-}
+export const recentStudiesStore = singleton(() => new RecentStudiesStore());
 
 /** The reader calls this once when it opens (with a non-empty law title); not awaited. */
 export function recordArticlesVisit(

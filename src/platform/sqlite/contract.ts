@@ -94,8 +94,8 @@ export class QuerySupersededError extends Error {
 }
 
 export class DatabaseMissingError extends Error {
-  constructor(name: string) {
-    super(`database not found: ${name}`);
+  constructor(readonly database: string) {
+    super(`database not found: ${database}`);
     this.name = 'DatabaseMissingError';
   }
 }

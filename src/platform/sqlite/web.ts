@@ -1,5 +1,5 @@
-import { DatabaseBusyError, DatabaseMissingError, QuerySupersededError, type SqliteConnection, type SqliteEngine, type WriteProgress } from './contract';
-import type { WorkerMessage, WorkerRequest } from './protocol';
+import { type SqliteConnection, type SqliteEngine, type WriteProgress } from './contract';
+import { fromWorkerError, type WorkerMessage, type WorkerRequest } from './protocol';
 
 /** The page side of the database worker; also lets this tab take the storage from another. */
 export interface TabExclusiveEngine extends SqliteEngine {
@@ -7,15 +7,6 @@ export interface TabExclusiveEngine extends SqliteEngine {
   takeOver(): Promise<void>;
   /** Called when another tab took the storage and every connection here closed. */
   onReleased(listener: () => void): () => void;
-}
-
-function toError(error: { name: string; message: string }): Error {
-  if (error.name === 'DatabaseBusyError') return new DatabaseBusyError();
-  if (error.name === 'QuerySupersededError') return new QuerySupersededError();
-  if (error.message.startsWith('database not found: ')) return new DatabaseMissingError(error.message.slice(20));
-  const e = new Error(error.message);
-  e.name = error.name;
-  return e;
 }
 
 export function createWebSqliteEngine(): TabExclusiveEngine {
@@ -41,7 +32,7 @@ export function createWebSqliteEngine(): TabExclusiveEngine {
       pending.delete(m.id);
       if (!p) return;
       if (m.ok) p.resolve(m.result);
-      else p.reject(toError(m.error));
+      else p.reject(fromWorkerError(m.error));
     };
     w.onerror = (event) => {
       const error = new Error(event.message || 'database worker failed');

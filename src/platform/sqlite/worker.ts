@@ -5,7 +5,8 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { databaseFileProblem, headerCollector } from './fileCheck';
 import { runBatch, runExecute, runQuery, runSlices, watchDeadline } from './oo1';
-import { TAB_CHANNEL, TAB_LOCK, type WorkerMessage, type WorkerRequest } from './protocol';
+import { DatabaseBusyError, DatabaseMissingError, QuerySupersededError } from './contract';
+import { TAB_CHANNEL, TAB_LOCK, toWorkerError, type WorkerMessage, type WorkerRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -42,10 +43,6 @@ const channel = new BroadcastChannel(TAB_CHANNEL);
 
 function post(message: WorkerMessage): void {
   self.postMessage(message);
-}
-
-class BusyError extends Error {
-  override name = 'DatabaseBusyError';
 }
 
 const TAKE_OVER_TIMEOUT_MS = 10_000;
@@ -93,7 +90,7 @@ async function ready(wait = false): Promise<SAHPoolUtil> {
   if (releaseLock && pool && !pool.isPaused()) return pool;
   if (!releaseLock) {
     const granted = await lock(wait);
-    if (!granted) throw new BusyError('held by another tab');
+    if (!granted) throw new DatabaseBusyError();
   }
   try {
     if (pool) {
@@ -114,7 +111,7 @@ async function ready(wait = false): Promise<SAHPoolUtil> {
   } catch (error) {
     releaseLock?.();
     releaseLock = null;
-    if (error instanceof Error && /NoModificationAllowed/.test(error.name + error.message)) throw new BusyError(error.message);
+    if (error instanceof Error && /NoModificationAllowed/.test(error.name + error.message)) throw new DatabaseBusyError();
     throw error;
   }
 }
@@ -246,7 +243,7 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       return written;
     }
     case 'open': {
-      if (!p.getFileNames().includes(path(request.name))) throw new Error(`database not found: ${request.name}`);
+      if (!p.getFileNames().includes(path(request.name))) throw new DatabaseMissingError(request.name);
       // The default flags would create a missing file: always say 'r' or 'w'.
       const PoolDb = p.OpfsSAHPoolDb as unknown as new (file: string, flags: string) => Database;
       const db = new PoolDb(path(request.name), request.readOnly ? 'r' : 'w');
@@ -265,7 +262,7 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
         await runWaitingReads();
         return lane === undefined || latestOfLane.get(lane) === id;
       });
-      if (rows === null) throw new SupersededError();
+      if (rows === null) throw new QuerySupersededError();
       return rows;
     }
     case 'execute':
@@ -278,10 +275,6 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       handles.delete(request.handle);
       return null;
   }
-}
-
-class SupersededError extends Error {
-  override name = 'QuerySupersededError';
 }
 
 interface Job {
@@ -302,8 +295,7 @@ async function run(job: Job): Promise<void> {
   try {
     post({ id: job.id, ok: true, result: await handle(job.id, job.request) });
   } catch (error) {
-    const e = error instanceof Error ? error : new Error(String(error));
-    post({ id: job.id, ok: false, error: { name: e.name, message: e.message } });
+    post({ id: job.id, ok: false, error: toWorkerError(error) });
   }
 }
 
@@ -351,7 +343,7 @@ self.onmessage = (event: MessageEvent<{ id: number; request: WorkerRequest }>) =
       const waiting = searches[i]!;
       if (laneOf(waiting.request) !== lane) continue;
       searches.splice(i, 1);
-      post({ id: waiting.id, ok: false, error: { name: 'QuerySupersededError', message: 'superseded by a newer search' } });
+      post({ id: waiting.id, ok: false, error: toWorkerError(new QuerySupersededError()) });
     }
     searches.push({ id, request });
   }

@@ -2,8 +2,7 @@ import { AI_COPIED_TEXTS, AiToolController, type AiRunEnvironment } from '@/ai/s
 import { openRoute } from '@/core/navigation';
 import { ChangeNotifier } from '@/core/state';
 import { ANALYSIS_LOADED_TEXT, ANALYSIS_STAGE_TIMES } from '../kit';
-import type { TahlilLayeheHistoryEntry, TahlilLayeheRequest, TahlilLayeheResult } from './tahlilLayeheRecords';
-import { TahlilLayeheHistoryStore } from './tahlilLayeheRecords';
+import { tahlilLayeheHistoryStore, type TahlilLayeheHistoryEntry, type TahlilLayeheRequest, type TahlilLayeheResult } from './tahlilLayeheRecords';
 import { TahlilLayeheApi, type BriefSendOptions } from './tahlilLayeheApi';
 import { TAHLIL_LAYEHE_FAILED, TAHLIL_LAYEHE_MAX_CHARS, TAHLIL_LAYEHE_NO_TEXT, TAHLIL_LAYEHE_TOO_LONG } from './texts';
 
@@ -19,8 +18,8 @@ export interface TahlilLayeheTool extends AiRunEnvironment {
 export function tahlilLayeheTool(overrides: Partial<TahlilLayeheTool> = {}): TahlilLayeheTool {
   return {
     analyze: (request, options) => TahlilLayeheApi.analyze(request, options),
-    keep: (request, result) => TahlilLayeheHistoryStore.instance().add(request, result),
-    openHistory: async () => TahlilLayeheHistoryStore.instance().chosen(await openRoute('ai.tahlilLayeheHistory', {})),
+    keep: (request, result) => tahlilLayeheHistoryStore().add(request, result),
+    openHistory: async () => tahlilLayeheHistoryStore().chosen(await openRoute('ai.tahlilLayeheHistory', {})),
     ...overrides,
   };
 }

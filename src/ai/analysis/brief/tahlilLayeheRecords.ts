@@ -1,6 +1,7 @@
 import { AI_HISTORY_KEYS, aiHistoryStore, historyEntryHead, savedRecord, type JsonObject } from '@/ai/shared';
 import { readRecord, tahlilLayeheAnalysisSchema, tahlilLayeheDataSchema, wireSampleMark, wireSection, wireText, writeRecord, type WireRecord } from '@/core/wire';
 import { tahlilLayeheReportText } from './tahlilLayeheReport';
+import { singleton } from '@/core/state';
 
 /** The brief's text as the page passes it (trimmed). */
 export interface TahlilLayeheRequest {
@@ -45,3 +46,5 @@ export const TahlilLayeheHistoryEntry = {
 
 /** The saved brief analyses, newest first. */
 export class TahlilLayeheHistoryStore extends aiHistoryStore({ key: AI_HISTORY_KEYS.tahlilLayehe, entry: TahlilLayeheHistoryEntry, keep: (entry) => entry.plainText !== '' }) {}
+
+export const tahlilLayeheHistoryStore = singleton(() => new TahlilLayeheHistoryStore());

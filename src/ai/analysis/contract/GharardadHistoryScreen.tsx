@@ -1,12 +1,12 @@
 import { formatJalaliDateMs } from '@/ai/shared';
 import { openRoute } from '@/core/navigation';
 import { AnalysisHistoryPage } from '../kit';
-import { GharardadHistoryStore } from './gharardadRecords';
+import { gharardadHistoryStore, type GharardadHistoryStore } from './gharardadRecords';
 import { gharardadEntryPreview, gharardadEntryTitle, gharardadKindLabel } from './entryTitle';
 import { GHARARDAD_HISTORY_TEXTS } from './texts';
 
 /** The kept contract analyses ("تحلیل‌های قبلی"); closes with the one chosen to load back. */
-export default function GharardadHistoryScreen({ store = GharardadHistoryStore.instance() }: { store?: GharardadHistoryStore }) {
+export default function GharardadHistoryScreen({ store = gharardadHistoryStore() }: { store?: GharardadHistoryStore }) {
   return (
     <AnalysisHistoryPage
       store={store}

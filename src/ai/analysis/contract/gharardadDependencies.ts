@@ -1,7 +1,6 @@
 import { openRoute } from '@/core/navigation';
 import type { DocumentAnalysisTool } from '../kit';
-import type { GharardadAnalysisResult, GharardadHistoryEntry} from './gharardadRecords';
-import { GharardadAnalysisRequest, GharardadHistoryStore } from './gharardadRecords';
+import { GharardadAnalysisRequest, gharardadHistoryStore, type GharardadAnalysisResult, type GharardadHistoryEntry } from './gharardadRecords';
 import { GharardadApi } from './gharardadApi';
 import { GHARARDAD_FAILED, GHARARDAD_NO_FILE } from './texts';
 
@@ -13,8 +12,8 @@ export function gharardadTool(overrides: Partial<GharardadTool> = {}): Gharardad
     texts: { noFile: GHARARDAD_NO_FILE, failed: GHARARDAD_FAILED },
     makeRequest: (kind, contents) => new GharardadAnalysisRequest(kind, contents.name, contents.mime, contents.bytes),
     analyze: (request, options) => GharardadApi.analyze(request, options),
-    keep: (request, result) => GharardadHistoryStore.instance().add(request, result),
-    openHistory: async () => GharardadHistoryStore.instance().chosen(await openRoute('ai.gharardadHistory', {})),
+    keep: (request, result) => gharardadHistoryStore().add(request, result),
+    openHistory: async () => gharardadHistoryStore().chosen(await openRoute('ai.gharardadHistory', {})),
     fromEntry: (entry) => ({
       kind: entry.inputType === 'pdf' ? 'pdf' : 'image',
       fileName: entry.fileName,

@@ -12,6 +12,7 @@ import {
 } from '@/core/wire';
 import { AnalysisDocumentRequest } from '../kit/analysisKit';
 import { gharardadReportText } from './gharardadReport';
+import { singleton } from '@/core/state';
 
 export const GharardadInputType = { image: 'image', pdf: 'pdf' } as const;
 export type GharardadInputType = (typeof GharardadInputType)[keyof typeof GharardadInputType];
@@ -63,3 +64,5 @@ export const GharardadHistoryEntry = {
 
 /** The saved contract analyses, newest first. */
 export class GharardadHistoryStore extends aiHistoryStore({ key: AI_HISTORY_KEYS.gharardad, entry: GharardadHistoryEntry, keep: (entry) => entry.plainText !== '' }) {}
+
+export const gharardadHistoryStore = singleton(() => new GharardadHistoryStore());

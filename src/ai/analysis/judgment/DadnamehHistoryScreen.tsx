@@ -1,12 +1,12 @@
 import { formatJalaliDateMs } from '@/ai/shared';
 import { openRoute } from '@/core/navigation';
 import { AnalysisHistoryPage } from '../kit';
-import { DadnamehHistoryStore } from './dadnamehRecords';
+import { dadnamehHistoryStore, type DadnamehHistoryStore } from './dadnamehRecords';
 import { dadnamehEntryPreview, dadnamehEntryTitle, dadnamehKindLabel } from './entryTitle';
 import { DADNAMEH_HISTORY_TEXTS } from './texts';
 
 /** The kept judgment analyses ("تحلیل‌های قبلی"); closes with the one chosen to load back. */
-export default function DadnamehHistoryScreen({ store = DadnamehHistoryStore.instance() }: { store?: DadnamehHistoryStore }) {
+export default function DadnamehHistoryScreen({ store = dadnamehHistoryStore() }: { store?: DadnamehHistoryStore }) {
   return (
     <AnalysisHistoryPage
       store={store}

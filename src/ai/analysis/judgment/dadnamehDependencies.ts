@@ -1,7 +1,6 @@
 import { openRoute } from '@/core/navigation';
 import type { DocumentAnalysisTool } from '../kit';
-import type { DadnamehAnalysisResult, DadnamehHistoryEntry} from './dadnamehRecords';
-import { DadnamehAnalysisRequest, DadnamehHistoryStore } from './dadnamehRecords';
+import { DadnamehAnalysisRequest, dadnamehHistoryStore, type DadnamehAnalysisResult, type DadnamehHistoryEntry } from './dadnamehRecords';
 import { DadnamehApi } from './dadnamehApi';
 import { DADNAMEH_FAILED, DADNAMEH_NO_FILE } from './texts';
 
@@ -13,8 +12,8 @@ export function dadnamehTool(overrides: Partial<DadnamehTool> = {}): DadnamehToo
     texts: { noFile: DADNAMEH_NO_FILE, failed: DADNAMEH_FAILED },
     makeRequest: (kind, contents) => new DadnamehAnalysisRequest(kind, contents.name, contents.mime, contents.bytes),
     analyze: (request, options) => DadnamehApi.analyze(request, options),
-    keep: (request, result) => DadnamehHistoryStore.instance().add(request, result),
-    openHistory: async () => DadnamehHistoryStore.instance().chosen(await openRoute('ai.dadnamehHistory', {})),
+    keep: (request, result) => dadnamehHistoryStore().add(request, result),
+    openHistory: async () => dadnamehHistoryStore().chosen(await openRoute('ai.dadnamehHistory', {})),
     fromEntry: (entry) => ({
       kind: entry.inputType === 'pdf' ? 'pdf' : 'image',
       fileName: entry.fileName,

@@ -23,6 +23,7 @@ import {
 import { AnalysisDocumentRequest } from '../kit/analysisKit';
 import { finishJudgment } from './dadnamehAnalysis';
 import { dadnamehReportText } from './dadnamehReport';
+import { singleton } from '@/core/state';
 
 export const DadnamehInputType = { text: 'text', image: 'image', pdf: 'pdf' } as const;
 export type DadnamehInputType = (typeof DadnamehInputType)[keyof typeof DadnamehInputType];
@@ -86,3 +87,5 @@ export const DadnamehHistoryEntry = {
 
 /** The saved judgment analyses, newest first. */
 export class DadnamehHistoryStore extends aiHistoryStore({ key: AI_HISTORY_KEYS.dadnameh, entry: DadnamehHistoryEntry, keep: (entry) => entry.plainText !== '' }) {}
+
+export const dadnamehHistoryStore = singleton(() => new DadnamehHistoryStore());

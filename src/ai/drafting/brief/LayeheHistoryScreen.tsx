@@ -1,11 +1,11 @@
 import { AI_EMPTY_HISTORY_TEXTS, EmptyHistoryView, formatJalaliDateMs, HistoryEntryTile, historyPreview } from '@/ai/shared';
 import { openRoute } from '@/core/navigation';
 import { DraftHistoryScreen } from '../common/DraftHistoryScreen';
-import { LayeheHistoryStore } from './layeheHistoryStore';
+import { layeheHistoryStore, type LayeheHistoryStore } from './layeheHistoryStore';
 import { LAYEHE_TEXTS, layeheEntryTitle } from './texts';
 
 /** The saved briefs ("لایحه‌های قبلی"); closes with the entry chosen to load back into the form. */
-export default function LayeheHistoryScreen({ store = LayeheHistoryStore.instance() }: { store?: LayeheHistoryStore }) {
+export default function LayeheHistoryScreen({ store = layeheHistoryStore() }: { store?: LayeheHistoryStore }) {
   return (
     <DraftHistoryScreen
       store={store}

@@ -1,11 +1,11 @@
 import { AI_EMPTY_HISTORY_TEXTS, EmptyHistoryView, formatJalaliDateMs, HistoryEntryTile, historyPreview } from '@/ai/shared';
 import { openRoute } from '@/core/navigation';
 import { DraftHistoryScreen } from '../common/DraftHistoryScreen';
-import { EzharnamehHistoryStore } from './ezharnamehHistoryStore';
+import { ezharnamehHistoryStore, type EzharnamehHistoryStore } from './ezharnamehHistoryStore';
 import { EZHARNAMEH_TEXTS, ezharnamehEntryTitle } from './texts';
 
 /** The saved declarations ("اظهارنامه‌های قبلی"); closes with the entry chosen to load back into the form. */
-export default function EzharnamehHistoryScreen({ store = EzharnamehHistoryStore.instance() }: { store?: EzharnamehHistoryStore }) {
+export default function EzharnamehHistoryScreen({ store = ezharnamehHistoryStore() }: { store?: EzharnamehHistoryStore }) {
   return (
     <DraftHistoryScreen
       store={store}

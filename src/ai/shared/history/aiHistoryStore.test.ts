@@ -191,21 +191,6 @@ describe('AiHistoryStore ordering of operations', () => {
   });
 });
 
-describe('AiHistoryStore.instance', () => {
-  class FirstStore extends AiHistoryStore<NoteEntry, [string]> {
-    constructor() {
-      super({ key: 'a', entry: NoteEntry, keep: () => true });
-    }
-  }
-  class SecondStore extends FirstStore {}
-
-  it('makes one store per tool on first use', () => {
-    expect(FirstStore.instance()).toBe(FirstStore.instance());
-    expect(SecondStore.instance()).toBeInstanceOf(SecondStore);
-    expect(SecondStore.instance()).not.toBe(FirstStore.instance());
-  });
-});
-
 describe('history keys', () => {
   it('names every tool as the stored data has it', () => {
     expect(AI_HISTORY_KEYS).toEqual({

@@ -43,18 +43,6 @@ export interface AiHistoryStoreOptions<
  * store still holds it, and the failure passes to the caller.
  */
 export class AiHistoryStore<E extends AiHistoryEntry, A extends unknown[]> extends ChangeNotifier {
-  private static readonly instances = new WeakMap<object, unknown>();
-
-  /** A tool's process-wide store, made on first use: `DadnamehHistoryStore.instance()`. */
-  static instance<S>(this: new () => S): S {
-    let store = AiHistoryStore.instances.get(this) as S | undefined;
-    if (store === undefined) {
-      store = new this();
-      AiHistoryStore.instances.set(this, store);
-    }
-    return store;
-  }
-
   readonly key: string;
   private _entries: E[] = [];
   private _loaded = false;
@@ -192,7 +180,7 @@ export class AiHistoryStore<E extends AiHistoryEntry, A extends unknown[]> exten
  */
 export function aiHistoryStore<E extends AiHistoryEntry, A extends unknown[]>(
   options: Omit<AiHistoryStoreOptions<E, A>, keyof AiHistoryEnvironment>,
-): (new (environment?: AiHistoryEnvironment) => AiHistoryStore<E, A>) & Pick<typeof AiHistoryStore, 'instance'> {
+): new (environment?: AiHistoryEnvironment) => AiHistoryStore<E, A> {
   return class extends AiHistoryStore<E, A> {
     constructor(environment: AiHistoryEnvironment = {}) {
       super({ ...environment, ...options });

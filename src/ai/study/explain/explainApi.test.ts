@@ -1,13 +1,14 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { settingKey } from '@/core/state';
 import { AI_SIGN_IN_TEXT } from '@/ai/shared';
 import { authStore } from '@/core/account';
 import { fetchAdapter, resetHttpAdapter, setHttpAdapter } from '@/core/net';
 import { startLoopbackPeer } from '@/core/net/testing/loopbackPeer';
 import { createMemorySettings } from '@/platform/settings';
 import { AiExplainApi } from './explainApi';
-import { AiExplainCache, EXPLAIN_CACHE_KEY } from './explainCache';
+import { AiExplainCache } from './explainCache';
 import { loadExplanation } from './loadExplanation';
 
 const PHONE = '09121234567';
@@ -81,7 +82,7 @@ describe('loadExplanation with the service', () => {
     answer = { status: 200, body: { ok: true, data: { explanation: ' ' } } };
     await expect(loadExplanation(item, deps)).rejects.toThrow(MISSING);
     await expect(loadExplanation(item, { ...deps, isOnline: async () => false })).rejects.toThrow('اتصال به اینترنت برقرار نیست!');
-    expect(await settings.getStringList(EXPLAIN_CACHE_KEY)).toBeNull();
+    expect(await settings.getStringList(settingKey('aiExplanations'))).toBeNull();
     expect(cache.lookup('law', 1234)).toBeNull();
   });
 });

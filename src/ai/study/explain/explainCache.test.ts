@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settingKey } from '@/core/state';
 import { createMemorySettings, type SettingsStore } from '@/platform/settings';
-import { AiExplainCache, EXPLAIN_CACHE_KEY, EXPLAIN_CACHE_LIMIT, explanationCacheKey } from './explainCache';
+import { AiExplainCache, EXPLAIN_CACHE_LIMIT, explanationCacheKey } from './explainCache';
 import { loadExplanation, type ExplainDependencies } from './loadExplanation';
 
 function cacheOver(texts?: string[]): { cache: AiExplainCache; settings: SettingsStore } {
   const settings = createMemorySettings();
-  if (texts) void settings.setStringList(EXPLAIN_CACHE_KEY, texts);
+  if (texts) void settings.setStringList(settingKey('aiExplanations'), texts);
   return { cache: new AiExplainCache(() => settings), settings };
 }
 
-const stored = async (settings: SettingsStore) => ((await settings.getStringList(EXPLAIN_CACHE_KEY)) ?? []).map((t) => JSON.parse(t) as { key: string });
+const stored = async (settings: SettingsStore) => ((await settings.getStringList(settingKey('aiExplanations'))) ?? []).map((t) => JSON.parse(t) as { key: string });
 
 describe('explanationCacheKey', () => {
   it.each([
@@ -69,7 +70,7 @@ describe('AiExplainCache', () => {
   it('stores nothing for an empty explanation', async () => {
     const { cache, settings } = cacheOver();
     await cache.put('  ', 1, 'law');
-    expect(await settings.getStringList(EXPLAIN_CACHE_KEY)).toBeNull();
+    expect(await settings.getStringList(settingKey('aiExplanations'))).toBeNull();
   });
 });
 

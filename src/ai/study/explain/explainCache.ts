@@ -1,9 +1,8 @@
 import { isJsonObject, type JsonObject } from '@/ai/shared';
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, readSetting, singleton, writeSetting } from '@/core/state';
 import { readRecord, wireSection, wireText, writeRecord } from '@/core/wire';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 
-export const EXPLAIN_CACHE_KEY = 'ai_explain_cache_v1';
 /**
  * The cache is one settings value, read whole at start and written whole on every put: it keeps
  * the newest this many explanations (one explained again counts as newest).
@@ -45,13 +44,6 @@ function readStored(text: string): [string, AiExplainCacheEntry] | null {
  * network. Map order is age: the oldest first, a put moves its key to the end.
  */
 export class AiExplainCache extends ChangeNotifier {
-  private static shared: AiExplainCache | null = null;
-
-  /** The app's one cache, made on first use. */
-  static instance(): AiExplainCache {
-    return (AiExplainCache.shared ??= new AiExplainCache());
-  }
-
   private entries = new Map<string, AiExplainCacheEntry>();
   private _loaded = false;
   private loading: Promise<void> | null = null;
@@ -72,7 +64,7 @@ export class AiExplainCache extends ChangeNotifier {
   }
 
   private async read(): Promise<void> {
-    const texts = (await this.settings().getStringList(EXPLAIN_CACHE_KEY)) ?? [];
+    const texts = (await readSetting('aiExplanations', this.settings())) ?? [];
     const read = new Map<string, AiExplainCacheEntry>();
     for (const text of texts) {
       const found = readStored(text);
@@ -126,7 +118,7 @@ export class AiExplainCache extends ChangeNotifier {
   /** Writes every entry, oldest first. */
   save(): Promise<void> {
     const texts = [...this.entries].map(([key, entry]) => JSON.stringify(writeRecord(storedExplanationSchema, { key, ...entry })));
-    return this.settings().setStringList(EXPLAIN_CACHE_KEY, texts);
+    return writeSetting('aiExplanations', texts, this.settings());
   }
 
   private trim(): void {
@@ -136,3 +128,6 @@ export class AiExplainCache extends ChangeNotifier {
     }
   }
 }
+
+/** The app's one cache, made on first use. */
+export const aiExplainCache = singleton(() => new AiExplainCache());

@@ -1,6 +1,6 @@
 import { isOnline, MessageError, NO_INTERNET_TEXT } from '@/core/net';
 import { AiExplainApi, type AiExplainResult } from './explainApi';
-import { AiExplainCache, explanationCacheKey } from './explainCache';
+import { aiExplainCache, explanationCacheKey, type AiExplainCache } from './explainCache';
 
 /** What the sheet explains: the item's title, text, kind and id. */
 export interface ExplainRequest {
@@ -18,7 +18,7 @@ export interface ExplainDependencies {
 }
 
 export const appExplainDependencies: ExplainDependencies = {
-  cache: () => AiExplainCache.instance(),
+  cache: aiExplainCache,
   explain: (kind, text, title) => AiExplainApi.explain(kind, text, title),
   isOnline,
 };

@@ -8,7 +8,7 @@ import { pushPage, useIsShown } from '@/core/navigation';
 import { toPersianDigits } from '@/core/text';
 import { AppPageScaffold, AppTopBar, confirmRemoveSaved, PaddedPageBody, showAppDialog, showAppSnackBar, ThemeModeToggle } from '@/core/ui';
 import { QuizChoiceDialog } from './QuizChoiceDialog';
-import { QuizExamHistoryStore, type QuizExam } from './quizHistory';
+import { type QuizExam, quizExamHistoryStore, type QuizExamHistoryStore } from './quizHistory';
 import { quizCounts } from './quizModel';
 import { shownScopeLabel } from './quizTexts';
 
@@ -40,7 +40,7 @@ function confirmClearAll(): Promise<boolean | undefined> {
 }
 
 /** The finished quizzes on this device, newest first. */
-export default function QuizExamHistoryScreen({ store = QuizExamHistoryStore.instance() }: { store?: QuizExamHistoryStore }) {
+export default function QuizExamHistoryScreen({ store = quizExamHistoryStore() }: { store?: QuizExamHistoryStore }) {
   const { loading, entries } = useAiHistory(store);
   const isShown = useIsShown();
 

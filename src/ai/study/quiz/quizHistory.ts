@@ -2,6 +2,7 @@ import { AI_HISTORY_KEYS, aiHistoryStore, historyEntryHead, isJsonObject, type J
 import { readRecord, readStrictText, storedRule, toIntOrNull, wireList, wireSampleMark, wireSection, wireText, writeRecord } from '@/core/wire';
 import { answerAt, quizScopeDescription, type QuizExamItem, type QuizExamSession } from './quizModel';
 import { isValidQuestion, QUIZ_OPTION_COUNT, QuizExamQuestion, quizQuestionShape } from './quizQuestion';
+import { singleton } from '@/core/state';
 
 const DEFAULT_SCOPE_LABEL = 'آزمون تستی';
 
@@ -89,3 +90,5 @@ export class QuizExamHistoryStore extends aiHistoryStore({
     return this.loading;
   }
 }
+
+export const quizExamHistoryStore = singleton(() => new QuizExamHistoryStore());

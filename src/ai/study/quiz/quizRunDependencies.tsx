@@ -1,7 +1,7 @@
 import { navigatorStack, pushPage, replacePage } from '@/core/navigation';
 import { showAppDialog } from '@/core/ui';
 import { QuizChoiceDialog } from './QuizChoiceDialog';
-import { QuizExamHistoryStore } from './quizHistory';
+import { quizExamHistoryStore } from './quizHistory';
 import type { QuizExamSession } from './quizModel';
 import type { LeaveQuestion, QuizRunDependencies } from './QuizRunController';
 
@@ -34,7 +34,7 @@ function askLeave(): LeaveQuestion {
 /** The history, the leave dialog and the result page in place of the runner with this key. */
 export function appQuizRunDependencies(pageKey: number): QuizRunDependencies {
   return {
-    save: (session) => QuizExamHistoryStore.instance().add(session),
+    save: (session) => quizExamHistoryStore().add(session),
     showResult: (session: QuizExamSession) => {
       if (navigatorStack.topKey() === pageKey) void replacePage(loadResult, { session });
       else if (navigatorStack.contains(pageKey)) {

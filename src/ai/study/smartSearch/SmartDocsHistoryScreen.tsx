@@ -7,15 +7,14 @@ import { EmptyHistoryView, formatJalaliDateMs, HistoryEntryTile, useAiHistory } 
 import { openRoute, useIsShown, usePopThisPage } from '@/core/navigation';
 import { toPersianDigits } from '@/core/text';
 import { AppPageScaffold, AppTopBar, confirmRemoveSaved, PaddedPageBody, showConfirmDialog, showPageSnackBar } from '@/core/ui';
-import type { SmartDocsHistoryEntry} from './smartDocsRecords';
-import { SmartDocsHistoryStore } from './smartDocsRecords';
+import { smartDocsHistoryStore, type SmartDocsHistoryEntry, type SmartDocsHistoryStore } from './smartDocsRecords';
 import { smartDocsHistoryTitle } from './smartDocsGroups';
 import { SMART_DOCS_TEXTS } from './texts';
 
 const EMPTY = { title: SMART_DOCS_TEXTS.emptyTitle, hint: SMART_DOCS_TEXTS.emptyHint };
 
 /** The saved searches ("جستجوهای قبلی"); closes with the entry chosen to load back. */
-export default function SmartDocsHistoryScreen({ store = SmartDocsHistoryStore.instance() }: { store?: SmartDocsHistoryStore }) {
+export default function SmartDocsHistoryScreen({ store = smartDocsHistoryStore() }: { store?: SmartDocsHistoryStore }) {
   const { loading, entries } = useAiHistory(store);
   const isShown = useIsShown();
   const close = usePopThisPage();

@@ -1,5 +1,6 @@
 import { AI_HISTORY_KEYS, aiHistoryStore, historyEntryHead, savedRecord, type AiSource, type JsonObject } from '@/ai/shared';
 import { aiSourceSchema, readRecord, smartDocsDataSchema, wireList, wireSampleMark, wireSection, wireText, type WireRecord } from '@/core/wire';
+import { singleton } from '@/core/state';
 
 /** A description shorter than this is refused before anything is sent. */
 export const SMART_DOCS_MIN_QUERY_LENGTH = 20;
@@ -52,3 +53,5 @@ export const SmartDocsHistoryEntry = {
 
 /** The saved searches, newest first. */
 export class SmartDocsHistoryStore extends aiHistoryStore({ key: AI_HISTORY_KEYS.smartDocs, entry: SmartDocsHistoryEntry, keep: (entry) => entry.query !== '' }) {}
+
+export const smartDocsHistoryStore = singleton(() => new SmartDocsHistoryStore());

@@ -8,7 +8,6 @@ import { webLocalNotifications } from '@/platform/localNotifications/web';
 import { createMemorySettings, type SettingsStore } from '@/platform/settings';
 import { deferred } from '@/test/deferred';
 import { HearingNotificationService } from '../../hearingNotificationService';
-import { NOTIFICATION_IDS_KEY } from '../../notifications';
 import type { LawyerCase } from '../records';
 import {
   createFakeLawyerApi,
@@ -18,6 +17,7 @@ import {
   type FakeLawyerApi,
 } from '../testing/fakeLawyerApi';
 import { LawyerAssistantStore, type LawyerAssistantStoreDeps } from './lawyerAssistantStore';
+import { settingKey } from '@/core/state';
 
 const NOW = Date.parse('2024-10-01T08:30:00Z'); // 1403/07/10 12:00 in Tehran
 
@@ -58,7 +58,7 @@ beforeEach(() => {
 });
 
 const storedIds = async () =>
-  JSON.parse((await settings.getString(NOTIFICATION_IDS_KEY)) ?? 'null');
+  JSON.parse((await settings.getString(settingKey('hearingNotificationIds'))) ?? 'null');
 const messages = () => ({ info: store.infoMessage, error: store.errorMessage });
 
 describe('loading', () => {
@@ -400,7 +400,7 @@ describe('signing out', () => {
     api.reminders = [sampleReminder(7, 4, { daysBefore: '2' })];
     await store.loadAll();
     await settings.setString(
-      NOTIFICATION_IDS_KEY,
+      settingKey('hearingNotificationIds'),
       JSON.stringify({ '7': [15, 16], '3': [100003] }),
     );
     store.errorMessage = 'قبلی';
@@ -410,7 +410,7 @@ describe('signing out', () => {
     expect(messages()).toEqual({ info: null, error: null });
     expect(device.cancelled).toEqual(expect.arrayContaining([15, 16, 100003]));
     expect(device.pending.size).toBe(0);
-    expect(await settings.getString(NOTIFICATION_IDS_KEY)).toBeNull();
+    expect(await settings.getString(settingKey('hearingNotificationIds'))).toBeNull();
   });
 
   it('a load answering for the old account fills nothing and schedules nothing', async () => {

@@ -1,5 +1,5 @@
 import { authStore } from '@/core/account';
-import { ApiStatusError, NO_INTERNET_TEXT, isOnline, networkErrorText } from '@/core/net';
+import { ApiStatusError, NO_INTERNET_TEXT, errorText, isOnline, networkErrorText } from '@/core/net';
 import { ChangeNotifier, TaskQueue } from '@/core/state';
 import { hearingNotificationService } from '../../hearingNotificationService';
 import {
@@ -112,7 +112,7 @@ export class LawyerAssistantStore extends ChangeNotifier {
     try {
       await this.deps.notifications.init();
     } catch (error) {
-      this.deps.log(`notification set-up failed: ${networkErrorText(error)}`);
+      this.deps.log(`notification set-up failed: ${errorText(error)}`);
       setUp = { failure: error };
     }
     if (this.signedIn) await this.loadAll();
@@ -218,7 +218,7 @@ export class LawyerAssistantStore extends ChangeNotifier {
       } catch (error) {
         // The server has deleted it; the reload's rescheduling drops its notifications.
         this.deps.log(
-          `cancelling the notifications of reminder ${id} failed: ${networkErrorText(error)}`,
+          `cancelling the notifications of reminder ${id} failed: ${errorText(error)}`,
         );
       }
       return this.succeed(owner, nonEmpty(reply.message) ?? TEXT.reminderDeleted, true);
@@ -238,7 +238,7 @@ export class LawyerAssistantStore extends ChangeNotifier {
     try {
       await this.deps.notifications.cancelAll();
     } catch (error) {
-      this.deps.log(`cancelling every notification failed: ${networkErrorText(error)}`);
+      this.deps.log(`cancelling every notification failed: ${errorText(error)}`);
     }
   }
 
@@ -350,7 +350,7 @@ export class LawyerAssistantStore extends ChangeNotifier {
     try {
       return (await this.deps.notifications.scheduleReminder(target)).message;
     } catch (error) {
-      this.deps.log(`scheduling reminder ${target.reminderId} failed: ${networkErrorText(error)}`);
+      this.deps.log(`scheduling reminder ${target.reminderId} failed: ${errorText(error)}`);
       return SCHEDULE_FAILED_TEXT;
     }
   }
@@ -405,7 +405,7 @@ export class LawyerAssistantStore extends ChangeNotifier {
     try {
       await this.deps.notifications.scheduleAll(targets);
     } catch (error) {
-      this.deps.log(`rescheduling failed: ${networkErrorText(error)}`);
+      this.deps.log(`rescheduling failed: ${errorText(error)}`);
     }
   }
 }

@@ -157,7 +157,7 @@ describe('board pages', () => {
     ['نامعتبر Exception: خطا', 'نامعتبر Exception: خطا'],
   ])('the failure %j reads %j', async (text, shown) => {
     api.override.fetchPage = async () => {
-      throw new Error(text);
+      throw new MessageError(text);
     };
     await store.refresh();
     expect(store.errorMessage).toBe(shown);

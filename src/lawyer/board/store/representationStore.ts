@@ -1,6 +1,6 @@
 import { authStore } from '@/core/account';
 import { NO_INTERNET_TEXT, isOnline, networkErrorText } from '@/core/net';
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import { restRepresentationApi, type RepresentationApi } from '../api/representationApi';
 import {
   hasMorePages,
@@ -387,10 +387,5 @@ export class RepresentationStore extends ChangeNotifier {
   }
 }
 
-let instance: RepresentationStore | null = null;
-
 /** The one store of the board, made on first use. */
-export function representationStore(): RepresentationStore {
-  instance ??= new RepresentationStore();
-  return instance;
-}
+export const representationStore = singleton(() => new RepresentationStore());

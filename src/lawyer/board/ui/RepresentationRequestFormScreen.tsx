@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useIsShown, usePopThisPage } from '@/core/navigation';
-import { normalizeDigits } from '@/core/text';
+import { useNotifier, useOwned } from '@/core/state';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import {
   AppPageScaffold,
@@ -20,15 +20,9 @@ import {
   useAppInputSx,
   useScreenWidth,
 } from '@/core/ui';
-import {
-  citiesOfProvince,
-  provinceNumber,
-  validateRepresentationPhone,
-  type City,
-  type Province,
-  type RewardRange,
-} from '../records';
+import type { City, Province, RewardRange } from '../records';
 import { useRepresentationStore } from './boardContext';
+import { RepresentationFormController } from './RepresentationFormController';
 import { FILTER_TEXT, FORM_TEXT as T } from './texts';
 
 const PHONE_MAX = 11;
@@ -36,27 +30,6 @@ const PHONE_MAX = 11;
 const PHONE_FORMATTERS = digitInputFilter;
 /** From this width the province and city pickers share a row. */
 const SIDE_BY_SIDE_FROM = 600;
-
-interface FieldErrors {
-  title: string | null;
-  description: string | null;
-  phone: string | null;
-}
-
-const NO_ERRORS: FieldErrors = { title: null, description: null, phone: null };
-
-/** The field checks, run together at submission. */
-export function representationFormErrors(
-  title: string,
-  description: string,
-  phone: string,
-): FieldErrors {
-  return {
-    title: title.trim() ? null : T.titleRequired,
-    description: description.trim() ? null : T.descriptionRequired,
-    phone: validateRepresentationPhone(phone),
-  };
-}
 
 function RepresentationFormNotice() {
   const p = useAppPalette();
@@ -88,14 +61,7 @@ export function RepresentationRequestFormScreen() {
   const isShown = useIsShown();
   const popThisPage = usePopThisPage();
   const width = useScreenWidth();
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [phone, setPhone] = useState('');
-  const [province, setProvince] = useState<Province | null>(null);
-  const [city, setCity] = useState<City | null>(null);
-  const [reward, setReward] = useState<RewardRange | null>(null);
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-  const [submitting, setSubmitting] = useState(false);
+  const form = useNotifier(useOwned(() => new RepresentationFormController(store)));
 
   useEffect(() => {
     void store.loadOptions();
@@ -103,29 +69,11 @@ export function RepresentationRequestFormScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const cities = citiesOfProvince(store.cities, province);
-
   const submit = async () => {
-    const found = representationFormErrors(title, description, phone);
-    setErrors(found);
-    if (found.title || found.description || found.phone) return;
-    const number = provinceNumber(province);
-    if (number === null) return showAppSnackBar(T.chooseProvince);
-    if (!city) return showAppSnackBar(T.chooseCity);
-    if (!reward?.value) return showAppSnackBar(T.chooseFee);
-    setSubmitting(true);
-    const created = await store.createRequest({
-      provinceNumber: number,
-      cityId: city.id,
-      title: title.trim(),
-      description: description.trim(),
-      reward: reward.value,
-      phone: normalizeDigits(phone.trim()),
-    });
+    const sent = await form.submit();
     if (!isShown()) return;
-    setSubmitting(false);
-    if (created) popThisPage(true);
-    else showAppSnackBar(store.errorMessage ?? T.failed);
+    if (sent.outcome === 'sent') popThisPage(true);
+    else if (sent.message) showAppSnackBar(sent.message);
   };
 
   const places = (
@@ -144,12 +92,9 @@ export function RepresentationRequestFormScreen() {
           dialogTitle={FILTER_TEXT.provinceTitle}
           searchHint={FILTER_TEXT.provinceSearch}
           items={store.provinces}
-          selected={province}
+          selected={form.province}
           itemLabel={(pr) => pr.name}
-          onChange={(pr) => {
-            setProvince(pr);
-            setCity(null);
-          }}
+          onChange={(pr) => form.chooseProvince(pr)}
           emptyText={FILTER_TEXT.noOptions}
           notLoadedText={FILTER_TEXT.notLoaded}
         />
@@ -160,11 +105,11 @@ export function RepresentationRequestFormScreen() {
           hint={T.cityHint}
           dialogTitle={FILTER_TEXT.cityTitle}
           searchHint={FILTER_TEXT.citySearch}
-          items={cities}
-          selected={city}
+          items={form.cities}
+          selected={form.city}
           itemLabel={(c) => c.name}
-          onChange={setCity}
-          enabled={province !== null}
+          onChange={(c) => form.chooseCity(c)}
+          enabled={form.province !== null}
           emptyText={FILTER_TEXT.noCities}
           notLoadedText={FILTER_TEXT.provinceFirst}
         />
@@ -186,9 +131,9 @@ export function RepresentationRequestFormScreen() {
           {places}
           <LabeledTextField
             label={T.titleLabel}
-            value={title}
-            onChange={setTitle}
-            error={errors.title}
+            value={form.title}
+            onChange={(text) => form.setText('title', text)}
+            error={form.errors.title}
             name="title"
           />
           <Box>
@@ -198,10 +143,10 @@ export function RepresentationRequestFormScreen() {
               multiline
               minRows={4}
               maxRows={8}
-              value={description}
-              onChange={(e) => setDescription(e.target.value)}
-              error={!!errors.description}
-              helperText={errors.description ?? undefined}
+              value={form.description}
+              onChange={(e) => form.setText('description', e.target.value)}
+              error={!!form.errors.description}
+              helperText={form.errors.description ?? undefined}
               slotProps={{
                 htmlInput: { dir: 'rtl', 'aria-label': T.description, name: 'description' },
               }}
@@ -214,18 +159,18 @@ export function RepresentationRequestFormScreen() {
             dialogTitle={T.feeTitle}
             searchHint={T.feeSearch}
             items={store.rewardRanges}
-            selected={reward}
+            selected={form.reward}
             itemLabel={(r) => r.label}
-            onChange={setReward}
+            onChange={(r) => form.chooseReward(r)}
             emptyText={FILTER_TEXT.noOptions}
             notLoadedText={FILTER_TEXT.notLoaded}
           />
           <LabeledTextField
             label={T.phone}
             hint={T.phoneHint}
-            value={phone}
-            onChange={setPhone}
-            error={errors.phone}
+            value={form.phone}
+            onChange={(text) => form.setText('phone', text)}
+            error={form.errors.phone}
             type="tel"
             inputMode="tel"
             formatters={PHONE_FORMATTERS}
@@ -236,10 +181,10 @@ export function RepresentationRequestFormScreen() {
             type="submit"
             fullWidth
             variant="contained"
-            disabled={submitting}
+            disabled={form.submitting}
             sx={{ borderRadius: '12px', minHeight: 48 }}
           >
-            {submitting ? (
+            {form.submitting ? (
               <CircularProgress size={22} color="inherit" aria-label={T.submit} />
             ) : (
               T.submit

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MessageError } from '@/core/net';
 import { navigatorStack, NavigatorHost } from '@/core/navigation';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import { createMemorySettings, settingsStore } from '@/platform/settings';
@@ -14,7 +15,6 @@ import { deferred } from '@/test/deferred';
 import type { City, Province, RewardRange } from '../records';
 import { RepresentationCache } from '../store/representationCache';
 import { RepresentationStore } from '../store/representationStore';
-import { WELCOME_SEEN_KEY } from '../store/welcome';
 import {
   createFakeRepresentationApi,
   sampleRequest,
@@ -28,6 +28,7 @@ import RepresentationBoardScreen, {
 } from './RepresentationBoardScreen';
 import { RepresentationRequestFormScreen } from './RepresentationRequestFormScreen';
 import { RepresentationRequestScreen } from './RepresentationRequestScreen';
+import { settingKey } from '@/core/state';
 
 let api: FakeRepresentationApi;
 let token: string | null;
@@ -162,7 +163,7 @@ describe('the request form', () => {
   it('keeps what was entered when the server refuses', async () => {
     await store.loadOptions();
     api.override.createRequest = async () => {
-      throw new Error('شهر انتخاب‌شده در این استان نیست.');
+      throw new MessageError('شهر انتخاب‌شده در این استان نیست.');
     };
     show(<RepresentationRequestFormScreen />);
     await pick('استان', 'قم');
@@ -274,7 +275,7 @@ describe('the board', () => {
     expect(api.calls.filter((c) => c.name === 'fetchPage')).toEqual([]);
     await press('متوجه شدم');
     await screen.findByText('درخواست ۳');
-    expect(await settingsStore().getBool(WELCOME_SEEN_KEY)).toBe(true);
+    expect(await settingsStore().getBool(settingKey('boardWelcomeSeen'))).toBe(true);
     first.unmount();
     show(<RepresentationBoardScreen />);
     await screen.findByText('درخواست ۳');
@@ -291,11 +292,11 @@ describe('the board', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await press('متوجه شدم');
     await Promise.all(starts);
-    expect(await settingsStore().getBool(WELCOME_SEEN_KEY)).toBe(true);
+    expect(await settingsStore().getBool(settingKey('boardWelcomeSeen'))).toBe(true);
   });
 
   it('signed out: one action, and offline it asks for no sign-in', async () => {
-    await settingsStore().setBool(WELCOME_SEEN_KEY, true);
+    await settingsStore().setBool(settingKey('boardWelcomeSeen'), true);
     token = null;
     show(<RepresentationBoardScreen />);
     await screen.findByText('درخواستی یافت نشد');
@@ -307,7 +308,7 @@ describe('the board', () => {
   });
 
   it('pages by the button to the last page', async () => {
-    await settingsStore().setBool(WELCOME_SEEN_KEY, true);
+    await settingsStore().setBool(settingKey('boardWelcomeSeen'), true);
     api.board = sampleRequests(45);
     show(<RepresentationBoardScreen />);
     await screen.findByText('درخواست ۴۵');
@@ -319,7 +320,7 @@ describe('the board', () => {
   });
 
   it('un-bookmarking in bookmarks-only mode keeps the card until a reload', async () => {
-    await settingsStore().setBool(WELCOME_SEEN_KEY, true);
+    await settingsStore().setBool(settingKey('boardWelcomeSeen'), true);
     api.board = sampleRequests(2);
     api.bookmarked.add(2);
     show(<RepresentationBoardScreen />);
@@ -333,7 +334,7 @@ describe('the board', () => {
   });
 
   it('with no bookmarked requests offers "نمایش همه", which reloads everything', async () => {
-    await settingsStore().setBool(WELCOME_SEEN_KEY, true);
+    await settingsStore().setBool(settingKey('boardWelcomeSeen'), true);
     api.board = sampleRequests(2);
     store.toggleBookmarksOnly();
     show(<RepresentationBoardScreen />);
