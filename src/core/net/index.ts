@@ -5,7 +5,6 @@ export {
   AppServerException,
   FormatError,
   MessageError,
-  INVALID_REPLY_TEXT,
   NO_INTERNET_TEXT,
   UNEXPECTED_ERROR_TEXT,
 } from './errors';

@@ -6,5 +6,5 @@ export { PersistedStore } from './PersistedStore';
 export { encodeOrderedObject, objectElements, parseStoredEntries, parseStoredObject } from './storedJson';
 export { useLoad } from './useLoad';
 export { useOwned } from './useOwned';
-export { readSetting, removeSetting, settingKey, SETTINGS, writeSetting, type SettingName, type SettingValue } from './settings';
-export { singleton, type Singleton } from './singleton';
+export { readSetting, removeSetting, settingKey, writeSetting } from './settings';
+export { singleton } from './singleton';
