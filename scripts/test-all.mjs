@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Everything a reviewer would run, after installing the dependencies when they are missing or
-// older than the lock file: type-check, lint, the dependency rules, unit and component
-// tests, browser tests.
+// older than the lock file: type-check, lint, the dependency rules, the dead-code check, unit
+// and component tests, browser tests.
 // Ends with one line "N passed, M failed" counting every test and every failed check.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -54,6 +54,8 @@ if (existsSync(join(root, 'scripts/build-db.ts'))) check('database asset', 'npx'
 check('type-check', 'npx', ['tsc', '-b', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('dependency rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.mjs']);
+// Any file, export or type nothing uses fails the run.
+check('dead code', 'npx', ['knip', '--no-progress']);
 // The servers' tests run on the embedded database; with TEST_DATABASE_URL (CI starts a server
 // for its run) they run once more on that PostgreSQL server, and the load benchmark checks there
 // that no acknowledged write goes missing.

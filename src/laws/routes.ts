@@ -10,9 +10,9 @@ import {
 import { loadHighlightsNotesPage } from './annotationsScreen/openHighlightsNotes';
 import type { HighlightsNotesScreenProps } from './annotationsScreen/HighlightsNotesScreen';
 import type { CategoryLawsScreenProps } from './categoryLaws/CategoryLawsScreen';
-import { loadLawRepository } from './data/loadRepositories';
-import type { ArticleRefLike, ArticlesScreenProps, ChaptersScreenProps } from './openers/destinations';
-import { openArticlesAt, openLawById } from './openers/openers';
+import { loadChapterRepository, loadLawRepository } from './data/loadRepositories';
+import type { ArticleRefLike, ArticlesScreenProps, ChaptersScreenProps, SourceLawEntryLike } from './openers/destinations';
+import { openArticlesAt, openLawById, openSourceLaw } from './openers/openers';
 import { loadArticlesPage, loadCategoryLawsPage, loadChaptersPage, loadLawCategoriesPage } from './openers/pages';
 
 declare module '@/core/navigation' {
@@ -26,6 +26,11 @@ declare module '@/core/navigation' {
     'laws.law': { lawId: number };
     /** The reader focused on one article, stepping through the list when one is given. */
     'laws.articleAt': { ref: ArticleRefLike; resultLabel?: string | null; resultList?: readonly ArticleRefLike[] | null };
+    /**
+     * A law as a study source's category reads it: its only article, its one root chapter left,
+     * the chapter with its whole text, or else its chapters without those the category leaves out.
+     */
+    'laws.sourceLaw': { sourceCategoryId: number; entry: SourceLawEntryLike };
     'laws.highlightsNotes': HighlightsNotesScreenProps;
     'laws.readingSettings': Record<string, never>;
     'laws.readingIconsGuide': Record<string, never>;
@@ -68,6 +73,12 @@ export function registerLawsRoutes(): void {
   registerRoute('laws.articleAt', {
     open: async ({ ref, resultLabel, resultList }, o) =>
       openArticlesAt(o.isShown ?? always, await loadLawRepository(), ref, resultLabel, resultList, o.replace),
+  });
+  registerRoute('laws.sourceLaw', {
+    open: async ({ sourceCategoryId, entry }, o) => {
+      const [laws, chapters] = await Promise.all([loadLawRepository(), loadChapterRepository()]);
+      await openSourceLaw(o.isShown ?? always, laws, sourceCategoryId, entry, chapters, o.replace);
+    },
   });
   registerRoute('laws.highlightsNotes', { page: loadHighlightsNotesPage, address: { initialTab: addressOptional(addressOneOf(['highlights', 'notes'])) } });
   registerRoute('laws.readingSettings', { open: async () => (await import('./readingSettings/ReadingSettingsSheet')).showReadingSettingsSheet() });

@@ -4,8 +4,6 @@ import { HEARING_CHANNEL, HEARING_NOTIFICATION_TITLE, HEARING_SMALL_ICON, SCHEDU
 import { createHearingChannel } from './notifications/channel';
 import { readSetting, removeSetting, writeSetting } from '@/core/state';
 
-export const HEARING_CHANNEL_ID = HEARING_CHANNEL.id;
-
 /** What the service stands on; tests pass memory ones and a fixed clock. */
 export interface HearingNotificationDeps {
   notifications: () => LocalNotifications;

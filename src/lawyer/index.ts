@@ -1,7 +1,6 @@
 import { localNotifications } from '@/platform/localNotifications';
 import { createHearingChannel } from './notifications/channel';
 
-export { HEARING_CHANNEL_ID, type HearingNotificationDeps } from './hearingNotificationService';
 export { installLawyer } from './install';
 
 let channelSetUp: Promise<void> | null = null;

@@ -1,3 +1,3 @@
-export { installAiQuiz, readQuizSources, sampleQuizSources, type QuizExamConfig, type QuizSourceText } from './quiz';
+export { installAiQuiz, readQuizSources, type QuizExamConfig } from './quiz';
 export { installAiStudy } from './install';
 export { aiExplainCache, AiExplainSheet } from './explain';

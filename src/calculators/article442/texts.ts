@@ -1,7 +1,6 @@
 /** Texts of the article 442 reduction calculator. */
 
 export const ARTICLE_442_TITLE = 'ماده ۴۴۲ آیین دادرسی کیفری';
-export const ARTICLE_442_HUB_TITLE = 'تخفیف ماده 442 آ.د.ک';
 
 export const KIND_LABELS = ['جزای نقدی', 'حبس', 'شلاق'] as const;
 export const KIND_FIELD_LABEL = 'نوع مجازات:';

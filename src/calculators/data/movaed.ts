@@ -118,6 +118,3 @@ export const offDaysCacheText = (days: readonly OffDay[]) => JSON.stringify(days
 export function offDaysCanonicalText(days: readonly OffDay[]): string {
   return JSON.stringify([...days].sort((a, b) => a.id - b.id).map(offDayToJson));
 }
-
-/** The same text under its other name. */
-export const sortedOffDaysJson = offDaysCanonicalText;

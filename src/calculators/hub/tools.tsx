@@ -16,7 +16,7 @@ import TrendingDownOutlined from '@mui/icons-material/TrendingDownOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import type { ReactNode } from 'react';
 import { openRoute } from '@/core/navigation';
-import { matchesSearch } from '../kit';
+import { matchesSearch } from '@/core/text';
 import type { CalculatorRoute } from '../routeNames';
 
 /** The server data a tool needs on the device (or a network) before it opens. */

@@ -120,9 +120,6 @@ export function parseRoundedAmount(text: string): number | null {
   return Number(rials);
 }
 
-/** The same reading under its other name. */
-export const parseAmountRounded = parseRoundedAmount;
-
 /** A fee table's input as a real; refuses an empty or unreadable text with "ورودی نامعتبر". */
 export function parseFeeInput(text: string): number {
   const value = parseAmount(text);
@@ -155,6 +152,3 @@ export function amountTomanLine(text: string): string | null {
   if (rials === null || rials <= 0n) return null;
   return `معادل: ${formatRials(rialsToTomans(rials))} تومان`;
 }
-
-/** The same line under its other name. */
-export const tomanEquivalentText = amountTomanLine;

@@ -15,9 +15,6 @@ export function formatGroupedDecimal(value: number): string {
   return fraction ? `${grouped}.${fraction}` : grouped;
 }
 
-/** The same text under its other name. */
-export const trimZeros = formatGroupedDecimal;
-
 /** "12.5 درصد". */
 export function percentText(percent: number): string {
   return `${formatGroupedDecimal(percent)} درصد`;

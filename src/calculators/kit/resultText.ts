@@ -154,6 +154,3 @@ export function resultValuesFromText(text: string): CalculationResultValue[] {
   }
   return rows.length > 0 ? rows : [textValue(NO_LABEL, text.trim())];
 }
-
-/** The same reading under its other name. */
-export const parseTextResult = resultValuesFromText;

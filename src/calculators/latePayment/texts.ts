@@ -10,10 +10,6 @@ export const PAYMENT_MONTH_LABEL = 'ماه پرداخت';
 export const DUE_MONTH_LABEL = 'ماه سررسید';
 export const AMOUNT_HINT = 'مبلغ را به ریال وارد کنید';
 export const REFRESH_LABEL = 'به‌روزرسانی شاخص‌ها';
-export const YEAR_SEARCH_HINT = 'جستجوی سال…';
-export const MONTH_SEARCH_HINT = 'جستجوی ماه…';
-export const NO_YEARLY_DISABLED_TEXT = 'شاخص سالانه دریافت نشده. آنلاین شوید و به‌روزرسانی کنید.';
-export const NO_MONTHLY_DISABLED_TEXT = 'شاخص ماهانه دریافت نشده. آنلاین شوید و به‌روزرسانی کنید.';
 
 export const AMOUNT_INPUT_LABEL = 'مبلغ بدهی';
 export const MODE_INPUT_LABEL = 'روش محاسبه';

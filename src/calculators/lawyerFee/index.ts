@@ -1,8 +1,2 @@
-export { LawyerFeeController, LAWYER_FEE_FORM_TEXTS } from './LawyerFeeController';
-export {
-  lawyerFeeSubItems,
-  monetaryLawyerFee,
-  feeAfterOutcome,
-  type LawyerFeeOption,
-} from './lawyerFee';
-export { LITIGATION_OUTCOMES, LAWYER_CASE_TYPES, type LitigationOutcome } from './tables';
+export { monetaryLawyerFee, feeAfterOutcome } from './lawyerFee';
+export { LITIGATION_OUTCOMES, type LitigationOutcome } from './tables';

@@ -12,11 +12,6 @@ export const LAW_TITLES = [DRUG_LAW_TITLE, WEAPON_LAW_TITLE] as const;
 export const LOAD_FAILED_TEXT = 'خطا در بارگذاری';
 export const RETRY_TEXT = 'تلاش مجدد';
 export const NO_MATCHING_RULE_TEXT = 'قانون مناسب یافت نشد.';
-export const AGGRAVATION_LABEL = 'مشمول تشدید مجازات';
-
-export const SELECT_SEARCH_HINT = 'جستجو…';
-export const SELECT_EMPTY_TEXT = 'گزینه‌ای موجود نیست';
-export const SELECT_DISABLED_TEXT = 'ابتدا گزینه‌ها را بارگذاری کنید';
 
 export const POSSIBLE_PENALTY_LEAD = 'مجازات احتمالی:';
 export const LEGAL_BASIS_LEAD = 'مستند قانونی: ';

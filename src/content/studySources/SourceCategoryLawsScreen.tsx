@@ -1,11 +1,10 @@
 import { useEffect, useMemo } from 'react';
-import { useIsShown } from '@/core/navigation';
+import { openRoute, useIsShown } from '@/core/navigation';
 import { useLoad, useNotifier } from '@/core/state';
 import { AppPageScaffold, AppTopBar, CompactListTile, ListCardTile, MaxWidthBox, ResponsiveGridList } from '@/core/ui';
 import { lawBookmarkStore, toggleListBookmarkAndNotify } from '@/library/bookmarks';
 import { CenteredStatus, loadStatusView } from '../shared/CenteredStatus';
 import { approvalDateOrNull, type SourceLawEntry } from './rows';
-import { openSourceLaw } from './sourceLawDestination';
 import { StudySourceRepository } from './StudySourceRepository';
 import { errorLine, studySourceTexts } from './texts';
 
@@ -45,7 +44,7 @@ export default function SourceCategoryLawsScreen({ categoryId, categoryTitle }: 
                 subtitle: approvalDateOrNull(law) ?? undefined,
                 bookmarked: bookmarks.contains(law.id),
                 onToggleBookmark: () => void toggleListBookmarkAndNotify(lawBookmarkStore, law.id, { isShown }),
-                onClick: () => void openSourceLaw(repository, categoryId, entry, isShown),
+                onClick: () => void openRoute('laws.sourceLaw', { sourceCategoryId: categoryId, entry }, { isShown }),
               };
               return grid ? <CompactListTile {...tile} /> : <ListCardTile {...tile} />;
             }}

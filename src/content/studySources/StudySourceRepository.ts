@@ -24,7 +24,7 @@ const EXCLUDED_CHAPTERS = `WITH RECURSIVE excluded(law_id, id) AS (
   )
   SELECT law_id, id FROM excluded`;
 
-/** The study sources' tables, and the few chapter lookups that choose where a law opens. */
+/** The study sources' tables. */
 export class StudySourceRepository extends DatabaseRepository {
   async sourceCategories(source: string): Promise<SourceCategoryRow[]> {
     const rows = await (await this.db()).query('SELECT * FROM source_categories WHERE source_type = ? ORDER BY id', [source]);
@@ -101,28 +101,5 @@ export class StudySourceRepository extends DatabaseRepository {
       }
     }
     return out;
-  }
-
-  async rootChapters(lawId: number): Promise<SourceChapter[]> {
-    const rows = await (await this.db()).query('SELECT id, title FROM chapters WHERE law_id = ? AND parent_id IS NULL ORDER BY priority, id', [lawId]);
-    return rows.map(sourceChapterFromMap);
-  }
-
-  async hasChildChapters(chapterId: number): Promise<boolean> {
-    return (await (await this.db()).query('SELECT 1 FROM chapters WHERE parent_id = ? LIMIT 1', [chapterId])).length > 0;
-  }
-
-  /** The chapter whose title says it holds the law's text, else the first chapter without children. */
-  async lawTextOrFirstLeafChapter(lawId: number): Promise<SourceChapter | null> {
-    const db = await this.db();
-    const [text] = await db.query("SELECT id, title FROM chapters WHERE law_id = ? AND title LIKE '%مشاهده متن قانون%' ORDER BY priority, id LIMIT 1", [lawId]);
-    if (text) return sourceChapterFromMap(text);
-    const [leaf] = await db.query(
-      `SELECT c.id, c.title FROM chapters c WHERE c.law_id = ?
-          AND NOT EXISTS (SELECT 1 FROM chapters child WHERE child.parent_id = c.id)
-        ORDER BY c.priority, c.id LIMIT 1`,
-      [lawId],
-    );
-    return leaf ? sourceChapterFromMap(leaf) : null;
   }
 }

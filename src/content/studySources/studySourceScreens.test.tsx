@@ -13,7 +13,7 @@ import StudySourcesScreen from './StudySourcesScreen';
 import type { SourceLawEntry } from './rows';
 
 const opened = vi.fn();
-const routeNames: RouteName[] = ['laws.chapters', 'laws.articles', 'content.sourceGuide', 'content.sourceCategoryLaws'];
+const routeNames: RouteName[] = ['laws.sourceLaw', 'laws.articles', 'content.sourceGuide', 'content.sourceCategoryLaws'];
 const unregister: (() => void)[] = [];
 
 beforeEach(() => {
@@ -53,7 +53,7 @@ describe('the study source screens', () => {
     inTheme(<SourceCategoryLawsScreen categoryId={2} categoryTitle="حقوق مدنی" />);
     await userEvent.click(await screen.findByRole('button', { name: /^قانون مدنی/ }));
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
-    expect(opened).toHaveBeenCalledWith('laws.chapters', expect.objectContaining({ lawId: 1, parentChapterId: 101, excludedChapterIds: new Set([106, 107]), sourceCategoryId: 2 }));
+    expect(opened).toHaveBeenCalledWith('laws.sourceLaw', { sourceCategoryId: 2, entry: expect.objectContaining({ law: expect.objectContaining({ id: 1 }), excludedChapterIds: new Set([106, 107]) }) });
   });
 
   it('lists the markaz guide in its fixed order and opens a chapter in the reader', async () => {

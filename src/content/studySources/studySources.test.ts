@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSampleDatabase } from '@/core/database/testing';
-import type { SourceChapter, SourceLaw, SourceLawEntry } from './rows';
+import type { SourceLawEntry } from './rows';
 import { filterSourceLawEntries } from './SourceLawPicker';
-import { sourceLawDestination } from './sourceLawDestination';
 import { isGuideCategory, studySourceTitle } from './sources';
 import { StudySourceRepository } from './StudySourceRepository';
 import { categoryLawCountLabel } from './texts';
@@ -63,41 +62,6 @@ describe('the study sources’ data', () => {
     const civil = (await repository.lawsOfSource('kanoon')).filter((e) => e.law.id === 1);
     expect(civil.map((e) => e.excludedChapterIds)).toEqual([(await repository.lawsOfSourceCategory(first!.id)).find((e) => e.law.id === 1)!.excludedChapterIds]);
     expect(civil[0]!.excludedChapterIds.has(101)).toBe(false);
-  });
-});
-
-describe('where a whole law of a category opens', () => {
-  const law = (overrides: Partial<SourceLaw> = {}): SourceLaw => ({ id: 9, title: 'قانون', approvalDate: '', isSingleArticle: false, singleArticleChapterId: null, ...overrides });
-  const ch = (id: number): SourceChapter => ({ id, title: `فصل ${id}` });
-  const lookups = (roots: number[], withChildren: number[] = [], textChapter: number | null = null) => ({
-    rootChapters: async () => roots.map(ch),
-    hasChildChapters: async (id: number) => withChildren.includes(id),
-    lawTextOrFirstLeafChapter: async () => (textChapter === null ? null : ch(textChapter)),
-  });
-  const entry = (l: SourceLaw, excluded: number[] = []): SourceLawEntry => ({ law: l, excludedChapterIds: new Set(excluded) });
-
-  it.each([
-    ['a single-article law: its article, prefix hidden', lookups([1]), entry(law({ isSingleArticle: true, singleArticleChapterId: 5 })), 'laws.articles', { chapterId: 5, sectionTitle: 'قانون', hideArticlePrefix: true }],
-    ['one root left with children: that root’s chapters', lookups([1, 2], [1]), entry(law(), [2]), 'laws.chapters', { parentChapterId: 1, parentChapterTitle: 'فصل 1', excludedChapterIds: new Set([2]), sourceCategoryId: 7 }],
-    ['one root left without children: its articles', lookups([1]), entry(law()), 'laws.articles', { chapterId: 1, sectionTitle: 'فصل 1', hideArticlePrefix: false }],
-    ['no root left: the law-text chapter', lookups([1], [], 4), entry(law(), [1]), 'laws.articles', { chapterId: 4 }],
-    ['no root left and that chapter excluded: the chapter list', lookups([1], [], 1), entry(law(), [1]), 'laws.chapters', { parentChapterId: null }],
-    ['several roots: the chapter list', lookups([1, 2]), entry(law()), 'laws.chapters', { parentChapterId: null, sourceCategoryId: 7, isSingleArticle: false }],
-  ])('%s', async (_name, queries, e, route, params) => {
-    const destination = await sourceLawDestination(queries, 7, e);
-    expect(destination.route).toBe(route);
-    expect(destination.params).toMatchObject({ lawId: 9, lawTitle: 'قانون', ...params });
-  });
-
-  it.each([
-    [2, 1, 'laws.chapters', { parentChapterId: 101 }],
-    [7, 3, 'laws.articles', { chapterId: 301 }],
-    [4, 5, 'laws.articles', { chapterId: 501 }],
-    [2, 7, 'laws.chapters', { parentChapterId: null }],
-  ])('in the sample, category %i law %i opens %s', async (categoryId, lawId, route, params) => {
-    const e = (await repository.lawsOfSourceCategory(categoryId)).find((x) => x.law.id === lawId)!;
-    const destination = await sourceLawDestination(repository, categoryId, e);
-    expect(destination).toMatchObject({ route, params });
   });
 });
 

@@ -30,9 +30,6 @@ export function onSigningOut(listener: AccountListener): () => void {
   return register(signingOut, listener);
 }
 
-/** The name the laws stores were told to use. */
-export const onSignOut = onSignedOut;
-
 async function runAll(set: Set<AccountListener>): Promise<void> {
   for (const listener of [...set]) {
     try {

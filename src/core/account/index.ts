@@ -2,7 +2,7 @@ import { lazyView } from '@/core/ui';
 import { isSignedIn } from './authStore';
 export { AuthStore, authStore, isSignedIn, signedInPhone } from './authStore';
 export { AuthController, authController, signOut, MIN_PASSWORD_LENGTH, type LoginStep } from './authController';
-export { onSignedIn, onSignedOut, onSigningOut, onSignOut, registerUnsentChanges, type AccountListener, type UnsentChangesSource } from './accountEvents';
+export { onSignedIn, onSignedOut, onSigningOut, registerUnsentChanges, type AccountListener, type UnsentChangesSource } from './accountEvents';
 export {
   forgotPasswordConfirm,
   forgotPasswordStart,

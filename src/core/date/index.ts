@@ -1,6 +1,5 @@
 export {
   type JalaliDate,
-  isLeapJalaliYear,
   jalaliMonthLength,
   isValidJalaliDate,
   dateToJalali,
@@ -12,8 +11,6 @@ export { APP_TIME_ZONE, jalaliNow, jalaliOfInstant } from './instant';
 export { parseJalaliDate } from './parse';
 export {
   NO_DATE_TEXT,
-  ANTE_MERIDIEM,
-  POST_MERIDIEM,
   formatJalaliDate,
   formatJalaliDateMs,
   jalaliSlashText,
@@ -22,7 +19,6 @@ export {
   jalaliMonthYear,
   formatTimeOfDay,
 } from './format';
-export { JALALI_MONTH_NAMES, WEEKDAY_INITIALS, jalaliMonthName, weekdayInitial } from './names';
 export * from './localization';
 export {
   LazyJalaliDatePicker,
@@ -30,4 +26,3 @@ export {
   LazyJalaliStaticPicker,
   preloadJalaliDatePicker,
 } from './LazyJalaliDatePicker';
-export type { JalaliDatePickerProps, JalaliStaticPickerProps } from './JalaliDatePicker';

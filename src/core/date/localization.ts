@@ -5,12 +5,7 @@ import { weekdayInitial } from './names';
 export const DATE_FIELD_LABEL = 'تاریخ';
 export const DATE_FIELD_HINT = '۱۴۰۴/۰۱/۰۱';
 export const INVALID_DATE_TEXT = 'فرمت اشتباه.';
-export const SWITCH_TO_CALENDAR_TEXT = 'تغییر به تقویم';
 export const TIME_CAPTION = 'زمان';
-export const SWITCH_TO_DIAL_TEXT = 'تغییر به حالت انتخابگر دیال';
-export const SWITCH_TO_INPUT_TEXT = 'تغییر به حالت ورودی';
-export const PASTE_TEXT = 'چسباندن';
-export const COPY_TEXT = 'کاپی';
 
 /**
  * Overrides of the date pickers' stock Persian texts. The empty typed field shows the hint

@@ -3,7 +3,7 @@ import { USER_DATA_PATH, type UserDataAction, type UserDataBodies, type UserData
 import { AppServerException } from './errors';
 import type { HttpResponse } from './http';
 import { isJsonObject, utf8Body, type JsonObject } from './readers';
-import { JSON_TYPE, requestHeaders, sendRequest, signedInPhoneOrNull, type HeaderOptions } from './request';
+import { JSON_TYPE, sendRequest, signedInPhoneOrNull, type HeaderOptions } from './request';
 import { DEFAULT_TIMEOUT_MS } from './retry';
 
 export interface AppServerHeadersOptions {
@@ -25,10 +25,6 @@ export function appServerHeaderOptions(options: AppServerHeadersOptions = {}): H
     phone: options.phone,
     bearer: options.token ?? 'signedIn',
   };
-}
-
-export function appServerHeaders(options: AppServerHeadersOptions = {}): Record<string, string> {
-  return requestHeaders(appServerHeaderOptions(options));
 }
 
 export interface CallAppServerOptions {

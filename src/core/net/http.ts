@@ -246,7 +246,3 @@ export function setHttpAdapter(next: HttpAdapter): void {
 export function resetHttpAdapter(): void {
   adapter = defaultAdapter;
 }
-
-export function httpAdapter(): HttpAdapter {
-  return adapter;
-}

@@ -5,30 +5,19 @@ export {
   AppServerException,
   FormatError,
   MessageError,
-  INVALID_REPLY_TEXT,
   NO_INTERNET_TEXT,
   UNEXPECTED_ERROR_TEXT,
-  type AppErrorKind,
 } from './errors';
 export {
-  defaultAdapter,
-  exchangeDeadline,
-  headerRecord,
   fetchAdapter,
-  xhrAdapter,
-  httpAdapter,
-  httpRequest,
   resetHttpAdapter,
   setHttpAdapter,
   TransportError,
   type HttpAdapter,
-  type HttpMethod,
   type HttpRequest,
   type HttpResponse,
-  type TransportFailure,
 } from './http';
 export {
-  apiErrorMessage,
   apiUri,
   decodeJsonObject,
   errorText,
@@ -41,38 +30,16 @@ export {
   utf8Body,
   type JsonObject,
 } from './readers';
-export { anonymousGet, apiGet, apiPost, buildAuthHeaders, jsonHeaders, type ApiPostOptions } from './rest';
+export { anonymousGet, apiGet, apiPost } from './rest';
 export { accountPost } from './accountPost';
+export { appServerHeaderOptions, fetchUserData, sendUserDataChange } from './appServer';
+export { JSON_TYPE, sendRequest, setCredentials, type RepeatPolicy, type HeaderOptions } from './request';
 export {
-  appServerHeaderOptions,
-  appServerHeaders,
-  callAppServer,
-  fetchUserData,
-  readAppServerReply,
-  sendUserDataChange,
-  type CallAppServerOptions,
-  type UserDataOptions,
-} from './appServer';
-export {
-  JSON_TYPE,
-  requestHeaders,
-  sendRequest,
-  setCredentials,
-  type AnswerReading,
-  type CoreRequest,
-  type ReadingRequest,
-  type RepeatPolicy,
-  type Credentials,
-  type HeaderOptions,
-} from './request';
-export {
-  fetchStreamingTransport,
   setStreamingTransport,
   streamRequest,
   type StreamedResponse,
   type StreamingTransport,
   type StreamRequest,
 } from './stream';
-export { ensureOnline, isOnline, type EnsureOnlineOptions } from './online';
-export { DEFAULT_TIMEOUT_MS } from './retry';
-export { apiUrl, appServerUrl, penaltyUrl } from '@/core/config';
+export { ensureOnline, isOnline } from './online';
+export { apiUrl, penaltyUrl } from '@/core/config';

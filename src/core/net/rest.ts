@@ -17,11 +17,6 @@ export function buildAuthHeaders(token?: string | null): Record<string, string> 
   return requestHeaders(restHeaders(token));
 }
 
-/** The JSON headers of a REST request without any credential, for hosts that must never see the token. */
-export function jsonHeaders(): Record<string, string> {
-  return requestHeaders(ANONYMOUS_HEADERS);
-}
-
 interface RestCall {
   method: 'GET' | 'POST';
   url: string;

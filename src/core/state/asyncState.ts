@@ -11,14 +11,6 @@ export type AsyncState<T> =
 export const ASYNC_IDLE = { status: 'idle' } as const satisfies AsyncState<never>;
 export const ASYNC_LOADING = { status: 'loading' } as const satisfies AsyncState<never>;
 
-export function asyncDone<T>(value: T): AsyncState<T> {
-  return { status: 'done', value };
-}
-
-export function asyncError<T = never>(error: unknown): AsyncState<T> {
-  return { status: 'error', error };
-}
-
 /** Idle or running: the screen shows progress. */
 export function isPending<T>(state: AsyncState<T>): state is { readonly status: 'idle' } | { readonly status: 'loading' } {
   return state.status === 'idle' || state.status === 'loading';

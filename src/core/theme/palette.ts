@@ -159,9 +159,6 @@ export function useAppPalette(): AppPalette {
   return paletteOf(useTheme());
 }
 
-/** The same hook under its shorter name. */
-export const usePalette = useAppPalette;
-
 export function isDarkTheme(theme: Theme): boolean {
   return theme.palette.mode === 'dark';
 }

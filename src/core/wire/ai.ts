@@ -43,17 +43,6 @@ export interface WireQuizUsageReport {
   model?: string;
 }
 
-/** A document analysis request (judgment, contract); the sender adds "user_phone" last. */
-export interface WireDocumentAnalysisRequest {
-  action: 'analyze';
-  input_type: 'image' | 'pdf';
-  file_name: string;
-  /** The content's type as the app read it from the first bytes. */
-  file_mime: string;
-  /** Standard Base64 with padding. */
-  file_base64: string;
-}
-
 /** The explanation request ("ai/explain.php"); the sender adds "user_phone" last. */
 export interface WireExplainRequest {
   title: string;

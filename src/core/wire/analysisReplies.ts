@@ -91,7 +91,6 @@ export const dadnamehAnalysisSchema = wireSection(
   },
   { prepare: (raw) => (caseNatureOf(raw) === CRIMINAL ? raw : { ...raw, criminal_sentences: undefined }) },
 );
-export type WireDadnamehAnalysis = Wire<typeof dadnamehAnalysisSchema>;
 
 export const DADNAMEH_INPUT_TYPES = ['text', 'image', 'pdf'] as const;
 
@@ -138,7 +137,6 @@ export const gharardadAnalysisSchema = wireSection({
   risks: wireSection({ high_risk_clauses: wireList(riskClause()), ambiguous_clauses: wireList(riskClause()) }),
   suggestions: wireSection({ items: wireList(wireSection(texts('kind', 'for_party', 'text'))) }),
 });
-export type WireGharardadAnalysis = Wire<typeof gharardadAnalysisSchema>;
 
 /** The contract analysis reply ("ai/gharardad_analyze.php"); its model and kind are echoes. */
 export const gharardadDataSchema = wireSection({
@@ -169,7 +167,6 @@ export const tahlilLayeheAnalysisSchema = wireSection({
     wireSection({ priority: wireTextRule(normalizeTahlilPriority, z.enum(TAHLIL_PRIORITIES)), text: wireText() }),
   ),
 });
-export type WireTahlilLayeheAnalysis = Wire<typeof tahlilLayeheAnalysisSchema>;
 
 /** The brief analysis reply ("ai/tahlil_layehe_analyze.php"); a saved one leaves out an unknown model. */
 export const tahlilLayeheDataSchema = wireSection(

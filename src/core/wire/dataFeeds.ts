@@ -104,8 +104,6 @@ export const wireSessionSchema = z.object({
   content: z.string(),
   year: z.number(),
 });
-export type WireOpinion = z.output<typeof wireOpinionSchema>;
-export type WireSession = z.output<typeof wireSessionSchema>;
 
 /** A search hit: a first-mode hit ("number", "subject") or a text hit with its "snippet". */
 export const wireContentHitSchema = z.looseObject({ id: z.number(), type: z.string(), snippet: z.optional(z.nullable(z.string())) });

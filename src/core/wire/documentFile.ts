@@ -44,5 +44,3 @@ export function sniffDocumentMime(head: Uint8Array): DocumentMime | null {
   }
   return null;
 }
-
-export const isImageMime = (mime: string): boolean => mime.startsWith('image/');

@@ -6,8 +6,6 @@ export {
   emptyUserAnnotations,
   isBookmarkTypeWord,
   userDataBodySchemas,
-  wireHighlightSchema,
-  type AllUserData,
   type AppServerEnvelope,
   type BookmarkTypeWord,
   type UserAnnotations,
@@ -18,7 +16,6 @@ export {
 } from './userData';
 export type {
   WireClarificationAnswer,
-  WireDocumentAnalysisRequest,
   WireExplainRequest,
   WireLayeheRequest,
   WireQuizQuestionRequest,
@@ -52,30 +49,20 @@ export {
   gharardadDataSchema,
   tahlilLayeheAnalysisSchema,
   tahlilLayeheDataSchema,
-  type WireDadnamehAnalysis,
   type WireDadnamehData,
-  type WireGharardadAnalysis,
   type WireGharardadData,
-  type WireTahlilLayeheAnalysis,
   type WireTahlilLayeheData,
 } from './analysisReplies';
 export {
-  CIVIL,
-  clamp,
   CRIMINAL,
-  isLooseTrue,
   normalizeCaseNature,
   normalizeTahlilPriority,
-  OTHER_NATURE,
   parseLooseNonNegativeInt,
   parseMemberName,
   parseYesNo,
   readBriefScore,
   readChancePercent,
-  roundHalfAwayFromZero,
-  TAHLIL_PRIORITIES,
   toIntOrNull,
-  type TahlilLayehePriority,
 } from './aiRules';
 export { AI_TOOL_WAIT_MS, type AiToolName } from './aiTools';
 export {
@@ -92,35 +79,21 @@ export {
   WireFormatError,
   wireList,
   wireLooseText,
-  wireRule,
   wireSampleMark,
   wireSection,
   wireStrictInt,
   wireText,
   wireTextList,
-  wireTextRule,
   writeRecord,
-  type Fields,
   type Wire,
   type WireRecord,
-  type WireCheck,
   type WireSchema,
-  type WireShape,
 } from './wireSchema';
-export {
-  DOCUMENT_MAX_BYTES,
-  DOCUMENT_REFUSAL_TEXTS,
-  DOCUMENT_SNIFF_BYTES,
-  isImageMime,
-  PDF_MIME,
-  sniffDocumentMime,
-  type DocumentMime,
-} from './documentFile';
+export { DOCUMENT_MAX_BYTES, DOCUMENT_REFUSAL_TEXTS, DOCUMENT_SNIFF_BYTES, PDF_MIME, sniffDocumentMime } from './documentFile';
 export {
   accountRequestSchemas,
   otpSendReplySchema,
   resetStartReplySchema,
-  restRefusalSchema,
   userAccountReplySchema,
   type AccountEndpoint,
   type WireAccountRequest,
@@ -140,11 +113,8 @@ export {
   wireLawyerCaseSchema,
   wireLawyerClientSchema,
   type WireHearingAlarm,
-  type WireHearingAlarmRequest,
   type WireLawyerCase,
-  type WireLawyerCaseRequest,
   type WireLawyerClient,
-  type WireLawyerClientRequest,
   type WireLawyerDeleteReply,
   type WireLawyerSaveReply,
 } from './lawyerAssistant';
@@ -158,15 +128,12 @@ export {
   representationRefusalSchema,
   wireCitySchema,
   wireProvinceSchema,
-  wireRepresentationPaginationSchema,
-  wireRepresentationRequestSchema,
   wireRewardRangeSchema,
   type WireCity,
   type WireNewRepresentationRequest,
   type WireProvince,
   type WireRepresentationPagination,
   type WireRepresentationRequest,
-  type WireRewardRange,
 } from './representationBoard';
 export {
   appUpdateReplySchema,
@@ -174,17 +141,12 @@ export {
   noticesReplySchema,
   restListReplySchema,
   vahdatFeedReplySchema,
-  wireAppUpdateSchema,
   wireBannerSchema,
-  wireContentHitSchema,
   wireMonthlyIndexSchema,
   wireMovaedCategorySchema,
-  wireMovaedItemSchema,
-  wireNoticeSchema,
   wireOffDaySchema,
   wireOpinionSchema,
   wireSessionSchema,
-  wireVahdatSchema,
   wireYearlyIndexSchema,
   type WireAppUpdate,
   type WireBanner,
@@ -193,19 +155,10 @@ export {
   type WireMovaedItem,
   type WireNotice,
   type WireOffDay,
-  type WireOpinion,
-  type WireSession,
   type WireVahdat,
   type WireYearlyIndex,
 } from './dataFeeds';
-export {
-  penaltyTablesReplySchema,
-  wirePenaltyKindSchema,
-  wirePenaltyRuleSchema,
-  type WirePenaltyKind,
-  type WirePenaltyRule,
-  type WirePenaltyTables,
-} from './penaltyTables';
+export { penaltyTablesReplySchema, type WirePenaltyKind, type WirePenaltyRule, type WirePenaltyTables } from './penaltyTables';
 export {
   articleTtsRefusalSchema,
   articleTtsRequestSchema,
@@ -228,8 +181,4 @@ export {
   routeOf,
   USER_DATA_PATH,
 } from './paths';
-export type {
-  WireEzharnamehRequest,
-  WirePetitionDocType,
-  WirePetitionRequest,
-} from './aiDrafting';
+export type { WireEzharnamehRequest, WirePetitionDocType, WirePetitionRequest } from './aiDrafting';

@@ -80,7 +80,6 @@ export const lawyerClientRequestSchema = z.object({
   register_number: sentText,
   status: sentText,
 });
-export type WireLawyerClientRequest = z.output<typeof lawyerClientRequestSchema>;
 
 /** The bodies of "new_case" and "edit_case/{id}". */
 export const lawyerCaseRequestSchema = z.object({
@@ -94,7 +93,6 @@ export const lawyerCaseRequestSchema = z.object({
   case_rules: sentText,
   status: sentText,
 });
-export type WireLawyerCaseRequest = z.output<typeof lawyerCaseRequestSchema>;
 
 /** The body of "new_alarm"; with an "id" the reminder is changed instead. */
 export const hearingAlarmRequestSchema = z.object({
@@ -104,4 +102,3 @@ export const hearingAlarmRequestSchema = z.object({
   date_time: z.string(),
   status: sentText,
 });
-export type WireHearingAlarmRequest = z.output<typeof hearingAlarmRequestSchema>;

@@ -66,7 +66,6 @@ export const wireCitySchema = z.object({ id: z.number(), name: z.string(), provi
 export const wireRewardRangeSchema = z.object({ value: z.string(), label: z.string() });
 export type WireProvince = z.output<typeof wireProvinceSchema>;
 export type WireCity = z.output<typeof wireCitySchema>;
-export type WireRewardRange = z.output<typeof wireRewardRangeSchema>;
 
 /** "provinces", "cities" and "reward_ranges". */
 export function representationOptionsReplySchema<S extends z.ZodMiniType>(item: S) {

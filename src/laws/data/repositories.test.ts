@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '@/core/database';
 import { assetOf, sampleDatabaseBytes, useSampleDatabase } from '@/core/database/testing';
 import { createMemorySqliteEngine } from '@/platform/sqlite/memory';
+import { resolveSourceLaw } from '../openers/destinations';
 import { ChapterRepository } from './ChapterRepository';
 import { LawRepository } from './LawRepository';
 import { orderRelatedKinds, RelatedContentRepository } from './RelatedContentRepository';
@@ -177,22 +178,21 @@ describe('ChapterRepository on the sample database', () => {
     expect((await chapters.firstLeafChapter(1))?.id).toBe(102);
   });
 
-  it('lists the guide chapters in their fixed order with the guide law', async () => {
-    const markaz = await chapters.loadSourceChapters('markaz');
-    expect(ids(markaz.chapters)).toEqual([1797, 1794, 1798]);
-    expect(markaz.lawTitle).toBe('راهنمای مطالعه منابع آزمون وکالت');
-    expect(await chapters.guideChapters('other')).toEqual([]);
-  });
-
-  it('lists the laws of a source category with their excluded chapters widened', async () => {
+  it('lists the laws of a source category with their excluded chapters widened, and steps between them', async () => {
     const entries = await chapters.lawsOfSourceCategory(2);
     expect(entries.map((e) => e.law.id)).toEqual([1, 7]);
     expect(entries[0]!.excludedChapterIds).toEqual(new Set([106, 107]));
-    const { items, counts } = await chapters.loadSourceCategories('kanoon');
-    expect(items.map((c) => c.title)[0]).toBe('راهنما');
-    expect(counts.get(2)).toBe(2);
-    expect(counts.has(1)).toBe(false);
     expect(await chapters.neighbourSourceLaws(7, 2)).toMatchObject({ previous: { id: 1 }, next: null });
+  });
+
+  it.each([
+    [2, 1, 'chapters', { parentChapterId: 101, excludedChapterIds: new Set([106, 107]), sourceCategoryId: 2 }],
+    [7, 3, 'articles', { chapterId: 301 }],
+    [4, 5, 'articles', { chapterId: 501 }],
+    [2, 7, 'chapters', { parentChapterId: null }],
+  ])('in source category %i, law %i opens on its %s', async (categoryId, lawId, screen, props) => {
+    const entry = (await chapters.lawsOfSourceCategory(categoryId)).find((e) => e.law.id === lawId)!;
+    expect(await resolveSourceLaw(laws, chapters, categoryId, entry)).toMatchObject({ screen, props: { lawId, ...props } });
   });
 
   it('leaves out excluded chapters of a level', async () => {

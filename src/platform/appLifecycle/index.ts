@@ -4,9 +4,8 @@ import type { AppLifecycle } from './contract';
 import { nativeAppLifecycle } from './native';
 import { webAppLifecycle } from './web';
 
-export type { AppLifecycle } from './contract';
 export { onWebExit, setWebExitHook } from './web';
-export { createMemoryAppLifecycle, type MemoryAppLifecycle } from './memory';
+export { createMemoryAppLifecycle } from './memory';
 
 const slot = platformSlot<AppLifecycle>(() => (Capacitor.isNativePlatform() ? nativeAppLifecycle : webAppLifecycle));
 

@@ -4,8 +4,7 @@ import type { AudioCache } from './contract';
 import { createNativeAudioCache } from './native';
 import { createWebAudioCache } from './web';
 
-export type { AudioCache, CachedAudioFile } from './contract';
-export { isSafeCacheName } from './contract';
+export type { AudioCache } from './contract';
 export { createMemoryAudioCache, type MemoryAudioCache } from './memory';
 
 /** The read-aloud cache directory, under the documents directory natively. */

@@ -3,7 +3,7 @@ import type { AudioPlayer } from './contract';
 import { createWebAudioPlayer } from './web';
 
 export type { AudioPlayer, AudioStream, PlaybackToken } from './contract';
-export { createMemoryAudioPlayer, type MemoryAudioPlayer, type MemoryPlayback } from './memory';
+export { createMemoryAudioPlayer, type MemoryAudioPlayer } from './memory';
 
 // The web view's audio element serves the native shells too.
 const slot = platformSlot<AudioPlayer>(createWebAudioPlayer);

@@ -4,7 +4,6 @@ import type { Clipboard } from './contract';
 import { nativeClipboard } from './native';
 import { webClipboard } from './web';
 
-export type { Clipboard } from './contract';
 export { createMemoryClipboard, type MemoryClipboard } from './memory';
 
 const slot = platformSlot<Clipboard>(() => (Capacitor.isNativePlatform() ? nativeClipboard : webClipboard));

@@ -2,7 +2,6 @@ import { platformSlot } from '../slot';
 import { capacitorConnectivity } from './capacitor';
 import type { Connectivity } from './contract';
 
-export type { Connectivity } from './contract';
 export { createMemoryConnectivity, type MemoryConnectivity } from './memory';
 
 const slot = platformSlot<Connectivity>(() => capacitorConnectivity);

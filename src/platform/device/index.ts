@@ -2,8 +2,7 @@ import { platformSlot } from '../slot';
 import { capacitorDevice } from './capacitor';
 import type { Device } from './contract';
 
-export type { Device, DevicePlatform } from './contract';
-export { createMemoryDevice, type MemoryDevice } from './memory';
+export { createMemoryDevice } from './memory';
 
 const slot = platformSlot<Device>(() => capacitorDevice);
 

@@ -5,8 +5,7 @@ import { nativeFilePicker } from './native';
 import { createWebFilePicker } from './web';
 
 export type { FilePicker, FilePickFilter, PickedFile } from './contract';
-export { createMemoryFilePicker, memoryFile, type MemoryFilePicker, type MemoryPickAnswer } from './memory';
-export { createWebFilePicker } from './web';
+export { createMemoryFilePicker, memoryFile, type MemoryFilePicker } from './memory';
 
 // A native build without the plugin still has the web view's file input.
 const slot = platformSlot<FilePicker>(() =>

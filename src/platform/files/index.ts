@@ -4,8 +4,8 @@ import type { DownloadFolder } from './contract';
 import { createNativeDownloadFolder } from './native';
 import { createWebDownloadFolder } from './web';
 
-export type { DownloadFolder, FileWriter, FileOpenFailure } from './contract';
-export { DOWNLOAD_FOLDER, FileOpenError, UnsafeFilePathError, isSafeSegment } from './contract';
+export type { DownloadFolder, FileWriter } from './contract';
+export { FileOpenError } from './contract';
 export { createMemoryDownloadFolder, type MemoryDownloadFolder } from './memory';
 
 const slot = platformSlot<DownloadFolder>(() => (Capacitor.isNativePlatform() ? createNativeDownloadFolder() : createWebDownloadFolder()));

@@ -4,8 +4,8 @@ import type { InAppBrowser } from './contract';
 import { nativeInAppBrowser } from './native';
 import { webInAppBrowser } from './web';
 
-export type { InAppBrowser, InAppBrowserEvents, InAppBrowserSession } from './contract';
-export { createMemoryInAppBrowser, type MemoryInAppBrowser } from './memory';
+export type { InAppBrowser, InAppBrowserSession } from './contract';
+export { createMemoryInAppBrowser } from './memory';
 
 const slot = platformSlot<InAppBrowser>(() =>
   Capacitor.isNativePlatform() ? nativeInAppBrowser() : webInAppBrowser,

@@ -4,7 +4,7 @@ import type { LocalNotifications } from './contract';
 import { nativeLocalNotifications } from './native';
 import { webLocalNotifications } from './web';
 
-export type { LocalNotification, LocalNotifications, NotificationChannel } from './contract';
+export type { LocalNotifications, NotificationChannel } from './contract';
 export { MAX_NOTIFICATION_ID } from './contract';
 export { createMemoryLocalNotifications, type MemoryLocalNotifications } from './memory';
 

@@ -4,8 +4,7 @@ import type { SecureStorage } from './contract';
 import { nativeSecureStorage } from './native';
 import { webSecureStorage } from './web';
 
-export type { SecureStorage } from './contract';
-export { createMemorySecureStorage, type MemorySecureStorage } from './memory';
+export { createMemorySecureStorage } from './memory';
 export { webSecureStorage } from './web';
 
 const slot = platformSlot<SecureStorage>(() => (Capacitor.isNativePlatform() ? nativeSecureStorage : webSecureStorage));

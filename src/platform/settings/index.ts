@@ -3,7 +3,7 @@ import type { SettingsStore } from './contract';
 import { nativeSettings } from './native';
 import { webSettings } from './web';
 
-export type { SettingsStore, SettingsBackend } from './contract';
+export type { SettingsStore } from './contract';
 export { createSettingsStore } from './contract';
 export { broadcastingBackend } from './broadcast';
 export { createMemorySettings, createMemoryBackend } from './memory';

@@ -4,8 +4,8 @@ import type { Share } from './contract';
 import { nativeShare } from './native';
 import { webShare } from './web';
 
-export type { Share, ShareFile, ShareOutcome } from './contract';
-export { createMemoryShare, type MemoryShare, type SharedItem } from './memory';
+export type { ShareOutcome } from './contract';
+export { createMemoryShare, type MemoryShare } from './memory';
 
 const slot = platformSlot<Share>(() => (Capacitor.isNativePlatform() ? nativeShare : webShare));
 

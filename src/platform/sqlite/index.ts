@@ -3,7 +3,7 @@ import type { SqliteEngine } from './contract';
 import { createWebSqliteEngine, type TabExclusiveEngine } from './web';
 
 export * from './contract';
-export { createWebSqliteEngine, type TabExclusiveEngine } from './web';
+export { type TabExclusiveEngine } from './web';
 // The in-memory engine lives in './memory' (imported by path in Node and tests) so that a page
 // never bundles a second copy of the engine.
 
@@ -34,7 +34,6 @@ const slot = platformSlot<SqliteEngine>(() =>
 
 /** The database engine: OPFS in a worker in the browser, in memory under Node. */
 export const sqliteEngine = slot.get;
-export const setSqliteEngine = slot.set;
 
 export function isTabExclusive(engine: SqliteEngine): engine is TabExclusiveEngine {
   return 'takeOver' in engine && 'onReleased' in engine;

@@ -3,8 +3,7 @@ import { platformSlot } from '../slot';
 import type { StatusBar } from './contract';
 import { nativeStatusBar, webStatusBar } from './native';
 
-export type { StatusBar, StatusBarMode } from './contract';
-export { createMemoryStatusBar, type MemoryStatusBar } from './memory';
+export { createMemoryStatusBar } from './memory';
 
 const slot = platformSlot<StatusBar>(() => (Capacitor.isNativePlatform() ? nativeStatusBar : webStatusBar));
 

@@ -4,8 +4,6 @@ import type { UrlLauncher } from './contract';
 import { nativeUrlLauncher } from './native';
 import { webUrlLauncher } from './web';
 
-export type { UrlLauncher } from './contract';
-export { schemeOf } from './contract';
 export { createMemoryUrlLauncher, type MemoryUrlLauncher } from './memory';
 
 const slot = platformSlot<UrlLauncher>(() => (Capacitor.isNativePlatform() ? nativeUrlLauncher : webUrlLauncher));

@@ -2,13 +2,11 @@ import { savedRecord } from '@/ai/shared';
 import {
   normalizeTahlilPriority,
   readBriefScore,
-  TAHLIL_PRIORITIES,
   tahlilLayeheAnalysisSchema,
-  type TahlilLayehePriority,
   type WireRecord,
 } from '@/core/wire';
 
-export { normalizeTahlilPriority, readBriefScore, TAHLIL_PRIORITIES, type TahlilLayehePriority };
+export { normalizeTahlilPriority, readBriefScore };
 
 /** The score and critique of one brief. */
 export type TahlilLayeheAnalysis = WireRecord<typeof tahlilLayeheAnalysisSchema>;

@@ -3,11 +3,6 @@ import { gharardadAnalysisSchema, type WireRecord } from '@/core/wire';
 
 /** The structured analysis of one contract, in six parts. */
 export type GharardadAnalysis = WireRecord<typeof gharardadAnalysisSchema>;
-export type GharardadSummary = GharardadAnalysis['summary'];
-export type GharardadKeyInfo = GharardadAnalysis['keyInfo'];
-export type GharardadBalance = GharardadAnalysis['balance'];
-/** A term of the contract and the party it favours, in the server's words. */
-export type GharardadBalanceItem = GharardadBalance['items'][number];
 /** Each party's obligations and the names the contract gives the parties. */
 export type GharardadObligations = GharardadAnalysis['obligations'];
 export type GharardadRisks = GharardadAnalysis['risks'];

@@ -1,27 +1,19 @@
 import { savedRecord } from '@/ai/shared';
 import {
-  CIVIL,
   CRIMINAL,
   dadnamehAnalysisSchema,
   normalizeCaseNature,
-  OTHER_NATURE,
   parseYesNo,
   readChancePercent,
   type WireRecord,
 } from '@/core/wire';
 
-export { CIVIL, CRIMINAL, normalizeCaseNature, OTHER_NATURE, parseYesNo, readChancePercent };
+export { CRIMINAL, normalizeCaseNature, parseYesNo, readChancePercent };
 
 /** The structured analysis of one judgment, in up to six report sections. */
 export type DadnamehAnalysis = WireRecord<typeof dadnamehAnalysisSchema>;
-/** The case summary; its nature always "کیفری", "حقوقی" or "سایر". */
-export type DadnamehJudgmentInfo = DadnamehAnalysis['caseSummary'];
 /** The words this judgment names its sides by, the case nature's defaults where it gives none. */
 export type DadnamehPartyLabels = DadnamehAnalysis['partyLabels'];
-export type DadnamehBranches = DadnamehAnalysis['judgmentInfo'];
-export type DadnamehBranch = DadnamehBranches['branches'][number];
-export type DadnamehParties = DadnamehAnalysis['parties'];
-export type DadnamehProceedings = DadnamehAnalysis['proceedings'];
 /** Read for a criminal case only; empty for any other. */
 export type DadnamehCriminalSentences = DadnamehAnalysis['criminalSentences'];
 export type DadnamehSentence = DadnamehCriminalSentences['items'][number];

@@ -73,25 +73,3 @@ export interface AnalysisRow {
 }
 
 export const reportLine = (row: AnalysisRow): string => `${row.label}: ${row.value}`;
-
-/** Field name to JSON key, for parts made of texts only. */
-export type TextKeys = Readonly<Record<string, string>>;
-export type TextRecord<K extends TextKeys> = { readonly [F in keyof K]: string };
-
-/** A part of texts as its wire schema read them, by field name. */
-export function textRecordOf<K extends TextKeys>(wire: Readonly<Record<K[keyof K], string>>, keys: K): TextRecord<K> {
-  const record: Record<string, string> = {};
-  for (const [field, key] of Object.entries(keys)) record[field] = wire[key as K[keyof K]];
-  return record as TextRecord<K>;
-}
-
-export function emptyTextRecord<K extends TextKeys>(keys: K): TextRecord<K> {
-  return Object.fromEntries(Object.keys(keys).map((field) => [field, ''])) as TextRecord<K>;
-}
-
-/** The keys in the order of the map. */
-export function writeTextRecord<K extends TextKeys>(record: TextRecord<K>, keys: K): JsonObject {
-  return Object.fromEntries(
-    Object.entries(keys).map(([field, key]) => [key, record[field as keyof K]]),
-  );
-}

@@ -1,14 +1,2 @@
-export {
-  AI_SERVER_CONFIG_TEXT,
-  ANALYSIS_TIMEOUT_MS,
-  sendAnalysisRequest,
-  type AnalysisSend,
-  type AnalysisToolSpec,
-} from './analysisRequest';
-export {
-  checkDocumentRequest,
-  DOCUMENT_SEND_TEXTS,
-  sendDocumentAnalysis,
-  type DocumentRequestBody,
-  type DocumentSendOptions,
-} from './documentAnalysis';
+export { sendAnalysisRequest, type AnalysisToolSpec } from './analysisRequest';
+export { sendDocumentAnalysis, type DocumentSendOptions } from './documentAnalysis';

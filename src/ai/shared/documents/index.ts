@@ -1,3 +1,3 @@
-export { CitedDocumentGroup, SourceDocumentTile, type CitedDocumentGroupProps, type SourceDocumentTileProps } from './CitedDocumentGroup';
-export { showSourceDocumentSheet, SOURCE_COPIED, SOURCE_TEXT_MISSING, SourceDocumentSheet } from './SourceDocumentSheet';
-export { DOCUMENTS_COPIED, DocumentsCopyBar, type DocumentsCopyBarProps } from './DocumentsCopyBar';
+export { CitedDocumentGroup } from './CitedDocumentGroup';
+export { showSourceDocumentSheet } from './SourceDocumentSheet';
+export { DocumentsCopyBar } from './DocumentsCopyBar';

@@ -18,5 +18,3 @@ export const AI_HISTORY_KEYS = {
   smartDocs: 'smart_docs_history_v1',
   quizExam: 'quiz_exam_history_v1',
 } as const;
-
-export type AiHistoryTool = keyof typeof AI_HISTORY_KEYS;

@@ -36,11 +36,6 @@ export const citedFirst = (sources: readonly AiSource[]): AiSource[] => [...sour
 
 const sourceList = wireList(aiSourceSchema);
 
-/** The objects of a list as sources, in the given order; anything but a list gives none. */
-export function readAiSourceList(value: unknown): AiSource[] {
-  return [...readRecord(sourceList, value)];
-}
-
 /** The sources of a reply or saved entry, cited ones first. */
 export function parseAiSources(value: unknown): AiSource[] {
   return citedFirst(readRecord(sourceList, value));

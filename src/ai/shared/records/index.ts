@@ -1,29 +1,9 @@
 export { isJsonObject, type JsonObject } from '@/core/net';
-export {
-  AiSource,
-  citedFirst,
-  compareCitedFirst,
-  HISTORY_SOURCE_CONTENT_LIMIT,
-  historySource,
-  historySourceSchema,
-  parseAiSources,
-  readAiSourceList,
-  sourceToHistoryJson,
-} from './aiSource';
+export { AiSource, citedFirst, historySource, historySourceSchema, parseAiSources, sourceToHistoryJson } from './aiSource';
 export { AiTokenUsage, heldUsage, readHeldUsage } from './tokenUsage';
-export { historyEntryHead, savedRecord, type SavedRecord } from './savedRecord';
-export {
-  ClarificationAnswer,
-  MAX_CLARIFICATION_QUESTIONS,
-  parseClarificationQuestions,
-} from './clarification';
-export {
-  advisoryOpinionTitle,
-  joinSourcesForCopy,
-  normalizeSourceText,
-  SOURCE_COPY_SEPARATOR,
-  sourceDisplayTitle,
-} from './citedDocuments';
+export { historyEntryHead, savedRecord } from './savedRecord';
+export { ClarificationAnswer, parseClarificationQuestions } from './clarification';
+export { advisoryOpinionTitle, joinSourcesForCopy, normalizeSourceText, sourceDisplayTitle } from './citedDocuments';
 export {
   authorRoleFromText,
   LAYEHE_AUTHOR_ROLE_LABELS,

@@ -1,8 +1,6 @@
 export {
   AI_BAD_KEY_TEXT,
-  AI_CONNECTION_TEXT,
   AI_INVALID_REPLY_TEXT,
-  AI_TOO_SLOW_TEXT,
   aiFailureText,
   aiRequestHeaders,
   aiStatusText,

@@ -1,1 +1,1 @@
-export { AiToolController, type AiRun, type AiRunEnvironment, type ScrollRequest, type ScrollTarget } from './AiToolController';
+export { AiToolController, type AiRun, type AiRunEnvironment } from './AiToolController';

@@ -1,5 +1,5 @@
 import { lazyView } from '@/core/ui';
 
-export { AiExplainCache, aiExplainCache } from './explainCache';
+export { aiExplainCache } from './explainCache';
 // The sheet's code, with the selectable text it shows, loads with the first explanation opened.
 export const AiExplainSheet = lazyView(() => import('./AiExplainSheet'), (m) => m.AiExplainSheet);

@@ -1,3 +1,3 @@
 export { installAiQuiz } from './install';
-export { readQuizSources, sampleQuizSources } from './quizSources';
-export type { QuizExamConfig, QuizSourceText } from './quizModel';
+export { readQuizSources } from './quizSources';
+export type { QuizExamConfig } from './quizModel';

@@ -44,6 +44,3 @@ export function CalculatorRefreshButton({ label, onPress }: { label: string; onP
     </Button>
   );
 }
-
-/** The same button under its other name. */
-export const SecondaryActionButton = CalculatorRefreshButton;

@@ -82,9 +82,6 @@ export function CalculatorCounterField({ label: rawLabel, value, onChange }: Cal
   );
 }
 
-/** The same field under its other name. */
-export const CountStepperField = CalculatorCounterField;
-
 export interface CalculatorStepperFieldProps {
   label: string;
   value: string;
@@ -118,9 +115,6 @@ export function CalculatorStepperField({ label: rawLabel, value, onMinus, onPlus
     </Box>
   );
 }
-
-/** The same field under its other name. */
-export const LabeledStepperField = CalculatorStepperField;
 
 export interface CountFieldProps {
   label?: string;

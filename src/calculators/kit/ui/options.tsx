@@ -50,9 +50,6 @@ export function CalculatorCheckRow({ label, value, onChange }: CalculatorCheckRo
   );
 }
 
-/** The same row under its other name. */
-export const CheckOptionTile = CalculatorCheckRow;
-
 export interface CalculatorOption<T> {
   value: T;
   label: string;
@@ -116,9 +113,6 @@ export function CalculatorRadioGroup<T>({ title, selected, options, onChange }: 
   );
 }
 
-/** The same card under its other name. */
-export const OptionRadioCard = CalculatorRadioGroup;
-
 export interface AggravationSectionProps {
   value: boolean;
   onChange: (value: boolean) => void;
@@ -142,6 +136,3 @@ export function AggravationSection({ value, onChange, children }: AggravationSec
     </Box>
   );
 }
-
-/** The same card under its other name. */
-export const AggravationSwitchCard = AggravationSection;

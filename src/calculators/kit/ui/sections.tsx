@@ -51,9 +51,6 @@ export function CalculatorExpandableSection({ title, subtitle, expanded, onToggl
   );
 }
 
-/** The same section under its other name. */
-export const ExpandableFormSection = CalculatorExpandableSection;
-
 /** A note in a gold-tinted box (an example, a caution). */
 export function CalculatorNoteBox({ text }: { text: string }) {
   const p = useAppPalette();
@@ -76,6 +73,3 @@ export function CalculatorNoteBox({ text }: { text: string }) {
     </Box>
   );
 }
-
-/** The same box under its other name. */
-export const CalculatorInfoBox = CalculatorNoteBox;

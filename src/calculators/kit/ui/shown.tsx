@@ -2,9 +2,7 @@ import {
   CalculatorErrorBox as PlainErrorBox,
   SearchableSelectField as PlainSelectField,
   showAppSnackBar,
-  showSearchPicker as plainSearchPicker,
   type SearchableSelectFieldProps,
-  type SearchPickerOptions,
 } from '@/core/ui';
 import { shownNumbers } from '../shownNumbers';
 
@@ -31,16 +29,6 @@ export function SearchableSelectField<T>(props: SearchableSelectFieldProps<T>) {
       itemSubtitle={itemSubtitle && ((item) => shownOrNone(itemSubtitle(item)))}
     />
   );
-}
-
-export function showSearchPicker<T>(options: SearchPickerOptions<T>): Promise<T | undefined> {
-  const { itemLabel, itemSubtitle } = options;
-  return plainSearchPicker<T>({
-    ...options,
-    title: shownOrNone(options.title) ?? undefined,
-    itemLabel: (item) => shownNumbers(itemLabel(item)),
-    itemSubtitle: itemSubtitle && ((item) => shownOrNone(itemSubtitle(item))),
-  });
 }
 
 /** A snackbar of a calculator screen. */

@@ -1,17 +1,12 @@
 export {
-  DEFAULT_RECORD_STATUS,
-  clientTypeWire,
   lawyerClientBody,
   lawyerClientDisplayName,
   lawyerClientToJson,
-  parseLawyerClientType,
   readLawyerClient,
   type LawyerClient,
   type LawyerClientType,
 } from './client';
 export {
-  UNKNOWN_CLIENT_TEXT,
-  UNTITLED_CASE_TEXT,
   archivedCases,
   caseClientName,
   caseDisplayTitle,
@@ -24,7 +19,6 @@ export {
   reminderClientName,
   toggledCaseStatus,
   withCaseStatus,
-  type CaseStatus,
   type LawyerCase,
 } from './case';
 export {
@@ -53,20 +47,11 @@ export {
   buildLawyerCase,
   buildLawyerClient,
   formatJalaliBirthdate,
-  formatJalaliDateTime,
   reminderDateTimeText,
   type HearingReminderFormValues,
   type LawyerCaseFormValues,
   type LawyerClientFormValues,
   type TimeOfDay,
 } from './forms';
-export {
-  MALFORMED_REPLY_TEXT,
-  MalformedReplyError,
-  anyText,
-  parseStoredJson,
-  readList,
-  requireObject,
-  strictText,
-} from './json';
+export { MalformedReplyError, anyText, parseStoredJson, readList } from './json';
 export { CONFIRMED_ONLY_QUERY } from './paths';

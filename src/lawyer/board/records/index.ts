@@ -2,7 +2,6 @@ export {
   hasPhone,
   readRepresentationRequest,
   representationPlaceText,
-  wireInt,
   withBookmark,
   type RepresentationRequest,
 } from './request';
@@ -23,28 +22,18 @@ export {
   type RewardRange,
 } from './options';
 export {
-  BOARD_FAILURE_TEXT,
-  checkRepresentationStatus,
   hasMorePages,
   readCreatedRepresentationRequest,
   readDeleteRepresentationReply,
   readOptionList,
   readRepresentationBookmarkReply,
   readRepresentationPage,
-  readRepresentationPagination,
   type RepresentationPage,
   type RepresentationPagination,
 } from './replies';
 export { formatRepresentationDate } from './date';
-export {
-  PHONE_INVALID_TEXT,
-  PHONE_REQUIRED_TEXT,
-  maskPhoneNumber,
-  phoneCallAddress,
-  phoneDialDigits,
-  validateRepresentationPhone,
-} from './phone';
-export { parseStatusColor, statusColorCss, type StatusColor } from './statusColor';
+export { maskPhoneNumber, phoneCallAddress, validateRepresentationPhone } from './phone';
+export { parseStatusColor, statusColorCss } from './statusColor';
 export {
   REPRESENTATION_PAGE_SIZE,
   myRepresentationRequestsQuery,

@@ -1,1 +1,0 @@
-export { CalculatorFormController, type CalculatorRun } from './calculatorFormController';
