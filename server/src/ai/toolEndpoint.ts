@@ -5,7 +5,7 @@ import { errorCode, type Logger } from '../log';
 import { takeSlot, type WindowLimit } from '../rateLimits';
 import type { Store } from '../store';
 import type { TokenService } from '../tokens';
-import { checkWire, wireHasSubstance, type Wire, type WireSchema } from '../../../src/core/wire';
+import { aiToolPath, checkWire, routeOf, wireHasSubstance, type Wire, type WireSchema } from '../../../src/core/wire';
 import { FakeAi, FakeRawReply, type FakeAnswerBuilder } from './fake';
 import { AI_PROVIDER_TEXTS, AiProviderError, createAiProvider, type AiProvider } from './provider';
 import { SourceLibrary, type SourceDocument, type SourceSearch } from './sourceLibrary';
@@ -209,7 +209,7 @@ export function createAiEndpoints(deps: AiEndpointDeps): AiEndpoints {
   const tools = new Map<string, Pick<AiToolSpec<unknown>, 'appWaitMs' | 'bodyLimit' | 'reply' | 'failureText'>>();
 
   function register<I>(spec: AiToolSpec<I>): void {
-    const path = `/ai/${spec.name}.php`;
+    const path = routeOf(aiToolPath(spec.name));
     tools.set(spec.name, spec);
     const tag = `ai ${spec.name}`;
     if (spec.bodyLimit) deps.allowLargeBody('application', path, spec.bodyLimit, spec.tooLargeText);

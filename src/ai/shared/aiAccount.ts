@@ -1,5 +1,6 @@
 import { authStore } from '@/core/account';
 import { appServerUrl } from '@/core/config';
+import { aiToolPath } from '@/core/wire';
 import { isNetworkError, MessageError, networkErrorText, NO_INTERNET_TEXT } from '@/core/net';
 import { showAppSnackBar, showToast } from '@/core/ui/feedback';
 import { AI_RETRY_TEXT } from './kit/aiToolTexts';
@@ -8,7 +9,7 @@ export const AI_SIGN_IN_TEXT = 'برای استفاده از خدمات هوش �
 
 /** Address of an AI tool's endpoint, e.g. `aiEndpointUrl('layehe')`. */
 export function aiEndpointUrl(tool: string): string {
-  return appServerUrl(`ai/${tool}.php`);
+  return appServerUrl(aiToolPath(tool));
 }
 
 /**

@@ -75,6 +75,11 @@ export const CONTENT_PATHS = {
 /** The application server: the operations endpoint (notices, versions, events). */
 export const APP_OPS_PATH = 'ops/app_ops.php';
 
+/** The application server: an AI tool's endpoint by the tool's name ("layehe", "quiz", …). */
+export function aiToolPath(tool: string): string {
+  return `ai/${encodeURIComponent(tool)}.php`;
+}
+
 /** The application server: an article read aloud. */
 export const ARTICLE_TTS_PATH = 'ai/article_tts.php';
 
