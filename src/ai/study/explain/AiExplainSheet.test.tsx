@@ -33,7 +33,7 @@ describe('AiExplainSheet', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'کپی' })).toBeNull();
     await act(async () => reply.resolve({ explanation: '<b>توضیح</b> و مثال' }));
-    expect(screen.getByText('<b>توضیح</b> و مثال')).toBeInTheDocument();
+    expect(await screen.findByText('<b>توضیح</b> و مثال')).toBeInTheDocument();
     expect(document.querySelector('b')).toBeNull();
     expect(cache.lookup('law', 11)?.explanation).toBe('<b>توضیح</b> و مثال');
   });

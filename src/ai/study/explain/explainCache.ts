@@ -1,6 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/ai/shared';
 import { ChangeNotifier, readSetting, singleton, writeSetting } from '@/core/state';
-import { readRecord, wireSection, wireText, writeRecord } from '@/core/wire';
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 
 /**
@@ -14,30 +12,14 @@ export function explanationCacheKey(kind: string, id: number): string {
   return `${kind.trim()}:${id}`;
 }
 
-const storedExplanationSchema = wireSection({ key: wireText(), explanation: wireText() });
-
 /** One saved explanation. */
 export interface AiExplainCacheEntry {
   readonly explanation: string;
 }
 
-export const AiExplainCacheEntry = {
-  /** A non-text explanation throws (the stored text is skipped); absent reads as empty. */
-  fromJson: (map: JsonObject): AiExplainCacheEntry => ({ explanation: readRecord(storedExplanationSchema, map).explanation }),
-  toJson: (entry: AiExplainCacheEntry): JsonObject => ({ explanation: entry.explanation }),
-};
-
-/** The key and entry of one stored text, or null when it cannot be read, has no key or is empty. */
-function readStored(text: string): [string, AiExplainCacheEntry] | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!isJsonObject(value)) return null;
-    const { key, explanation } = readRecord(storedExplanationSchema, value);
-    return key === '' || explanation === '' ? null : [key, { explanation }];
-  } catch {
-    return null;
-  }
-}
+// The stored texts' reading and writing come with the first read: the cache is made at start,
+// and its codec's schema library has no place in the code the first screen waits for.
+const storedTexts = () => import('./storedExplanation');
 
 /**
  * The explanations already received, so an item explained once opens again without the
@@ -64,10 +46,11 @@ export class AiExplainCache extends ChangeNotifier {
   }
 
   private async read(): Promise<void> {
-    const texts = (await readSetting('aiExplanations', this.settings())) ?? [];
+    const [stored, { readStoredExplanation }] = await Promise.all([readSetting('aiExplanations', this.settings()), storedTexts()]);
+    const texts = stored ?? [];
     const read = new Map<string, AiExplainCacheEntry>();
     for (const text of texts) {
-      const found = readStored(text);
+      const found = readStoredExplanation(text);
       if (!found) continue;
       // A later text with the same key wins, and takes the later place.
       read.delete(found[0]);
@@ -116,9 +99,10 @@ export class AiExplainCache extends ChangeNotifier {
   }
 
   /** Writes every entry, oldest first. */
-  save(): Promise<void> {
-    const texts = [...this.entries].map(([key, entry]) => JSON.stringify(writeRecord(storedExplanationSchema, { key, ...entry })));
-    return writeSetting('aiExplanations', texts, this.settings());
+  async save(): Promise<void> {
+    const { storedExplanationText } = await storedTexts();
+    const texts = [...this.entries].map(([key, entry]) => storedExplanationText(key, entry));
+    await writeSetting('aiExplanations', texts, this.settings());
   }
 
   private trim(): void {
