@@ -175,6 +175,9 @@ describe('the article card', () => {
     const card = await openChapter(page);
     const copy = card.getByRole('button', { name: 'کپی متن' });
     const tip = page.getByRole('tooltip').filter({ hasText: 'کپی متن' });
+    // The last test's click left the pointer where this card's button now stands, and a pointer
+    // that does not move enters nothing: it comes from outside, as a user's would.
+    await page.mouse.move(0, 0);
     await copy.hover();
     await tip.waitFor();
     await page.mouse.move(0, 0);
