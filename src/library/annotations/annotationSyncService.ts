@@ -12,7 +12,7 @@ import {
   sendSaveNote,
   sendSyncHighlights,
 } from './userDataRequests';
-import { readSetting, writeSetting } from '@/core/state';
+import { readSetting, singleton, writeSetting } from '@/core/state';
 
 /** Fetches again when a user change landed between the fetch and the replacement. */
 const MAX_FETCH_ROUNDS = 3;
@@ -249,4 +249,4 @@ interface SignedOutList {
   removed: ReadonlySet<number>;
 }
 
-export const annotationSyncService = new AnnotationSyncService();
+export const annotationSyncService = singleton(() => new AnnotationSyncService());

@@ -43,7 +43,7 @@ it('a sign-out signs the user out at once, then offers the bookmarks with the to
   expect(lawBookmarkStore.ids).toEqual([]);
 
   release();
-  await annotationSyncService.signOutPushesSettled();
+  await annotationSyncService().signOutPushesSettled();
   const offered = server.seen.find((r) => r.action === 'sync_bookmarks' && r.body.type === 'law');
   expect(offered).toMatchObject({ phone: PHONE, authorization: `Bearer token-${PHONE}`, body: { item_ids: [5, 9] } });
 });

@@ -1,6 +1,6 @@
 import { authStore } from '@/core/account';
 import { ApiStatusError, NO_INTERNET_TEXT, errorText, isOnline, networkErrorText } from '@/core/net';
-import { ChangeNotifier, TaskQueue } from '@/core/state';
+import { ChangeNotifier, singleton, TaskQueue } from '@/core/state';
 import { hearingNotificationService } from '../../hearingNotificationService';
 import {
   SCHEDULE_FAILED_TEXT,
@@ -47,7 +47,10 @@ export interface LawyerAssistantStoreDeps {
 
 const defaultDeps: LawyerAssistantStoreDeps = {
   api: restLawyerAssistantApi,
-  notifications: hearingNotificationService,
+  // Read when a store is made, so a reset service reaches the next store.
+  get notifications() {
+    return hearingNotificationService();
+  },
   token: () => authStore.token,
   loadAuth: () => authStore.ensureLoaded(),
   isOnline,
@@ -410,4 +413,4 @@ export class LawyerAssistantStore extends ChangeNotifier {
   }
 }
 
-export const lawyerAssistantStore = new LawyerAssistantStore();
+export const lawyerAssistantStore = singleton(() => new LawyerAssistantStore());
