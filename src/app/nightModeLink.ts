@@ -14,7 +14,7 @@ function logFailedWrite(what: string) {
  * only then tie them both ways.
  */
 export async function loadThemeMode(
-  theme: ThemeController = themeController,
+  theme: ThemeController = themeController(),
   reading: ReadingSettings = readingSettings,
 ): Promise<void> {
   await theme.load();

@@ -72,10 +72,10 @@ describe('startApp', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await startApp();
     expect(settingsStore()).not.toBe(broken);
-    expect(themeController.mode).toBe('light');
+    expect(themeController().mode).toBe('light');
     expect(readingSettings.loaded).toBe(true);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('settings store failed'), expect.any(Error));
-    await themeController.setMode('dark');
+    await themeController().setMode('dark');
     expect(await settingsStore().getString('app_theme_mode')).toBe('dark');
 
     // Told once, in Persian, when the app shows; a later run of the same work says nothing more.

@@ -57,7 +57,7 @@ export function wireSubsystems(): void {
 
 async function loadStoredState(): Promise<void> {
   await authStore.load();
-  await authController.reload();
+  await authController().reload();
   await loadThemeMode();
 }
 

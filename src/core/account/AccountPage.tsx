@@ -89,7 +89,7 @@ function AccountInfoSection() {
 
 /** The account tab: the account's details and sign-out; empty while signed out. */
 export function AccountPage({ onBack }: { onBack?: () => void }) {
-  useNotifier(authController);
+  useNotifier(authController());
   useNotifier(authStore);
   const isShown = useIsShown();
   const pageKey = usePageKey();
@@ -105,7 +105,7 @@ export function AccountPage({ onBack }: { onBack?: () => void }) {
     if (!(await askToSignOut()) || !isShown()) return;
     setSigningOut(true);
     try {
-      await authController.signOut();
+      await authController().signOut();
     } finally {
       if (isShown()) setSigningOut(false);
     }

@@ -30,7 +30,7 @@ function explanation(step: PasswordProofStep, phone: string): string {
  * server wants another proof than the one given, the form moves to that step.
  */
 export function PasswordForm({ setMode: initialSetMode, close }: { setMode: boolean; close: (saved: boolean) => void }) {
-  const controller = useNotifier(authController);
+  const controller = useNotifier(authController());
   const mounted = useMounted();
   const [setMode, setSetMode] = useState(initialSetMode);
   const [step, setStep] = useState<PasswordProofStep>(initialSetMode ? 'none' : 'currentPassword');

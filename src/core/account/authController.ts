@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import { AccountApiException, isOnline, NO_INTERNET_TEXT } from '@/core/net';
 import { digitsOnly, normalizeDigits } from '@/core/text';
 import { runSignedInListeners, runSignedOutListeners, runSigningOutListeners } from './accountEvents';
@@ -319,8 +319,8 @@ export class AuthController extends ChangeNotifier {
   }
 }
 
-export const authController = new AuthController();
+export const authController = singleton(() => new AuthController());
 
 export function signOut(): Promise<void> {
-  return authController.signOut();
+  return authController().signOut();
 }

@@ -14,10 +14,10 @@ export interface ReaderStores {
 
 export function appReaderStores(): ReaderStores {
   return {
-    notes: articleNoteStore,
+    notes: articleNoteStore(),
     explanations: explainSeam(),
     bookmarks: articleBookmarkStore,
-    highlights: highlightStore,
+    highlights: highlightStore(),
     reading: readingSettings,
   };
 }

@@ -137,13 +137,13 @@ export function StudyStatsScreen({ onOpenNotes, onOpenHighlights }: StudyStatsSc
   const p = useAppPalette();
   const dark = useIsDarkTheme();
   const study = useNotifier(studyActivityStore());
-  const notes = useNotifier(articleNoteStore);
-  const highlights = useNotifier(highlightStore);
+  const notes = useNotifier(articleNoteStore());
+  const highlights = useNotifier(highlightStore());
 
   useEffect(() => {
     studyActivityStore().load().catch(logError);
-    articleNoteStore.ensureLoaded().catch(logError);
-    highlightStore.ensureLoaded().catch(logError);
+    articleNoteStore().ensureLoaded().catch(logError);
+    highlightStore().ensureLoaded().catch(logError);
   }, []);
 
   if (!study.loaded) return <Box sx={{ height: 8 }} />;

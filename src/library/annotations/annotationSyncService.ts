@@ -62,8 +62,8 @@ export class AnnotationSyncService {
   private readonly bookmarks: readonly BookmarkIdStore[];
 
   constructor(stores: Partial<SyncedStores> = {}) {
-    this.notes = stores.notes ?? articleNoteStore;
-    this.highlights = stores.highlights ?? highlightStore;
+    this.notes = stores.notes ?? articleNoteStore();
+    this.highlights = stores.highlights ?? highlightStore();
     this.bookmarks = stores.bookmarks ?? bookmarkStores;
   }
 

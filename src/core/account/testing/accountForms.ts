@@ -11,7 +11,7 @@ export function setUpAccountFormTests(): void {
     vi.useFakeTimers();
     setConnectivity(createMemoryConnectivity(true));
     await authStore.load();
-    await authController.signOut();
+    await authController().signOut();
   });
   afterEach(() => {
     vi.useRealTimers();
