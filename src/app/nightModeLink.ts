@@ -15,7 +15,7 @@ function logFailedWrite(what: string) {
  */
 export async function loadThemeMode(
   theme: ThemeController = themeController(),
-  reading: ReadingSettings = readingSettings,
+  reading: ReadingSettings = readingSettings(),
 ): Promise<void> {
   await theme.load();
   await reading.load();

@@ -73,7 +73,7 @@ describe('startApp', () => {
     await startApp();
     expect(settingsStore()).not.toBe(broken);
     expect(themeController().mode).toBe('light');
-    expect(readingSettings.loaded).toBe(true);
+    expect(readingSettings().loaded).toBe(true);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('settings store failed'), expect.any(Error));
     await themeController().setMode('dark');
     expect(await settingsStore().getString('app_theme_mode')).toBe('dark');

@@ -70,7 +70,7 @@ describe('openSupportForm', () => {
     await act(async () => void openSupportForm(() => true, 'https://forms.vandoogh.ir/app/support/'));
     expect(platform.urlLauncher.opened.map((o) => o.mode)).toEqual(['inApp', 'external']);
     await vi.waitFor(() => expect(screen.getByRole('heading', { name: MORE_TEXTS.feedback })).toBeInTheDocument());
-    act(() => void navigatorStack.pop());
+    act(() => void navigatorStack().pop());
   });
 
   it('stops at the first launcher that takes it', async () => {

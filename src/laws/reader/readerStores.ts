@@ -18,7 +18,7 @@ export function appReaderStores(): ReaderStores {
     explanations: explainSeam(),
     bookmarks: articleBookmarkStore,
     highlights: highlightStore(),
-    reading: readingSettings,
+    reading: readingSettings(),
   };
 }
 

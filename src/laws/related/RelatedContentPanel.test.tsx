@@ -212,7 +212,7 @@ describe('opening a related item', () => {
     ['the reading settings colour', null, 1, 1],
     ['no colour when the settings have none', null, -1, null],
   ])('hands the sheet %s', async (_name, own, fromSettings, expected) => {
-    await readingSettings.setPrefixColorIndex(fromSettings);
+    await readingSettings().setPrefixColorIndex(fromSettings);
     const open = vi.mocked(openTextViewerSheet);
     open.mockClear();
     renderPanel(newRepository(), 9010, { prefixColorIndex: own });

@@ -67,7 +67,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => navigatorStack.popToRoot());
+  act(() => navigatorStack().popToRoot());
   overlayStore.reset();
 });
 
