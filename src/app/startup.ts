@@ -56,7 +56,7 @@ export function wireSubsystems(): void {
 }
 
 async function loadStoredState(): Promise<void> {
-  await authStore.load();
+  await authStore().load();
   await authController().reload();
   await loadThemeMode();
 }

@@ -22,10 +22,10 @@ import { PersonalLinkStore, personalLinkStore } from './PersonalLinkStore';
 import { PERSONAL_LINKS_CATEGORY, type PersonalLink } from './rows';
 import { onlineCategoryCountLabel, personalLinksCountLabel } from './texts';
 
-const snackText = () => overlayStore.snackbar?.message ?? null;
+const snackText = () => overlayStore().snackbar?.message ?? null;
 const launcher = () => urlLauncher() as MemoryUrlLauncher;
 
-beforeEach(() => overlayStore.reset());
+beforeEach(() => overlayStore().reset());
 
 describe('category look and labels', () => {
   // A named category keeps its own icon wherever it stands; others take one by position.

@@ -43,8 +43,8 @@ function AccountInfoRow({ icon, label, value, valueLtr, trailing }: { icon: Reac
 function AccountInfoSection() {
   const palette = useAppPalette();
   const dark = useIsDarkTheme();
-  const phone = authStore.phone;
-  const hasPassword = authStore.hasPassword;
+  const phone = authStore().phone;
+  const hasPassword = authStore().hasPassword;
   const openPassword = () => void showPasswordDialog(!hasPassword);
   const stretched = useStretchedTapSx();
   return (
@@ -90,12 +90,12 @@ function AccountInfoSection() {
 /** The account tab: the account's details and sign-out; empty while signed out. */
 export function AccountPage({ onBack }: { onBack?: () => void }) {
   useNotifier(authController());
-  useNotifier(authStore);
+  useNotifier(authStore());
   const isShown = useIsShown();
   const pageKey = usePageKey();
   const popThisPage = usePopThisPage();
   const width = useScreenWidth();
-  const signedIn = authStore.isLoggedIn;
+  const signedIn = authStore().isLoggedIn;
   // Sign-out first offers the bookmarks to the server, which can take a few seconds.
   const [signingOut, setSigningOut] = useState(false);
 

@@ -15,7 +15,7 @@ import { MORE_TEXTS } from './texts';
 let platform: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
   platform = installMemoryPlatform();
-  overlayStore.hideSnackbar();
+  overlayStore().hideSnackbar();
 });
 
 const themed = (node: React.ReactNode) => render(<ThemeProvider theme={appTheme('light')}>{node}</ThemeProvider>);
@@ -35,7 +35,7 @@ describe('MoreScreen', () => {
     );
     let sheetOpenWhenLaunched: boolean | null = null;
     platform.urlLauncher.handler = () => {
-      sheetOpenWhenLaunched = overlayStore.modals.some((m) => m.open);
+      sheetOpenWhenLaunched = overlayStore().modals.some((m) => m.open);
       return false;
     };
     await userEvent.click(screen.getByRole('button', { name: 'نسخه وب و ویندوز' }));
@@ -81,7 +81,7 @@ describe('openSupportForm', () => {
   it.each(['  ', 'forms.vandoogh.ir/app', 'javascript:alert(1)'])('the address %j is refused', async (address) => {
     await openSupportForm(() => true, address);
     expect(platform.urlLauncher.opened).toEqual([]);
-    expect(overlayStore.snackbar?.message).toBe('آدرس فرم معتبر نیست.');
+    expect(overlayStore().snackbar?.message).toBe('آدرس فرم معتبر نیست.');
   });
 });
 

@@ -175,7 +175,7 @@ export class AnnotationSyncService {
     this.generation++;
     endAnnotationSession();
     const phone = signedInPhone();
-    const token = authStore.token;
+    const token = authStore().token;
     // An unread store would offer an empty list and wipe the server's.
     const lists = await Promise.all(
       this.bookmarks.map(async (store) => {

@@ -23,7 +23,7 @@ it('a sign-in waits for a synchronisation and a sign-out empties the stores', as
   expect(articleNoteStore().noteFor(3)).toBe('از سرور');
 
   await runSigningOutListeners();
-  await authStore.clear();
+  await authStore().clear();
   expect(articleNoteStore().copyAll().size).toBe(0);
 });
 

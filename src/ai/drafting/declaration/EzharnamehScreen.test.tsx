@@ -61,7 +61,7 @@ function fillForm(days = '10') {
   type('مختصر توضیحات', NOTES);
 }
 
-beforeEach(() => overlayStore.reset());
+beforeEach(() => overlayStore().reset());
 
 describe('the declaration form', () => {
   it('keeps each check message while its field is typed into, until the next submit', async () => {
@@ -206,7 +206,7 @@ describe('the declaration request', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'اظهارنامه‌های قبلی' }));
     await flush();
-    expect(overlayStore.snackbar?.message).toBe('ورودی‌های اظهارنامه در فرم بارگذاری شد.');
+    expect(overlayStore().snackbar?.message).toBe('ورودی‌های اظهارنامه در فرم بارگذاری شد.');
     expect(field('مشخصات اصیل')).toHaveValue('مریم احمدی');
     expect(field(DAYS)).toHaveValue('');
     expect(screen.getByTestId('draft-text')).toHaveTextContent('متن ذخیره‌شده');

@@ -10,7 +10,7 @@ export function setUpAccountFormTests(): void {
   beforeEach(async () => {
     vi.useFakeTimers();
     setConnectivity(createMemoryConnectivity(true));
-    await authStore.load();
+    await authStore().load();
     await authController().signOut();
   });
   afterEach(() => {

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import { pushBackHandler } from '@/core/navigation/backStack';
 
 export interface ToastEntry {
@@ -146,4 +146,4 @@ export class OverlayStore extends ChangeNotifier {
   }
 }
 
-export const overlayStore = new OverlayStore();
+export const overlayStore = singleton(() => new OverlayStore());

@@ -51,8 +51,8 @@ const defaultDeps: LawyerAssistantStoreDeps = {
   get notifications() {
     return hearingNotificationService();
   },
-  token: () => authStore.token,
-  loadAuth: () => authStore.ensureLoaded(),
+  token: () => authStore().token,
+  loadAuth: () => authStore().ensureLoaded(),
   isOnline,
   log: (line) => console.warn(`LawyerAssistantStore: ${line}`),
 };

@@ -11,7 +11,7 @@ export const LawyerAssistantStoreContext =
 export function useAssistantStore(): LawyerAssistantStore {
   const store = useContext(LawyerAssistantStoreContext);
   useNotifier(store);
-  useNotifier(authStore);
+  useNotifier(authStore());
   return store;
 }
 
