@@ -25,7 +25,7 @@ import { onlineCategoryCountLabel, personalLinksCountLabel } from './texts';
 const snackText = () => overlayStore().snackbar?.message ?? null;
 const launcher = () => urlLauncher() as MemoryUrlLauncher;
 
-beforeEach(() => overlayStore().reset());
+beforeEach(() => overlayStore.reset());
 
 describe('category look and labels', () => {
   // A named category keeps its own icon wherever it stands; others take one by position.

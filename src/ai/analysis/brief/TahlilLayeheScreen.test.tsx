@@ -42,7 +42,7 @@ const counter = () => screen.getByTestId('brief-counter');
 const flush = () => act(async () => {});
 const scored = (score: number) => TahlilLayeheResult.fromJson({ analysis: { overall: { score } } });
 
-beforeEach(() => overlayStore().reset());
+beforeEach(() => overlayStore.reset());
 afterEach(() => vi.useRealTimers());
 
 describe('the brief analysis page', () => {

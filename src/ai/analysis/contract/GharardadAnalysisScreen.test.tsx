@@ -46,7 +46,7 @@ const analyzeButton = () => screen.getAllByRole('button').find((b) => b.getAttri
 const flush = () => act(async () => {});
 const sectionTitles = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
 
-beforeEach(() => overlayStore().reset());
+beforeEach(() => overlayStore.reset());
 
 describe('the contract analysis page', () => {
   it('asks for the contract file before checking the network', async () => {

@@ -43,7 +43,7 @@ const analyzeButton = () => screen.getAllByRole('button').find((b) => b.getAttri
 const flush = () => act(async () => {});
 const result = (fields: Record<string, unknown> = {}) => DadnamehAnalysisResult.fromJson({ analysis: { case_summary: { claim: 'مطالبه وجه چک' } }, input_type: 'image', ...fields });
 
-beforeEach(() => overlayStore().reset());
+beforeEach(() => overlayStore.reset());
 afterEach(() => vi.useRealTimers());
 
 describe('the judgment analysis page', () => {

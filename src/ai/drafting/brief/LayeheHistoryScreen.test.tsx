@@ -22,7 +22,7 @@ async function renderHistory(texts: string[]) {
   return { store, settings };
 }
 
-beforeEach(() => overlayStore().reset());
+beforeEach(() => overlayStore.reset());
 
 describe('layeheEntryTitle', () => {
   it.each([

@@ -9,7 +9,7 @@ import { EzharnamehHistoryEntry } from './ezharnamehRecords';
 import { ezharnamehEntryTitle } from './texts';
 import { testEntry } from '../common/testing/draftRecords';
 
-beforeEach(() => overlayStore().reset());
+beforeEach(() => overlayStore.reset());
 
 describe('ezharnamehEntryTitle', () => {
   it.each([

@@ -61,7 +61,7 @@ function fillForm(days = '10') {
   type('مختصر توضیحات', NOTES);
 }
 
-beforeEach(() => overlayStore().reset());
+beforeEach(() => overlayStore.reset());
 
 describe('the declaration form', () => {
   it('keeps each check message while its field is typed into, until the next submit', async () => {

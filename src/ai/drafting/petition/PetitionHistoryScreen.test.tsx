@@ -25,7 +25,7 @@ async function renderHistory(texts: string[]) {
   return store;
 }
 
-beforeEach(() => overlayStore().reset());
+beforeEach(() => overlayStore.reset());
 
 describe('petitionEntryTitle', () => {
   it.each([

@@ -15,7 +15,7 @@ const SIGNATURE = `دریافت شده از اپلیکیشن واندوق\n${app
 const memoryShare = () => share() as MemoryShare;
 const memoryClipboard = () => clipboard() as MemoryClipboard;
 
-beforeEach(() => overlayStore().reset());
+beforeEach(() => overlayStore.reset());
 afterEach(() => vi.restoreAllMocks());
 
 function withPanelWidth(width: number) {

@@ -11,7 +11,7 @@ import { QuizExamHistoryStore } from './quizHistory';
 import type { QuizSourceText } from './quizModel';
 import type { QuizSetupDependencies } from './QuizSetupController';
 
-beforeEach(() => overlayStore().reset());
+beforeEach(() => overlayStore.reset());
 
 const saved = (id: number, over: Record<string, unknown> = {}) =>
   JSON.stringify({

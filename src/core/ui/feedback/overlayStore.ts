@@ -146,4 +146,8 @@ export class OverlayStore extends ChangeNotifier {
   }
 }
 
-export const overlayStore = singleton(() => new OverlayStore());
+// A dropped store closes what it still shows, so no awaited dialog is left hanging.
+export const overlayStore = singleton(
+  () => new OverlayStore(),
+  (store) => store.reset(),
+);
