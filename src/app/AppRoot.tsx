@@ -20,7 +20,7 @@ function applySystemBarStyle(mode: ThemeMode): void {
 
 /** The root: theme and right-to-left providers, the navigator with the tab shell, the overlays. */
 export function AppRoot() {
-  const { mode } = useNotifier(themeController);
+  const { mode } = useNotifier(themeController());
   useThemeTransition();
 
   useEffect(() => applySystemBarStyle(mode), [mode]);

@@ -14,8 +14,8 @@ function logFailedWrite(what: string) {
  * only then tie them both ways.
  */
 export async function loadThemeMode(
-  theme: ThemeController = themeController,
-  reading: ReadingSettings = readingSettings,
+  theme: ThemeController = themeController(),
+  reading: ReadingSettings = readingSettings(),
 ): Promise<void> {
   await theme.load();
   await reading.load();

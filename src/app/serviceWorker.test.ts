@@ -26,7 +26,7 @@ describe('the web edition service worker', () => {
   });
   afterEach(() => {
     databaseHelper().installProgress.finish();
-    overlayStore.hideSnackbar();
+    overlayStore().hideSnackbar();
   });
 
   it('waits for a database install to end before it registers', async () => {
@@ -42,7 +42,7 @@ describe('the web edition service worker', () => {
   it('offers a new build and takes it only on the user\'s word', async () => {
     await startServiceWorker();
     sw.options!.onNeedRefresh!();
-    const shown = overlayStore.snackbar;
+    const shown = overlayStore().snackbar;
     expect(shown?.message).toBe(UPDATE_READY_TEXT);
     expect(shown?.action?.label).toBe(UPDATE_ACTION_TEXT);
     expect(sw.update).not.toHaveBeenCalled();

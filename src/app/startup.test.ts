@@ -59,7 +59,7 @@ describe('startAfterFirstFrame', () => {
 describe('startApp', () => {
   beforeEach(() => {
     calls.initFails = false;
-    overlayStore.hideSnackbar();
+    overlayStore().hideSnackbar();
   });
 
   it('runs on defaults in memory when the settings store cannot be read', async () => {
@@ -72,18 +72,18 @@ describe('startApp', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await startApp();
     expect(settingsStore()).not.toBe(broken);
-    expect(themeController.mode).toBe('light');
-    expect(readingSettings.loaded).toBe(true);
+    expect(themeController().mode).toBe('light');
+    expect(readingSettings().loaded).toBe(true);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('settings store failed'), expect.any(Error));
-    await themeController.setMode('dark');
+    await themeController().setMode('dark');
     expect(await settingsStore().getString('app_theme_mode')).toBe('dark');
 
     // Told once, in Persian, when the app shows; a later run of the same work says nothing more.
     await startAfterFirstFrame();
-    expect(overlayStore.snackbar?.message).toBe(SETTINGS_IN_MEMORY_TEXT);
-    overlayStore.hideSnackbar();
+    expect(overlayStore().snackbar?.message).toBe(SETTINGS_IN_MEMORY_TEXT);
+    overlayStore().hideSnackbar();
     await startAfterFirstFrame();
-    expect(overlayStore.snackbar).toBeNull();
+    expect(overlayStore().snackbar).toBeNull();
   });
 
   it('says nothing about the settings when the store reads, and asks for home\'s banners and notice before the first frame', async () => {
@@ -92,6 +92,6 @@ describe('startApp', () => {
     await startApp();
     expect(calls.order).toEqual(['home content']);
     await startAfterFirstFrame();
-    expect(overlayStore.snackbar).toBeNull();
+    expect(overlayStore().snackbar).toBeNull();
   });
 });

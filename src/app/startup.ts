@@ -56,8 +56,8 @@ export function wireSubsystems(): void {
 }
 
 async function loadStoredState(): Promise<void> {
-  await authStore.load();
-  await authController.reload();
+  await authStore().load();
+  await authController().reload();
   await loadThemeMode();
 }
 

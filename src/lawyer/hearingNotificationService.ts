@@ -2,7 +2,7 @@ import { localNotifications, type LocalNotifications } from '@/platform/localNot
 import { settingsStore, type SettingsStore } from '@/platform/settings';
 import { HEARING_CHANNEL, HEARING_NOTIFICATION_TITLE, HEARING_SMALL_ICON, SCHEDULE_ATTEMPTS, planReminder, planReschedule, readStoredNotificationIds, reminderScheduleResult, storedNotificationIdsText, type PlannedNotification, type ReminderPlan, type ReminderScheduleResult, type ReminderScheduleTarget } from './notifications';
 import { createHearingChannel } from './notifications/channel';
-import { readSetting, removeSetting, writeSetting } from '@/core/state';
+import { readSetting, removeSetting, singleton, writeSetting } from '@/core/state';
 
 /** What the service stands on; tests pass memory ones and a fixed clock. */
 export interface HearingNotificationDeps {
@@ -216,4 +216,4 @@ export class HearingNotificationService {
   }
 }
 
-export const hearingNotificationService = new HearingNotificationService();
+export const hearingNotificationService = singleton(() => new HearingNotificationService());

@@ -22,7 +22,7 @@ export function installLawyer(): void {
   if (installed) return;
   installed = true;
   // The stores load here if no page of theirs has loaded them yet.
-  onSignedOut(async () => (await import('./assistant/store/lawyerAssistantStore')).lawyerAssistantStore.signOutReset());
+  onSignedOut(async () => (await import('./assistant/store/lawyerAssistantStore')).lawyerAssistantStore().signOutReset());
   onSignedOut(async () => {
     const { representationStore } = await import('./board/store/representationStore');
     representationStore().signOutReset();

@@ -22,9 +22,9 @@ export async function requireAiUserPhone(): Promise<string> {
 
 /** The signed-in user's phone and token, for the AI requests that send both. */
 export async function requireAiUser(): Promise<{ phone: string; token: string }> {
-  const phone = authStore.phone?.trim() ?? '';
-  const token = authStore.token;
-  if (!authStore.signedIn || !token || !phone) throw new MessageError(AI_SIGN_IN_TEXT);
+  const phone = authStore().phone?.trim() ?? '';
+  const token = authStore().token;
+  if (!authStore().signedIn || !token || !phone) throw new MessageError(AI_SIGN_IN_TEXT);
   return { phone, token };
 }
 

@@ -6,7 +6,7 @@ import { shownNumbers as shown } from '../kit';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import Made442CalculatorScreen from './Made442CalculatorScreen';
 
-afterEach(() => overlayStore.reset());
+afterEach(() => overlayStore().reset());
 
 async function pickKind(label: string) {
   const field = pickerField('نوع مجازات');

@@ -53,6 +53,6 @@ describe('contract penalty screen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'لطفا تعداد روز دیرکرد را به درستی وارد کنید.',
     );
-    expect(overlayStore.modals).toHaveLength(0);
+    expect(overlayStore().modals).toHaveLength(0);
   });
 });

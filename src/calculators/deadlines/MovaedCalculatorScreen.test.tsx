@@ -51,7 +51,7 @@ async function pickShownDate() {
 }
 
 beforeEach(() => {
-  overlayStore.reset();
+  overlayStore().reset();
 });
 
 afterEach(() => {
@@ -65,7 +65,7 @@ describe('the deadline screen', () => {
     renderScreen(api);
     await formShown();
     expect(api.fetchCategories).not.toHaveBeenCalled();
-    expect(overlayStore.snackbar).toBeNull();
+    expect(overlayStore().snackbar).toBeNull();
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('the deadline screen', () => {
     expect(screen.queryByRole('radio')).toBeNull();
     await act(async () => held.resolve());
     await formShown();
-    expect(overlayStore.snackbar?.message).toBe(message);
+    expect(overlayStore().snackbar?.message).toBe(message);
   });
 
   it('says what is missing in a snackbar, never under the form', async () => {
@@ -87,7 +87,7 @@ describe('the deadline screen', () => {
     renderScreen(answeringApi());
     await formShown();
     await userEvent.click(button('محاسبه'));
-    expect(overlayStore.snackbar?.message).toBe('لطفاً تاریخ ابلاغ را مشخص کنید');
+    expect(overlayStore().snackbar?.message).toBe('لطفاً تاریخ ابلاغ را مشخص کنید');
     const form = document.querySelector<HTMLElement>('[data-calculator-form]')!;
     expect(within(form).queryByRole('alert')).toBeNull();
   });
@@ -137,7 +137,7 @@ describe('the deadline screen', () => {
     expect(screen.getByRole('progressbar', { name: 'در حال دریافت اطلاعات' })).toBeInTheDocument();
     expect(button('محاسبه')).toBeDisabled();
     await act(async () => held.resolve([...OFF_DAYS].reverse()));
-    await waitFor(() => expect(overlayStore.snackbar?.message).toBe('تعطیلات به‌روز است'));
+    await waitFor(() => expect(overlayStore().snackbar?.message).toBe('تعطیلات به‌روز است'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(button('محاسبه')).toBeEnabled();
   });

@@ -7,7 +7,7 @@ import { editValue, OverlayHost, overlayStore } from '@/core/ui';
 import DiyehCalculatorScreen from './DiyehCalculatorScreen';
 import { fractionCharacterFilter } from './fractionInput';
 
-afterEach(() => overlayStore.reset());
+afterEach(() => overlayStore().reset());
 
 function renderScreen() {
   render(

@@ -5,7 +5,7 @@ import { shownNumbers as shown } from '../kit';
 import { OverlayHost, overlayStore } from '@/core/ui';
 import NimOshrCalculatorScreen from './NimOshrCalculatorScreen';
 
-afterEach(() => overlayStore.reset());
+afterEach(() => overlayStore().reset());
 
 const renderScreen = () =>
   render(

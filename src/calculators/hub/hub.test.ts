@@ -44,7 +44,7 @@ describe('opening a tool', () => {
   it.each(['mavaed', 'penalty', 'indexFull', 'indexYearsOnly'] as const)('offline without data, %s stays closed and says why', async (kind) => {
     offline();
     await expect(toolDataReady(kind)).resolves.toBe(false);
-    expect(overlayStore.snackbar?.message).toBe('لطفاً اتصال به اینترنت را بررسی کنید');
+    expect(overlayStore().snackbar?.message).toBe('لطفاً اتصال به اینترنت را بررسی کنید');
   });
 
   it('opens a tool without a need, and any tool online', async () => {

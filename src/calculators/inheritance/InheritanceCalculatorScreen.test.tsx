@@ -25,7 +25,7 @@ describe('inheritance screen', () => {
       WIVES_RANGE,
       WIVES_RANGE,
     ]);
-    expect(overlayStore.modals).toHaveLength(0);
+    expect(overlayStore().modals).toHaveLength(0);
     // "−" brings the count back within range and clears both messages.
     await press('کم کردن تعداد زوجه:');
     expect(wives).toHaveValue('4');
@@ -61,7 +61,7 @@ describe('inheritance screen', () => {
     let shown = resultSheet();
     expect(shown.textContent).not.toMatch(/ریال/);
     expect(within(shown).queryByText('مبلغ ترکه')).toBeNull();
-    overlayStore.reset();
+    overlayStore().reset();
     await userEvent.type(screen.getByLabelText('ارزش ریالی ارث (اختیاری)'), '1000000000');
     expect(screen.getByText(shownNumbers('معادل: 100,000,000 تومان'))).toBeInTheDocument();
     await press('محاسبه');

@@ -57,7 +57,7 @@ function renderScreen(screenElement: ReactElement) {
 }
 
 beforeEach(() => {
-  overlayStore.reset();
+  overlayStore().reset();
 });
 
 describe('the late-payment screen', () => {
@@ -95,7 +95,7 @@ describe('the late-payment screen', () => {
       held.yearly.resolve(YEARS);
       held.monthly.reject(new MessageError('پاسخی نرسید'));
     });
-    await waitFor(() => expect(overlayStore.snackbar?.message).toBe('شاخص ماهانه: پاسخی نرسید'));
+    await waitFor(() => expect(overlayStore().snackbar?.message).toBe('شاخص ماهانه: پاسخی نرسید'));
     expect(button('محاسبه')).toBeEnabled();
   });
 
@@ -133,7 +133,7 @@ describe('the dowry screen', () => {
     const store = new PriceIndexStore({ fetchYearly: async () => YEARS, fetchMonthly: monthly });
     renderScreen(<DowryCalculatorScreen store={store} />);
     await userEvent.click(button('به‌روزرسانی شاخص‌ها'));
-    await waitFor(() => expect(overlayStore.snackbar?.message).toBe(message));
+    await waitFor(() => expect(overlayStore().snackbar?.message).toBe(message));
   });
 
   /** A dowry of 1,000,000 married in 1401, on the indices of 1401 and 1402; the sheet once shown. */

@@ -34,7 +34,7 @@ const WEAPON_TABLES = penaltyTablesFromJson({
   ],
 });
 
-afterEach(() => overlayStore.reset());
+afterEach(() => overlayStore().reset());
 
 function renderScreen(fetchDrugTables: () => Promise<PenaltyTables> = async () => DRUG_TABLES, { strict = false } = {}) {
   const store = new PenaltyTablesStore({ fetchDrugTables, fetchWeaponTables: async () => WEAPON_TABLES });

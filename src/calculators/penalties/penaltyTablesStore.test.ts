@@ -33,7 +33,7 @@ async function seed(key: string, value: unknown) {
 }
 
 beforeEach(async () => {
-  await authStore.load();
+  await authStore().load();
 });
 
 afterEach(() => {
@@ -109,7 +109,7 @@ describe('PenaltyTablesStore loads', () => {
   });
 
   it('never sends the sign-in token to the penalty host', async () => {
-    await authStore.save(true, '09120000000', 'secret-token');
+    await authStore().save(true, '09120000000', 'secret-token');
     const peer = host({ status: 200, body: drugReply });
     const store = new PenaltyTablesStore();
     await Promise.all([store.drugTables(), store.weaponTables()]);

@@ -29,7 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setStreamingTransport(null);
-  overlayStore.reset();
+  overlayStore().reset();
 });
 
 function renderCategory() {

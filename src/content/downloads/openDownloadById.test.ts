@@ -13,7 +13,7 @@ beforeEach(() => {
   setDownloadFolder(folder);
 });
 
-afterEach(() => overlayStore.reset());
+afterEach(() => overlayStore().reset());
 
 describe('opening a download-centre file by id', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('opening a download-centre file by id', () => {
     [1, 'فایل محلی یافت نشد.'],
   ])('file %i says "%s"', async (id, text) => {
     await openDownloadCenterFileById(id);
-    expect(overlayStore.snackbar?.message).toBe(text);
+    expect(overlayStore().snackbar?.message).toBe(text);
   });
 
   it('opens a stored copy, and says nothing once the caller has gone', async () => {
@@ -30,9 +30,9 @@ describe('opening a download-centre file by id', () => {
     await new DownloadCenterRepository().markDownloaded(2, path);
     await openDownloadCenterFileById(2);
     expect(folder.opened).toEqual([path]);
-    expect(overlayStore.snackbar).toBeNull();
+    expect(overlayStore().snackbar).toBeNull();
 
     await openDownloadCenterFileById(9999, () => false);
-    expect(overlayStore.snackbar).toBeNull();
+    expect(overlayStore().snackbar).toBeNull();
   });
 });

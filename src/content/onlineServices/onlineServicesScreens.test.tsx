@@ -22,7 +22,7 @@ import { PersonalLinkStore, personalLinkStore } from './PersonalLinkStore';
 import { PERSONAL_LINKS_CATEGORY, type PersonalLink } from './rows';
 import { onlineCategoryCountLabel, personalLinksCountLabel } from './texts';
 
-const snackText = () => overlayStore.snackbar?.message ?? null;
+const snackText = () => overlayStore().snackbar?.message ?? null;
 const launcher = () => urlLauncher() as MemoryUrlLauncher;
 
 beforeEach(() => overlayStore.reset());

@@ -256,13 +256,13 @@ describe('the ruling reader', () => {
     const next = within(bar()!).getByRole('button', { name: titleOf(731) });
     const [previous] = within(bar()!).getAllByRole('button', { hidden: true });
     expect([previous?.getAttribute('aria-label'), previous?.hasAttribute('disabled')]).toEqual(['قبلی', true]);
-    const depth = navigatorStack.depth;
+    const depth = navigatorStack().depth;
     fireEvent.click(next);
     expect(await screen.findByRole('heading', { name: titleOf(731) })).toBeInTheDocument();
     expect(within(bar()!).getByRole('button', { name: titleOf(740) })).toBeEnabled();
-    expect(navigatorStack.depth).toBe(depth);
+    expect(navigatorStack().depth).toBe(depth);
     act(() => void popPage());
-    expect(navigatorStack.depth).toBe(depth - 1);
+    expect(navigatorStack().depth).toBe(depth - 1);
   });
 
   it('keeps the searched text marked on the neighbours until a tap clears it', async () => {

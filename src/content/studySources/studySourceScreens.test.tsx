@@ -24,7 +24,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const off of unregister.splice(0)) off();
-  overlayStore.reset();
+  overlayStore().reset();
 });
 
 const inTheme = (node: React.ReactNode) =>

@@ -51,13 +51,13 @@ describe('the term reader', () => {
     await screen.findByRole('heading', { name: 'ایجاب' });
     // The neighbours by title as the database compares them (by character codes).
     expect(barButtons().map((b) => b.textContent)).toEqual(['انتقال دین', 'بذل']);
-    const depth = navigatorStack.depth;
+    const depth = navigatorStack().depth;
     fireEvent.click(barButtons()[1]!);
     expect(await screen.findByRole('heading', { name: 'بذل' })).toBeInTheDocument();
     expect(barButtons().map((b) => b.textContent)).toEqual(['ایجاب', 'بطلان']);
-    expect(navigatorStack.depth).toBe(depth);
+    expect(navigatorStack().depth).toBe(depth);
     act(() => void popPage());
-    expect(navigatorStack.depth).toBe(depth - 1);
+    expect(navigatorStack().depth).toBe(depth - 1);
   });
 
   it('copies the title on the first line, the text from the second, then the signature', async () => {

@@ -18,7 +18,7 @@ export function renderPageHost(): void {
 
 export function closePages(): void {
   act(() => popToRoot());
-  act(() => overlayStore.reset());
+  act(() => overlayStore().reset());
 }
 
 export const openPage = (...args: Parameters<typeof openRoute>) => act(async () => void openRoute(...args));

@@ -6,7 +6,7 @@ import { AccountPage } from './AccountPage';
 import { authStore } from './authStore';
 
 beforeEach(async () => {
-  await authStore.load();
+  await authStore().load();
 });
 
 describe('AccountPage', () => {
@@ -18,33 +18,33 @@ describe('AccountPage', () => {
   });
 
   it('shows the phone, the unset password with its edit button, and asks before signing out', async () => {
-    await authStore.save(false, '09121234567', 'tok');
-    const open = vi.spyOn(overlayStore, 'openModal').mockResolvedValue(false);
+    await authStore().save(false, '09121234567', 'tok');
+    const open = vi.spyOn(overlayStore(), 'openModal').mockResolvedValue(false);
     render(<AccountPage onBack={() => undefined} />);
     expect(screen.getByText('۰۹۱۲۱۲۳۴۵۶۷')).toBeInTheDocument();
     expect(screen.getByText('تنظیم نشده')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب' }));
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(expect.objectContaining({ kind: 'confirm' })));
-    expect(authStore.isLoggedIn).toBe(true);
+    expect(authStore().isLoggedIn).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'تعیین رمز عبور' }));
     expect(open).toHaveBeenLastCalledWith(expect.objectContaining({ kind: 'dialog' }));
   });
 
   it('signs out on confirmation and goes back', async () => {
-    await authStore.save(true, '09121234567', 'tok');
-    vi.spyOn(overlayStore, 'openModal').mockResolvedValue(true);
+    await authStore().save(true, '09121234567', 'tok');
+    vi.spyOn(overlayStore(), 'openModal').mockResolvedValue(true);
     const onBack = vi.fn();
     render(<AccountPage onBack={onBack} />);
     expect(screen.getByText('••••••••')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تعیین رمز عبور' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب' }));
     await vi.waitFor(() => expect(onBack).toHaveBeenCalledOnce());
-    expect(authStore.isLoggedIn).toBe(false);
+    expect(authStore().isLoggedIn).toBe(false);
   });
 
   it('keeps the sign-out button busy while the last server sync runs, and signs out once', async () => {
-    await authStore.save(true, '09121234567', 'tok');
-    const open = vi.spyOn(overlayStore, 'openModal').mockResolvedValue(true);
+    await authStore().save(true, '09121234567', 'tok');
+    const open = vi.spyOn(overlayStore(), 'openModal').mockResolvedValue(true);
     let release = () => undefined as void;
     const listener = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
     const off = onSigningOut(listener);
@@ -58,10 +58,10 @@ describe('AccountPage', () => {
       expect(button).toHaveAttribute('aria-busy', 'true');
       fireEvent.click(button);
       expect(open).toHaveBeenCalledOnce();
-      expect(authStore.isLoggedIn).toBe(true);
+      expect(authStore().isLoggedIn).toBe(true);
       release();
       await vi.waitFor(() => expect(onBack).toHaveBeenCalledOnce());
-      expect(authStore.isLoggedIn).toBe(false);
+      expect(authStore().isLoggedIn).toBe(false);
     } finally {
       off();
     }

@@ -43,8 +43,8 @@ function AccountInfoRow({ icon, label, value, valueLtr, trailing }: { icon: Reac
 function AccountInfoSection() {
   const palette = useAppPalette();
   const dark = useIsDarkTheme();
-  const phone = authStore.phone;
-  const hasPassword = authStore.hasPassword;
+  const phone = authStore().phone;
+  const hasPassword = authStore().hasPassword;
   const openPassword = () => void showPasswordDialog(!hasPassword);
   const stretched = useStretchedTapSx();
   return (
@@ -89,13 +89,13 @@ function AccountInfoSection() {
 
 /** The account tab: the account's details and sign-out; empty while signed out. */
 export function AccountPage({ onBack }: { onBack?: () => void }) {
-  useNotifier(authController);
-  useNotifier(authStore);
+  useNotifier(authController());
+  useNotifier(authStore());
   const isShown = useIsShown();
   const pageKey = usePageKey();
   const popThisPage = usePopThisPage();
   const width = useScreenWidth();
-  const signedIn = authStore.isLoggedIn;
+  const signedIn = authStore().isLoggedIn;
   // Sign-out first offers the bookmarks to the server, which can take a few seconds.
   const [signingOut, setSigningOut] = useState(false);
 
@@ -105,7 +105,7 @@ export function AccountPage({ onBack }: { onBack?: () => void }) {
     if (!(await askToSignOut()) || !isShown()) return;
     setSigningOut(true);
     try {
-      await authController.signOut();
+      await authController().signOut();
     } finally {
       if (isShown()) setSigningOut(false);
     }

@@ -39,7 +39,7 @@ setUpAccountFormTests();
 
 describe('PasswordForm', () => {
   it('a change asks for the current password and sends it with the new one', async () => {
-    await authStore.save(true, '09121234567', 'tok');
+    await authStore().save(true, '09121234567', 'tok');
     serve({ 'account/password/set': passwordSet('current_password') });
     const close = renderForm(false);
     expect(screen.getByRole('heading', { name: 'تغییر رمز عبور' })).toBeInTheDocument();
@@ -53,11 +53,11 @@ describe('PasswordForm', () => {
     press('ذخیره');
     await flush();
     expect(close).toHaveBeenCalledWith(true);
-    expect(authStore.token).toBe('new-tok');
+    expect(authStore().token).toBe('new-tok');
   });
 
   it('an account without a password whose sign-in is old gets a code step, then saves with the code', async () => {
-    await authStore.save(false, '09121234567', 'tok');
+    await authStore().save(false, '09121234567', 'tok');
     serve({ 'account/password/set': passwordSet('otp'), 'account/otp/send': { status: 200, body: { token: 'proof-1', seconds: 60 } } });
     const close = renderForm(true);
     expect(screen.queryByLabelText('رمز عبور فعلی')).toBeNull();
@@ -73,11 +73,11 @@ describe('PasswordForm', () => {
     press('ذخیره');
     await flush();
     expect(close).toHaveBeenCalledWith(true);
-    expect(authStore).toMatchObject({ hasPassword: true, token: 'new-tok' });
+    expect(authStore()).toMatchObject({ hasPassword: true, token: 'new-tok' });
   });
 
   it('moves to the current password when the server says the account has one', async () => {
-    await authStore.save(false, '09121234567', 'tok');
+    await authStore().save(false, '09121234567', 'tok');
     serve({ 'account/password/set': passwordSet('current_password') });
     renderForm(true);
     type('رمز عبور (حداقل ۶ کاراکتر)', 'secret1');
@@ -90,7 +90,7 @@ describe('PasswordForm', () => {
   });
 
   it('a forgotten current password is replaced by a reset code, resent on the same route', async () => {
-    await authStore.save(true, '09121234567', 'tok');
+    await authStore().save(true, '09121234567', 'tok');
     serve({ 'account/forget_password/start': { status: 200, body: { token: 'proof-1', seconds: 5 } } });
     renderForm(false);
     press('رمز عبور فعلی را فراموش کرده‌ام');

@@ -30,7 +30,7 @@ function explanation(step: PasswordProofStep, phone: string): string {
  * server wants another proof than the one given, the form moves to that step.
  */
 export function PasswordForm({ setMode: initialSetMode, close }: { setMode: boolean; close: (saved: boolean) => void }) {
-  const controller = useNotifier(authController);
+  const controller = useNotifier(authController());
   const mounted = useMounted();
   const [setMode, setSetMode] = useState(initialSetMode);
   const [step, setStep] = useState<PasswordProofStep>(initialSetMode ? 'none' : 'currentPassword');
@@ -139,7 +139,7 @@ export function PasswordForm({ setMode: initialSetMode, close }: { setMode: bool
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
         {setMode ? 'تعیین رمز عبور' : 'تغییر رمز عبور'}
       </Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{explanation(step, toPersianDigits(authStore.phone ?? ''))}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{explanation(step, toPersianDigits(authStore().phone ?? ''))}</Typography>
       {/* A new step mounts anew, so its first input takes the focus; the typed texts stay. */}
       <Box key={step} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {body}

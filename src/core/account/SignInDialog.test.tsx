@@ -92,7 +92,7 @@ describe('SignInForm', () => {
     release({ status: 200, body: { id: 1, phone: '09121234567', user_token: 'tok' } });
     await flush();
     expect(close).toHaveBeenCalledWith(true);
-    expect(authStore.isLoggedIn).toBe(true);
+    expect(authStore().isLoggedIn).toBe(true);
   });
 
   it('shows the refusal and stays on the step', async () => {

@@ -48,7 +48,7 @@ function stepHeader(step: LoginStep, number: string): string | null {
 
 /** The four steps of signing in; all requests and texts come from `authController`. */
 export function SignInForm({ close, wide }: { close: (value: boolean) => void; wide: boolean }) {
-  const controller = useNotifier(authController);
+  const controller = useNotifier(authController());
   const mounted = useMounted();
   const [step, setStep] = useState<LoginStep>('phone');
   const [obscured, setObscured] = useState(true);

@@ -81,7 +81,7 @@ function proofFields(proof: PasswordProof): Omit<WireAccountRequest<'passwordSet
 }
 
 export async function setAccountPassword(password: string, proof: PasswordProof = null): Promise<UserAccount> {
-  const token = authStore.token;
+  const token = authStore().token;
   if (!token) throw new AccountApiException('ابتدا وارد حساب کاربری شوید.');
   return readUserAccount(await post('passwordSet', { password, ...proofFields(proof) }, token));
 }

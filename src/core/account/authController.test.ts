@@ -38,7 +38,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   net = createMemoryConnectivity(true);
   setConnectivity(net);
-  await authStore.load();
+  await authStore().load();
   controller = new AuthController();
   seen = [];
 });
@@ -113,7 +113,7 @@ describe('verifyCode', () => {
     const order: string[] = [];
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const off = onSignedIn(async () => {
-      order.push(`sync while busy=${controller.busy} signedIn=${authStore.isLoggedIn}`);
+      order.push(`sync while busy=${controller.busy} signedIn=${authStore().isLoggedIn}`);
       throw new Error('sync failure never breaks the sign-in');
     });
     serve({ 'account/otp/verify': user({ phone: '', has_password: false }) });
@@ -125,7 +125,7 @@ describe('verifyCode', () => {
       ['token', 'otp-1'],
     ]);
     expect(order).toEqual(['sync while busy=true signedIn=true']);
-    expect(authStore).toMatchObject({ token: 'tok', phone: '09121234567', hasPassword: false, isLoggedIn: true });
+    expect(authStore()).toMatchObject({ token: 'tok', phone: '09121234567', hasPassword: false, isLoggedIn: true });
     expect(controller).toMatchObject({ phone: null, otpToken: null, infoText: 'ورود با موفقیت انجام شد.', errorText: null });
   });
 
@@ -167,14 +167,14 @@ describe('signInWithPassword', () => {
     serve({ 'account/start_login': user({ has_password: false }) });
     expect(await settle(controller.signInWithPassword('  رمز۱۲۳ '))).toBe(true);
     expect(seen[0]!.url.searchParams.get('password')).toBe('رمز123');
-    expect(authStore.hasPassword).toBe(true);
+    expect(authStore().hasPassword).toBe(true);
   });
 
   it('treats an empty user_token as a failed sign-in and stays signed out', async () => {
     serve({ 'account/start_login': user({ user_token: '' }) });
     expect(await settle(controller.signInWithPassword('secret1'))).toBe(false);
     expect(controller.errorText).toBe('ورود ناموفق بود.');
-    expect(authStore.isLoggedIn).toBe(false);
+    expect(authStore().isLoggedIn).toBe(false);
     expect(await settingsStore().containsKey('auth_is_logged_in')).toBe(false);
   });
 
@@ -208,7 +208,7 @@ describe('password reset', () => {
       ['password', 'newpass'],
     ]);
     expect(controller.resetToken).toBeNull();
-    expect(authStore).toMatchObject({ hasPassword: true, isLoggedIn: true });
+    expect(authStore()).toMatchObject({ hasPassword: true, isLoggedIn: true });
   });
 
   it('tests the code before the password and both before the connectivity', async () => {
@@ -253,7 +253,7 @@ describe('resendCode', () => {
 
 describe('savePassword', () => {
   beforeEach(async () => {
-    await authStore.save(false, '09121234567', 'tok');
+    await authStore().save(false, '09121234567', 'tok');
   });
 
   it('sends the password with the bearer token and keeps the stored token when the reply has none', async () => {
@@ -261,7 +261,7 @@ describe('savePassword', () => {
     expect(await settle(controller.savePassword('secret1'))).toBe('saved');
     expect(seen[0]!.headers.Authorization).toBe('Bearer tok');
     expect([...seen[0]!.url.searchParams]).toEqual([['password', 'secret1']]);
-    expect(authStore).toMatchObject({ hasPassword: true, token: 'tok', phone: '09121234567' });
+    expect(authStore()).toMatchObject({ hasPassword: true, token: 'tok', phone: '09121234567' });
     expect(controller.infoText).toBe('رمز عبور با موفقیت ذخیره شد.');
   });
 
@@ -278,7 +278,7 @@ describe('savePassword', () => {
   });
 
   it('needs a signed-in user', async () => {
-    await authStore.clear();
+    await authStore().clear();
     expect(await controller.savePassword('secret1')).toBe('failed');
     expect(controller.errorText).toBe('ابتدا وارد حساب کاربری شوید.');
   });
@@ -288,26 +288,26 @@ describe('a password change proves the person', () => {
   const proofNeeded = (action: string) => ({ status: 403, body: { message: 'برای تغییر رمز عبور، رمز عبور فعلی یا کد تایید تازه لازم است.', action } });
 
   it('sends the current password and takes the reply\'s token, the one sign-in left', async () => {
-    await authStore.save(true, '09121234567', 'tok');
+    await authStore().save(true, '09121234567', 'tok');
     serve({ 'account/password/set': user({ user_token: 'new-tok', has_password: true }) });
     expect(await settle(controller.savePassword('brand-new', { step: 'currentPassword', currentPassword: ' old۱۲۳ ' }))).toBe('saved');
     expect([...seen[0]!.url.searchParams]).toEqual([
       ['password', 'brand-new'],
       ['current_password', 'old123'],
     ]);
-    expect(authStore.token).toBe('new-tok');
+    expect(authStore().token).toBe('new-tok');
   });
 
   it('shows a wrong current password and stays on that step', async () => {
-    await authStore.save(true, '09121234567', 'tok');
+    await authStore().save(true, '09121234567', 'tok');
     serve({ 'account/password/set': { status: 401, body: { message: 'رمز عبور نادرست است.', action: 'forget_password' } } });
     expect(await settle(controller.savePassword('brand-new', { step: 'currentPassword', currentPassword: 'wrong1' }))).toBe('failed');
     expect(controller.errorText).toBe('رمز عبور نادرست است.');
-    expect(authStore.token).toBe('tok');
+    expect(authStore().token).toBe('tok');
   });
 
   it('an account without a password: an old sign-in is asked for a code, which is texted and then sent with the password', async () => {
-    await authStore.save(false, '09121234567', 'tok');
+    await authStore().save(false, '09121234567', 'tok');
     serve({ 'account/password/set': proofNeeded('otp') });
     expect(await settle(controller.savePassword('secret1'))).toBe('needsCode');
     expect(controller.errorText).toBe('برای تغییر رمز عبور، رمز عبور فعلی یا کد تایید تازه لازم است.');
@@ -324,19 +324,19 @@ describe('a password change proves the person', () => {
       ['code', '123456'],
       ['token', 'proof-1'],
     ]);
-    expect(authStore).toMatchObject({ token: 'new-tok', hasPassword: true });
+    expect(authStore()).toMatchObject({ token: 'new-tok', hasPassword: true });
     expect(controller.passwordCodeToken).toBeNull();
   });
 
   it('an account whose stored flag missed its password: asked for the current one, the flag is put right', async () => {
-    await authStore.save(false, '09121234567', 'tok');
+    await authStore().save(false, '09121234567', 'tok');
     serve({ 'account/password/set': proofNeeded('current_password') });
     expect(await settle(controller.savePassword('secret1'))).toBe('needsCurrentPassword');
-    expect(authStore).toMatchObject({ hasPassword: true, token: 'tok', isLoggedIn: true });
+    expect(authStore()).toMatchObject({ hasPassword: true, token: 'tok', isLoggedIn: true });
   });
 
   it('a forgotten current password: a reset code proves the person', async () => {
-    await authStore.save(true, '09121234567', 'tok');
+    await authStore().save(true, '09121234567', 'tok');
     serve({ 'account/forget_password/start': { status: 200, body: { token: 'reset-1', seconds: 90 } } });
     expect(await settle(controller.sendPasswordCode('reset'))).toBe('code');
     expect(seen[0]!.url.pathname).toBe('/api/v1/account/forget_password/start');
@@ -344,15 +344,15 @@ describe('a password change proves the person', () => {
   });
 
   it('a sign-in code asked for an account that has a password sends none: the current password is asked', async () => {
-    await authStore.save(false, '09121234567', 'tok');
+    await authStore().save(false, '09121234567', 'tok');
     serve({ 'account/otp/send': codeSent({ token: '', has_password: true }) });
     expect(await settle(controller.sendPasswordCode('login'))).toBe('currentPassword');
-    expect(authStore.hasPassword).toBe(true);
+    expect(authStore().hasPassword).toBe(true);
     expect(controller.passwordCodeToken).toBeNull();
   });
 
   it('a lost reply to the code request is not sent again', async () => {
-    await authStore.save(false, '09121234567', 'tok');
+    await authStore().save(false, '09121234567', 'tok');
     serve({ 'account/otp/send': new TransportError('connection', '') });
     expect(await settle(controller.sendPasswordCode('login'))).toBeNull();
     expect(seen).toHaveLength(1);
@@ -362,16 +362,16 @@ describe('a password change proves the person', () => {
 
 describe('signOut', () => {
   beforeEach(async () => {
-    await authStore.save(false, '09121234567', 'tok');
+    await authStore().save(false, '09121234567', 'tok');
   });
 
   it('runs the signing-out listeners while the token is still held, then the signed-out ones', async () => {
     const seen: string[] = [];
     const offA = onSigningOut(() => {
-      seen.push(`signing out with ${authStore.token}`);
+      seen.push(`signing out with ${authStore().token}`);
     });
     const offB = onSignedOut(() => {
-      seen.push(`signed out, logged in ${authStore.isLoggedIn}`);
+      seen.push(`signed out, logged in ${authStore().isLoggedIn}`);
     });
     await controller.signOut();
     offA();
@@ -392,6 +392,6 @@ describe('signOut', () => {
     for (const key of ['auth_user_token', 'auth_user_phone', 'auth_has_password']) expect(await settings.containsKey(key)).toBe(false);
     expect(await settings.getBool('annotations_migrated_v1')).toBe(true);
     expect(controller.errorText).toBeNull();
-    expect(authStore.isLoggedIn).toBe(false);
+    expect(authStore().isLoggedIn).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import { AccountApiException, isOnline, NO_INTERNET_TEXT } from '@/core/net';
 import { digitsOnly, normalizeDigits } from '@/core/text';
 import { runSignedInListeners, runSignedOutListeners, runSigningOutListeners } from './accountEvents';
@@ -79,7 +79,7 @@ export class AuthController extends ChangeNotifier {
   resendSeconds = 0;
 
   async reload(): Promise<void> {
-    await authStore.load();
+    await authStore().load();
     this.notifyListeners();
   }
 
@@ -232,7 +232,7 @@ export class AuthController extends ChangeNotifier {
    * proof names the one the server wants; the dialog moves to that step.
    */
   async savePassword(text: string, input: PasswordProofInput = { step: 'none' }): Promise<PasswordSaveResult> {
-    if (!authStore.isLoggedIn) return this.fail(TEXT.signInFirst);
+    if (!authStore().isLoggedIn) return this.fail(TEXT.signInFirst);
     const password = cleanPassword(text);
     if (!password) return this.fail(TEXT.enterPassword);
     if (password.length < MIN_PASSWORD_LENGTH) return this.fail(TEXT.shortPassword);
@@ -244,7 +244,7 @@ export class AuthController extends ChangeNotifier {
       try {
         const user = await setAccountPassword(password, proof);
         // The reply's token is the account's only sign-in now: every other one has ended.
-        await authStore.save(true, user.phone || authStore.phone, user.userToken || authStore.token || '');
+        await authStore().save(true, user.phone || authStore().phone, user.userToken || authStore().token || '');
       } catch (error) {
         if (error instanceof AccountApiException) needs = await this.neededProof(error.action);
         throw error;
@@ -260,7 +260,7 @@ export class AuthController extends ChangeNotifier {
     if (action === PROOF_ACTIONS.code) return 'needsCode';
     if (action !== PROOF_ACTIONS.currentPassword) return null;
     // Only an account with a password is asked for it: the stored flag was behind.
-    if (!authStore.hasPassword) await authStore.save(true, authStore.phone, authStore.token ?? '');
+    if (!authStore().hasPassword) await authStore().save(true, authStore().phone, authStore().token ?? '');
     return 'needsCurrentPassword';
   }
 
@@ -270,8 +270,8 @@ export class AuthController extends ChangeNotifier {
    * current password when the server says the account has one (it sends no sign-in code then).
    */
   async sendPasswordCode(purpose: PasswordCodePurpose): Promise<'code' | 'currentPassword' | null> {
-    const phone = authStore.phone;
-    if (!authStore.isLoggedIn || !phone) return this.refuse(TEXT.signInFirst);
+    const phone = authStore().phone;
+    if (!authStore().isLoggedIn || !phone) return this.refuse(TEXT.signInFirst);
     if (await this.offline()) return null;
     return this.run(TEXT.resendFailed, async () => {
       if (purpose === 'reset') {
@@ -281,7 +281,7 @@ export class AuthController extends ChangeNotifier {
       } else {
         const reply = await sendOtp(phone);
         if (reply.hasPassword) {
-          await authStore.save(true, phone, authStore.token ?? '');
+          await authStore().save(true, phone, authStore().token ?? '');
           return 'currentPassword' as const;
         }
         this.passwordCodeToken = reply.token;
@@ -295,8 +295,8 @@ export class AuthController extends ChangeNotifier {
   /** The shared end of the three sign-in paths; the caller's `run` notifies. */
   private async completeSignIn(user: UserAccount, enteredPhone: string, passwordKnown: boolean): Promise<true> {
     if (!user.userToken) throw new AccountApiException(TEXT.emptyToken);
-    const hasPassword = passwordKnown || user.hasPassword || authStore.hasPassword;
-    await authStore.save(hasPassword, user.phone || enteredPhone, user.userToken);
+    const hasPassword = passwordKnown || user.hasPassword || authStore().hasPassword;
+    await authStore().save(hasPassword, user.phone || enteredPhone, user.userToken);
     await runSignedInListeners();
     this.phone = null;
     this.otpToken = null;
@@ -307,7 +307,7 @@ export class AuthController extends ChangeNotifier {
 
   async signOut(): Promise<void> {
     await runSigningOutListeners();
-    await authStore.clear();
+    await authStore().clear();
     await runSignedOutListeners();
     this.phone = null;
     this.otpToken = null;
@@ -319,8 +319,8 @@ export class AuthController extends ChangeNotifier {
   }
 }
 
-export const authController = new AuthController();
+export const authController = singleton(() => new AuthController());
 
 export function signOut(): Promise<void> {
-  return authController.signOut();
+  return authController().signOut();
 }

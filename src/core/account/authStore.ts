@@ -1,5 +1,5 @@
 import { setCredentials } from '@/core/net';
-import { ChangeNotifier, readSetting, removeSetting, writeSetting } from '@/core/state';
+import { ChangeNotifier, readSetting, removeSetting, singleton, writeSetting } from '@/core/state';
 import { secureStorage } from '@/platform/secureStorage';
 import { settingsStore } from '@/platform/settings';
 
@@ -96,18 +96,18 @@ export class AuthStore extends ChangeNotifier {
   }
 }
 
-export const authStore = new AuthStore();
+export const authStore = singleton(() => new AuthStore());
 
 // The request layers send the signed-in token and phone without importing the account.
-setCredentials({ token: () => authStore.token, phone: () => authStore.phone });
+setCredentials({ token: () => authStore().token, phone: () => authStore().phone });
 
 /** Synchronous; reads memory only. */
 export function isSignedIn(): boolean {
-  return authStore.isLoggedIn;
+  return authStore().isLoggedIn;
 }
 
 /** The phone of a usable sign-in (flag, token and phone all present), or null. */
 export function signedInPhone(): string | null {
-  const phone = authStore.phone;
-  return authStore.isLoggedIn && phone ? phone : null;
+  const phone = authStore().phone;
+  return authStore().isLoggedIn && phone ? phone : null;
 }

@@ -44,7 +44,7 @@ afterAll(() => peer.close());
 let controller: AuthController;
 beforeEach(async () => {
   setConnectivity(createMemoryConnectivity(true));
-  await authStore.clear();
+  await authStore().clear();
   controller = new AuthController();
   behaviour = {};
   peer.seen.length = 0;
@@ -71,7 +71,7 @@ describe('a lost reply is never followed by a second request', () => {
     expect(await controller.verifyCode('123456')).toBe(false);
     expect(peer.seen.map((r) => new URL(r.url, 'http://peer').pathname)).toEqual(['/api/v1/account/otp/send', '/api/v1/account/otp/verify']);
     expect(controller.errorText).toBe('کد تایید نادرست است.');
-    expect(authStore.isLoggedIn).toBe(false);
+    expect(authStore().isLoggedIn).toBe(false);
   });
 
   it('a request that provably never left (connection refused) is tried again', async () => {

@@ -17,9 +17,9 @@ import {
 } from '.';
 
 const launcher = () => urlLauncher() as MemoryUrlLauncher;
-const snackText = () => overlayStore.snackbar?.message ?? null;
+const snackText = () => overlayStore().snackbar?.message ?? null;
 
-afterEach(() => overlayStore.reset());
+afterEach(() => overlayStore().reset());
 
 describe('socialAppUri', () => {
   it.each<[string, string | null]>([

@@ -118,7 +118,7 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
             <Button variant="contained" onClick={this.retry}>
               تلاش دوباره
             </Button>
-            <Button variant="outlined" onClick={() => navigatorStack.pop()}>
+            <Button variant="outlined" onClick={() => navigatorStack().pop()}>
               بازگشت
             </Button>
           </Box>
@@ -133,11 +133,11 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * Also binds the browser's and the platform's back to the back stack.
  */
 export function NavigatorHost({ children }: { children: ReactNode }) {
-  useNotifier(navigatorStack);
+  useNotifier(navigatorStack());
   useEffect(() => installSystemBack(), []);
   useEffect(() => followPageTitle(), []);
-  const entries = navigatorStack.entries;
-  const topKey = navigatorStack.topKey();
+  const entries = navigatorStack().entries;
+  const topKey = navigatorStack().topKey();
   return (
     <>
       <PageLayer pageKey={0} isTop={topKey === null} animate={false}>

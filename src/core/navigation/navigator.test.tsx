@@ -67,7 +67,7 @@ describe('navigator', () => {
     await expect(first!).resolves.toBeUndefined();
     expect(screen.queryByTestId('a')).toBeNull();
     expect(screen.getByTestId('b')).toBeInTheDocument();
-    expect(navigatorStack.depth).toBe(1);
+    expect(navigatorStack().depth).toBe(1);
   });
 
   it('loads a page from a loader with its props', async () => {
@@ -92,7 +92,7 @@ describe('navigator', () => {
     online = true;
     await act(async () => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
     expect(await screen.findByRole('heading', { name: 'صفحه' })).toBeInTheDocument();
-    expect(navigatorStack.depth).toBe(1);
+    expect(navigatorStack().depth).toBe(1);
     log.mockRestore();
   });
 

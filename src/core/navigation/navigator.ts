@@ -1,5 +1,5 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import type { PageAddress } from './address';
 import { pushBackHandler } from './backStack';
 import { loadModuleAgain } from './moduleRetry';
@@ -119,7 +119,7 @@ export class NavigatorStack extends ChangeNotifier {
   }
 }
 
-export const navigatorStack = new NavigatorStack();
+export const navigatorStack = singleton(() => new NavigatorStack());
 
 type PageArg<P> = ReactElement | PageLoader<P>;
 
@@ -138,22 +138,22 @@ export function pushPage<T = unknown>(page: ReactElement): Promise<T | undefined
 export function pushPage<T = unknown, P extends object = object>(loader: PageLoader<P>, props: P): Promise<T | undefined>;
 export function pushPage<T = unknown>(loader: PageLoader<Record<string, never>>): Promise<T | undefined>;
 export function pushPage<T, P>(page: PageArg<P>, props?: P): Promise<T | undefined> {
-  return navigatorStack.push<T>(toElement(page, props));
+  return navigatorStack().push<T>(toElement(page, props));
 }
 
 /** Pop the top page with an optional result. */
 export function popPage(result?: unknown): boolean {
-  return navigatorStack.pop(result);
+  return navigatorStack().pop(result);
 }
 
 /** Put a page in place of the top one (the old page's promise settles with undefined). */
 export function replacePage<T = unknown>(page: ReactElement): Promise<T | undefined>;
 export function replacePage<T = unknown, P extends object = object>(loader: PageLoader<P>, props: P): Promise<T | undefined>;
 export function replacePage<T, P>(page: PageArg<P>, props?: P): Promise<T | undefined> {
-  return navigatorStack.replace<T>(toElement(page, props));
+  return navigatorStack().replace<T>(toElement(page, props));
 }
 
 /** Back to the tab shell. */
 export function popToRoot(): void {
-  navigatorStack.popToRoot();
+  navigatorStack().popToRoot();
 }

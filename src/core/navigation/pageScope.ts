@@ -11,14 +11,14 @@ export interface PageScopeValue {
 export const PageScopeContext = createContext<PageScopeValue>({ key: 0, hidden: false });
 
 function isTopLayer(key: number): boolean {
-  const top = navigatorStack.topKey();
+  const top = navigatorStack().topKey();
   return key === 0 ? top === null : top === key;
 }
 
 /** True while the calling screen is the one the user sees (top of the stack, not a hidden tab). */
 export function usePageActive(): boolean {
   const scope = useContext(PageScopeContext);
-  const top = useSyncExternalStore(navigatorStack.subscribe, () => isTopLayer(scope.key), () => isTopLayer(scope.key));
+  const top = useSyncExternalStore(navigatorStack().subscribe, () => isTopLayer(scope.key), () => isTopLayer(scope.key));
   return top && !scope.hidden;
 }
 
@@ -35,7 +35,7 @@ export function useIsShown(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current && (key === 0 || navigatorStack.contains(key)), [key]);
+  return useCallback(() => mounted.current && (key === 0 || navigatorStack().contains(key)), [key]);
 }
 
 /** The key of the calling page, for `popThisPage`. */
@@ -48,7 +48,7 @@ export function usePopThisPage(): (result?: unknown) => void {
   const { key } = useContext(PageScopeContext);
   return useCallback(
     (result?: unknown) => {
-      if (key !== 0) navigatorStack.remove(key, result);
+      if (key !== 0) navigatorStack().remove(key, result);
     },
     [key],
   );

@@ -69,7 +69,7 @@ export async function openRoute<N extends RouteName>(
   if ('page' in target) {
     const element = toElement(target.page as PageLoader<object>, params as object);
     const address = addressOf(name, target, params);
-    return options.replace ? navigatorStack.replace(element, address) : navigatorStack.push(element, address);
+    return options.replace ? navigatorStack().replace(element, address) : navigatorStack().push(element, address);
   }
   return target.open(params, options);
 }
@@ -90,6 +90,6 @@ export function openAddress(address: PageAddress): boolean {
   if (!target || !('page' in target) || target.address === false) return false;
   const params = readAddress((target.address ?? {}) as AddressShape<object>, address);
   if (!params) return false;
-  void navigatorStack.push(toElement(target.page, params), addressOf(address.route, target, params));
+  void navigatorStack().push(toElement(target.page, params), addressOf(address.route, target, params));
   return true;
 }

@@ -13,7 +13,7 @@ const EDITABLE =
 function onEscape(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
   if (event.target instanceof Element && event.target.closest(EDITABLE)) return;
-  if (navigatorStack.depth === 0 || document.querySelector(OVERLAY)) return;
+  if (navigatorStack().depth === 0 || document.querySelector(OVERLAY)) return;
   event.preventDefault();
   dispatchBack();
 }

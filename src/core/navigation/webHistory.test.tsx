@@ -74,12 +74,12 @@ describe('page addresses in the browser history', () => {
 
     act(() => history.back());
     await settle();
-    expect(navigatorStack.depth).toBe(1);
+    expect(navigatorStack().depth).toBe(1);
     expect(location.hash).toBe(LAW_HASH);
 
     act(() => history.forward());
     await settle();
-    expect(navigatorStack.depth).toBe(2);
+    expect(navigatorStack().depth).toBe(2);
     expect(await screen.findByRole('heading', { name: 'فصل 3' })).toBeInTheDocument();
     expect(location.hash).toBe(`${LAW_HASH}/t.chapter?chapterId=3`);
   });
@@ -105,12 +105,12 @@ describe('page addresses in the browser history', () => {
     act(() => history.back());
     await settle();
     expect(closeSheet).toHaveBeenCalledTimes(1);
-    expect(navigatorStack.depth).toBe(1);
+    expect(navigatorStack().depth).toBe(1);
     expect(location.hash).toBe(LAW_HASH);
 
     act(() => history.back());
     await settle();
-    expect(navigatorStack.depth).toBe(0);
+    expect(navigatorStack().depth).toBe(0);
     expect(location.hash).toBe('');
   });
 
@@ -134,7 +134,7 @@ describe('page addresses in the browser history', () => {
     await open('t.law', { lawId: 7, title: 'قانون مدنی' });
     await openUnaddressed();
     await open('t.chapter', { chapterId: 3 });
-    expect(navigatorStack.depth).toBe(3);
+    expect(navigatorStack().depth).toBe(3);
     expect(location.hash).toBe(LAW_HASH);
   });
 
@@ -163,7 +163,7 @@ describe('opening the address the app was loaded at', () => {
     nav.restoreLoadedAddress();
     return {
       root: nav.loadedAddress().root,
-      pages: stack.entries.map((e) => [e.address?.route, (e.element.props as object)] as const),
+      pages: stack().entries.map((e) => [e.address?.route, (e.element.props as object)] as const),
     };
   }
 

@@ -27,7 +27,7 @@ const mark = (depth: number) => ({ [KEY]: depth });
 /** The pages of the first `depth` layers as far as each has an address: a reload falls back to them. */
 function addressedPages(depth: number): PageAddress[] {
   const out: PageAddress[] = [];
-  for (const entry of navigatorStack.entries.slice(0, depth)) {
+  for (const entry of navigatorStack().entries.slice(0, depth)) {
     if (!entry.address) break;
     out.push(entry.address);
   }
@@ -48,7 +48,7 @@ export function restoreLoadedAddress(): void {
 
 /** Opens the pages of `pages` above the ones open, as long as those below are the ones it names. */
 function openAbove(pages: readonly PageAddress[]): void {
-  const open = navigatorStack.entries;
+  const open = navigatorStack().entries;
   if (!open.every((entry, i) => sameAddress(entry.address, pages[i] ?? null))) return;
   for (const page of pages.slice(open.length)) if (!openAddress(page)) return;
 }
@@ -76,7 +76,7 @@ export function installWebHistory(win: Window = window): () => void {
   /** Brings the entry shown to the one for the pages open. */
   const sync = () => {
     if (pending > 0 || leaving) return;
-    const open = navigatorStack.depth;
+    const open = navigatorStack().depth;
     let shown = depthOf(history.state);
     if (shown === null) {
       // The entry the app was opened in keeps its address; the ones above it are the app's.
@@ -103,18 +103,18 @@ export function installWebHistory(win: Window = window): () => void {
       return;
     }
     const shown = depthOf(history.state);
-    const open = navigatorStack.depth;
+    const open = navigatorStack().depth;
     if (shown === null) {
       // An address followed or typed within the page: open what it names.
       const address = parseAddressHash(location.hash);
-      navigatorStack.popToRoot();
+      navigatorStack().popToRoot();
       requestRootAddress(address.root);
       openAbove(address.pages);
-      history.replaceState(mark(navigatorStack.depth), '', urlOf(hashAt(navigatorStack.depth)));
+      history.replaceState(mark(navigatorStack().depth), '', urlOf(hashAt(navigatorStack().depth)));
       return;
     }
     if (shown === open - 1) dispatchBack();
-    else if (shown < open) while (navigatorStack.depth > Math.max(shown, 0) && navigatorStack.pop());
+    else if (shown < open) while (navigatorStack().depth > Math.max(shown, 0) && navigatorStack().pop());
     else if (shown > open) openAbove(parseAddressHash(location.hash).pages.slice(0, shown));
     sync();
   };
@@ -136,7 +136,7 @@ export function installWebHistory(win: Window = window): () => void {
       if (!stopped) sync();
     });
   };
-  const stopStack = navigatorStack.subscribe(scheduleSync);
+  const stopStack = navigatorStack().subscribe(scheduleSync);
   const stopRoot = onRootAddressChange(scheduleSync);
   win.addEventListener('popstate', onPopState);
   win.addEventListener('pageshow', onPageShow);

@@ -9,14 +9,14 @@ import { startLoopbackPeer } from './testing/loopbackPeer';
 import { scriptedPeer, type ScriptedAnswer } from './testing/scriptedPeer';
 
 beforeEach(async () => {
-  await authStore.load();
+  await authStore().load();
 });
 
 afterEach(() => resetHttpAdapter());
 
 describe('callAppServer requests', () => {
   it('sends GET with action then phone, and the key and token headers', async () => {
-    await authStore.save(false, '09120000000', 'tok');
+    await authStore().save(false, '09120000000', 'tok');
     const peer = scriptedPeer([{ status: 200, body: { ok: true, data: { notes: [] } } }]);
     setHttpAdapter(peer.adapter);
     const data = await callAppServer('get_all', { method: 'GET', body: { ignored: 1 } });

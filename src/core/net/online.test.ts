@@ -10,7 +10,7 @@ describe('ensureOnline', () => {
     ['offline after the screen closed', false, false, false, false],
   ])('%s', async (_name, connected, shown, answer, toast) => {
     setConnectivity(createMemoryConnectivity(connected));
-    const showToast = vi.spyOn(overlayStore, 'showToast');
+    const showToast = vi.spyOn(overlayStore(), 'showToast');
     expect(await ensureOnline({ isShown: () => shown })).toBe(answer);
     if (toast) expect(showToast).toHaveBeenCalledWith('اتصال به اینترنت برقرار نیست!', 1200, expect.any(Number));
     else expect(showToast).not.toHaveBeenCalled();

@@ -33,7 +33,7 @@ async function timed<T>(call: () => Promise<T>, peer: ReturnType<typeof scripted
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await authStore.load();
+  await authStore().load();
 });
 
 afterEach(() => {
@@ -49,7 +49,7 @@ describe('buildAuthHeaders', () => {
       ['Content-Type', 'application/json'],
     ]);
     expect(buildAuthHeaders()).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
-    await authStore.save(false, '09120000000', 'stored');
+    await authStore().save(false, '09120000000', 'stored');
     expect(buildAuthHeaders().Authorization).toBe('Bearer stored');
     expect(buildAuthHeaders('').Authorization).toBeUndefined();
   });
@@ -87,7 +87,7 @@ describe('apiGet', () => {
     const peer = install([{ status: 500 }, { status: 200 }]);
     const outcome = apiGet(URL_);
     await vi.advanceTimersByTimeAsync(0);
-    await authStore.save(true, '09120000000', 'fresh');
+    await authStore().save(true, '09120000000', 'fresh');
     await vi.runAllTimersAsync();
     await outcome;
     expect(peer.seen.map((r) => r.headers.Authorization)).toEqual([undefined, 'Bearer fresh']);
@@ -108,7 +108,7 @@ describe('apiGet', () => {
 
 describe('anonymousGet', () => {
   it('never sends the sign-in token, keeps the JSON headers and retries like apiGet', async () => {
-    await authStore.save(true, '09120000000', 'secret');
+    await authStore().save(true, '09120000000', 'secret');
     const peer = install([{ status: 503 }, { status: 200, body: '{}' }]);
     const run = await timed(() => anonymousGet('https://penalty.test/api/drug.php', { type: 'weapon' }), peer);
     expect(run.times).toEqual([0, 400]);

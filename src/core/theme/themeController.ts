@@ -1,4 +1,4 @@
-import { ChangeNotifier, readSetting, writeSetting } from '@/core/state';
+import { ChangeNotifier, readSetting, singleton, writeSetting } from '@/core/state';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -34,4 +34,4 @@ export class ThemeController extends ChangeNotifier {
   }
 }
 
-export const themeController = new ThemeController();
+export const themeController = singleton(() => new ThemeController());

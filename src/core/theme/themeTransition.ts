@@ -20,7 +20,7 @@ export const themeTransitionStyles = {
  * runs when it is in effect at the moment the colours change, and an effect after the render
  * can come too late.
  */
-export function useThemeTransition(controller: ThemeController = themeController): void {
+export function useThemeTransition(controller: ThemeController = themeController()): void {
   useEffect(() => {
     const root = document.documentElement;
     let last = controller.mode;

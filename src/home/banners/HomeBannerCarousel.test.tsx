@@ -25,7 +25,7 @@ let platform: ReturnType<typeof installMemoryPlatform>;
 let imageHost: (url: string) => Promise<StreamedResponse>;
 beforeEach(() => {
   platform = installMemoryPlatform();
-  overlayStore.hideSnackbar();
+  overlayStore().hideSnackbar();
   forgetUnreadableHosts();
   imageHost = async () => {
     throw new TransportError('connection', 'TypeError: Failed to fetch');
@@ -86,7 +86,7 @@ describe('HomeBannerCarousel', () => {
     expect(screen.getByText('x')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'x' }));
-    expect(overlayStore.snackbar?.message).toBe('این نوع محتوا پشتیبانی نمی‌شود.');
+    expect(overlayStore().snackbar?.message).toBe('این نوع محتوا پشتیبانی نمی‌شود.');
   });
 
   it('shows the fraction loaded while the size is known, then the image', async () => {

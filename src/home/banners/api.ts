@@ -37,8 +37,8 @@ export async function fetchBanners(phone: string | null, hosts: BannerHosts = co
 
 /** The phone the banner list is asked with: a signed-in user's, of 3 characters or more. */
 export async function bannerPhone(): Promise<string | null> {
-  await authStore.ensureLoaded();
+  await authStore().ensureLoaded();
   if (!isSignedIn()) return null;
-  const phone = authStore.phone ?? '';
+  const phone = authStore().phone ?? '';
   return phone.length >= 3 ? phone : null;
 }

@@ -161,7 +161,7 @@ describe('HomeScreen taps', () => {
     await userEvent.click(tile(title));
     await act(async () => undefined);
     expect(opened).toEqual([]);
-    expect(overlayStore.toast?.message).toBe('اتصال به اینترنت برقرار نیست!');
+    expect(overlayStore().toast?.message).toBe('اتصال به اینترنت برقرار نیست!');
     platform.connectivity.set(true);
     await userEvent.click(tile(title));
     await act(async () => undefined);

@@ -17,7 +17,7 @@ describe('shareApp', () => {
     clipboard = createMemoryClipboard();
     setShare(share);
     setClipboard(clipboard);
-    overlayStore.hideSnackbar();
+    overlayStore().hideSnackbar();
   });
 
   it.each(['shared', 'dismissed'] as const)(
@@ -27,7 +27,7 @@ describe('shareApp', () => {
       await shareApp();
       expect(share.shared).toEqual([{ kind: 'text', text: expected }]);
       expect(clipboard.writes).toEqual([]);
-      expect(overlayStore.snackbar).toBeNull();
+      expect(overlayStore().snackbar).toBeNull();
     },
   );
 
@@ -38,14 +38,14 @@ describe('shareApp', () => {
     share.outcome = outcome;
     await shareApp();
     expect(clipboard.writes).toEqual([expected]);
-    expect(overlayStore.snackbar?.message).toBe(APP_SHARE_COPIED_TEXT);
+    expect(overlayStore().snackbar?.message).toBe(APP_SHARE_COPIED_TEXT);
   });
 
   it('says so when neither the share sheet nor the clipboard works', async () => {
     share.outcome = 'unavailable';
     clipboard.failure = new Error('denied');
     await shareApp();
-    expect(overlayStore.snackbar?.message).toBe('اشتراک‌گذاری در این دستگاه ممکن نیست.');
+    expect(overlayStore().snackbar?.message).toBe('اشتراک‌گذاری در این دستگاه ممکن نیست.');
   });
 });
 

@@ -15,7 +15,7 @@ import { MORE_TEXTS } from './texts';
 let platform: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
   platform = installMemoryPlatform();
-  overlayStore.hideSnackbar();
+  overlayStore().hideSnackbar();
 });
 
 const themed = (node: React.ReactNode) => render(<ThemeProvider theme={appTheme('light')}>{node}</ThemeProvider>);
@@ -35,7 +35,7 @@ describe('MoreScreen', () => {
     );
     let sheetOpenWhenLaunched: boolean | null = null;
     platform.urlLauncher.handler = () => {
-      sheetOpenWhenLaunched = overlayStore.modals.some((m) => m.open);
+      sheetOpenWhenLaunched = overlayStore().modals.some((m) => m.open);
       return false;
     };
     await userEvent.click(screen.getByRole('button', { name: 'نسخه وب و ویندوز' }));
@@ -70,7 +70,7 @@ describe('openSupportForm', () => {
     await act(async () => void openSupportForm(() => true, 'https://forms.vandoogh.ir/app/support/'));
     expect(platform.urlLauncher.opened.map((o) => o.mode)).toEqual(['inApp', 'external']);
     await vi.waitFor(() => expect(screen.getByRole('heading', { name: MORE_TEXTS.feedback })).toBeInTheDocument());
-    act(() => void navigatorStack.pop());
+    act(() => void navigatorStack().pop());
   });
 
   it('stops at the first launcher that takes it', async () => {
@@ -81,7 +81,7 @@ describe('openSupportForm', () => {
   it.each(['  ', 'forms.vandoogh.ir/app', 'javascript:alert(1)'])('the address %j is refused', async (address) => {
     await openSupportForm(() => true, address);
     expect(platform.urlLauncher.opened).toEqual([]);
-    expect(overlayStore.snackbar?.message).toBe('آدرس فرم معتبر نیست.');
+    expect(overlayStore().snackbar?.message).toBe('آدرس فرم معتبر نیست.');
   });
 });
 

@@ -25,7 +25,7 @@ beforeEach(() => {
   events = [];
   platform = installMemoryPlatform();
   resetDismissedNoticeForTests();
-  overlayStore.hideSnackbar();
+  overlayStore().hideSnackbar();
 });
 
 async function showCard() {
@@ -69,7 +69,7 @@ describe('NoticeCard', () => {
     await showCard();
     await userEvent.click(screen.getByRole('button', { name: 'ببینید' }));
     expect(platform.urlLauncher.opened).toEqual([]);
-    expect(overlayStore.snackbar?.message).toBe('آدرس وارد شده معتبر نیست.');
+    expect(overlayStore().snackbar?.message).toBe('آدرس وارد شده معتبر نیست.');
   });
 
   it('a closed notice stays away for the run until its stamp changes; each card sends its own view', async () => {

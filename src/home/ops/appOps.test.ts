@@ -11,14 +11,8 @@ const state = vi.hoisted(() => ({ signedIn: false, phone: null as string | null,
 
 vi.mock('@/core/account', async (importOriginal) => {
   const original = await importOriginal<typeof AccountModule>();
-  const authStore = Object.create(original.authStore) as typeof original.authStore;
-  Object.defineProperty(authStore, 'phone', { get: () => state.phone });
-  authStore.ensureLoaded = async () => {
-    state.loads++;
-  };
   return {
     ...original,
-    authStore,
     isSignedIn: () => state.signedIn,
     signedInPhone: () => (state.signedIn && state.phone ? state.phone : null),
     installId: async () => 'install-1',
@@ -33,6 +27,7 @@ vi.mock('@/core/actions', async (importOriginal) => ({
   openExternalLink: vi.fn(async () => true),
 }));
 
+import { AuthStore, authStore } from '@/core/account';
 import { openExternalLink } from '@/core/actions';
 import { showConfirmDialog } from '@/core/ui';
 import { settingsStore } from '@/platform/settings';
@@ -51,8 +46,17 @@ beforeEach(() => {
   state.loads = 0;
   resetUpdateCheckForTests();
   resetBuildNumberForTests();
+  const auth = new AuthStore();
+  Object.defineProperty(auth, 'phone', { get: () => state.phone });
+  auth.ensureLoaded = async () => {
+    state.loads++;
+  };
+  authStore.reset(auth);
 });
-afterEach(() => resetHttpAdapter());
+afterEach(() => {
+  resetHttpAdapter();
+  authStore.reset();
+});
 
 describe('sendUsageEvent', () => {
   it.each([

@@ -41,8 +41,8 @@ export async function sendUsageEvent(eventType = 'open'): Promise<void> {
     if (!(await isOnline())) return;
     const id = (await installId()).trim();
     if (!id) return;
-    await authStore.ensureLoaded();
-    const phone = isSignedIn() ? (authStore.phone ?? '').trim() : '';
+    await authStore().ensureLoaded();
+    const phone = isSignedIn() ? (authStore().phone ?? '').trim() : '';
     const body: Record<string, string> = { op: 'usage', event_type: type, platform: usagePlatform, install_id: id };
     if (phone) body.user_phone = phone;
     await postEvent(body);

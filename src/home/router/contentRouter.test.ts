@@ -22,7 +22,7 @@ let platform: ReturnType<typeof installMemoryPlatform>;
 let db: Awaited<ReturnType<typeof repositoryDb>>;
 beforeEach(async () => {
   opened.length = 0;
-  overlayStore.hideSnackbar();
+  overlayStore().hideSnackbar();
   platform = installMemoryPlatform();
   setContentRouterLookups(lookups);
   db = await repositoryDb(useSampleDatabase().helper);
@@ -42,7 +42,7 @@ async function addOptionalTables() {
 
 const shown = () => true;
 const banner = (tableName: string, itemId: string, type = 'in_app') => ({ type, tableName, itemId });
-const snackbar = () => overlayStore.snackbar?.message ?? null;
+const snackbar = () => overlayStore().snackbar?.message ?? null;
 
 describe('routeBannerAction with the optional tables', () => {
   beforeEach(addOptionalTables);

@@ -111,9 +111,9 @@ describe('WebPageScreen on a phone', () => {
     expect(bar()).not.toBeNull();
     act(() => platform.inAppBrowser.finishLoading());
     expect(bar()).toBeNull();
-    expect(navigatorStack.entries).toHaveLength(1);
+    expect(navigatorStack().entries).toHaveLength(1);
     await act(async () => platform.inAppBrowser.closeByUser());
-    expect(navigatorStack.entries).toHaveLength(0);
+    expect(navigatorStack().entries).toHaveLength(0);
   });
 
   it('a view that cannot open shows the error view, and the retry opens it again', async () => {

@@ -77,7 +77,7 @@ export default function HighlightsNotesScreen({ initialTab = 'highlights' }: Hig
   const laws = useLawRepository();
   const [tab, setTab] = useState<ArticleAnnotationsTab>(initialTab);
   const controller = useOwned(
-    () => new HighlightsNotesController(highlightStore, articleNoteStore, (ids) => laws.articleRefsByIds(ids, false)),
+    () => new HighlightsNotesController(highlightStore(), articleNoteStore(), (ids) => laws.articleRefsByIds(ids, false)),
     (c) => c.start(),
   );
   const c = useNotifier(controller);

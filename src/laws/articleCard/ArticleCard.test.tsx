@@ -23,7 +23,7 @@ const SIGNATURE = `دریافت شده از اپلیکیشن واندوق\n${app
 const memoryClipboard = () => clipboard() as MemoryClipboard;
 
 afterEach(() => {
-  overlayStore.reset();
+  overlayStore().reset();
   setExplainSeam(null);
 });
 
@@ -41,10 +41,10 @@ describe('copy texts', () => {
     expect(appendShareSignature(' \n ')).toBe('');
     await copyWithShareSignature('  ', 'کپی شد');
     expect(memoryClipboard().text).toBe('');
-    expect(overlayStore.toast).toBeNull();
+    expect(overlayStore().toast).toBeNull();
     memoryClipboard().failure = new Error('denied');
     await copyWithShareSignature('متن', 'کپی شد');
-    expect(overlayStore.toast?.message).toBe('کپی متن ناموفق بود.');
+    expect(overlayStore().toast?.message).toBe('کپی متن ناموفق بود.');
   });
 });
 
@@ -58,7 +58,7 @@ describe('the article card', () => {
   it('copies the article and says so', async () => {
     renderCard();
     fireEvent.click(screen.getByRole('button', { name: 'کپی متن' }));
-    await waitFor(() => expect(overlayStore.snackbar?.message).toBe('متن ماده در حافظه کپی شد'));
+    await waitFor(() => expect(overlayStore().snackbar?.message).toBe('متن ماده در حافظه کپی شد'));
     expect(memoryClipboard().text).toBe(`قانون مدنی\nماده ۱۲ - متن ماده\n\n${SIGNATURE}`);
   });
 

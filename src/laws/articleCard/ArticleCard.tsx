@@ -107,8 +107,8 @@ export const ArticleCard = memo(function ArticleCard({
   const palette = useAppPalette();
   const theme = useTheme();
   const isShown = useIsShown();
-  useNotifier(highlightStore);
-  useNotifier(articleNoteStore);
+  useNotifier(highlightStore());
+  useNotifier(articleNoteStore());
   useNotifier(articleBookmarkStore);
   const seams = articleCardSeams();
   const explain = explainSeam();
@@ -120,18 +120,18 @@ export const ArticleCard = memo(function ArticleCard({
   const style = readingStyleFor(palette, nightMode);
   // A stored index past the four colours takes the last one; none keeps the heading colour.
   const prefixColour = articlePrefixColour(prefixColorIndex === null ? -1 : Math.min(Math.max(prefixColorIndex, 0), 3), dark, style);
-  const highlights = highlightStore.highlightsFor(id);
-  const hasNote = articleNoteStore.hasNote(id);
+  const highlights = highlightStore().highlightsFor(id);
+  const hasNote = articleNoteStore().hasNote(id);
   const bookmarked = articleBookmarkStore.contains(id);
 
   const onAdd = useCallback(
     (start: number, end: number, colour: number) =>
-      signedInHighlightChange(isShown, () => highlightStore.addHighlight(id, start, end, colour), cardTexts.addHighlightFailed),
+      signedInHighlightChange(isShown, () => highlightStore().addHighlight(id, start, end, colour), cardTexts.addHighlightFailed),
     [id, isShown],
   );
   const onRemove = useCallback(
     (start: number, end: number) =>
-      signedInHighlightChange(isShown, () => highlightStore.removeRange(id, start, end), cardTexts.removeHighlightFailed),
+      signedInHighlightChange(isShown, () => highlightStore().removeRange(id, start, end), cardTexts.removeHighlightFailed),
     [id, isShown],
   );
 

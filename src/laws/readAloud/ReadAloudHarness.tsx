@@ -111,7 +111,7 @@ export function mountReadAloudHarness(container: HTMLElement): void {
   const events: PlayerEvent[] = [];
   setAudioPlayer(recordingPlayer(events, new URLSearchParams(location.search).get('stream') !== '0'));
   window.__readAloud = {
-    signIn: (phone, token) => authStore.save(false, phone, token),
+    signIn: (phone, token) => authStore().save(false, phone, token),
     state: () => ({ nowReadingId: readAloudController().nowReadingId, busy: readAloudController().busy, events }),
     cacheNames: async () => (await audioCache().list()).map((f) => f.name),
   };

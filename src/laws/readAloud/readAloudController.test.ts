@@ -24,7 +24,7 @@ beforeEach(async () => {
   await settingsStore().setString('auth_user_token', 'tok');
   await settingsStore().setString('auth_user_phone', '09121234567');
   await settingsStore().setBool('auth_is_logged_in', true);
-  await authStore.load();
+  await authStore().load();
   connectTestReadAloudAccount();
   player = createMemoryAudioPlayer();
   cache = createMemoryAudioCache();
@@ -337,21 +337,21 @@ describe('the card action', () => {
   });
 
   it('says so for an empty text and sends nothing', async () => {
-    const snack = vi.spyOn(overlayStore, 'showSnackbar');
+    const snack = vi.spyOn(overlayStore(), 'showSnackbar');
     await readArticleAloud(7, '   ', 'ماده 7');
     expect(snack).toHaveBeenCalledWith(expect.objectContaining({ message: 'متن ماده برای پخش خالی است.' }));
     expect(peer.requests).toHaveLength(0);
   });
 
   it('shows the failure without its "Exception: " prefix', async () => {
-    const snack = vi.spyOn(overlayStore, 'showSnackbar');
+    const snack = vi.spyOn(overlayStore(), 'showSnackbar');
     peer.answer(new ScriptedAnswer(503, 'application/json').push(new TextEncoder().encode('{"error":"سرویس در دسترس نیست"}')).end());
     await readArticleAloud(7, 'متن', 'ماده 7');
     expect(snack).toHaveBeenCalledWith(expect.objectContaining({ message: 'سرویس در دسترس نیست' }));
   });
 
   it('shows the general text, not the browser\'s English, when the player refuses', async () => {
-    const snack = vi.spyOn(overlayStore, 'showSnackbar');
+    const snack = vi.spyOn(overlayStore(), 'showSnackbar');
     peer.answer(new ScriptedAnswer(200, 'audio/mpeg').push(bytesOf(100)).end());
     player.failNextPlay = new DOMException('play() failed because the user didn\'t interact with the document first.', 'NotAllowedError');
     await readArticleAloud(7, 'متن', 'ماده 7');
@@ -359,7 +359,7 @@ describe('the card action', () => {
   });
 
   it('shows nothing when the card is gone by the time it fails', async () => {
-    const snack = vi.spyOn(overlayStore, 'showSnackbar');
+    const snack = vi.spyOn(overlayStore(), 'showSnackbar');
     peer.answer(new Error('down'));
     let shown = true;
     const run = readArticleAloud(7, 'متن', 'ماده 7', () => shown);

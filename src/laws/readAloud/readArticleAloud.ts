@@ -29,8 +29,8 @@ export async function readArticleAloud(articleId: number, text: string, title: s
     return;
   }
   try {
-    await readingSettings.load();
-    await controller.speakArticle({ articleId, title, text: trimmed }, readingSettings.voice);
+    await readingSettings().load();
+    await controller.speakArticle({ articleId, title, text: trimmed }, readingSettings().voice);
   } catch (error) {
     if (isShown()) readAloudAccount().showError(shownFailure(error));
   }

@@ -41,7 +41,7 @@ function readingMeasure(fontSize: number): string {
 
 /** The reader of one chapter; opened by the openers with its fields as props. */
 export default function ArticlesScreen(props: ArticlesScreenProps) {
-  const settings = useNotifier(readingSettings);
+  const settings = useNotifier(readingSettings());
   const body = <ArticlesPage {...props} />;
   return settings.nightMode ? <ThemeProvider theme={nightReadingTheme()}>{body}</ThemeProvider> : <LightThemeScope>{body}</LightThemeScope>;
 }
@@ -50,7 +50,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
   const lawRepository = useLawRepository();
   const isShown = useIsShown();
   const theme = useTheme();
-  const settings = useNotifier(readingSettings);
+  const settings = useNotifier(readingSettings());
   const listRef = useRef<ArticleListHandle>(null);
   const prefetchRelated = usePrefetchRelated();
   const scrollRef = useRef<HTMLDivElement>(null);

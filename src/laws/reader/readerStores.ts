@@ -14,11 +14,11 @@ export interface ReaderStores {
 
 export function appReaderStores(): ReaderStores {
   return {
-    notes: articleNoteStore,
+    notes: articleNoteStore(),
     explanations: explainSeam(),
     bookmarks: articleBookmarkStore,
-    highlights: highlightStore,
-    reading: readingSettings,
+    highlights: highlightStore(),
+    reading: readingSettings(),
   };
 }
 

@@ -25,7 +25,7 @@ import { articlePrefixColours } from './readingStyle';
 import { ColourCell, OptionRow, SliderRow, TwoPartSwitch } from './sheetParts';
 
 /** The reading settings' own shape of a notifier, for the sheet and the reader. */
-export function useReadingSettings(settings: ReadingSettings = readingSettings): ReadingSettings {
+export function useReadingSettings(settings: ReadingSettings = readingSettings()): ReadingSettings {
   return useNotifier(settings);
 }
 
@@ -50,7 +50,7 @@ export function ReadingSheetFrame({ children }: { children: React.ReactNode }) {
   );
 }
 
-export function ReadingSettingsSheet({ onClose, settings = readingSettings }: { onClose: () => void; settings?: ReadingSettings }) {
+export function ReadingSettingsSheet({ onClose, settings = readingSettings() }: { onClose: () => void; settings?: ReadingSettings }) {
   const s = useReadingSettings(settings);
   const p = useAppPalette();
   const dark = useIsDarkTheme();
@@ -152,7 +152,7 @@ export function ReadingSettingsSheet({ onClose, settings = readingSettings }: { 
  * reading is on, else light, unless the caller passes the reader's own theme.
  */
 export async function showReadingSettingsSheet(opts: { theme?: Theme } = {}): Promise<void> {
-  await readingSettings.load();
-  const theme = opts.theme ?? appTheme(readingSettings.nightMode ? 'dark' : 'light');
+  await readingSettings().load();
+  const theme = opts.theme ?? appTheme(readingSettings().nightMode ? 'dark' : 'light');
   await showAdaptiveModal((close) => <ReadingSettingsSheet onClose={() => close()} />, { maxWidth: 420, theme });
 }

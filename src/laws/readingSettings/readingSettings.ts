@@ -1,4 +1,4 @@
-import { PersistedStore, readSetting, writeSetting } from '@/core/state';
+import { PersistedStore, readSetting, singleton, writeSetting } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
 
 
@@ -146,4 +146,4 @@ export class ReadingSettings extends PersistedStore<ReadingValues> {
   }
 }
 
-export const readingSettings = new ReadingSettings();
+export const readingSettings = singleton(() => new ReadingSettings());

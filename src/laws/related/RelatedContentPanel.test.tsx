@@ -55,7 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  overlayStore.reset();
+  overlayStore().reset();
   vi.restoreAllMocks();
 });
 
@@ -183,8 +183,8 @@ describe('opening a related item', () => {
     renderPanel(newRepository());
     await expand();
     fireEvent.click(link(title));
-    await waitFor(() => expect(overlayStore.toast?.message).toBe(NO_INTERNET_TEXT));
-    expect(overlayStore.modals).toHaveLength(0);
+    await waitFor(() => expect(overlayStore().toast?.message).toBe(NO_INTERNET_TEXT));
+    expect(overlayStore().modals).toHaveLength(0);
     expect(remote.advisoryOpinion).not.toHaveBeenCalled();
     expect(remote.judicialSession).not.toHaveBeenCalled();
   });
@@ -195,7 +195,7 @@ describe('opening a related item', () => {
     await expand();
     fireEvent.click(link('ارش'));
     expect(await sheetTitle()).toHaveTextContent('ارش');
-    expect(overlayStore.toast).toBeNull();
+    expect(overlayStore().toast).toBeNull();
   });
 
   it('shows the content server failure in the sheet', async () => {
@@ -212,7 +212,7 @@ describe('opening a related item', () => {
     ['the reading settings colour', null, 1, 1],
     ['no colour when the settings have none', null, -1, null],
   ])('hands the sheet %s', async (_name, own, fromSettings, expected) => {
-    await readingSettings.setPrefixColorIndex(fromSettings);
+    await readingSettings().setPrefixColorIndex(fromSettings);
     const open = vi.mocked(openTextViewerSheet);
     open.mockClear();
     renderPanel(newRepository(), 9010, { prefixColorIndex: own });

@@ -23,7 +23,7 @@ export interface OpenRelatedItemOptions extends RelatedSheetStyle {
 
 function sheetPrefixIndex(own: number | null | undefined): number | null {
   if (own != null) return own;
-  const fromSettings = readingSettings.prefixColorIndex;
+  const fromSettings = readingSettings().prefixColorIndex;
   return fromSettings >= 0 ? fromSettings : null;
 }
 

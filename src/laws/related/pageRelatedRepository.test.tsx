@@ -6,14 +6,14 @@ import { ArticleRelatedPanel } from './ArticleRelatedPanel';
 import { relatedRepositoryForPage, resetPageRelatedRepositories } from './pageRelatedRepository';
 
 afterEach(() => {
-  act(() => navigatorStack.popToRoot());
+  act(() => navigatorStack().popToRoot());
   resetPageRelatedRepositories();
   vi.restoreAllMocks();
 });
 
 function pushPage(): number {
-  void navigatorStack.push(<div />);
-  return navigatorStack.topKey()!;
+  void navigatorStack().push(<div />);
+  return navigatorStack().topKey()!;
 }
 
 describe('the repository of a page', () => {
@@ -23,7 +23,7 @@ describe('the repository of a page', () => {
     const first = relatedRepositoryForPage(reader);
     expect(relatedRepositoryForPage(reader)).toBe(first);
     expect(relatedRepositoryForPage(other)).not.toBe(first);
-    act(() => navigatorStack.remove(reader, undefined));
+    act(() => navigatorStack().remove(reader, undefined));
     expect(relatedRepositoryForPage(reader)).not.toBe(first);
   });
 

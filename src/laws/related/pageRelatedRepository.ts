@@ -12,7 +12,7 @@ let unsubscribe: (() => void) | null = null;
 
 function dropClosedPages(): void {
   for (const key of byPage.keys()) {
-    if (key !== 0 && !navigatorStack.contains(key)) byPage.delete(key);
+    if (key !== 0 && !navigatorStack().contains(key)) byPage.delete(key);
   }
   if (byPage.size === 0) {
     unsubscribe?.();
@@ -25,7 +25,7 @@ export function relatedRepositoryForPage(pageKey: number): RelatedContentReposit
   if (!repository) {
     repository = new RelatedContentRepository(databaseHelper());
     byPage.set(pageKey, repository);
-    unsubscribe ??= navigatorStack.subscribe(dropClosedPages);
+    unsubscribe ??= navigatorStack().subscribe(dropClosedPages);
   }
   return repository;
 }

@@ -30,5 +30,5 @@ export function recordArticlesVisit(v: ArticlesVisit): void {
 
 /** A study event for an article the user saw (the store keeps at most one per article and day). */
 export function recordArticleStudy(articleId: number): void {
-  void studyActivityStore.recordStudy(articleId).catch(() => undefined);
+  void studyActivityStore().recordStudy(articleId).catch(() => undefined);
 }

@@ -136,14 +136,14 @@ export interface StudyStatsScreenProps {
 export function StudyStatsScreen({ onOpenNotes, onOpenHighlights }: StudyStatsScreenProps) {
   const p = useAppPalette();
   const dark = useIsDarkTheme();
-  const study = useNotifier(studyActivityStore);
-  const notes = useNotifier(articleNoteStore);
-  const highlights = useNotifier(highlightStore);
+  const study = useNotifier(studyActivityStore());
+  const notes = useNotifier(articleNoteStore());
+  const highlights = useNotifier(highlightStore());
 
   useEffect(() => {
-    studyActivityStore.load().catch(logError);
-    articleNoteStore.ensureLoaded().catch(logError);
-    highlightStore.ensureLoaded().catch(logError);
+    studyActivityStore().load().catch(logError);
+    articleNoteStore().ensureLoaded().catch(logError);
+    highlightStore().ensureLoaded().catch(logError);
   }, []);
 
   if (!study.loaded) return <Box sx={{ height: 8 }} />;

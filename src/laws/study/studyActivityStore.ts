@@ -1,4 +1,4 @@
-import { parseStoredObject, PersistedStore, readSetting, removeSetting, writeSetting } from '@/core/state';
+import { parseStoredObject, PersistedStore, readSetting, removeSetting, singleton, writeSetting } from '@/core/state';
 import { settingsStore } from '@/platform/settings';
 import {
   articleItemKey,
@@ -253,4 +253,4 @@ export class StudyActivityStore extends PersistedStore<Stored> {
   }
 }
 
-export const studyActivityStore = new StudyActivityStore();
+export const studyActivityStore = singleton(() => new StudyActivityStore());

@@ -11,7 +11,7 @@ let fx: Awaited<ReturnType<typeof syncFixture>>;
 
 beforeEach(async () => {
   fx = await syncFixture();
-  overlayStore.hideSnackbar();
+  overlayStore().hideSnackbar();
   await signIn();
 });
 
@@ -38,7 +38,7 @@ describe('ArticleNoteSheet', () => {
     const { onClose, field } = renderSheet();
     await userEvent.type(field, 'متن');
     await userEvent.click(screen.getByRole('button', { name: NOTE_SHEET_TEXT.save }));
-    await waitFor(() => expect(overlayStore.snackbar?.message).toBe(NO_INTERNET_TEXT));
+    await waitFor(() => expect(overlayStore().snackbar?.message).toBe(NO_INTERNET_TEXT));
     expect(onClose).not.toHaveBeenCalled();
     expect(field).toHaveValue('متن');
     expect(screen.getByRole('button', { name: NOTE_SHEET_TEXT.save })).toBeEnabled();
@@ -51,7 +51,7 @@ describe('ArticleNoteSheet', () => {
     fx.server.interfere(isAction('delete_note'), 'transport');
     await userEvent.click(screen.getByRole('button', { name: NOTE_SHEET_TEXT.delete }));
     await waitFor(() =>
-      expect(overlayStore.snackbar?.message).toBe(
+      expect(overlayStore().snackbar?.message).toBe(
         'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.',
       ),
     );
@@ -70,7 +70,7 @@ describe('ArticleNoteSheet', () => {
     expect(screen.getByRole('button', { name: NOTE_SHEET_TEXT.save })).toBeEnabled();
     expect(field).toHaveValue('متن');
     expect(onClose).not.toHaveBeenCalled();
-    expect(overlayStore.snackbar).toBeNull();
+    expect(overlayStore().snackbar).toBeNull();
     expect(fx.server.seen).toEqual([]);
   });
 
@@ -83,7 +83,7 @@ describe('ArticleNoteSheet', () => {
     const { onClose, field } = renderSheet(bringsNote);
     await userEvent.type(field, 'تازه');
     await userEvent.click(screen.getByRole('button', { name: NOTE_SHEET_TEXT.save }));
-    await waitFor(() => expect(overlayStore.snackbar?.message).toBe(NOTE_SHEET_TEXT.arrivedWithSignIn));
+    await waitFor(() => expect(overlayStore().snackbar?.message).toBe(NOTE_SHEET_TEXT.arrivedWithSignIn));
     expect(field).toHaveValue('از حساب\n\nتازه');
     expect(onClose).not.toHaveBeenCalled();
     expect(fx.server.user(PHONE).notes).toEqual([{ article_id: 12, text: 'از حساب' }]);

@@ -48,7 +48,7 @@ export function ArticleNoteSheet({
   articleId,
   articleNumber,
   onClose,
-  store = articleNoteStore,
+  store = articleNoteStore(),
   signIn = ensureSignedIn,
 }: ArticleNoteSheetProps) {
   const p = useAppPalette();
@@ -180,7 +180,7 @@ export async function openArticleNoteSheet(
   options: { theme?: Theme } = {},
 ): Promise<void> {
   // The field starts from the stored note.
-  await articleNoteStore.ensureLoaded();
+  await articleNoteStore().ensureLoaded();
   await showAdaptiveModal<void>(
     (close) => (
       <ArticleNoteSheet

@@ -117,7 +117,7 @@ describe('AnnotationSyncService.run', () => {
     const release = fx.server.hold(isAction('get_all'));
     const run = fx.sync.run();
     await vi.waitFor(() => expect(fx.server.seen).toHaveLength(1));
-    await authStore.clear();
+    await authStore().clear();
     await fx.sync.clearLocalAnnotations();
     release();
     await run;

@@ -12,7 +12,7 @@ import {
   sendSaveNote,
   sendSyncHighlights,
 } from './userDataRequests';
-import { readSetting, writeSetting } from '@/core/state';
+import { readSetting, singleton, writeSetting } from '@/core/state';
 
 /** Fetches again when a user change landed between the fetch and the replacement. */
 const MAX_FETCH_ROUNDS = 3;
@@ -62,8 +62,8 @@ export class AnnotationSyncService {
   private readonly bookmarks: readonly BookmarkIdStore[];
 
   constructor(stores: Partial<SyncedStores> = {}) {
-    this.notes = stores.notes ?? articleNoteStore;
-    this.highlights = stores.highlights ?? highlightStore;
+    this.notes = stores.notes ?? articleNoteStore();
+    this.highlights = stores.highlights ?? highlightStore();
     this.bookmarks = stores.bookmarks ?? bookmarkStores;
   }
 
@@ -175,7 +175,7 @@ export class AnnotationSyncService {
     this.generation++;
     endAnnotationSession();
     const phone = signedInPhone();
-    const token = authStore.token;
+    const token = authStore().token;
     // An unread store would offer an empty list and wipe the server's.
     const lists = await Promise.all(
       this.bookmarks.map(async (store) => {
@@ -249,4 +249,4 @@ interface SignedOutList {
   removed: ReadonlySet<number>;
 }
 
-export const annotationSyncService = new AnnotationSyncService();
+export const annotationSyncService = singleton(() => new AnnotationSyncService());

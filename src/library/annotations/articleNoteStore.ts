@@ -1,6 +1,6 @@
 import { toIntOrNull } from '@/core/text';
 import { ArticleAnnotationStore } from './articleAnnotationStore';
-import { parseStoredObject, readSetting, settingKey, writeSetting } from '@/core/state';
+import { parseStoredObject, readSetting, settingKey, singleton, writeSetting } from '@/core/state';
 import { sendAsSignedIn, sendDeleteNote, sendSaveNote } from './userDataRequests';
 
 /** One element per note: {"id": article id, "text": note}; bad or blank elements are skipped alone. */
@@ -78,4 +78,4 @@ export class ArticleNoteStore extends ArticleAnnotationStore<string> {
   }
 }
 
-export const articleNoteStore = new ArticleNoteStore();
+export const articleNoteStore = singleton(() => new ArticleNoteStore());

@@ -12,7 +12,7 @@ import {
   type ArticleTextHighlight,
   type HighlightMap,
 } from './highlight';
-import { encodeOrderedObject, objectElements, parseStoredEntries, parseStoredObject, readSetting, removeSetting, settingKey, writeSetting } from '@/core/state';
+import { encodeOrderedObject, objectElements, parseStoredEntries, parseStoredObject, readSetting, removeSetting, settingKey, singleton, writeSetting } from '@/core/state';
 import { rebaseHighlightChange } from './highlightRebase';
 import { fetchServerHighlights, sendAsSignedIn, sendSyncHighlights } from './userDataRequests';
 
@@ -164,4 +164,4 @@ export class HighlightStore extends ArticleAnnotationStore<readonly ArticleTextH
   }
 }
 
-export const highlightStore = new HighlightStore();
+export const highlightStore = singleton(() => new HighlightStore());

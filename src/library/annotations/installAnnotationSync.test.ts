@@ -20,11 +20,11 @@ it('a sign-in waits for a synchronisation and a sign-out empties the stores', as
 
   await signIn();
   await runSignedInListeners();
-  expect(articleNoteStore.noteFor(3)).toBe('از سرور');
+  expect(articleNoteStore().noteFor(3)).toBe('از سرور');
 
   await runSigningOutListeners();
-  await authStore.clear();
-  expect(articleNoteStore.copyAll().size).toBe(0);
+  await authStore().clear();
+  expect(articleNoteStore().copyAll().size).toBe(0);
 });
 
 it('a sign-out signs the user out at once, then offers the bookmarks with the token it had', async () => {
@@ -36,14 +36,14 @@ it('a sign-out signs the user out at once, then offers the bookmarks with the to
   // The server is slow: its lists do not come back until released.
   const release = server.hold(isAction('get_all'));
 
-  const signOut = authController.signOut();
+  const signOut = authController().signOut();
   const first = await Promise.race([signOut.then(() => 'signed out'), new Promise((r) => setTimeout(() => r('waiting'), 50))]);
   expect(first).toBe('signed out');
   expect(isSignedIn()).toBe(false);
   expect(lawBookmarkStore.ids).toEqual([]);
 
   release();
-  await annotationSyncService.signOutPushesSettled();
+  await annotationSyncService().signOutPushesSettled();
   const offered = server.seen.find((r) => r.action === 'sync_bookmarks' && r.body.type === 'law');
   expect(offered).toMatchObject({ phone: PHONE, authorization: `Bearer token-${PHONE}`, body: { item_ids: [5, 9] } });
 });

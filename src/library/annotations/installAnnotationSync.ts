@@ -1,7 +1,7 @@
 import { onSignedIn, onSigningOut, registerUnsentChanges } from '@/core/account/accountEvents';
 
 // The service (and the stores it merges) loads at the first sign-in, sign-out or run.
-const service = async () => (await import('./annotationSyncService')).annotationSyncService;
+const service = async () => (await import('./annotationSyncService')).annotationSyncService();
 
 /** One synchronisation run (it swallows its own failures). */
 export const runAnnotationSync = async (): Promise<void> => (await service()).run();

@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   uninstall();
-  act(() => overlayStore.reset());
+  act(() => overlayStore().reset());
 });
 
 /** Signed in and offline, the user bookmarks law 12: it stays on the device only. */
@@ -60,12 +60,12 @@ describe('signing out with a bookmark the server never received', () => {
 
     press(SIGN_OUT_TEXTS.wait);
     await screen.findByText(SIGN_OUT_TEXTS.waiting);
-    expect(authStore.isLoggedIn).toBe(true);
+    expect(authStore().isLoggedIn).toBe(true);
     expect(server.log()).toEqual([]);
 
     setOnline(true);
     await waitFor(() => expect(onBack).toHaveBeenCalledOnce());
-    expect(authStore.isLoggedIn).toBe(false);
+    expect(authStore().isLoggedIn).toBe(false);
     expect(server.user(PHONE).bookmarks.law).toEqual([12]);
   });
 
@@ -77,7 +77,7 @@ describe('signing out with a bookmark the server never received', () => {
     setOnline(true);
     press(SIGN_OUT_TEXTS.wait);
     await screen.findByText(SIGN_OUT_TEXTS.retrying(1));
-    expect(authStore.isLoggedIn).toBe(true);
+    expect(authStore().isLoggedIn).toBe(true);
     // The next connection tries again.
     setOnline(false);
     setOnline(true);
@@ -94,7 +94,7 @@ describe('signing out with a bookmark the server never received', () => {
     await askToSignOut();
     press(choice);
     await waitFor(() => expect(screen.queryByText(SIGN_OUT_TEXTS.unsent(1))).toBeNull());
-    await waitFor(() => expect(authStore.isLoggedIn).toBe(signedIn));
+    await waitFor(() => expect(authStore().isLoggedIn).toBe(signedIn));
     expect(onBack).toHaveBeenCalledTimes(signedIn ? 0 : 1);
     expect(lawBookmarkStore.ids).toEqual(deviceIds);
     expect(lawBookmarkStore.unsentCount).toBe(deviceIds.length);

@@ -9,7 +9,7 @@ let fx: Awaited<ReturnType<typeof syncFixture>>;
 
 beforeEach(async () => {
   fx = await syncFixture();
-  overlayStore.hideSnackbar();
+  overlayStore().hideSnackbar();
   resetBookmarkSignInOffer();
 });
 
@@ -77,7 +77,7 @@ describe('BookmarkIdStore', () => {
 });
 
 describe('toggleBookmarkAndNotify', () => {
-  const snackbar = () => overlayStore.snackbar?.message ?? null;
+  const snackbar = () => overlayStore().snackbar?.message ?? null;
 
   const declined = async () => false;
 

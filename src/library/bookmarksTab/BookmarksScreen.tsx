@@ -51,7 +51,7 @@ export function BookmarksScreen() {
   const secondary = useSecondaryOnBackground();
   const isShown = useIsShown();
   const width = useScreenWidth();
-  const auth = useNotifier(authStore);
+  const auth = useNotifier(authStore());
   const scrollRef = useRef<HTMLDivElement>(null);
   const controller = useOwned(
     () => new BookmarksController(bookmarkKinds(), bookmarkStoreOf),

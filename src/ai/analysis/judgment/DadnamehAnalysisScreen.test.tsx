@@ -123,7 +123,7 @@ describe('the judgment analysis page', () => {
     openHistory.mockResolvedValueOnce(entry);
     fireEvent.click(screen.getByRole('button', { name: 'تحلیل‌های قبلی' }));
     await flush();
-    expect(overlayStore.snackbar?.message).toBe('تحلیل قبلی بارگذاری شد.');
+    expect(overlayStore().snackbar?.message).toBe('تحلیل قبلی بارگذاری شد.');
     expect(screen.getByRole('radio', { name: 'عکس' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('document-file-row')).toHaveTextContent('old.pdf');
     expect(screen.queryByTestId('document-preview')).toBeNull();

@@ -92,7 +92,7 @@ const entry = (id: number, fields: Record<string, unknown> = {}) =>
   JSON.stringify({ id: String(id), createdAtMs: id, inputType: 'pdf', caseText: '', fileName: '', plainText: 'گزارش', analysis: {}, ...fields });
 
 describe('the kept judgment analyses', () => {
-  beforeEach(() => overlayStore.reset());
+  beforeEach(() => overlayStore().reset());
 
   it.each<[string, Record<string, unknown>, string]>([
     ['the claim', { fileName: 'a.pdf', analysis: { case_summary: { claim: ' مطالبه وجه ', judgment_number: '۱۲' } } }, 'مطالبه وجه'],
@@ -121,7 +121,7 @@ describe('the kept judgment analyses', () => {
     await act(async () => fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'حذف' })));
     expect(await screen.findByText('هنوز تحلیلی ذخیره نشده است')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'حذف همه' })).toBeNull();
-    expect(overlayStore.snackbar?.message).toBe('تحلیل حذف شد.');
+    expect(overlayStore().snackbar?.message).toBe('تحلیل حذف شد.');
   });
 
   it('clears all after its own question', async () => {
@@ -139,6 +139,6 @@ describe('the kept judgment analyses', () => {
     expect(dialog).toHaveTextContent('تمام تحلیل‌های دادنامه ذخیره‌شده روی این دستگاه حذف می‌شوند. ادامه می‌دهید؟');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'حذف همه' })));
     await waitFor(() => expect(store.entries).toEqual([]));
-    expect(overlayStore.snackbar?.message).toBe('تاریخچه تحلیل دادنامه پاک شد.');
+    expect(overlayStore().snackbar?.message).toBe('تاریخچه تحلیل دادنامه پاک شد.');
   });
 });

@@ -20,7 +20,7 @@ let peer = scriptedPeer([{ status: 200, body: {} }]);
 
 beforeEach(async () => {
   (connectivity() as MemoryConnectivity).connected = true;
-  await authStore.save(false, PHONE, 'the-token');
+  await authStore().save(false, PHONE, 'the-token');
 });
 afterEach(() => resetHttpAdapter());
 
@@ -85,7 +85,7 @@ describe('sending a judgment analysis', () => {
     ['no bytes', () => undefined, request('pdf', null), 'فایل انتخاب نشده است.'],
     ['empty bytes', () => undefined, request('pdf', new Uint8Array()), 'فایل انتخاب نشده است.'],
     ['one byte over 6 MiB', () => undefined, request('pdf', new Uint8Array(6_291_457)), 'فایل انتخابی بزرگ است. لطفاً کمتر از ۶MB ارسال کنید.'],
-    ['signed out', () => authStore.clear(), request(), AI_SIGN_IN_TEXT],
+    ['signed out', () => authStore().clear(), request(), AI_SIGN_IN_TEXT],
   ])('refuses to send %s', async (_case, arrange, r, text) => {
     answering({ status: 200, body: {} });
     await arrange();

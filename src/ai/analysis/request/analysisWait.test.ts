@@ -26,7 +26,7 @@ afterEach(() => {
 describe('the analysis wait', () => {
   it('ends at 180 s for the largest file, its upload included, with the tool\'s own text', async () => {
     (connectivity() as MemoryConnectivity).connected = true;
-    await authStore.save(false, '09121234567', 'the-token');
+    await authStore().save(false, '09121234567', 'the-token');
     setHttpAdapter((r) => fetchAdapter({ ...r, url: peer.origin + new URL(r.url).pathname }));
     const bytes = new Uint8Array(DOCUMENT_MAX_BYTES);
     bytes.set([0xff, 0xd8, 0xff, 0xe0]);

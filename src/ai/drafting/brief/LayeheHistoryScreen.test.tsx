@@ -56,13 +56,13 @@ describe('the saved briefs page', () => {
     const confirm = await screen.findByRole('dialog');
     fireEvent.click(within(confirm).getByRole('button', { name: 'حذف' }));
     await waitFor(() => expect(store.entries.map((e) => e.id)).toEqual(['1']));
-    expect(overlayStore.snackbar?.message).toBe('لایحه حذف شد.');
+    expect(overlayStore().snackbar?.message).toBe('لایحه حذف شد.');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'حذف همه' }));
     const clearAll = await screen.findByRole('dialog');
     expect(clearAll).toHaveTextContent('تمام لایحه‌های ذخیره‌شده روی این دستگاه حذف می‌شوند. ادامه می‌دهید؟');
     await act(async () => fireEvent.click(within(clearAll).getByRole('button', { name: 'حذف همه' })));
     await waitFor(() => expect(store.entries).toEqual([]));
-    expect(overlayStore.snackbar?.message).toBe('تاریخچه لایحه‌ها پاک شد.');
+    expect(overlayStore().snackbar?.message).toBe('تاریخچه لایحه‌ها پاک شد.');
   });
 });

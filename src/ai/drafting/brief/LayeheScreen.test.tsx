@@ -80,7 +80,7 @@ async function reply(h: Harness, result: LayeheResult, index = h.replies.length 
 }
 
 beforeEach(() => {
-  overlayStore.reset();
+  overlayStore().reset();
   vi.useFakeTimers();
 });
 
@@ -345,7 +345,7 @@ describe('the brief result', () => {
     );
     press('لایحه‌های قبلی');
     await flush();
-    expect(overlayStore.snackbar?.message).toBe('ورودی‌های لایحه در فرم بارگذاری شد.');
+    expect(overlayStore().snackbar?.message).toBe('ورودی‌های لایحه در فرم بارگذاری شد.');
     expect(field('مشخصات اصیل')).toHaveValue('مریم احمدی');
     expect(field('شرح پرونده')).toHaveValue(LONG_TEXT);
     expect(screen.getByTestId('draft-text')).toHaveTextContent('متن ذخیره‌شده');

@@ -79,7 +79,7 @@ describe('LayeheApi.generate failures', () => {
 
   it('sends nothing offline and says so first, even signed out', async () => {
     (connectivity() as MemoryConnectivity).connected = false;
-    await authStore.clear();
+    await authStore().clear();
     const error = await generate().catch((e: unknown) => e);
     expect((error as Error).message).toBe('اتصال به اینترنت برقرار نیست!');
     expect(String(error)).toBe('Exception: اتصال به اینترنت برقرار نیست!');
@@ -87,9 +87,9 @@ describe('LayeheApi.generate failures', () => {
   });
 
   it.each([
-    ['signed out', () => authStore.clear()],
-    ['with a phone of spaces', () => authStore.save(false, '   ', 'the-token')],
-    ['without a token', () => authStore.save(false, PHONE, '')],
+    ['signed out', () => authStore().clear()],
+    ['with a phone of spaces', () => authStore().save(false, '   ', 'the-token')],
+    ['without a token', () => authStore().save(false, PHONE, '')],
   ])('fails with the sign-in text and sends nothing %s', async (_name, arrange) => {
     await arrange();
     await expect(failureOf()).resolves.toBe(AI_SIGN_IN_TEXT);

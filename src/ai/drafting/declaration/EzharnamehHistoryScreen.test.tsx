@@ -40,7 +40,7 @@ describe('the saved declarations page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'حذف' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'حذف' }));
     await waitFor(() => expect(store.entries).toEqual([]));
-    expect(overlayStore.snackbar?.message).toBe('اظهارنامه حذف شد.');
+    expect(overlayStore().snackbar?.message).toBe('اظهارنامه حذف شد.');
     expect(await screen.findByText('هنوز اظهارنامه‌ای ذخیره نشده است')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'حذف همه' })).toBeNull();
   });

@@ -206,7 +206,7 @@ describe('the declaration request', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'اظهارنامه‌های قبلی' }));
     await flush();
-    expect(overlayStore.snackbar?.message).toBe('ورودی‌های اظهارنامه در فرم بارگذاری شد.');
+    expect(overlayStore().snackbar?.message).toBe('ورودی‌های اظهارنامه در فرم بارگذاری شد.');
     expect(field('مشخصات اصیل')).toHaveValue('مریم احمدی');
     expect(field(DAYS)).toHaveValue('');
     expect(screen.getByTestId('draft-text')).toHaveTextContent('متن ذخیره‌شده');

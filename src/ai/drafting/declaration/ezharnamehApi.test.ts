@@ -51,7 +51,7 @@ describe('EzharnamehApi.generate', () => {
   });
 
   it('sends nothing signed out', async () => {
-    await authStore.clear();
+    await authStore().clear();
     await expect(failureOf(generate)).resolves.toBe(AI_SIGN_IN_TEXT);
     expect(peer.seen).toHaveLength(0);
   });

@@ -55,7 +55,7 @@ describe('the saved complaints page', () => {
     expect(dialog).toHaveTextContent('تمام موارد ذخیره‌شده روی این دستگاه حذف می‌شوند. ادامه می‌دهید؟');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'حذف همه' })));
     await waitFor(() => expect(store.entries).toEqual([]));
-    expect(overlayStore.snackbar?.message).toBe('تاریخچه پاک شد.');
+    expect(overlayStore().snackbar?.message).toBe('تاریخچه پاک شد.');
     expect(await screen.findByText('موردی ذخیره نشده است.')).toBeInTheDocument();
   });
 });

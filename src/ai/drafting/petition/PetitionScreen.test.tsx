@@ -70,7 +70,7 @@ const reply = (h: { replies: { resolve(r: PetitionResult): void }[] }, result: P
 const asking = (questions = QUESTIONS) => testDraft({ text: '', needsClarification: true, questions });
 
 beforeEach(() => {
-  overlayStore.reset();
+  overlayStore().reset();
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());
@@ -211,7 +211,7 @@ describe('the petition result', () => {
     );
     press('شکوائیه‌های قبلی');
     await flush();
-    expect(overlayStore.snackbar?.message).toBe('ورودی‌ها در فرم بارگذاری شد.');
+    expect(overlayStore().snackbar?.message).toBe('ورودی‌ها در فرم بارگذاری شد.');
     expect(screen.getByRole('radio', { name: 'تخصصی' })).toHaveAttribute('aria-checked', 'true');
     expect(field('مشخصات اصیل')).toHaveValue('مریم احمدی');
     expect(field('عنوان شکوائیه')).toHaveValue('کلاهبرداری');

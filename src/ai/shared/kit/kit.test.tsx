@@ -94,7 +94,7 @@ describe('copy and share of a result', () => {
     memoryShare().outcome = 'dismissed';
     await shareWithSignature('  متن  ');
     expect(memoryShare().shared).toEqual([{ kind: 'text', text: `  متن  \n\n${SIGNATURE}` }]);
-    expect(overlayStore.snackbar).toBeNull();
+    expect(overlayStore().snackbar).toBeNull();
   });
 
   it.each([
@@ -103,19 +103,19 @@ describe('copy and share of a result', () => {
   ])('says so for %s', async (_name, outcome, message) => {
     memoryShare().outcome = outcome;
     await shareWithSignature('متن');
-    expect(overlayStore.snackbar?.message).toBe(message);
+    expect(overlayStore().snackbar?.message).toBe(message);
   });
 
   it('copies the bare text and reports it, or its failure; a closed page hears nothing', async () => {
     await copyResultText('متن لایحه', 'متن لایحه کپی شد.');
     expect(memoryClipboard().text).toBe('متن لایحه');
-    expect(overlayStore.snackbar?.message).toBe('متن لایحه کپی شد.');
+    expect(overlayStore().snackbar?.message).toBe('متن لایحه کپی شد.');
     memoryClipboard().failure = new Error('denied');
     await copyResultText('x', 'متن لایحه کپی شد.');
-    expect(overlayStore.snackbar?.message).toBe('کپی متن ناموفق بود.');
-    overlayStore.reset();
+    expect(overlayStore().snackbar?.message).toBe('کپی متن ناموفق بود.');
+    overlayStore().reset();
     await copyResultText('x', 'متن لایحه کپی شد.', () => false);
-    expect(overlayStore.snackbar).toBeNull();
+    expect(overlayStore().snackbar).toBeNull();
   });
 });
 
@@ -156,7 +156,7 @@ describe('cited documents', () => {
     expect(screen.getByRole('button', { name: 'اشتراک‌گذاری' })).toBeDisabled();
     rerender(<><DocumentsCopyBar text="متن" copiedMessage="نتایج کپی شد." /><OverlayHost /></>);
     fireEvent.click(screen.getByRole('button', { name: 'کپی' }));
-    await vi.waitFor(() => expect(overlayStore.toast?.message).toBe('نتایج کپی شد.'));
+    await vi.waitFor(() => expect(overlayStore().toast?.message).toBe('نتایج کپی شد.'));
     expect(memoryClipboard().text).toBe(`متن\n\n${SIGNATURE}`);
     fireEvent.click(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
     await vi.waitFor(() => expect(memoryShare().shared).toEqual([{ kind: 'text', text: `متن\n\n${SIGNATURE}` }]));

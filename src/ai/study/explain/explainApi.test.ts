@@ -31,7 +31,7 @@ afterAll(() => peer.close());
 beforeEach(async () => {
   peer.seen.length = 0;
   setHttpAdapter((r) => fetchAdapter({ ...r, url: peer.origin + new URL(r.url).pathname }));
-  await authStore.save(false, PHONE, 'the-token');
+  await authStore().save(false, PHONE, 'the-token');
 });
 afterEach(() => resetHttpAdapter());
 
@@ -66,7 +66,7 @@ describe('AiExplainApi.explain', () => {
   });
 
   it('fails signed out with the sign-in text and sends nothing', async () => {
-    await authStore.clear();
+    await authStore().clear();
     await expect(failureOf()).resolves.toBe(AI_SIGN_IN_TEXT);
     expect(peer.seen).toHaveLength(0);
   });

@@ -30,7 +30,7 @@ beforeEach(async () => {
   answer = { status: 200, body: { ok: true, data: QUESTION } };
   setHttpAdapter((r) => fetchAdapter({ ...r, url: peer.origin + new URL(r.url).pathname }));
   (connectivity() as MemoryConnectivity).connected = true;
-  await authStore.save(false, PHONE, 'the-token');
+  await authStore().save(false, PHONE, 'the-token');
 });
 afterEach(() => resetHttpAdapter());
 
@@ -67,7 +67,7 @@ describe('one question request', () => {
 
   it.each([
     ['offline', () => void ((connectivity() as MemoryConnectivity).connected = false), 'اتصال به اینترنت برقرار نیست!'],
-    ['signed out', () => authStore.clear(), AI_SIGN_IN_TEXT],
+    ['signed out', () => authStore().clear(), AI_SIGN_IN_TEXT],
   ])('sends nothing %s', async (_name, arrange, text) => {
     await arrange();
     await expect(failureOf()).resolves.toBe(text);
@@ -85,7 +85,7 @@ describe('the usage report', () => {
 
   it.each([
     ['a blank title', { ...usage, title: ' ' }, () => undefined, 0],
-    ['signed out', usage, () => authStore.clear(), 0],
+    ['signed out', usage, () => authStore().clear(), 0],
     ['a refusal', usage, () => void (answer = { status: 500, body: 'boom' }), 1],
   ])('never fails: %s', async (_name, given, arrange, sends) => {
     await arrange();

@@ -36,10 +36,10 @@ export function appQuizRunDependencies(pageKey: number): QuizRunDependencies {
   return {
     save: (session) => quizExamHistoryStore().add(session),
     showResult: (session: QuizExamSession) => {
-      if (navigatorStack.topKey() === pageKey) void replacePage(loadResult, { session });
-      else if (navigatorStack.contains(pageKey)) {
+      if (navigatorStack().topKey() === pageKey) void replacePage(loadResult, { session });
+      else if (navigatorStack().contains(pageKey)) {
         // Something stands above the runner: take the runner itself out, never the page on top.
-        navigatorStack.remove(pageKey, undefined);
+        navigatorStack().remove(pageKey, undefined);
         void pushPage(loadResult, { session });
       }
     },

@@ -51,7 +51,7 @@ describe('the saved quizzes page', () => {
     within(dialog).getByText('حذف همه آزمون‌ها');
     fireEvent.click(within(dialog).getByRole('button', { name: 'حذف همه' }));
     expect(await screen.findByText('هنوز آزمونی ذخیره نشده است')).toBeInTheDocument();
-    expect(overlayStore.snackbar?.message).toBe('تاریخچه آزمون‌ها پاک شد.');
+    expect(overlayStore().snackbar?.message).toBe('تاریخچه آزمون‌ها پاک شد.');
     expect(await settings.getStringList('quiz_exam_history_v1')).toEqual([]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByRole('button', { name: 'حذف همه' })).toBeNull();

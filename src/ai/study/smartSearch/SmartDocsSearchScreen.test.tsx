@@ -51,7 +51,7 @@ const doc = (type: string, label: string) => AiSource.fromJson({ type, label, co
 const found = { sources: [doc('article', 'ماده ۱'), doc('theory', 'نظریه'), doc('neshast', 'نشست'), doc('', 'سند')] };
 
 beforeEach(() => {
-  overlayStore.reset();
+  overlayStore().reset();
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());
@@ -163,7 +163,7 @@ describe('the progress stages', () => {
     await act(async () => h.replies[0]!.resolve(found));
     await h.store.load();
     expect(h.store.entries).toEqual([]);
-    expect(overlayStore.snackbar).toBeNull();
+    expect(overlayStore().snackbar).toBeNull();
   });
 });
 

@@ -40,7 +40,7 @@ beforeEach(async () => {
   peer.seen.length = 0;
   answer = { status: 200, body: {} };
   setHttpAdapter((r) => fetchAdapter({ ...r, url: peer.origin + new URL(r.url).pathname }));
-  await authStore.save(false, PHONE, 'the-token');
+  await authStore().save(false, PHONE, 'the-token');
 });
 afterEach(() => {
   resetHttpAdapter();
@@ -103,7 +103,7 @@ describe('SmartDocsApi.search failures', () => {
   });
 
   it('fails signed out with the sign-in text and sends nothing', async () => {
-    await authStore.clear();
+    await authStore().clear();
     await expect(failureOf()).resolves.toBe(AI_SIGN_IN_TEXT);
     expect(peer.seen).toHaveLength(0);
   });

@@ -20,7 +20,7 @@ const demo: CalculationResult = {
   ],
 };
 
-afterEach(() => overlayStore.reset());
+afterEach(() => overlayStore().reset());
 
 const renderSheet = (result: CalculationResult) => render(<CalculationResultSheet result={result} onClose={() => undefined} />);
 
@@ -66,7 +66,7 @@ describe('CalculationResultSheet', () => {
     expect(copied).toContain('• خسارت: 320,000 تومان');
     expect(copied).toContain('• مبلغ: 1,000,000 تومان');
     expect(copied.split('\n').slice(-2)[0]).toBe('دریافت شده از اپلیکیشن واندوق');
-    expect(overlayStore.snackbar?.message).toBe('نتیجه در حافظه کپی شد');
+    expect(overlayStore().snackbar?.message).toBe('نتیجه در حافظه کپی شد');
   });
 
   it.each<[string, 'shared' | 'dismissed' | 'unavailable', string | null, string | null]>([
@@ -81,7 +81,7 @@ describe('CalculationResultSheet', () => {
     const copied = (clipboard() as MemoryClipboard).text;
     if (copiedPart) await vi.waitFor(() => expect((clipboard() as MemoryClipboard).text).toContain(copiedPart));
     else expect(copied).toBe('');
-    await vi.waitFor(() => expect(overlayStore.snackbar?.message ?? null).toBe(message));
+    await vi.waitFor(() => expect(overlayStore().snackbar?.message ?? null).toBe(message));
   });
 
   it('says so when there is neither a share sheet nor a clipboard', async () => {
@@ -89,14 +89,14 @@ describe('CalculationResultSheet', () => {
     (clipboard() as MemoryClipboard).failure = new Error('denied');
     renderSheet(demo);
     await userEvent.click(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
-    await vi.waitFor(() => expect(overlayStore.snackbar?.message).toBe('اشتراک‌گذاری در این دستگاه ممکن نیست'));
+    await vi.waitFor(() => expect(overlayStore().snackbar?.message).toBe('اشتراک‌گذاری در این دستگاه ممکن نیست'));
   });
 
   it('reports a failed copy', async () => {
     (clipboard() as MemoryClipboard).failure = new Error('denied');
     renderSheet(demo);
     await userEvent.click(screen.getByRole('button', { name: 'کپی نتیجه' }));
-    expect(overlayStore.snackbar?.message).toBe('کپی ناموفق بود');
+    expect(overlayStore().snackbar?.message).toBe('کپی ناموفق بود');
   });
 
   it('shows sections in place of values, and labelled note-like values as paragraphs', () => {

@@ -83,8 +83,8 @@ describe('form pieces', () => {
     render(<YearlyIndexPicker label="سال پرداخت" selected="1400" options={['بدون داده – آنلاین شوید']} onChange={() => undefined} />);
     expect(screen.getByText('بدون داده – آنلاین شوید')).toBeInTheDocument();
     await userEvent.click(pickerField('سال پرداخت'));
-    expect(overlayStore.snackbar?.message).toBe('شاخص سالانه دریافت نشده. آنلاین شوید و بروزرسانی کنید.');
-    expect(overlayStore.modals).toHaveLength(0);
+    expect(overlayStore().snackbar?.message).toBe('شاخص سالانه دریافت نشده. آنلاین شوید و بروزرسانی کنید.');
+    expect(overlayStore().modals).toHaveLength(0);
   });
 });
 

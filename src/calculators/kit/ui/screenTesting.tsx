@@ -6,7 +6,7 @@ import { afterEach, expect } from 'vitest';
 import { OverlayHost, overlayStore } from '@/core/ui';
 
 // A sheet or picker left open by one test never shows in the next.
-afterEach(() => overlayStore.reset());
+afterEach(() => overlayStore().reset());
 
 /** Renders a screen beside the overlay host, so its pickers and result sheet show. */
 export function renderCalculatorScreen(screenElement: ReactElement) {

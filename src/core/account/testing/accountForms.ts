@@ -10,8 +10,8 @@ export function setUpAccountFormTests(): void {
   beforeEach(async () => {
     vi.useFakeTimers();
     setConnectivity(createMemoryConnectivity(true));
-    await authStore.load();
-    await authController.signOut();
+    await authStore().load();
+    await authController().signOut();
   });
   afterEach(() => {
     vi.useRealTimers();

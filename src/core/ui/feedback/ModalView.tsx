@@ -30,7 +30,7 @@ function useFrameProps(entry: ModalEntry) {
     onClose: () => {
       if (entry.dismissible) entry.close(undefined);
     },
-    onExited: () => overlayStore.removeModal(entry.id),
+    onExited: () => overlayStore().removeModal(entry.id),
   };
 }
 
@@ -183,7 +183,7 @@ export function ModalView({ entry }: { entry: ModalEntry }) {
   // Closed before its frame ever showed it (the frames were still loading): no exit will run to drop it.
   const closedAtMount = useRef(!entry.open);
   useEffect(() => {
-    if (closedAtMount.current) overlayStore.removeModal(entry.id);
+    if (closedAtMount.current) overlayStore().removeModal(entry.id);
   }, [entry.id]);
   const Frame = FRAMES[entry.kind];
   const frame = <Frame entry={entry} />;

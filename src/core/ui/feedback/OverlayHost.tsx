@@ -25,8 +25,8 @@ export function loadOverlayViews(): Promise<OverlayViews> {
   return loading;
 }
 
-const dismissToast = (id: number) => overlayStore.dismissToast(id);
-const hideSnackbar = (id: number) => overlayStore.hideSnackbar(id);
+const dismissToast = (id: number) => overlayStore().dismissToast(id);
+const hideSnackbar = (id: number) => overlayStore().hideSnackbar(id);
 
 /** `wanted`: the id of the newest overlay waiting for the frames (0 for none), so each new one tries a failed load again. */
 function useOverlayViews(wanted: number): OverlayViews | null {
@@ -58,7 +58,7 @@ function useOverlayViews(wanted: number): OverlayViews | null {
 
 /** Shows every toast, snackbar, dialog and sheet; mounted once inside the app's theme. */
 export function OverlayHost() {
-  const { modals, snackbar, toast } = useNotifier(overlayStore);
+  const { modals, snackbar, toast } = useNotifier(overlayStore());
   const loaded = useOverlayViews(Math.max(snackbar?.id ?? 0, modals.at(-1)?.id ?? 0));
   return (
     <>

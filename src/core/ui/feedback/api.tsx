@@ -17,7 +17,7 @@ export const PAGE_SNACKBAR_BOTTOM = 16;
 
 /** A short message floating above everything; a newer toast replaces it at once. */
 export function showToast(message: string, durationMs: number = DEFAULT_TOAST_MS): void {
-  overlayStore.showToast(message, durationMs, bottomSafeInset());
+  overlayStore().showToast(message, durationMs, bottomSafeInset());
 }
 
 export interface SnackBarOptions {
@@ -27,7 +27,7 @@ export interface SnackBarOptions {
 
 /** The page's snackbar; the one on screen is replaced at once, never queued. */
 export function showAppSnackBar(message: string, opts: SnackBarOptions = {}): void {
-  overlayStore.showSnackbar({
+  overlayStore().showSnackbar({
     message,
     durationMs: opts.durationMs ?? (opts.action ? ACTION_SNACKBAR_MS : DEFAULT_SNACKBAR_MS),
     bottomMargin: bottomSafeInset() + APP_SNACKBAR_BOTTOM,
@@ -37,7 +37,7 @@ export function showAppSnackBar(message: string, opts: SnackBarOptions = {}): vo
 }
 
 function showRaisedSnackBar(message: string, lift: number): void {
-  overlayStore.showSnackbar({
+  overlayStore().showSnackbar({
     message,
     durationMs: DEFAULT_SNACKBAR_MS,
     bottomMargin: bottomSafeInset() + lift,
@@ -56,7 +56,7 @@ export function showPageSnackBar(message: string): void {
 }
 
 export function hideAppSnackBar(): void {
-  overlayStore.hideSnackbar();
+  overlayStore().hideSnackbar();
 }
 
 export interface AppDialogOptions {
@@ -76,7 +76,7 @@ export function showAppDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   opts: AppDialogOptions = {},
 ): Promise<T | undefined> {
-  return overlayStore.openModal<T>({ kind: 'dialog', render: render as (close: (v?: unknown) => void) => ReactNode, ...opts });
+  return overlayStore().openModal<T>({ kind: 'dialog', render: render as (close: (v?: unknown) => void) => ReactNode, ...opts });
 }
 
 export interface AdaptiveModalOptions {
@@ -95,7 +95,7 @@ export function showAdaptiveModal<T>(
   render: (close: (value?: T) => void) => ReactNode,
   opts: AdaptiveModalOptions = {},
 ): Promise<T | undefined> {
-  return overlayStore.openModal<T>({
+  return overlayStore().openModal<T>({
     kind: isWideLayout() ? 'adaptiveDialog' : 'sheet',
     render: render as (close: (v?: unknown) => void) => ReactNode,
     dismissible: opts.dismissible ?? true,
@@ -114,7 +114,7 @@ export const CONFIRM_BARRIER = 'rgba(0, 0, 0, 0.42)';
 
 /** A yes-or-no question: true only on the confirm button; back or a tap outside is false. */
 export async function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boolean> {
-  const result = await overlayStore.openModal<boolean>({
+  const result = await overlayStore().openModal<boolean>({
     kind: 'confirm',
     barrierColor: CONFIRM_BARRIER,
     theme: opts.theme,

@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => overlayStore.reset());
+  act(() => overlayStore().reset());
   vi.useRealTimers();
 });
 
@@ -77,10 +77,10 @@ describe('toast', () => {
   it('leaves a newer toast alone when the old one is dismissed late', () => {
     let first = 0;
     act(() => {
-      first = overlayStore.showToast('اول', 800, 0);
+      first = overlayStore().showToast('اول', 800, 0);
     });
     act(() => showToast('دوم'));
-    act(() => overlayStore.dismissToast(first));
+    act(() => overlayStore().dismissToast(first));
     expect(screen.getByRole('status')).toHaveTextContent('دوم');
   });
 
@@ -193,7 +193,7 @@ describe('dialogs and the adaptive modal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'بله' }));
     await expect(result).resolves.toBe('ok');
     advance(1000);
-    expect(overlayStore.modals).toHaveLength(0);
+    expect(overlayStore().modals).toHaveLength(0);
   });
 
   it('closes the newest modal first on back', async () => {
@@ -205,7 +205,7 @@ describe('dialogs and the adaptive modal', () => {
     });
     act(() => void dispatchBack());
     await expect(inner).resolves.toBeUndefined();
-    expect(overlayStore.modals.filter((m) => m.open)).toHaveLength(1);
+    expect(overlayStore().modals.filter((m) => m.open)).toHaveLength(1);
     act(() => void dispatchBack());
     await expect(outer).resolves.toBeUndefined();
     expect(backHandlerCount()).toBe(0);
@@ -267,7 +267,7 @@ describe('before the frames have loaded', () => {
     act(() => show(fresh));
     expect(document.querySelector('.MuiDialog-root, .MuiSnackbar-root')).toBeNull();
     expect(await find()).toBeInTheDocument();
-    act(() => fresh.overlayStore.reset());
+    act(() => fresh.overlayStore().reset());
   });
 
   it('tries a failed load again for the next overlay', async () => {
@@ -279,7 +279,7 @@ describe('before the frames have loaded', () => {
     await expect(loadOverlayViews()).rejects.toThrow();
     vi.doUnmock('./overlayViews');
     await expect(loadOverlayViews()).resolves.toHaveProperty('ModalView');
-    act(() => fresh.overlayStore.reset());
+    act(() => fresh.overlayStore().reset());
   });
 
   it('tries again with the next dialog while one that failed to show still waits', async () => {
@@ -294,14 +294,14 @@ describe('before the frames have loaded', () => {
     act(() => void fresh.showAppDialog(() => <p>دیالوگ دوم</p>));
     expect(await screen.findByText('دیالوگ دوم')).toBeInTheDocument();
     expect(screen.getByText('دیالوگ نخست')).toBeInTheDocument();
-    act(() => fresh.overlayStore.reset());
+    act(() => fresh.overlayStore().reset());
   });
 
   it('drops a dialog closed before its frame could show it', async () => {
     const fresh = await freshHost();
     act(() => void fresh.showAppDialog(() => <p>بسته پیش از نمایش</p>));
-    act(() => fresh.overlayStore.modals[0]!.close(undefined));
-    await vi.waitFor(() => expect(fresh.overlayStore.modals).toEqual([]));
+    act(() => fresh.overlayStore().modals[0]!.close(undefined));
+    await vi.waitFor(() => expect(fresh.overlayStore().modals).toEqual([]));
     expect(screen.queryByText('بسته پیش از نمایش')).toBeNull();
   });
 });

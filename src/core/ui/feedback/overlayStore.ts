@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier, singleton } from '@/core/state';
 import { pushBackHandler } from '@/core/navigation/backStack';
 
 export interface ToastEntry {
@@ -146,4 +146,8 @@ export class OverlayStore extends ChangeNotifier {
   }
 }
 
-export const overlayStore = new OverlayStore();
+// A dropped store closes what it still shows, so no awaited dialog is left hanging.
+export const overlayStore = singleton(
+  () => new OverlayStore(),
+  (store) => store.reset(),
+);

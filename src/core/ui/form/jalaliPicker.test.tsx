@@ -37,7 +37,7 @@ describe('the Jalali date picker', () => {
   beforeAll(async () => {
     await preloadJalaliDatePicker();
   });
-  afterEach(() => overlayStore.reset());
+  afterEach(() => overlayStore().reset());
 
   const open = () => {
     render(<OverlayHost />);
@@ -72,6 +72,6 @@ describe('the Jalali date picker', () => {
     await userEvent.click(screen.getByRole('button', { name: 'تایید' }));
     await userEvent.type(input, '{Enter}');
     expect(screen.getByRole('textbox', { name: 'تاریخ' })).toHaveValue(text);
-    expect(overlayStore.modals).toHaveLength(1);
+    expect(overlayStore().modals).toHaveLength(1);
   });
 });

@@ -43,7 +43,7 @@ describe('the search picker matching', () => {
 });
 
 describe('the search picker dialog', () => {
-  afterEach(() => overlayStore.reset());
+  afterEach(() => overlayStore().reset());
 
   it('marks only the item chosen, filters as it is typed, and gives the row tapped', async () => {
     render(<OverlayHost />);

@@ -12,11 +12,11 @@ const turnIn = keyframes`
 
 /** The night/day switch of top bars; stored as the app's theme mode. */
 export function ThemeModeToggle({ color }: { color?: string }) {
-  const { isDark } = useNotifier(themeController);
+  const { isDark } = useNotifier(themeController());
   const label = isDark ? 'حالت روز' : 'حالت شب';
   const Icon = isDark ? LightModeOutlined : DarkModeOutlined;
   return (
-    <HintIconButton label={label} onClick={() => void themeController.toggle()} sx={{ color: color ?? 'inherit' }}>
+    <HintIconButton label={label} onClick={() => void themeController().toggle()} sx={{ color: color ?? 'inherit' }}>
       <Icon
         key={isDark ? 'dark' : 'light'}
         sx={{ fontSize: 22, animation: `${turnIn} 220ms ease-out`, '@media (prefers-reduced-motion: reduce)': { animation: 'none' } }}

@@ -129,9 +129,9 @@ describe('tiles and bars', () => {
   it('ThemeModeToggle shows the mode it switches to and toggles the controller', async () => {
     render(<ThemeModeToggle />);
     await userEvent.click(screen.getByRole('button', { name: 'حالت شب' }));
-    expect(themeController.mode).toBe('dark');
+    expect(themeController().mode).toBe('dark');
     expect(screen.getByRole('button', { name: 'حالت روز' })).toBeInTheDocument();
-    await act(() => themeController.setMode('light'));
+    await act(() => themeController().setMode('light'));
   });
 });
 

@@ -24,13 +24,13 @@ const CASE = { id: 5, title: 'ملکی', price: 0, status: 'confirm' };
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await authStore.save(false, '09120000000', 'token-a');
+  await authStore().save(false, '09120000000', 'token-a');
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   resetHttpAdapter();
-  await authStore.clear();
+  await authStore().clear();
 });
 
 describe('the endpoints', () => {
@@ -233,7 +233,7 @@ describe('how often a write is sent', () => {
     setHttpAdapter(peer.adapter);
     const outcome = api.updateCase(5, sampleCase(5, 'x'));
     await vi.advanceTimersByTimeAsync(0);
-    await authStore.save(false, '09129999999', 'token-b');
+    await authStore().save(false, '09129999999', 'token-b');
     await vi.runAllTimersAsync();
     await outcome;
     expect(peer.seen.map((r) => r.headers.Authorization)).toEqual([

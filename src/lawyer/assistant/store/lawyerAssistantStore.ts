@@ -1,6 +1,6 @@
 import { authStore } from '@/core/account';
 import { ApiStatusError, NO_INTERNET_TEXT, errorText, isOnline, networkErrorText } from '@/core/net';
-import { ChangeNotifier, TaskQueue } from '@/core/state';
+import { ChangeNotifier, singleton, TaskQueue } from '@/core/state';
 import { hearingNotificationService } from '../../hearingNotificationService';
 import {
   SCHEDULE_FAILED_TEXT,
@@ -47,9 +47,12 @@ export interface LawyerAssistantStoreDeps {
 
 const defaultDeps: LawyerAssistantStoreDeps = {
   api: restLawyerAssistantApi,
-  notifications: hearingNotificationService,
-  token: () => authStore.token,
-  loadAuth: () => authStore.ensureLoaded(),
+  // Read when a store is made, so a reset service reaches the next store.
+  get notifications() {
+    return hearingNotificationService();
+  },
+  token: () => authStore().token,
+  loadAuth: () => authStore().ensureLoaded(),
   isOnline,
   log: (line) => console.warn(`LawyerAssistantStore: ${line}`),
 };
@@ -410,4 +413,4 @@ export class LawyerAssistantStore extends ChangeNotifier {
   }
 }
 
-export const lawyerAssistantStore = new LawyerAssistantStore();
+export const lawyerAssistantStore = singleton(() => new LawyerAssistantStore());

@@ -23,7 +23,7 @@ export interface LawyerAssistantScreenProps {
 
 /** The assistant home: clients, then cases, then hearings, each step with its form. */
 export default function LawyerAssistantScreen({
-  requestPermissions = () => hearingNotificationService.requestPermissions(),
+  requestPermissions = () => hearingNotificationService().requestPermissions(),
 }: LawyerAssistantScreenProps) {
   const store = useAssistantStore();
   const p = useAppPalette();

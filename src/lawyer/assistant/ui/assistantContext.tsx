@@ -5,13 +5,13 @@ import { lawyerAssistantStore, type LawyerAssistantStore } from '../store/lawyer
 
 /** The store the assistant's screens show; tests provide one of their own. */
 export const LawyerAssistantStoreContext =
-  createContext<LawyerAssistantStore>(lawyerAssistantStore);
+  createContext<LawyerAssistantStore>(lawyerAssistantStore());
 
 /** The store, the caller redrawn on every change of it and of the sign-in. */
 export function useAssistantStore(): LawyerAssistantStore {
   const store = useContext(LawyerAssistantStoreContext);
   useNotifier(store);
-  useNotifier(authStore);
+  useNotifier(authStore());
   return store;
 }
 

@@ -43,7 +43,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => overlayStore.reset());
+afterEach(() => overlayStore().reset());
 
 function show(element: ReactElement) {
   return render(
@@ -54,7 +54,7 @@ function show(element: ReactElement) {
   );
 }
 
-const snackbarText = () => overlayStore.snackbar?.message;
+const snackbarText = () => overlayStore().snackbar?.message;
 const press = (name: string | RegExp) => userEvent.click(screen.getByRole('button', { name }));
 const box = (name: string) => screen.getByRole('textbox', { name });
 
@@ -168,7 +168,7 @@ describe('the case form', () => {
     await press('ثبت پرونده');
     expect(snackbarText()).toBe('ابتدا یک موکل انتخاب کنید.');
     await act(() => store.createClient(sampleClient(null, 'مریم')));
-    overlayStore.reset();
+    overlayStore().reset();
     const again = show(<LawyerCaseFormScreen onSaved={() => undefined} />);
     await userEvent.type(
       within(again.container).getByRole('textbox', { name: 'موضوع وکالت' }),

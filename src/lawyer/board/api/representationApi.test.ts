@@ -29,13 +29,13 @@ const NEW_REQUEST = {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await authStore.save(false, '09120000000', 'token-a');
+  await authStore().save(false, '09120000000', 'token-a');
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   resetHttpAdapter();
-  await authStore.clear();
+  await authStore().clear();
 });
 
 describe('the endpoints', () => {

@@ -27,7 +27,7 @@ export interface RepresentationStoreDeps {
 const defaultDeps = (): RepresentationStoreDeps => ({
   api: restRepresentationApi,
   cache: new RepresentationCache(),
-  token: () => authStore.token,
+  token: () => authStore().token,
   isOnline,
 });
 

@@ -212,7 +212,7 @@ export default function RepresentationBoardScreen() {
       pending.current = false;
       void openNewRequest(gate.current);
     };
-    authController.addListener(onAuth);
+    authController().addListener(onAuth);
     // Once per screen, also when the effect runs again for the same screen.
     if (!started.current) {
       started.current = true;
@@ -221,7 +221,7 @@ export default function RepresentationBoardScreen() {
         await reconnect();
       })();
     }
-    return () => authController.removeListener(onAuth);
+    return () => authController().removeListener(onAuth);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -10,6 +10,6 @@ export const RepresentationStoreContext = createContext<RepresentationStore | nu
 export function useRepresentationStore(): RepresentationStore {
   const store = useContext(RepresentationStoreContext) ?? representationStore();
   useNotifier(store);
-  useNotifier(authStore);
+  useNotifier(authStore());
   return store;
 }

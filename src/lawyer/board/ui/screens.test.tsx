@@ -67,8 +67,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => navigatorStack.popToRoot());
-  overlayStore.reset();
+  act(() => navigatorStack().popToRoot());
+  overlayStore().reset();
 });
 
 function show(element: ReactElement) {
@@ -80,7 +80,7 @@ function show(element: ReactElement) {
   );
 }
 
-const snackbarText = () => overlayStore.snackbar?.message;
+const snackbarText = () => overlayStore().snackbar?.message;
 const press = (name: string | RegExp) => userEvent.click(screen.getByRole('button', { name }));
 const pick = async (field: string, option: string) => {
   await userEvent.click(screen.getByRole('button', { name: field }));

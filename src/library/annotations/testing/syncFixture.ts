@@ -10,7 +10,7 @@ import { fakeUserDataServer } from './fakeUserDataServer';
 export const PHONE = '09120000001';
 
 export async function signIn(phone = PHONE): Promise<void> {
-  await authStore.save(false, phone, `token-${phone}`);
+  await authStore().save(false, phone, `token-${phone}`);
 }
 
 export function setOnline(online: boolean): void {
@@ -19,7 +19,7 @@ export function setOnline(online: boolean): void {
 
 /** Fresh stores, a sync service over them and a fake server installed as the HTTP adapter; signed out. */
 export async function syncFixture() {
-  await authStore.clear();
+  await authStore().clear();
   resetHttpAdapter();
   const stores: SyncedStores = {
     notes: new ArticleNoteStore(),

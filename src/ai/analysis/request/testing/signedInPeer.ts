@@ -12,7 +12,7 @@ export function signedInPeer(phone: string) {
   let peer = scriptedPeer([{ status: 200, body: {} }]);
   beforeEach(async () => {
     setOnline(true);
-    await authStore.save(false, phone, 'the-token');
+    await authStore().save(false, phone, 'the-token');
   });
   afterEach(() => resetHttpAdapter());
   return {

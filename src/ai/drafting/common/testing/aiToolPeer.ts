@@ -33,7 +33,7 @@ export function startAiToolPeer() {
     peer.seen.length = 0;
     answer = { status: 200, body: {} };
     setHttpAdapter((r) => fetchAdapter({ ...r, url: peer.origin + new URL(r.url).pathname }));
-    await authStore.save(false, ` ${PEER_PHONE} `, 'the-token');
+    await authStore().save(false, ` ${PEER_PHONE} `, 'the-token');
   });
   afterEach(() => {
     resetHttpAdapter();
