@@ -47,10 +47,11 @@ export const KEPT: readonly { rule: string; html: RegExp; why: string }[] = [
 ];
 
 /**
- * An open menu or list of choices floats over the page outside its landmarks; as a popup it is a
- * region of its own, as a dialog is, so the landmark rule takes it as one (axe's own matcher first).
+ * An open menu, list of choices or hint floats over the page outside its landmarks; as a popup it
+ * is a region of its own, as a dialog is, so the landmark rule takes it as one (axe's own matcher
+ * first). A hint shows wherever a tour's last tap left the pointer over a button.
  */
-const POPUP_REGIONS = 'dialog, [role=dialog], [role=alertdialog], svg, [role=menu], [role=listbox]';
+const POPUP_REGIONS = 'dialog, [role=dialog], [role=alertdialog], svg, [role=menu], [role=listbox], [role=tooltip]';
 
 /** The violations axe finds in the page as it stands (all impacts). */
 export async function axeFindings(page: Page): Promise<Finding[]> {
