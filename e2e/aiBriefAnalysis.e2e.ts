@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedSetting, top } from './support/appState';
-import { fakeAi, fakeAiState, openSignedIn, type BriefSession } from './support/aiTools';
-import { homeTile } from './support/home';
+import { fakeAi, fakeAiState, openHomeTool, openSignedIn, type BriefSession } from './support/aiTools';
 
 // The brief analysis against the stand-in's fake model: blanks and 40,001 characters are
 // refused unsent, 40,000 are sent and scored, the analysis is kept and listed by its score,
@@ -22,12 +21,7 @@ afterAll(async () => {
   await fakeAi({ off: true });
 });
 
-async function openAnalysisPage(page: Page): Promise<Locator> {
-  await (await homeTile(page, 'تحلیل لایحه')).click();
-  const layer = top(page);
-  await layer.getByRole('heading', { name: 'تحلیل لایحه', exact: true }).waitFor();
-  return layer;
-}
+const openAnalysisPage = (page: Page): Promise<Locator> => openHomeTool(page, 'تحلیل لایحه', true);
 
 const field = (layer: Locator) => layer.getByRole('textbox', { name: 'متن لایحه' });
 const counter = (layer: Locator) => layer.getByTestId('brief-counter');

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedSetting, top } from './support/appState';
-import { homeTile } from './support/home';
-import { fakeAi, openSignedIn, type BriefSession } from './support/aiTools';
+import { fakeAi, openHomeTool, openSignedIn, type BriefSession } from './support/aiTools';
 
 // The contract analysis against the stand-in's fake model: a picked photo uploads with its
 // percent, shows six sections with their coloured chips, is kept, listed with its balance,
@@ -24,12 +23,7 @@ afterAll(async () => {
   await fakeAi({ off: true });
 });
 
-async function openAnalysisPage(page: Page): Promise<Locator> {
-  await (await homeTile(page, 'تحلیل قرارداد')).click();
-  const layer = top(page);
-  await layer.getByRole('heading', { name: 'تحلیل قرارداد', exact: true }).waitFor();
-  return layer;
-}
+const openAnalysisPage = (page: Page): Promise<Locator> => openHomeTool(page, 'تحلیل قرارداد', true);
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const analyzeButton = (layer: Locator) => layer.locator('button[aria-busy]');

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedSetting, top } from './support/appState';
-import { fakeAi, fakeAiState, openSignedIn, type BriefSession } from './support/aiTools';
-import { homeTile } from './support/home';
+import { fakeAi, fakeAiState, openHomeTool, openSignedIn, type BriefSession } from './support/aiTools';
 
 // The judgment analysis against the stand-in's fake model: a picked photo uploads with its
 // percent, shows its sections, is copied, kept, listed, loaded back and cleared; a 6 MiB PDF
@@ -28,12 +27,7 @@ afterAll(async () => {
   await fakeAi({ off: true });
 });
 
-async function openAnalysisPage(page: Page): Promise<Locator> {
-  await (await homeTile(page, 'تحلیل دادنامه')).click();
-  const layer = top(page);
-  await layer.getByRole('heading', { name: 'تحلیل دادنامه', exact: true }).waitFor();
-  return layer;
-}
+const openAnalysisPage = (page: Page): Promise<Locator> => openHomeTool(page, 'تحلیل دادنامه', true);
 
 /** A file of the given size that starts with the given bytes. */
 function fileOf(head: number[] | string, size: number): Buffer {

@@ -56,11 +56,11 @@ export async function openSignedIn(options: OpenOptions & { extraSettings?: Reco
   return { ...session, phone };
 }
 
-/** Opens an AI tool from its home tile, by the tile's and the page's title. */
-export async function openHomeTool(page: Page, title: string): Promise<Locator> {
+/** Opens an AI tool from its home tile, by the tile's and the page's title (`exact`: the heading is the title alone). */
+export async function openHomeTool(page: Page, title: string, exact = false): Promise<Locator> {
   await (await homeTile(page, title)).click();
   const layer = top(page);
-  await layer.getByRole('heading', { name: title }).waitFor();
+  await layer.getByRole('heading', { name: title, exact }).waitFor();
   return layer;
 }
 
