@@ -110,9 +110,9 @@ describe('the indexed search', () => {
   // query of a wide span), each against the plain query without any index.
   // Each plan in three parts of its queries, as above, for a busy machine.
   const plans = [
-    ['the words where they narrow it down, else the index or a walk', { smallSection: 0, walkSpread: 1e9, wordCandidates: 1e9, wordShare: 1, broadShare: 1 }],
-    ['the index or a walk of the ranks', { smallSection: 0, walkSpread: 1e9, wordCandidates: 0, wordShare: 0, broadShare: 0 }],
-    ['the index or the plain query of a wide span', { smallSection: 0, walkSpread: 0, wordCandidates: 0, wordShare: 0, broadShare: 0 }],
+    ['the words where they narrow it down, else the index or a walk', { smallSection: 0, walkSpread: 1e9, wordCandidates: 1e9, wordShare: 1, broadShare: 1, pairShare: 0 }],
+    ['the index or a walk of the ranks', { smallSection: 0, walkSpread: 1e9, wordCandidates: 0, wordShare: 0, broadShare: 0, pairShare: 0 }],
+    ['the index or the plain query of a wide span', { smallSection: 0, walkSpread: 0, wordCandidates: 0, wordShare: 0, broadShare: 0, pairShare: 0 }],
   ] as const;
   it.each(plans.flatMap(([plan, limits]) => [0, 1, 2].map((part) => [plan, part, limits] as const)))('takes %s to the same rows and match counts (part %i)', async (_plan, part, limits) => {
     const db = await fast.helper.database();
@@ -135,7 +135,7 @@ describe('the indexed search', () => {
     const seen = { none: 0, narrowed: 0 };
     for (const q of [...queries, 'مادگاه', 'دادگاهی', 'ماده_قانون_سیارات', 'دادگاه%ژژژ', 'هیچ‌کجا']) {
       const pattern = buildLikePattern(q);
-      const candidates = await wordCandidates(db, pattern, { smallSection: 0, walkSpread: 0, wordCandidates: 1e9, wordShare: 1, broadShare: 1 });
+      const candidates = await wordCandidates(db, pattern, { smallSection: 0, walkSpread: 0, wordCandidates: 1e9, wordShare: 1, broadShare: 1, pairShare: 0 });
       if (candidates === null) continue;
       const hits = await plainly(() => db.query(
         `SELECT r.rank AS rank FROM ${ARTICLE_ORDER_TABLE} r JOIN articles a ON a.id = r.article_id WHERE ${sqlNormalizedExpr('a.content')} LIKE ?`,
