@@ -179,8 +179,12 @@ export function decodePackedRanks(bytes: Uint8Array): number[] {
   let previous = 0;
   for (;;) {
     let q = 0;
-    while (at < end && bit() === 1) q++;
-    if (at >= end) return ranks;
+    // A quotient the bytes end in is the padding.
+    for (;;) {
+      if (at >= end) return ranks;
+      if (bit() === 0) break;
+      q++;
+    }
     let low = 0;
     for (let i = 0; i < k; i++) low += bit() * 2 ** i;
     previous += q * 2 ** k + low + 1;
