@@ -192,6 +192,15 @@ export function decodePackedRanks(bytes: Uint8Array): number[] {
   }
 }
 
+/** Counts one more article of a key; past the limit only the count is kept, so memory holds the rare keys' ranks alone. */
+function addRank<K>(known: Map<K, number[] | number>, key: K, rank: number, limit: number): void {
+  const ranks = known.get(key);
+  if (ranks === undefined) known.set(key, [rank]);
+  else if (typeof ranks === 'number') known.set(key, ranks + 1);
+  else if (ranks.length === limit) known.set(key, limit + 1);
+  else ranks.push(rank);
+}
+
 /** Builds the word table and its index from the ranked articles (after articleOrderStatements). */
 export function buildArticleWords(db: Database): void {
   const replace = new Map(SQL_NORMALIZATION_PAIRS);
@@ -214,14 +223,7 @@ export function buildArticleWords(db: Database): void {
   eachText((rank, text) => {
     seen.length = 0;
     for (const word of new Set(text.split(WORD_SEPARATORS))) if (word !== '') seen.push(word);
-    for (const word of seen) {
-      const known = words.get(word);
-      if (known === undefined) words.set(word, [rank]);
-      else if (typeof known === 'number') words.set(word, known + 1);
-      // Past the limit only the count is kept, so memory holds the rare words' ranks alone.
-      else if (known.length === limit) words.set(word, limit + 1);
-      else known.push(rank);
-    }
+    for (const word of seen) addRank(words, word, rank, limit);
   });
   for (const sql of [
     `DROP TABLE IF EXISTS ${ARTICLE_WORDS_INDEX}`,
@@ -295,13 +297,7 @@ function buildWordPairs(db: Database, articles: number, eachText: (callback: (ra
       if (previous !== undefined && id !== undefined) seen.add(previous * WIDTH + id);
       previous = id;
     }
-    for (const key of seen) {
-      const known = pairs.get(key);
-      if (known === undefined) pairs.set(key, [rank]);
-      else if (typeof known === 'number') pairs.set(key, known + 1);
-      else if (known.length === limit) pairs.set(key, limit + 1);
-      else known.push(rank);
-    }
+    for (const key of seen) addRank(pairs, key, rank, limit);
   });
   db.exec(`CREATE TABLE ${ARTICLE_WORD_PAIRS_TABLE} (
     first INTEGER NOT NULL, second INTEGER NOT NULL, ranks BLOB, PRIMARY KEY (first, second)) WITHOUT ROWID`);
