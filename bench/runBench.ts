@@ -170,8 +170,12 @@ function titleRow(titles: TitleResult[]): GoalRow {
   };
 }
 
-/** The slowest search of the set, run against a reader's read and a newer keystroke. */
-const CONTENDED = { slow: 'قانون قانون قانون قانون', quick: 'دادگاه' };
+/**
+ * A slow search, run against a reader's read and a newer keystroke: a phrase of a word pair too
+ * common for the pairs table to list (so it reads the index's many candidates in slices) and few
+ * hits. The phrases of the set are no longer slow enough to be caught running.
+ */
+const CONTENDED = { slow: 'حکم حکم حکم حکم', quick: 'دادگاه' };
 
 interface Contention {
   alone: { read: number; slow: number; quick: number };
@@ -190,13 +194,13 @@ function contentionRows(c: Contention): GoalRow[] {
   );
   return [
     {
-      what: `a reader's read during the slowest search at ${SCALE}`,
+      what: `a reader's read during a slow search at ${SCALE}`,
       goal: 'waits ≤ 30 ms (one slice) beyond its own time',
       figure: `${c.readInLane.toFixed(1)} ms against ${c.alone.read.toFixed(1)} ms alone (${c.readNoLane.toFixed(1)} ms behind the search read whole; the search ${c.alone.slow.toFixed(1)} ms)`,
       met: c.readInLane <= c.alone.read + 30,
     },
     {
-      what: `a newer keystroke during the slowest search at ${SCALE}`,
+      what: `a newer keystroke during a slow search at ${SCALE}`,
       goal: 'the older stops; the newer waits ≤ 30 ms beyond its own time',
       figure: `${c.newer.toFixed(1)} ms against ${c.alone.quick.toFixed(1)} ms alone; the older stopped in ${c.superseded} of ${c.rounds}`,
       met: c.newer <= c.alone.quick + 30 && c.superseded === c.rounds,

@@ -58,6 +58,17 @@ describe('searching the laws', () => {
     expect(number).toBeTruthy();
   });
 
+  it('finds every article of a phrase of common words, and no other', async () => {
+    await openLawsHome(page);
+    await chooseMode(page, 'جستجو در تمام مواد قانونی');
+    // Both words are in many articles; side by side in five.
+    await searchBox(page).pressSequentially('صادرکننده مطالبه');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="article-search-results"] .MuiCard-root').length === 5);
+    const results = top(page).getByTestId('article-search-results');
+    for (const text of await results.locator('.MuiCard-root').allTextContents()) expect(text).toContain('صادرکننده مطالبه');
+    expect(await results.getByRole('button', { name: 'موارد بیشتر' }).count()).toBe(0);
+  });
+
   it('searches within a section and hides the chapter tiles while it does', async () => {
     await openLawsHome(page);
     await top(page).getByRole('button', { name: /قوانین تجاری/ }).click();

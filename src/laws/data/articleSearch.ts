@@ -4,16 +4,19 @@ import {
   ARTICLE_CHAPTERS_TABLE,
   ARTICLE_ORDER,
   ARTICLE_ORDER_TABLE,
+  ARTICLE_WORD_PAIRS_TABLE,
   ARTICLE_WORD_PIECES_TABLE,
   ARTICLE_WORDS_INDEX,
   ARTICLE_WORDS_TABLE,
+  decodePackedRanks,
   decodeRanks,
   LAWS_SEARCH_INDEXES,
+  pairWordLimit,
   pieceKey,
   SHORT_PIECE,
   WORD_SEPARATORS,
 } from './searchIndexes';
-import { anywhereInWord, pieceShapes, type PieceShape } from './pieceShapes';
+import { adjacentPieces, anywhereInWord, pieceShapes, type PieceShape } from './pieceShapes';
 
 // The article search, all articles or one section of a law. Each query shape takes the
 // cheapest exact plan the database offers:
@@ -23,6 +26,8 @@ import { anywhereInWord, pieceShapes, type PieceShape } from './pieceShapes';
 //   of a hit, in a shape the pattern gives it (see pieceShapes), so a piece no word holds that
 //   way means no hit at all, and a piece held only by rare words names every candidate (their
 //   ranks are stored with them), whatever the database's size;
+// - the pairs of neighbouring words: two pieces a space joins lie in neighbouring words of a hit,
+//   so for a phrase of common words the pairs table names the candidates;
 // - the trigram index, whose rowids are the articles' ranks in search order: candidates come in
 //   result order and are checked one by one until the page is full (a section keeps to its rank
 //   span and is filtered on the way);
@@ -63,11 +68,13 @@ export interface PlanLimits {
    * and intersecting their long lists of rows is the most costly part of the index's answer.
    */
   readonly broadShare: number;
+  /** The pairs of neighbouring words name the candidates while they are at most this share of the articles (or wordCandidates). */
+  readonly pairShare: number;
   /** The ranks of a sliced search's first slice (the engine's own choice when absent). */
   readonly firstSlice?: number;
 }
 
-const LIMITS: PlanLimits = { smallSection: 1500, walkSpread: 4, wordCandidates: 1500, wordShare: 0.125, broadShare: 0.25 };
+const LIMITS: PlanLimits = { smallSection: 1500, walkSpread: 4, wordCandidates: 1500, wordShare: 0.125, broadShare: 0.25, pairShare: 0.02 };
 
 /** The chapters of a law one section search covers. */
 export interface ArticleSection {
@@ -208,6 +215,70 @@ export async function wordCandidates(db: SqliteConnection, pattern: string, limi
   return (await wordPlan(db, pattern, limits, orWalk)).ranks;
 }
 
+/** A side of a pair of pieces with more words than this is not looked up. */
+const WORDS_PER_SIDE = 64;
+
+/** Ranks in ascending order, of every list (whose ranks ascend each). */
+const unionOf = (lists: readonly (readonly number[])[]) => [...new Set(lists.flat())].sort((a, b) => a - b);
+
+/**
+ * Every article in which the words of the two pieces can stand side by side, or null when the
+ * tables cannot say in at most `limit` ranks: a rare word of either side names its own articles;
+ * two common ones their pair's (none when the pair is nowhere); a word between the two limits
+ * has neither, so it leaves the pair unanswered.
+ */
+async function pairRanks(db: SqliteConnection, [left, right]: readonly [PieceShape, PieceShape], limit: number): Promise<number[] | null> {
+  const wordLimit = pairWordLimit(await rankedArticles(db));
+  const sides: SqlRow[][] = [];
+  for (const shape of [left, right]) {
+    const holding = wordsHolding(shape);
+    const rows = await db.query(
+      `SELECT w.id AS id, w.articles AS articles, w.ranks AS ranks FROM ${ARTICLE_WORDS_TABLE} w WHERE ${holding.sql} LIMIT ?`,
+      [...holding.args, WORDS_PER_SIDE + 1],
+    );
+    if (rows.length > WORDS_PER_SIDE) return null;
+    sides.push(rows);
+  }
+  const lists: number[][] = [];
+  const common = sides.map((rows) => rows.filter((r) => !(r.ranks instanceof Uint8Array)));
+  for (const rows of sides) for (const r of rows) if (r.ranks instanceof Uint8Array) lists.push(decodeRanks(r.ranks));
+  if (common.every((rows) => rows.length > 0)) {
+    if (common.some((rows) => rows.some((r) => Number(r.articles) <= wordLimit))) return null;
+    const [firsts, seconds] = common.map((rows) => JSON.stringify(rows.map((r) => Number(r.id))));
+    const pairs = await db.query(
+      `SELECT ranks FROM ${ARTICLE_WORD_PAIRS_TABLE} WHERE first IN (SELECT value FROM json_each(?)) AND second IN (SELECT value FROM json_each(?))`,
+      [firsts!, seconds!],
+    );
+    for (const { ranks } of pairs) {
+      if (!(ranks instanceof Uint8Array)) return null;
+      lists.push(decodePackedRanks(ranks));
+    }
+  }
+  const ranks = unionOf(lists);
+  return ranks.length > limit ? null : ranks;
+}
+
+/**
+ * The ranks of every article the pattern can match, as the pairs of neighbouring words name
+ * them (the ranks every answered pair shares); null when no pair of the pattern is answered.
+ */
+export async function pairCandidates(db: SqliteConnection, pattern: string, limits: PlanLimits = LIMITS): Promise<number[] | null> {
+  if (!(await hasTable(db, ARTICLE_WORD_PAIRS_TABLE)) || !(await Promise.all(WORD_TABLES.map((t) => hasTable(db, t)))).every(Boolean)) return null;
+  // Pieces too short for the words' index would be looked for in every word.
+  const pairs = adjacentPieces(pattern).filter((pair) => pair.every(({ piece }) => [...piece].length > SHORT_PIECE));
+  if (pairs.length === 0) return null;
+  const limit = Math.max(limits.wordCandidates, (await rankedArticles(db)) * limits.pairShare);
+  let found: number[] | null = null;
+  for (const pair of pairs) {
+    const ranks = await pairRanks(db, pair, limit);
+    if (ranks === null) continue;
+    const shared = new Set(ranks);
+    found = found === null ? ranks : found.filter((rank) => shared.has(rank));
+    if (found.length === 0) break;
+  }
+  return found;
+}
+
 /**
  * The letter triples of the pieces found in more than the broad share of the articles, when the
  * pattern has triples across white space to take their place (a phrase of common words: its
@@ -288,7 +359,8 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
   const within = (rank: string): SqlCondition =>
     span ? { sql: `${rank} BETWEEN ? AND ? AND ${filter!.sql} AND `, args: [span.first, span.last, ...filter!.args] } : { sql: '', args: [] };
 
-  const { ranks: candidates, pieces } = await wordPlan(db, pattern, limits, !indexQuery(pattern));
+  const { ranks: named, pieces } = await wordPlan(db, pattern, limits, !indexQuery(pattern));
+  const candidates = named ?? (await pairCandidates(db, pattern, limits));
   if (candidates !== null) {
     const inSpan = span ? candidates.filter((rank) => rank >= span.first && rank <= span.last) : candidates;
     if (inSpan.length === 0) return NO_HIT;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pieceShapes } from './pieceShapes';
+import { adjacentPieces, pieceShapes } from './pieceShapes';
 
 describe('pieceShapes', () => {
   it.each([
@@ -19,5 +19,21 @@ describe('pieceShapes', () => {
     ['past eight shapes, the piece anywhere in its word', '%a_b_c_d_e%', expect.arrayContaining([['c', ['%c%']]])],
   ])('%s', (_case, pattern, shapes) => {
     expect(pieceShapes(pattern).map((s) => [s.piece, s.likes])).toEqual(shapes);
+  });
+});
+
+describe('adjacentPieces', () => {
+  it.each([
+    ['one space joins two words', '%ab cd%', [[['ab', ['%ab']], ['cd', ['cd%']]]]],
+    ['every space of a phrase, the words between them whole', '%ab cd ef%', [[['ab', ['%ab']], ['cd', ['cd']]], [['cd', ['cd']], ['ef', ['ef%']]]]],
+    ['a repeated word pairs with itself', '%ab ab ab%', [[['ab', ['%ab']], ['ab', ['ab']]], [['ab', ['ab']], ['ab', ['ab%']]]]],
+    ['not two spaces (neighbours in the text, but the pattern needs both spaces)', '%ab  cd%', []],
+    ['not a "_", which may be a letter', '%ab_cd%', []],
+    ['not a "_" beside the space', '%ab _cd%', []],
+    ['not across a "%"', '%ab %cd%', []],
+    ['a "_" beyond the pair widens its shapes', '%a_b cd%', [[['b', ['b', '%a_b']], ['cd', ['cd%']]]]],
+    ['a single word has none', '%abc%', []],
+  ])('%s', (_case, pattern, pairs) => {
+    expect(adjacentPieces(pattern).map((pair) => pair.map((s) => [s.piece, s.likes]))).toEqual(pairs);
   });
 });

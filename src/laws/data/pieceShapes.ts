@@ -40,11 +40,17 @@ function sides(chars: readonly string[], from: number, step: 1 | -1, open: boole
   }
 }
 
-export function pieceShapes(pattern: string): PieceShape[] {
-  const runs = pattern.split('%');
-  const shapes: PieceShape[] = [];
-  runs.forEach((run, r) => {
-    const chars = [...run];
+/** A shape and where its piece lies: the "%"-separated run and the characters it spans there. */
+interface PlacedShape extends PieceShape {
+  readonly run: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+function placedShapes(pattern: string): { shapes: PlacedShape[]; runs: string[][] } {
+  const runs = pattern.split('%').map((run) => [...run]);
+  const shapes: PlacedShape[] = [];
+  runs.forEach((chars, r) => {
     for (let start = 0; start < chars.length; ) {
       if (!literal(chars[start]!)) {
         start++;
@@ -56,11 +62,35 @@ export function pieceShapes(pattern: string): PieceShape[] {
       const lefts = sides(chars, start - 1, -1, r > 0);
       const rights = sides(chars, end, 1, r < runs.length - 1);
       const likes = lefts.length * rights.length > MAX_LIKES ? [`%${piece}%`] : lefts.flatMap((l) => rights.map((s) => `${l}${piece}${s}`));
-      shapes.push({ piece, likes: [...new Set(likes)] });
+      shapes.push({ piece, likes: [...new Set(likes)], run: r, start, end });
       start = end;
     }
   });
-  return shapes;
+  return { shapes, runs };
+}
+
+export function pieceShapes(pattern: string): PieceShape[] {
+  return placedShapes(pattern).shapes.map(({ piece, likes }) => ({ piece, likes }));
+}
+
+/**
+ * The pieces that a single space joins, in pattern order: wherever the pattern matches, the word
+ * holding the first is followed at once by the word holding the second (white space alone
+ * between them, so the two are neighbours among the text's words).
+ */
+export function adjacentPieces(pattern: string): [PieceShape, PieceShape][] {
+  const { shapes, runs } = placedShapes(pattern);
+  const pairs: [PieceShape, PieceShape][] = [];
+  for (let i = 0; i + 1 < shapes.length; i++) {
+    const [a, b] = [shapes[i]!, shapes[i + 1]!];
+    if (a.run === b.run && b.start === a.end + 1 && runs[a.run]![a.end] === ' ') {
+      pairs.push([
+        { piece: a.piece, likes: a.likes },
+        { piece: b.piece, likes: b.likes },
+      ]);
+    }
+  }
+  return pairs;
 }
 
 /** Whether the shapes say no more than that the word holds the piece somewhere. */

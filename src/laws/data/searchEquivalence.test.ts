@@ -6,9 +6,21 @@ import type { SqliteConnection } from '@/platform/sqlite';
 import { buildLikePattern, DatabaseHelper, normalizedLike, setSearchIndexEnabled, sqlNormalizedExpr } from '@/core/database';
 import { normalizedGlobs, trigramQuery } from '@/core/database/normalizedPattern';
 import { assetOf, sampleDatabaseBytes } from '@/core/database/testing';
-import { articleHitCount, articleHitRows, wordCandidates, type ArticleSection } from './articleSearch';
+import { articleHitCount, articleHitRows, pairCandidates, wordCandidates, type ArticleSection, type PlanLimits } from './articleSearch';
 import { LawRepository } from './LawRepository';
-import { ARTICLE_CHAPTERS_TABLE, ARTICLE_ORDER_TABLE, ARTICLE_WORD_PIECES_TABLE, ARTICLE_WORDS_INDEX, ARTICLE_WORDS_TABLE, LAWS_SEARCH_INDEXES } from './searchIndexes';
+import { searchIndexStatements } from '@/core/database/searchIndexSql';
+import { loadSqlite } from '@/platform/sqlite/memory';
+import { deserialize } from '@/platform/sqlite/oo1';
+import {
+  ARTICLE_CHAPTERS_TABLE,
+  ARTICLE_ORDER_TABLE,
+  ARTICLE_WORD_PAIRS_TABLE,
+  ARTICLE_WORD_PIECES_TABLE,
+  ARTICLE_WORDS_INDEX,
+  ARTICLE_WORDS_TABLE,
+  buildArticleWords,
+  LAWS_SEARCH_INDEXES,
+} from './searchIndexes';
 
 /** A small deterministic generator, so a failure can be replayed. */
 function random(seed: number) {
@@ -35,7 +47,7 @@ async function withoutIndexes(): Promise<Uint8Array> {
     for (const suffix of ['_ai', '_au', '_ad']) await db.execute(`DROP TRIGGER IF EXISTS ${fts}${suffix}`);
     await db.execute(`DROP TABLE IF EXISTS ${fts}`);
   }
-  for (const table of [ARTICLE_CHAPTERS_TABLE, ARTICLE_ORDER_TABLE, ARTICLE_WORDS_INDEX, ARTICLE_WORDS_TABLE, ARTICLE_WORD_PIECES_TABLE]) await db.execute(`DROP TABLE IF EXISTS ${table}`);
+  for (const table of [ARTICLE_CHAPTERS_TABLE, ARTICLE_ORDER_TABLE, ARTICLE_WORDS_INDEX, ARTICLE_WORDS_TABLE, ARTICLE_WORD_PIECES_TABLE, ARTICLE_WORD_PAIRS_TABLE]) await db.execute(`DROP TABLE IF EXISTS ${table}`);
   await db.close();
   return engine.bytesOf('x')!;
 }
@@ -110,9 +122,9 @@ describe('the indexed search', () => {
   // query of a wide span), each against the plain query without any index.
   // Each plan in three parts of its queries, as above, for a busy machine.
   const plans = [
-    ['the words where they narrow it down, else the index or a walk', { smallSection: 0, walkSpread: 1e9, wordCandidates: 1e9, wordShare: 1, broadShare: 1 }],
-    ['the index or a walk of the ranks', { smallSection: 0, walkSpread: 1e9, wordCandidates: 0, wordShare: 0, broadShare: 0 }],
-    ['the index or the plain query of a wide span', { smallSection: 0, walkSpread: 0, wordCandidates: 0, wordShare: 0, broadShare: 0 }],
+    ['the words where they narrow it down, else the index or a walk', { smallSection: 0, walkSpread: 1e9, wordCandidates: 1e9, wordShare: 1, broadShare: 1, pairShare: 0 }],
+    ['the index or a walk of the ranks', { smallSection: 0, walkSpread: 1e9, wordCandidates: 0, wordShare: 0, broadShare: 0, pairShare: 0 }],
+    ['the index or the plain query of a wide span', { smallSection: 0, walkSpread: 0, wordCandidates: 0, wordShare: 0, broadShare: 0, pairShare: 0 }],
   ] as const;
   it.each(plans.flatMap(([plan, limits]) => [0, 1, 2].map((part) => [plan, part, limits] as const)))('takes %s to the same rows and match counts (part %i)', async (_plan, part, limits) => {
     const db = await fast.helper.database();
@@ -135,7 +147,7 @@ describe('the indexed search', () => {
     const seen = { none: 0, narrowed: 0 };
     for (const q of [...queries, 'مادگاه', 'دادگاهی', 'ماده_قانون_سیارات', 'دادگاه%ژژژ', 'هیچ‌کجا']) {
       const pattern = buildLikePattern(q);
-      const candidates = await wordCandidates(db, pattern, { smallSection: 0, walkSpread: 0, wordCandidates: 1e9, wordShare: 1, broadShare: 1 });
+      const candidates = await wordCandidates(db, pattern, { smallSection: 0, walkSpread: 0, wordCandidates: 1e9, wordShare: 1, broadShare: 1, pairShare: 0 });
       if (candidates === null) continue;
       const hits = await plainly(() => db.query(
         `SELECT r.rank AS rank FROM ${ARTICLE_ORDER_TABLE} r JOIN articles a ON a.id = r.article_id WHERE ${sqlNormalizedExpr('a.content')} LIKE ?`,
@@ -165,6 +177,89 @@ describe('the indexed search', () => {
     expect((await normalizedLike(db, LAWS_SEARCH_INDEXES.laws, 'l.title', 'l.id', '%دا%')).candidates).toBeNull();
     const plain = await literal.helper.database();
     expect((await normalizedLike(plain, LAWS_SEARCH_INDEXES.laws, 'l.title', 'l.id', '%دادگاه%')).candidates).toBeNull();
+  });
+});
+
+/**
+ * The sample with some of its phrases of common words broken by a line break or a comma (the
+ * words stay neighbours, yet a phrase typed with a space no longer matches there) and one
+ * article ending in a word repeated, two ending in a rare word before a common one, its search
+ * tables built anew.
+ */
+async function withBrokenPhrases(): Promise<Uint8Array> {
+  const sqlite3 = await loadSqlite();
+  const db = deserialize(sqlite3, sampleDatabaseBytes(), false);
+  try {
+    const some = (phrase: string, skip: number) => `SELECT id FROM articles WHERE content LIKE '%${phrase}%' ORDER BY id LIMIT 4 OFFSET ${skip}`;
+    db.exec(`UPDATE articles SET content = replace(content, 'سند عادی', 'سند' || char(10) || 'عادی') WHERE id IN (${some('سند عادی', 0)})`);
+    db.exec(`UPDATE articles SET content = replace(content, 'خوانده در', 'خوانده، در') WHERE id IN (${some('خوانده در', 0)})`);
+    db.exec(`UPDATE articles SET content = replace(content, 'مسئول پرداخت', 'مسئول  پرداخت') WHERE id IN (${some('مسئول پرداخت', 2)})`);
+    db.exec(`UPDATE articles SET content = content || ' خوانده خوانده خوانده خوانده' WHERE id = (SELECT MAX(id) FROM articles)`);
+    db.exec(`UPDATE articles SET content = content || ' خوانده خوانده' WHERE id = (SELECT MIN(id) FROM articles)`);
+    db.exec(`UPDATE articles SET content = content || ' ژاکتالو خوانده' WHERE id = (SELECT MIN(id) + 7 FROM articles)`);
+    db.exec(`UPDATE articles SET content = content || ' آماده خوانده' WHERE id = (SELECT MIN(id) + 9 FROM articles)`);
+    db.transaction(() => buildArticleWords(db));
+    db.transaction(() => searchIndexStatements(LAWS_SEARCH_INDEXES.articles).forEach((sql) => db.exec(sql)));
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+describe('the pairs of neighbouring words', () => {
+  let db: SqliteConnection;
+  let sections: (ArticleSection | null)[];
+  const phrases = [
+    ...['سند عادی', 'خوانده در', 'مسئول پرداخت', 'سند عادی را', 'قرارداد میان', 'هرگاه قرارداد میان'],
+    ...['خوانده خوانده', 'خوانده خوانده خوانده', 'خوانده خوانده خوانده خوانده', 'ماده ماده ماده'],
+    ...['ژاکتالو خوانده', 'تالو خوانده', 'ماده خوانده', 'خوانده، در', 'سند\nعادی', 'سند', 'عادی', 'صالح درباره', 'دادگاه ماده', 'ظرف مسئول'],
+    ...['سند_عادی', 'سند عادی_', '_سند عادی', 'سند %عادی', 'سند% عادی', 'سند عا%', '%سند عادی%', 'سن_ عادی', 'سند _ادی'],
+  ];
+  // Forced: the word plan gives way at once, the pairs take any number of candidates.
+  const pairsFirst: PlanLimits = { smallSection: 0, walkSpread: 1e9, wordCandidates: 0, wordShare: 0, broadShare: 0, pairShare: 1 };
+
+  beforeAll(async () => {
+    const repo = repository(await withBrokenPhrases());
+    db = await repo.helper.database();
+    sections = [null, { lawId: 1, chapterIds: [...(await repo.sectionChapterIds(1, null))] }];
+  });
+
+  it.each([
+    ['as the app plans', undefined],
+    ['the pairs first', pairsFirst],
+  ])('give the rows and match counts of the plain query (%s)', async (_plan, limits) => {
+    for (const q of phrases) {
+      const pattern = buildLikePattern(q);
+      for (const section of sections) {
+        const expected = await plainly(() => articleHitRows(db, pattern, 0, section));
+        expect(await articleHitRows(db, pattern, 0, section, limits), q).toEqual(expected);
+        expect(await articleHitRows(db, pattern, 0, section, limits && { ...limits, firstSlice: 7 }, 'equivalence'), q).toEqual(expected);
+        expect(await articleHitRows(db, pattern, 10, section, limits), q).toEqual(await plainly(() => articleHitRows(db, pattern, 10, section)));
+        expect(await articleHitCount(db, pattern, section, limits), q).toBe(await plainly(() => articleHitCount(db, pattern, section)));
+      }
+    }
+  });
+
+  it('name every article a phrase can match, and none for two common words never side by side', async () => {
+    const seen = { none: 0, narrowed: 0, fewer: 0 };
+    for (const q of phrases) {
+      const pattern = buildLikePattern(q);
+      const candidates = await pairCandidates(db, pattern, pairsFirst);
+      if (candidates === null) continue;
+      const hits = await plainly(() =>
+        db.query(`SELECT r.rank AS rank FROM ${ARTICLE_ORDER_TABLE} r JOIN articles a ON a.id = r.article_id WHERE ${sqlNormalizedExpr('a.content')} LIKE ?`, [pattern]),
+      );
+      const named = new Set(candidates);
+      for (const hit of hits) expect(named.has(Number(hit.rank)), q).toBe(true);
+      if (candidates.length === 0) seen.none++;
+      else seen.narrowed++;
+      // The broken phrases' articles are named (the words are neighbours) but are no hits.
+      if (candidates.length > hits.length) seen.fewer++;
+    }
+    // Each answer is exercised: no hit, a list of candidates, and candidates that are no hits.
+    expect(seen.none, 'none').toBeGreaterThan(0);
+    expect(seen.narrowed, 'narrowed').toBeGreaterThan(3);
+    expect(seen.fewer, 'fewer').toBeGreaterThan(0);
   });
 });
 

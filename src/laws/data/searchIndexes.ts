@@ -79,6 +79,26 @@ export function rareWordLimit(articles: number): number {
   return Math.max(64, Math.ceil(articles / 1500));
 }
 
+/**
+ * Per pair of neighbouring words (white space alone between them) where both are among the
+ * commonest (see pairWordLimit), by their ids in the word table: the ranks of the articles
+ * in which they stand so. A phrase of
+ * common words has its candidates here, where neither word nor letter triple narrows it down; a
+ * pair of such words missing from the table is in no article. The ranks, NULL past
+ * pairRanksLimit, are packed (encodePackedRanks).
+ */
+export const ARTICLE_WORD_PAIRS_TABLE = 'search_article_word_pairs';
+
+/** A word in more than this many articles has its pairs kept. */
+export function pairWordLimit(articles: number): number {
+  return Math.max(rareWordLimit(articles), Math.ceil(articles / 50));
+}
+
+/** A pair in at most this many articles keeps their ranks (past it, reading them would cost more than the index). */
+export function pairRanksLimit(articles: number): number {
+  return Math.max(rareWordLimit(articles), Math.ceil(articles / 100));
+}
+
 /** Ascending ranks as the varints of their differences. */
 export function encodeRanks(ranks: readonly number[]): Uint8Array {
   const out: number[] = [];
@@ -114,36 +134,102 @@ export function decodeRanks(bytes: Uint8Array): number[] {
   return ranks;
 }
 
+/**
+ * Ascending ranks packed tighter than varints, for the long lists of the pairs table: the first
+ * byte is k, then each difference less one as a quotient (its value in 1 bits, then a 0) and
+ * the k low bits below it, k chosen from the list's mean difference. The last byte is filled
+ * with 1 bits, a quotient that never ends, so the list needs no count beside it.
+ */
+export function encodePackedRanks(ranks: readonly number[]): Uint8Array {
+  const last = ranks.at(-1) ?? 0;
+  const k = ranks.length === 0 ? 0 : Math.max(0, Math.floor(Math.log2(last / ranks.length)));
+  const out: number[] = [k];
+  let byte = 0;
+  let bits = 0;
+  const put = (bit: number) => {
+    byte |= bit << bits;
+    if (++bits === 8) {
+      out.push(byte);
+      byte = 0;
+      bits = 0;
+    }
+  };
+  let previous = 0;
+  for (const rank of ranks) {
+    const gap = rank - previous - 1;
+    previous = rank;
+    for (let q = Math.floor(gap / 2 ** k); q > 0; q--) put(1);
+    put(0);
+    for (let i = 0; i < k; i++) put(Math.floor(gap / 2 ** i) % 2);
+  }
+  while (bits > 0) put(1);
+  return Uint8Array.from(out);
+}
+
+export function decodePackedRanks(bytes: Uint8Array): number[] {
+  const k = bytes[0] ?? 0;
+  const ranks: number[] = [];
+  const end = bytes.length * 8;
+  let at = 8;
+  const bit = () => {
+    const b = (bytes[at >> 3]! >> (at & 7)) & 1;
+    at++;
+    return b;
+  };
+  let previous = 0;
+  for (;;) {
+    let q = 0;
+    // A quotient the bytes end in is the padding.
+    for (;;) {
+      if (at >= end) return ranks;
+      if (bit() === 0) break;
+      q++;
+    }
+    let low = 0;
+    for (let i = 0; i < k; i++) low += bit() * 2 ** i;
+    previous += q * 2 ** k + low + 1;
+    ranks.push(previous);
+  }
+}
+
+/** Counts one more article of a key; past the limit only the count is kept, so memory holds the rare keys' ranks alone. */
+function addRank<K>(known: Map<K, number[] | number>, key: K, rank: number, limit: number): void {
+  const ranks = known.get(key);
+  if (ranks === undefined) known.set(key, [rank]);
+  else if (typeof ranks === 'number') known.set(key, ranks + 1);
+  else if (ranks.length === limit) known.set(key, limit + 1);
+  else ranks.push(rank);
+}
+
 /** Builds the word table and its index from the ranked articles (after articleOrderStatements). */
 export function buildArticleWords(db: Database): void {
   const replace = new Map(SQL_NORMALIZATION_PAIRS);
   const normalizable = new RegExp(`[${[...replace.keys()].join('')}]`, 'gu');
-  const limit = rareWordLimit(Number(db.selectValue(`SELECT COUNT(*) FROM ${ARTICLE_ORDER_TABLE}`)));
+  const articles = Number(db.selectValue(`SELECT COUNT(*) FROM ${ARTICLE_ORDER_TABLE}`));
+  const limit = rareWordLimit(articles);
+  /** Each ranked article's normalised text, in rank order. */
+  const eachText = (callback: (rank: number, text: string) => void) =>
+    db.exec({
+      sql: `SELECT r.rank, a.content FROM ${ARTICLE_ORDER_TABLE} r JOIN articles a ON a.id = r.article_id ORDER BY r.rank`,
+      rowMode: 'array',
+      callback: (row: unknown) => {
+        const [rank, content] = row as [number, string | null];
+        callback(Number(rank), String(content ?? '').replace(normalizable, (c) => replace.get(c) ?? c));
+      },
+    });
   /** Each word's ranks while it is rare; past the limit only its count. */
   const words = new Map<string, number[] | number>();
   const seen: string[] = [];
-  db.exec({
-    sql: `SELECT r.rank, a.content FROM ${ARTICLE_ORDER_TABLE} r JOIN articles a ON a.id = r.article_id ORDER BY r.rank`,
-    rowMode: 'array',
-    callback: (row: unknown) => {
-      const [rank, content] = row as [number, string | null];
-      const text = String(content ?? '').replace(normalizable, (c) => replace.get(c) ?? c);
-      seen.length = 0;
-      for (const word of new Set(text.split(WORD_SEPARATORS))) if (word !== '') seen.push(word);
-      for (const word of seen) {
-        const known = words.get(word);
-        if (known === undefined) words.set(word, [Number(rank)]);
-        else if (typeof known === 'number') words.set(word, known + 1);
-        // Past the limit only the count is kept, so memory holds the rare words' ranks alone.
-        else if (known.length === limit) words.set(word, limit + 1);
-        else known.push(Number(rank));
-      }
-    },
+  eachText((rank, text) => {
+    seen.length = 0;
+    for (const word of new Set(text.split(WORD_SEPARATORS))) if (word !== '') seen.push(word);
+    for (const word of seen) addRank(words, word, rank, limit);
   });
   for (const sql of [
     `DROP TABLE IF EXISTS ${ARTICLE_WORDS_INDEX}`,
     `DROP TABLE IF EXISTS ${ARTICLE_WORDS_TABLE}`,
     `DROP TABLE IF EXISTS ${ARTICLE_WORD_PIECES_TABLE}`,
+    `DROP TABLE IF EXISTS ${ARTICLE_WORD_PAIRS_TABLE}`,
     `CREATE TABLE ${ARTICLE_WORDS_TABLE} (id INTEGER PRIMARY KEY, word TEXT NOT NULL, articles INTEGER NOT NULL, ranks BLOB)`,
   ])
     db.exec(sql);
@@ -176,10 +262,52 @@ export function buildArticleWords(db: Database): void {
   } finally {
     insertPiece.finalize();
   }
+  buildWordPairs(db, articles, eachText);
   for (const sql of [
     `CREATE VIRTUAL TABLE ${ARTICLE_WORDS_INDEX} USING fts5(word, tokenize = 'trigram', detail = none, content = '', columnsize = 0)`,
     `INSERT INTO ${ARTICLE_WORDS_INDEX}(rowid, word) SELECT id, word FROM ${ARTICLE_WORDS_TABLE}`,
     `INSERT INTO ${ARTICLE_WORDS_INDEX}(${ARTICLE_WORDS_INDEX}) VALUES ('optimize')`,
   ])
     db.exec(sql);
+}
+
+/** The pairs table from the word table (just built) and a second reading of the texts. */
+function buildWordPairs(db: Database, articles: number, eachText: (callback: (rank: number, text: string) => void) => void): void {
+  const limit = pairRanksLimit(articles);
+  const ids = new Map<string, number>();
+  db.exec({
+    sql: `SELECT id, word FROM ${ARTICLE_WORDS_TABLE} WHERE articles > ?`,
+    bind: [pairWordLimit(articles)],
+    rowMode: 'array',
+    callback: (row: unknown) => {
+      const [id, word] = row as [number, string];
+      ids.set(word, Number(id));
+    },
+  });
+  // Keyed by both ids in one number (word ids stay far below 2^24); ranks while in at most the limit.
+  const WIDTH = 0x1000000;
+  const pairs = new Map<number, number[] | number>();
+  const seen = new Set<number>();
+  eachText((rank, text) => {
+    seen.clear();
+    let previous: number | undefined;
+    for (const word of text.split(WORD_SEPARATORS)) {
+      if (word === '') continue;
+      const id = ids.get(word);
+      if (previous !== undefined && id !== undefined) seen.add(previous * WIDTH + id);
+      previous = id;
+    }
+    for (const key of seen) addRank(pairs, key, rank, limit);
+  });
+  db.exec(`CREATE TABLE ${ARTICLE_WORD_PAIRS_TABLE} (
+    first INTEGER NOT NULL, second INTEGER NOT NULL, ranks BLOB, PRIMARY KEY (first, second)) WITHOUT ROWID`);
+  const insert = db.prepare(`INSERT INTO ${ARTICLE_WORD_PAIRS_TABLE} VALUES (?, ?, ?)`);
+  try {
+    for (const [key, known] of [...pairs].sort(([a], [b]) => a - b)) {
+      const pair = [Math.floor(key / WIDTH), key % WIDTH];
+      insert.bind([...pair, typeof known === 'number' ? null : encodePackedRanks(known)]).stepReset();
+    }
+  } finally {
+    insert.finalize();
+  }
 }
