@@ -203,9 +203,11 @@ function seedSettings(page: Page, entries: Record<string, StoredSetting>): Promi
 const IDLE = `(timeout) => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(null), { timeout }))))`;
 const waitIdle = (page: Page, timeout = 1_000) => page.evaluate(`(${IDLE})(${timeout})`);
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+/** The main thread's busy time (slowed, as the goal counts it) and its CPU time (not slowed, and not stretched by other processes), s. */
+async function taskSeconds(cdp: CDPSession): Promise<{ busy: number; cpu: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { busy: metric('TaskDuration'), cpu: metric('ThreadTime') };
 }
 
 /** The reader of the 2,000-article chapter, opened and settled. */
@@ -234,6 +236,8 @@ function scrollReader(page: Page, px: number): Promise<boolean> {
 interface ScrollSteps {
   /** Main-thread time of each step, ms. */
   steps: number[];
+  /** The main thread's CPU time of each step, ms: the same work, less sensitive to a loaded machine. */
+  cpu: number[];
   longTasks: number[];
 }
 
@@ -304,16 +308,19 @@ function scrollSteps(url: string, serverPort: number, count: number, history: bo
     const profile = PROFILE && !history && !profiled ? await startProfile(cdp, PROFILE) : null;
     profiled ||= profile !== null;
     const steps: number[] = [];
+    const cpu: number[] = [];
     for (let i = 0; i < count; i++) {
       const before = await taskSeconds(cdp);
       await scrollReader(page, 600);
       await waitIdle(page);
-      steps.push((await taskSeconds(cdp)) - before);
+      const after = await taskSeconds(cdp);
+      steps.push(after.busy - before.busy);
+      cpu.push(after.cpu - before.cpu);
     }
     await profile?.();
     const longTasks = await page.evaluate(() => (window as unknown as { __benchLong: number[] }).__benchLong);
     // The metric is in seconds of the slowed thread.
-    return { steps: steps.map((s) => s * 1000), longTasks };
+    return { steps: steps.map((s) => s * 1000), cpu: cpu.map((s) => s * 1000), longTasks };
   });
 }
 
@@ -397,7 +404,7 @@ async function webStorage(url: string, serverPort: number): Promise<{ peakMb: nu
 
 const describeScroll = (s: ScrollSteps) =>
   `${median(s.steps).toFixed(0)} ms median, ${percentile(s.steps, 0.9).toFixed(0)} ms 90th percentile, ${Math.max(...s.steps).toFixed(0)} ms max over ${s.steps.length} steps; ` +
-  `${s.longTasks.length} long tasks${s.longTasks.length ? ` (longest ${Math.max(...s.longTasks).toFixed(0)} ms)` : ''}`;
+  `${s.longTasks.length} long tasks${s.longTasks.length ? ` (longest ${Math.max(...s.longTasks).toFixed(0)} ms)` : ''}; CPU ${median(s.cpu).toFixed(0)} ms median, ${percentile(s.cpu, 0.9).toFixed(0)} ms 90th percentile`;
 
 function scrollRows(plainScroll: ScrollSteps, historyScroll: ScrollSteps, heap: Awaited<ReturnType<typeof heapAfterScroll>>): GoalRow[] {
   const scrollMet = (s: ScrollSteps) => percentile(s.steps, 0.9) <= 50 && s.longTasks.length === 0;
