@@ -73,7 +73,8 @@ export default defineConfig({
   define: {
     'import.meta.env.VITE_LEGAL_DB_VERSION': JSON.stringify(String(legalDb.version ?? 1)),
     // The install's progress when the server sends no length (a compressed or throttled answer).
-    'import.meta.env.VITE_LEGAL_DB_SIZE': JSON.stringify(String(legalDb.size ?? 0)),
+    // A build served with another database (the benchmarks') is told that file's size.
+    'import.meta.env.VITE_LEGAL_DB_SIZE': JSON.stringify(process.env.VITE_LEGAL_DB_SIZE ?? String(legalDb.size ?? 0)),
   },
   // The engine locates its wasm next to its own module; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

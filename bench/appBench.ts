@@ -18,7 +18,7 @@
 // - The web edition's storage (origin usage) with its service worker on, from the first visit
 //   to one law read and everything settled: the peak and the settled figure, against the size
 //   of the database.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
@@ -203,9 +203,11 @@ function seedSettings(page: Page, entries: Record<string, StoredSetting>): Promi
 const IDLE = `(timeout) => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(null), { timeout }))))`;
 const waitIdle = (page: Page, timeout = 1_000) => page.evaluate(`(${IDLE})(${timeout})`);
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+/** The main thread's busy time (slowed, as the goal counts it) and its CPU time (not slowed, and not stretched by other processes), s. */
+async function taskSeconds(cdp: CDPSession): Promise<{ busy: number; cpu: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { busy: metric('TaskDuration'), cpu: metric('ThreadTime') };
 }
 
 /** The reader of the 2,000-article chapter, opened and settled. */
@@ -234,6 +236,8 @@ function scrollReader(page: Page, px: number): Promise<boolean> {
 interface ScrollSteps {
   /** Main-thread time of each step, ms. */
   steps: number[];
+  /** The main thread's CPU time of each step, ms: the same work, less sensitive to a loaded machine. */
+  cpu: number[];
   longTasks: number[];
 }
 
@@ -261,6 +265,31 @@ async function withReadyReader<T>(url: string, serverPort: number, settings: Rec
   }
 }
 
+const PROFILE = process.env.BENCH_PROFILE;
+let profiled = false;
+
+/**
+ * Starts a CPU profile (a `.cpuprofile` file) or, for any other name, a trace of the main
+ * thread's work (layout and style included); the function returned stops it and writes the file.
+ */
+async function startProfile(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
+  if (file.endsWith('.cpuprofile')) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    return async () => writeFileSync(file, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  }
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'] }, transferMode: 'ReportEvents' });
+  return async () => {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  };
+}
+
 /** `count` steps at 4× in the 2,000-article chapter; with `history`, 90 days of study stored first. */
 function scrollSteps(url: string, serverPort: number, count: number, history: boolean): Promise<ScrollSteps> {
   const settings: Record<string, StoredSetting> = history ? { study_stats_events_v2: { t: 'l', v: studyHistory(200) } } : {};
@@ -276,16 +305,22 @@ function scrollSteps(url: string, serverPort: number, count: number, history: bo
         for (const e of list.getEntries()) w.__benchLong.push(e.duration);
       }).observe({ type: 'longtask' });
     });
+    const profile = PROFILE && !history && !profiled ? await startProfile(cdp, PROFILE) : null;
+    profiled ||= profile !== null;
     const steps: number[] = [];
+    const cpu: number[] = [];
     for (let i = 0; i < count; i++) {
       const before = await taskSeconds(cdp);
       await scrollReader(page, 600);
       await waitIdle(page);
-      steps.push((await taskSeconds(cdp)) - before);
+      const after = await taskSeconds(cdp);
+      steps.push(after.busy - before.busy);
+      cpu.push(after.cpu - before.cpu);
     }
+    await profile?.();
     const longTasks = await page.evaluate(() => (window as unknown as { __benchLong: number[] }).__benchLong);
     // The metric is in seconds of the slowed thread.
-    return { steps: steps.map((s) => s * 1000), longTasks };
+    return { steps: steps.map((s) => s * 1000), cpu: cpu.map((s) => s * 1000), longTasks };
   });
 }
 
@@ -367,9 +402,72 @@ async function webStorage(url: string, serverPort: number): Promise<{ peakMb: nu
   }
 }
 
+const describeScroll = (s: ScrollSteps) =>
+  `${median(s.steps).toFixed(0)} ms median, ${percentile(s.steps, 0.9).toFixed(0)} ms 90th percentile, ${Math.max(...s.steps).toFixed(0)} ms max over ${s.steps.length} steps; ` +
+  `${s.longTasks.length} long tasks${s.longTasks.length ? ` (longest ${Math.max(...s.longTasks).toFixed(0)} ms)` : ''}; CPU ${median(s.cpu).toFixed(0)} ms median, ${percentile(s.cpu, 0.9).toFixed(0)} ms 90th percentile`;
+
+function scrollRows(plainScroll: ScrollSteps, historyScroll: ScrollSteps, heap: Awaited<ReturnType<typeof heapAfterScroll>>): GoalRow[] {
+  const scrollMet = (s: ScrollSteps) => percentile(s.steps, 0.9) <= 50 && s.longTasks.length === 0;
+  return [
+    {
+      what: 'main thread per scroll step in a chapter at 4×',
+      goal: '≤ 50 ms (no long task)',
+      figure: describeScroll(plainScroll),
+      met: scrollMet(plainScroll),
+    },
+    {
+      what: 'main thread per scroll step at 4×, 90 days of study stored',
+      goal: '≤ 50 ms (no long task)',
+      figure: describeScroll(historyScroll),
+      met: scrollMet(historyScroll),
+    },
+    {
+      what: 'JS heap after scrolling a 2,000-article chapter',
+      goal: '≤ 60 MB before GC',
+      figure: `${heap.peakMb.toFixed(0)} MB at the highest while scrolling, ${heap.endMb.toFixed(0)} MB at the end (${heap.afterMb.toFixed(0)} MB after a collection)`,
+      met: heap.peakMb <= 60,
+    },
+  ];
+}
+
+/**
+ * `BENCH_ONLY=scroll` runs only the scroll and heap rows (on the browser-test build);
+ * `BENCH_KEEP_BUILD=1` takes the builds already in bench/.out as they are, and
+ * `BENCH_PROFILE=file.cpuprofile` saves a CPU profile of the first scroll run's steps (another
+ * name, a trace of them).
+ */
+// The browser-test build is served the generated database: its install checks that file's size.
+const E2E_BUILD_ENV = { VITE_E2E: '1', VITE_LEGAL_DB_SIZE: String(statSync(FULL_DB).size) };
+const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
+const KEEP_BUILD = process.env.BENCH_KEEP_BUILD === '1';
+
+async function scrollOnly(): Promise<void> {
+  if (!KEEP_BUILD) buildApp(e2eDir, E2E_BUILD_ENV);
+  const e2e = await serve(e2eDir, { [DB_PATH]: FULL_DB });
+  const servers = await startStandIn([e2e.url]);
+  let plainScroll: ScrollSteps;
+  let historyScroll: ScrollSteps;
+  let heap;
+  try {
+    plainScroll = await scrollSteps(e2e.url, servers.port, 60, false);
+    historyScroll = await scrollSteps(e2e.url, servers.port, 60, true);
+    heap = await heapAfterScroll(e2e.url, servers.port);
+  } finally {
+    e2e.server.close();
+    await servers.close();
+  }
+  console.log(`scroll steps at 4×: ${describeScroll(plainScroll)}`);
+  console.log(`scroll steps at 4×, 90 days of study stored: ${describeScroll(historyScroll)}`);
+  console.log(`heap while scrolling 2,000 articles (${heap.steps} steps): ${heap.peakMb.toFixed(0)} MB at the highest, ${heap.endMb.toFixed(0)} MB at the end`);
+  writeRows('app', scrollRows(plainScroll, historyScroll, heap));
+}
+
 async function main(): Promise<void> {
-  buildApp(appDir);
-  buildApp(e2eDir, { VITE_E2E: '1' });
+  if (ONLY_SCROLL) return scrollOnly();
+  if (!KEEP_BUILD) {
+    buildApp(appDir);
+    buildApp(e2eDir, E2E_BUILD_ENV);
+  }
 
   const app = await serve(appDir, { [DB_PATH]: FULL_DB });
   const e2e = await serve(e2eDir, { [DB_PATH]: FULL_DB });
@@ -408,9 +506,6 @@ async function main(): Promise<void> {
   const tasks = reader.cold.map((c) => c.longestTask);
   console.log(`reader, first open of a fresh page (1,000 articles): ${coldMs.map((m) => m.toFixed(0)).join(', ')} ms; longest task ${tasks.map((m) => m.toFixed(0)).join(', ')} ms`);
   console.log(`reader, 1,000 articles: ${reader.big.map((m) => m.toFixed(0)).join(', ')} ms; 5 articles: ${reader.small.map((m) => m.toFixed(0)).join(', ')} ms`);
-  const describeScroll = (s: ScrollSteps) =>
-    `${median(s.steps).toFixed(0)} ms median, ${percentile(s.steps, 0.9).toFixed(0)} ms 90th percentile, ${Math.max(...s.steps).toFixed(0)} ms max over ${s.steps.length} steps; ` +
-    `${s.longTasks.length} long tasks${s.longTasks.length ? ` (longest ${Math.max(...s.longTasks).toFixed(0)} ms)` : ''}`;
   console.log(`scroll steps at 4×: ${describeScroll(plainScroll)}`);
   console.log(`scroll steps at 4×, 90 days of study stored: ${describeScroll(historyScroll)}`);
   console.log(
@@ -423,7 +518,6 @@ async function main(): Promise<void> {
   );
 
   const biggest = sizes[0];
-  const scrollMet = (s: ScrollSteps) => percentile(s.steps, 0.9) <= 50 && s.longTasks.length === 0;
   const rows: GoalRow[] = [
     {
       what: 'JS loaded before the home screen answers a tap',
@@ -451,24 +545,7 @@ async function main(): Promise<void> {
         `first open of a fresh page ${median(coldMs).toFixed(0)} ms (${range(coldMs)}), longest task ${median(tasks).toFixed(0)} ms (${range(tasks)})`,
       met: median(reader.big) <= 300 && median(reader.small) <= 300,
     },
-    {
-      what: 'main thread per scroll step in a chapter at 4×',
-      goal: '≤ 50 ms (no long task)',
-      figure: describeScroll(plainScroll),
-      met: scrollMet(plainScroll),
-    },
-    {
-      what: 'main thread per scroll step at 4×, 90 days of study stored',
-      goal: '≤ 50 ms (no long task)',
-      figure: describeScroll(historyScroll),
-      met: scrollMet(historyScroll),
-    },
-    {
-      what: 'JS heap after scrolling a 2,000-article chapter',
-      goal: '≤ 60 MB before GC',
-      figure: `${heap.peakMb.toFixed(0)} MB at the highest while scrolling, ${heap.endMb.toFixed(0)} MB at the end (${heap.afterMb.toFixed(0)} MB after a collection)`,
-      met: heap.peakMb <= 60,
-    },
+    ...scrollRows(plainScroll, historyScroll, heap),
     {
       what: 'web edition storage after the first visit and one law',
       goal: '≤ 1.1 × the database',

@@ -1,7 +1,5 @@
-import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
-import Box from '@mui/material/Box';
-import { styled, useTheme } from '@mui/material/styles';
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { memo, useCallback, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { copyToClipboard } from '@/core/actions';
 import { ensureSignedIn } from '@/core/account';
@@ -18,6 +16,7 @@ import { explainSeam, openExplainSheet } from '@/library/explain';
 import { articlePrefixColour } from '../readingSettings/readingStyle';
 import { articleCopyText, articleExplainTitle, articleNumberLabel } from './articleCardText';
 import { ArticleCardActions } from './ArticleCardActions';
+import { CardIcon } from './cardIcons';
 import { articleCardSeams } from './cardSeams';
 import { cardTexts } from './cardTexts';
 import { SelectableArticleText } from '@/library/selectableText';
@@ -75,20 +74,17 @@ function useOptionalNotifier(notifier: ChangeNotifier | undefined): void {
 }
 
 function NoteBadge({ style }: { style: ReadingStyle }) {
-  const colour = withOpacity(style.link, 0.85);
   return (
-    <Box data-testid="note-badge" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: colour, marginBottom: 0.75 }}>
-      <StickyNote2Outlined sx={{ fontSize: 14 }} />
-      <Box component="span" sx={{ fontSize: 11, fontWeight: 600 }}>
-        {cardTexts.noteBadge}
-      </Box>
-    </Box>
+    <div data-testid="note-badge" style={{ display: 'flex', alignItems: 'center', gap: 4, color: withOpacity(style.link, 0.85), marginBottom: 6 }}>
+      <CardIcon name="noteOff" size={14} />
+      <span style={{ fontSize: 11, fontWeight: 600 }}>{cardTexts.noteBadge}</span>
+    </div>
   );
 }
 
-// The card's fixed look is styled once for all cards; its colours, which follow the reading
-// style, go inline.
-const CardRoot = styled('article')({ position: 'relative', borderRadius: 12, paddingInline: 16, paddingTop: 14, paddingBottom: 4 });
+// The card's look goes inline (its colours follow the reading style): a chapter builds cards
+// as it scrolls, and a computed style costs each of them a style computation per element.
+const CARD_STYLE: CSSProperties = { position: 'relative', borderRadius: 12, paddingInline: 16, paddingTop: 14, paddingBottom: 4 };
 
 /**
  * One article in the reader: its text with the user's highlights, the note badge and the
@@ -115,7 +111,7 @@ export const ArticleCard = memo(function ArticleCard({
   useOptionalNotifier(explain?.notifier);
 
   const { id, articleNumber, content } = article;
-  const textSx = useMemo(() => ({ fontSize, lineHeight, letterSpacing: '0.1px' }), [fontSize, lineHeight]);
+  const textStyle = useMemo(() => ({ fontSize, lineHeight, letterSpacing: '0.1px' }), [fontSize, lineHeight]);
   const dark = nightMode || theme.palette.mode === 'dark';
   const style = readingStyleFor(palette, nightMode);
   // A stored index past the four colours takes the last one; none keeps the heading colour.
@@ -143,20 +139,18 @@ export const ArticleCard = memo(function ArticleCard({
   const { readAloud, shareStory, RelatedPanel } = seams;
   const trimmed = content.trim();
   return (
-    <CardRoot
+    <article
       data-article-id={id}
-      style={{ backgroundColor: style.background, border: `1px solid ${style.border}`, boxShadow: readingCardShadow(style) }}
+      style={{ ...CARD_STYLE, backgroundColor: style.background, border: `1px solid ${style.border}`, boxShadow: readingCardShadow(style) }}
     >
       {/* Names the card for heading navigation; the eye reads the number at the text's start. */}
-      <Box component="h2" sx={visuallyHiddenSx}>
-        {toPersianDigits(articleNumberLabel(articleNumber))}
-      </Box>
+      <h2 style={visuallyHiddenSx}>{toPersianDigits(articleNumberLabel(articleNumber))}</h2>
       {hasNote && <NoteBadge style={style} />}
       <SelectableArticleText
         text={content}
         color={style.bodyText}
         prefixColor={prefixColour}
-        sx={textSx}
+        textStyle={textStyle}
         searchText={highlightQuery}
         dark={dark}
         articleId={id}
@@ -186,6 +180,6 @@ export const ArticleCard = memo(function ArticleCard({
         onCopy={() => void copyArticle()}
         onStory={shareStory && (() => void shareStory({ heading: (lawTitle ?? '').trim(), body: trimmed }))}
       />
-    </CardRoot>
+    </article>
   );
 });

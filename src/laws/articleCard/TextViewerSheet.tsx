@@ -77,7 +77,7 @@ function SheetBody(props: TextViewerSheetProps) {
         prefixColor={prefixColour}
         align="justify"
         dark={nightMode}
-        sx={{ fontSize, lineHeight, letterSpacing: '0.1px' }}
+        textStyle={{ fontSize, lineHeight, letterSpacing: '0.1px' }}
       />
     );
 

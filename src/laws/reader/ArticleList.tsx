@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { useRenderAfterMount, useScrollMargin } from '@/core/ui/page';
 import type { ReaderArticle } from './readerTypes';
 
@@ -15,6 +14,7 @@ export interface ArticleListHandle {
 interface Props {
   scrollRef: RefObject<HTMLElement | null>;
   articles: readonly ReaderArticle[];
+  /** Kept the same between renders unless the cards' look changes: rows are built again only then. */
   renderCard: (article: ReaderArticle) => ReactNode;
   handleRef: Ref<ArticleListHandle>;
   /** Changes when the cards' text changes size (reading font, line height): all are measured again. */
@@ -31,16 +31,41 @@ interface Props {
 
 const TARGET_ALIGN = 0.08;
 
-// One style for every row: a row's place goes inline, since a style per offset would add a CSS
-// rule for every position a card ever took while the chapter scrolls.
-const Row = styled('div')(({ theme }) => ({
-  position: 'absolute',
-  top: 0,
-  insetInlineStart: 0,
+// One style for the list and its rows, made once: the list's height and each row's place go
+// inline, since a style per value would add a CSS rule (and make the browser check every rule
+// again) for each height the list and each place a card took while the chapter scrolls.
+const Rows = styled('div')(({ theme }) => ({
+  position: 'relative',
   width: '100%',
-  '& > *': { transition: 'box-shadow 400ms ease-out', borderRadius: '12px' },
-  '&[data-target] > *': { boxShadow: `0 0 0 2px ${theme.palette.primary.main}` },
+  '& > [data-article-row]': { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' },
+  '& > [data-article-row] > *': { transition: 'box-shadow 400ms ease-out', borderRadius: '12px' },
+  '& > [data-article-row][data-target] > *': { boxShadow: `0 0 0 2px ${theme.palette.primary.main}` },
 }));
+
+interface RowProps {
+  article: ReaderArticle;
+  index: number;
+  offset: number;
+  gap: number;
+  rowRef: (el: HTMLElement | null) => void;
+  renderCard: (article: ReaderArticle) => ReactNode;
+}
+
+/**
+ * A card's row; unchanged rows are skipped when the list renders again for a scroll (the list's
+ * `renderCard` must therefore change only when what the cards show does).
+ */
+const Row = memo(
+  function Row({ article, index, offset, gap, rowRef, renderCard }: RowProps) {
+    return (
+      <div data-index={index} data-article-row={article.id} ref={rowRef} style={{ transform: `translateY(${offset}px)`, paddingBottom: gap }}>
+        {renderCard(article)}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.article === b.article && a.index === b.index && a.offset === b.offset && a.gap === b.gap && a.rowRef === b.rowRef && a.renderCard === b.renderCard,
+);
 
 /**
  * The rows on screen, kept by an observer (clipped by the scroll view, as the eye sees them):
@@ -189,22 +214,22 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
     if (builtUpTo >= 0) onBuiltUpTo?.(builtUpTo);
   }, [builtUpTo, onBuiltUpTo]);
   return (
-    <Box ref={listRef} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <Rows ref={listRef} style={{ height: virtualizer.getTotalSize() }}>
       {items.map((item) => {
         const article = articles[item.index];
         if (!article) return null;
         return (
           <Row
             key={item.key}
-            data-index={item.index}
-            data-article-row={article.id}
-            ref={rows.rowRef(article.id)}
-            style={{ transform: `translateY(${item.start - margin}px)`, paddingBottom: gap }}
-          >
-            {renderCard(article)}
-          </Row>
+            article={article}
+            index={item.index}
+            offset={item.start - margin}
+            gap={gap}
+            rowRef={rows.rowRef(article.id)}
+            renderCard={renderCard}
+          />
         );
       })}
-    </Box>
+    </Rows>
   );
 }

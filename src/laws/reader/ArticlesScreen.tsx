@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { openRoute, useIsShown } from '@/core/navigation';
 import { useNotifier, useOwned } from '@/core/state';
 import { showConfirmDialog } from '@/core/ui/feedback';
@@ -132,6 +132,18 @@ function ArticlesPage(props: ArticlesScreenProps) {
     ),
     [props.lawTitle, props.hideArticlePrefix, settings.fontSize, settings.lineHeight, settings.nightMode, settings.prefixColorIndex],
   );
+  // The list's card function for each search highlight, the same one until the look changes.
+  const listCard = useMemo(() => {
+    const made = new Map<string | null, (article: ReaderArticle) => ReactNode>();
+    return (highlight: string | null) => {
+      let render = made.get(highlight);
+      if (!render) {
+        render = (article) => renderCard(article, highlight);
+        made.set(highlight, render);
+      }
+      return render;
+    };
+  }, [renderCard]);
 
   let content: ReactNode;
   if (c.loading) content = <DatabaseInstallStatus fill />;
@@ -187,7 +199,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
                   onTargetShown={onTargetShown}
                   onCardsShown={recordVisible}
                   onBuiltUpTo={readAheadFrom}
-                  renderCard={(article) => renderCard(article, props.focusArticle ? highlight : null)}
+                  renderCard={listCard(props.focusArticle ? highlight : null)}
                 />
               )}
             </MaxWidthBox>

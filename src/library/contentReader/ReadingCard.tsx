@@ -102,7 +102,7 @@ export function ReadingCard({ view, highlight, fontSize, lineHeight, nightMode, 
         align="justify"
         dark={nightMode}
         searchText={highlight}
-        sx={{ fontSize, lineHeight, letterSpacing: '0.1px', paddingInline: '18px', paddingTop: '20px', paddingBottom: '18px' }}
+        textStyle={{ fontSize, lineHeight, letterSpacing: '0.1px', paddingInline: '18px', paddingTop: '20px', paddingBottom: '18px' }}
       />
       <CardActions view={view} style={style} bookmarkStore={bookmarkStore} isShown={isShown} />
     </Box>

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { memo, useId, useMemo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useId, useMemo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { toPersianDigits } from '@/core/text';
 import type { ArticleTextHighlight } from '@/library/annotations';
 import { articleSpans } from './articleSpans';
@@ -15,8 +14,8 @@ import { useTapMenu } from './useTapMenu';
 
 export interface SelectableArticleTextProps {
   text: string;
-  /** Style of ordinary text (size, line height, colour). */
-  sx?: SxProps<Theme>;
+  /** Style of ordinary text (size, line height, insets). */
+  textStyle?: CSSProperties;
   /** Colour of ordinary text, needed for highlighted pieces at night. */
   color?: string;
   /** Colour of the leading article number; without it the number is weight 700 in the text colour. */
@@ -33,6 +32,8 @@ export interface SelectableArticleTextProps {
 
 const EMPTY: readonly ArticleTextHighlight[] = [];
 
+const TEXT_STYLE: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text', WebkitUserSelect: 'text' };
+
 // Read as the text's description when it takes the focus; hidden from reading otherwise.
 const KEYBOARD_HINT = 'برای هایلایت، متن را با Shift و کلیدهای جهت انتخاب کنید و Enter را بزنید.';
 
@@ -43,7 +44,7 @@ const KEYBOARD_HINT = 'برای هایلایت، متن را با Shift و کل�
  * fails; the caller's new list replaces the shown one when it arrives.
  */
 export const SelectableArticleText = memo(function SelectableArticleText(props: SelectableArticleTextProps) {
-  const { text, sx, color, prefixColor, searchText, align = 'start', dark, articleId, onAdd, onRemove } = props;
+  const { text, textStyle, color, prefixColor, searchText, align = 'start', dark, articleId, onAdd, onRemove } = props;
   const given = props.highlights ?? EMPTY;
   const enabled = articleId != null && onAdd !== undefined;
 
@@ -92,7 +93,7 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
   const ctx = { dark, color, prefixColor, prefixWeight: prefixColor ? 800 : 700 };
   return (
     <>
-      <Box
+      <div
         ref={rootRef}
         data-article-text={articleId ?? undefined}
         // An attribute, not a style: the right-to-left style plugin would flip a "direction" rule.
@@ -105,17 +106,8 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
         tabIndex={enabled ? 0 : undefined}
         aria-describedby={enabled ? hintId : undefined}
         data-focus-ring={enabled ? '' : undefined}
-        sx={[
-          {
-            textAlign: align,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            userSelect: 'text',
-            WebkitUserSelect: 'text',
-            color,
-          },
-          ...(Array.isArray(sx) ? sx : [sx]),
-        ]}
+        // Inline, not a computed style: a chapter's cards build one each as it scrolls.
+        style={{ ...TEXT_STYLE, textAlign: align, color, ...textStyle }}
       >
         {spans.map((piece) => (
           <span
@@ -130,7 +122,7 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
             {toPersianDigits(piece.text)}
           </span>
         ))}
-      </Box>
+      </div>
       {enabled && (
         <span id={hintId} hidden>
           {KEYBOARD_HINT}

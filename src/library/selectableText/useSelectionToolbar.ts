@@ -23,6 +23,8 @@ export function useSelectionToolbar(
   closeTapMenu: () => void,
 ) {
   const [selectionMenu, setSelectionMenu] = useState<TextMenu | null>(null);
+  const menuShown = useRef(false);
+  menuShown.current = selectionMenu !== null;
   const pointerDown = useRef(false);
   const focusToolbar = useRef(false);
 
@@ -64,19 +66,25 @@ export function useSelectionToolbar(
       pointerDown.current = false;
       schedule();
     };
+    // The toolbar is placed on the screen, so a scroll places it again (or brings it back with
+    // its selection); a card with neither skips it, as every card of a chapter listens.
+    const onScroll = () => {
+      const selection = document.getSelection();
+      const selectedHere = !!selection && !selection.isCollapsed && !!rootRef.current?.contains(selection.anchorNode);
+      if (menuShown.current || selectedHere) schedule();
+    };
     document.addEventListener('selectionchange', schedule);
-    // The toolbar is placed on the screen, so a scroll places it again.
-    window.addEventListener('scroll', schedule, true);
+    window.addEventListener('scroll', onScroll, true);
     document.addEventListener('pointerup', onUp);
     document.addEventListener('pointercancel', onUp);
     return () => {
       if (timer) clearTimeout(timer);
       document.removeEventListener('selectionchange', schedule);
-      window.removeEventListener('scroll', schedule, true);
+      window.removeEventListener('scroll', onScroll, true);
       document.removeEventListener('pointerup', onUp);
       document.removeEventListener('pointercancel', onUp);
     };
-  }, [enabled, showSelectionMenu]);
+  }, [enabled, showSelectionMenu, rootRef]);
 
   /** A mouse drag selects as it goes; the toolbar waits for the button to lift. */
   const notePointerDown = (e: PointerEvent) => {

@@ -46,7 +46,7 @@ export function SourceDocumentSheet({ source, onClose }: { source: AiSource; onC
         {text === '' ? (
           <Typography sx={{ fontSize: 14, color: palette.textSecondary }}>{SOURCE_TEXT_MISSING}</Typography>
         ) : (
-          <SelectableArticleText text={text} align="justify" dark={dark} color={palette.textPrimary} sx={{ fontSize: 15, lineHeight: 1.95 }} />
+          <SelectableArticleText text={text} align="justify" dark={dark} color={palette.textPrimary} textStyle={{ fontSize: 15, lineHeight: 1.95 }} />
         )}
       </Box>
     </Box>

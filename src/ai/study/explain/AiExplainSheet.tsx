@@ -57,7 +57,7 @@ export function AiExplainSheet({ title, text, kind, itemId, onClose, dependencie
         {state.status === 'done' ? (
           <Box data-testid="explain-text" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
             {state.value.sample && <SampleAnswerNote />}
-            <SelectableArticleText text={explanation} align="justify" dark={dark} color={palette.textPrimary} sx={{ fontSize: 14.5, lineHeight: 1.85 }} />
+            <SelectableArticleText text={explanation} align="justify" dark={dark} color={palette.textPrimary} textStyle={{ fontSize: 14.5, lineHeight: 1.85 }} />
           </Box>
         ) : state.status === 'error' ? (
           <Box sx={{ margin: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
