@@ -26,6 +26,8 @@ import { writeSettings, type StoredSetting } from '../e2e/support/appState';
 import { buildApp, FULL_DB, fullDbMeta, launch, median, OUT, percentile, range, serve, startStandIn, writeRows, type GoalRow } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY=home: the cold starts and their rows alone, for work on the first screen.
+const HOME_ONLY = process.env.BENCH_ONLY === 'home';
 const appDir = join(OUT, 'app');
 const e2eDir = join(OUT, 'app-e2e');
 const DB_PATH = '/assets/database/legal.db';
@@ -367,7 +369,58 @@ async function webStorage(url: string, serverPort: number): Promise<{ peakMb: nu
   }
 }
 
+/** The rows of the cold starts: the script before the tap, the first paint and the tap. */
+function homeRows(starts: ColdStart[]): GoalRow[] {
+  const scripts = [...new Set(starts.flatMap((s) => s.scripts))];
+  const sizes = scripts.map((s) => ({ path: s, kb: gzipKb(s) })).sort((a, b) => b.kb - a.kb);
+  const totalKb = sizes.reduce((sum, s) => sum + s.kb, 0);
+  console.log('\nscript before the home screen answers a tap (gzip):');
+  for (const s of sizes) console.log(`${s.kb.toFixed(1).padStart(8)} KB  ${s.path}`);
+  const fcp = starts.map((s) => s.fcp);
+  const tapped = starts.map((s) => s.tapped);
+  console.log(
+    `first contentful paint ${fcp.map((m) => m.toFixed(0)).join(', ')} ms; laws card in the page ${starts.map((s) => s.shown.toFixed(0)).join(', ')} ms; ` +
+      `its tap handled ${tapped.map((m) => m.toFixed(0)).join(', ')} ms; its page pushed ${starts.map((s) => s.opened.toFixed(0)).join(', ')} ms`,
+  );
+  const biggest = sizes[0];
+  return [
+    {
+      what: 'JS loaded before the home screen answers a tap',
+      goal: '≤ 200 KB gzip, screens lazy',
+      figure: `${totalKb.toFixed(0)} KB gzip in ${sizes.length} files${biggest ? ` (largest ${biggest.kb.toFixed(0)} KB)` : ''}`,
+      met: totalKb <= 200,
+    },
+    {
+      what: 'first paint at 4× (loopback, cold)',
+      goal: '≤ 1.0 s',
+      figure: `${(median(fcp) / 1000).toFixed(2)} s median (${range(fcp)} ms) over ${fcp.length}`,
+      met: median(fcp) <= 1000,
+    },
+    {
+      what: 'home usable (its tiles answer a tap) at 4×',
+      goal: '≤ 1.0 s',
+      figure: `${(median(tapped) / 1000).toFixed(2)} s median (${range(tapped)} ms) over ${tapped.length}, the tap sent when the card is in the page (${median(starts.map((s) => s.shown)).toFixed(0)} ms)`,
+      met: median(tapped) <= 1000,
+    },
+  ];
+}
+
+async function homeOnly(): Promise<void> {
+  buildApp(appDir);
+  const app = await serve(appDir, { [DB_PATH]: FULL_DB });
+  const servers = await startStandIn([app.url]);
+  const starts: ColdStart[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) starts.push(await coldStart(app.url, servers.port));
+  } finally {
+    app.server.close();
+    await servers.close();
+  }
+  writeRows('app', homeRows(starts));
+}
+
 async function main(): Promise<void> {
+  if (HOME_ONLY) return homeOnly();
   buildApp(appDir);
   buildApp(e2eDir, { VITE_E2E: '1' });
 
@@ -393,17 +446,6 @@ async function main(): Promise<void> {
     await servers.close();
   }
 
-  const scripts = [...new Set(starts.flatMap((s) => s.scripts))];
-  const sizes = scripts.map((s) => ({ path: s, kb: gzipKb(s) })).sort((a, b) => b.kb - a.kb);
-  const totalKb = sizes.reduce((sum, s) => sum + s.kb, 0);
-  console.log('\nscript before the home screen answers a tap (gzip):');
-  for (const s of sizes) console.log(`${s.kb.toFixed(1).padStart(8)} KB  ${s.path}`);
-  const fcp = starts.map((s) => s.fcp);
-  const tapped = starts.map((s) => s.tapped);
-  console.log(
-    `first contentful paint ${fcp.map((m) => m.toFixed(0)).join(', ')} ms; laws card in the page ${starts.map((s) => s.shown.toFixed(0)).join(', ')} ms; ` +
-      `its tap handled ${tapped.map((m) => m.toFixed(0)).join(', ')} ms; its page pushed ${starts.map((s) => s.opened.toFixed(0)).join(', ')} ms`,
-  );
   const coldMs = reader.cold.map((c) => c.ms);
   const tasks = reader.cold.map((c) => c.longestTask);
   console.log(`reader, first open of a fresh page (1,000 articles): ${coldMs.map((m) => m.toFixed(0)).join(', ')} ms; longest task ${tasks.map((m) => m.toFixed(0)).join(', ')} ms`);
@@ -422,27 +464,9 @@ async function main(): Promise<void> {
       `(${Object.entries(storage.parts).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}), database ${dbMb.toFixed(0)} MiB`,
   );
 
-  const biggest = sizes[0];
   const scrollMet = (s: ScrollSteps) => percentile(s.steps, 0.9) <= 50 && s.longTasks.length === 0;
   const rows: GoalRow[] = [
-    {
-      what: 'JS loaded before the home screen answers a tap',
-      goal: '≤ 200 KB gzip, screens lazy',
-      figure: `${totalKb.toFixed(0)} KB gzip in ${sizes.length} files${biggest ? ` (largest ${biggest.kb.toFixed(0)} KB)` : ''}`,
-      met: totalKb <= 200,
-    },
-    {
-      what: 'first paint at 4× (loopback, cold)',
-      goal: '≤ 1.0 s',
-      figure: `${(median(fcp) / 1000).toFixed(2)} s median (${range(fcp)} ms) over ${fcp.length}`,
-      met: median(fcp) <= 1000,
-    },
-    {
-      what: 'home usable (its tiles answer a tap) at 4×',
-      goal: '≤ 1.0 s',
-      figure: `${(median(tapped) / 1000).toFixed(2)} s median (${range(tapped)} ms) over ${tapped.length}, the tap sent when the card is in the page (${median(starts.map((s) => s.shown)).toFixed(0)} ms)`,
-      met: median(tapped) <= 1000,
-    },
+    ...homeRows(starts),
     {
       what: 'a 1,000-article chapter shows its first cards at 4×',
       goal: '≤ 300 ms',
