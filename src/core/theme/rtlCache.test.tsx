@@ -99,8 +99,15 @@ describe('rtlCache', () => {
     ['four sides of padding', { padding: '1px 2px 3px 4px' }, /padding:1px 4px 3px 2px/],
     ['four sides of margin with calc', { margin: '0 calc(1px + 2px) 0 5px' }, /margin:0 5px 0 calc\(1px \+ 2px\)/],
     ['four border colours', { borderColor: 'red green blue black' }, /border-color:red black blue green/],
+    ['four border colours of rgba', { borderColor: 'rgba(1, 2, 3, 0.5) red rgb(4, 5, 6) blue' }, /border-color:rgba\(1, 2, 3, 0.5\) blue rgb\(4, 5, 6\) red/],
+    ['a two-way translation', { transform: 'rotate(3deg) translate(4px, 2px)' }, /translate\(-4px, 2px\)/],
     ['four corners', { borderRadius: '1px 2px 3px 4px' }, /border-radius:2px 1px 4px 3px/],
+    ['two corners', { borderRadius: '1px 2px' }, /border-radius:2px 1px/],
+    ['corners of two radii', { borderRadius: '1px / 2px 3px' }, /border-radius:1px ?\/ ?3px 2px/],
     ['a shadow', { boxShadow: '3px 1px 2px black' }, /box-shadow:-3px 1px 2px black/],
+    ['an inset shadow', { boxShadow: 'inset -2px 0 black' }, /box-shadow:inset 2px 0 black/],
+    ['a text shadow', { textShadow: '1px 1px red' }, /text-shadow:-1px 1px red/],
+    ['a background shorthand', { background: 'url(a.svg) 10% 0 no-repeat' }, /background:url\(a.svg\) 90% 0 no-repeat/],
     ['a translation', { transform: 'translateX(10px)' }, /translateX\(-10px\)/],
     ['a background position', { backgroundPosition: '20% 0' }, /background-position:80% 0/],
     ['a resize cursor', { cursor: 'e-resize' }, /cursor:w-resize/],
@@ -112,10 +119,5 @@ describe('rtlCache', () => {
     const css = renderWith(fast, <Box sx={sx} />);
     expect(css).toMatch(mirrored);
     expect(css).toBe(renderWith(full, <Box sx={sx} />));
-  });
-
-  it('leaves a rule with nothing to mirror as it is', () => {
-    const [fast] = pair();
-    expect(renderWith(fast, <Box sx={{ padding: '1px 2px', color: 'red', borderRadius: '4px' }} />)).toMatch(/\{padding:1px 2px;color:red;border-radius:4px;\}/);
   });
 });

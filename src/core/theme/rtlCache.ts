@@ -9,13 +9,27 @@ import { DECLARATION, prefixer, RULESET, type Element, type Middleware } from 's
 const declarationPrefixer: Middleware = (element, index, children, callback) =>
   element.type === RULESET ? undefined : prefixer(element, index, children, callback);
 
+// One value of a list: a word, or a function's call such as rgba(…) with its spaces.
+const TOKEN = '(?:[^;}\\s(]|\\([^)]*\\))+';
+
 /**
- * What the mirroring can change in a declaration: a side's name, a direction, a resize cursor, a
- * corner's radius, a shadow's or a translation's offset, a background's position, or a value of
- * four sides (margin, padding, border widths, colours and styles). Wider than needed on purpose:
- * a false match costs only the full pass.
+ * What the mirroring can change in a declaration: a side's name anywhere, a resize cursor, a
+ * translation, a direction, a radius of two corners or more, a shadow whose first offset is not
+ * zero, a background's position, or a value of four sides (margin, padding, border widths,
+ * colours and styles). A property named inside a transition's value changes nothing. Wider
+ * than needed where that is simpler: a false match costs only the full pass.
  */
-const MIRRORABLE = /left|right|ltr|rtl|resize|radius|shadow|translate|background|(?:margin|padding|border-width|-color|border-style)\s*:[^;}]*\s[^;}]*\s[^;}]*\s/i;
+const MIRRORABLE = new RegExp(
+  [
+    'left|right|resize|direction\\s*:',
+    'translate(?:x|\\s*\\()',
+    'border-radius\\s*:[^;}]*[^;}\\s][\\s/]+[^;}\\s]',
+    '(?:box|text)-shadow\\s*:\\s*(?:inset\\s*)?(?!0(?:px)?[\\s,;}])',
+    'background(?:-position(?:-x)?)?\\s*:',
+    `(?:margin|padding|border-width|border-style|-color)\\s*:\\s*${TOKEN}\\s+${TOKEN}\\s+${TOKEN}\\s+${TOKEN}`,
+  ].join('|'),
+  'i',
+);
 
 const mayMirror = (rule: Element) =>
   !Array.isArray(rule.children) ||
