@@ -106,6 +106,7 @@ describe('rtlCache', () => {
     ['corners of two radii', { borderRadius: '1px / 2px 3px' }, /border-radius:1px ?\/ ?3px 2px/],
     ['a shadow', { boxShadow: '3px 1px 2px black' }, /box-shadow:-3px 1px 2px black/],
     ['an inset shadow', { boxShadow: 'inset -2px 0 black' }, /box-shadow:inset 2px 0 black/],
+    ['a shadow of a fractional offset', { boxShadow: '0.5px 0 black' }, /box-shadow:-0.5px 0 black/],
     ['a text shadow', { textShadow: '1px 1px red' }, /text-shadow:-1px 1px red/],
     ['a background shorthand', { background: 'url(a.svg) 10% 0 no-repeat' }, /background:url\(a.svg\) 90% 0 no-repeat/],
     ['a translation', { transform: 'translateX(10px)' }, /translateX\(-10px\)/],

@@ -14,17 +14,19 @@ const TOKEN = '(?:[^;}\\s(]|\\([^)]*\\))+';
 
 /**
  * What the mirroring can change in a declaration: a side's name anywhere, a resize cursor, a
- * translation, a direction, a radius of two corners or more, a shadow whose first offset is not
- * zero, a background's position, or a value of four sides (margin, padding, border widths,
- * colours and styles). A property named inside a transition's value changes nothing. Wider
- * than needed where that is simpler: a false match costs only the full pass.
+ * translation, a direction (not a flex direction), a radius of two corners or more, a box shadow
+ * whose first offset is a number other than zero, a text shadow, a background's position, or a
+ * value of four sides (margin, padding, border widths, colours and styles). A property named
+ * inside a transition's value changes nothing. Wider than needed where that is simpler: a false
+ * match costs only the full pass.
  */
 const MIRRORABLE = new RegExp(
   [
-    'left|right|resize|direction\\s*:',
+    'left|right|resize|(?:^|[;\\s{])direction\\s*:',
     'translate(?:x|\\s*\\()',
     'border-radius\\s*:[^;}]*[^;}\\s][\\s/]+[^;}\\s]',
-    '(?:box|text)-shadow\\s*:\\s*(?:inset\\s*)?(?!0(?:px)?[\\s,;}])',
+    'box-shadow\\s*:\\s*(?:inset\\s*)?(?:auto|inherit|-?[\\d.]*[1-9])',
+    'text-shadow\\s*:',
     'background(?:-position(?:-x)?)?\\s*:',
     `(?:margin|padding|border-width|border-style|-color)\\s*:\\s*${TOKEN}\\s+${TOKEN}\\s+${TOKEN}\\s+${TOKEN}`,
   ].join('|'),
