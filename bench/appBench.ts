@@ -51,7 +51,8 @@ declare global {
  * contentful paint, when the card's tap reached its handler and when the page it opens was pushed.
  */
 const WATCH_HOME = `(() => {
-  const tile = () => document.querySelector('[data-shell-tab="home"] section button');
+  // The laws card, in its section of its own (a notice drawn with the page is a section too).
+  const tile = () => document.querySelector('[data-shell-tab="home"] section[aria-label="خدمت ویژه"] button');
   const observer = new MutationObserver(() => {
     const t = tile();
     if (!t || window.__benchShown !== undefined) return;
