@@ -26,6 +26,8 @@ import { writeSettings, type StoredSetting } from '../e2e/support/appState';
 import { buildApp, FULL_DB, fullDbMeta, launch, median, OUT, percentile, range, serve, startStandIn, writeRows, type GoalRow } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY=home: the cold starts and their rows alone, for work on the first screen.
+const HOME_ONLY = process.env.BENCH_ONLY === 'home';
 const appDir = join(OUT, 'app');
 const e2eDir = join(OUT, 'app-e2e');
 const DB_PATH = '/assets/database/legal.db';
@@ -49,7 +51,8 @@ declare global {
  * contentful paint, when the card's tap reached its handler and when the page it opens was pushed.
  */
 const WATCH_HOME = `(() => {
-  const tile = () => document.querySelector('[data-shell-tab="home"] section button');
+  // The laws card, in its section of its own (a notice drawn with the page is a section too).
+  const tile = () => document.querySelector('[data-shell-tab="home"] section[aria-label="خدمت ویژه"] button');
   const observer = new MutationObserver(() => {
     const t = tile();
     if (!t || window.__benchShown !== undefined) return;
@@ -441,6 +444,56 @@ const E2E_BUILD_ENV = { VITE_E2E: '1', VITE_LEGAL_DB_SIZE: String(statSync(FULL_
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
 const KEEP_BUILD = process.env.BENCH_KEEP_BUILD === '1';
 
+/** The rows of the cold starts: the script before the tap, the first paint and the tap. */
+function homeRows(starts: ColdStart[]): GoalRow[] {
+  const scripts = [...new Set(starts.flatMap((s) => s.scripts))];
+  const sizes = scripts.map((s) => ({ path: s, kb: gzipKb(s) })).sort((a, b) => b.kb - a.kb);
+  const totalKb = sizes.reduce((sum, s) => sum + s.kb, 0);
+  console.log('\nscript before the home screen answers a tap (gzip):');
+  for (const s of sizes) console.log(`${s.kb.toFixed(1).padStart(8)} KB  ${s.path}`);
+  const fcp = starts.map((s) => s.fcp);
+  const tapped = starts.map((s) => s.tapped);
+  console.log(
+    `first contentful paint ${fcp.map((m) => m.toFixed(0)).join(', ')} ms; laws card in the page ${starts.map((s) => s.shown.toFixed(0)).join(', ')} ms; ` +
+      `its tap handled ${tapped.map((m) => m.toFixed(0)).join(', ')} ms; its page pushed ${starts.map((s) => s.opened.toFixed(0)).join(', ')} ms`,
+  );
+  const biggest = sizes[0];
+  return [
+    {
+      what: 'JS loaded before the home screen answers a tap',
+      goal: '≤ 200 KB gzip, screens lazy',
+      figure: `${totalKb.toFixed(0)} KB gzip in ${sizes.length} files${biggest ? ` (largest ${biggest.kb.toFixed(0)} KB)` : ''}`,
+      met: totalKb <= 200,
+    },
+    {
+      what: 'first paint at 4× (loopback, cold)',
+      goal: '≤ 1.0 s',
+      figure: `${(median(fcp) / 1000).toFixed(2)} s median (${range(fcp)} ms) over ${fcp.length}`,
+      met: median(fcp) <= 1000,
+    },
+    {
+      what: 'home usable (its tiles answer a tap) at 4×',
+      goal: '≤ 1.0 s',
+      figure: `${(median(tapped) / 1000).toFixed(2)} s median (${range(tapped)} ms) over ${tapped.length}, the tap sent when the card is in the page (${median(starts.map((s) => s.shown)).toFixed(0)} ms)`,
+      met: median(tapped) <= 1000,
+    },
+  ];
+}
+
+async function homeOnly(): Promise<void> {
+  if (!KEEP_BUILD) buildApp(appDir);
+  const app = await serve(appDir, { [DB_PATH]: FULL_DB });
+  const servers = await startStandIn([app.url]);
+  const starts: ColdStart[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) starts.push(await coldStart(app.url, servers.port));
+  } finally {
+    app.server.close();
+    await servers.close();
+  }
+  writeRows('app', homeRows(starts));
+}
+
 async function scrollOnly(): Promise<void> {
   if (!KEEP_BUILD) buildApp(e2eDir, E2E_BUILD_ENV);
   const e2e = await serve(e2eDir, { [DB_PATH]: FULL_DB });
@@ -464,6 +517,7 @@ async function scrollOnly(): Promise<void> {
 
 async function main(): Promise<void> {
   if (ONLY_SCROLL) return scrollOnly();
+  if (HOME_ONLY) return homeOnly();
   if (!KEEP_BUILD) {
     buildApp(appDir);
     buildApp(e2eDir, E2E_BUILD_ENV);
@@ -491,17 +545,6 @@ async function main(): Promise<void> {
     await servers.close();
   }
 
-  const scripts = [...new Set(starts.flatMap((s) => s.scripts))];
-  const sizes = scripts.map((s) => ({ path: s, kb: gzipKb(s) })).sort((a, b) => b.kb - a.kb);
-  const totalKb = sizes.reduce((sum, s) => sum + s.kb, 0);
-  console.log('\nscript before the home screen answers a tap (gzip):');
-  for (const s of sizes) console.log(`${s.kb.toFixed(1).padStart(8)} KB  ${s.path}`);
-  const fcp = starts.map((s) => s.fcp);
-  const tapped = starts.map((s) => s.tapped);
-  console.log(
-    `first contentful paint ${fcp.map((m) => m.toFixed(0)).join(', ')} ms; laws card in the page ${starts.map((s) => s.shown.toFixed(0)).join(', ')} ms; ` +
-      `its tap handled ${tapped.map((m) => m.toFixed(0)).join(', ')} ms; its page pushed ${starts.map((s) => s.opened.toFixed(0)).join(', ')} ms`,
-  );
   const coldMs = reader.cold.map((c) => c.ms);
   const tasks = reader.cold.map((c) => c.longestTask);
   console.log(`reader, first open of a fresh page (1,000 articles): ${coldMs.map((m) => m.toFixed(0)).join(', ')} ms; longest task ${tasks.map((m) => m.toFixed(0)).join(', ')} ms`);
@@ -517,26 +560,8 @@ async function main(): Promise<void> {
       `(${Object.entries(storage.parts).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}), database ${dbMb.toFixed(0)} MiB`,
   );
 
-  const biggest = sizes[0];
   const rows: GoalRow[] = [
-    {
-      what: 'JS loaded before the home screen answers a tap',
-      goal: '≤ 200 KB gzip, screens lazy',
-      figure: `${totalKb.toFixed(0)} KB gzip in ${sizes.length} files${biggest ? ` (largest ${biggest.kb.toFixed(0)} KB)` : ''}`,
-      met: totalKb <= 200,
-    },
-    {
-      what: 'first paint at 4× (loopback, cold)',
-      goal: '≤ 1.0 s',
-      figure: `${(median(fcp) / 1000).toFixed(2)} s median (${range(fcp)} ms) over ${fcp.length}`,
-      met: median(fcp) <= 1000,
-    },
-    {
-      what: 'home usable (its tiles answer a tap) at 4×',
-      goal: '≤ 1.0 s',
-      figure: `${(median(tapped) / 1000).toFixed(2)} s median (${range(tapped)} ms) over ${tapped.length}, the tap sent when the card is in the page (${median(starts.map((s) => s.shown)).toFixed(0)} ms)`,
-      met: median(tapped) <= 1000,
-    },
+    ...homeRows(starts),
     {
       what: 'a 1,000-article chapter shows its first cards at 4×',
       goal: '≤ 300 ms',

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { startApp, wireSubsystems } from './app/startup';
@@ -37,12 +37,20 @@ async function main(): Promise<void> {
     return;
   }
   await startApp();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // A transition renders in slices that yield to the browser between them: the first screen's
+  // render is no single long task holding a tap (the placeholder page shows meanwhile).
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    ),
   );
-  void import('./app/serviceWorker').then((m) => m.startServiceWorker());
+  // The worker's code and its first caching wait until home is up and the page is idle.
+  const startServiceWorker = () => void import('./app/serviceWorker').then((m) => m.startServiceWorker());
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(startServiceWorker, { timeout: 4000 });
+  else window.setTimeout(startServiceWorker, 1500);
 }
 
 void main();

@@ -20,6 +20,7 @@ vi.mock('@/home', () => ({
   setContentRouterLookups: vi.fn(),
   registerHomeRoutes: vi.fn(),
   requestHomeContentEarly: vi.fn(() => calls.order.push('home content')),
+  requestNoticesEarly: vi.fn(() => calls.order.push('notice')),
 }));
 
 import type * as AccountModule from '@/core/account';
@@ -86,11 +87,11 @@ describe('startApp', () => {
     expect(overlayStore().snackbar).toBeNull();
   });
 
-  it('says nothing about the settings when the store reads, and asks for home\'s banners and notice before the first frame', async () => {
+  it('says nothing about the settings when the store reads, and asks for home\'s notice first and its banners before the first frame', async () => {
     installMemoryPlatform();
     calls.order = [];
     await startApp();
-    expect(calls.order).toEqual(['home content']);
+    expect(calls.order).toEqual(['notice', 'home content']);
     await startAfterFirstFrame();
     expect(overlayStore().snackbar).toBeNull();
   });

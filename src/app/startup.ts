@@ -6,7 +6,7 @@ import { requireAiUserPhone, showAiError } from '@/ai/shared';
 import { installCalculators } from '@/calculators';
 import { installContent, remoteRelatedSources } from '@/content';
 import { restoreLoadedAddress } from '@/core/navigation';
-import { registerHomeRoutes, requestHomeContentEarly, sendUsageEvent, setContentRouterLookups } from '@/home';
+import { registerHomeRoutes, requestHomeContentEarly, requestNoticesEarly, sendUsageEvent, setContentRouterLookups } from '@/home';
 import { initHearingNotifications, installLawyer } from '@/lawyer';
 import { installLaws, lawsContentTargets, setReadAloudAccount, setRemoteRelatedSources, startDatabaseEngineWhenIdle } from '@/laws';
 import { installAnnotationSync, runAnnotationSync } from '@/library/annotations';
@@ -73,6 +73,8 @@ let settingsInMemoryUntold = false;
  * memory for this run instead, say so in the log, and tell the user once the app shows.
  */
 export async function startApp(): Promise<void> {
+  // The notice needs no stored state: asked first, its answer is in hand for home's first frame.
+  requestNoticesEarly();
   wireSubsystems();
   try {
     await statusBar().showBars();

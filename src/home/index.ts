@@ -5,6 +5,7 @@ export const MoreScreen = lazyView(() => import('./more/MoreScreen'), (m) => m.M
 export { sendUsageEvent } from './ops/appOps';
 export { registerHomeRoutes } from './routes';
 export { requestHomeContentEarly } from './homeScreen/earlyContent';
+export { requestNoticesEarly } from './notice/noticeController';
 export { checkForUpdateOnce } from './ops/updateCheck';
 /** A banner's target by table name and id, or its web address. */
 export { routeBannerAction, type RoutableItem } from './router/contentRouter';

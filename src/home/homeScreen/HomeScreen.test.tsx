@@ -24,7 +24,17 @@ vi.mock('../banners/HomeBannerCarousel', () => ({
   HomeBannerCarousel: () => <div data-testid="carousel" />,
   BannerPlaceholder: () => <div data-testid="banner-placeholder" />,
 }));
-vi.mock('../notice/NoticeCard', () => ({ NoticeCard: () => <div data-testid="notice" /> }));
+const earlyNotice = vi.hoisted(() => ({ ready: false, cardsMounted: 0 }));
+vi.mock('../notice/NoticeCard', async () => {
+  const { useEffect } = await import('react');
+  return {
+    NoticeCard: () => {
+      useEffect(() => void earlyNotice.cardsMounted++, []);
+      return <div data-testid="notice" />;
+    },
+  };
+});
+vi.mock('../notice/noticeController', () => ({ earlyNoticeReady: () => earlyNotice.ready }));
 
 const { HomeScreen } = await import('./HomeScreen');
 const { ALL_HOME_TILES } = await import('./homeTiles');
@@ -44,6 +54,8 @@ beforeEach(() => {
   settings = createMemorySettings();
   setSettingsStore(settings);
   platform = installMemoryPlatform();
+  earlyNotice.ready = false;
+  earlyNotice.cardsMounted = 0;
 });
 
 async function showHome() {
@@ -72,6 +84,22 @@ describe('HomeScreen first frame', () => {
     await screen.findByTestId('carousel');
     expect(screen.getByTestId('notice')).toBeInTheDocument();
     expect(screen.queryByTestId('banner-placeholder')).toBeNull();
+  });
+
+  it('draws the notice in the first frame when its answer is already in, and keeps it there', async () => {
+    earlyNotice.ready = true;
+    render(
+      <ThemeProvider theme={appTheme('light')}>
+        <HomeScreen />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('notice')).toBeInTheDocument();
+    expect(screen.getByTestId('banner-placeholder')).toBeInTheDocument();
+    // The card took the answer: home's next renders keep the card it drew, never a second one.
+    earlyNotice.ready = false;
+    await screen.findByTestId('carousel');
+    expect(screen.getAllByTestId('notice')).toHaveLength(1);
+    expect(earlyNotice.cardsMounted).toBe(1);
   });
 });
 

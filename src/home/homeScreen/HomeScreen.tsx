@@ -4,6 +4,7 @@ import { isRouteRegistered, RouteNotRegisteredError } from '@/core/navigation';
 import { AppPageScaffold, AppTopBar, MaxWidthBox } from '@/core/ui/page';
 import { BannerPlaceholder, HomeBannerCarousel } from '../banners/HomeBannerCarousel';
 import { NoticeCard } from '../notice/NoticeCard';
+import { earlyNoticeReady } from '../notice/noticeController';
 import { HomeAudienceSwitch, HomeSection, HomeTile, HomeWideTile, LawsHeroCard, TileRow } from './homeParts';
 import { homeSectionPrefs, type CollapsibleSection } from './homeSectionPrefs';
 import { AI_TILES, ALL_HOME_TILES, LAWS_TILE, LAWYER_TILES, MAIN_TILES, STUDENT_TILES, type HomeTileEntry } from './homeTiles';
@@ -59,6 +60,8 @@ function usePainted(): boolean {
 export function HomeScreen() {
   requireTileRoutes();
   const painted = usePainted();
+  // Read once: the card, once drawn, stays whatever the early answer does next.
+  const [noticeAtOnce] = useState(earlyNoticeReady);
   const [collapsed, setCollapsed] = useState<Record<CollapsibleSection, boolean>>({ aiTools: true, audience: true });
   const [lawyers, setLawyers] = useState(true);
 
@@ -89,7 +92,7 @@ export function HomeScreen() {
       <Box sx={{ paddingInline: '20px', paddingTop: '20px', paddingBottom: '108px' }}>
         <MaxWidthBox>
           {painted ? <HomeBannerCarousel /> : <BannerPlaceholder />}
-          {painted && <NoticeCard />}
+          {(painted || noticeAtOnce) && <NoticeCard />}
           <HomeSection title="خدمت ویژه" subtitle="دسترسی مستقیم به قلب اپلیکیشن" variant="special">
             <LawsHeroCard entry={LAWS_TILE} />
           </HomeSection>

@@ -34,7 +34,8 @@ export function NoticeCard({ controller: given }: { controller?: NoticeControlle
         border: `1px solid ${palette.cardBorder}`,
         borderRadius: '14px',
         overflow: 'hidden',
-        animation: `${enter} 320ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+        // One that comes later slides in; one drawn with the page is simply there.
+        animation: controller.withPage ? undefined : `${enter} 320ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
       }}
     >
       <Box sx={{ height: 4, bgcolor: palette.gold }} />

@@ -12,35 +12,66 @@ export function resetDismissedNoticeForTests(): void {
 
 export interface NoticeSource {
   fetch(): Promise<AppNotice[]>;
+  /** The answer the next fetch gives when it is already in hand, so a card can show it at once. */
+  settled?(): AppNotice[] | null;
   sendEvent(id: number, type: 'view' | 'click', updatedAt: string): Promise<void>;
 }
 
 /** The answer of the request start-up made before home's first frame, for the first card to take. */
 let early: Promise<AppNotice[]> | null = null;
+/** That answer once it is in. */
+let earlyAnswer: AppNotice[] | null = null;
 
-/** Asks for the notices now, ahead of the card that shows them (start-up calls it before the first frame). */
+/** Asks for the notices now, ahead of the card that shows them (start-up calls it first thing). */
 export function requestNoticesEarly(): void {
-  early ??= fetchAppNotices();
-  early.catch(() => undefined);
+  if (early) return;
+  const asked = fetchAppNotices();
+  early = asked;
+  asked.then(
+    (notices) => {
+      if (early === asked) earlyAnswer = notices;
+    },
+    () => undefined,
+  );
 }
 
 const serverNotices: NoticeSource = {
   fetch: () => {
     const answer = early ?? fetchAppNotices();
     early = null;
+    earlyAnswer = null;
     return answer;
   },
+  settled: () => earlyAnswer,
   sendEvent: sendNoticeEvent,
 };
+
+/**
+ * True when the early answer is in and holds a notice to show: home draws the card in its first
+ * frame then, where it moves nothing, instead of after it.
+ */
+export function earlyNoticeReady(): boolean {
+  return earlyAnswer?.some((n) => isShowableNotice(n, dismissedKey)) ?? false;
+}
 
 /** One notice card's state: it loads once, sends one view event and hides on close. */
 export class NoticeController extends ChangeNotifier {
   notice: AppNotice | null = null;
   visible = false;
+  /** Shown from the answer in hand when the card was made: it comes with the page, not after it. */
+  readonly withPage: boolean;
   private viewSent = false;
 
   constructor(private readonly source: NoticeSource = serverNotices) {
     super();
+    const known = source.settled?.();
+    if (known) this.show(known);
+    this.withPage = this.visible;
+  }
+
+  private show(notices: readonly AppNotice[]): void {
+    this.notice = notices.find((n) => isShowableNotice(n, dismissedKey)) ?? null;
+    this.visible = this.notice !== null;
   }
 
   async load(): Promise<void> {
@@ -51,9 +82,9 @@ export class NoticeController extends ChangeNotifier {
       return;
     }
     if (this.disposed) return;
-    this.notice = notices.find((n) => isShowableNotice(n, dismissedKey)) ?? null;
-    this.visible = this.notice !== null;
-    this.notifyListeners();
+    const shown = this.notice;
+    this.show(notices);
+    if (this.notice !== shown) this.notifyListeners();
     if (this.notice && !this.viewSent) {
       this.viewSent = true;
       void this.source.sendEvent(this.notice.id, 'view', this.notice.updatedAt);
