@@ -4,6 +4,7 @@ import { openShell, type AppSession, type OpenOptions } from './browser';
 import { freshPhone, signedInToken, testHook } from './servers';
 import type { StoredSetting } from './appState';
 import { homeTile } from './home';
+import { waitForOrDescribe } from './diagnose';
 
 // The AI tools against the stand-in's fake model provider (`/__test/ai`, test hooks only).
 
@@ -60,17 +61,12 @@ export async function openSignedIn(options: OpenOptions & { extraSettings?: Reco
 export async function openHomeTool(page: Page, title: string, exact = false): Promise<Locator> {
   await (await homeTile(page, title)).click();
   const layer = top(page);
-  await layer.getByRole('heading', { name: title, exact }).waitFor();
+  await waitForOrDescribe(page, layer.getByRole('heading', { name: title, exact }), `the page "${title}" from its home tile`);
   return layer;
 }
 
 /** Opens "تنظیم لایحه" from its home tile. */
-export async function openBriefPage(page: Page): Promise<Locator> {
-  await (await homeTile(page, 'تنظیم لایحه')).click();
-  const layer = top(page);
-  await layer.getByRole('heading', { name: 'تنظیم لایحه' }).waitFor();
-  return layer;
-}
+export const openBriefPage = (page: Page): Promise<Locator> => openHomeTool(page, 'تنظیم لایحه');
 
 export const CASE_TEXT = 'خواهان مطالبه وجه سفته کرده است؛ سفته در دفتر تجارتی ثبت نشده و موکل تاجر نیست و مدعی پرداخت است.';
 

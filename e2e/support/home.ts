@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { waitForOrDescribe } from './diagnose';
 
 // The home tiles that sit in a collapsible section, and the audience of the specialist ones.
 const AI_TILES = ['جستجوی هوشمند', 'تنظیم لایحه', 'تحلیل لایحه', 'تنظیم دادخواست', 'تنظیم شکوائیه', 'تحلیل دادنامه', 'تحلیل قرارداد', 'تنظیم اظهارنامه', 'آزمون تستی'];
@@ -14,7 +15,7 @@ export const collapsedHeader = (page: Page, section: string): Locator =>
 
 export async function expandHomeSection(page: Page, section: string): Promise<void> {
   const header = page.getByRole('region', { name: section }).locator('[aria-expanded]');
-  await header.waitFor();
+  await waitForOrDescribe(page, header, `the home section "${section}"`);
   if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
 }
 
