@@ -58,10 +58,23 @@ export function recordTaps(): void {
       (event) => {
         const taps = (window.__taps ??= []);
         taps.push(`${Math.round(performance.now())} ms ${type}: ${describe(event.target as Element | null)} at ${Math.round(event.clientX)},${Math.round(event.clientY)}`);
-        if (taps.length > 8) taps.shift();
+        if (taps.length > 12) taps.shift();
       },
       true,
     );
+  }
+  // What moved under the pointer: a tap between a press and a shift lands elsewhere.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources?: { node?: Node | null }[] })[]) {
+        const moved = (entry.sources ?? []).map((s) => describe(s.node instanceof Element ? s.node : (s.node?.parentElement ?? null))).join(', ');
+        const taps = (window.__taps ??= []);
+        taps.push(`${Math.round(entry.startTime)} ms layout shift ${entry.value.toFixed(3)}: ${moved || '?'}`);
+        if (taps.length > 12) taps.shift();
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {
+    // A browser without layout-shift entries records taps only.
   }
 }
 
@@ -89,7 +102,7 @@ function format(report: PageReport, seen: readonly string[]): string {
     `top layer text: ${top?.text ?? '(no page layer)'}`,
     `dialogs: ${report.dialogs.length ? report.dialogs.join(' | ') : 'none'}`,
     `alerts: ${report.alerts.length ? report.alerts.join(' | ') : 'none'}`,
-    `last taps: ${report.taps.length ? report.taps.join('; ') : 'none'}`,
+    `last taps and layout shifts: ${report.taps.length ? report.taps.join('; ') : 'none'}`,
     `errors and failed requests: ${seen.length ? seen.join(' | ') : 'none'}`,
   ];
   return lines.join('\n  ');
