@@ -38,6 +38,12 @@ export async function fillNumbers(layer: Locator, count: string, minutes: string
   await layer.getByRole('textbox', { name: 'مدت زمان (دقیقه)' }).fill(minutes);
 }
 
+/**
+ * The source caption of a question drawn from a law's article. The sample laws hold a few article
+ * numbers in Arabic-Indic digits (civil law 221, penal code 442), which the caption keeps as stored.
+ */
+export const QUIZ_SOURCE_ARTICLE = /^مستند تست: ماده [۰-۹٠-٩]+$/;
+
 export const startQuiz = (layer: Locator) => layer.getByRole('button', { name: 'شروع آزمون' }).click();
 
 /** The runner once it shows question n of the total. */
