@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { top } from './appState';
-import { homeTile } from './home';
+import { openHomePage } from './home';
 import { testHook } from './servers';
 
 // The quiz against the stand-in's fake model provider: the setup form, its pickers and the runner.
@@ -9,10 +9,7 @@ export const quizFakeState = () => testHook<{ calls: number; inFlight: number; m
 
 /** Opens "آزمون تستی" from its home tile. */
 export async function openQuizSetup(page: Page): Promise<Locator> {
-  await (await homeTile(page, 'آزمون تستی')).click();
-  const layer = top(page);
-  await layer.getByRole('heading', { name: 'آزمون تستی' }).waitFor();
-  return layer;
+  return openHomePage(page, 'آزمون تستی');
 }
 
 /** Picks one item of a select field of the setup form. */

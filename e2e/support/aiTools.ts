@@ -1,10 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { top } from './appState';
 import { openShell, type AppSession, type OpenOptions } from './browser';
 import { freshPhone, signedInToken, testHook } from './servers';
 import type { StoredSetting } from './appState';
-import { homeTile } from './home';
-import { waitForOrDescribe } from './diagnose';
+import { openHomePage } from './home';
 
 // The AI tools against the stand-in's fake model provider (`/__test/ai`, test hooks only).
 
@@ -58,12 +56,8 @@ export async function openSignedIn(options: OpenOptions & { extraSettings?: Reco
 }
 
 /** Opens an AI tool from its home tile, by the tile's and the page's title (`exact`: the heading is the title alone). */
-export async function openHomeTool(page: Page, title: string, exact = false): Promise<Locator> {
-  await (await homeTile(page, title)).click();
-  const layer = top(page);
-  await waitForOrDescribe(page, layer.getByRole('heading', { name: title, exact }), `the page "${title}" from its home tile`);
-  return layer;
-}
+export const openHomeTool = (page: Page, title: string, exact = false): Promise<Locator> =>
+  openHomePage(page, title, (layer) => layer.getByRole('heading', { name: title, exact }));
 
 /** Opens "تنظیم لایحه" from its home tile. */
 export const openBriefPage = (page: Page): Promise<Locator> => openHomeTool(page, 'تنظیم لایحه');
