@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { fakeAi, openSignedIn, type BriefSession } from './support/aiTools';
-import { fillNumbers, openQuizSetup, option, pickLaw, quizFakeState, runnerAt, startQuiz } from './support/aiQuiz';
+import { fillNumbers, openQuizSetup, option, pickLaw, QUIZ_SOURCE_ARTICLE, quizFakeState, runnerAt, startQuiz } from './support/aiQuiz';
 
 // A five-question quiz of one law from the setup form through the runner, the result and the
 // review to the saved quizzes, against the stand-in's fake model provider.
@@ -78,7 +78,7 @@ describe('a quiz of one law', () => {
     await expect.poll(() => cards.count()).toBe(5);
     const third = cards.nth(2);
     await third.getByText('گزینه صحیح: الف / پاسخ شما: نزده').waitFor();
-    await third.getByText(/^مستند تست: ماده [۰-۹]+$/).waitFor();
+    await third.getByText(QUIZ_SOURCE_ARTICLE).waitFor();
     await cards.first().getByRole('button', { name: 'کپی' }).click();
     await page.getByText('سوال در حافظه کپی شد').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());

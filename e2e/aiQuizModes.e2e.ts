@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { fakeAi, openSignedIn, type BriefSession } from './support/aiTools';
-import { choose, fillNumbers, openQuizSetup, option, pickLaw, quizFakeState, runnerAt, startQuiz } from './support/aiQuiz';
+import { choose, fillNumbers, openQuizSetup, option, pickLaw, QUIZ_SOURCE_ARTICLE, quizFakeState, runnerAt, startQuiz } from './support/aiQuiz';
 
 // The reveal right after each answer, a quiz whose time runs out, a scope with fewer texts than
 // asked for and a question that fails, against the stand-in's fake model provider.
@@ -38,7 +38,7 @@ describe('quiz modes', () => {
     expect(await runner.getByRole('button', { name: 'سوال بعدی' }).isDisabled()).toBe(true);
     await option(runner, 2).click();
     await runner.getByTestId('quiz-feedback').getByText('گزینه صحیح: الف / پاسخ شما: ج').waitFor();
-    await runner.getByText(/^مستند تست: ماده [۰-۹]+$/).waitFor();
+    await runner.getByText(QUIZ_SOURCE_ARTICLE).waitFor();
     expect(await runner.getByRole('button', { name: 'رد سوال' }).count()).toBe(0);
     expect(await option(runner, 0).getAttribute('data-look')).toBe('correct');
     expect(await option(runner, 2).getAttribute('data-look')).toBe('wrong');

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { storedSetting, top } from './support/appState';
-import { fakeAi, openSignedIn, type BriefSession } from './support/aiTools';
-import { homeTile } from './support/home';
+import { fakeAi, openHomeTool, openSignedIn, type BriefSession } from './support/aiTools';
 
 // The smart document search from its home tile to its documents, its saved searches loaded
 // back, one removed and then all, against the stand-in's fake model provider.
@@ -28,10 +27,7 @@ afterAll(async () => {
 });
 
 async function openSearch(page: Page): Promise<Locator> {
-  await (await homeTile(page, 'جستجوی هوشمند')).click();
-  const layer = top(page);
-  await layer.getByRole('heading', { name: 'جستجوی هوشمند' }).waitFor();
-  return layer;
+  return openHomeTool(page, 'جستجوی هوشمند');
 }
 
 async function searchFor(layer: Locator, query: string): Promise<Locator> {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { openApp, type AppSession } from './support/browser';
 import { freshPhone, lastCode } from './support/servers';
-import { homeTile } from './support/home';
+import { homeTile, openHomePage } from './support/home';
 
 declare global {
   interface Window {
@@ -21,10 +21,7 @@ const chip = (page: Page, label: string) => top(page).getByRole('tab', { name: n
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function openAssistant(page: Page): Promise<Locator> {
-  await (await homeTile(page, 'دستیار وکیل')).click();
-  const screen = top(page);
-  await screen.getByRole('heading', { name: 'دستیار وکیل' }).waitFor();
-  return screen;
+  return openHomePage(page, 'دستیار وکیل');
 }
 
 /** Signs in through the dialog that the assistant's sign-in card opens. */

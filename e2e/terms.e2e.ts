@@ -3,15 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { sessionForAll } from './support/browser';
 import { backToHome } from './support/laws';
-import { homeTile } from './support/home';
+import { openHomePage } from './support/home';
 
 /** The terminology list from its home tile, once its first page is shown. */
 async function openTerms(page: Page): Promise<Locator> {
   await backToHome(page);
-  await (await homeTile(page, 'ترمینولوژی حقوق')).click();
-  const list = top(page);
-  await list.getByTestId('term-list').waitFor();
-  return list;
+  return openHomePage(page, 'ترمینولوژی حقوق', (list) => list.getByTestId('term-list'));
 }
 
 const loaded = (list: Locator) => list.getByTestId('term-list').getAttribute('data-loaded-count').then(Number);

@@ -70,20 +70,23 @@ describe('start-up theme', () => {
 describe('theme change', () => {
   it('fades the colours over 200 ms instead of jumping', async () => {
     app = await openSeeded({});
-    // Clicked and sampled frame by frame inside the page: the first colour that is no longer
-    // the light one must lie between the two, not be the dark one already.
-    const sampled = await app.page.evaluate(async (light) => {
-      const toggle = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'حالت شب');
-      toggle!.click();
-      for (let frame = 0; frame < 120; frame++) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const colour = getComputedStyle(document.body).backgroundColor;
-        if (colour !== light) return colour;
-      }
-      return light;
-    }, LIGHT_BG);
-    expect(sampled).not.toBe(LIGHT_BG);
-    expect(sampled).not.toBe(DARK_BG);
-    await waitForBackground(app.page, DARK_BG);
+    // The body's colour must fade for 200 ms, as its transition's end tells (its elapsed time is
+    // the fade's length), not by sampling frames: on a busy machine one frame can outlast the fade.
+    const fade = await app.page.evaluate(
+      (dark) =>
+        new Promise<{ seconds: number; colour: string } | 'jumped'>((resolve) => {
+          const body = document.body;
+          body.addEventListener('transitionend', (event) => {
+            if (event.target === body && event.propertyName === 'background-color') resolve({ seconds: event.elapsedTime, colour: getComputedStyle(body).backgroundColor });
+          });
+          const toggle = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'حالت شب');
+          toggle!.click();
+          // A jump: the dark colour is there and no transition ends for it.
+          const watch = () => (getComputedStyle(body).backgroundColor === dark ? setTimeout(() => resolve('jumped'), 1000) : requestAnimationFrame(watch));
+          requestAnimationFrame(watch);
+        }),
+      DARK_BG,
+    );
+    expect(fade).toEqual({ seconds: expect.closeTo(0.2) as number, colour: DARK_BG });
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { top } from './appState';
-import { homeTile } from './home';
+import { openHomePage } from './home';
 import { testHook } from './servers';
 
 // The quiz against the stand-in's fake model provider: the setup form, its pickers and the runner.
@@ -9,10 +9,7 @@ export const quizFakeState = () => testHook<{ calls: number; inFlight: number; m
 
 /** Opens "آزمون تستی" from its home tile. */
 export async function openQuizSetup(page: Page): Promise<Locator> {
-  await (await homeTile(page, 'آزمون تستی')).click();
-  const layer = top(page);
-  await layer.getByRole('heading', { name: 'آزمون تستی' }).waitFor();
-  return layer;
+  return openHomePage(page, 'آزمون تستی');
 }
 
 /** Picks one item of a select field of the setup form. */
@@ -37,6 +34,12 @@ export async function fillNumbers(layer: Locator, count: string, minutes: string
   await layer.getByRole('textbox', { name: 'تعداد سوال' }).fill(count);
   await layer.getByRole('textbox', { name: 'مدت زمان (دقیقه)' }).fill(minutes);
 }
+
+/**
+ * The source caption of a question drawn from a law's article. The sample laws hold a few article
+ * numbers in Arabic-Indic digits (civil law 221, penal code 442), which the caption keeps as stored.
+ */
+export const QUIZ_SOURCE_ARTICLE = /^مستند تست: ماده [۰-۹٠-٩]+$/;
 
 export const startQuiz = (layer: Locator) => layer.getByRole('button', { name: 'شروع آزمون' }).click();
 

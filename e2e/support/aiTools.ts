@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { top } from './appState';
 import { openShell, type AppSession, type OpenOptions } from './browser';
 import { freshPhone, signedInToken, testHook } from './servers';
 import type { StoredSetting } from './appState';
-import { homeTile } from './home';
+import { openHomePage } from './home';
 
 // The AI tools against the stand-in's fake model provider (`/__test/ai`, test hooks only).
 
@@ -57,20 +56,11 @@ export async function openSignedIn(options: OpenOptions & { extraSettings?: Reco
 }
 
 /** Opens an AI tool from its home tile, by the tile's and the page's title (`exact`: the heading is the title alone). */
-export async function openHomeTool(page: Page, title: string, exact = false): Promise<Locator> {
-  await (await homeTile(page, title)).click();
-  const layer = top(page);
-  await layer.getByRole('heading', { name: title, exact }).waitFor();
-  return layer;
-}
+export const openHomeTool = (page: Page, title: string, exact = false): Promise<Locator> =>
+  openHomePage(page, title, (layer) => layer.getByRole('heading', { name: title, exact }));
 
 /** Opens "تنظیم لایحه" from its home tile. */
-export async function openBriefPage(page: Page): Promise<Locator> {
-  await (await homeTile(page, 'تنظیم لایحه')).click();
-  const layer = top(page);
-  await layer.getByRole('heading', { name: 'تنظیم لایحه' }).waitFor();
-  return layer;
-}
+export const openBriefPage = (page: Page): Promise<Locator> => openHomeTool(page, 'تنظیم لایحه');
 
 export const CASE_TEXT = 'خواهان مطالبه وجه سفته کرده است؛ سفته در دفتر تجارتی ثبت نشده و موکل تاجر نیست و مدعی پرداخت است.';
 

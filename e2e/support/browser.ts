@@ -6,6 +6,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { shellReady, writeSettings, type StoredSetting } from './appState';
 import { E2E_APP_URL, E2E_SERVER_HOST, E2E_SERVER_PORT } from './config';
+import { recordTaps, watchPage } from './diagnose';
 
 /** Debian's chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -91,7 +92,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_APP_URL });
   await context.addInitScript(recordPolicyViolations);
+  await context.addInitScript(recordTaps);
+  context.pages().forEach(watchPage);
+  context.on('page', watchPage);
   const page = context.pages()[0] ?? (await context.newPage());
+  await throttleCpu(context, page);
   if (options.settings) await seedSettings(page, options.settings);
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.path !== null) await page.goto(E2E_APP_URL + (options.path ?? '/'));
@@ -106,6 +111,17 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       if (violations.length > 0) throw new Error(`Content-Security-Policy refused: ${[...new Set(violations)].join('; ')}`);
     },
   };
+}
+
+/**
+ * E2E_CPU_THROTTLE=N slows the page's main thread N times (not its workers), to bring out in
+ * one file what only a loaded machine's full run shows.
+ */
+async function throttleCpu(context: BrowserContext, page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_THROTTLE);
+  if (!(rate > 1)) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Writes settings into the profile from a blank page of the app's origin, before the app runs there. */

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { top } from './appState';
+import { waitForOrDescribe } from './diagnose';
 
 // The home tiles that sit in a collapsible section, and the audience of the specialist ones.
 const AI_TILES = ['جستجوی هوشمند', 'تنظیم لایحه', 'تحلیل لایحه', 'تنظیم دادخواست', 'تنظیم شکوائیه', 'تحلیل دادنامه', 'تحلیل قرارداد', 'تنظیم اظهارنامه', 'آزمون تستی'];
@@ -14,7 +16,7 @@ export const collapsedHeader = (page: Page, section: string): Locator =>
 
 export async function expandHomeSection(page: Page, section: string): Promise<void> {
   const header = page.getByRole('region', { name: section }).locator('[aria-expanded]');
-  await header.waitFor();
+  await waitForOrDescribe(page, header, `the home section "${section}"`);
   if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
 }
 
@@ -27,4 +29,19 @@ export async function homeTile(page: Page, title: string): Promise<Locator> {
     await page.getByRole('tab', { name: lawyers ? 'وکلا و قضات' : 'دانشجویان و داوطلبان' }).click();
   }
   return page.getByRole('button', { name: new RegExp(`^${title}`) }).first();
+}
+
+/**
+ * Taps a home tile and waits in the top layer for what its page shows first (by default a heading
+ * with the tile's title); a page that never comes fails saying what the app showed instead.
+ */
+export async function openHomePage(
+  page: Page,
+  title: string,
+  arrived: (layer: Locator) => Locator = (layer) => layer.getByRole('heading', { name: title }),
+): Promise<Locator> {
+  await (await homeTile(page, title)).click();
+  const layer = top(page);
+  await waitForOrDescribe(page, arrived(layer), `the page of the home tile "${title}"`);
+  return layer;
 }

@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { top } from './appState';
 import { E2E_SERVER_URL } from './config';
-import { homeTile } from './home';
+import { openHomePage } from './home';
 
 // The representation board: its home tile, its pickers and the stand-in's board endpoints.
 
@@ -13,10 +12,8 @@ export const snackbar = (page: Page, text: string) => page.getByText(text, { exa
 
 /** Opens the board from its home tile; the board's layer. */
 export async function openBoard(page: Page): Promise<Locator> {
-  await (await homeTile(page, 'نیابت قضایی')).click();
   // The introduction's dialog hides the page from the accessibility tree while it is open.
-  await page.getByRole('heading', { name: 'نیابت قضایی وکلا', includeHidden: true }).waitFor();
-  return top(page);
+  return openHomePage(page, 'نیابت قضایی', (layer) => layer.getByRole('heading', { name: 'نیابت قضایی وکلا', includeHidden: true }));
 }
 
 export const cards = (scope: Locator) => scope.locator('article[data-request-id]');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { top } from './appState';
 import { backToHome } from './laws';
-import { homeTile } from './home';
+import { openHomePage } from './home';
 
 // Getting about the advisory opinions and the judicial sessions as their user does, with every
 // content request the page sends kept for the test to read.
@@ -28,10 +28,7 @@ export async function openLibrary(
 ): Promise<void> {
   await backToHome(page);
   await page.getByRole('button', { name: 'خانه', exact: true }).click();
-  await (await homeTile(page, tile)).click();
-  await top(page)
-    .getByTestId(tile === 'نظریات مشورتی' ? 'opinions-year-grid' : 'sessions-year-grid')
-    .waitFor();
+  await openHomePage(page, tile, (layer) => layer.getByTestId(tile === 'نظریات مشورتی' ? 'opinions-year-grid' : 'sessions-year-grid'));
 }
 
 /** The stand-in's order of its items, everywhere: newest first. */
