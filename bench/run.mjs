@@ -9,7 +9,8 @@
 //   app         the production build with the stand-in servers: the script loaded before the
 //               home screen answers a tap, the first paint, the tap, the reader, its scrolling
 //               and memory at 4× CPU slowdown, and the web edition's storage (bench/appBench.ts;
-//               BENCH_ONLY=home runs the first three alone)
+//               BENCH_ONLY=home runs the first three alone, BENCH_ONLY=scroll the scrolling and
+//               memory rows, BENCH_KEEP_BUILD=1 keeps the builds in bench/.out)
 //   lighthouse  Lighthouse 12 (mobile) on the production build and the stand-in servers, three
 //               runs: performance, LCP, TBT and CLS (bench/lighthouse.ts)
 //   server      the servers' user-data endpoint under 200 parallel clients (bench/serverLoad.ts) on
