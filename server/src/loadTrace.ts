@@ -36,7 +36,10 @@ const EVERY_MS = 1_000;
 const ms = (v: number) => `${v.toFixed(1)}ms`;
 const statementName = (sql: string) => sql.replace(/\s+/g, ' ').trim().slice(0, 48);
 
-export function createLoadTrace(write: (line: string) => void, runStats?: () => RunStats | null): LoadTrace {
+export function createLoadTrace(
+  write: (line: string) => void,
+  runStats?: () => RunStats | null,
+): LoadTrace {
   const current = new AsyncLocalStorage<RequestRecord>();
   const records = new WeakMap<object, RequestRecord>();
   const loop = monitorEventLoopDelay({ resolution: 10 });
@@ -67,7 +70,9 @@ export function createLoadTrace(write: (line: string) => void, runStats?: () => 
           (s ? `, slowest ${ms(s.ms)} ${s.path} (database ${ms(s.dbMs)} in ${s.statements})` : '') +
           `; loop delay p99 ${ms(loop.percentile(99) / 1e6)} max ${ms(loop.max / 1e6)}; gc ${ms(gcMs)} (longest ${ms(gcMax)})` +
           `; ${statements} statements, slowest ${ms(slowStatement.ms)} ${slowStatement.name}` +
-          (run ? `; database thread busy ${ms(run.busyMs)}, longest run ${ms(run.slowestMs)} ${statementName(run.slowestSql)}` : ''),
+          (run
+            ? `; database thread busy ${ms(run.busyMs)}, longest run ${ms(run.slowestMs)} ${statementName(run.slowestSql)}`
+            : ''),
       );
     }
     answered = 0;
@@ -89,7 +94,8 @@ export function createLoadTrace(write: (line: string) => void, runStats?: () => 
       res.once('finish', () => {
         const took = performance.now() - t0;
         answered++;
-        if (!slowest || took > slowest.ms) slowest = { ...record, ms: took, path: req.originalUrl.split('?')[0]! };
+        if (!slowest || took > slowest.ms)
+          slowest = { ...record, ms: took, path: req.originalUrl.split('?')[0]! };
       });
       next();
     },
