@@ -34,7 +34,13 @@ export interface RunStats {
 
 const EVERY_MS = 1_000;
 const ms = (v: number) => `${v.toFixed(1)}ms`;
-const statementName = (sql: string) => sql.replace(/\s+/g, ' ').trim().slice(0, 48);
+// Comments dropped: a migration file begins with one.
+const statementName = (sql: string) =>
+  sql
+    .replace(/--[^\n]*/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 48);
 
 export function createLoadTrace(
   write: (line: string) => void,
