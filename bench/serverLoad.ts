@@ -3,8 +3,10 @@
 // answered), alone, then beside one heavy user whose notes fill 100 MB, then beside that user
 // writing. Afterwards every acknowledged write is looked up again.
 //
-//   npx tsx bench/serverLoad.ts [--clients 200] [--writes 50] [--embedded | --database-url postgres://… [--processes 4]]
+//   npx tsx bench/serverLoad.ts [--clients 200] [--writes 50] [--embedded | --database-url postgres://… [--processes 4]] [--trace]
 //
+// --trace runs the server with LOAD_TRACE=1 and prints its per-second trace afterwards: what the
+// slowest request of each second waited on (the database, the event loop, GC).
 // Without --database-url (or BENCH_DATABASE_URL), or with --embedded, the embedded store in a
 // temp dir is used; with one, the tables go into a fresh schema that is dropped afterwards, and
 // --processes runs that many server processes on it. The clients run in four processes of their
@@ -272,6 +274,7 @@ async function main(): Promise<number> {
     USER_MAX_NOTES: String(HEAVY_NOTES),
     USER_MAX_NOTE_CHARS: String(HEAVY_NOTES * HEAVY_NOTE_CHARS),
     ...(databaseUrl ? { DATABASE_URL: databaseUrl, DATABASE_SCHEMA: schema, SERVER_PROCESSES: String(processes) } : {}),
+    ...(process.argv.includes('--trace') ? { LOAD_TRACE: '1' } : {}),
   };
   // The first start creates the database; the measured server is a later start, as in a deployment.
   await (await spawnServer(env)).kill('SIGTERM');
@@ -322,6 +325,7 @@ async function main(): Promise<number> {
     console.log(`  one client by itself: p50 ${ms(single.p50)} on the fresh store, ${ms(singleBeside.p50)} beside the 100 MB user`);
     console.log(`  server memory: ${memoryBefore ?? '?'} MB before the load, ${memoryHeavy ?? '?'} MB with the 100 MB user, ${server.rssMb() ?? '?'} MB at the end`);
 
+    if (process.argv.includes('--trace')) console.log(server.output().split('\n').filter((l) => l.startsWith('trace ')).join('\n'));
     const { missing, acknowledged } = await load.verify();
     console.log(`  acknowledged writes: ${acknowledged}; missing afterwards: ${missing}`);
     const worst = Math.max(alone.p99, beside.p99, busy.p99);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Agent, request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { userDataCall } from './testing/clients';
 import { startTestServer, type TestServer } from './testing/testServer';
@@ -57,5 +58,43 @@ describe('framing', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(response.headers.get('x-frame-options')).toBe('DENY');
+  });
+});
+
+describe('kept-alive connections', () => {
+  /** Sends `count` requests one after another on one kept-alive agent; the connections the server saw and each answer's Connection header. */
+  async function sequential(target: TestServer, count: number) {
+    let opened = 0;
+    const counted = () => opened++;
+    target.server.on('connection', counted);
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const headers: (string | undefined)[] = [];
+    try {
+      for (let i = 0; i < count; i++) {
+        headers.push(
+          await new Promise<string | undefined>((resolve, reject) =>
+            request(`${target.url}/health`, { agent }, (res) => {
+              res.resume();
+              res.on('end', () => resolve(res.headers.connection));
+            })
+              .on('error', reject)
+              .end(),
+          ),
+        );
+      }
+    } finally {
+      agent.destroy();
+      target.server.off('connection', counted);
+    }
+    return { opened, headers };
+  }
+
+  it('a single process keeps a connection past the renewal age, since renewing spreads nothing and a burst of reconnections waits in the listen queue', async () => {
+    const single = await startTestServer({ connectionMaxAgeMs: 1 });
+    try {
+      expect(await sequential(single, 5)).toEqual({ opened: 1, headers: Array(5).fill('keep-alive') });
+    } finally {
+      await single.stop();
+    }
   });
 });

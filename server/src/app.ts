@@ -8,6 +8,7 @@ import type { ServerConfig } from './config';
 import type { RouteContext, RouteModule } from './context';
 import { importLegacyStore } from './legacyImport';
 import { consoleLogger, errorCode, type Logger } from './log';
+import { createLoadTrace } from './loadTrace';
 import { createMaintenance } from './maintenance';
 import { DEFAULT_OTP_SETTINGS, type OtpSettings } from './otp';
 import { pruneSlots } from './rateLimits';
@@ -145,6 +146,9 @@ function jsonBodies(limits: Map<string, RequestHandler>): RequestHandler {
 export async function createApp(config: ServerConfig, options: AppOptions = {}) {
   const log = options.log ?? consoleLogger;
   const now = options.now ?? Date.now;
+  // The trace reads the store's thread once a second, so it is made before the store it observes.
+  let traced: Store | null = null;
+  const trace = config.loadTrace ? createLoadTrace(log.info, () => traced?.runStats?.() ?? null) : null;
   const store =
     options.store ??
     (await openStore({
@@ -154,7 +158,9 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
       poolSize: config.databasePoolSize,
       minFreeBytes: config.dataMinFreeBytes,
       log: log.warn,
+      observe: trace?.statement,
     }));
+  traced = store;
   try {
     store.useMigrations('core');
     const tokens = new TokenService(store, config.tokens, now, config.databaseUrl ? config.databaseSchema : null);
@@ -225,6 +231,7 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
     app.disable('x-powered-by');
     app.set('query parser', 'simple');
     app.set('trust proxy', config.trustProxy);
+    if (trace) app.use(trace.begin);
     app.use(requestLog(log));
     app.use(noFraming());
     app.use(cors(config.corsOrigins));
@@ -235,9 +242,10 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
       res.set('Cache-Control', 'no-store');
       res.status(database === 'ok' ? 200 : 503).json({ ok: database === 'ok', database });
     });
-    app.use(routeOf(MOUNTS.api), jsonBodies(bodyLimits.api), api);
+    const attach = trace ? [trace.attach] : [];
+    app.use(routeOf(MOUNTS.api), jsonBodies(bodyLimits.api), ...attach, api);
     // The key is checked before the body is even parsed.
-    app.use(routeOf(MOUNTS.application), requireAppKey(config.appKey), jsonBodies(bodyLimits.application), application);
+    app.use(routeOf(MOUNTS.application), requireAppKey(config.appKey), jsonBodies(bodyLimits.application), ...attach, application);
     app.use(penaltyHost);
     app.use(downloadHost);
     if (testHooks) app.use('/__test', testHooks);
@@ -245,8 +253,9 @@ export async function createApp(config: ServerConfig, options: AppOptions = {}) 
       res.status(404).json({ ok: false, error: 'مسیر پیدا نشد.', message: 'مسیر پیدا نشد.' });
     });
     app.use(errorHandler(log));
-    return { app, context };
+    return { app, context, trace };
   } catch (error) {
+    trace?.stop();
     await store.close().catch(() => undefined);
     throw error;
   }
@@ -323,11 +332,12 @@ function trackConnections(server: Server, maxAgeMs: number) {
 
 /** Starts the app; port 0 picks a free one (tests). */
 export async function startServer(config: ServerConfig, options: AppOptions = {}): Promise<RunningServer> {
-  const { app, context } = await createApp(config, options);
+  const { app, context, trace } = await createApp(config, options);
   const timer = setInterval(() => void context.maintenance.run(), MAINTENANCE_EVERY_MS);
   timer.unref();
   const closeStore = async () => {
     clearInterval(timer);
+    trace?.stop();
     context.tokens.stop();
     await context.store.close();
   };
@@ -356,6 +366,11 @@ export async function startServer(config: ServerConfig, options: AppOptions = {}
         },
       });
     });
-    const connections = trackConnections(server, config.connectionMaxAgeMs);
+    // Renewing connections only spreads clients over several processes. Under load node accepts
+    // one connection a turn of its event loop (tens of milliseconds then), so the clients of a
+    // single process reconnecting in turn waited up to seconds in the listen queue for nothing.
+    const several = config.databaseUrl !== null && config.processes > 1;
+    const connections = trackConnections(server, several ? config.connectionMaxAgeMs : Infinity);
+    if (trace) server.on('connection', () => trace.connected());
   });
 }

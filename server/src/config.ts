@@ -89,6 +89,8 @@ export interface ServerConfig {
   appKey: string;
   /** Enables the /__test/ routes (e.g. reading the last one-time code of a phone). */
   testHooks: boolean;
+  /** LOAD_TRACE=1: a log line a second of what the requests waited on (src/loadTrace.ts). */
+  loadTrace: boolean;
   /** Express's "trust proxy": which proxies may name the client address in X-Forwarded-For. */
   trustProxy: boolean | number | string;
   userData: UserDataLimits;
@@ -172,6 +174,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
       .filter(Boolean),
     appKey: env.APP_KEY?.trim() || DEFAULT_APP_KEY,
     testHooks: env.TEST_HOOKS === '1',
+    loadTrace: env.LOAD_TRACE === '1',
     trustProxy: readTrustProxy(env.TRUST_PROXY),
     representationAutoApprove: env.REPRESENTATION_AUTO_APPROVE === '1',
     userData: {

@@ -2,6 +2,7 @@ import { mkdirSync, statfsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { lockDataDir } from './dirLock';
+import type { RunStats } from './loadTrace';
 import { classifyStoreError, isDiskFull, StoreFullError, StoreUnavailableError, type DatabaseState } from './storeErrors';
 
 /** One connection's way to run a statement; `name` prepares it for reuse. */
@@ -13,6 +14,8 @@ export interface Driver {
   /** A connection of its own with a transaction open on it. */
   begin(): Promise<{ run: Run; end(commit: boolean): Promise<void> }>;
   health(): Promise<DatabaseState>;
+  /** What the database's thread did since the last call (the embedded store). */
+  runStats?(): RunStats | null;
   /** Notifications of a channel on a connection of their own (a PostgreSQL server only). */
   listen?(channel: string, onMessage: (payload: string) => void, onLost: () => void): Promise<() => void>;
   close(): Promise<void>;
@@ -30,6 +33,7 @@ interface WorkerReply {
   ready?: boolean;
   result?: unknown;
   error?: Record<string, string>;
+  ms?: number;
 }
 
 const MB = 1024 * 1024;
@@ -69,7 +73,8 @@ const poisons = (error: unknown) => isDiskFull(error) && !String((error as Error
 /** One run of the embedded database on its worker thread (embeddedWorker.mjs), one message per statement. */
 class EmbeddedWorker {
   private readonly worker: Worker;
-  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
+  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void; sql: string }>();
+  stats: RunStats = { busyMs: 0, slowestMs: 0, slowestSql: '' };
   private nextId = 1;
   private failure: Error | null = null;
   /** When it last answered, or when work began waiting on it. */
@@ -84,6 +89,10 @@ class EmbeddedWorker {
         if (reply.ready) return resolve();
         const waiting = this.pending.get(reply.id!);
         this.pending.delete(reply.id!);
+        if (reply.ms !== undefined) {
+          this.stats.busyMs += reply.ms;
+          if (reply.ms > this.stats.slowestMs) this.stats = { ...this.stats, slowestMs: reply.ms, slowestSql: waiting?.sql ?? '' };
+        }
         if (reply.error) waiting?.reject(Object.assign(new Error(reply.error.message), reply.error));
         else waiting?.resolve(reply.result);
       });
@@ -108,7 +117,7 @@ class EmbeddedWorker {
       if (this.failure) return reject(this.failure);
       const id = this.nextId++;
       if (this.pending.size === 0) this.lastProgress = Date.now();
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, sql: typeof message.sql === 'string' ? message.sql : String(message.op) });
       this.worker.postMessage({ ...message, id });
     });
   }
@@ -281,6 +290,12 @@ export async function openEmbeddedDriver(options: EmbeddedOptions): Promise<Driv
         return worker;
       };
       return { run: run(same, tx), end: async (commit) => void (await sendTo(await same(), { op: 'end', tx, commit })) };
+    },
+    runStats() {
+      if (!current) return null;
+      const { stats } = current;
+      current.stats = { busyMs: 0, slowestMs: 0, slowestSql: '' };
+      return stats;
     },
     async health() {
       if (closed || !current) return 'unavailable';

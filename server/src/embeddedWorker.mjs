@@ -78,10 +78,12 @@ async function handle(message) {
   }
 }
 
+// `ms`: how long the database itself worked on the message, beside the wait before it.
 parentPort.on('message', (message) => {
+  const t0 = performance.now();
   handle(message).then(
-    (result) => parentPort.postMessage({ id: message.id, result }),
-    (error) => parentPort.postMessage({ id: message.id, error: errorFields(error) }),
+    (result) => parentPort.postMessage({ id: message.id, result, ms: performance.now() - t0 }),
+    (error) => parentPort.postMessage({ id: message.id, error: errorFields(error), ms: performance.now() - t0 }),
   );
 });
 parentPort.postMessage({ ready: true });

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pg from 'pg';
 import { openEmbeddedDriver, type Driver, type Run } from './embeddedStore';
+import type { RunStats } from './loadTrace';
 import { classifyStoreError, isDiskFull, StoreUnavailableError, type DatabaseState } from './storeErrors';
 
 export type Row = Record<string, unknown>;
@@ -26,6 +27,8 @@ export interface Store extends Queryable {
   migrate(): Promise<void>;
   /** Whether the database answers, and has room for changes. */
   health(): Promise<DatabaseState>;
+  /** What the embedded database's thread did since the last call; undefined with a server. */
+  runStats?(): RunStats | null;
   /**
    * Notifications of `channel` (NOTIFY, sent with `pg_notify` in the sender's transaction, so on
    * its commit) on a connection of their own; `onLost` when that connection goes. Only on a
@@ -48,6 +51,8 @@ export interface StoreOptions {
   minFreeBytes?: number;
   /** Where the store reports what happens to the database (restarts, a disk short of room). */
   log?: (line: string) => void;
+  /** Told of every statement and its time, waiting included (LOAD_TRACE). */
+  observe?: (sql: string, ms: number) => void;
 }
 
 /**
@@ -238,12 +243,16 @@ export async function openStore(options: StoreOptions): Promise<Store> {
     return name;
   };
 
+  const { observe } = options;
   const on = (run: Run): Queryable => ({
     query: async <R>(sql: string, params: readonly unknown[] = []) => {
+      const t0 = observe ? performance.now() : 0;
       try {
         return (await run(sql, params, params.length > 0 ? nameOf(sql) : undefined)) as R[];
       } catch (error) {
         throw classifyStoreError(error);
+      } finally {
+        observe?.(sql, performance.now() - t0);
       }
     },
   });
@@ -310,6 +319,7 @@ export async function openStore(options: StoreOptions): Promise<Store> {
       for (const [area, dir] of areas) for (const m of readMigrations(area, dir)) await applyMigration(m);
     },
     health: () => driver.health(),
+    runStats: driver.runStats?.bind(driver),
     listen: driver.listen?.bind(driver),
     close: () => driver.close(),
   };

@@ -48,6 +48,7 @@ export function testServerConfig(options: Partial<ServerConfig> = {}): ServerCon
     corsOrigins: ['http://127.0.0.1:5173'],
     appKey: TEST_APP_KEY,
     testHooks: false,
+    loadTrace: false,
     trustProxy: false,
     userData: DEFAULT_USER_DATA_LIMITS,
     records: DEFAULT_RECORD_LIMITS,
