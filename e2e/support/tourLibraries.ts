@@ -9,7 +9,13 @@ const firstButtonIn = (page: Page, testId: string) => top(page).getByTestId(test
 
 /** The shell: its tabs, the More tab's pages and sheets, the recent-studies sheet and the sign-in dialog. */
 export const SHELL_TOUR: readonly TourStop[] = [
-  { name: 'home', visit: async () => undefined },
+  {
+    // The servers' sample notice comes after the tiles and slides in: the checks wait for it.
+    name: 'home',
+    visit: async (page) => {
+      await page.locator('[data-shell-tab="home"] section[aria-label="به‌روزرسانی"]').waitFor();
+    },
+  },
   {
     name: 'more tab',
     visit: async (page) => {
