@@ -48,6 +48,9 @@ function DialogName({ label, children }: { label?: string; children: ReactNode }
     if (!dialog) return;
     if (label) {
       dialog.setAttribute('aria-label', label);
+      // The dialog's own default reference names a title it never got; it would hide the label.
+      const labelledBy = dialog.getAttribute('aria-labelledby');
+      if (labelledBy && !dialog.ownerDocument.getElementById(labelledBy)) dialog.removeAttribute('aria-labelledby');
       return;
     }
     const name = () => {

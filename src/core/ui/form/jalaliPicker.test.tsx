@@ -45,6 +45,14 @@ describe('the Jalali date picker', () => {
   };
   const field = () => screen.findByRole('textbox', { name: 'تاریخ' }, { timeout: 10000 });
 
+  it('is a dialog named by its text while the calendar is still loading and after', async () => {
+    void open();
+    await field();
+    const dialog = screen.getByRole('dialog', { name: 'انتخاب تاریخ ابلاغ' });
+    const labelledBy = dialog.getAttribute('aria-labelledby');
+    if (labelledBy) expect(document.getElementById(labelledBy)).not.toBeNull();
+  });
+
   it('offers the field "تاریخ" with the hint ۱۴۰۴/۰۱/۰۱, and Enter takes a date typed in Persian digits', async () => {
     const picked = open();
     const input = await field();

@@ -117,6 +117,7 @@ export function showJalaliDatePicker(options: {
   const initial = clampJalaliDate(options.initialDate ?? jalaliNow(), options.firstDate, options.lastDate);
   return showAppDialog<JalaliDate>(
     (close) => <PickerCard initial={initial} first={options.firstDate} last={options.lastDate} helpText={options.helpText} close={close} />,
-    { bare: true },
+    // Named by its text from the start: the calendar's heading comes only once its code has loaded.
+    { bare: true, label: options.helpText },
   );
 }
