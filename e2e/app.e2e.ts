@@ -15,6 +15,8 @@ describe('the app page', () => {
     expect(await page.title()).toBe('واندوق');
     expect(await page.getAttribute('html', 'dir')).toBe('rtl');
     expect(await page.getAttribute('html', 'lang')).toBe('fa');
+    // The placeholder before the first render keeps the system font; the app's own comes with it.
+    await page.locator('[data-shell-tab="home"] section').first().waitFor();
     const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(font).toContain('Vazirmatn');
   });
