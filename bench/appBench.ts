@@ -23,7 +23,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { writeSettings, type StoredSetting } from '../e2e/support/appState';
-import { buildApp, FULL_DB, fullDbMeta, launch, median, OUT, percentile, range, serve, startStandIn, writeRows, type GoalRow } from './support';
+import { buildApp, FULL_DB, fullDbMeta, launch, median, OUT, percentile, range, repeatOnServedApp, serve, startStandIn, writeRows, type GoalRow } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // BENCH_ONLY=home: the cold starts and their rows alone, for work on the first screen.
@@ -482,15 +482,7 @@ function homeRows(starts: ColdStart[]): GoalRow[] {
 
 async function homeOnly(): Promise<void> {
   if (!KEEP_BUILD) buildApp(appDir);
-  const app = await serve(appDir, { [DB_PATH]: FULL_DB });
-  const servers = await startStandIn([app.url]);
-  const starts: ColdStart[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) starts.push(await coldStart(app.url, servers.port));
-  } finally {
-    app.server.close();
-    await servers.close();
-  }
+  const starts = await repeatOnServedApp(appDir, { [DB_PATH]: FULL_DB }, RUNS, coldStart);
   writeRows('app', homeRows(starts));
 }
 

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { buildApp, CHROMIUM_FLAGS, chromiumPath, median, OUT, serve, serverHostRule, startStandIn, writeRows, type GoalRow } from './support';
+import { buildApp, CHROMIUM_FLAGS, chromiumPath, median, OUT, repeatOnServedApp, serverHostRule, writeRows, type GoalRow } from './support';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const appDir = join(OUT, 'app-lighthouse');
@@ -77,15 +77,7 @@ async function runOnce(url: string, serverPort: number): Promise<LighthouseRun> 
 
 async function main(): Promise<void> {
   buildApp(appDir);
-  const app = await serve(appDir);
-  const servers = await startStandIn([app.url]);
-  const runs: LighthouseRun[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) runs.push(await runOnce(app.url, servers.port));
-  } finally {
-    app.server.close();
-    await servers.close();
-  }
+  const runs: LighthouseRun[] = await repeatOnServedApp(appDir, {}, RUNS, runOnce);
   for (const r of runs) {
     console.log(
       `Lighthouse mobile: performance ${r.score}, LCP ${(r.lcpMs / 1000).toFixed(2)} s, TBT ${r.tbtMs.toFixed(0)} ms, CLS ${r.cls.toFixed(3)}; ` +

@@ -110,6 +110,28 @@ function gzipOf(file: string, mtime: number): Buffer {
   return bytes;
 }
 
+/**
+ * Serves the build in `dir` beside fresh stand-in servers, runs `once` against them `runs` times
+ * one after another, and closes both.
+ */
+export async function repeatOnServedApp<T>(
+  dir: string,
+  files: Record<string, string>,
+  runs: number,
+  once: (url: string, serverPort: number) => Promise<T>,
+): Promise<T[]> {
+  const app = await serve(dir, files);
+  const servers = await startStandIn([app.url]);
+  const results: T[] = [];
+  try {
+    for (let i = 0; i < runs; i++) results.push(await once(app.url, servers.port));
+  } finally {
+    app.server.close();
+    await servers.close();
+  }
+  return results;
+}
+
 /** Serves `dir` (index.html for unknown paths) and the given paths from other files. */
 export async function serve(dir: string, files: Record<string, string> = {}): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
