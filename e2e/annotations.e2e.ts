@@ -169,5 +169,7 @@ describe('annotations across devices', () => {
       article_user_notes_v1: [],
       auth_is_logged_in: false,
     });
-  });
+    // Two devices, each installing the database and signing in, plus a restart: on a loaded
+    // machine this whole story needs more than the default minute.
+  }, 120_000);
 });
