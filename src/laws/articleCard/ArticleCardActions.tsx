@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '@/core/state';
-import { HintIconButton, StoryGlyphIcon } from '@/core/ui/page';
+import { HintGroup, PLAIN_ICON_BUTTON, StoryGlyphIcon } from '@/core/ui/page';
 import type { ReadingStyle } from '@/library/contentReader';
 import type { ReadAloudSeam } from './cardSeams';
 import { CardIcon } from './cardIcons';
@@ -16,14 +16,22 @@ interface ButtonProps {
 }
 
 /**
- * Icons take the button's font size (1em): 20, or 22 with `wideIcon`. Plain
- * buttons: a chapter's cards build six each as it scrolls, and MUI's cost the most of a card.
+ * Icons take the button's font size (1em): 20, or 22 with `wideIcon`. Plain buttons of one
+ * static class, their tooltip the row's: a chapter's cards build six each as it scrolls.
  */
 export function ArticleActionButton({ icon, tooltip, color, onClick, pressed, wideIcon }: ButtonProps) {
   return (
-    <HintIconButton plain label={tooltip} aria-pressed={pressed} onClick={onClick} style={{ color, width: 38, height: 38, fontSize: wideIcon ? 22 : 20 }}>
+    <button
+      type="button"
+      className={PLAIN_ICON_BUTTON}
+      data-focus-ring=""
+      aria-label={tooltip}
+      aria-pressed={pressed}
+      onClick={onClick}
+      style={{ color, width: 38, height: 38, fontSize: wideIcon ? 22 : 20 }}
+    >
       {icon}
-    </HintIconButton>
+    </button>
   );
 }
 
@@ -60,7 +68,7 @@ const ACTION_ROW: CSSProperties = { display: 'flex', justifyContent: 'flex-end',
 export function ArticleCardActions(p: ArticleCardActionsProps) {
   const { style } = p;
   return (
-    <div style={{ ...ACTION_ROW, borderTop: `1px solid ${style.border}` }}>
+    <HintGroup style={{ ...ACTION_ROW, borderTop: `1px solid ${style.border}` }}>
       {p.explain && (
         <ArticleActionButton
           icon={<CardIcon name="explain" />}
@@ -88,6 +96,6 @@ export function ArticleCardActions(p: ArticleCardActionsProps) {
       {p.onStory && (
         <ArticleActionButton icon={<StoryGlyphIcon size={20} color={style.muted} />} tooltip={cardTexts.story} color={style.muted} onClick={p.onStory} />
       )}
-    </div>
+    </HintGroup>
   );
 }
