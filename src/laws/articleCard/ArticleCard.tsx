@@ -36,6 +36,8 @@ export interface ArticleCardProps {
   nightMode: boolean;
   /** 0..3, or null for the heading colour. */
   prefixColorIndex: number | null;
+  /** Whether the article has related items; false mounts no panel, null (unknown) lets it read them. */
+  related?: boolean | null;
 }
 
 /** The user closed the sign-in a change needed; the change is dropped without a message. */
@@ -99,6 +101,7 @@ export const ArticleCard = memo(function ArticleCard({
   lineHeight,
   nightMode,
   prefixColorIndex,
+  related,
 }: ArticleCardProps) {
   const palette = useAppPalette();
   const theme = useTheme();
@@ -158,7 +161,7 @@ export const ArticleCard = memo(function ArticleCard({
         onAdd={onAdd}
         onRemove={onRemove}
       />
-      {RelatedPanel && (
+      {RelatedPanel && related !== false && (
         <RelatedPanel articleId={id} nightMode={nightMode} fontSize={fontSize} lineHeight={lineHeight} prefixColorIndex={prefixColorIndex} />
       )}
       <ArticleCardActions
