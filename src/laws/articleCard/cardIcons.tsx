@@ -16,10 +16,10 @@ const PATHS = {
 
 export type CardIconName = keyof typeof PATHS;
 
-/** An icon of the text's size (1em) in the text's colour. */
+/** An icon of the text's size (1em) in the text's colour; the card keeps it from shrinking. */
 export function CardIcon({ name, size = '1em' }: { name: CardIconName; size?: number | string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden focusable="false" style={{ flexShrink: 0 }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden focusable="false">
       <path d={PATHS[name]} />
     </svg>
   );

@@ -33,7 +33,7 @@ describe('a row of plain icon buttons with one tooltip', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'کپی متن' })[0]!);
     expect(onCopy).toHaveBeenCalledOnce();
     expect(tooltip()).toBeNull();
-    expect(document.querySelectorAll('style[data-plain-icon-button]')).toHaveLength(1);
+    expect(document.querySelectorAll('style[data-rules]')).toHaveLength(1);
   });
 
   it.each<[string, (b: HTMLElement) => void]>([

@@ -1,4 +1,5 @@
 import { useInsertionEffect, useLayoutEffect, useReducer, type CSSProperties, type FocusEvent, type PointerEvent, type ReactNode } from 'react';
+import { writeDocumentRules } from './documentRules';
 import { focusVisible, HOVER_DELAY, TOUCH_DELAY, useHint } from './useHint';
 
 /**
@@ -19,16 +20,6 @@ const RULES = `
 .${PLAIN_ICON_BUTTON}:disabled { cursor: default; opacity: 0.38; }
 `;
 
-let written = false;
-function writeRules(): void {
-  if (written || typeof document === 'undefined') return;
-  written = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.plainIconButton = '';
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
-}
-
 function buttonOf(group: Element, target: EventTarget | null): HTMLElement | null {
   const button = target instanceof Element ? target.closest<HTMLElement>('button[aria-label]') : null;
   return button && group.contains(button) ? button : null;
@@ -39,8 +30,8 @@ function buttonOf(group: Element, target: EventTarget | null): HTMLElement | nul
  * them, shown as an icon button's is (hover, keyboard focus, a long press) over the button it
  * names: a card with six buttons holds one hint's state, not six, and none until one is wanted.
  */
-export function HintGroup({ style, children }: { style?: CSSProperties; children: ReactNode }) {
-  useInsertionEffect(writeRules, []);
+export function HintGroup({ className, style, children }: { className?: string; style?: CSSProperties; children: ReactNode }) {
+  useInsertionEffect(() => writeDocumentRules(PLAIN_ICON_BUTTON, RULES), []);
   const hint = useHint();
   const label = hint.anchor?.getAttribute('aria-label') ?? '';
   // A click may rename the button under the tooltip (a bookmark added): read it again once drawn.
@@ -52,6 +43,7 @@ export function HintGroup({ style, children }: { style?: CSSProperties; children
   const touch = (e: PointerEvent) => e.pointerType === 'touch';
   return (
     <div
+      className={className}
       style={style}
       onPointerOver={(e) => {
         const button = buttonOf(e.currentTarget, e.target);
