@@ -13,21 +13,19 @@ interface ButtonProps {
   on?: boolean;
   onClick: () => void;
   pressed?: boolean;
-  wideIcon?: boolean;
 }
 
 /**
- * Icons take the button's font size (1em): 20, or 22 with `wideIcon`. Plain buttons of static
- * classes, their tooltip the row's: a chapter's cards build six each as it scrolls.
+ * Icons are 20 px, the bookmark's 22. Plain buttons of static classes, their tooltip the row's:
+ * a chapter's cards build six each as it scrolls.
  */
-export function ArticleActionButton({ icon, tooltip, on, onClick, pressed, wideIcon }: ButtonProps) {
+export function ArticleActionButton({ icon, tooltip, on, onClick, pressed }: ButtonProps) {
   return (
     <button
       type="button"
       className={`${PLAIN_ICON_BUTTON} ${CARD_ACTION}`}
       data-focus-ring=""
       data-on={on || undefined}
-      data-wide={wideIcon || undefined}
       aria-label={tooltip}
       aria-pressed={pressed}
       onClick={onClick}
@@ -77,12 +75,11 @@ export function ArticleCardActions(p: ArticleCardActionsProps) {
       )}
       {p.readAloud && <ReadAloudButton seam={p.readAloud.seam} articleId={p.articleId} onClick={p.readAloud.onClick} />}
       <ArticleActionButton
-        icon={<CardIcon name={p.bookmarked ? 'bookmark' : 'bookmarkOff'} />}
+        icon={<CardIcon name={p.bookmarked ? 'bookmark' : 'bookmarkOff'} size={22} />}
         tooltip={p.bookmarked ? cardTexts.removeBookmark : cardTexts.addBookmark}
         on={p.bookmarked}
         onClick={p.onToggleBookmark}
         pressed={p.bookmarked}
-        wideIcon
       />
       <ArticleActionButton icon={<CardIcon name={p.hasNote ? 'note' : 'noteOff'} />} tooltip={cardTexts.note} on={p.hasNote} onClick={p.onNote} />
       <ArticleActionButton icon={<CardIcon name="copy" />} tooltip={cardTexts.copy} onClick={p.onCopy} />

@@ -18,9 +18,7 @@ const SHAPE = `
   overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap;
 }
 .${CARD_ACTIONS} { display: flex; justify-content: flex-end; flex-wrap: wrap; margin-top: 10px; padding-top: 4px; }
-/* Within the card, over the plain button's own font. */
-.${CARD} .${CARD_ACTION} { width: 38px; height: 38px; font-size: 20px; }
-.${CARD} .${CARD_ACTION}[data-wide] { font-size: 22px; }
+.${CARD_ACTION} { width: 38px; height: 38px; }
 `;
 
 const looks = new Map<string, string>();
