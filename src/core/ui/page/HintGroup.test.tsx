@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HintGroup, PLAIN_ICON_BUTTON } from './HintGroup';
@@ -39,6 +39,7 @@ describe('a row of plain icon buttons with one tooltip', () => {
   it.each<[string, (b: HTMLElement) => void]>([
     ['a mouse rests on its icon', (b) => fireEvent.pointerOver(b.querySelector('path')!, { pointerType: 'mouse' })],
     ['a finger holds it', (b) => fireEvent.pointerDown(b, { pointerType: 'touch' })],
+    ['the keyboard brings the focus to it', (b) => act(() => b.focus())],
   ])('names the button when %s', async (_name, start) => {
     render(<Row />);
     start(button('کپی متن'));
