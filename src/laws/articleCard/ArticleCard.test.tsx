@@ -107,4 +107,20 @@ describe('the article card', () => {
     render(<ArticleCard article={article} fontSize={16} lineHeight={1.65} nightMode={false} prefixColorIndex={null} related={related} />);
     expect(screen.queryByTestId('related') !== null).toBe(mounted);
   });
+
+  it('takes the colours of its reading style from one class per style, written once', () => {
+    const lookOf = (nightMode: boolean) => {
+      const { container, unmount } = render(<ArticleCard article={article} fontSize={16} lineHeight={1.65} nightMode={nightMode} prefixColorIndex={null} />);
+      const look = [...container.querySelector('article')!.classList].find((c) => c.includes('-look-'))!;
+      unmount();
+      return look;
+    };
+    const day = lookOf(false);
+    const night = lookOf(true);
+    expect(lookOf(false)).toBe(day);
+    expect(night).not.toBe(day);
+    const rules = (look: string) => [...document.querySelectorAll(`style[data-rules="${look}"]`)].map((s) => s.textContent ?? '');
+    expect(rules(day)).toEqual([expect.stringContaining(readingStyleFor(AppPalette.light, false).background)]);
+    expect(rules(night)).toEqual([expect.stringContaining(readingStyleFor(AppPalette.light, true).background)]);
+  });
 });
