@@ -11,6 +11,7 @@ import { ChangeNotifier } from '@/core/state';
 import { AppPalette } from '@/core/theme';
 import { readingStyleFor } from '@/library/contentReader';
 import { articlePrefixColours } from '../readingSettings/readingStyle';
+import { setArticleCardSeams } from './cardSeams';
 
 /** The browser's form of a "#rrggbb" colour in an inline style. */
 function toRgb(hex: string): string {
@@ -25,6 +26,7 @@ const memoryClipboard = () => clipboard() as MemoryClipboard;
 afterEach(() => {
   overlayStore().reset();
   setExplainSeam(null);
+  setArticleCardSeams({ RelatedPanel: undefined });
 });
 
 describe('copy texts', () => {
@@ -93,5 +95,32 @@ describe('the article card', () => {
     expect(screen.getByRole('button', { name: 'توضیح ساده با مثال' })).toBeInTheDocument();
     cache.save();
     return waitFor(() => expect(screen.getByRole('button', { name: 'مشاهده توضیح ذخیره‌شده' })).toBeInTheDocument());
+  });
+
+  it.each<[string, boolean | null | undefined, boolean]>([
+    ['known to have related items', true, true],
+    ['not read yet', null, true],
+    ['without word of them', undefined, true],
+    ['known to have none', false, false],
+  ])('mounts the related panel for an article %s', (_name, related, mounted) => {
+    setArticleCardSeams({ RelatedPanel: ({ articleId }) => <div data-testid="related">{articleId}</div> });
+    render(<ArticleCard article={article} fontSize={16} lineHeight={1.65} nightMode={false} prefixColorIndex={null} related={related} />);
+    expect(screen.queryByTestId('related') !== null).toBe(mounted);
+  });
+
+  it('takes the colours of its reading style from one class per style, written once', () => {
+    const lookOf = (nightMode: boolean) => {
+      const { container, unmount } = render(<ArticleCard article={article} fontSize={16} lineHeight={1.65} nightMode={nightMode} prefixColorIndex={null} />);
+      const look = [...container.querySelector('article')!.classList].find((c) => c.includes('-look-'))!;
+      unmount();
+      return look;
+    };
+    const day = lookOf(false);
+    const night = lookOf(true);
+    expect(lookOf(false)).toBe(day);
+    expect(night).not.toBe(day);
+    const rules = (look: string) => [...document.querySelectorAll(`style[data-rules="${look}"]`)].map((s) => s.textContent ?? '');
+    expect(rules(day)).toEqual([expect.stringContaining(readingStyleFor(AppPalette.light, false).background)]);
+    expect(rules(night)).toEqual([expect.stringContaining(readingStyleFor(AppPalette.light, true).background)]);
   });
 });

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { copyToClipboard } from '@/core/actions';
 import { ensureSignedIn } from '@/core/account';
@@ -7,15 +7,15 @@ import { useIsShown } from '@/core/navigation';
 import { AppServerException } from '@/core/net';
 import { useNotifier, type ChangeNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
-import { visuallyHiddenSx } from '@/core/ui/a11y';
 import { showAppSnackBar, showFloatingSnackBar } from '@/core/ui/feedback';
 import { openArticleNoteSheet, highlightStore, articleNoteStore } from '@/library/annotations';
 import { articleBookmarkStore, toggleBookmarkAndNotify } from '@/library/bookmarks';
-import { readingCardShadow, readingStyleFor, type ReadingStyle } from '@/library/contentReader';
+import { readingStyleFor, type ReadingStyle } from '@/library/contentReader';
 import { explainSeam, openExplainSheet } from '@/library/explain';
 import { articlePrefixColour } from '../readingSettings/readingStyle';
 import { articleCopyText, articleExplainTitle, articleNumberLabel } from './articleCardText';
 import { ArticleCardActions } from './ArticleCardActions';
+import { CARD, CARD_HEADING, cardLookClass } from './cardLook';
 import { CardIcon } from './cardIcons';
 import { articleCardSeams } from './cardSeams';
 import { cardTexts } from './cardTexts';
@@ -36,6 +36,8 @@ export interface ArticleCardProps {
   nightMode: boolean;
   /** 0..3, or null for the heading colour. */
   prefixColorIndex: number | null;
+  /** Whether the article has related items; false mounts no panel, null (unknown) lets it read them. */
+  related?: boolean | null;
 }
 
 /** The user closed the sign-in a change needed; the change is dropped without a message. */
@@ -82,10 +84,6 @@ function NoteBadge({ style }: { style: ReadingStyle }) {
   );
 }
 
-// The card's look goes inline (its colours follow the reading style): a chapter builds cards
-// as it scrolls, and a computed style costs each of them a style computation per element.
-const CARD_STYLE: CSSProperties = { position: 'relative', borderRadius: 12, paddingInline: 16, paddingTop: 14, paddingBottom: 4 };
-
 /**
  * One article in the reader: its text with the user's highlights, the note badge and the
  * action row. The reader loads the stores before its first cards; each card follows the note,
@@ -99,6 +97,7 @@ export const ArticleCard = memo(function ArticleCard({
   lineHeight,
   nightMode,
   prefixColorIndex,
+  related,
 }: ArticleCardProps) {
   const palette = useAppPalette();
   const theme = useTheme();
@@ -139,12 +138,9 @@ export const ArticleCard = memo(function ArticleCard({
   const { readAloud, shareStory, RelatedPanel } = seams;
   const trimmed = content.trim();
   return (
-    <article
-      data-article-id={id}
-      style={{ ...CARD_STYLE, backgroundColor: style.background, border: `1px solid ${style.border}`, boxShadow: readingCardShadow(style) }}
-    >
+    <article data-article-id={id} className={`${CARD} ${cardLookClass(style)}`}>
       {/* Names the card for heading navigation; the eye reads the number at the text's start. */}
-      <h2 style={visuallyHiddenSx}>{toPersianDigits(articleNumberLabel(articleNumber))}</h2>
+      <h2 className={CARD_HEADING}>{toPersianDigits(articleNumberLabel(articleNumber))}</h2>
       {hasNote && <NoteBadge style={style} />}
       <SelectableArticleText
         text={content}
@@ -158,12 +154,11 @@ export const ArticleCard = memo(function ArticleCard({
         onAdd={onAdd}
         onRemove={onRemove}
       />
-      {RelatedPanel && (
+      {RelatedPanel && related !== false && (
         <RelatedPanel articleId={id} nightMode={nightMode} fontSize={fontSize} lineHeight={lineHeight} prefixColorIndex={prefixColorIndex} />
       )}
       <ArticleCardActions
         articleId={id}
-        style={style}
         hasNote={hasNote}
         bookmarked={bookmarked}
         explain={

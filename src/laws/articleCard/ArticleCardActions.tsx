@@ -1,40 +1,48 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state';
-import { HintIconButton, StoryGlyphIcon } from '@/core/ui/page';
-import type { ReadingStyle } from '@/library/contentReader';
+import { HintGroup, PLAIN_ICON_BUTTON, StoryGlyphIcon } from '@/core/ui/page';
 import type { ReadAloudSeam } from './cardSeams';
 import { CardIcon } from './cardIcons';
+import { CARD_ACTION, CARD_ACTIONS } from './cardLook';
 import { cardTexts } from './cardTexts';
 
 interface ButtonProps {
   icon: ReactNode;
   tooltip: string;
-  color: string;
+  /** In the link colour (a bookmark set, a note written, reading aloud), else muted. */
+  on?: boolean;
   onClick: () => void;
   pressed?: boolean;
-  wideIcon?: boolean;
 }
 
 /**
- * Icons take the button's font size (1em): 20, or 22 with `wideIcon`. Plain
- * buttons: a chapter's cards build six each as it scrolls, and MUI's cost the most of a card.
+ * Icons are 20 px, the bookmark's 22. Plain buttons of static classes, their tooltip the row's:
+ * a chapter's cards build six each as it scrolls.
  */
-export function ArticleActionButton({ icon, tooltip, color, onClick, pressed, wideIcon }: ButtonProps) {
+export function ArticleActionButton({ icon, tooltip, on, onClick, pressed }: ButtonProps) {
   return (
-    <HintIconButton plain label={tooltip} aria-pressed={pressed} onClick={onClick} style={{ color, width: 38, height: 38, fontSize: wideIcon ? 22 : 20 }}>
+    <button
+      type="button"
+      className={`${PLAIN_ICON_BUTTON} ${CARD_ACTION}`}
+      data-focus-ring=""
+      data-on={on || undefined}
+      aria-label={tooltip}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
       {icon}
-    </HintIconButton>
+    </button>
   );
 }
 
-function ReadAloudButton({ seam, articleId, style, onClick }: { seam: ReadAloudSeam; articleId: number; style: ReadingStyle; onClick: () => void }) {
+function ReadAloudButton({ seam, articleId, onClick }: { seam: ReadAloudSeam; articleId: number; onClick: () => void }) {
   useNotifier(seam.notifier);
   const reading = seam.currentArticleId() === articleId;
   return (
     <ArticleActionButton
       icon={<CardIcon name={reading ? 'stop' : 'readAloud'} />}
       tooltip={reading ? cardTexts.stopReading : cardTexts.readAloud}
-      color={reading ? style.link : style.muted}
+      on={reading}
       onClick={onClick}
     />
   );
@@ -42,7 +50,6 @@ function ReadAloudButton({ seam, articleId, style, onClick }: { seam: ReadAloudS
 
 export interface ArticleCardActionsProps {
   articleId: number;
-  style: ReadingStyle;
   hasNote: boolean;
   bookmarked: boolean;
   /** Absent when no explanation service is present. */
@@ -54,40 +61,29 @@ export interface ArticleCardActionsProps {
   onStory?: () => void;
 }
 
-const ACTION_ROW: CSSProperties = { display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 10, paddingTop: 4 };
-
-/** The card's action row, packed to the end. */
+/** The card's action row, packed to the end; its colours are the card's. */
 export function ArticleCardActions(p: ArticleCardActionsProps) {
-  const { style } = p;
   return (
-    <div style={{ ...ACTION_ROW, borderTop: `1px solid ${style.border}` }}>
+    <HintGroup className={CARD_ACTIONS}>
       {p.explain && (
         <ArticleActionButton
           icon={<CardIcon name="explain" />}
           tooltip={p.explain.saved ? cardTexts.explainSaved : cardTexts.explain}
-          color={p.explain.saved ? style.link : style.muted}
+          on={p.explain.saved}
           onClick={p.explain.onClick}
         />
       )}
-      {p.readAloud && <ReadAloudButton seam={p.readAloud.seam} articleId={p.articleId} style={style} onClick={p.readAloud.onClick} />}
+      {p.readAloud && <ReadAloudButton seam={p.readAloud.seam} articleId={p.articleId} onClick={p.readAloud.onClick} />}
       <ArticleActionButton
-        icon={<CardIcon name={p.bookmarked ? 'bookmark' : 'bookmarkOff'} />}
+        icon={<CardIcon name={p.bookmarked ? 'bookmark' : 'bookmarkOff'} size={22} />}
         tooltip={p.bookmarked ? cardTexts.removeBookmark : cardTexts.addBookmark}
-        color={p.bookmarked ? style.link : style.muted}
+        on={p.bookmarked}
         onClick={p.onToggleBookmark}
         pressed={p.bookmarked}
-        wideIcon
       />
-      <ArticleActionButton
-        icon={<CardIcon name={p.hasNote ? 'note' : 'noteOff'} />}
-        tooltip={cardTexts.note}
-        color={p.hasNote ? style.link : style.muted}
-        onClick={p.onNote}
-      />
-      <ArticleActionButton icon={<CardIcon name="copy" />} tooltip={cardTexts.copy} color={style.muted} onClick={p.onCopy} />
-      {p.onStory && (
-        <ArticleActionButton icon={<StoryGlyphIcon size={20} color={style.muted} />} tooltip={cardTexts.story} color={style.muted} onClick={p.onStory} />
-      )}
-    </div>
+      <ArticleActionButton icon={<CardIcon name={p.hasNote ? 'note' : 'noteOff'} />} tooltip={cardTexts.note} on={p.hasNote} onClick={p.onNote} />
+      <ArticleActionButton icon={<CardIcon name="copy" />} tooltip={cardTexts.copy} onClick={p.onCopy} />
+      {p.onStory && <ArticleActionButton icon={<StoryGlyphIcon size={20} />} tooltip={cardTexts.story} onClick={p.onStory} />}
+    </HintGroup>
   );
 }

@@ -16,11 +16,29 @@ const PATHS = {
 
 export type CardIconName = keyof typeof PATHS;
 
-/** An icon of the text's size (1em) in the text's colour. */
-export function CardIcon({ name, size = '1em' }: { name: CardIconName; size?: number | string }) {
+const NUMBER = /-?(?:\d+(?:\.\d+)?|\.\d+)/g;
+const drawn = new Map<string, string>();
+
+/**
+ * The icon's path drawn at `size` px (the paths have no arcs, so every number scales): an SVG
+ * scaled by a view box costs the browser a transform of its own to paint, six a card.
+ */
+export function pathAt(name: CardIconName, size: number): string {
+  const key = `${name}:${size}`;
+  let d = drawn.get(key);
+  if (d === undefined) {
+    // Each number apart: "1.5.5" is two numbers, and scaled they must not run together.
+    d = PATHS[name].replace(NUMBER, (n) => ` ${Math.round((Number(n) * size * 1000) / 24) / 1000}`).trim();
+    drawn.set(key, d);
+  }
+  return d;
+}
+
+/** An icon of `size` px in the text's colour; the card keeps it from shrinking. */
+export function CardIcon({ name, size = 20 }: { name: CardIconName; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden focusable="false" style={{ flexShrink: 0 }}>
-      <path d={PATHS[name]} />
+    <svg width={size} height={size} fill="currentColor" aria-hidden focusable="false">
+      <path d={pathAt(name, size)} />
     </svg>
   );
 }

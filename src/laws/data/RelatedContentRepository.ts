@@ -56,6 +56,11 @@ export class RelatedContentRepository {
     return repositoryDb(this.helper);
   }
 
+  /** The article's links if they have been read, without reading them. */
+  known(articleId: number): RelatedResult | undefined {
+    return this.memo.get(articleId);
+  }
+
   relatedOf(articleId: number): Promise<RelatedResult> {
     const done = this.memo.get(articleId);
     if (done) return Promise.resolve(done);

@@ -13,6 +13,8 @@ export interface ArticleCardProps {
   nightMode: boolean;
   /** 0..3, or null for the heading colour. */
   prefixColorIndex: number | null;
+  /** Whether the article has related items; false mounts no panel, null (unknown) lets it read them. */
+  related?: boolean | null;
 }
 
 /** The one place the reader builds an article's card. */

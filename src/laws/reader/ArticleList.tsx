@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
-import { useRenderAfterMount, useScrollMargin } from '@/core/ui/page';
+import { memo, useCallback, useEffect, useImperativeHandle, useInsertionEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import { useRenderAfterMount, useScrollMargin, writeDocumentRules } from '@/core/ui/page';
 import type { ReaderArticle } from './readerTypes';
 
 export interface ArticleListHandle {
@@ -31,16 +31,17 @@ interface Props {
 
 const TARGET_ALIGN = 0.08;
 
-// One style for the list and its rows, made once: the list's height and each row's place go
-// inline, since a style per value would add a CSS rule (and make the browser check every rule
-// again) for each height the list and each place a card took while the chapter scrolls.
-const Rows = styled('div')(({ theme }) => ({
-  position: 'relative',
-  width: '100%',
-  '& > [data-article-row]': { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' },
-  '& > [data-article-row] > *': { transition: 'box-shadow 400ms ease-out', borderRadius: '12px' },
-  '& > [data-article-row][data-target] > *': { boxShadow: `0 0 0 2px ${theme.palette.primary.main}` },
-}));
+// One set of rules for the list and its rows, written once: the list's height and each row's
+// place go inline, since a rule per value would make the browser check every rule again for
+// each height the list and each place a card took while the chapter scrolls; the glow of the
+// card meant takes the theme's colour from the list.
+const ROWS = 'vd-article-rows';
+const ROW_RULES = `
+.${ROWS} { position: relative; width: 100%; }
+.${ROWS} > [data-article-row] { position: absolute; top: 0; inset-inline-start: 0; width: 100%; }
+.${ROWS} > [data-article-row] > * { transition: box-shadow 400ms ease-out; border-radius: 12px; }
+.${ROWS} > [data-article-row][data-target] > * { box-shadow: 0 0 0 2px var(--vd-target-glow); }
+`;
 
 interface RowProps {
   article: ReaderArticle;
@@ -120,6 +121,8 @@ function useVisibleRows(measure: (el: HTMLElement | null) => void, onShown: (() 
 
 /** The chapter's cards, only those near the viewport built; heights are measured as they show. */
 export function ArticleList({ scrollRef, articles, renderCard, handleRef, layoutKey, scrollTargetId, onTargetShown, onCardsShown, onBuiltUpTo, gap = 12 }: Props) {
+  useInsertionEffect(() => writeDocumentRules(ROWS, ROW_RULES), []);
+  const theme = useTheme();
   const listRef = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(listRef, scrollRef);
   useRenderAfterMount();
@@ -136,7 +139,9 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 220,
     initialRect,
-    overscan: onScreen ? 4 : 0,
+    // Two cards past each edge: a step of a screen builds the few it brings in either way, and
+    // every card kept beyond those is laid out, painted and hit-tested again on each frame.
+    overscan: onScreen ? 2 : 0,
     scrollMargin: margin,
     getItemKey: (i) => articles[i]?.id ?? i,
     // A scroll renders the rows in the next task, not inside the scroll event.
@@ -214,7 +219,7 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
     if (builtUpTo >= 0) onBuiltUpTo?.(builtUpTo);
   }, [builtUpTo, onBuiltUpTo]);
   return (
-    <Rows ref={listRef} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} className={ROWS} style={{ height: virtualizer.getTotalSize(), '--vd-target-glow': theme.palette.primary.main } as CSSProperties}>
       {items.map((item) => {
         const article = articles[item.index];
         if (!article) return null;
@@ -230,6 +235,6 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
           />
         );
       })}
-    </Rows>
+    </div>
   );
 }

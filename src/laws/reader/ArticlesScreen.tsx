@@ -15,7 +15,7 @@ import type { ArticlesScreenProps } from '../openers/destinations';
 import { openArticlesAt, openLawById } from '../openers/openers';
 import { nightReadingTheme, PrevNextBar, SearchHighlightScope } from '@/library/contentReader';
 import { readingSettings, showReadingSettingsSheet } from '../readingSettings';
-import { usePrefetchRelated } from '../related';
+import { usePrefetchRelated, useRelatedKnown } from '../related';
 import { CenteredMessage } from '@/core/ui/page';
 import { SectionArticleSearch } from '../search/SectionArticleSearch';
 import { recordArticleStudy } from '../shared/activity';
@@ -53,6 +53,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
   const settings = useNotifier(readingSettings());
   const listRef = useRef<ArticleListHandle>(null);
   const prefetchRelated = usePrefetchRelated();
+  const relatedKnown = useRelatedKnown();
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const controller = useOwned(
@@ -128,9 +129,10 @@ function ArticlesPage(props: ArticlesScreenProps) {
         lineHeight={settings.lineHeight}
         nightMode={settings.nightMode}
         prefixColorIndex={settings.prefixColorIndex >= 0 ? settings.prefixColorIndex : null}
+        related={relatedKnown(article.id)}
       />
     ),
-    [props.lawTitle, props.hideArticlePrefix, settings.fontSize, settings.lineHeight, settings.nightMode, settings.prefixColorIndex],
+    [props.lawTitle, props.hideArticlePrefix, settings.fontSize, settings.lineHeight, settings.nightMode, settings.prefixColorIndex, relatedKnown],
   );
   // The list's card function for each search highlight, the same one until the look changes.
   const listCard = useMemo(() => {

@@ -1,1 +1,1 @@
-export { usePrefetchRelated } from './pageRelatedRepository';
+export { usePrefetchRelated, useRelatedKnown } from './pageRelatedRepository';

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStack, PageScopeContext } from '@/core/navigation';
-import { RelatedContentRepository } from '../data/RelatedContentRepository';
+import { RelatedContentRepository, type RelatedResult } from '../data/RelatedContentRepository';
 import { ArticleRelatedPanel } from './ArticleRelatedPanel';
-import { relatedRepositoryForPage, resetPageRelatedRepositories } from './pageRelatedRepository';
+import { prefetchRelated, relatedRepositoryForPage, resetPageRelatedRepositories, useRelatedKnown } from './pageRelatedRepository';
 
 afterEach(() => {
   act(() => navigatorStack().popToRoot());
@@ -39,5 +40,18 @@ describe('the repository of a page', () => {
     );
     expect(await screen.findAllByRole('button', { name: 'مشاهده موارد مرتبط' })).toHaveLength(2);
     expect(new Set(relatedOf.mock.contexts)).toEqual(new Set([relatedRepositoryForPage(key)]));
+  });
+
+  it('tells the cards which articles are known to have links, once they are read', async () => {
+    const key = pushPage();
+    const oneTerm = new Map([['termin', [{ kind: 'termin' as const, id: 4, title: 'ارش' }]]]);
+    // The chapter's batch read, as the database would answer it: links for article 1 only.
+    const batch = RelatedContentRepository.prototype as unknown as { loadRelatedMany: () => Promise<Map<number, RelatedResult>> };
+    vi.spyOn(batch, 'loadRelatedMany').mockResolvedValue(new Map([[1, oneTerm], [2, new Map()]]));
+    const wrapper = ({ children }: { children: ReactNode }) => <PageScopeContext.Provider value={{ key, hidden: false }}>{children}</PageScopeContext.Provider>;
+    const { result } = renderHook(() => useRelatedKnown(), { wrapper });
+    expect([result.current(1), result.current(2)]).toEqual([null, null]);
+    prefetchRelated(relatedRepositoryForPage(key), [1, 2]);
+    await waitFor(() => expect([result.current(1), result.current(2), result.current(3)]).toEqual([true, false, null]));
   });
 });

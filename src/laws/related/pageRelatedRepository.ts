@@ -35,6 +35,21 @@ export function useRelatedContentRepository(): RelatedContentRepository {
   return relatedRepositoryForPage(usePageKey());
 }
 
+/**
+ * For the reader's cards: whether an article has related items, as far as its page's memo
+ * knows (null while unread), so a card mounts no panel for an article known to have none.
+ */
+export function useRelatedKnown(): (articleId: number) => boolean | null {
+  const pageKey = usePageKey();
+  return useCallback(
+    (articleId) => {
+      const known = relatedRepositoryForPage(pageKey).known(articleId);
+      return known ? known.size > 0 : null;
+    },
+    [pageKey],
+  );
+}
+
 /** Starts the loads of the given articles without waiting; a failure is retried by the panel that asks. */
 export function prefetchRelated(repository: Pick<RelatedContentRepository, 'prefetch'>, articleIds: readonly number[]): void {
   repository.prefetch(articleIds);

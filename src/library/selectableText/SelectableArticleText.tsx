@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import { memo, useId, useMemo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { toPersianDigits } from '@/core/text';
+import { writeDocumentRules } from '@/core/ui/page';
 import type { ArticleTextHighlight } from '@/library/annotations';
 import { articleSpans } from './articleSpans';
 import { spanStyle } from './highlightColors';
@@ -32,7 +33,9 @@ export interface SelectableArticleTextProps {
 
 const EMPTY: readonly ArticleTextHighlight[] = [];
 
-const TEXT_STYLE: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text', WebkitUserSelect: 'text' };
+// Written once for the document: a chapter's cards build one text each as it scrolls.
+const TEXT_CLASS = 'vd-article-text';
+const TEXT_RULES = `.${TEXT_CLASS} { white-space: pre-wrap; overflow-wrap: anywhere; user-select: text; -webkit-user-select: text; }`;
 
 // Read as the text's description when it takes the focus; hidden from reading otherwise.
 const KEYBOARD_HINT = 'برای هایلایت، متن را با Shift و کلیدهای جهت انتخاب کنید و Enter را بزنید.';
@@ -90,6 +93,7 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
     run(menu.range);
   };
 
+  writeDocumentRules(TEXT_CLASS, TEXT_RULES);
   const ctx = { dark, color, prefixColor, prefixWeight: prefixColor ? 800 : 700 };
   return (
     <>
@@ -106,8 +110,8 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
         tabIndex={enabled ? 0 : undefined}
         aria-describedby={enabled ? hintId : undefined}
         data-focus-ring={enabled ? '' : undefined}
-        // Inline, not a computed style: a chapter's cards build one each as it scrolls.
-        style={{ ...TEXT_STYLE, textAlign: align, color, ...textStyle }}
+        className={TEXT_CLASS}
+        style={{ textAlign: align, color, ...textStyle }}
       >
         {spans.map((piece) => (
           <span

@@ -25,6 +25,8 @@ export { CenteredMessage } from './CenteredMessage';
 export { FailedLoadMessage } from './FailedLoadMessage';
 export { StoryGlyphIcon } from './StoryGlyphIcon';
 export { HintIconButton, type HintIconButtonProps } from './HintIconButton';
+export { HintGroup, PLAIN_ICON_BUTTON } from './HintGroup';
+export { writeDocumentRules } from './documentRules';
 export {
   gridColumnsFor,
   pageSidePaddingFor,

@@ -1,0 +1,47 @@
+import { writeDocumentRules } from '@/core/ui/page';
+import { readingCardShadow, type ReadingStyle } from '@/library/contentReader';
+
+// The card's look as classes whose rules are written once: a chapter builds its cards as it
+// scrolls, and a style object per element cost each card dozens of properties set one by one.
+export const CARD = 'vd-card';
+export const CARD_ACTIONS = 'vd-card-actions';
+export const CARD_ACTION = 'vd-card-action';
+export const CARD_HEADING = 'vd-card-heading';
+
+// The card holds its content (nothing inside draws outside it), so a card built or changed
+// is laid out and painted apart from the others.
+const SHAPE = `
+.${CARD} { position: relative; border-radius: 12px; padding: 14px 16px 4px; contain: content; }
+.${CARD} svg { flex-shrink: 0; }
+.${CARD_HEADING} {
+  position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; border: 0;
+  overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap;
+}
+.${CARD_ACTIONS} { display: flex; justify-content: flex-end; flex-wrap: wrap; margin-top: 10px; padding-top: 4px; }
+.${CARD_ACTION} { width: 38px; height: 38px; }
+`;
+
+const looks = new Map<string, string>();
+
+/**
+ * The class of a card in the given reading style (its colours): one per style in use, a day
+ * and a night one at most, each written once. An action marked `data-on` takes the link colour.
+ */
+export function cardLookClass(style: ReadingStyle): string {
+  writeDocumentRules(CARD, SHAPE);
+  const shadow = readingCardShadow(style);
+  const key = [style.background, style.border, style.muted, style.link, shadow].join(' ');
+  let look = looks.get(key);
+  if (!look) {
+    look = `${CARD}-look-${looks.size}`;
+    looks.set(key, look);
+    writeDocumentRules(
+      look,
+      `.${look} { background-color: ${style.background}; border: 1px solid ${style.border}; box-shadow: ${shadow}; }
+.${look} .${CARD_ACTIONS} { border-top: 1px solid ${style.border}; }
+.${look} .${CARD_ACTION} { color: ${style.muted}; }
+.${look} .${CARD_ACTION}[data-on] { color: ${style.link}; }`,
+    );
+  }
+  return look;
+}
