@@ -14,8 +14,12 @@ const RENDERER = fileURLToPath(new URL('./renderHomeSnapshot.ts', import.meta.ur
  */
 function renderSnapshot(config: ResolvedConfig): HomeSnapshot {
   const tsx = join(config.root, 'node_modules/tsx/dist/cli.mjs');
+  // The browser-test build's hooks install themselves on the window at import; home draws the same without them.
+  const env = { ...process.env };
+  delete env.VITE_E2E;
   const out = execFileSync(process.execPath, [tsx, RENDERER, config.configFile ?? '', config.root, config.mode], {
     cwd: config.root,
+    env,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     stdio: ['ignore', 'pipe', 'inherit'],
