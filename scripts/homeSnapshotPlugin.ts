@@ -2,11 +2,19 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
-import type { HomeSnapshot } from '../src/app/boot/homeSnapshot.js';
 import { bootScript } from './bootScript.js';
 
 const SNAPSHOT_MARK = '<!--home-snapshot-->';
 const RENDERER = fileURLToPath(new URL('./renderHomeSnapshot.ts', import.meta.url));
+
+/** What the render entry (src/app/boot/homeSnapshot.ts) answers, read as JSON from its process. */
+interface HomeSnapshot {
+  html: string;
+  css: string;
+  ids: string[];
+  globalCss: string;
+  dark: { background: string; header: string };
+}
 
 /**
  * Renders home's first frame with the app's own components, through Vite's server-side loader,

@@ -1,6 +1,5 @@
 // Prints home's first frame as JSON (see homeSnapshotPlugin.ts): node renderHomeSnapshot.ts CONFIG ROOT MODE
 import { createServer } from 'vite';
-import type { renderHomeSnapshot } from '../src/app/boot/homeSnapshot.js';
 
 const [configFile, root, mode] = process.argv.slice(2);
 const server = await createServer({
@@ -13,7 +12,7 @@ const server = await createServer({
   optimizeDeps: { noDiscovery: true, include: [] },
 });
 try {
-  const entry = (await server.ssrLoadModule('/src/app/boot/homeSnapshot.tsx')) as { renderHomeSnapshot: typeof renderHomeSnapshot };
+  const entry = (await server.ssrLoadModule('/src/app/boot/homeSnapshot.ts')) as { renderHomeSnapshot(): unknown };
   process.stdout.write(JSON.stringify(entry.renderHomeSnapshot()));
 } finally {
   await server.close();

@@ -4,7 +4,7 @@
 (function () {
   try {
     if (localStorage.getItem('vd.themeHint') === 'dark') document.documentElement.setAttribute('data-boot-theme', 'dark');
-  } catch (e) {
+  } catch {
     // No storage: the light snapshot shows until the app draws the stored theme.
   }
   var taken = null;

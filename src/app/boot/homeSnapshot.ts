@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { appTheme, paletteOf, rtlCache } from '@/core/theme';
 import { AppRoot } from '../AppRoot';
@@ -29,7 +30,7 @@ export function renderHomeSnapshot(): HomeSnapshot {
     if (selector === '') pageWide.add(serialized.name);
     return insert(selector, serialized, sheet, shouldCache);
   };
-  const html = renderToString(<AppRoot />);
+  const html = renderToString(createElement(AppRoot));
   const ids: string[] = [];
   let css = '';
   let globalCss = '';
