@@ -58,6 +58,17 @@ function inlineStylesheets(html: string, bundle: Record<string, { type: string; 
 }
 
 /**
+ * The body text's face is fetched at once: drawn in it from the first paint, the snapshot's text
+ * keeps its size when the app's render replaces it (a larger text would become the page's largest
+ * paint, one that waits for all the app's code).
+ */
+function preloadBodyFace(html: string): string {
+  const face = /url\((\/assets\/vazirmatn-arabic-400-normal-[^)]+\.woff2)\)/.exec(html)?.[1];
+  if (!face) throw new Error('home snapshot: no body text face among the inlined font faces');
+  return html.replace('</title>', `</title>\n<link rel="preload" href="${face}" as="font" type="font/woff2" crossorigin>`);
+}
+
+/**
  * The built page carries home's first frame as markup, its rules and the font faces inline, and
  * the boot script, so it is drawn and takes a tap before any script has loaded. A snapshot that
  * cannot be made fails the build.
@@ -83,7 +94,7 @@ export function homeSnapshotPlugin(): Plugin {
           `<script>${bootScript}</script>`,
         ].join('\n');
         const root = `<div data-boot-snapshot>${snapshot.html}</div><div data-boot-dark aria-hidden="true"><div></div></div>`;
-        return inlineStylesheets(html, ctx.bundle as never)
+        return preloadBodyFace(inlineStylesheets(html, ctx.bundle as never))
           .replace('</head>', `${head}\n</head>`)
           .replace(SNAPSHOT_MARK, root);
       },
