@@ -13,7 +13,7 @@ export {
 export { buildAppTheme } from './buildAppTheme';
 export { appTheme } from './appThemes';
 export { FONT_FAMILY } from './fonts';
-export { createRtlCache, rtlCache } from './rtlCache';
+export { rtlCache } from './rtlCache';
 export { ThemeController, themeController, type ThemeMode } from './themeController';
 export { themeTransitionStyles, useThemeTransition } from './themeTransition';
 export { focusRingOutline } from './focusRing';
