@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // '.js' resolves to the TypeScript file; the config loader wants an extension on a relative import.
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
+import { homeSnapshotPlugin } from './scripts/homeSnapshotPlugin.js';
 import { readAppConfig } from './src/core/config.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -42,6 +43,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(),
     preconnectToServers(),
+    homeSnapshotPlugin(),
     // The web edition offline: the service worker keeps the app's code, so a screen never opened
     // before still opens without a network. The database is not among it: the installed copy
     // (OPFS) is what every screen reads, and a second one in the worker's cache would double the

@@ -453,9 +453,10 @@ function homeRows(starts: ColdStart[]): GoalRow[] {
   for (const s of sizes) console.log(`${s.kb.toFixed(1).padStart(8)} KB  ${s.path}`);
   const fcp = starts.map((s) => s.fcp);
   const tapped = starts.map((s) => s.tapped);
+  const opened = starts.map((s) => s.opened);
   console.log(
     `first contentful paint ${fcp.map((m) => m.toFixed(0)).join(', ')} ms; laws card in the page ${starts.map((s) => s.shown.toFixed(0)).join(', ')} ms; ` +
-      `its tap handled ${tapped.map((m) => m.toFixed(0)).join(', ')} ms; its page pushed ${starts.map((s) => s.opened.toFixed(0)).join(', ')} ms`,
+      `its tap handled ${tapped.map((m) => m.toFixed(0)).join(', ')} ms; its page pushed ${opened.map((m) => m.toFixed(0)).join(', ')} ms`,
   );
   const biggest = sizes[0];
   return [
@@ -474,7 +475,9 @@ function homeRows(starts: ColdStart[]): GoalRow[] {
     {
       what: 'home usable (its tiles answer a tap) at 4×',
       goal: '≤ 1.0 s',
-      figure: `${(median(tapped) / 1000).toFixed(2)} s median (${range(tapped)} ms) over ${tapped.length}, the tap sent when the card is in the page (${median(starts.map((s) => s.shown)).toFixed(0)} ms)`,
+      figure:
+        `${(median(tapped) / 1000).toFixed(2)} s median (${range(tapped)} ms) over ${tapped.length}, the tap sent when the card is in the page (${median(starts.map((s) => s.shown)).toFixed(0)} ms); ` +
+        `the page it opens pushed at ${(median(opened) / 1000).toFixed(2)} s (${range(opened)} ms)`,
       met: median(tapped) <= 1000,
     },
   ];

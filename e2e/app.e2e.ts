@@ -15,7 +15,7 @@ describe('the app page', () => {
     expect(await page.title()).toBe('واندوق');
     expect(await page.getAttribute('html', 'dir')).toBe('rtl');
     expect(await page.getAttribute('html', 'lang')).toBe('fa');
-    // The placeholder before the first render keeps the system font; the app's own comes with it.
+    // Home's snapshot in the page is drawn in the app's font, as the app's first render is.
     await page.locator('[data-shell-tab="home"] section').first().waitFor();
     const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(font).toContain('Vazirmatn');

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { openShell, sessionForAll } from './support/browser';
 import { E2E_SERVER_ORIGIN } from './support/config';
@@ -22,12 +23,22 @@ describe('the content security policy', () => {
     expect(policy.split('; ')).toEqual(
       expect.arrayContaining([
         "default-src 'self'",
-        "script-src 'self' 'wasm-unsafe-eval'",
+        expect.stringMatching(/^script-src 'self' 'wasm-unsafe-eval' 'sha256-[^']+'$/),
         `connect-src 'self' ${E2E_SERVER_ORIGIN}`,
         "worker-src 'self'",
         "object-src 'none'",
       ]),
     );
+  });
+
+  it('lets through by its hash the one inline script the page has', async () => {
+    const { page } = app;
+    const inline = await page.evaluate(() => [...document.scripts].filter((s) => !s.src).map((s) => s.textContent ?? ''));
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0]!, 'utf8').digest('base64');
+    const policy = (await page.locator('head > meta').first().getAttribute('content'))!;
+    expect(policy.split('; ').find((d) => d.startsWith('script-src'))).toContain(`'sha256-${hash}'`);
+    // A refused boot script would fail the session when it closes.
   });
 
   it('refuses a request to another host and a script put into the page', async () => {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SERVER_ORIGIN, readAppConfig } from '../src/core/config';
+import { createHash } from 'node:crypto';
+import { bootScript } from './bootScript';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
@@ -22,9 +24,11 @@ describe('contentSecurityPolicy', () => {
     expect(directive(contentSecurityPolicy(readAppConfig(env)), 'connect-src')).toBe(expected);
   });
 
-  it('runs no script but its own (WebAssembly compiled from it), and takes from memory only audio and picked photos', () => {
+  it('runs no script but its own (WebAssembly compiled from it, the boot script by its hash), and takes from memory only audio and picked photos', () => {
     const policy = contentSecurityPolicy(readAppConfig({}));
-    expect(directive(policy, 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    const bootHash = createHash('sha256').update(bootScript).digest('base64');
+    expect(directive(policy, 'script-src')).toBe(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${bootHash}'`);
+    expect(directive(contentSecurityPolicy(readAppConfig({}), []), 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
     expect(directive(policy, 'media-src')).toBe("media-src 'self' blob:");
     expect(directive(policy, 'img-src')).toMatch(/^img-src 'self' blob: /);

@@ -1,11 +1,13 @@
 import { loadEnv, type Plugin } from 'vite';
 import { readAppConfig, type AppConfig } from '../src/core/config.js';
+import { bootScript, scriptHash } from './bootScript.js';
 
 /**
  * The page's Content-Security-Policy, built from the same settings the app reads, so the hosts
  * it may talk to are the hosts it was built for:
  * - scripts, styles, fonts, the database worker and the shipped database from the app itself;
  *   WebAssembly compiled from those scripts (the engine runs on the page where OPFS is missing);
+ *   of inline scripts only the boot script that keeps early taps on home, by its hash;
  * - inline styles, which the component styling injects at run time;
  * - blob: for the audio of reading aloud (and its MediaSource stream), the one thing the page
  *   plays from memory, and for the preview of a photo the user picked for an analysis (the
@@ -15,12 +17,15 @@ import { readAppConfig, type AppConfig } from '../src/core/config.js';
  * - frames only of the feedback form's and the application server's origins (the in-app web
  *   page's last resort); no plugins or other bases.
  */
-export function contentSecurityPolicy(config: Pick<AppConfig, 'apiHost' | 'appHost' | 'penaltyHost' | 'downloadHost' | 'supportFormUrl'>): string {
+export function contentSecurityPolicy(
+  config: Pick<AppConfig, 'apiHost' | 'appHost' | 'penaltyHost' | 'downloadHost' | 'supportFormUrl'>,
+  inlineScripts: readonly string[] = [bootScript],
+): string {
   const servers = [...new Set([config.apiHost, config.appHost, config.penaltyHost, config.downloadHost].map((host) => new URL(host).origin))];
   const frames = [...new Set([config.supportFormUrl, config.appHost].map((host) => new URL(host).origin))];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'"],
     ['img-src', "'self'", 'blob:', ...servers],

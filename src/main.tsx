@@ -1,6 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import { handOverBootTap } from './app/boot/bootTap';
 import { startApp, wireSubsystems } from './app/startup';
 import { mountReadAloudHarness } from './laws';
 import { onWebExit } from './platform/appLifecycle';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
     return;
   }
   await startApp();
+  handOverBootTap();
   const root = createRoot(document.getElementById('root')!);
   // A transition renders in slices that yield to the browser between them: the first screen's
   // render is no single long task holding a tap (the placeholder page shows meanwhile).

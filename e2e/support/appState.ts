@@ -98,6 +98,8 @@ export async function closeIconsGuide(page: Page): Promise<void> {
 
 /** The shell at rest: its chrome has grown in (the home button at full size). */
 export async function shellReady(page: Page): Promise<void> {
+  // The page's snapshot of home has the same button, grown in by the same style: wait for the app's.
+  await page.waitForFunction(() => !document.querySelector('[data-boot-snapshot]'), undefined, { timeout: 30_000 });
   const home = page.getByRole('button', { name: 'خانه', exact: true });
   await until(() => home.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a), (scale) => scale === 1);
 }

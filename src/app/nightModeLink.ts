@@ -1,5 +1,6 @@
 import { readingSettings, type ReadingSettings } from '@/laws';
 import { themeController, type ThemeController } from '@/core/theme';
+import { mirrorThemeHint } from './boot/themeHint';
 
 // The two listeners call into each other through the setters; this flag stops the echo.
 let themeSyncInProgress = false;
@@ -18,6 +19,7 @@ export async function loadThemeMode(
   reading: ReadingSettings = readingSettings(),
 ): Promise<void> {
   await theme.load();
+  mirrorThemeHint(theme);
   await reading.load();
   if (theme.isDark !== reading.nightMode) {
     await theme.setMode('dark');

@@ -5,6 +5,8 @@ export const MoreScreen = lazyView(() => import('./more/MoreScreen'), (m) => m.M
 export { sendUsageEvent } from './ops/appOps';
 export { registerHomeRoutes } from './routes';
 export { requestHomeContentEarly } from './homeScreen/earlyContent';
+/** The tile tapped before the app was up, handed over by the app. */
+export { setEarlyTileTap } from './homeScreen/earlyTap';
 export { requestNoticesEarly } from './notice/noticeController';
 export { checkForUpdateOnce } from './ops/updateCheck';
 /** A banner's target by table name and id, or its web address. */

@@ -37,6 +37,7 @@ vi.mock('../notice/NoticeCard', async () => {
 vi.mock('../notice/noticeController', () => ({ earlyNoticeReady: () => earlyNotice.ready }));
 
 const { HomeScreen } = await import('./HomeScreen');
+const { setEarlyTileTap } = await import('./earlyTap');
 const { ALL_HOME_TILES } = await import('./homeTiles');
 
 const opened: Array<[string, unknown]> = [];
@@ -238,5 +239,33 @@ describe('HomeScreen taps', () => {
     view.unmount();
     await act(async () => signIn.release!());
     expect(opened).toEqual([]);
+  });
+});
+
+describe('HomeScreen and a tap taken before the app was up', () => {
+  it.each([
+    ['a tile that needs nothing', 'laws', true, [['laws.home', {}]], 0],
+    ['a tile that needs a connection, offline (its check still runs)', 'opinions', false, [], 0],
+    ['an AI tile (sign-in first)', 'dadkhast', true, [['ai.petition', { docType: 'dadkhast' }]], 1],
+    ['an id home does not know', 'nothing-here', true, [], 0],
+  ])('%s: opened through the tile\'s own path once home is drawn', async (_name, id, online, expected, askedSignIn) => {
+    platform.connectivity.set(online);
+    const take = vi.fn(() => id);
+    setEarlyTileTap(take);
+    await showHome();
+    await act(async () => undefined);
+    expect(opened).toEqual(expected);
+    expect(signIn.asked).toBe(askedSignIn);
+    expect(take).toHaveBeenCalledTimes(1);
+  });
+
+  it('is read by the first home only', async () => {
+    const take = vi.fn(() => 'laws');
+    setEarlyTileTap(take);
+    const first = await showHome();
+    first.unmount();
+    await showHome();
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([['laws.home', {}]]);
   });
 });

@@ -5,6 +5,7 @@ import { AppPageScaffold, AppTopBar, MaxWidthBox } from '@/core/ui/page';
 import { BannerPlaceholder, HomeBannerCarousel } from '../banners/HomeBannerCarousel';
 import { NoticeCard } from '../notice/NoticeCard';
 import { earlyNoticeReady } from '../notice/noticeController';
+import { useEarlyTileTap } from './earlyTap';
 import { HomeAudienceSwitch, HomeSection, HomeTile, HomeWideTile, LawsHeroCard, TileRow } from './homeParts';
 import { homeSectionPrefs, type CollapsibleSection } from './homeSectionPrefs';
 import { AI_TILES, ALL_HOME_TILES, LAWS_TILE, LAWYER_TILES, MAIN_TILES, STUDENT_TILES, type HomeTileEntry } from './homeTiles';
@@ -59,6 +60,7 @@ function usePainted(): boolean {
 /** The home tab: banners, the notice and four sections of tiles that open every feature. */
 export function HomeScreen() {
   requireTileRoutes();
+  useEarlyTileTap();
   const painted = usePainted();
   // Read once: the card, once drawn, stays whatever the early answer does next.
   const [noticeAtOnce] = useState(earlyNoticeReady);

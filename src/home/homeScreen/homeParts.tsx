@@ -126,6 +126,7 @@ export function HomeTile({ entry, emphasised = false }: { entry: HomeTileEntry; 
   return (
     <ButtonBase
       onClick={tap}
+      data-tile-id={entry.id}
       sx={{
         flexDirection: 'column',
         gap: '8px',
@@ -152,6 +153,7 @@ export function HomeWideTile({ entry }: { entry: HomeTileEntry }) {
   return (
     <ButtonBase
       onClick={tap}
+      data-tile-id={entry.id}
       sx={{
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -177,6 +179,7 @@ export function LawsHeroCard({ entry }: { entry: HomeTileEntry }) {
   return (
     <ButtonBase
       onClick={tap}
+      data-tile-id={entry.id}
       aria-label={`${entry.title}: ${entry.subtitle ?? ''}`}
       sx={{
         width: '100%',

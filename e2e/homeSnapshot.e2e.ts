@@ -1,0 +1,79 @@
+import type { Page, Route } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { top } from './support/appState';
+import { axeFindings, describeFindings, failing } from './support/axe';
+import { openApp, type AppSession } from './support/browser';
+import { E2E_APP_URL } from './support/config';
+import { waitForOrDescribe } from './support/diagnose';
+
+// The built page draws home before any of its scripts has run; here they are held back.
+
+let app: AppSession | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+/** Holds every script of the app back until the returned function lets them through. */
+async function holdScripts(page: Page): Promise<() => void> {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(/\/assets\/.*\.js$/, (route) => (open ? route.continue() : void held.push(route)));
+  return () => {
+    open = true;
+    for (const route of held.splice(0)) void route.continue();
+  };
+}
+
+// The tiles home's first frame shows (the other sections start collapsed).
+const FIRST_FRAME_TILES = [
+  ['laws', 'قوانین و مقررات'],
+  ['vahdats', 'آراء وحدت رویه'],
+  ['calculators', 'محاسبات حقوقی'],
+  ['onlineServices', 'خدمات آنلاین'],
+] as const;
+
+describe('the page before its scripts', () => {
+  it('shows home with every tile, takes a tap on the laws tile and opens it once the app is up', async () => {
+    app = await openApp({ path: null });
+    const { page } = app;
+    const release = await holdScripts(page);
+    await page.goto(E2E_APP_URL + '/', { waitUntil: 'commit' });
+    const snapshot = page.locator('[data-boot-snapshot]');
+    for (const [id, title] of FIRST_FRAME_TILES) {
+      const tile = snapshot.locator(`[data-tile-id="${id}"]`);
+      await tile.waitFor();
+      expect(await tile.innerText()).toContain(title);
+    }
+    await snapshot.getByRole('heading', { name: 'واندوق' }).waitFor();
+    await snapshot.getByRole('button', { name: 'خانه', exact: true }).waitFor();
+    const findings = failing(await axeFindings(page));
+    expect(findings, describeFindings('home before its scripts', findings)).toEqual([]);
+
+    // A tap elsewhere is dropped; the tile's tap is marked at once.
+    await snapshot.getByRole('button', { name: 'حالت شب' }).click();
+    const laws = snapshot.locator('[data-tile-id="laws"]');
+    await laws.click();
+    expect(await laws.getAttribute('aria-busy')).toBe('true');
+    expect(await laws.getAttribute('data-boot-pressed')).toBe('');
+    expect(await page.locator('[data-boot-pressed]').count()).toBe(1);
+
+    release();
+    await waitForOrDescribe(page, top(page).getByTestId('category-grid'), 'the laws page opened by the early tap');
+    expect(await page.locator('[data-boot-snapshot]').count()).toBe(0);
+    // The theme toggle tapped before the app was up did nothing.
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(245, 245, 245)');
+  });
+
+  it('with a dark theme hint shows a dark page instead of the light snapshot', async () => {
+    app = await openApp({ path: null, initScript: () => localStorage.setItem('vd.themeHint', 'dark') });
+    const { page } = app;
+    const release = await holdScripts(page);
+    await page.goto(E2E_APP_URL + '/', { waitUntil: 'commit' });
+    const dark = page.locator('[data-boot-dark]');
+    await dark.waitFor();
+    expect(await dark.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 26, 43)');
+    expect(await page.locator('[data-tile-id="laws"]').isVisible()).toBe(false);
+    release();
+  });
+});
