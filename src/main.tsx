@@ -4,7 +4,7 @@ import { AppRoot } from './app/AppRoot';
 import { startApp, wireSubsystems } from './app/startup';
 import { mountReadAloudHarness } from './laws';
 import { onWebExit } from './platform/appLifecycle';
-import { firstFrameFonts } from '@/core/theme/fonts';
+import { loadFirstFrameFonts } from '@/core/theme/fonts';
 
 declare global {
   interface Window {
@@ -19,9 +19,6 @@ if (import.meta.env.VITE_E2E) {
     window.__vdExitCalls = (window.__vdExitCalls ?? 0) + 1;
   });
 }
-
-/** The longest the first frame waits on its faces. */
-const FIRST_FRAME_FONTS_MS = 1000;
 
 async function main(): Promise<void> {
   // Browser tests of the UI kit run on a page of their own (e2e builds only).
@@ -39,10 +36,8 @@ async function main(): Promise<void> {
     mountReadAloudHarness(document.getElementById('root')!);
     return;
   }
-  // Asked for before the stored state is read, so the faces download meanwhile.
-  const fonts = firstFrameFonts(FIRST_FRAME_FONTS_MS);
+  void loadFirstFrameFonts();
   await startApp();
-  await fonts;
   const root = createRoot(document.getElementById('root')!);
   // A transition renders in slices that yield to the browser between them: the first screen's
   // render is no single long task holding a tap (the placeholder page shows meanwhile).

@@ -13,18 +13,14 @@ export const FONT_FAMILY = '"BYekan", "Vazirmatn", sans-serif';
 const FIRST_FRAME_WEIGHTS = [400, 600, 800] as const;
 
 /**
- * Starts loading the faces of the first frame and resolves once they are in, or after `limitMs`
- * (a slow line shows the app in the fallback font rather than waiting on it). Laid out while the
- * faces still load, every Persian run is matched against the system's fonts one character at a
- * time, which on some systems costs several times the layout itself, and is then laid out again
- * when each face arrives.
+ * Starts loading the faces of the first frame while the stored state is read; settles, never
+ * failing, once they are in. Left to the first layout to discover, they were still loading when
+ * it ran: every Persian run was then matched against the system's fonts one character at a time
+ * (several times the layout itself on some systems) and laid out again as each face arrived.
+ * The first frame does not wait on them: on a slow line it shows in the fallback font.
  */
-export function firstFrameFonts(limitMs: number): Promise<void> {
+export function loadFirstFrameFonts(): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts || typeof fonts.load !== 'function') return Promise.resolve();
-  const loaded = Promise.all(FIRST_FRAME_WEIGHTS.map((weight) => fonts.load(`${weight} 16px Vazirmatn`, 'بa'))).then(
-    () => undefined,
-    () => undefined,
-  );
-  return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+  return Promise.allSettled(FIRST_FRAME_WEIGHTS.map((weight) => fonts.load(`${weight} 16px Vazirmatn`, 'بa'))).then(() => undefined);
 }
