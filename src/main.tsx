@@ -4,7 +4,7 @@ import { AppRoot } from './app/AppRoot';
 import { startApp, wireSubsystems } from './app/startup';
 import { mountReadAloudHarness } from './laws';
 import { onWebExit } from './platform/appLifecycle';
-import { loadFirstFrameFonts } from '@/core/theme/fonts';
+import '@/core/theme/fonts';
 
 declare global {
   interface Window {
@@ -36,7 +36,6 @@ async function main(): Promise<void> {
     mountReadAloudHarness(document.getElementById('root')!);
     return;
   }
-  void loadFirstFrameFonts();
   await startApp();
   const root = createRoot(document.getElementById('root')!);
   // A transition renders in slices that yield to the browser between them: the first screen's
