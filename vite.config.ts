@@ -9,6 +9,8 @@ import { homeSnapshotPlugin } from './scripts/homeSnapshotPlugin.js';
 import { readAppConfig } from './src/core/config.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+/** Emotion's styles inserted as components render (see the file; the unit tests' config names it too). */
+const styleInsertion = fileURLToPath(new URL('./src/core/theme/styleInsertion.ts', import.meta.url));
 
 /** What the database build wrote beside the shipped database (empty before the first build). */
 function legalDbManifest(): { version?: number; size?: number } {
@@ -71,7 +73,12 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: { alias: { '@': src } },
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: `${src}/` },
+      { find: /^@emotion\/use-insertion-effect-with-fallbacks$/, replacement: styleInsertion },
+    ],
+  },
   define: {
     'import.meta.env.VITE_LEGAL_DB_VERSION': JSON.stringify(String(legalDb.version ?? 1)),
     // The install's progress when the server sends no length (a compressed or throttled answer).

@@ -1,4 +1,4 @@
-import { CacheProvider, type EmotionCache } from '@emotion/react';
+import { CacheProvider, keyframes, type EmotionCache } from '@emotion/react';
 import Alert from '@mui/material/Alert';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
@@ -26,6 +26,7 @@ import { AppPalette } from './palette';
 import { createRtlCache } from './rtlCache';
 
 const theme = buildAppTheme(AppPalette.light, 'light');
+const slide = keyframes`from{left:0}to{left:10px}`;
 
 /** The CSS a cache wrote to the page, its key taken out so that two caches compare. */
 function writtenCss(cache: EmotionCache): string {
@@ -95,6 +96,16 @@ describe('rtlCache', () => {
   it.each<[string, SxProps, RegExp]>([
     ['a side', { left: 4 }, /right:4px/],
     ['a side in a name', { paddingLeft: '3px' }, /padding-right:3px/],
+    ['a corner', { borderTopLeftRadius: 4 }, /border-top-right-radius:4px/],
+    ['a side of a computed value', { left: 'calc(50% - 4px)' }, /right:calc\(50% - 4px\)/],
+    ['a side and a variable named after one', { marginLeft: 'var(--left-gap)' }, /margin-right:var\(--left-gap\)/],
+    ['an origin', { transformOrigin: 'left top' }, /transform-origin:right top/],
+    ['a side in a transition', { transition: 'left 200ms, right 1s' }, /transition:right 200ms,left 1s/],
+    ['a float', { float: 'right' }, /float:left/],
+    ['nothing in a filter whose name holds a side', { filter: 'brightness(1.1)' }, /filter:brightness\(1.1\)/],
+    ['a gradient towards a side', { background: 'linear-gradient(to left, red, blue)' }, /background:linear-gradient\(to (left|right), red, blue\)/],
+    ['nothing in a translation of a computed length', { transform: 'translateX(calc(-100% + 4px))' }, /translateX\(calc\(-100% \+ 4px\)\)/],
+    ['a side in keyframes, once', { animation: `${slide} 1s` }, /keyframes [\w-]+\{from\{right:0;\}to\{right:10px;\}/],
     ['text alignment', { textAlign: 'left' }, /text-align:right/],
     ['four sides of padding', { padding: '1px 2px 3px 4px' }, /padding:1px 4px 3px 2px/],
     ['four sides of margin with calc', { margin: '0 calc(1px + 2px) 0 5px' }, /margin:0 5px 0 calc\(1px \+ 2px\)/],
