@@ -50,7 +50,7 @@ describe('the page before its scripts', () => {
     const findings = failing(await axeFindings(page));
     expect(findings, describeFindings('home before its scripts', findings)).toEqual([]);
 
-    // A tap elsewhere is dropped; the tile's tap is marked at once.
+    // Only the last tap counts: the theme switch's gives way to the tile's, marked at once.
     await snapshot.getByRole('button', { name: 'حالت شب' }).click();
     const laws = snapshot.locator('[data-tile-id="laws"]');
     await laws.click();
@@ -61,8 +61,20 @@ describe('the page before its scripts', () => {
     release();
     await waitForOrDescribe(page, top(page).getByTestId('category-grid'), 'the laws page opened by the early tap');
     expect(await page.locator('[data-boot-snapshot]').count()).toBe(0);
-    // The theme toggle tapped before the app was up did nothing.
+    // The theme switch, tapped before the tile, was not tapped again.
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(245, 245, 245)');
+  });
+
+  it('taps a tab of the bar again in the app once it is up', async () => {
+    app = await openApp({ path: null });
+    const { page } = app;
+    const release = await holdScripts(page);
+    await page.goto(E2E_APP_URL + '/', { waitUntil: 'commit' });
+    const snapshot = page.locator('[data-boot-snapshot]');
+    await snapshot.getByRole('button', { name: 'بوکمارک', exact: true }).click();
+    expect(await page.locator('[data-boot-pressed]').count()).toBe(1);
+    release();
+    await waitForOrDescribe(page, page.getByTestId('bookmarks-tab').getByText(/بوکمارک‌ها (در سرور|فقط)/), 'the bookmarks tab opened by the early tap');
   });
 
   it('with a dark theme hint shows a dark page instead of the light snapshot', async () => {

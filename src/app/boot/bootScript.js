@@ -1,47 +1,63 @@
 // Runs inline before the page's body: home's snapshot is drawn long before the app's code has
-// run, so a tap on one of its tiles is kept (the last one only) for the app to open once home is
-// up. A dark theme hint hides the light snapshot behind a plain dark page instead.
+// run, so a tap on it is kept (the last one only) for the app to answer once home is up: a tile
+// is opened with its checks, any other control (a tab of the bar, a section's header, the theme
+// switch) is tapped again in the app's own page. A dark theme hint hides the light snapshot
+// behind a plain dark page instead.
 (function () {
   try {
     if (localStorage.getItem('vd.themeHint') === 'dark') document.documentElement.setAttribute('data-boot-theme', 'dark');
   } catch {
     // No storage: the light snapshot shows until the app draws the stored theme.
   }
+  var CONTROLS = '[data-tile-id], button, a[href], [role="button"], [role="tab"]';
   var taken = null;
-  function tileOf(target) {
-    var tile = target && target.closest ? target.closest('[data-tile-id]') : null;
-    return tile && tile.closest('[data-boot-snapshot]') ? tile : null;
+  function controlOf(target) {
+    var control = target && target.closest ? target.closest(CONTROLS) : null;
+    return control && control.closest('[data-boot-snapshot]') ? control : null;
   }
-  function take(tile) {
+  function nameOf(control) {
+    return (control.getAttribute('aria-label') || control.textContent || '').replace(/\s+/g, ' ').trim();
+  }
+  function take(control) {
     if (taken) {
       taken.removeAttribute('data-boot-pressed');
       taken.removeAttribute('aria-busy');
     }
-    taken = tile;
-    tile.setAttribute('data-boot-pressed', '');
-    tile.setAttribute('aria-busy', 'true');
+    taken = control;
+    control.setAttribute('data-boot-pressed', '');
+    control.setAttribute('aria-busy', 'true');
   }
   function onClick(event) {
-    var tile = tileOf(event.target);
-    if (!tile) return;
+    var control = controlOf(event.target);
+    if (!control) return;
     event.preventDefault();
-    take(tile);
+    take(control);
   }
   function onKey(event) {
     if (event.key !== 'Enter' && event.key !== ' ') return;
-    var tile = tileOf(event.target);
-    if (!tile || tile !== event.target) return;
+    var control = controlOf(event.target);
+    if (!control || control !== event.target) return;
+    // A button answers the key with a click of its own, which is taken above.
+    if (control.tagName === 'BUTTON' && !control.hasAttribute('data-tile-id')) return;
     event.preventDefault();
-    take(tile);
+    take(control);
   }
   document.addEventListener('click', onClick, true);
   document.addEventListener('keydown', onKey, true);
-  // The app calls this once: the recorded tile's id (or null), and no more recording.
+  // The app calls this once: the tapped tile's id, or the tapped control by its element, name
+  // and place among the snapshot's controls of that name, or null; and no more recording.
   window.__vdBootTap = function () {
     document.removeEventListener('click', onClick, true);
     document.removeEventListener('keydown', onKey, true);
-    var id = taken ? taken.getAttribute('data-tile-id') : null;
+    var control = taken;
     taken = null;
-    return id;
+    if (!control) return null;
+    var tile = control.getAttribute('data-tile-id');
+    if (tile) return { tile: tile };
+    var name = nameOf(control);
+    var same = [].filter.call(control.closest('[data-boot-snapshot]').querySelectorAll(CONTROLS), function (other) {
+      return other.tagName === control.tagName && nameOf(other) === name;
+    });
+    return { control: { tag: control.tagName, name: name, nth: same.indexOf(control) } };
   };
 })();

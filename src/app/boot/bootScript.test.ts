@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { replayControlTap, type BootTap } from './bootTap';
 
 // The page's boot script as it ships, run in this document.
 const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'bootScript.js'), 'utf8');
@@ -11,10 +12,11 @@ const SNAPSHOT = `
     <button data-tile-id="laws"><span>قوانین و مقررات</span></button>
     <button data-tile-id="calculators">محاسبات حقوقی</button>
     <button aria-label="حالت شب">toggle</button>
+    <nav><button>بوکمارک</button><p>متن</p><button> بوکمارک </button></nav>
   </div>
   <button data-tile-id="outside">a live tile</button>`;
 
-let take: () => string | null;
+let take: () => BootTap;
 let cleanUp: () => void;
 beforeEach(() => {
   document.body.innerHTML = SNAPSHOT;
@@ -37,17 +39,26 @@ describe('the boot script', () => {
   it('keeps a tap on a tile (on its inner text too) and marks the tile as taken', () => {
     document.querySelector('[data-tile-id="laws"] span')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(marked()).toEqual([['laws', 'true']]);
-    expect(take()).toBe('laws');
+    expect(take()).toEqual({ tile: 'laws' });
   });
 
   it.each(['Enter', ' '])('takes %j on a focused tile', (key) => {
     tile('calculators').focus();
     tile('calculators').dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-    expect(take()).toBe('calculators');
+    expect(take()).toEqual({ tile: 'calculators' });
   });
 
-  it('drops a tap elsewhere, another key, and a tile outside the snapshot', () => {
-    document.querySelector<HTMLElement>('[aria-label="حالت شب"]')!.click();
+  it.each([
+    ['the theme switch', () => document.querySelector<HTMLElement>('[aria-label="حالت شب"]')!, { tag: 'BUTTON', name: 'حالت شب', nth: 0 }],
+    ['the second of two controls of one name', () => document.querySelectorAll<HTMLElement>('nav button')[1]!, { tag: 'BUTTON', name: 'بوکمارک', nth: 1 }],
+  ])('keeps a tap on another control, %s, by its element, name and place', (_, control, expected) => {
+    control().click();
+    expect(document.querySelectorAll('[data-boot-pressed]')).toHaveLength(1);
+    expect(take()).toEqual({ control: expected });
+  });
+
+  it('drops a tap on text, another key, and a tile outside the snapshot', () => {
+    document.querySelector<HTMLElement>('nav p')!.click();
     tile('laws').dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
     tile('outside').click();
     expect(marked()).toEqual([]);
@@ -59,7 +70,7 @@ describe('the boot script', () => {
     tile('calculators').click();
     expect(marked()).toEqual([['calculators', 'true']]);
     expect(tile('laws').hasAttribute('aria-busy')).toBe(false);
-    expect(take()).toBe('calculators');
+    expect(take()).toEqual({ tile: 'calculators' });
   });
 
   it('records nothing once the app has taken the tap', () => {
@@ -78,5 +89,20 @@ describe('the boot script', () => {
     new Function(source)();
     take = window.__vdBootTap!;
     expect(document.documentElement.getAttribute('data-boot-theme')).toBe(expected);
+  });
+});
+
+describe('the app tapping a kept control again', () => {
+  it.each([
+    [{ tag: 'BUTTON', name: 'بوکمارک', nth: 1 }, 'second'],
+    [{ tag: 'BUTTON', name: 'حالت شب', nth: 0 }, 'theme'],
+    [{ tag: 'BUTTON', name: 'بوکمارک', nth: 2 }, null],
+    [{ tag: 'A', name: 'بوکمارک', nth: 0 }, null],
+  ])('taps %j: %j', (control, expected) => {
+    document.body.innerHTML = '<main><button data-id="first">بوکمارک</button><button data-id="second">بوکمارک</button><button data-id="theme" aria-label="حالت شب"></button></main>';
+    const tapped = vi.fn();
+    document.body.addEventListener('click', (e) => tapped((e.target as HTMLElement).dataset.id));
+    expect(replayControlTap(control, document.body)).toBe(expected !== null);
+    expect(tapped.mock.calls).toEqual(expected ? [[expected]] : []);
   });
 });
