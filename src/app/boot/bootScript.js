@@ -45,7 +45,8 @@
   document.addEventListener('click', onClick, true);
   document.addEventListener('keydown', onKey, true);
   // The app calls this once: the tapped tile's id, or the tapped control by its element, name
-  // and place among the snapshot's controls of that name, or null; and no more recording.
+  // and place among the snapshot's controls of that name (with a replay in the app's page), or
+  // null; and no more recording.
   window.__vdBootTap = function () {
     document.removeEventListener('click', onClick, true);
     document.removeEventListener('keydown', onKey, true);
@@ -55,9 +56,22 @@
     var tile = control.getAttribute('data-tile-id');
     if (tile) return { tile: tile };
     var name = nameOf(control);
-    var same = [].filter.call(control.closest('[data-boot-snapshot]').querySelectorAll(CONTROLS), function (other) {
-      return other.tagName === control.tagName && nameOf(other) === name;
-    });
-    return { control: { tag: control.tagName, name: name, nth: same.indexOf(control) } };
+    function sameIn(root) {
+      return [].filter.call(root.querySelectorAll(CONTROLS), function (other) {
+        return other.tagName === control.tagName && nameOf(other) === name;
+      });
+    }
+    var nth = sameIn(control.closest('[data-boot-snapshot]')).indexOf(control);
+    return {
+      control: { tag: control.tagName, name: name, nth: nth },
+      // Taps the control that stands in the app's page where this one stood in the snapshot;
+      // none there (the first frame drew otherwise): dropped rather than given to another.
+      replay: function (root) {
+        var target = sameIn(root)[nth];
+        if (!target) return false;
+        target.click();
+        return true;
+      },
+    };
   };
 })();

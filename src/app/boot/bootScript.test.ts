@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replayControlTap, type BootTap } from './bootTap';
+import type { BootTap } from './bootTap';
 
 // The page's boot script as it ships, run in this document.
 const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'bootScript.js'), 'utf8');
@@ -54,7 +54,7 @@ describe('the boot script', () => {
   ])('keeps a tap on another control, %s, by its element, name and place', (_, control, expected) => {
     control().click();
     expect(document.querySelectorAll('[data-boot-pressed]')).toHaveLength(1);
-    expect(take()).toEqual({ control: expected });
+    expect(take()).toEqual({ control: expected, replay: expect.any(Function) });
   });
 
   it('drops a tap on text, another key, and a tile outside the snapshot', () => {
@@ -93,16 +93,28 @@ describe('the boot script', () => {
 });
 
 describe('the app tapping a kept control again', () => {
+  // The app's page, drawn where the snapshot was: the bar's two "بوکمارک" and the theme switch.
+  const LIVE = '<main><button data-id="first">بوکمارک</button><button data-id="second">بوکمارک</button><button data-id="theme" aria-label="حالت شب"></button></main>';
+
   it.each([
-    [{ tag: 'BUTTON', name: 'بوکمارک', nth: 1 }, 'second'],
-    [{ tag: 'BUTTON', name: 'حالت شب', nth: 0 }, 'theme'],
-    [{ tag: 'BUTTON', name: 'بوکمارک', nth: 2 }, null],
-    [{ tag: 'A', name: 'بوکمارک', nth: 0 }, null],
-  ])('taps %j: %j', (control, expected) => {
-    document.body.innerHTML = '<main><button data-id="first">بوکمارک</button><button data-id="second">بوکمارک</button><button data-id="theme" aria-label="حالت شب"></button></main>';
+    ['the second of two of one name', () => document.querySelectorAll<HTMLElement>('nav button')[1]!, 'second'],
+    ['the theme switch', () => document.querySelector<HTMLElement>('[aria-label="حالت شب"]')!, 'theme'],
+  ])('taps %s in the app page', (_, control, expected) => {
+    control().click();
+    const tap = take();
+    const live = document.createElement('div');
+    live.innerHTML = LIVE;
     const tapped = vi.fn();
-    document.body.addEventListener('click', (e) => tapped((e.target as HTMLElement).dataset.id));
-    expect(replayControlTap(control, document.body)).toBe(expected !== null);
-    expect(tapped.mock.calls).toEqual(expected ? [[expected]] : []);
+    live.addEventListener('click', (e) => tapped((e.target as HTMLElement).dataset.id));
+    expect(tap && 'replay' in tap && tap.replay(live)).toBe(true);
+    expect(tapped.mock.calls).toEqual([[expected]]);
+  });
+
+  it('drops the tap when the app page has no such control', () => {
+    document.querySelector<HTMLElement>('[aria-label="حالت شب"]')!.click();
+    const tap = take();
+    const live = document.createElement('div');
+    live.innerHTML = '<main><button>بوکمارک</button></main>';
+    expect(tap && 'replay' in tap && tap.replay(live)).toBe(false);
   });
 });

@@ -7,30 +7,13 @@ export interface BootControl {
   nth: number;
 }
 
-export type BootTap = { tile: string } | { control: BootControl } | null;
+export type BootTap = { tile: string } | { control: BootControl; replay: (root: ParentNode) => boolean } | null;
 
 declare global {
   interface Window {
     /** Set by the page's boot script: what was tapped before the app was up, once. */
     __vdBootTap?: () => BootTap;
   }
-}
-
-// The boot script's choice of controls and of their names, in the app's page.
-const CONTROLS = '[data-tile-id], button, a[href], [role="button"], [role="tab"]';
-const nameOf = (control: Element) => (control.getAttribute('aria-label') ?? control.textContent ?? '').replace(/\s+/g, ' ').trim();
-
-/**
- * Taps the app's own control that stands where the snapshot's tapped one stood: the same
- * element and name, the same place among those. None there (the first frame drew otherwise):
- * the tap is dropped rather than given to another control.
- */
-export function replayControlTap(control: BootControl, root: ParentNode = document): boolean {
-  const same = [...root.querySelectorAll<HTMLElement>(CONTROLS)].filter((el) => el.tagName === control.tag && nameOf(el) === control.name);
-  const target = same[control.nth];
-  if (!target) return false;
-  target.click();
-  return true;
 }
 
 /**
@@ -47,7 +30,7 @@ export function handOverBootTap(): void {
     const tap = take ? take() : null;
     if (tap && 'control' in tap) {
       const root = document.getElementById('root') ?? document;
-      setTimeout(() => replayControlTap(tap.control, root), 0);
+      setTimeout(() => tap.replay(root), 0);
       return null;
     }
     return tap?.tile ?? null;
