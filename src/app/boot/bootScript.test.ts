@@ -110,11 +110,18 @@ describe('the app tapping a kept control again', () => {
     expect(tapped.mock.calls).toEqual([[expected]]);
   });
 
-  it('drops the tap when the app page has no such control', () => {
-    document.querySelector<HTMLElement>('[aria-label="حالت شب"]')!.click();
+  it.each([
+    ['no control of its name', '<main><button>خانه</button></main>'],
+    ['fewer of its name', '<main><button>بوکمارک</button><button aria-label="حالت شب"></button></main>'],
+    ['its name on another element', '<main><a href="#">بوکمارک</a><a href="#">بوکمارک</a></main>'],
+  ])('drops the tap when the app page has %s', (_, page) => {
+    document.querySelectorAll<HTMLElement>('nav button')[1]!.click();
     const tap = take();
     const live = document.createElement('div');
-    live.innerHTML = '<main><button>بوکمارک</button></main>';
+    live.innerHTML = page;
+    const tapped = vi.fn();
+    live.addEventListener('click', tapped);
     expect(tap && 'replay' in tap && tap.replay(live)).toBe(false);
+    expect(tapped).not.toHaveBeenCalled();
   });
 });
