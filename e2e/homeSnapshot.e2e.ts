@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { top } from './support/appState';
 import { axeFindings, describeFindings, failing } from './support/axe';
@@ -25,6 +25,15 @@ async function holdScripts(page: Page): Promise<() => void> {
   };
 }
 
+/** Opens the app's page with its scripts held back: the snapshot, and what lets the scripts through. */
+async function openHeld(initScript?: () => void): Promise<{ page: Page; release: () => void; snapshot: Locator }> {
+  app = await openApp({ path: null, initScript });
+  const { page } = app;
+  const release = await holdScripts(page);
+  await page.goto(E2E_APP_URL + '/', { waitUntil: 'commit' });
+  return { page, release, snapshot: page.locator('[data-boot-snapshot]') };
+}
+
 // The tiles home's first frame shows (the other sections start collapsed).
 const FIRST_FRAME_TILES = [
   ['laws', 'قوانین و مقررات'],
@@ -35,11 +44,7 @@ const FIRST_FRAME_TILES = [
 
 describe('the page before its scripts', () => {
   it('shows home with every tile, takes a tap on the laws tile and opens it once the app is up', async () => {
-    app = await openApp({ path: null });
-    const { page } = app;
-    const release = await holdScripts(page);
-    await page.goto(E2E_APP_URL + '/', { waitUntil: 'commit' });
-    const snapshot = page.locator('[data-boot-snapshot]');
+    const { page, release, snapshot } = await openHeld();
     for (const [id, title] of FIRST_FRAME_TILES) {
       const tile = snapshot.locator(`[data-tile-id="${id}"]`);
       await tile.waitFor();
@@ -66,11 +71,7 @@ describe('the page before its scripts', () => {
   });
 
   it('taps a tab of the bar again in the app once it is up', async () => {
-    app = await openApp({ path: null });
-    const { page } = app;
-    const release = await holdScripts(page);
-    await page.goto(E2E_APP_URL + '/', { waitUntil: 'commit' });
-    const snapshot = page.locator('[data-boot-snapshot]');
+    const { page, release, snapshot } = await openHeld();
     await snapshot.getByRole('button', { name: 'بوکمارک', exact: true }).click();
     expect(await page.locator('[data-boot-pressed]').count()).toBe(1);
     release();
@@ -78,10 +79,7 @@ describe('the page before its scripts', () => {
   });
 
   it('with a dark theme hint shows a dark page instead of the light snapshot', async () => {
-    app = await openApp({ path: null, initScript: () => localStorage.setItem('vd.themeHint', 'dark') });
-    const { page } = app;
-    const release = await holdScripts(page);
-    await page.goto(E2E_APP_URL + '/', { waitUntil: 'commit' });
+    const { page, release } = await openHeld(() => localStorage.setItem('vd.themeHint', 'dark'));
     const dark = page.locator('[data-boot-dark]');
     await dark.waitFor();
     expect(await dark.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 26, 43)');
