@@ -5,6 +5,7 @@ import { axeFindings, describeFindings, failing } from './support/axe';
 import { openApp, type AppSession } from './support/browser';
 import { E2E_APP_URL } from './support/config';
 import { waitForOrDescribe } from './support/diagnose';
+import { testHook } from './support/servers';
 
 // The built page draws home before any of its scripts has run; here they are held back.
 
@@ -12,6 +13,7 @@ let app: AppSession | null = null;
 afterEach(async () => {
   await app?.close();
   app = null;
+  await testHook('home', { off: true });
 });
 
 /** Holds every script of the app back until the returned function lets them through. */
@@ -26,9 +28,10 @@ async function holdScripts(page: Page): Promise<() => void> {
 }
 
 /** Opens the app's page with its scripts held back: the snapshot, and what lets the scripts through. */
-async function openHeld(initScript?: () => void): Promise<{ page: Page; release: () => void; snapshot: Locator }> {
+async function openHeld(initScript?: () => void, beforeGoing?: (page: Page) => void): Promise<{ page: Page; release: () => void; snapshot: Locator }> {
   app = await openApp({ path: null, initScript });
   const { page } = app;
+  beforeGoing?.(page);
   const release = await holdScripts(page);
   await page.goto(E2E_APP_URL + '/', { waitUntil: 'commit' });
   return { page, release, snapshot: page.locator('[data-boot-snapshot]') };
@@ -85,5 +88,32 @@ describe('the page before its scripts', () => {
     expect(await dark.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 26, 43)');
     expect(await page.locator('[data-tile-id="laws"]').isVisible()).toBe(false);
     release();
+  });
+});
+
+describe('the notice before the scripts', () => {
+  it('is drawn on the page from a request of its own, and its "بستن" closes the card once the app is up', async () => {
+    await testHook('home', {
+      banners: [],
+      notices: [{ id: 9, enabled: true, message: 'سامانه امشب به‌روز می‌شود.', updated_at: '2026-12-28 09:00', badge_label: 'فوری', url: 'https://vandoogh.ir/news', link_label: 'خبر' }],
+    });
+    const counters = () => testHook<{ notice_events?: number }>('home/counters');
+    const before = (await counters()).notice_events ?? 0;
+    let asked = 0;
+    const { page, release, snapshot } = await openHeld(undefined, (page) =>
+      page.on('request', (request) => void (request.method() === 'GET' && request.url().includes('op=announcement') && asked++)),
+    );
+    const card = snapshot.getByRole('region', { name: 'فوری' });
+    await card.getByText('سامانه امشب به‌روز می‌شود.').waitFor();
+    expect(await card.getByRole('button').allTextContents()).toEqual(['خبر', 'بستن']);
+    await card.getByRole('button', { name: 'بستن' }).click();
+
+    // Sent by the page itself: the app's scripts are still held back.
+    expect(asked).toBe(1);
+    release();
+    await page.locator('[data-boot-snapshot]').waitFor({ state: 'detached' });
+    await page.getByRole('region', { name: 'فوری' }).waitFor({ state: 'detached' });
+    await page.locator('[data-tile-id="laws"]').waitFor();
+    await expect.poll(async () => ((await counters()).notice_events ?? 0) - before).toBe(1);
   });
 });

@@ -14,6 +14,7 @@ interface HomeSnapshot {
   ids: string[];
   globalCss: string;
   dark: { background: string; header: string };
+  noticeRequest: { url: string; headers: Record<string, string>; timeoutMs: number };
 }
 
 /**
@@ -40,11 +41,19 @@ function bootCss(snapshot: HomeSnapshot): string {
   return [
     '[data-boot-snapshot]{display:contents}',
     '[data-boot-pressed]{opacity:.72;transform:scale(.97);transition:transform 90ms,opacity 90ms}',
+    // The notice card's entrance (src/home/notice/NoticeCard.tsx), for one the boot script draws late.
+    '@keyframes vd-boot-enter{from{opacity:0;transform:translateY(8px)}to{opacity:1;transform:none}}',
+    '[data-boot-enter]{animation:vd-boot-enter 320ms cubic-bezier(0.215,0.61,0.355,1)}',
     '[data-boot-dark]{display:none}',
     'html[data-boot-theme=dark] [data-boot-snapshot]{display:none}',
     `html[data-boot-theme=dark] [data-boot-dark]{display:block;position:fixed;inset:0;background:${snapshot.dark.background}}`,
     `[data-boot-dark]>div{height:calc(56px + env(safe-area-inset-top));background:${snapshot.dark.header}}`,
   ].join('');
+}
+
+/** A text as a double-quoted attribute's value. */
+function attributeValue(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /** Inlines the entry's stylesheet (the font faces): a linked one holds the first paint back. */
@@ -87,10 +96,13 @@ export function homeSnapshotPlugin(): Plugin {
         if (!html.includes(SNAPSHOT_MARK)) throw new Error(`home snapshot: index.html has no ${SNAPSHOT_MARK} in #root`);
         const snapshot = renderSnapshot(config);
         if (!snapshot.html.includes('data-tile-id=') || !snapshot.css) throw new Error('home snapshot: the render has no home tiles or no styles');
+        if (!/^https?:\/\//.test(snapshot.noticeRequest?.url ?? '')) throw new Error('home snapshot: no address for the notices request');
         const head = [
           `<style data-boot-global>${snapshot.globalCss}</style>`,
           `<style data-emotion="muirtl ${snapshot.ids.join(' ')}">${snapshot.css}</style>`,
           `<style>${bootCss(snapshot)}</style>`,
+          // Read by the boot script, which sends it; data, not script, so the policy's hash holds.
+          `<meta name="vd-notice-request" content="${attributeValue(JSON.stringify(snapshot.noticeRequest))}">`,
           `<script>${bootScript}</script>`,
         ].join('\n');
         const root = `<div data-boot-snapshot>${snapshot.html}</div><div data-boot-dark aria-hidden="true"><div></div></div>`;

@@ -14,6 +14,7 @@ import { setExplainSeam } from '@/library/explain';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
 import { statusBar } from '@/platform/statusBar';
 import { showAppSnackBar } from '@/core/ui/feedback';
+import { takeBootNotices } from './boot/bootNotices';
 import { loadThemeMode } from './nightModeLink';
 
 /**
@@ -73,8 +74,9 @@ let settingsInMemoryUntold = false;
  * memory for this run instead, say so in the log, and tell the user once the app shows.
  */
 export async function startApp(): Promise<void> {
-  // The notice needs no stored state: asked first, its answer is in hand for home's first frame.
-  requestNoticesEarly();
+  // The notice needs no stored state: asked first (by the page's boot script when it could), its
+  // answer is in hand for home's first frame.
+  requestNoticesEarly(takeBootNotices());
   wireSubsystems();
   try {
     await statusBar().showBars();

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { appTheme, paletteOf, rtlCache } from '@/core/theme';
+import { drawNoticeTemplate, noticeRequest } from '@/home';
 import { AppRoot } from '../AppRoot';
 import { wireSubsystems } from '../startup';
 
@@ -14,6 +15,8 @@ export interface HomeSnapshot {
   globalCss: string;
   /** The dark theme's page and header colours, for the plain page a dark hint shows instead. */
   dark: { background: string; header: string };
+  /** The notices' request, which the boot script sends before the app's code has loaded. */
+  noticeRequest: ReturnType<typeof noticeRequest>;
 }
 
 /**
@@ -22,6 +25,7 @@ export interface HomeSnapshot {
  */
 export function renderHomeSnapshot(): HomeSnapshot {
   wireSubsystems();
+  drawNoticeTemplate();
   rtlCache.compat = true;
   // A page-wide rule is inserted under no selector of its own.
   const pageWide = new Set<string>();
@@ -44,5 +48,5 @@ export function renderHomeSnapshot(): HomeSnapshot {
     }
   }
   const dark = paletteOf(appTheme('dark'));
-  return { html, css, ids, globalCss, dark: { background: dark.background, header: dark.navy } };
+  return { html, css, ids, globalCss, dark: { background: dark.background, header: dark.navy }, noticeRequest: noticeRequest() };
 }

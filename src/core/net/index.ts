@@ -33,7 +33,7 @@ export {
 export { anonymousGet, apiGet, apiPost } from './rest';
 export { accountPost } from './accountPost';
 export { appServerHeaderOptions, fetchUserData, sendUserDataChange } from './appServer';
-export { JSON_TYPE, sendRequest, setCredentials, type RepeatPolicy, type HeaderOptions } from './request';
+export { JSON_TYPE, requestHeaders, sendRequest, setCredentials, type RepeatPolicy, type HeaderOptions } from './request';
 export {
   setStreamingTransport,
   streamRequest,

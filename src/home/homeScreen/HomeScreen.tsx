@@ -3,7 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { isRouteRegistered, RouteNotRegisteredError } from '@/core/navigation';
 import { AppPageScaffold, AppTopBar, MaxWidthBox } from '@/core/ui/page';
 import { BannerPlaceholder, HomeBannerCarousel } from '../banners/HomeBannerCarousel';
-import { NoticeCard } from '../notice/NoticeCard';
+import { NoticeCard, NoticeTemplate } from '../notice/NoticeCard';
 import { earlyNoticeReady } from '../notice/noticeController';
 import { useEarlyTileTap } from './earlyTap';
 import { HomeAudienceSwitch, HomeSection, HomeTile, HomeWideTile, LawsHeroCard, TileRow } from './homeParts';
@@ -94,7 +94,7 @@ export function HomeScreen() {
       <Box sx={{ paddingInline: '20px', paddingTop: '20px', paddingBottom: '108px' }}>
         <MaxWidthBox>
           {painted ? <HomeBannerCarousel /> : <BannerPlaceholder />}
-          {(painted || noticeAtOnce) && <NoticeCard />}
+          {painted || noticeAtOnce ? <NoticeCard /> : <NoticeTemplate />}
           <HomeSection title="خدمت ویژه" subtitle="دسترسی مستقیم به قلب اپلیکیشن" variant="special">
             <LawsHeroCard entry={LAWS_TILE} />
           </HomeSection>

@@ -14,7 +14,10 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
-/** The in-app notice near the top of home; no space while there is nothing to show. */
+/**
+ * The in-app notice near the top of home; no space while there is nothing to show. Its parts are
+ * named (`data-notice-part`): the page's boot script fills a copy of it in home's snapshot.
+ */
 export function NoticeCard({ controller: given }: { controller?: NoticeController } = {}) {
   const controller = useOwned(() => given ?? new NoticeController(), (c) => void c.load());
   const { notice, visible } = useNotifier(controller);
@@ -41,13 +44,15 @@ export function NoticeCard({ controller: given }: { controller?: NoticeControlle
       <Box sx={{ height: 4, bgcolor: palette.gold }} />
       <Box sx={{ padding: '12px 14px' }}>
         {/* Gold small text reaches only 2.5:1 on a light card; the bar above keeps the gold. */}
-        <Typography sx={{ fontSize: 12, fontWeight: 800, color: dark ? palette.gold : palette.navy }}>{badge}</Typography>
+        <Typography data-notice-part="badge" sx={{ fontSize: 12, fontWeight: 800, color: dark ? palette.gold : palette.navy }}>
+          {badge}
+        </Typography>
         {/* Server text, shown as text. */}
-        <Typography sx={{ marginTop: '6px', fontSize: 14, lineHeight: 1.8, color: palette.textPrimary, whiteSpace: 'pre-line' }}>{notice.message}</Typography>
+        <Typography data-notice-part="message" sx={{ marginTop: '6px', fontSize: 14, lineHeight: 1.8, color: palette.textPrimary, whiteSpace: 'pre-line' }}>{notice.message}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, marginTop: '10px' }}>
           {hasLink && (
-            <Button variant="contained" size="small" startIcon={<OpenInNewRounded />} onClick={() => void controller.openLink(isShown)}>
-              {notice.linkLabel?.trim() || 'مشاهده'}
+            <Button data-notice-part="link" variant="contained" size="small" startIcon={<OpenInNewRounded />} onClick={() => void controller.openLink(isShown)}>
+              <span data-notice-part="link-label">{notice.linkLabel?.trim() || 'مشاهده'}</span>
             </Button>
           )}
           <Button variant="text" size="small" startIcon={<CloseRounded />} onClick={() => controller.close()}>
@@ -56,5 +61,26 @@ export function NoticeCard({ controller: given }: { controller?: NoticeControlle
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/** A stand-in notice for the snapshot's copy of the card: the boot script puts the real texts in. */
+const TEMPLATE_NOTICE = { id: 0, enabled: true, message: '-', updatedAt: '-', badgeLabel: null, url: '-', linkLabel: null };
+
+let templateDrawn = false;
+
+/** The build's snapshot of home carries the card, unfilled, for the boot script (see bootScript.js). */
+export function drawNoticeTemplate(): void {
+  templateDrawn = true;
+}
+
+/** The unfilled card in a template (inert, not shown), where home draws the notice; nothing in the app itself. */
+export function NoticeTemplate() {
+  if (!templateDrawn) return null;
+  const controller = new NoticeController({ fetch: () => new Promise(() => undefined), settled: () => [TEMPLATE_NOTICE], sendEvent: async () => undefined });
+  return (
+    <template data-boot-notice="">
+      <NoticeCard controller={controller} />
+    </template>
   );
 }

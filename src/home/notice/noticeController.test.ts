@@ -71,6 +71,19 @@ describe('the early notice answer', () => {
     expect(new module.NoticeController().visible).toBe(false);
   });
 
+  it('a card shown at once and closed before its load ends counts its view once', async () => {
+    module.requestNoticesEarly();
+    server.answer!.resolve([notice(4)]);
+    await settle();
+    const controller = new module.NoticeController();
+    // A tap on the page's own copy of the card, replayed as soon as home is up.
+    controller.close();
+    await controller.load();
+    controller.close();
+    expect(controller.visible).toBe(false);
+    expect(server.events).toEqual([[4, 'view']]);
+  });
+
   it('a notice closed in this run is not ready for the next home', async () => {
     module.requestNoticesEarly();
     server.answer!.resolve([notice(5)]);

@@ -1,6 +1,6 @@
 import { openExternalLink } from '@/core/actions';
 import { ChangeNotifier } from '@/core/state';
-import { fetchAppNotices, sendNoticeEvent } from '../ops/appOps';
+import { fetchAppNotices, sendNoticeEvent, type OperationAnswer } from '../ops/appOps';
 import { appNoticeKey, isShowableNotice, type AppNotice } from '../ops/records';
 
 // The last notice closed in this run; a restart shows it again.
@@ -22,10 +22,13 @@ let early: Promise<AppNotice[]> | null = null;
 /** That answer once it is in. */
 let earlyAnswer: AppNotice[] | null = null;
 
-/** Asks for the notices now, ahead of the card that shows them (start-up calls it first thing). */
-export function requestNoticesEarly(): void {
+/**
+ * Asks for the notices now, ahead of the card that shows them (start-up calls it first thing),
+ * or takes the answer of the request the page's boot script sent.
+ */
+export function requestNoticesEarly(sent?: Promise<OperationAnswer | null>): void {
   if (early) return;
-  const asked = fetchAppNotices();
+  const asked = fetchAppNotices(sent);
   early = asked;
   asked.then(
     (notices) => {
@@ -85,10 +88,13 @@ export class NoticeController extends ChangeNotifier {
     const shown = this.notice;
     this.show(notices);
     if (this.notice !== shown) this.notifyListeners();
-    if (this.notice && !this.viewSent) {
-      this.viewSent = true;
-      void this.source.sendEvent(this.notice.id, 'view', this.notice.updatedAt);
-    }
+    this.sendView();
+  }
+
+  private sendView(): void {
+    if (!this.notice || this.viewSent) return;
+    this.viewSent = true;
+    void this.source.sendEvent(this.notice.id, 'view', this.notice.updatedAt);
   }
 
   /** The notice's link: counted, then opened outside through the app's allow-list. */
@@ -102,6 +108,8 @@ export class NoticeController extends ChangeNotifier {
 
   close(): void {
     if (!this.notice) return;
+    // One closed before its load ended (a tap on the page's own copy, replayed) was seen all the same.
+    if (this.visible) this.sendView();
     dismissedKey = appNoticeKey(this.notice);
     this.visible = false;
     this.notifyListeners();

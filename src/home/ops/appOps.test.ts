@@ -31,7 +31,7 @@ import { AuthStore, authStore } from '@/core/account';
 import { openExternalLink } from '@/core/actions';
 import { showConfirmDialog } from '@/core/ui';
 import { settingsStore } from '@/platform/settings';
-import { fetchAppNotices, fetchAppUpdate, sendNoticeEvent, sendUsageEvent } from './appOps';
+import { fetchAppNotices, fetchAppUpdate, noticeRequest, sendNoticeEvent, sendUsageEvent } from './appOps';
 import { appBuildNumber, resetBuildNumberForTests } from './buildNumber';
 import { appNoticeFromJson, appNoticeKey, isShowableNotice, updateDisplayMessage } from './records';
 import { checkForUpdateOnce, resetUpdateCheckForTests } from './updateCheck';
@@ -195,6 +195,38 @@ describe('fetchAppNotices and fetchAppUpdate', () => {
     platform.connectivity.set(true);
     await expect(fetchAppUpdate('web', 0)).rejects.toThrow('بررسی آپدیت ناموفق بود.');
     await expect(fetchAppNotices()).rejects.toThrow('دریافت اطلاعیه ناموفق بود.');
+  });
+
+  describe('with the request the page already sent', () => {
+    const bytes = (body: unknown) => new TextEncoder().encode(JSON.stringify(body));
+
+    it('reads its answer, failures included, and asks nothing', async () => {
+      const peer = scriptedPeer([]);
+      setHttpAdapter(peer.adapter);
+      const sent = (body: unknown, status = 200) => fetchAppNotices(Promise.resolve({ status, body: bytes(body) }));
+      expect((await sent({ ok: true, data: { items: [{ id: 5, message: 'a' }] } })).map((n) => n.id)).toEqual([5]);
+      await expect(sent({ ok: false, error: 'بسته است' })).rejects.toThrow('بسته است');
+      await expect(sent({ ok: true }, 503)).rejects.toThrow('دریافت اطلاعیه ناموفق بود.');
+      await expect(fetchAppNotices(Promise.resolve({ status: 200, body: new TextEncoder().encode('<html>') }))).rejects.toThrow('پاسخ اطلاعیه نامعتبر است.');
+      expect(peer.seen).toHaveLength(0);
+    });
+
+    it('asks itself when that request brought no answer', async () => {
+      const peer = scriptedPeer([{ status: 200, body: { ok: true, data: { items: [{ id: 6, message: 'b' }] } } }]);
+      setHttpAdapter(peer.adapter);
+      expect((await fetchAppNotices(Promise.resolve(null))).map((n) => n.id)).toEqual([6]);
+      expect([...peer.seen[0]!.url.searchParams]).toEqual([['op', 'announcement'], ['platform', 'mobile']]);
+    });
+
+    it('is the request the app sends itself: its address, key and limit', async () => {
+      const peer = scriptedPeer([{ status: 200, body: { ok: true, data: { items: [] } } }]);
+      setHttpAdapter(peer.adapter);
+      await fetchAppNotices();
+      const request = noticeRequest();
+      expect(request.url).toBe(peer.seen[0]!.url.href);
+      expect(request.headers).toEqual({ Accept: 'application/json', 'X-Api-Key': peer.seen[0]!.headers['X-Api-Key'] });
+      expect(request.timeoutMs).toBe(12000);
+    });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { authStore, installId, isSignedIn } from '@/core/account';
 import { appServerUrl } from '@/core/config';
-import { isJsonObject, isOnline, MessageError, NO_INTERNET_TEXT, sendRequest, utf8Body, type HeaderOptions, type HttpResponse, type JsonObject } from '@/core/net';
+import { isJsonObject, isOnline, MessageError, NO_INTERNET_TEXT, requestHeaders, sendRequest, utf8Body, type HeaderOptions, type HttpResponse, type JsonObject } from '@/core/net';
 import { APP_OPS_PATH as OPS_PATH } from '@/core/wire';
 import { appUpdateInfoFromJson, NO_UPDATE, noticesFromData, type AppNotice, type AppUpdateInfo } from './records';
 
@@ -62,29 +62,58 @@ export async function sendNoticeEvent(id: number, type: string, updatedAt: strin
   await postEvent(body);
 }
 
-/** GETs one operation and answers the envelope's "data" (undefined when absent); failures carry the texts. */
-async function getOperation(query: Record<string, string>, texts: { failed: string; invalid: string }): Promise<unknown> {
+/** The query of the notices' request; the page's boot script sends the same (see `noticeRequest`). */
+const NOTICE_QUERY = { op: 'announcement', platform: usagePlatform } as const;
+
+/** What the operations endpoint answered: its status and body. */
+export type OperationAnswer = Pick<HttpResponse, 'status' | 'body'>;
+
+/** GETs one operation; failures carry the texts. */
+async function getOperation(query: Record<string, string>, texts: { failed: string; invalid: string }): Promise<OperationAnswer> {
   if (!(await isOnline())) throw new MessageError(NO_INTERNET_TEXT, 'offline');
-  let response: HttpResponse;
   try {
-    response = await sendRequest({ method: 'GET', url: appServerUrl(OPS_PATH), query, headers: opsHeaders(false), timeoutMs: GET_TIMEOUT_MS });
+    return await sendRequest({ method: 'GET', url: appServerUrl(OPS_PATH), query, headers: opsHeaders(false), timeoutMs: GET_TIMEOUT_MS });
   } catch {
     throw new MessageError(texts.failed);
   }
+}
+
+/** The envelope's "data" of one answer (undefined when absent); failures carry the texts. */
+function operationData(response: OperationAnswer, texts: { failed: string; invalid: string }): unknown {
   if (response.status < 200 || response.status > 299) throw new MessageError(texts.failed);
-  const reply = JSON.parse(utf8Body(response)) as unknown;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(utf8Body(response)) as unknown;
+  } catch {
+    throw new MessageError(texts.invalid);
+  }
   if (!isJsonObject(reply)) throw new MessageError(texts.invalid);
   if (reply.ok !== true) throw new MessageError(reply.error == null ? texts.failed : String(reply.error));
   return reply.data;
 }
 
-/** The current notices for this platform, in the server's order. */
-export async function fetchAppNotices(): Promise<AppNotice[]> {
-  return noticesFromData(await getOperation({ op: 'announcement', platform: usagePlatform }, NOTICE_TEXTS));
+/**
+ * The current notices for this platform, in the server's order. `asked` is the answer of a
+ * request already sent (the page's boot script sends one); when it brought none, the app asks.
+ */
+export async function fetchAppNotices(asked?: Promise<OperationAnswer | null>): Promise<AppNotice[]> {
+  const answer = (await asked) ?? (await getOperation(NOTICE_QUERY, NOTICE_TEXTS));
+  return noticesFromData(operationData(answer, NOTICE_TEXTS));
+}
+
+/**
+ * The notices' request as the page's boot script sends it, before the app's code has loaded:
+ * the same address, headers and limit as `fetchAppNotices`. The key is the one the web build
+ * sends with every call anyway.
+ */
+export function noticeRequest(): { url: string; headers: Record<string, string>; timeoutMs: number } {
+  const url = new URL(appServerUrl(OPS_PATH));
+  for (const [name, value] of Object.entries(NOTICE_QUERY)) url.searchParams.set(name, value);
+  return { url: url.href, headers: requestHeaders(opsHeaders(false)), timeoutMs: GET_TIMEOUT_MS };
 }
 
 /** Asks whether a newer build exists for the channel. */
 export async function fetchAppUpdate(channel: string, versionCode: number): Promise<AppUpdateInfo> {
-  const data = await getOperation({ op: 'update', channel, version_code: String(versionCode) }, UPDATE_TEXTS);
+  const data = operationData(await getOperation({ op: 'update', channel, version_code: String(versionCode) }, UPDATE_TEXTS), UPDATE_TEXTS);
   return isJsonObject(data) ? appUpdateInfoFromJson(data as JsonObject) : NO_UPDATE;
 }
