@@ -32,6 +32,8 @@ vi.mock('../notice/NoticeCard', async () => {
       useEffect(() => void earlyNotice.cardsMounted++, []);
       return <div data-testid="notice" />;
     },
+    // Drawn only in the build's snapshot of home.
+    NoticeTemplate: () => null,
   };
 });
 vi.mock('../notice/noticeController', () => ({ earlyNoticeReady: () => earlyNotice.ready }));
