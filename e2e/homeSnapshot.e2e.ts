@@ -81,6 +81,38 @@ describe('the page before its scripts', () => {
     await waitForOrDescribe(page, page.getByTestId('bookmarks-tab').getByText(/بوکمارک‌ها (در سرور|فقط)/), 'the bookmarks tab opened by the early tap');
   });
 
+  it("draws the bar's fill across it, and the app's shell goes on from the snapshot's entrance instead of playing it again", async () => {
+    const { page, release, snapshot } = await openHeld();
+    await snapshot.getByRole('button', { name: 'خانه', exact: true }).waitFor();
+    const fill = await snapshot.locator('svg[preserveAspectRatio="none"]').evaluate((svg) => ({
+      width: svg.getBoundingClientRect().width,
+      bar: svg.parentElement!.getBoundingClientRect().width,
+      colour: getComputedStyle(svg.querySelector('path')!).fill,
+    }));
+    expect(fill.width).toBeGreaterThan(300);
+    expect(fill.width).toBe(fill.bar);
+    expect(fill.colour).toBe('rgb(255, 255, 255)');
+
+    // The snapshot's entrance is over by now: from the app's first frame its button is grown.
+    await page.waitForTimeout(900);
+    const scales = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const frame = () => {
+            const button = document.querySelector('[data-boot-snapshot]') ? null : document.querySelector('button[aria-label="خانه"]');
+            if (button) seen.push(new DOMMatrix(getComputedStyle(button).transform).a);
+            if (seen.length < 40) requestAnimationFrame(frame);
+            else resolve(seen);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    release();
+    expect(Math.min(...(await scales))).toBe(1);
+    expect(await page.locator('svg[preserveAspectRatio="none"]').count()).toBe(0);
+  });
+
   it('with a dark theme hint shows a dark page instead of the light snapshot', async () => {
     const { page, release } = await openHeld(() => localStorage.setItem('vd.themeHint', 'dark'));
     const dark = page.locator('[data-boot-dark]');

@@ -14,7 +14,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import type { AppTab } from './shellBack';
-import { ENTRANCE_DELAY_MS, ENTRANCE_DURATION_MS, useEntrance } from './entrance';
+import { ENTRANCE_DELAY_MS, ENTRANCE_DURATION_MS, pageTime, useEntrance } from './entrance';
 import { BAR_HEIGHT, HOME_BUTTON_SIZE, notchedBarPath } from './notchPath';
 
 interface BarItem {
@@ -116,6 +116,7 @@ export function ShellBottomBar({ current, onSelect }: ShellBottomBarProps) {
   });
   // Each frame of the entrance sets the path alone; the bar renders again only when it is over.
   const entered = useEntrance((t) => pathRef.current?.setAttribute('d', notchedBarPath(sizeRef.current.width, sizeRef.current.height, t)));
+  const widthKnown = size.width > 0;
   const [start, end] = [SHELL_BAR_ITEMS.slice(0, 2), SHELL_BAR_ITEMS.slice(2)];
   const renderItem = (item: BarItem) => (
     <BarButton key={item.tab} item={item} selected={item.tab === current} onSelect={onSelect} />
@@ -128,11 +129,15 @@ export function ShellBottomBar({ current, onSelect }: ShellBottomBarProps) {
       <Box
         component="svg"
         aria-hidden
-        width={size.width}
+        // The build's render knows no width: the entrance's first outline, a plain rectangle, drawn
+        // across the bar until the app measures it.
+        width={widthKnown ? size.width : '100%'}
         height={size.height}
+        viewBox={widthKnown ? undefined : `0 0 100 ${size.height}`}
+        preserveAspectRatio={widthKnown ? undefined : 'none'}
         sx={{ position: 'absolute', inset: 0, overflow: 'visible', filter: `drop-shadow(0 10px ${BAR_SHADOW_BLUR}px ${palette.shadow})` }}
       >
-        <path ref={pathRef} d={notchedBarPath(size.width, size.height, entered ? 1 : 0)} fill={palette.surface} />
+        <path ref={pathRef} d={notchedBarPath(widthKnown ? size.width : 100, size.height, widthKnown && entered ? 1 : 0)} fill={palette.surface} />
       </Box>
       {/* On tablets the items keep phone spacing around the centre instead of spreading out. */}
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'stretch', height: BAR_HEIGHT, paddingInline: '6px', maxWidth: 600, marginInline: 'auto' }}>
@@ -155,6 +160,9 @@ const GROW_DELAY_MS = ENTRANCE_DELAY_MS + ENTRANCE_DURATION_MS / 2;
 export function ShellHomeButton({ selected, onPress }: { selected: boolean; onPress: () => void }) {
   const palette = useAppPalette();
   const theme = useTheme();
+  // On the page's clock, as the bar's: drawn over the snapshot's button, it goes on from where
+  // that one's growing has got to (a negative delay) instead of vanishing and growing again.
+  const [growDelay] = useState(() => GROW_DELAY_MS - pageTime());
   return (
     <Box sx={{ position: 'absolute', insetInline: 0, top: 0, height: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
     <ButtonBase
@@ -169,7 +177,8 @@ export function ShellHomeButton({ selected, onPress }: { selected: boolean; onPr
         height: HOME_BUTTON_SIZE,
         // Centred on the bar's top edge; grown in by the style, not a render per frame.
         transform: 'translateY(-50%)',
-        animation: `${growIn} ${ENTRANCE_DURATION_MS / 2}ms cubic-bezier(0.4, 0, 0.2, 1) ${GROW_DELAY_MS}ms both`,
+        animation: `${growIn} ${ENTRANCE_DURATION_MS / 2}ms cubic-bezier(0.4, 0, 0.2, 1) both`,
+        animationDelay: `${Math.round(growDelay)}ms`,
         borderRadius: '50%',
         bgcolor: selected ? palette.navy : palette.surface,
         color: selected ? palette.goldSoft : palette.textPrimary,

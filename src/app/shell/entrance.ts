@@ -25,34 +25,50 @@ export function entranceCurve(controllerValue: number): number {
 }
 
 /**
- * The shell's entrance: 0 until 200 ms after mount, then the 500 ms controller through its
- * curve; so the chrome grows in between 450 and 700 ms. Each frame's value goes to `onFrame`,
- * which draws it itself: a render of the shell per frame took the main thread from home's first
- * taps. The state turns true once, when it is over.
+ * Milliseconds since the page began to load. The build's snapshot of home shows the shell from
+ * then, so the entrance runs on the page's clock: the app's shell, drawn over the snapshot, takes
+ * it up where the snapshot's has got to instead of growing the chrome in a second time. Outside a
+ * browser (the build's render) it is the start.
+ */
+export function pageTime(): number {
+  return typeof window === 'undefined' ? 0 : performance.now();
+}
+
+/** The entrance's value (0..1) at `ms` of the page's clock: 0 until 200 ms, then the controller's curve. */
+export function entranceAt(ms: number): number {
+  return entranceCurve((ms - ENTRANCE_DELAY_MS) / ENTRANCE_DURATION_MS);
+}
+
+/**
+ * The shell's entrance: 0 until 200 ms, then the 500 ms controller through its curve; so the
+ * chrome grows in between 450 and 700 ms of the page's clock. Each frame's value goes to
+ * `onFrame`, which draws it itself: a render of the shell per frame took the main thread from
+ * home's first taps. The state is true once it is over (from the first render when it already was).
  */
 export function useEntrance(onFrame: (value: number) => void): boolean {
-  const [done, setDone] = useState(false);
+  const [done, setDone] = useState(() => entranceAt(pageTime()) >= 1);
   const frameRef = useRef(onFrame);
   useEffect(() => {
     frameRef.current = onFrame;
   });
   useEffect(() => {
+    if (done) return;
     let frame = 0;
-    let start: number | null = null;
-    const tick = (time: number) => {
-      start ??= time;
-      const t = entranceCurve((time - start) / ENTRANCE_DURATION_MS);
+    const tick = () => {
+      const t = entranceAt(pageTime());
       frameRef.current(t);
       if (t < 1) frame = requestAnimationFrame(tick);
       else setDone(true);
     };
     const timer = setTimeout(() => {
       frame = requestAnimationFrame(tick);
-    }, ENTRANCE_DELAY_MS);
+    }, Math.max(0, ENTRANCE_DELAY_MS - pageTime()));
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
+    // Once per shell: a shell that mounts after the entrance is over draws the end at once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return done;
 }
