@@ -1,5 +1,5 @@
 import { hasTable, ID_CHUNK, indexQuery, normalizedMatch, patternTrigrams, placeholders, searchIndexEnabled, type SqlCondition } from '@/core/database';
-import type { SqlRow, SqlValue, SqliteConnection } from '@/platform/sqlite';
+import { QuerySupersededError, type SqlRow, type SqlValue, type SqliteConnection } from '@/platform/sqlite';
 import {
   ARTICLE_CHAPTERS_TABLE,
   ARTICLE_ORDER,
@@ -396,6 +396,15 @@ async function planFor(db: SqliteConnection, pattern: string, section: ArticleSe
 }
 
 /**
+ * The newest search begun on each lane. A search's plan is read in a few requests of no lane
+ * before its query; a newer one begun meanwhile claims the lane there, so that the older stops
+ * before sending its query (sent after the newer's, it would be the lane's newest in the engine
+ * and run to its end, for an answer no one reads).
+ */
+const laneTurns = new Map<string, number>();
+let turns = 0;
+
+/**
  * One page of hits: the plain query's rows for this pattern, section and offset. With a search
  * lane, a plan in rank order is read a slice of ranks at a time: the engine serves other
  * requests (a reader's) between two slices, and a newer search of the lane stops this one there.
@@ -408,7 +417,18 @@ export async function articleHitRows(
   limits: PlanLimits = LIMITS,
   lane?: string,
 ): Promise<SqlRow[]> {
-  const plan = await planFor(db, pattern, section, limits);
+  const turn = ++turns;
+  if (lane !== undefined) laneTurns.set(lane, turn);
+  try {
+    const plan = await planFor(db, pattern, section, limits);
+    if (lane !== undefined && laneTurns.get(lane) !== turn) throw new QuerySupersededError();
+    return await planRows(db, plan, offset, limits, lane);
+  } finally {
+    if (lane !== undefined && laneTurns.get(lane) === turn) laneTurns.delete(lane);
+  }
+}
+
+async function planRows(db: SqliteConnection, plan: Plan | typeof NO_HIT, offset: number, limits: PlanLimits, lane: string | undefined): Promise<SqlRow[]> {
   if (plan === NO_HIT) return [];
   if (lane !== undefined && plan.ranks) {
     const { expr, from, to } = plan.ranks;

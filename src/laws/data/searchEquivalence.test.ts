@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { normalizeSearchText } from '@/core/text';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
+import { QuerySupersededError } from '@/platform/sqlite';
 import { createMemorySqliteEngine } from '@/platform/sqlite/memory';
 import type { SqliteConnection } from '@/platform/sqlite';
 import { buildLikePattern, DatabaseHelper, normalizedLike, setSearchIndexEnabled, sqlNormalizedExpr } from '@/core/database';
@@ -140,6 +141,19 @@ describe('the indexed search', () => {
         expect(await articleHitCount(db, pattern, section, limits), q).toBe(await plainly(() => articleHitCount(db, pattern, section)));
       }
     }
+  });
+
+  it('stops a search whose plan is still being read when a newer one of its lane begins, and no other', async () => {
+    const db = await fast.helper.database();
+    const search = (q: string, lane: string) => articleHitRows(db, buildLikePattern(q), 0, null, undefined, lane);
+    const expected = await plainly(() => articleHitRows(db, buildLikePattern('قانون'), 0, null));
+    // The newer has no hit: answered from its plan, before the older has sent its query.
+    const older = search('قانون', 'typing');
+    const other = search('قانون', 'another');
+    await expect(search('xyz', 'typing')).resolves.toEqual([]);
+    await expect(older).rejects.toBeInstanceOf(QuerySupersededError);
+    expect(await other).toEqual(expected);
+    expect(await search('قانون', 'typing')).toEqual(expected);
   });
 
   it('finds in the words every article a pattern can match, and no hit where no word holds a piece', async () => {
