@@ -38,10 +38,14 @@ interface Props {
   onCardsShown?: () => void;
   /** The list builds cards up to this index now. */
   onBuiltUpTo?: (index: number) => void;
+  /** A card's height before it is measured (its row adds the gap). */
+  estimateHeight?: (article: ReaderArticle) => number;
   gap?: number;
 }
 
 const TARGET_ALIGN = 0.08;
+/** A row's height before it is measured, when the list is told no better. */
+const ROW_ESTIMATE = 220;
 
 // One set of rules for the list and its rows, written once. The rows lie in the flow of one
 // block placed at the first row's start, so a row measured at another height than its estimate
@@ -72,22 +76,12 @@ interface RowProps {
 const Row = memo(
   function Row({ article, index, gap, rowRef, renderCard }: RowProps) {
     return (
-      <div
-        data-index={index}
-        data-article-row={article.id}
-        ref={rowRef}
-        style={{ paddingBottom: gap }}
-      >
+      <div data-index={index} data-article-row={article.id} ref={rowRef} style={{ paddingBottom: gap }}>
         {renderCard(article)}
       </div>
     );
   },
-  (a, b) =>
-    a.article === b.article &&
-    a.index === b.index &&
-    a.gap === b.gap &&
-    a.rowRef === b.rowRef &&
-    a.renderCard === b.renderCard,
+  (a, b) => a.article === b.article && a.index === b.index && a.gap === b.gap && a.rowRef === b.rowRef && a.renderCard === b.renderCard,
 );
 
 /**
@@ -95,10 +89,7 @@ const Row = memo(
  * asking each row for its place on every scroll frame made the browser lay the page out anew
  * for each question. `rowRef` gives each article's row one lasting ref.
  */
-function useVisibleRows(
-  measure: (el: HTMLElement | null) => void,
-  onShown: (() => void) | undefined,
-) {
+function useVisibleRows(measure: (el: HTMLElement | null) => void, onShown: (() => void) | undefined) {
   const visible = useRef(new Set<number>());
   const observer = useRef<IntersectionObserver | null>(null);
   const refs = useRef(new Map<number, (el: HTMLElement | null) => void>());
@@ -155,6 +146,7 @@ export function ArticleList({
   onTargetShown,
   onCardsShown,
   onBuiltUpTo,
+  estimateHeight,
   gap = 12,
 }: Props) {
   useInsertionEffect(() => writeDocumentRules(ROWS, ROW_RULES), []);
@@ -170,17 +162,26 @@ export function ArticleList({
     const frame = requestAnimationFrame(() => setOnScreen(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  const estimateSize = useCallback(
+    (i: number) => {
+      const article = articles[i];
+      return article && estimateHeight ? estimateHeight(article) + gap : ROW_ESTIMATE;
+    },
+    [articles, estimateHeight, gap],
+  );
+  // One key function per article list: a new one makes the virtualizer place every row again.
+  const getItemKey = useCallback((i: number) => articles[i]?.id ?? i, [articles]);
   const virtualizer = useFlowVirtualizer(
     {
       count: articles.length,
       getScrollElement: () => scrollRef.current,
-      estimateSize: () => 220,
+      estimateSize,
       initialRect,
       // Two cards past each edge: a step of a screen builds the few it brings in either way, and
       // every card kept beyond those is laid out, painted and hit-tested again on each frame.
       overscan: onScreen ? 2 : 0,
       scrollMargin: margin,
-      getItemKey: (i) => articles[i]?.id ?? i,
+      getItemKey,
     },
     listRef,
   );
@@ -201,10 +202,7 @@ export function ArticleList({
           if (tries++ < 10) requestAnimationFrame(settle);
           return;
         }
-        const delta =
-          card.getBoundingClientRect().top -
-          scroller.getBoundingClientRect().top -
-          scroller.clientHeight * TARGET_ALIGN;
+        const delta = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientHeight * TARGET_ALIGN;
         if (Math.abs(delta) > 1) scroller.scrollBy({ top: delta, behavior: 'smooth' });
         // A short glow shows which card was meant.
         card.setAttribute('data-target', '');
@@ -228,8 +226,7 @@ export function ArticleList({
         const ids: number[] = [];
         scroller.querySelectorAll<HTMLElement>('[data-article-row]').forEach((el) => {
           const r = el.getBoundingClientRect();
-          if (r.height > 0 && r.bottom > view.top && r.top < view.bottom)
-            ids.push(Number(el.dataset.articleRow));
+          if (r.height > 0 && r.bottom > view.top && r.top < view.bottom) ids.push(Number(el.dataset.articleRow));
         });
         return ids;
       },
@@ -261,25 +258,12 @@ export function ArticleList({
   }, [builtUpTo, onBuiltUpTo]);
   // The list's height is the virtualizer's to write (it follows every measurement).
   return (
-    <div
-      ref={listRef}
-      className={ROWS}
-      style={{ '--vd-target-glow': theme.palette.primary.main } as CSSProperties}
-    >
+    <div ref={listRef} className={ROWS} style={{ '--vd-target-glow': theme.palette.primary.main } as CSSProperties}>
       <div style={{ transform: `translateY(${(items[0]?.start ?? margin) - margin}px)` }}>
         {items.map((item) => {
           const article = articles[item.index];
           if (!article) return null;
-          return (
-            <Row
-              key={item.key}
-              article={article}
-              index={item.index}
-              gap={gap}
-              rowRef={rows.rowRef(article.id)}
-              renderCard={renderCard}
-            />
-          );
+          return <Row key={item.key} article={article} index={item.index} gap={gap} rowRef={rows.rowRef(article.id)} renderCard={renderCard} />;
         })}
       </div>
     </div>

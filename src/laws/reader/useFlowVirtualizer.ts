@@ -1,16 +1,7 @@
-import {
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  Virtualizer,
-  type VirtualizerOptions,
-} from '@tanstack/react-virtual';
+import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 
-type Options = Omit<
-  VirtualizerOptions<HTMLElement, HTMLElement, number>,
-  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
->;
+type Options = Omit<VirtualizerOptions<HTMLElement, HTMLElement, number>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
 
 /** What a render of the rows shows: which rows, and where the first one starts. */
 function shownRows(v: Virtualizer<HTMLElement, HTMLElement, number>): string {
@@ -27,10 +18,7 @@ function shownRows(v: Virtualizer<HTMLElement, HTMLElement, number>): string {
  * end; the list's height, which those change, is written to `sizer` directly. A change renders
  * in the next task, never inside the scroll event or the observer that measured.
  */
-export function useFlowVirtualizer(
-  options: Options,
-  sizer: RefObject<HTMLElement | null>,
-): Virtualizer<HTMLElement, HTMLElement, number> {
+export function useFlowVirtualizer(options: Options, sizer: RefObject<HTMLElement | null>): Virtualizer<HTMLElement, HTMLElement, number> {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const shown = useRef<string | null>(null);
   const writeHeight = (v: Virtualizer<HTMLElement, HTMLElement, number>) => {
