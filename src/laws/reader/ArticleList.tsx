@@ -1,17 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useInsertionEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useInsertionEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { useRenderAfterMount, useScrollMargin, writeDocumentRules } from '@/core/ui/page';
 import type { ReaderArticle } from './readerTypes';
 import { useFlowVirtualizer } from './useFlowVirtualizer';
@@ -136,19 +124,7 @@ function useVisibleRows(measure: (el: HTMLElement | null) => void, onShown: (() 
 }
 
 /** The chapter's cards, only those near the viewport built; heights are measured as they show. */
-export function ArticleList({
-  scrollRef,
-  articles,
-  renderCard,
-  handleRef,
-  layoutKey,
-  scrollTargetId,
-  onTargetShown,
-  onCardsShown,
-  onBuiltUpTo,
-  estimateHeight,
-  gap = 12,
-}: Props) {
+export function ArticleList({ scrollRef, articles, renderCard, handleRef, layoutKey, scrollTargetId, onTargetShown, onCardsShown, onBuiltUpTo, estimateHeight, gap = 12 }: Props) {
   useInsertionEffect(() => writeDocumentRules(ROWS, ROW_RULES), []);
   const theme = useTheme();
   const listRef = useRef<HTMLDivElement>(null);
