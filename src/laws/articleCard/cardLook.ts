@@ -21,6 +21,14 @@ const SHAPE = `
 .${CARD_ACTION} { width: 38px; height: 38px; }
 `;
 
+/**
+ * What a card adds to its text's height: its borders and block paddings and the action row
+ * (its margin, padding, rule and buttons), and to its width: its borders and inline paddings.
+ * They follow the rules above; the reader estimates a card not yet built from them.
+ */
+export const CARD_CHROME_HEIGHT = 2 + 14 + 4 + 10 + 4 + 1 + 38;
+export const CARD_CHROME_WIDTH = 2 + 16 + 16;
+
 const looks = new Map<string, string>();
 
 /**

@@ -7,11 +7,24 @@ import type { ReaderArticle } from './readerTypes';
 const article = (id: number, content = `متن ${id}`): ReaderArticle => ({ id, articleNumber: String(id), content }) as ReaderArticle;
 const ARTICLES = [1, 2, 3].map((id) => article(id));
 
-function List({ articles, renderCard }: { articles: readonly ReaderArticle[]; renderCard: (a: ReaderArticle) => ReactNode }) {
+interface ListProps {
+  articles: readonly ReaderArticle[];
+  renderCard: (a: ReaderArticle) => ReactNode;
+  estimateHeight?: (a: ReaderArticle) => number;
+}
+
+function List({ articles, renderCard, estimateHeight }: ListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scrollRef} style={{ height: 800, overflowY: 'auto' }}>
-      <ArticleList scrollRef={scrollRef} articles={articles} renderCard={renderCard} handleRef={createRef<ArticleListHandle>()} layoutKey="16:2" />
+    <div ref={scrollRef} data-testid="view" style={{ height: 800, overflowY: 'auto' }}>
+      <ArticleList
+        scrollRef={scrollRef}
+        articles={articles}
+        renderCard={renderCard}
+        handleRef={createRef<ArticleListHandle>()}
+        layoutKey="16:2"
+        estimateHeight={estimateHeight}
+      />
     </div>
   );
 }
@@ -52,5 +65,18 @@ describe('the reader list builds its rows again when what they show changes', ()
     const once = built;
     rerender(<List articles={ARTICLES} renderCard={renderCard} />);
     expect(built).toBe(once);
+  });
+});
+
+// The list's height is written as rows are measured, not rendered: without it nothing scrolls.
+// Each row is measured at 200 here; a row not built counts at its card's estimate and the gap.
+describe('the reader list is as tall as its rows', () => {
+  it.each([
+    ['every row built and measured', ARTICLES, undefined, 600],
+    ['rows past the view at their estimate', Array.from({ length: 30 }, (_, i) => article(i + 1)), () => 188, 30 * 200],
+  ])('%s', async (_name, articles, estimateHeight, height) => {
+    render(<List articles={articles} renderCard={(a) => <p data-testid="card">{a.content}</p>} estimateHeight={estimateHeight} />);
+    const list = screen.getByTestId('view').firstElementChild as HTMLElement;
+    await waitFor(() => expect(list.style.height).toBe(`${height}px`));
   });
 });

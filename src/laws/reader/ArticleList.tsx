@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useImperativeHandle, useInsertionEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { useRenderAfterMount, useScrollMargin, writeDocumentRules } from '@/core/ui/page';
 import type { ReaderArticle } from './readerTypes';
+import { useFlowVirtualizer } from './useFlowVirtualizer';
 
 export interface ArticleListHandle {
   /** Brings the article's card to 8 % below the top of the view. */
@@ -26,27 +26,32 @@ interface Props {
   onCardsShown?: () => void;
   /** The list builds cards up to this index now. */
   onBuiltUpTo?: (index: number) => void;
+  /** A card's height before it is measured (its row adds the gap). */
+  estimateHeight?: (article: ReaderArticle) => number;
   gap?: number;
 }
 
 const TARGET_ALIGN = 0.08;
+/** A row's height before it is measured, when the list is told no better. */
+const ROW_ESTIMATE = 220;
 
-// One set of rules for the list and its rows, written once: the list's height and each row's
-// place go inline, since a rule per value would make the browser check every rule again for
-// each height the list and each place a card took while the chapter scrolls; the glow of the
-// card meant takes the theme's colour from the list.
+// One set of rules for the list and its rows, written once. The rows lie in the flow of one
+// block placed at the first row's start, so a row measured at another height than its estimate
+// moves the rows after it in the same layout, and no row carries a place of its own (each
+// would be a layer of its own to paint and hit-test). The browser's own scroll anchoring stays
+// out of the list: the virtualizer corrects the scroll for rows measured above the view. The
+// glow of the card meant takes the theme's colour from the list.
 const ROWS = 'vd-article-rows';
 const ROW_RULES = `
-.${ROWS} { position: relative; width: 100%; }
-.${ROWS} > [data-article-row] { position: absolute; top: 0; inset-inline-start: 0; width: 100%; }
-.${ROWS} > [data-article-row] > * { transition: box-shadow 400ms ease-out; border-radius: 12px; }
-.${ROWS} > [data-article-row][data-target] > * { box-shadow: 0 0 0 2px var(--vd-target-glow); }
+.${ROWS} { position: relative; width: 100%; overflow-anchor: none; }
+.${ROWS} > div { position: absolute; top: 0; inset-inline-start: 0; width: 100%; }
+.${ROWS} [data-article-row] > * { transition: box-shadow 400ms ease-out; border-radius: 12px; }
+.${ROWS} [data-article-row][data-target] > * { box-shadow: 0 0 0 2px var(--vd-target-glow); }
 `;
 
 interface RowProps {
   article: ReaderArticle;
   index: number;
-  offset: number;
   gap: number;
   rowRef: (el: HTMLElement | null) => void;
   renderCard: (article: ReaderArticle) => ReactNode;
@@ -57,15 +62,14 @@ interface RowProps {
  * `renderCard` must therefore change only when what the cards show does).
  */
 const Row = memo(
-  function Row({ article, index, offset, gap, rowRef, renderCard }: RowProps) {
+  function Row({ article, index, gap, rowRef, renderCard }: RowProps) {
     return (
-      <div data-index={index} data-article-row={article.id} ref={rowRef} style={{ transform: `translateY(${offset}px)`, paddingBottom: gap }}>
+      <div data-index={index} data-article-row={article.id} ref={rowRef} style={{ paddingBottom: gap }}>
         {renderCard(article)}
       </div>
     );
   },
-  (a, b) =>
-    a.article === b.article && a.index === b.index && a.offset === b.offset && a.gap === b.gap && a.rowRef === b.rowRef && a.renderCard === b.renderCard,
+  (a, b) => a.article === b.article && a.index === b.index && a.gap === b.gap && a.rowRef === b.rowRef && a.renderCard === b.renderCard,
 );
 
 /**
@@ -120,7 +124,7 @@ function useVisibleRows(measure: (el: HTMLElement | null) => void, onShown: (() 
 }
 
 /** The chapter's cards, only those near the viewport built; heights are measured as they show. */
-export function ArticleList({ scrollRef, articles, renderCard, handleRef, layoutKey, scrollTargetId, onTargetShown, onCardsShown, onBuiltUpTo, gap = 12 }: Props) {
+export function ArticleList({ scrollRef, articles, renderCard, handleRef, layoutKey, scrollTargetId, onTargetShown, onCardsShown, onBuiltUpTo, estimateHeight, gap = 12 }: Props) {
   useInsertionEffect(() => writeDocumentRules(ROWS, ROW_RULES), []);
   const theme = useTheme();
   const listRef = useRef<HTMLDivElement>(null);
@@ -134,19 +138,29 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
     const frame = requestAnimationFrame(() => setOnScreen(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const virtualizer = useVirtualizer({
-    count: articles.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 220,
-    initialRect,
-    // Two cards past each edge: a step of a screen builds the few it brings in either way, and
-    // every card kept beyond those is laid out, painted and hit-tested again on each frame.
-    overscan: onScreen ? 2 : 0,
-    scrollMargin: margin,
-    getItemKey: (i) => articles[i]?.id ?? i,
-    // A scroll renders the rows in the next task, not inside the scroll event.
-    useFlushSync: false,
-  });
+  const estimateSize = useCallback(
+    (i: number) => {
+      const article = articles[i];
+      return article && estimateHeight ? estimateHeight(article) + gap : ROW_ESTIMATE;
+    },
+    [articles, estimateHeight, gap],
+  );
+  // One key function per article list: a new one makes the virtualizer place every row again.
+  const getItemKey = useCallback((i: number) => articles[i]?.id ?? i, [articles]);
+  const virtualizer = useFlowVirtualizer(
+    {
+      count: articles.length,
+      getScrollElement: () => scrollRef.current,
+      estimateSize,
+      initialRect,
+      // Two cards past each edge: a step of a screen builds the few it brings in either way, and
+      // every card kept beyond those is laid out, painted and hit-tested again on each frame.
+      overscan: onScreen ? 2 : 0,
+      scrollMargin: margin,
+      getItemKey,
+    },
+    listRef,
+  );
 
   const rows = useVisibleRows(virtualizer.measureElement, onCardsShown);
 
@@ -218,23 +232,16 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
   useEffect(() => {
     if (builtUpTo >= 0) onBuiltUpTo?.(builtUpTo);
   }, [builtUpTo, onBuiltUpTo]);
+  // The list's height is the virtualizer's to write (it follows every measurement).
   return (
-    <div ref={listRef} className={ROWS} style={{ height: virtualizer.getTotalSize(), '--vd-target-glow': theme.palette.primary.main } as CSSProperties}>
-      {items.map((item) => {
-        const article = articles[item.index];
-        if (!article) return null;
-        return (
-          <Row
-            key={item.key}
-            article={article}
-            index={item.index}
-            offset={item.start - margin}
-            gap={gap}
-            rowRef={rows.rowRef(article.id)}
-            renderCard={renderCard}
-          />
-        );
-      })}
+    <div ref={listRef} className={ROWS} style={{ '--vd-target-glow': theme.palette.primary.main } as CSSProperties}>
+      <div style={{ transform: `translateY(${(items[0]?.start ?? margin) - margin}px)` }}>
+        {items.map((item) => {
+          const article = articles[item.index];
+          if (!article) return null;
+          return <Row key={item.key} article={article} index={item.index} gap={gap} rowRef={rows.rowRef(article.id)} renderCard={renderCard} />;
+        })}
+      </div>
     </div>
   );
 }

@@ -29,15 +29,22 @@ import type { ReaderArticle } from './readerTypes';
 import { loadReaderStores } from './readerStores';
 import { DatabaseInstallStatus } from '@/core/database';
 import { SampleContentNotice } from '../shared/SampleContentNotice';
+import { useScreenWidth } from '@/core/ui/feedback';
+import { estimateCardHeight } from './cardEstimate';
 
 // About 32 ems of text (75-80 Persian letters a line at any reading size), plus the card's
 // and the page's insets; the cards never grow wider than the page's usual 1,100.
 const MEASURE_EMS = 32;
 const MEASURE_INSETS = 64;
 
+const measureCap = (fontSize: number) => Math.min(MAX_CONTENT_WIDTH, Math.round(fontSize * MEASURE_EMS + MEASURE_INSETS));
+
 function readingMeasure(fontSize: number): string {
-  return `min(${MAX_CONTENT_WIDTH}px, ${Math.round(fontSize * MEASURE_EMS + MEASURE_INSETS)}px)`;
+  return `${measureCap(fontSize)}px`;
 }
+
+/** The list's inline padding inside its measure. */
+const LIST_INSET = 12;
 
 /** The reader of one chapter; opened by the openers with its fields as props. */
 export default function ArticlesScreen(props: ArticlesScreenProps) {
@@ -81,6 +88,13 @@ function ArticlesPage(props: ArticlesScreenProps) {
   const { recordVisible, onScroll } = useVisibleStudies(controller, isShown, listRef);
   const { scrollTarget, setScrollTarget, onTargetShown } = useScrollTarget(recordVisible);
   const readAheadFrom = useCallback((index: number) => controller.readAheadFrom(index), [controller]);
+  // The scroll view spans the screen; the cards take its width up to the reading measure.
+  const screenWidth = useScreenWidth();
+  const { fontSize, lineHeight } = settings;
+  const estimateHeight = useCallback(
+    (article: ReaderArticle) => estimateCardHeight(article.content, { fontSize, lineHeight, width: Math.min(screenWidth, measureCap(fontSize)) - 2 * LIST_INSET }),
+    [fontSize, lineHeight, screenWidth],
+  );
   useReaderOpening(props, isShown, theme);
 
   const toggleSeparateMode = async () => {
@@ -180,7 +194,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
             onScroll={onScroll}
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
           >
-            <MaxWidthBox sx={{ maxWidth: readingMeasure(settings.fontSize), paddingInline: '12px', paddingTop: '12px', paddingBottom: '16px' }}>
+            <MaxWidthBox sx={{ maxWidth: readingMeasure(settings.fontSize), paddingInline: `${LIST_INSET}px`, paddingTop: '12px', paddingBottom: '16px' }}>
               {showSearch && (
                 <Box sx={{ marginBottom: 1.5 }}>
                   <SectionArticleSearch
@@ -201,6 +215,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
                   onTargetShown={onTargetShown}
                   onCardsShown={recordVisible}
                   onBuiltUpTo={readAheadFrom}
+                  estimateHeight={estimateHeight}
                   renderCard={listCard(props.focusArticle ? highlight : null)}
                 />
               )}
