@@ -38,6 +38,8 @@ export class BannerCarouselController extends ChangeNotifier {
   /** The first load has ended (with banners, none or a failure); until then the carousel keeps its place. */
   loaded = false;
   private touching = false;
+  /** Home is the page the user sees; under a page pushed above it or another tab it holds still. */
+  private active = true;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private loadSeq = 0;
   private stopLifecycle: (() => void) | null = null;
@@ -79,7 +81,7 @@ export class BannerCarouselController extends ChangeNotifier {
 
   restartAutoAdvance(): void {
     this.cancelTimer();
-    if (this.disposed || this.banners.length < 2 || this.touching) return;
+    if (this.disposed || this.banners.length < 2 || this.touching || !this.active) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.advance();
@@ -97,6 +99,17 @@ export class BannerCarouselController extends ChangeNotifier {
     this.index = index;
     this.notifyListeners();
     this.restartAutoAdvance();
+  }
+
+  /**
+   * Out of sight the carousel does not move on (its moves drew and layered under the page the
+   * user reads); back in sight it waits its 10 s again.
+   */
+  setActive(active: boolean): void {
+    if (active === this.active) return;
+    this.active = active;
+    if (active) this.restartAutoAdvance();
+    else this.cancelTimer();
   }
 
   touchStart(): void {

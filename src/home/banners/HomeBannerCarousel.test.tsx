@@ -5,7 +5,8 @@ import { setStreamingTransport, TransportError, type StreamedResponse } from '@/
 import { overlayStore } from '@/core/ui';
 import { installMemoryPlatform } from '@/platform/testing';
 import { deferred } from '@/test/deferred';
-import { BannerCarouselController } from './BannerCarouselController';
+import { navigatorStack } from '@/core/navigation';
+import { AUTO_ADVANCE_MS, BannerCarouselController } from './BannerCarouselController';
 import type { BannerItem } from './bannerItem';
 import { IMAGE_TIMEOUT_MS, forgetUnreadableHosts } from './bannerImageLoader';
 import { HomeBannerCarousel } from './HomeBannerCarousel';
@@ -42,6 +43,22 @@ async function showCarousel(banners: BannerItem[]) {
 }
 
 describe('HomeBannerCarousel', () => {
+  it('holds still while a page is pushed above home, and moves on 10 s after it is gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller } = await showCarousel([item('a'), item('b')]);
+      act(() => void navigatorStack().push(<div />));
+      await act(() => vi.advanceTimersByTimeAsync(AUTO_ADVANCE_MS * 1.5));
+      expect(controller.index).toBe(0);
+      act(() => void navigatorStack().pop());
+      await act(() => vi.advanceTimersByTimeAsync(AUTO_ADVANCE_MS));
+      expect(controller.index).toBe(1);
+    } finally {
+      navigatorStack().popToRoot();
+      vi.useRealTimers();
+    }
+  });
+
   it('takes no space without banners, and shows no dots for one', async () => {
     const empty = await showCarousel([]);
     expect(screen.queryByRole('region', { name: 'بنرها' })).toBeNull();

@@ -175,6 +175,22 @@ describe('BannerCarouselController', () => {
     expect(controller.index).toBe(1);
   });
 
+  it('holds still out of sight and waits 10 s once back', async () => {
+    await started('a', 'b');
+    await vi.advanceTimersByTimeAsync(AUTO_ADVANCE_MS - 1);
+    controller.setActive(false);
+    await vi.advanceTimersByTimeAsync(AUTO_ADVANCE_MS * 3);
+    expect([controller.index, vi.getTimerCount()]).toEqual([0, 0]);
+    // A page change or a load meanwhile starts no timer either.
+    controller.onPageChanged(1);
+    expect(vi.getTimerCount()).toBe(0);
+    controller.setActive(true);
+    await vi.advanceTimersByTimeAsync(AUTO_ADVANCE_MS - 1);
+    expect(controller.index).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.index).toBe(0);
+  });
+
   it('one banner never moves; hiding it leaves none', async () => {
     await started('a');
     await vi.advanceTimersByTimeAsync(AUTO_ADVANCE_MS * 2);
