@@ -439,11 +439,13 @@ async function planRows(db: SqliteConnection, plan: Plan | typeof NO_HIT, offset
     );
     return rows.slice(offset);
   }
-  return db.query(`SELECT ${HIT_COLUMNS} FROM ${plan.from} ORDER BY ${plan.orderBy} LIMIT ? OFFSET ?`, [
-    ...plan.args,
-    ARTICLE_PAGE_SIZE,
-    offset,
-  ]);
+  // In its lane too: the engine learns of it, and an older search of the lane still reading its
+  // slices stops at the next one.
+  return db.query(
+    `SELECT ${HIT_COLUMNS} FROM ${plan.from} ORDER BY ${plan.orderBy} LIMIT ? OFFSET ?`,
+    [...plan.args, ARTICLE_PAGE_SIZE, offset],
+    lane === undefined ? undefined : { lane },
+  );
 }
 
 /** How many articles match in all (for benchmarks and tests, which compare it with the plain query's). */

@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { normalizeSearchText } from '@/core/text';
 import { createMemorySettings, setSettingsStore } from '@/platform/settings';
-import { QuerySupersededError } from '@/platform/sqlite';
+import { QuerySupersededError, type QueryOptions, type SqliteConnection, type SqlValue } from '@/platform/sqlite';
 import { createMemorySqliteEngine } from '@/platform/sqlite/memory';
-import type { SqliteConnection } from '@/platform/sqlite';
 import { buildLikePattern, DatabaseHelper, normalizedLike, setSearchIndexEnabled, sqlNormalizedExpr } from '@/core/database';
 import { normalizedGlobs, trigramQuery } from '@/core/database/normalizedPattern';
 import { assetOf, sampleDatabaseBytes } from '@/core/database/testing';
@@ -154,6 +153,32 @@ describe('the indexed search', () => {
     await expect(older).rejects.toBeInstanceOf(QuerySupersededError);
     expect(await other).toEqual(expected);
     expect(await search('قانون', 'typing')).toEqual(expected);
+  });
+
+  it("stops a search reading its slices when a newer one of its lane sends a query of a whole page", async () => {
+    const base = await fast.helper.database();
+    let slicing: () => void = () => undefined;
+    const sliced = new Promise<void>((resolve) => (slicing = resolve));
+    const seen: Array<{ sliced: boolean; lane?: string }> = [];
+    const db: SqliteConnection = Object.create(base, {
+      query: {
+        value: (sql: string, args?: SqlValue[], options?: QueryOptions) => {
+          seen.push({ sliced: options?.slices !== undefined, lane: options?.lane });
+          const answer = base.query(sql, args, options);
+          if (options?.slices) slicing();
+          return answer;
+        },
+      },
+    });
+    const walk = { smallSection: 0, walkSpread: 1e9, wordCandidates: 0, wordShare: 0, broadShare: 0, pairShare: 0, firstSlice: 1 };
+    const older = articleHitRows(db, buildLikePattern('ماده'), 0, null, walk, 'typing');
+    await sliced;
+    seen.length = 0;
+    const newer = await articleHitRows(db, buildLikePattern('قانون'), 0, null, undefined, 'typing');
+    expect(newer).toEqual(await plainly(() => articleHitRows(base, buildLikePattern('قانون'), 0, null)));
+    // The newer's page came in one query of its lane, not in slices.
+    expect(seen.at(-1)).toEqual({ sliced: false, lane: 'typing' });
+    await expect(older).rejects.toBeInstanceOf(QuerySupersededError);
   });
 
   it('finds in the words every article a pattern can match, and no hit where no word holds a piece', async () => {
