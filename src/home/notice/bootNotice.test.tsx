@@ -7,8 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '@/core/theme';
 import { installMemoryPlatform } from '@/platform/testing';
 import { fetchAppNotices, noticeRequest } from '../ops/appOps';
-import { isShowableNotice } from '../ops/records';
-import { drawNoticeTemplate, NoticeTemplate } from './NoticeCard';
+import { drawNoticeTemplate, NoticeCard, NoticeTemplate } from './NoticeCard';
+import { NoticeController } from './noticeController';
 
 // The page's boot script asks for the notices and fills the snapshot's copy of the card before
 // the app's code has loaded: it must show what the app's card shows for the same answer.
@@ -46,22 +46,34 @@ function boot(reply: Reply | Error, page: { named?: boolean; inSnapshot?: boolea
   return request;
 }
 
-/** The card the boot script drew, as a reader sees it, or null. */
-function drawnCard() {
-  const card = document.querySelector('[data-boot-snapshot] > section');
+/** A drawn card as a reader sees it: its name, badge, message and link, or null for none. */
+function cardIn(root: ParentNode) {
+  const card = root.querySelector('section');
   if (!card) return null;
   const part = (name: string) => card.querySelector(`[data-notice-part="${name}"]`);
-  expect(card.nextElementSibling?.tagName).toBe('TEMPLATE');
   return { name: card.getAttribute('aria-label'), badge: part('badge')!.textContent, message: part('message')!.textContent, link: part('link')?.textContent ?? null };
 }
 
-/** The card the app draws for the same answer (src/home/notice/NoticeCard.tsx), or null. */
+/** The card the boot script drew, in the snapshot just before the template, or null. */
+function drawnCard() {
+  const snapshot = document.querySelector('[data-boot-snapshot]')!;
+  const card = cardIn(snapshot);
+  if (card) expect(snapshot.querySelector('section')!.nextElementSibling?.tagName).toBe('TEMPLATE');
+  return card;
+}
+
+/** The card the app itself draws for the same answer, or null. */
 async function appCard(reply: Reply) {
   const answer = { status: reply.status, body: new TextEncoder().encode(reply.body) };
-  const notice = await fetchAppNotices(Promise.resolve(answer)).then((all) => all.find((n) => isShowableNotice(n, null)) ?? null, () => null);
-  if (!notice) return null;
-  const badge = notice.badgeLabel?.trim() || 'اطلاعیه';
-  return { name: badge, badge, message: notice.message, link: notice.url?.trim() ? notice.linkLabel?.trim() || 'مشاهده' : null };
+  const notices = await fetchAppNotices(Promise.resolve(answer)).catch(() => []);
+  const controller = new NoticeController({ fetch: () => new Promise(() => undefined), settled: () => notices, sendEvent: async () => undefined });
+  const drawn = document.createElement('div');
+  drawn.innerHTML = renderToStaticMarkup(
+    <ThemeProvider theme={appTheme('light')}>
+      <NoticeCard controller={controller} />
+    </ThemeProvider>,
+  );
+  return cardIn(drawn);
 }
 
 afterEach(() => {

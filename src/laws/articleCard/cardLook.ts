@@ -8,26 +8,31 @@ export const CARD_ACTIONS = 'vd-card-actions';
 export const CARD_ACTION = 'vd-card-action';
 export const CARD_HEADING = 'vd-card-heading';
 
+// The card's box, in px: the rules below are written from these, and the reader estimates a
+// card not yet built from them.
+const BORDER = 1;
+const PADDING = { top: 14, inline: 16, bottom: 4 };
+const ACTIONS = { marginTop: 10, paddingTop: 4, button: 38 };
+
 // The card holds its content (nothing inside draws outside it), so a card built or changed
 // is laid out and painted apart from the others.
 const SHAPE = `
-.${CARD} { position: relative; border-radius: 12px; padding: 14px 16px 4px; contain: content; }
+.${CARD} { position: relative; border-radius: 12px; padding: ${PADDING.top}px ${PADDING.inline}px ${PADDING.bottom}px; contain: content; }
 .${CARD} svg { flex-shrink: 0; }
 .${CARD_HEADING} {
   position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; border: 0;
   overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap;
 }
-.${CARD_ACTIONS} { display: flex; justify-content: flex-end; flex-wrap: wrap; margin-top: 10px; padding-top: 4px; }
-.${CARD_ACTION} { width: 38px; height: 38px; }
+.${CARD_ACTIONS} { display: flex; justify-content: flex-end; flex-wrap: wrap; margin-top: ${ACTIONS.marginTop}px; padding-top: ${ACTIONS.paddingTop}px; }
+.${CARD_ACTION} { width: ${ACTIONS.button}px; height: ${ACTIONS.button}px; }
 `;
 
 /**
  * What a card adds to its text's height: its borders and block paddings and the action row
  * (its margin, padding, rule and buttons), and to its width: its borders and inline paddings.
- * They follow the rules above; the reader estimates a card not yet built from them.
  */
-export const CARD_CHROME_HEIGHT = 2 + 14 + 4 + 10 + 4 + 1 + 38;
-export const CARD_CHROME_WIDTH = 2 + 16 + 16;
+export const CARD_CHROME_HEIGHT = 2 * BORDER + PADDING.top + PADDING.bottom + ACTIONS.marginTop + ACTIONS.paddingTop + BORDER + ACTIONS.button;
+export const CARD_CHROME_WIDTH = 2 * BORDER + 2 * PADDING.inline;
 
 const looks = new Map<string, string>();
 
@@ -45,8 +50,8 @@ export function cardLookClass(style: ReadingStyle): string {
     looks.set(key, look);
     writeDocumentRules(
       look,
-      `.${look} { background-color: ${style.background}; border: 1px solid ${style.border}; box-shadow: ${shadow}; }
-.${look} .${CARD_ACTIONS} { border-top: 1px solid ${style.border}; }
+      `.${look} { background-color: ${style.background}; border: ${BORDER}px solid ${style.border}; box-shadow: ${shadow}; }
+.${look} .${CARD_ACTIONS} { border-top: ${BORDER}px solid ${style.border}; }
 .${look} .${CARD_ACTION} { color: ${style.muted}; }
 .${look} .${CARD_ACTION}[data-on] { color: ${style.link}; }`,
     );
