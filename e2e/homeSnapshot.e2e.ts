@@ -149,3 +149,57 @@ describe('the notice before the scripts', () => {
     await expect.poll(async () => ((await counters()).notice_events ?? 0) - before).toBe(1);
   });
 });
+
+describe("the notice and the app's scripts", () => {
+  const NOTICE = { id: 11, enabled: true, message: 'دفتر کل از شنبه تا سه‌شنبه تعطیل است و پرونده‌ها از چهارشنبه پذیرفته می‌شوند.', updated_at: '2026-12-28 10:00', badge_label: 'اطلاعیه' };
+
+  /** Layout shifts and the notice text's paint so far, as the page's own observers report them. */
+  function observed(page: Page) {
+    return page.evaluate(
+      () =>
+        new Promise<{ shift: number; noticeAt: number | null; entryAt: number | null }>((resolve) => {
+          const shifts: number[] = [];
+          let noticeAt: number | null = null;
+          new PerformanceObserver((list) => void shifts.push(...list.getEntries().map((e) => (e as PerformanceEntry & { value: number }).value))).observe({ type: 'layout-shift', buffered: true });
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) if (e.identifier === 'vd-boot-notice') noticeAt = e.renderTime;
+          }).observe({ type: 'element', buffered: true });
+          const entry = performance.getEntriesByType('resource').find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name));
+          setTimeout(() => resolve({ shift: shifts.reduce((a, b) => a + b, 0), noticeAt, entryAt: entry?.startTime ?? null }), 0);
+        }),
+    );
+  }
+
+  it('asks for the app only once the notice is on screen', async () => {
+    await testHook('home', { banners: [], notices: [NOTICE] });
+    app = await openApp({ path: null });
+    const { page } = app;
+    await page.goto(E2E_APP_URL + '/');
+    await page.locator('[data-tile-id="laws"]:not([data-boot-snapshot] *)').waitFor();
+    const seen = await observed(page);
+    expect(seen.noticeAt).not.toBeNull();
+    expect(seen.entryAt).not.toBeNull();
+    expect(seen.entryAt!).toBeGreaterThanOrEqual(seen.noticeAt!);
+  });
+
+  it('makes room for a notice that comes after the first frame without shifting the tiles', async () => {
+    await testHook('home', { banners: [], notices: [NOTICE] });
+    const { page, release, snapshot } = await openHeld(undefined, (page) => {
+      // The notice's answer is held until the page has drawn its first frame.
+      void page.route(/op=announcement/, async (route) => {
+        await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
+        await route.continue();
+      });
+    });
+    const card = snapshot.getByRole('region', { name: 'اطلاعیه' });
+    await card.getByText(NOTICE.message).waitFor();
+    // What stands below the card slid down to make room instead of jumping (0.1 of a shift without).
+    const section = snapshot.getByRole('region', { name: 'خدمت ویژه' });
+    expect(await section.evaluate((el) => el.getAnimations().length)).toBe(1);
+    await section.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    expect((await observed(page)).shift).toBeLessThan(0.01);
+    release();
+    await page.locator('[data-boot-snapshot]').waitFor({ state: 'detached' });
+    await page.getByRole('region', { name: 'اطلاعیه' }).getByText(NOTICE.message).waitFor();
+  });
+});

@@ -41,8 +41,9 @@ function bootCss(snapshot: HomeSnapshot): string {
   return [
     '[data-boot-snapshot]{display:contents}',
     '[data-boot-pressed]{opacity:.72;transform:scale(.97);transition:transform 90ms,opacity 90ms}',
-    // The notice card's entrance (src/home/notice/NoticeCard.tsx), for one the boot script draws late.
-    '@keyframes vd-boot-enter{from{opacity:0;transform:translateY(8px)}to{opacity:1;transform:none}}',
+    // The notice card's rise (src/home/notice/NoticeCard.tsx), for one the boot script draws late;
+    // not faded in: the sections sliding down over it uncover it, its text on screen at once.
+    '@keyframes vd-boot-enter{from{transform:translateY(8px)}to{transform:none}}',
     '[data-boot-enter]{animation:vd-boot-enter 320ms cubic-bezier(0.215,0.61,0.355,1)}',
     '[data-boot-dark]{display:none}',
     'html[data-boot-theme=dark] [data-boot-snapshot]{display:none}',
@@ -78,6 +79,21 @@ function preloadBodyFace(html: string): string {
 }
 
 /**
+ * Takes the app's entry script and its module preloads out of the page's head; the boot script
+ * asks for them (see its loader), named in a meta tag. Left in the head they are fetched with
+ * the page, sharing a slow line with the first frame's font files and notice, though the frame
+ * is drawn and keeps a tap without them.
+ */
+export function deferAppScripts(html: string): { html: string; scripts: { entry: string; preload: string[] } } {
+  const entries = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g)];
+  if (entries.length !== 1) throw new Error(`home snapshot: ${entries.length} entry scripts in the page, one expected`);
+  const preload = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g)];
+  let out = html;
+  for (const tag of [...entries, ...preload]) out = out.replace(tag[0], '');
+  return { html: out, scripts: { entry: entries[0]![1]!, preload: preload.map((tag) => tag[1]!) } };
+}
+
+/**
  * The built page carries home's first frame as markup, its rules and the font faces inline, and
  * the boot script, so it is drawn and takes a tap before any script has loaded. A snapshot that
  * cannot be made fails the build.
@@ -97,16 +113,18 @@ export function homeSnapshotPlugin(): Plugin {
         const snapshot = renderSnapshot(config);
         if (!snapshot.html.includes('data-tile-id=') || !snapshot.css) throw new Error('home snapshot: the render has no home tiles or no styles');
         if (!/^https?:\/\//.test(snapshot.noticeRequest?.url ?? '')) throw new Error('home snapshot: no address for the notices request');
+        const deferred = deferAppScripts(html);
         const head = [
           `<style data-boot-global>${snapshot.globalCss}</style>`,
           `<style data-emotion="muirtl ${snapshot.ids.join(' ')}">${snapshot.css}</style>`,
           `<style>${bootCss(snapshot)}</style>`,
           // Read by the boot script, which sends it; data, not script, so the policy's hash holds.
           `<meta name="vd-notice-request" content="${attributeValue(JSON.stringify(snapshot.noticeRequest))}">`,
+          `<meta name="vd-app-scripts" content="${attributeValue(JSON.stringify(deferred.scripts))}">`,
           `<script>${bootScript}</script>`,
         ].join('\n');
         const root = `<div data-boot-snapshot>${snapshot.html}</div><div data-boot-dark aria-hidden="true"><div></div></div>`;
-        return preloadBodyFace(inlineStylesheets(html, ctx.bundle as never))
+        return preloadBodyFace(inlineStylesheets(deferred.html, ctx.bundle as never))
           .replace('</head>', `${head}\n</head>`)
           .replace(SNAPSHOT_MARK, root);
       },

@@ -37,6 +37,8 @@ async function main(): Promise<void> {
     mountReadAloudHarness(document.getElementById('root')!);
     return;
   }
+  // Evaluating the modules is one long task of its own: the app starts in the next.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await startApp();
   handOverBootTap();
   const root = createRoot(document.getElementById('root')!);

@@ -84,12 +84,30 @@
     part('message').textContent = notice.message;
     if (notice.url) part('link-label').textContent = notice.link;
     else part('link').remove();
-    // Drawn into a page already on screen, it enters as the app's own card does.
-    if (framed) card.setAttribute('data-boot-enter', '');
+    // Its text's paint is reported (with the browser's own rules on fonts): the app's scripts wait for it.
+    part('message').setAttribute('elementtiming', NOTICE_TIMING);
+    noticeDrawn = true;
+    if (!framed) {
+      template.parentNode.insertBefore(card, template);
+      return;
+    }
+    // Drawn into a page already on screen, the card rises into place and what stands below it
+    // slides down to make room from where it was, instead of jumping under the reader's finger.
+    var below = [];
+    for (var next = template.nextElementSibling; next; next = next.nextElementSibling) below.push({ element: next, top: next.getBoundingClientRect().top });
+    card.setAttribute('data-boot-enter', '');
     template.parentNode.insertBefore(card, template);
+    below.forEach(function (item) {
+      var moved = item.element.getBoundingClientRect().top - item.top;
+      if (moved && typeof item.element.animate === 'function') {
+        item.element.animate([{ transform: 'translateY(' + -moved + 'px)' }, { transform: 'none' }], { duration: 320, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' });
+      }
+    });
   }
   // Set at the snapshot's first frame: a card drawn later moves what is below it.
   var framed = false;
+  var noticeDrawn = false;
+  var NOTICE_TIMING = 'vd-boot-notice';
   function onParsed(then) {
     if (document.readyState !== 'loading') then();
     else document.addEventListener('DOMContentLoaded', then);
@@ -146,6 +164,74 @@
         if (answer) drawWhenParsed(answer);
         return answer;
       });
+  })();
+  // The app's own scripts (the build names them). Asked for with the page, on a first visit
+  // they share a slow line with the first frame's font files and the notice, which the page
+  // draws without them (keeping a tap meanwhile): so they are asked for once those are in and
+  // on screen, or after LOAD_WAIT_MS at the latest. At once when the notice is not asked for
+  // here (a phone, offline), from the service worker's cache, and under the dark stand-in.
+  (function () {
+    var LOAD_WAIT_MS = 600;
+    var named = document.querySelector('meta[name="vd-app-scripts"]');
+    var scripts = null;
+    try {
+      scripts = named ? JSON.parse(named.getAttribute('content') || '') : null;
+    } catch {
+      // The build writes it; with none to read the page keeps its snapshot.
+    }
+    if (!scripts) return;
+    var asked = false;
+    function load() {
+      if (asked) return;
+      asked = true;
+      scripts.preload.forEach(function (href) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.crossOrigin = '';
+        link.href = href;
+        document.head.appendChild(link);
+      });
+      var script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = scripts.entry;
+      document.head.appendChild(script);
+    }
+    var cached = navigator.serviceWorker && navigator.serviceWorker.controller;
+    var dark = document.documentElement.hasAttribute('data-boot-theme');
+    if (!window.__vdBootNotices || cached || dark || typeof requestAnimationFrame !== 'function') return load();
+    setTimeout(load, LOAD_WAIT_MS);
+    // After the next frame's paint.
+    function painted(then) {
+      requestAnimationFrame(function () {
+        setTimeout(then, 0);
+      });
+    }
+    // The notice's text on screen, as the browser reports it once its font is in and the
+    // frame shown (a frame painted is not yet shown, least of all on a busy phone).
+    var noticeShown = null;
+    if (typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).indexOf('element') >= 0) {
+      noticeShown = new Promise(function (shown) {
+        new PerformanceObserver(function (list, observer) {
+          if (!list.getEntries().some(function (entry) { return entry.identifier === NOTICE_TIMING; })) return;
+          observer.disconnect();
+          shown();
+        }).observe({ type: 'element', buffered: true });
+      });
+    }
+    window.__vdBootNotices.then(function () {
+      onParsed(function () {
+        if (noticeDrawn && noticeShown) return noticeShown.then(load);
+        // The first frame lays the text out, which asks for its font files.
+        painted(function () {
+          var fonts = document.fonts && document.fonts.ready;
+          if (!fonts) return load();
+          fonts.then(function () {
+            painted(load);
+          }, load);
+        });
+      });
+    });
   })();
   document.addEventListener('click', onClick, true);
   document.addEventListener('keydown', onKey, true);

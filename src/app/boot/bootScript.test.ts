@@ -125,3 +125,76 @@ describe('the app tapping a kept control again', () => {
     expect(tapped).not.toHaveBeenCalled();
   });
 });
+
+describe("the app's scripts", () => {
+  const SCRIPTS = { entry: '/assets/index-a1.js', preload: ['/assets/runtime-b2.js'] };
+  const NOTICE_REQUEST = { url: 'http://servers.test/ops?op=announcement', headers: { Accept: 'application/json' }, timeoutMs: 12_000 };
+
+  /** The scripts and preloads the page has asked for so far. */
+  const asked = () => ({
+    scripts: [...document.head.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map((s) => s.getAttribute('src')),
+    preloads: [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+  });
+  const ASKED = { scripts: [SCRIPTS.entry], preloads: SCRIPTS.preload };
+  const NONE = { scripts: [], preloads: [] };
+
+  /** Runs the boot script on a page naming the app's scripts and, with `notice`, the notices request answered by `reply`. */
+  function bootWith(page: { notice?: boolean; reply?: Promise<Response> } = {}) {
+    cleanUp();
+    document.head.innerHTML =
+      `<meta name="vd-app-scripts" content='${JSON.stringify(SCRIPTS)}'>` +
+      (page.notice ? `<meta name="vd-notice-request" content='${JSON.stringify(NOTICE_REQUEST)}'>` : '');
+    vi.stubGlobal('fetch', vi.fn(() => page.reply ?? new Promise(() => undefined)));
+    new Function(source)();
+    take = window.__vdBootTap!;
+  }
+  afterEach(() => {
+    document.head.innerHTML = '';
+    window.__vdBootNotices = undefined;
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['no notices request is sent from the page (a phone, offline)', () => bootWith()],
+    ['a dark theme hint hides the snapshot', () => (localStorage.setItem('vd.themeHint', 'dark'), bootWith({ notice: true }))],
+    [
+      'the service worker serves the page',
+      () => {
+        Object.defineProperty(navigator, 'serviceWorker', { value: { controller: {} }, configurable: true });
+        bootWith({ notice: true });
+        delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+      },
+    ],
+  ])('asks for them at once when %s', (_, arrange) => {
+    arrange();
+    expect(asked()).toEqual(ASKED);
+  });
+
+  it('waits for the notice, and once it is in, asks for them once', async () => {
+    let answer!: (r: Response) => void;
+    bootWith({ notice: true, reply: new Promise<Response>((resolve) => (answer = resolve)) });
+    expect(asked()).toEqual(NONE);
+    answer(new Response(JSON.stringify({ ok: true, data: { items: [] } })));
+    await vi.waitFor(() => expect(asked()).toEqual(ASKED));
+  });
+
+  it('asks for them after 600 ms at the latest when the notice does not come, and only once', () => {
+    vi.useFakeTimers();
+    bootWith({ notice: true });
+    vi.advanceTimersByTime(599);
+    expect(asked()).toEqual(NONE);
+    vi.advanceTimersByTime(1);
+    expect(asked()).toEqual(ASKED);
+    vi.advanceTimersByTime(5_000);
+    expect(asked()).toEqual(ASKED);
+  });
+
+  it('asks for nothing in a page that names no scripts (the dev server loads its own)', () => {
+    cleanUp();
+    new Function(source)();
+    take = window.__vdBootTap!;
+    expect(asked()).toEqual(NONE);
+  });
+});

@@ -73,7 +73,8 @@ export function HomeScreen() {
       try {
         const aiTools = await homeSectionPrefs.read('aiTools');
         const audience = await homeSectionPrefs.read('audience');
-        if (mounted) setCollapsed({ aiTools, audience });
+        // Stored as drawn (the usual case): no second render of the whole screen at start.
+        if (mounted) setCollapsed((current) => (current.aiTools === aiTools && current.audience === audience ? current : { aiTools, audience }));
       } catch {
         // Unreadable settings leave both sections collapsed.
       }
