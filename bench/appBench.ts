@@ -1,9 +1,10 @@
 // The app on a cheap phone: the production build in Chromium with the main thread slowed four
 // times (CDP; workers run at full speed), served on loopback beside the stand-in servers.
 // - Cold start, five runs, each in a fresh profile (no cache, no database): the script loaded
-//   before the home screen is usable (gzip sizes of the files fetched by then), the first
-//   contentful paint, and when the home screen answers a tap: the laws card is tapped the moment
-//   it is in the page, and the time is that of the tap's handler (the page it opens follows).
+//   before the app's own home replaces the page's snapshot (gzip sizes of the files fetched by
+//   then), the first contentful paint, and when the home screen answers a tap: the laws card is
+//   tapped the moment it is in the page, and the time is that of the tap's handler (the page it
+//   opens follows).
 // - The reader, on the generated full-size database (bench/generate.ts) installed once: five
 //   times a fresh page opens the 1,000-article chapter (its first open of the reader: the
 //   screen's code, the engine and the database open with it), then, warm, the 1,000-article
@@ -38,6 +39,7 @@ declare global {
     __benchOpened?: number;
     __benchShown?: number;
     __benchPaint?: number;
+    __benchAppUp?: number;
     __benchTile?: (rect: { x: number; y: number }) => void;
     __vdLawsOpen?: (destination: { screen: 'articles'; props: Record<string, unknown> }) => void;
     __vdServiceWorker?: boolean;
@@ -54,6 +56,7 @@ const WATCH_HOME = `(() => {
   // The laws card, in its section of its own (a notice drawn with the page is a section too).
   const tile = () => document.querySelector('[data-shell-tab="home"] section[aria-label="خدمت ویژه"] button');
   const observer = new MutationObserver(() => {
+    if (window.__benchAppUp === undefined && document.querySelector('[data-shell-tab="home"]') && !document.querySelector('[data-boot-snapshot]')) window.__benchAppUp = performance.now();
     const t = tile();
     if (!t || window.__benchShown !== undefined) return;
     window.__benchShown = performance.now();
@@ -68,7 +71,7 @@ const WATCH_HOME = `(() => {
     if (window.__benchOpened === undefined && document.querySelectorAll('[data-page-layer]').length > 1) {
       window.__benchOpened = performance.now();
       layers.disconnect();
-      observer.disconnect();
+      if (window.__benchAppUp !== undefined) observer.disconnect();
     }
   });
   layers.observe(document, { childList: true, subtree: true });
@@ -82,6 +85,8 @@ interface ColdStart {
   shown: number;
   tapped: number;
   opened: number;
+  /** When the app's own home replaced the page's snapshot: from then on the app answers taps itself. */
+  appUp: number;
   scripts: string[];
 }
 
@@ -95,14 +100,17 @@ async function coldStart(url: string, serverPort: number): Promise<ColdStart> {
     await page.exposeFunction('__benchTile', (at: { x: number; y: number }) => void page.mouse.click(at.x, at.y));
     await page.addInitScript(WATCH_HOME);
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchOpened !== undefined && window.__benchPaint !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__benchOpened !== undefined && window.__benchPaint !== undefined && window.__benchAppUp !== undefined, undefined, { timeout: 60_000 });
     return await page.evaluate(() => {
       const tapped = window.__benchTapped!;
+      const appUp = window.__benchAppUp!;
+      // The page's snapshot keeps the tap with its inline script alone: what counts is the code
+      // the app's own home needs to answer taps.
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime < tapped && new URL(e.name).pathname.endsWith('.js'))
+        .filter((e) => e.startTime < appUp && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
-      return { fcp: window.__benchPaint!, shown: window.__benchShown!, tapped, opened: window.__benchOpened!, scripts };
+      return { fcp: window.__benchPaint!, shown: window.__benchShown!, tapped, opened: window.__benchOpened!, appUp, scripts };
     });
   } finally {
     await browser.close();
@@ -449,14 +457,15 @@ function homeRows(starts: ColdStart[]): GoalRow[] {
   const scripts = [...new Set(starts.flatMap((s) => s.scripts))];
   const sizes = scripts.map((s) => ({ path: s, kb: gzipKb(s) })).sort((a, b) => b.kb - a.kb);
   const totalKb = sizes.reduce((sum, s) => sum + s.kb, 0);
-  console.log('\nscript before the home screen answers a tap (gzip):');
+  console.log("\nscript before the app's home replaces the snapshot and answers taps itself (gzip):");
   for (const s of sizes) console.log(`${s.kb.toFixed(1).padStart(8)} KB  ${s.path}`);
   const fcp = starts.map((s) => s.fcp);
   const tapped = starts.map((s) => s.tapped);
   const opened = starts.map((s) => s.opened);
   console.log(
     `first contentful paint ${fcp.map((m) => m.toFixed(0)).join(', ')} ms; laws card in the page ${starts.map((s) => s.shown.toFixed(0)).join(', ')} ms; ` +
-      `its tap handled ${tapped.map((m) => m.toFixed(0)).join(', ')} ms; its page pushed ${opened.map((m) => m.toFixed(0)).join(', ')} ms`,
+      `its tap handled ${tapped.map((m) => m.toFixed(0)).join(', ')} ms; the app's home up ${starts.map((s) => s.appUp.toFixed(0)).join(', ')} ms; ` +
+      `its page pushed ${opened.map((m) => m.toFixed(0)).join(', ')} ms`,
   );
   const biggest = sizes[0];
   return [
@@ -477,7 +486,7 @@ function homeRows(starts: ColdStart[]): GoalRow[] {
       goal: '≤ 1.0 s',
       figure:
         `${(median(tapped) / 1000).toFixed(2)} s median (${range(tapped)} ms) over ${tapped.length}, the tap sent when the card is in the page (${median(starts.map((s) => s.shown)).toFixed(0)} ms); ` +
-        `the page it opens pushed at ${(median(opened) / 1000).toFixed(2)} s (${range(opened)} ms)`,
+        `the app's home up at ${(median(starts.map((s) => s.appUp)) / 1000).toFixed(2)} s; the page it opens pushed at ${(median(opened) / 1000).toFixed(2)} s (${range(opened)} ms)`,
       met: median(tapped) <= 1000,
     },
   ];
