@@ -171,7 +171,7 @@
   // on screen, or after LOAD_WAIT_MS at the latest. At once when the notice is not asked for
   // here (a phone, offline), from the service worker's cache, and under the dark stand-in.
   (function () {
-    var LOAD_WAIT_MS = 600;
+    var LOAD_WAIT_MS = 400;
     var named = document.querySelector('meta[name="vd-app-scripts"]');
     var scripts = null;
     try {

@@ -180,10 +180,10 @@ describe("the app's scripts", () => {
     await vi.waitFor(() => expect(asked()).toEqual(ASKED));
   });
 
-  it('asks for them after 600 ms at the latest when the notice does not come, and only once', () => {
+  it('asks for them after 400 ms at the latest when the notice does not come, and only once', () => {
     vi.useFakeTimers();
     bootWith({ notice: true });
-    vi.advanceTimersByTime(599);
+    vi.advanceTimersByTime(399);
     expect(asked()).toEqual(NONE);
     vi.advanceTimersByTime(1);
     expect(asked()).toEqual(ASKED);

@@ -27,6 +27,9 @@ function attemptAt(key: string, candidates: readonly string[], index: number): I
 
 const attemptId = (s: ImageState) => `${s.key}\n${s.index}\n${s.plain}`;
 
+/** The colour a banner's place shows before its image. */
+export const bannerBackdrop = (navy: string) => withOpacity(navy, 0.08);
+
 /**
  * A banner image that tries its fallback address before it gives up. While it loads it shows
  * the fraction loaded when the size is known; one that fails everywhere, or takes too long,
@@ -79,7 +82,7 @@ export function BannerImage({ candidates, title }: { candidates: readonly string
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
-  const background = withOpacity(palette.navy, 0.08);
+  const background = bannerBackdrop(palette.navy);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', borderRadius: '12px', overflow: 'hidden', bgcolor: background }}>
       {current.src !== null && current.phase !== 'failed' && (

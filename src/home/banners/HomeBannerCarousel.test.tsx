@@ -59,6 +59,21 @@ describe('HomeBannerCarousel', () => {
     }
   });
 
+  it('loads the images of the banner shown and its two neighbours, and the next once it comes near', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, view } = await showCarousel(['a', 'b', 'c', 'd', 'e'].map((t) => item(t)));
+      const images = () => [...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src')!.replace(/^.*\//, '')).sort();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(images()).toEqual(['a.svg', 'b.svg', 'e.svg']);
+      await act(() => vi.advanceTimersByTimeAsync(AUTO_ADVANCE_MS));
+      expect(controller.index).toBe(1);
+      expect(images()).toEqual(['a.svg', 'b.svg', 'c.svg', 'e.svg']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('takes no space without banners, and shows no dots for one', async () => {
     const empty = await showCarousel([]);
     expect(screen.queryByRole('region', { name: 'بنرها' })).toBeNull();

@@ -12,7 +12,7 @@ import { routeBannerAction } from '../router/contentRouter';
 import { configuredBannerHosts } from './api';
 import { BannerCarouselController } from './BannerCarouselController';
 import { bannerGeometry, bannerImageCandidates, bannerKey, type BannerItem } from './bannerItem';
-import { BannerImage } from './BannerImage';
+import { BannerImage, bannerBackdrop } from './BannerImage';
 
 /** A drag this far turns the page; a shorter one turns it only when flicked. */
 const SWIPE_MIN_PX = 40;
@@ -42,15 +42,33 @@ interface Drag {
 export function BannerPlaceholder() {
   const palette = useAppPalette();
   return (
-    <Box aria-hidden data-testid="banner-placeholder" sx={{ marginBottom: '12px', paddingBottom: '16px' }}>
-      <Box sx={{ width: '100%', aspectRatio: '5 / 2', minHeight: 128, maxHeight: 168, borderRadius: '12px', bgcolor: withOpacity(palette.textMuted, 0.08) }} />
+    <Box
+      aria-hidden
+      data-testid="banner-placeholder"
+      sx={{ marginBottom: '12px', paddingBottom: '16px' }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          aspectRatio: '5 / 2',
+          minHeight: 128,
+          maxHeight: 168,
+          borderRadius: '12px',
+          bgcolor: withOpacity(palette.textMuted, 0.08),
+        }}
+      />
     </Box>
   );
 }
 
 /** The banners at the top of the home screen; no space once they are known to be none. */
-export function HomeBannerCarousel({ controller: given }: { controller?: BannerCarouselController } = {}) {
-  const controller = useOwned(() => given ?? new BannerCarouselController(), (c) => c.start());
+export function HomeBannerCarousel({
+  controller: given,
+}: { controller?: BannerCarouselController } = {}) {
+  const controller = useOwned(
+    () => given ?? new BannerCarouselController(),
+    (c) => c.start(),
+  );
   const { banners, index, loaded } = useNotifier(controller);
   const isShown = useIsShown();
   const active = usePageActive();
@@ -63,6 +81,9 @@ export function HomeBannerCarousel({ controller: given }: { controller?: BannerC
   // How far the strip follows the finger, in pixels; null while no drag is on.
   const [offset, setOffset] = useState<number | null>(null);
   const swiped = useRef(false);
+  // The banner shown and its two neighbours load their images; the others once they come near
+  // (kept from then on), not all at once with home's start on a slow line.
+  const near = useRef(new Set<string>());
 
   // In a right-to-left strip the next banner lies to the left: a drag to the right brings it.
   const forward = (dx: number) => dx * (rtl ? 1 : -1);
@@ -149,26 +170,42 @@ export function HomeBannerCarousel({ controller: given }: { controller?: BannerC
                 transition: offset === null ? `transform 450ms ${EASE_IN_OUT}` : 'none',
               }}
             >
-              {banners.map((item, i) => (
-                <ButtonBase
-                  key={`${bannerKey(item)}#${i}`}
-                  aria-label={item.title?.trim() || 'بنر'}
-                  aria-hidden={i !== index}
-                  tabIndex={i === index ? 0 : -1}
-                  onClick={() => open(item)}
-                  sx={{
-                    flex: '0 0 100%',
-                    height: '100%',
-                    borderRadius: '12px',
-                    boxShadow: `0 4px 14px ${withOpacity(palette.navy, 0.12)}`,
-                  }}
-                >
-                  <BannerImage
-                    candidates={bannerImageCandidates(item.image ?? '', hosts)}
-                    title={item.title?.trim() ?? ''}
-                  />
-                </ButtonBase>
-              ))}
+              {banners.map((item, i) => {
+                const key = `${bannerKey(item)}#${i}`;
+                const away = Math.abs(i - index);
+                if (Math.min(away, banners.length - away) <= 1) near.current.add(key);
+                return (
+                  <ButtonBase
+                    key={key}
+                    aria-label={item.title?.trim() || 'بنر'}
+                    aria-hidden={i !== index}
+                    tabIndex={i === index ? 0 : -1}
+                    onClick={() => open(item)}
+                    sx={{
+                      flex: '0 0 100%',
+                      height: '100%',
+                      borderRadius: '12px',
+                      boxShadow: `0 4px 14px ${withOpacity(palette.navy, 0.12)}`,
+                    }}
+                  >
+                    {near.current.has(key) ? (
+                      <BannerImage
+                        candidates={bannerImageCandidates(item.image ?? '', hosts)}
+                        title={item.title?.trim() ?? ''}
+                      />
+                    ) : (
+                      <Box
+                        sx={{
+                          width: '100%',
+                          height: '100%',
+                          borderRadius: '12px',
+                          bgcolor: bannerBackdrop(palette.navy),
+                        }}
+                      />
+                    )}
+                  </ButtonBase>
+                );
+              })}
             </Box>
             <IconButton
               aria-label="بستن بنر"
