@@ -134,6 +134,14 @@
   // on a phone the app asks itself, through its own transport.
   (function () {
     var named = document.querySelector('meta[name="vd-notice-request"]');
+    try {
+      askForNotice(named);
+    } catch {
+      // The app asks itself; its scripts (below) come at once.
+      window.__vdBootNotices = undefined;
+    }
+  })();
+  function askForNotice(named) {
     var native = window.Capacitor && typeof window.Capacitor.isNativePlatform === 'function' && window.Capacitor.isNativePlatform();
     if (!named || native || navigator.onLine === false || typeof fetch !== 'function') return;
     var request;
@@ -164,7 +172,7 @@
         if (answer) drawWhenParsed(answer);
         return answer;
       });
-  })();
+  }
   // The app's own scripts (the build names them). Asked for with the page, on a first visit
   // they share a slow line with the first frame's font files and the notice, which the page
   // draws without them (keeping a tap meanwhile): so they are asked for once those are in and
@@ -197,10 +205,17 @@
       script.src = scripts.entry;
       document.head.appendChild(script);
     }
+    try {
+      waitThenLoad(load, LOAD_WAIT_MS);
+    } catch {
+      load();
+    }
+  })();
+  function waitThenLoad(load, waitMs) {
     var cached = navigator.serviceWorker && navigator.serviceWorker.controller;
     var dark = document.documentElement.hasAttribute('data-boot-theme');
     if (!window.__vdBootNotices || cached || dark || typeof requestAnimationFrame !== 'function') return load();
-    setTimeout(load, LOAD_WAIT_MS);
+    setTimeout(load, waitMs);
     // After the next frame's paint.
     function painted(then) {
       requestAnimationFrame(function () {
@@ -232,7 +247,7 @@
         });
       });
     });
-  })();
+  }
   document.addEventListener('click', onClick, true);
   document.addEventListener('keydown', onKey, true);
   // The app calls this once: the tapped tile's id, or the tapped control by its element, name
