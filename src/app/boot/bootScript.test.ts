@@ -139,12 +139,18 @@ describe("the app's scripts", () => {
   const NONE = { scripts: [], preloads: [] };
 
   /** Runs the boot script on a page naming the app's scripts and, with `notice`, the notices request answered by `reply`. */
-  function bootWith(page: { notice?: boolean; reply?: Promise<Response> } = {}) {
+  function bootWith(page: { notice?: boolean; reply?: Promise<Response>; throws?: boolean } = {}) {
     cleanUp();
     document.head.innerHTML =
       `<meta name="vd-app-scripts" content='${JSON.stringify(SCRIPTS)}'>` +
       (page.notice ? `<meta name="vd-notice-request" content='${JSON.stringify(NOTICE_REQUEST)}'>` : '');
-    vi.stubGlobal('fetch', vi.fn(() => page.reply ?? new Promise(() => undefined)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => {
+        if (page.throws) throw new TypeError('Failed to construct the request');
+        return page.reply ?? new Promise(() => undefined);
+      }),
+    );
     new Function(source)();
     take = window.__vdBootTap!;
   }
@@ -159,6 +165,7 @@ describe("the app's scripts", () => {
   it.each([
     ['no notices request is sent from the page (a phone, offline)', () => bootWith()],
     ['a dark theme hint hides the snapshot', () => (localStorage.setItem('vd.themeHint', 'dark'), bootWith({ notice: true }))],
+    ['asking for the notice fails outright', () => bootWith({ notice: true, throws: true })],
     [
       'the service worker serves the page',
       () => {
