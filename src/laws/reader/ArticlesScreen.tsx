@@ -192,7 +192,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
             ref={scrollRef}
             data-testid="reader-scroll"
             onScroll={onScroll}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', backgroundColor: theme.palette.background.default, isolation: 'isolate' }}
           >
             <MaxWidthBox sx={{ maxWidth: readingMeasure(settings.fontSize), paddingInline: `${LIST_INSET}px`, paddingTop: '12px', paddingBottom: '16px' }}>
               {showSearch && (
