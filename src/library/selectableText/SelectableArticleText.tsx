@@ -17,6 +17,12 @@ export interface SelectableArticleTextProps {
   text: string;
   /** Style of ordinary text (size, line height, insets). */
   textStyle?: CSSProperties;
+  /**
+   * A class that gives the text its look (size, line height, colour) instead of `textStyle`
+   * and `color` written on the element: a list that builds many texts writes it once.
+   * `color` still colours the pieces that need it.
+   */
+  textClass?: string;
   /** Colour of ordinary text, needed for highlighted pieces at night. */
   color?: string;
   /** Colour of the leading article number; without it the number is weight 700 in the text colour. */
@@ -47,7 +53,7 @@ const KEYBOARD_HINT = 'برای هایلایت، متن را با Shift و کل�
  * fails; the caller's new list replaces the shown one when it arrives.
  */
 export const SelectableArticleText = memo(function SelectableArticleText(props: SelectableArticleTextProps) {
-  const { text, textStyle, color, prefixColor, searchText, align = 'start', dark, articleId, onAdd, onRemove } = props;
+  const { text, textStyle, textClass, color, prefixColor, searchText, align = 'start', dark, articleId, onAdd, onRemove } = props;
   const given = props.highlights ?? EMPTY;
   const enabled = articleId != null && onAdd !== undefined;
 
@@ -110,8 +116,8 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
         tabIndex={enabled ? 0 : undefined}
         aria-describedby={enabled ? hintId : undefined}
         data-focus-ring={enabled ? '' : undefined}
-        className={TEXT_CLASS}
-        style={{ textAlign: align, color, ...textStyle }}
+        className={textClass ? `${TEXT_CLASS} ${textClass}` : TEXT_CLASS}
+        style={textClass ? (align === 'start' ? undefined : { textAlign: align }) : { textAlign: align, color, ...textStyle }}
       >
         {spans.map((piece) => (
           <span
