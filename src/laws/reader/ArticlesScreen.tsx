@@ -191,7 +191,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
           <Box
             ref={scrollRef}
             data-testid="reader-scroll"
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', backgroundColor: theme.palette.background.default, isolation: 'isolate' }}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
           >
             <MaxWidthBox sx={{ maxWidth: readingMeasure(settings.fontSize), paddingInline: `${LIST_INSET}px`, paddingTop: '12px', paddingBottom: '16px' }}>
               {showSearch && (
