@@ -123,4 +123,24 @@ describe('the article card', () => {
     expect(rules(day)).toEqual([expect.stringContaining(readingStyleFor(AppPalette.light, false).background)]);
     expect(rules(night)).toEqual([expect.stringContaining(readingStyleFor(AppPalette.light, true).background)]);
   });
+
+  it('takes its text size, line height and colour from a class of the reading set, and the texts share one keyboard hint', () => {
+    const card = (fontSize: number) => <ArticleCard article={{ ...article, id: fontSize }} fontSize={fontSize} lineHeight={1.8} nightMode={false} prefixColorIndex={null} />;
+    const { container } = render(
+      <>
+        {card(16)}
+        {card(16)}
+        {card(19)}
+      </>,
+    );
+    const texts = [...container.querySelectorAll<HTMLElement>('[data-article-text]')];
+    const looks = texts.map((t) => [...t.classList].find((c) => c.includes('-text-'))!);
+    expect(looks[0]).toBe(looks[1]);
+    expect(looks[2]).not.toBe(looks[0]);
+    const rule = (look: string) => document.querySelector(`style[data-rules="${look}"]`)?.textContent;
+    expect(rule(looks[2]!)).toContain('font-size: 19px; line-height: 1.8');
+    const hints = new Set(texts.map((t) => t.getAttribute('aria-describedby')));
+    expect(hints.size).toBe(1);
+    expect(document.getElementById([...hints][0]!)?.textContent).toContain('Shift');
+  });
 });

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { copyToClipboard } from '@/core/actions';
 import { ensureSignedIn } from '@/core/account';
@@ -15,7 +15,7 @@ import { explainSeam, openExplainSheet } from '@/library/explain';
 import { articlePrefixColour } from '../readingSettings/readingStyle';
 import { articleCopyText, articleExplainTitle, articleNumberLabel } from './articleCardText';
 import { ArticleCardActions } from './ArticleCardActions';
-import { CARD, CARD_HEADING, cardLookClass } from './cardLook';
+import { CARD, CARD_HEADING, cardLookClass, cardTextClass } from './cardLook';
 import { CardIcon } from './cardIcons';
 import { articleCardSeams } from './cardSeams';
 import { cardTexts } from './cardTexts';
@@ -110,7 +110,6 @@ export const ArticleCard = memo(function ArticleCard({
   useOptionalNotifier(explain?.notifier);
 
   const { id, articleNumber, content } = article;
-  const textStyle = useMemo(() => ({ fontSize, lineHeight, letterSpacing: '0.1px' }), [fontSize, lineHeight]);
   const dark = nightMode || theme.palette.mode === 'dark';
   const style = readingStyleFor(palette, nightMode);
   // A stored index past the four colours takes the last one; none keeps the heading colour.
@@ -146,7 +145,7 @@ export const ArticleCard = memo(function ArticleCard({
         text={content}
         color={style.bodyText}
         prefixColor={prefixColour}
-        textStyle={textStyle}
+        textClass={cardTextClass(fontSize, lineHeight, style.bodyText)}
         searchText={highlightQuery}
         dark={dark}
         articleId={id}

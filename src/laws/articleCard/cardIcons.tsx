@@ -1,3 +1,5 @@
+import { writeDocumentRules } from '@/core/ui/page';
+
 // The action row's icons as plain SVG: a chapter's cards build six each as it scrolls, and an
 // icon component of the UI kit costs a style computation per icon on each card built.
 // The paths are those of the Material icons of the same names.
@@ -34,10 +36,20 @@ export function pathAt(name: CardIconName, size: number): string {
   return d;
 }
 
+/**
+ * The class of an icon of `size` px in the text's colour, written once: the size and colour as
+ * attributes were three more for each of the seven icons of every card built.
+ */
+function sizeClass(size: number): string {
+  const name = `vd-card-icon-${size}`;
+  writeDocumentRules(name, `.${name} { width: ${size}px; height: ${size}px; fill: currentColor; }`);
+  return name;
+}
+
 /** An icon of `size` px in the text's colour; the card keeps it from shrinking. */
 export function CardIcon({ name, size = 20 }: { name: CardIconName; size?: number }) {
   return (
-    <svg width={size} height={size} fill="currentColor" aria-hidden focusable="false">
+    <svg className={sizeClass(size)} aria-hidden>
       <path d={pathAt(name, size)} />
     </svg>
   );

@@ -58,3 +58,20 @@ export function cardLookClass(style: ReadingStyle): string {
   }
   return look;
 }
+
+const texts = new Map<string, string>();
+
+/**
+ * The class of a card's text at a reading size, line height and colour, written once for each
+ * set in use: written on each text, the same properties cost every card built a style of its own.
+ */
+export function cardTextClass(fontSize: number, lineHeight: number, colour: string): string {
+  const key = `${fontSize} ${lineHeight} ${colour}`;
+  let name = texts.get(key);
+  if (!name) {
+    name = `${CARD}-text-${texts.size}`;
+    texts.set(key, name);
+    writeDocumentRules(name, `.${name} { color: ${colour}; font-size: ${fontSize}px; line-height: ${lineHeight}; letter-spacing: 0.1px; }`);
+  }
+  return name;
+}

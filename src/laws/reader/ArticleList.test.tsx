@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleList, type ArticleListHandle } from './ArticleList';
@@ -11,9 +11,10 @@ interface ListProps {
   articles: readonly ReaderArticle[];
   renderCard: (a: ReaderArticle) => ReactNode;
   estimateHeight?: (a: ReaderArticle) => number;
+  onCardsShown?: () => void;
 }
 
-function List({ articles, renderCard, estimateHeight }: ListProps) {
+function List({ articles, renderCard, estimateHeight, onCardsShown }: ListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <div ref={scrollRef} data-testid="view" style={{ height: 800, overflowY: 'auto' }}>
@@ -24,6 +25,7 @@ function List({ articles, renderCard, estimateHeight }: ListProps) {
         handleRef={createRef<ArticleListHandle>()}
         layoutKey="16:2"
         estimateHeight={estimateHeight}
+        onCardsShown={onCardsShown}
       />
     </div>
   );
@@ -35,7 +37,10 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const cardTexts = async () => (await screen.findAllByTestId('card')).map((el) => el.textContent);
 
@@ -78,5 +83,49 @@ describe('the reader list is as tall as its rows', () => {
     render(<List articles={articles} renderCard={(a) => <p data-testid="card">{a.content}</p>} estimateHeight={estimateHeight} />);
     const list = screen.getByTestId('view').firstElementChild as HTMLElement;
     await waitFor(() => expect(list.style.height).toBe(`${height}px`));
+  });
+});
+
+// The page records a study for each card that comes on screen, and hears of nothing else that
+// a scroll does.
+describe('the reader list tells when cards come on screen', () => {
+  const card = (a: ReaderArticle) => <p data-testid="card">{a.content}</p>;
+  const rowOf = (id: number) => document.querySelector(`[data-article-row="${id}"]`)!;
+
+  it('once for cards newly in view, not again for cards still in it', async () => {
+    let report: ((entries: Partial<IntersectionObserverEntry>[]) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const shown = vi.fn();
+    render(<List articles={ARTICLES} renderCard={card} onCardsShown={shown} />);
+    await waitFor(() => expect(report).not.toBeNull());
+    const inView = (id: number, visible: boolean) => ({ target: rowOf(id), isIntersecting: visible, boundingClientRect: DOMRect.fromRect({ height: 200 }) });
+    report!([inView(1, true), inView(2, true)]);
+    report!([inView(2, true), inView(3, false)]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    report!([inView(1, false), inView(3, true)]);
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('without an intersection observer, once a frame while the view scrolls', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const shown = vi.fn();
+    render(<List articles={ARTICLES} renderCard={card} onCardsShown={shown} />);
+    await screen.findAllByTestId('card');
+    const view = screen.getByTestId('view');
+    fireEvent.scroll(view);
+    fireEvent.scroll(view);
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

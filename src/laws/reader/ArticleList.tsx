@@ -22,7 +22,7 @@ interface Props {
   /** An article to bring into view once the list is laid out; `onTargetShown` follows. */
   scrollTargetId?: number | null;
   onTargetShown?: () => void;
-  /** A card came on screen (told after the browser laid it out). */
+  /** A card came on screen (told after the browser laid it out); the only word of a scroll the page needs. */
   onCardsShown?: () => void;
   /** The list builds cards up to this index now. */
   onBuiltUpTo?: (index: number) => void;
@@ -40,11 +40,12 @@ const ROW_ESTIMATE = 220;
 // moves the rows after it in the same layout, and no row carries a place of its own (each
 // would be a layer of its own to paint and hit-test). The browser's own scroll anchoring stays
 // out of the list: the virtualizer corrects the scroll for rows measured above the view. The
-// glow of the card meant takes the theme's colour from the list.
+// glow of the card meant takes the theme's colour from the list, and the rows their gap.
 const ROWS = 'vd-article-rows';
 const ROW_RULES = `
 .${ROWS} { position: relative; width: 100%; overflow-anchor: none; }
 .${ROWS} > div { position: absolute; top: 0; inset-inline-start: 0; width: 100%; }
+.${ROWS} [data-article-row] { padding-bottom: var(--vd-row-gap); }
 .${ROWS} [data-article-row] > * { transition: box-shadow 400ms ease-out; border-radius: 12px; }
 .${ROWS} [data-article-row][data-target] > * { box-shadow: 0 0 0 2px var(--vd-target-glow); }
 `;
@@ -52,7 +53,6 @@ const ROW_RULES = `
 interface RowProps {
   article: ReaderArticle;
   index: number;
-  gap: number;
   rowRef: (el: HTMLElement | null) => void;
   renderCard: (article: ReaderArticle) => ReactNode;
 }
@@ -62,14 +62,14 @@ interface RowProps {
  * `renderCard` must therefore change only when what the cards show does).
  */
 const Row = memo(
-  function Row({ article, index, gap, rowRef, renderCard }: RowProps) {
+  function Row({ article, index, rowRef, renderCard }: RowProps) {
     return (
-      <div data-index={index} data-article-row={article.id} ref={rowRef} style={{ paddingBottom: gap }}>
+      <div data-index={index} data-article-row={article.id} ref={rowRef}>
         {renderCard(article)}
       </div>
     );
   },
-  (a, b) => a.article === b.article && a.index === b.index && a.gap === b.gap && a.rowRef === b.rowRef && a.renderCard === b.renderCard,
+  (a, b) => a.article === b.article && a.index === b.index && a.rowRef === b.rowRef && a.renderCard === b.renderCard,
 );
 
 /**
@@ -77,7 +77,7 @@ const Row = memo(
  * asking each row for its place on every scroll frame made the browser lay the page out anew
  * for each question. `rowRef` gives each article's row one lasting ref.
  */
-function useVisibleRows(measure: (el: HTMLElement | null) => void, onShown: (() => void) | undefined) {
+function useVisibleRows(measure: (el: HTMLElement | null) => void, onShown: (() => void) | undefined, scrollRef: RefObject<HTMLElement | null>) {
   const visible = useRef(new Set<number>());
   const observer = useRef<IntersectionObserver | null>(null);
   const refs = useRef(new Map<number, (el: HTMLElement | null) => void>());
@@ -88,9 +88,24 @@ function useVisibleRows(measure: (el: HTMLElement | null) => void, onShown: (() 
     shownRef.current = onShown;
   });
   useEffect(() => {
-    if (typeof IntersectionObserver === 'undefined') return;
-    return () => observer.current?.disconnect();
-  }, []);
+    if (typeof IntersectionObserver !== 'undefined') return () => observer.current?.disconnect();
+    // Without an observer (an old engine), a scroll may have shown cards: once a frame, the
+    // list says so and its rows are asked where they are.
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    let frame = 0;
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        shownRef.current?.();
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [scrollRef]);
   const rowRef = useCallback((id: number) => {
     let ref = refs.current.get(id);
     if (!ref) {
@@ -162,7 +177,7 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
     listRef,
   );
 
-  const rows = useVisibleRows(virtualizer.measureElement, onCardsShown);
+  const rows = useVisibleRows(virtualizer.measureElement, onCardsShown, scrollRef);
 
   const scrollToArticle = useCallback(
     (articleId: number) => {
@@ -234,12 +249,12 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
   }, [builtUpTo, onBuiltUpTo]);
   // The list's height is the virtualizer's to write (it follows every measurement).
   return (
-    <div ref={listRef} className={ROWS} style={{ '--vd-target-glow': theme.palette.primary.main } as CSSProperties}>
+    <div ref={listRef} className={ROWS} style={{ '--vd-target-glow': theme.palette.primary.main, '--vd-row-gap': `${gap}px` } as CSSProperties}>
       <div style={{ transform: `translateY(${(items[0]?.start ?? margin) - margin}px)` }}>
         {items.map((item) => {
           const article = articles[item.index];
           if (!article) return null;
-          return <Row key={item.key} article={article} index={item.index} gap={gap} rowRef={rows.rowRef(article.id)} renderCard={renderCard} />;
+          return <Row key={item.key} article={article} index={item.index} rowRef={rows.rowRef(article.id)} renderCard={renderCard} />;
         })}
       </div>
     </div>

@@ -85,7 +85,7 @@ function ArticlesPage(props: ArticlesScreenProps) {
     },
   );
   const c = useNotifier(controller);
-  const { recordVisible, onScroll } = useVisibleStudies(controller, isShown, listRef);
+  const recordVisible = useVisibleStudies(controller, isShown, listRef);
   const { scrollTarget, setScrollTarget, onTargetShown } = useScrollTarget(recordVisible);
   const readAheadFrom = useCallback((index: number) => controller.readAheadFrom(index), [controller]);
   // The scroll view spans the screen; the cards take its width up to the reading measure.
@@ -191,7 +191,6 @@ function ArticlesPage(props: ArticlesScreenProps) {
           <Box
             ref={scrollRef}
             data-testid="reader-scroll"
-            onScroll={onScroll}
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
           >
             <MaxWidthBox sx={{ maxWidth: readingMeasure(settings.fontSize), paddingInline: `${LIST_INSET}px`, paddingTop: '12px', paddingBottom: '16px' }}>

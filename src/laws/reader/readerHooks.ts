@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import type { ArticlesScreenProps } from '../openers/destinations';
 import { stopReadAloud } from '../readAloud';
 import { showReadingIconsGuide } from '../readingSettings';
@@ -42,14 +42,15 @@ export function useReaderOpening(props: ArticlesScreenProps, isShown: () => bool
   }, []);
 }
 
-/** Study events for the cards in view: when asked, and on scroll at most once a frame. */
+/**
+ * Study events for the cards in view, when asked: the list asks as cards come on screen, so a
+ * scroll that shows none records nothing.
+ */
 export function useVisibleStudies(controller: ArticlesController, isShown: () => boolean, listRef: RefObject<ArticleListHandle | null>) {
-  const recordVisible = useCallback(() => {
+  return useCallback(() => {
     if (!isShown() || controller.separateMode) return;
     for (const id of listRef.current?.visibleArticleIds() ?? []) controller.recordStudy(id);
   }, [controller, isShown, listRef]);
-  const onScroll = useMemo(() => oncePerFrame(recordVisible), [recordVisible]);
-  return { recordVisible, onScroll };
 }
 
 /**
@@ -65,16 +66,4 @@ export function useScrollTarget(recordVisible: () => void) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return { scrollTarget, setScrollTarget, onTargetShown };
-}
-
-function oncePerFrame(record: () => void) {
-  let pending = false;
-  return () => {
-    if (pending) return;
-    pending = true;
-    requestAnimationFrame(() => {
-      pending = false;
-      record();
-    });
-  };
 }

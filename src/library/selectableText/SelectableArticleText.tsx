@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
-import { memo, useId, useMemo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useMemo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { toPersianDigits } from '@/core/text';
 import { writeDocumentRules } from '@/core/ui/page';
 import type { ArticleTextHighlight } from '@/library/annotations';
@@ -17,6 +17,12 @@ export interface SelectableArticleTextProps {
   text: string;
   /** Style of ordinary text (size, line height, insets). */
   textStyle?: CSSProperties;
+  /**
+   * A class that gives the text its look (size, line height, colour) instead of `textStyle`
+   * and `color` written on the element: a list that builds many texts writes it once.
+   * `color` still colours the pieces that need it.
+   */
+  textClass?: string;
   /** Colour of ordinary text, needed for highlighted pieces at night. */
   color?: string;
   /** Colour of the leading article number; without it the number is weight 700 in the text colour. */
@@ -37,8 +43,21 @@ const EMPTY: readonly ArticleTextHighlight[] = [];
 const TEXT_CLASS = 'vd-article-text';
 const TEXT_RULES = `.${TEXT_CLASS} { white-space: pre-wrap; overflow-wrap: anywhere; user-select: text; -webkit-user-select: text; }`;
 
-// Read as the text's description when it takes the focus; hidden from reading otherwise.
+// Read as the text's description when it takes the focus; hidden from reading otherwise. One
+// for the document, which every text names: a chapter's cards build one text each as it scrolls.
 const KEYBOARD_HINT = 'برای هایلایت، متن را با Shift و کلیدهای جهت انتخاب کنید و Enter را بزنید.';
+const HINT_ID = 'vd-article-text-hint';
+
+function keyboardHintId(): string {
+  if (!document.getElementById(HINT_ID)) {
+    const hint = document.createElement('span');
+    hint.id = HINT_ID;
+    hint.hidden = true;
+    hint.textContent = KEYBOARD_HINT;
+    document.body.appendChild(hint);
+  }
+  return HINT_ID;
+}
 
 /**
  * An article's text as selectable text with its number prefix, highlights and search matches.
@@ -47,14 +66,13 @@ const KEYBOARD_HINT = 'برای هایلایت، متن را با Shift و کل�
  * fails; the caller's new list replaces the shown one when it arrives.
  */
 export const SelectableArticleText = memo(function SelectableArticleText(props: SelectableArticleTextProps) {
-  const { text, textStyle, color, prefixColor, searchText, align = 'start', dark, articleId, onAdd, onRemove } = props;
+  const { text, textStyle, textClass, color, prefixColor, searchText, align = 'start', dark, articleId, onAdd, onRemove } = props;
   const given = props.highlights ?? EMPTY;
   const enabled = articleId != null && onAdd !== undefined;
 
   const { local, localRef, add, remove, mounted } = useLocalHighlights(given, onAdd, onRemove);
   const spans = useMemo(() => articleSpans(text, local, searchText), [text, local, searchText]);
   const rootRef = useRef<HTMLDivElement>(null);
-  const hintId = useId();
   const tap = useTapMenu(rootRef, localRef, text.length, mounted);
   const selection = useSelectionToolbar(rootRef, enabled, text.length, localRef, mounted, tap.closeTapMenu);
   const { selectionMenu, selectionMenuRef } = selection;
@@ -108,10 +126,10 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
         onKeyDown={enabled ? selection.onKeyDown : undefined}
         // Highlighting by keyboard starts with the text taking the focus.
         tabIndex={enabled ? 0 : undefined}
-        aria-describedby={enabled ? hintId : undefined}
+        aria-describedby={enabled ? keyboardHintId() : undefined}
         data-focus-ring={enabled ? '' : undefined}
-        className={TEXT_CLASS}
-        style={{ textAlign: align, color, ...textStyle }}
+        className={textClass ? `${TEXT_CLASS} ${textClass}` : TEXT_CLASS}
+        style={textClass ? (align === 'start' ? undefined : { textAlign: align }) : { textAlign: align, color, ...textStyle }}
       >
         {spans.map((piece) => (
           <span
@@ -127,11 +145,6 @@ export const SelectableArticleText = memo(function SelectableArticleText(props: 
           </span>
         ))}
       </div>
-      {enabled && (
-        <span id={hintId} hidden>
-          {KEYBOARD_HINT}
-        </span>
-      )}
       {selectionMenu && (
         <Portal>
           <Box ref={selection.attachSelectionMenu} style={menuSx(selectionMenu.box)} data-testid="highlight-selection-menu" onKeyDown={onMenuKeyDown}>

@@ -9,6 +9,26 @@ import type { TextMenu } from './textMenu';
 // Selection handles move in small steps; the toolbar waits for them to settle.
 const SELECTION_SETTLE_MS = 180;
 
+type ScrollWatcher = (selectedIn: Node | null) => void;
+const scrollWatchers = new Set<ScrollWatcher>();
+
+// One listener for every text of the page: a scroll asks the selection once and tells each
+// text where it lies, instead of each card of a chapter asking it on every scroll event.
+function onAnyScroll() {
+  const selection = document.getSelection();
+  const anchor = selection && !selection.isCollapsed ? selection.anchorNode : null;
+  for (const watch of scrollWatchers) watch(anchor);
+}
+
+function watchScroll(watch: ScrollWatcher): () => void {
+  if (scrollWatchers.size === 0) window.addEventListener('scroll', onAnyScroll, true);
+  scrollWatchers.add(watch);
+  return () => {
+    scrollWatchers.delete(watch);
+    if (scrollWatchers.size === 0) window.removeEventListener('scroll', onAnyScroll, true);
+  };
+}
+
 /**
  * The colours beside the page's selection while it lies inside the text, placed again on a
  * scroll; and the keyboard's way to them: Shift with the arrows selects, Enter (or the
@@ -67,20 +87,17 @@ export function useSelectionToolbar(
       schedule();
     };
     // The toolbar is placed on the screen, so a scroll places it again (or brings it back with
-    // its selection); a card with neither skips it, as every card of a chapter listens.
-    const onScroll = () => {
-      const selection = document.getSelection();
-      const selectedHere = !!selection && !selection.isCollapsed && !!rootRef.current?.contains(selection.anchorNode);
-      if (menuShown.current || selectedHere) schedule();
-    };
+    // its selection); a text with neither skips it.
+    const stopWatching = watchScroll((selectedIn) => {
+      if (menuShown.current || (selectedIn !== null && !!rootRef.current?.contains(selectedIn))) schedule();
+    });
     document.addEventListener('selectionchange', schedule);
-    window.addEventListener('scroll', onScroll, true);
     document.addEventListener('pointerup', onUp);
     document.addEventListener('pointercancel', onUp);
     return () => {
       if (timer) clearTimeout(timer);
       document.removeEventListener('selectionchange', schedule);
-      window.removeEventListener('scroll', onScroll, true);
+      stopWatching();
       document.removeEventListener('pointerup', onUp);
       document.removeEventListener('pointercancel', onUp);
     };

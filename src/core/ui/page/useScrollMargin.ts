@@ -18,9 +18,26 @@ export function useScrollMargin(listRef: RefObject<HTMLElement | null>, scrollRe
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
-    return () => observer.disconnect();
+    // Only what lies above the list moves it. Watching the whole content measured again on
+    // every change of the list's own height, which a virtualised list makes on each scroll step.
+    const levels: Element[] = [];
+    for (let el: Element | null = list; el && el !== scroller && scroller.contains(el); el = el.parentElement) levels.push(el);
+    const sizes = new ResizeObserver(measure);
+    const watchAbove = () => {
+      sizes.disconnect();
+      for (const el of levels) for (let above = el.previousElementSibling; above; above = above.previousElementSibling) sizes.observe(above);
+    };
+    watchAbove();
+    // Content put above the list, or taken away, is watched from then on.
+    const added = typeof MutationObserver === 'undefined' ? null : new MutationObserver(() => {
+      watchAbove();
+      measure();
+    });
+    for (const el of levels) if (el.parentElement) added?.observe(el.parentElement, { childList: true });
+    return () => {
+      sizes.disconnect();
+      added?.disconnect();
+    };
   }, [listRef, scrollRef]);
   return margin;
 }
