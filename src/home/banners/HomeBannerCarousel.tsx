@@ -42,33 +42,15 @@ interface Drag {
 export function BannerPlaceholder() {
   const palette = useAppPalette();
   return (
-    <Box
-      aria-hidden
-      data-testid="banner-placeholder"
-      sx={{ marginBottom: '12px', paddingBottom: '16px' }}
-    >
-      <Box
-        sx={{
-          width: '100%',
-          aspectRatio: '5 / 2',
-          minHeight: 128,
-          maxHeight: 168,
-          borderRadius: '12px',
-          bgcolor: withOpacity(palette.textMuted, 0.08),
-        }}
-      />
+    <Box aria-hidden data-testid="banner-placeholder" sx={{ marginBottom: '12px', paddingBottom: '16px' }}>
+      <Box sx={{ width: '100%', aspectRatio: '5 / 2', minHeight: 128, maxHeight: 168, borderRadius: '12px', bgcolor: withOpacity(palette.textMuted, 0.08) }} />
     </Box>
   );
 }
 
 /** The banners at the top of the home screen; no space once they are known to be none. */
-export function HomeBannerCarousel({
-  controller: given,
-}: { controller?: BannerCarouselController } = {}) {
-  const controller = useOwned(
-    () => given ?? new BannerCarouselController(),
-    (c) => c.start(),
-  );
+export function HomeBannerCarousel({ controller: given }: { controller?: BannerCarouselController } = {}) {
+  const controller = useOwned(() => given ?? new BannerCarouselController(), (c) => c.start());
   const { banners, index, loaded } = useNotifier(controller);
   const isShown = useIsShown();
   const active = usePageActive();
@@ -189,19 +171,9 @@ export function HomeBannerCarousel({
                     }}
                   >
                     {near.current.has(key) ? (
-                      <BannerImage
-                        candidates={bannerImageCandidates(item.image ?? '', hosts)}
-                        title={item.title?.trim() ?? ''}
-                      />
+                      <BannerImage candidates={bannerImageCandidates(item.image ?? '', hosts)} title={item.title?.trim() ?? ''} />
                     ) : (
-                      <Box
-                        sx={{
-                          width: '100%',
-                          height: '100%',
-                          borderRadius: '12px',
-                          bgcolor: bannerBackdrop(palette.navy),
-                        }}
-                      />
+                      <Box sx={{ width: '100%', height: '100%', borderRadius: '12px', bgcolor: bannerBackdrop(palette.navy) }} />
                     )}
                   </ButtonBase>
                 );

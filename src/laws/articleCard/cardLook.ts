@@ -34,7 +34,19 @@ const SHAPE = `
 export const CARD_CHROME_HEIGHT = 2 * BORDER + PADDING.top + PADDING.bottom + ACTIONS.marginTop + ACTIONS.paddingTop + BORDER + ACTIONS.button;
 export const CARD_CHROME_WIDTH = 2 * BORDER + 2 * PADDING.inline;
 
-const looks = new Map<string, string>();
+const classes = new Map<string, string>();
+
+/** The class named `${kind}-N` for `key`, its rules (given its name) written the first time. */
+function classFor(kind: string, key: string, rules: (name: string) => string): string {
+  const id = `${kind} ${key}`;
+  let name = classes.get(id);
+  if (!name) {
+    name = `${CARD}-${kind}-${classes.size}`;
+    classes.set(id, name);
+    writeDocumentRules(name, rules(name));
+  }
+  return name;
+}
 
 /**
  * The class of a card in the given reading style (its colours): one per style in use, a day
@@ -44,34 +56,24 @@ export function cardLookClass(style: ReadingStyle): string {
   writeDocumentRules(CARD, SHAPE);
   const shadow = readingCardShadow(style);
   const key = [style.background, style.border, style.muted, style.link, shadow].join(' ');
-  let look = looks.get(key);
-  if (!look) {
-    look = `${CARD}-look-${looks.size}`;
-    looks.set(key, look);
-    writeDocumentRules(
-      look,
-      `.${look} { background-color: ${style.background}; border: ${BORDER}px solid ${style.border}; box-shadow: ${shadow}; }
+  return classFor(
+    'look',
+    key,
+    (look) => `.${look} { background-color: ${style.background}; border: ${BORDER}px solid ${style.border}; box-shadow: ${shadow}; }
 .${look} .${CARD_ACTIONS} { border-top: ${BORDER}px solid ${style.border}; }
 .${look} .${CARD_ACTION} { color: ${style.muted}; }
 .${look} .${CARD_ACTION}[data-on] { color: ${style.link}; }`,
-    );
-  }
-  return look;
+  );
 }
-
-const texts = new Map<string, string>();
 
 /**
  * The class of a card's text at a reading size, line height and colour, written once for each
  * set in use: written on each text, the same properties cost every card built a style of its own.
  */
 export function cardTextClass(fontSize: number, lineHeight: number, colour: string): string {
-  const key = `${fontSize} ${lineHeight} ${colour}`;
-  let name = texts.get(key);
-  if (!name) {
-    name = `${CARD}-text-${texts.size}`;
-    texts.set(key, name);
-    writeDocumentRules(name, `.${name} { color: ${colour}; font-size: ${fontSize}px; line-height: ${lineHeight}; letter-spacing: 0.1px; }`);
-  }
-  return name;
+  return classFor(
+    'text',
+    `${fontSize} ${lineHeight} ${colour}`,
+    (name) => `.${name} { color: ${colour}; font-size: ${fontSize}px; line-height: ${lineHeight}; letter-spacing: 0.1px; }`,
+  );
 }
