@@ -418,7 +418,12 @@ export async function articleHitRows(
   lane?: string,
 ): Promise<SqlRow[]> {
   const turn = ++turns;
-  if (lane !== undefined) laneTurns.set(lane, turn);
+  if (lane !== undefined) {
+    laneTurns.set(lane, turn);
+    // The engine serves this plan's reads only between an older search's slices: told now, it
+    // stops the older at its next slice instead of reading it to its end first.
+    void db.query('SELECT 1', undefined, { claims: lane }).catch(() => undefined);
+  }
   try {
     const plan = await planFor(db, pattern, section, limits);
     if (lane !== undefined && laneTurns.get(lane) !== turn) throw new QuerySupersededError();

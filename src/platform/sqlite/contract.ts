@@ -35,6 +35,12 @@ export interface QueryOptions {
    * lane (a reader's reads) go before every waiting one that has a lane.
    */
   lane?: string;
+  /**
+   * A read (served as one without a lane) that begins a newer search of this lane: on arrival it
+   * drops and stops the lane's older ones as a newer request of the lane does. A search's plan is
+   * read before its own query; without this the older would go on while the plan waits behind it.
+   */
+  claims?: string;
   slices?: RankSlices;
 }
 

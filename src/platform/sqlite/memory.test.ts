@@ -74,6 +74,13 @@ describe('a query read in slices of ranks', () => {
     expect(numbers(await newer)).toEqual([250, 500]);
     expect(await otherLane).toHaveLength(100);
   });
+
+  it('stops at its next slice once a read claims its lane, and answers the read', async () => {
+    const db = await ranked();
+    const older = db.query(SLICED, [7], { lane: 'search', slices: { from: 1, to: 501, rows: 500, width: 1 } });
+    expect(await db.query('SELECT 1 AS n', undefined, { claims: 'search' })).toEqual([{ n: 1 }]);
+    await expect(older).rejects.toBeInstanceOf(QuerySupersededError);
+  });
 });
 
 describe('the row reader', () => {

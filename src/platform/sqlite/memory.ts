@@ -68,7 +68,8 @@ export function createMemorySqliteEngine(seed: Record<string, Uint8Array> = {}):
   async function query(sqlite3: Sqlite3Static, db: () => Database, sql: string, args: Parameters<SqliteConnection['query']>[1], options: Parameters<SqliteConnection['query']>[2]) {
     const id = nextQuery++;
     const lane = options?.lane;
-    if (lane !== undefined) latestOfLane.set(lane, id);
+    const claim = lane ?? options?.claims;
+    if (claim !== undefined) latestOfLane.set(claim, id);
     if (!options?.slices) return runQuery(sqlite3, db(), sql, args);
     const rows = await runSlices(sqlite3, db(), sql, args, options.slices, async () => {
       // Other callers' requests may come in between two slices, as in the worker.

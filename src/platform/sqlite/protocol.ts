@@ -6,7 +6,7 @@ export type WorkerRequest =
   | { op: 'list' | 'prepare' }
   | { op: 'write'; name: string; url?: string; size?: number; bytes?: Uint8Array }
   | { op: 'open'; name: string; readOnly: boolean }
-  | { op: 'query'; handle: number; sql: string; args?: readonly SqlValue[]; lane?: string; slices?: RankSlices }
+  | { op: 'query'; handle: number; sql: string; args?: readonly SqlValue[]; lane?: string; claims?: string; slices?: RankSlices }
   | { op: 'execute'; handle: number; sql: string; args?: readonly SqlValue[] }
   | { op: 'batch'; handle: number; statements: readonly SqlStatement[] }
   | { op: 'close'; handle: number }

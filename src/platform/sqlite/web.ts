@@ -66,7 +66,7 @@ export function createWebSqliteEngine(): TabExclusiveEngine {
       name,
       readOnly,
       isOpen: () => !closed,
-      query: (sql, args, options) => live({ op: 'query', handle, sql, args, lane: options?.lane, slices: options?.slices }),
+      query: (sql, args, options) => live({ op: 'query', handle, sql, args, lane: options?.lane, claims: options?.claims, slices: options?.slices }),
       execute: (sql, args) => live({ op: 'execute', handle, sql, args }),
       batch: (statements) => live({ op: 'batch', handle, statements }),
       async close() {

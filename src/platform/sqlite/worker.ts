@@ -6,7 +6,8 @@ import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { databaseFileProblem, headerCollector } from './fileCheck';
 import { runBatch, runExecute, runQuery, runSlices, watchDeadline } from './oo1';
 import { DatabaseBusyError, DatabaseMissingError, QuerySupersededError } from './contract';
-import { TAB_CHANNEL, TAB_LOCK, toWorkerError, type WorkerMessage, type WorkerRequest } from './protocol';
+import { createRequestQueue } from './requestQueue';
+import { TAB_CHANNEL, TAB_LOCK, type WorkerMessage, type WorkerRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -215,7 +216,7 @@ async function prepare(): Promise<void> {
   warmUp(await engine);
 }
 
-async function handle(id: number, request: WorkerRequest): Promise<unknown> {
+async function handle(id: number, request: WorkerRequest, between: (lane: string | undefined) => Promise<boolean>): Promise<unknown> {
   if (request.op === 'takeOver') {
     channel.postMessage({ type: 'take-over' });
     await ready(true);
@@ -255,13 +256,7 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
     case 'query': {
       const db = dbOf(request.handle);
       if (!request.slices) return runQuery(sqlite3!, db, request.sql, request.args);
-      const { lane } = request;
-      const rows = await runSlices(sqlite3!, db, request.sql, request.args, request.slices, async () => {
-        // Between two slices: what else came in goes first, and a newer search of the lane ends this one.
-        await nextTask();
-        await runWaitingReads();
-        return lane === undefined || latestOfLane.get(lane) === id;
-      });
+      const rows = await runSlices(sqlite3!, db, request.sql, request.args, request.slices, () => between(request.lane));
       if (rows === null) throw new QuerySupersededError();
       return rows;
     }
@@ -277,75 +272,8 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
   }
 }
 
-interface Job {
-  id: number;
-  request: WorkerRequest;
-}
-
-/** The engine is synchronous underneath: one request at a time. */
-const reads: Job[] = [];
-const searches: Job[] = [];
-/** The newest request of each lane; an older one of the lane is dropped or stops at its next slice. */
-const latestOfLane = new Map<string, number>();
-let running = false;
-
-const laneOf = (request: WorkerRequest) => (request.op === 'query' ? request.lane : undefined);
-
-async function run(job: Job): Promise<void> {
-  try {
-    post({ id: job.id, ok: true, result: await handle(job.id, job.request) });
-  } catch (error) {
-    post({ id: job.id, ok: false, error: toWorkerError(error) });
-  }
-}
-
-/** Reads (requests of no lane) in arrival order; also between the slices of a search. */
-async function runWaitingReads(): Promise<void> {
-  for (let job = reads.shift(); job; job = reads.shift()) await run(job);
-}
-
-/** Lets the messages posted meanwhile arrive (a message channel: no timer clamping). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
-}
-
-async function drain(): Promise<void> {
-  if (running) return;
-  running = true;
-  try {
-    for (;;) {
-      await runWaitingReads();
-      const job = searches.shift();
-      if (!job) break;
-      await run(job);
-    }
-  } finally {
-    running = false;
-  }
-}
+const queue = createRequestQueue(handle, post);
 
 self.onmessage = (event: MessageEvent<{ id: number; request: WorkerRequest }>) => {
-  const { id, request } = event.data;
-  const lane = laneOf(request);
-  if (lane === undefined) {
-    reads.push({ id, request });
-  } else {
-    latestOfLane.set(lane, id);
-    // An older search of the lane still waiting is answered at once: it will not run.
-    for (let i = searches.length - 1; i >= 0; i--) {
-      const waiting = searches[i]!;
-      if (laneOf(waiting.request) !== lane) continue;
-      searches.splice(i, 1);
-      post({ id: waiting.id, ok: false, error: toWorkerError(new QuerySupersededError()) });
-    }
-    searches.push({ id, request });
-  }
-  void drain();
+  queue.receive(event.data.id, event.data.request);
 };
