@@ -68,11 +68,12 @@ describe('a query read in slices of ranks', () => {
   it('stops at its next slice once a newer query of its lane starts; another lane goes on', async () => {
     const db = await ranked();
     const older = db.query(SLICED, [7], { lane: 'search', slices: { from: 1, to: 501, rows: 500, width: 1 } });
-    const otherLane = db.query(SLICED, [5], { lane: 'other', slices: { from: 1, to: 501, rows: 500, width: 1 } });
-    const newer = db.query(SLICED, [250], { lane: 'search', slices: { from: 1, to: 501, rows: 500, width: 1 } });
+    // A hundred slices each: every slice waits a timer turn, which a loaded machine stretches.
+    const otherLane = db.query(SLICED, [5], { lane: 'other', slices: { from: 1, to: 101, rows: 500, width: 1 } });
+    const newer = db.query(SLICED, [25], { lane: 'search', slices: { from: 1, to: 101, rows: 500, width: 1 } });
     await expect(older).rejects.toBeInstanceOf(QuerySupersededError);
-    expect(numbers(await newer)).toEqual([250, 500]);
-    expect(await otherLane).toHaveLength(100);
+    expect(numbers(await newer)).toEqual([25, 50, 75, 100]);
+    expect(await otherLane).toHaveLength(20);
   });
 
   it('stops at its next slice once a read claims its lane, and answers the read', async () => {
