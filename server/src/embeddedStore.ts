@@ -11,6 +11,8 @@ export type Run = (sql: string, params: readonly unknown[], name: string | undef
 export interface Driver {
   kind: 'embedded' | 'postgres';
   run: Run;
+  /** Runs before the statements waiting for a connection (a server's pool). */
+  runFirst?: Run;
   /** A connection of its own with a transaction open on it. */
   begin(): Promise<{ run: Run; end(commit: boolean): Promise<void> }>;
   health(): Promise<DatabaseState>;

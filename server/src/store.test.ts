@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openStore, type Store } from './store';
-import { openTestStore } from './testing/testServer';
+import { openTestStore, removeTestData, testDatabaseUrl, testServerConfig } from './testing/testServer';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
@@ -87,6 +87,37 @@ describe('transactions', () => {
     expect(await store.query("SELECT 9007199254740991::bigint AS big, '[1,{\"a\":2}]'::jsonb AS doc, $1::bigint[] AS ids", [[1, 2]])).toEqual([
       { big: 9007199254740991, doc: [1, { a: 2 }], ids: [1, 2] },
     ]);
+  });
+});
+
+describe.runIf(testDatabaseUrl)('a PostgreSQL server\'s connections', () => {
+  it('serve a statement sent first before those already waiting, and the others in their order', async () => {
+    const config = testServerConfig();
+    const store = await openStore({ dataDir: config.dataDir, databaseUrl: config.databaseUrl, schema: config.databaseSchema, poolSize: 1 });
+    cleanups.push(async () => {
+      await store.close();
+      await removeTestData(config);
+    });
+    let release!: () => void;
+    let began!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const inside = new Promise<void>((resolve) => (began = resolve));
+    const holding = store.transaction(async (tx) => {
+      await tx.query('SELECT 1');
+      began();
+      await held;
+    });
+    // The one connection is the transaction's: everything below waits.
+    await inside;
+    const answered: string[] = [];
+    const sent = [
+      store.query('SELECT $1::text AS name', ['a']),
+      store.query('SELECT $1::text AS name', ['b']),
+      store.first.query('SELECT $1::text AS name', ['sign-in']),
+    ].map((q) => q.then(([row]) => void answered.push((row as { name: string }).name)));
+    release();
+    await Promise.all([holding, ...sent]);
+    expect(answered).toEqual(['sign-in', 'a', 'b']);
   });
 });
 

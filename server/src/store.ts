@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pg from 'pg';
+import { ConnectionGate } from './connectionGate';
 import { openEmbeddedDriver, type Driver, type Run } from './embeddedStore';
 import type { RunStats } from './loadTrace';
 import { classifyStoreError, isDiskFull, StoreUnavailableError, type DatabaseState } from './storeErrors';
@@ -19,6 +20,12 @@ export interface Queryable {
  */
 export interface Store extends Queryable {
   readonly kind: 'embedded' | 'postgres';
+  /**
+   * Statements that go before those already waiting for a connection: the few a request runs
+   * ahead of its own work (its sign-in), so that it does not queue twice. On the embedded store
+   * (one connection) they keep their order.
+   */
+  readonly first: Queryable;
   /** Runs `work` in one transaction; a serialization failure or deadlock is retried. */
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
   /** Adds an area's migrations: `NNNN_name.sql` files, by default in server/migrations/<area>. */
@@ -144,6 +151,8 @@ async function openServerDriver(url: string, schema: string | null, poolSize: nu
   // Processes starting together on a new schema would collide creating it (23505): one at a time.
   if (schema) await pool.query(`BEGIN; SELECT pg_advisory_xact_lock(${MIGRATION_LOCK}); CREATE SCHEMA IF NOT EXISTS ${schema}; COMMIT`);
   const run = runOn(pool);
+  // Statements and transactions wait here rather than in the pool's own queue, which has no lane that goes first.
+  const gate = new ConnectionGate(poolSize, CONNECT_TIMEOUT_MS);
   const listeners = new Set<pg.Client>();
   let closed = false;
   return {
@@ -181,13 +190,22 @@ async function openServerDriver(url: string, schema: string | null, poolSize: nu
         end();
       };
     },
-    run: (sql, params, name) => noted(run(sql, params, name)),
+    run: (sql, params, name) => gate.through(false, () => noted(run(sql, params, name))),
+    runFirst: (sql, params, name) => gate.through(true, () => noted(run(sql, params, name))),
     async begin() {
-      const client = await pool.connect();
+      await gate.enter();
+      let client: pg.PoolClient;
+      try {
+        client = await pool.connect();
+      } catch (error) {
+        gate.leave();
+        throw error;
+      }
       try {
         await client.query('BEGIN');
       } catch (error) {
         client.release(error as Error);
+        gate.leave();
         throw error;
       }
       const onClient = runOn(client);
@@ -200,6 +218,8 @@ async function openServerDriver(url: string, schema: string | null, poolSize: nu
           } catch (error) {
             client.release(error as Error);
             throw error;
+          } finally {
+            gate.leave();
           }
         },
       };
@@ -303,6 +323,7 @@ export async function openStore(options: StoreOptions): Promise<Store> {
   const store: Store = {
     kind: driver.kind,
     query: (sql, params) => on(driver.run).query(sql, params),
+    first: on(driver.runFirst ?? driver.run),
     transaction,
     useMigrations(area, dir = join(MIGRATIONS_ROOT, area)) {
       if (!AREA.test(area)) throw new Error(`bad migration area: ${area}`);

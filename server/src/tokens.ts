@@ -132,7 +132,9 @@ export class TokenService {
     if (!row) {
       const noticesBefore = this.notices;
       const readAt = performance.now();
-      [row] = await this.store.query<SessionRow>('SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1', [hash]);
+      // The sign-in's statements go ahead of those waiting for a connection: the request's own
+      // statement queues after them, and would otherwise queue twice.
+      [row] = await this.store.first.query<SessionRow>('SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1', [hash]);
       if (!row) return null;
       if (this.caching && this.notices === noticesBefore) {
         if (this.cache.size >= MAX_CACHED) this.cache.clear();
@@ -143,14 +145,14 @@ export class TokenService {
     if (now - row.last_used_at >= this.settings.idleMs || now - row.created_at >= this.settings.maxAgeMs) {
       this.cache.delete(hash);
       // The maintenance deletes it later if this cannot (a disk short of room).
-      await this.store.query('DELETE FROM sessions WHERE token_hash = $1', [hash]).catch(swallowStoreFull);
+      await this.store.first.query('DELETE FROM sessions WHERE token_hash = $1', [hash]).catch(swallowStoreFull);
       return null;
     }
     if (now - row.last_used_at >= RENEW_EVERY_MS) {
       // A renewal that cannot be written (a disk short of room) leaves the sign-in valid: a read
       // must not fail for it. The next use writes it.
       const written = await this.store
-        .query('UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1 AND last_used_at < $2', [hash, now])
+        .first.query('UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1 AND last_used_at < $2', [hash, now])
         .then(() => true, swallowStoreFull);
       if (written) row.last_used_at = now;
     }
