@@ -40,11 +40,16 @@ interface Cached {
   row: SessionRow;
   /** performance.now() when it was read. */
   readAt: number;
+  /** A read that replaces it is under way. */
+  refreshing?: boolean;
 }
 
 // With a PostgreSQL server, a sign-in read is trusted this long at most, whatever the
 // revocation notices say (a notice lost on a connection that died unseen).
 const SERVER_CACHE_MS = 10_000;
+// Past this age a sign-in in use is read again beside its request, so that a client's requests
+// keep finding it trusted (a pause of a few seconds included) and do not wait for the read.
+const SERVER_REFRESH_MS = SERVER_CACHE_MS / 2;
 const RELISTEN_MS = 1_000;
 
 /**
@@ -128,19 +133,13 @@ export class TokenService {
     if (!token) return null;
     const hash = sha256(token);
     const cached = this.caching ? this.cache.get(hash) : undefined;
-    let row = cached && (this.store.kind === 'embedded' || performance.now() - cached.readAt < SERVER_CACHE_MS) ? cached.row : undefined;
-    if (!row) {
-      const noticesBefore = this.notices;
-      const readAt = performance.now();
-      // The sign-in's statements go ahead of those waiting for a connection: the request's own
-      // statement queues after them, and would otherwise queue twice.
-      [row] = await this.store.first.query<SessionRow>('SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1', [hash]);
-      if (!row) return null;
-      if (this.caching && this.notices === noticesBefore) {
-        if (this.cache.size >= MAX_CACHED) this.cache.clear();
-        this.cache.set(hash, { row, readAt });
-      }
-    }
+    const age = cached && this.store.kind === 'postgres' ? performance.now() - cached.readAt : 0;
+    let row = cached && age < SERVER_CACHE_MS ? cached.row : undefined;
+    if (cached && row && age >= SERVER_REFRESH_MS && !cached.refreshing) this.refresh(hash, cached);
+    // The sign-in's statements go ahead of those waiting for a connection: the request's own
+    // statement queues after them, and would otherwise queue twice.
+    if (!row) row = await this.read(hash, this.store.first);
+    if (!row) return null;
     const now = this.now();
     if (now - row.last_used_at >= this.settings.idleMs || now - row.created_at >= this.settings.maxAgeMs) {
       this.cache.delete(hash);
@@ -157,6 +156,30 @@ export class TokenService {
       if (written) row.last_used_at = now;
     }
     return { phone: row.phone, createdAt: row.created_at };
+  }
+
+  /** Reads a sign-in and keeps it, unless a revocation notice came while the read was under way. */
+  private async read(hash: string, q: Queryable): Promise<SessionRow | undefined> {
+    const noticesBefore = this.notices;
+    const readAt = performance.now();
+    const [row] = await q.query<SessionRow>('SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1', [hash]);
+    if (row && this.caching && this.notices === noticesBefore) {
+      if (this.cache.size >= MAX_CACHED) this.cache.clear();
+      this.cache.set(hash, { row, readAt });
+    }
+    return row;
+  }
+
+  /** Replaces a kept sign-in beside the request that found it ageing; a failed read leaves it to its limit. */
+  private refresh(hash: string, cached: Cached): void {
+    cached.refreshing = true;
+    this.read(hash, this.store).then(
+      (row) => {
+        cached.refreshing = false;
+        if (!row && this.cache.get(hash) === cached) this.cache.delete(hash);
+      },
+      () => (cached.refreshing = false),
+    );
   }
 
   /** The session of the request's bearer token, or null. */
