@@ -1,3 +1,4 @@
+import { AsyncResource } from 'node:async_hooks';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Request } from 'express';
 import type { TokenSettings } from './config';
@@ -78,6 +79,9 @@ export class TokenService {
   private readonly channel: string;
   private stopListening: (() => void) | null = null;
   private stopped = false;
+  // Made outside any request: a refresh runs in it, so that the load trace does not count the
+  // read as time of the request that happened to start it.
+  private readonly aside = new AsyncResource('sign-in refresh');
 
   constructor(
     private readonly store: Store,
@@ -173,7 +177,7 @@ export class TokenService {
   /** Replaces a kept sign-in beside the request that found it ageing; a failed read leaves it to its limit. */
   private refresh(hash: string, cached: Cached): void {
     cached.refreshing = true;
-    this.read(hash, this.store).then(
+    this.aside.runInAsyncScope(() => this.read(hash, this.store)).then(
       (row) => {
         cached.refreshing = false;
         if (!row && this.cache.get(hash) === cached) this.cache.delete(hash);
