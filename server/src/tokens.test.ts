@@ -20,7 +20,7 @@ async function signIns(): Promise<{ tokens: TokenService; store: Store; reads: (
     dataDir: config.dataDir,
     databaseUrl: config.databaseUrl,
     schema: config.databaseSchema,
-    observe: (sql) => void (sql.startsWith('SELECT phone, created_at') && reads++),
+    observe: (sql) => void (/^SELECT (token_hash, )?phone, created_at/.test(sql) && reads++),
   });
   store.useMigrations('core');
   await store.migrate();
@@ -50,6 +50,24 @@ describe.runIf(testDatabaseUrl)('sign-ins kept by a server process on a PostgreS
     vi.advanceTimersByTime(5_000);
     expect(await tokens.session(token)).toMatchObject({ phone: '09120000001' });
     expect(reads()).toBe(2);
+  });
+
+  it('due together are read again together, not in a statement each', async () => {
+    const { tokens, reads } = await signIns();
+    const phones = Array.from({ length: 10 }, (_, i) => `0912000010${i}`);
+    const issued = await Promise.all(phones.map((phone) => tokens.issue(phone)));
+    vi.useFakeTimers({ toFake: ['performance'] });
+    await Promise.all(issued.map((token) => tokens.session(token)));
+    expect(reads()).toBe(10);
+
+    vi.advanceTimersByTime(6_000);
+    await Promise.all(issued.map((token) => tokens.session(token)));
+    // The first one due is read at once; the nine that came due while it ran share the next read.
+    await vi.waitFor(() => expect(reads()).toBe(12));
+    vi.advanceTimersByTime(5_000);
+    const sessions = await Promise.all(issued.map((token) => tokens.session(token)));
+    expect(sessions.map((s) => s?.phone)).toEqual(phones);
+    expect(reads()).toBe(12);
   });
 
   it('drop a sign-in that the read beside a request no longer finds (ended by a process whose notice was lost)', async () => {

@@ -30,6 +30,7 @@ const swallowStoreFull = (error: unknown): false => {
 // A renewal is written at most this often, so that most requests only read.
 const RENEW_EVERY_MS = 3_600_000;
 const MAX_CACHED = 50_000;
+const MAX_REFRESHED_AT_ONCE = 500;
 
 interface SessionRow {
   phone: string;
@@ -82,6 +83,9 @@ export class TokenService {
   // Made outside any request: a refresh runs in it, so that the load trace does not count the
   // read as time of the request that happened to start it.
   private readonly aside = new AsyncResource('sign-in refresh');
+  /** Kept sign-ins waiting to be read again, all in the next refresh statement. */
+  private readonly due = new Map<string, Cached>();
+  private refreshingDue = false;
 
   constructor(
     private readonly store: Store,
@@ -167,23 +171,50 @@ export class TokenService {
     const noticesBefore = this.notices;
     const readAt = performance.now();
     const [row] = await q.query<SessionRow>('SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1', [hash]);
-    if (row && this.caching && this.notices === noticesBefore) {
-      if (this.cache.size >= MAX_CACHED) this.cache.clear();
-      this.cache.set(hash, { row, readAt });
-    }
+    if (row && this.notices === noticesBefore) this.keep(hash, row, readAt);
     return row;
   }
 
-  /** Replaces a kept sign-in beside the request that found it ageing; a failed read leaves it to its limit. */
+  private keep(hash: string, row: SessionRow, readAt: number): void {
+    if (!this.caching) return;
+    if (this.cache.size >= MAX_CACHED) this.cache.clear();
+    this.cache.set(hash, { row, readAt });
+  }
+
+  /**
+   * Has a kept sign-in read again beside the request that found it ageing. One statement at a
+   * time reads all that came due meanwhile: clients signed in together come due together, and
+   * a statement each would queue hundreds in front of the requests. A failed read leaves them to
+   * their limit.
+   */
   private refresh(hash: string, cached: Cached): void {
     cached.refreshing = true;
-    this.aside.runInAsyncScope(() => this.read(hash, this.store)).then(
-      (row) => {
+    this.due.set(hash, cached);
+    if (!this.refreshingDue) void this.aside.runInAsyncScope(() => this.refreshDue());
+  }
+
+  private async refreshDue(): Promise<void> {
+    this.refreshingDue = true;
+    while (this.due.size > 0) {
+      const batch = [...this.due].slice(0, MAX_REFRESHED_AT_ONCE);
+      for (const [hash] of batch) this.due.delete(hash);
+      const noticesBefore = this.notices;
+      const readAt = performance.now();
+      const rows = await this.store
+        .query<SessionRow & { token_hash: string }>('SELECT token_hash, phone, created_at, last_used_at FROM sessions WHERE token_hash = ANY($1::text[])', [
+          batch.map(([hash]) => hash),
+        ])
+        .catch(() => null);
+      const found = new Map(rows?.map(({ token_hash, ...row }) => [token_hash, row]));
+      for (const [hash, cached] of batch) {
         cached.refreshing = false;
-        if (!row && this.cache.get(hash) === cached) this.cache.delete(hash);
-      },
-      () => (cached.refreshing = false),
-    );
+        if (!rows) continue;
+        const row = found.get(hash);
+        if (row && this.notices === noticesBefore) this.keep(hash, row, readAt);
+        else if (!row && this.cache.get(hash) === cached) this.cache.delete(hash);
+      }
+    }
+    this.refreshingDue = false;
   }
 
   /** The session of the request's bearer token, or null. */
