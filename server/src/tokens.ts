@@ -146,7 +146,7 @@ export class TokenService {
     if (cached && row && age >= SERVER_REFRESH_MS && !cached.refreshing) this.refresh(hash, cached);
     // The sign-in's statements go ahead of those waiting for a connection: the request's own
     // statement queues after them, and would otherwise queue twice.
-    if (!row) row = await this.read(hash, this.store.first);
+    if (!row) row = await this.read(hash);
     if (!row) return null;
     const now = this.now();
     if (now - row.last_used_at >= this.settings.idleMs || now - row.created_at >= this.settings.maxAgeMs) {
@@ -167,10 +167,10 @@ export class TokenService {
   }
 
   /** Reads a sign-in and keeps it, unless a revocation notice came while the read was under way. */
-  private async read(hash: string, q: Queryable): Promise<SessionRow | undefined> {
+  private async read(hash: string): Promise<SessionRow | undefined> {
     const noticesBefore = this.notices;
     const readAt = performance.now();
-    const [row] = await q.query<SessionRow>('SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1', [hash]);
+    const [row] = await this.store.first.query<SessionRow>('SELECT phone, created_at, last_used_at FROM sessions WHERE token_hash = $1', [hash]);
     if (row && this.notices === noticesBefore) this.keep(hash, row, readAt);
     return row;
   }
