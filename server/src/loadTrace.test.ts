@@ -17,7 +17,7 @@ afterAll(() => server.stop());
 async function nextTraceLine(): Promise<string> {
   const from = server.lines.length;
   for (;;) {
-    const line = server.lines.slice(from).find((l) => l.startsWith('trace ') && / answered, .*, slowest [\d.]+ms \//.test(l));
+    const line = server.lines.slice(from).find((l) => l.startsWith('trace ') && / answered .*, slowest [\d.]+ms \//.test(l));
     if (line) return line;
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -25,7 +25,7 @@ async function nextTraceLine(): Promise<string> {
 
 describe('the load trace', () => {
   it(
-    'names the slowest request with its time in the database, the loop delay and GC, and nothing of a body or parameter',
+    'gives the p99 of the requests answered, names the slowest request with its time in the database, the loop delay and GC, and nothing of a body or parameter',
     { timeout: 15_000 },
     async () => {
       const traced = nextTraceLine();
@@ -36,7 +36,7 @@ describe('the load trace', () => {
       expect(answer.ok).toBe(true);
       const line = await traced;
       expect(line).toMatch(
-        /\d+ answered, \d+ new connections, slowest [\d.]+ms \/application\/index\.php \(database [\d.]+ms in [1-9]\d*\)/,
+        /\d+ answered \(p99 [\d.]+ms\), \d+ new connections, slowest [\d.]+ms \/application\/index\.php \(database [\d.]+ms in [1-9]\d*\)/,
       );
       expect(line).toMatch(/loop delay p99 [\d.]+ms max [\d.]+ms; gc [\d.]+ms/);
       // The slowest statement by its first words (a test server's may be its migrations').

@@ -4,7 +4,8 @@ import type { RequestHandler } from 'express';
 
 /**
  * LOAD_TRACE=1: one log line a second under load, to find what a slow request waited on:
- * the requests answered, the slowest of them with its time in the database (waiting for it and
+ * the requests answered and their p99 (beside a client's own, it tells whether a tail is the
+ * server's), the slowest of them with its time in the database (waiting for it and
  * running), the event loop's delay and the GC pauses of that second, and the slowest statement.
  * No body, query or parameter is logged; a statement is named by its first words.
  */
@@ -61,6 +62,7 @@ export function createLoadTrace(
   gc.observe({ entryTypes: ['gc'] });
 
   let answered = 0;
+  const times: number[] = [];
   let connections = 0;
   let slowest: (RequestRecord & { ms: number; path: string }) | null = null;
   let statements = 0;
@@ -72,7 +74,9 @@ export function createLoadTrace(
       const s = slowest;
       const run = runStats?.();
       write(
-        `trace ${((Date.now() - started) / 1000).toFixed(0)}s: ${answered} answered, ${connections} new connections` +
+        `trace ${((Date.now() - started) / 1000).toFixed(0)}s: ${answered} answered` +
+          (times.length > 0 ? ` (p99 ${ms(times.sort((a, b) => a - b)[Math.floor(times.length * 0.99)]!)})` : '') +
+          `, ${connections} new connections` +
           (s ? `, slowest ${ms(s.ms)} ${s.path} (database ${ms(s.dbMs)} in ${s.statements})` : '') +
           `; loop delay p99 ${ms(loop.percentile(99) / 1e6)} max ${ms(loop.max / 1e6)}; gc ${ms(gcMs)} (longest ${ms(gcMax)})` +
           `; ${statements} statements, slowest ${ms(slowStatement.ms)} ${slowStatement.name}` +
@@ -82,6 +86,7 @@ export function createLoadTrace(
       );
     }
     answered = 0;
+    times.length = 0;
     connections = 0;
     slowest = null;
     statements = 0;
@@ -100,6 +105,7 @@ export function createLoadTrace(
       res.once('finish', () => {
         const took = performance.now() - t0;
         answered++;
+        times.push(took);
         if (!slowest || took > slowest.ms)
           slowest = { ...record, ms: took, path: req.originalUrl.split('?')[0]! };
       });
