@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useImperativeHandle, useInsertionEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import { NO_HEADINGS_ATTR } from '@/core/navigation';
 import { useRenderAfterMount, useScrollMargin, writeDocumentRules } from '@/core/ui/page';
 import type { ReaderArticle } from './readerTypes';
 import { useFlowVirtualizer } from './useFlowVirtualizer';
@@ -250,7 +251,8 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
   // The list's height is the virtualizer's to write (it follows every measurement).
   return (
     <div ref={listRef} className={ROWS} style={{ '--vd-target-glow': theme.palette.primary.main, '--vd-row-gap': `${gap}px` } as CSSProperties}>
-      <div style={{ transform: `translateY(${(items[0]?.start ?? margin) - margin}px)` }}>
+      {/* Its rows come and go with every scroll step and hold no page heading: the title's watcher looks past them. */}
+      <div {...{ [NO_HEADINGS_ATTR]: '' }} style={{ transform: `translateY(${(items[0]?.start ?? margin) - margin}px)` }}>
         {items.map((item) => {
           const article = articles[item.index];
           if (!article) return null;
