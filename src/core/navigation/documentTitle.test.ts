@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { documentTitleFor, followPageTitle } from './documentTitle';
+import { documentTitleFor, followPageTitle, NO_HEADINGS_ATTR } from './documentTitle';
 
 // The page layers and tab layers as the navigator host and the tab shell draw them: out of sight
 // is both `visibility: hidden` and `aria-hidden`, so the hidden ones still take up boxes.
@@ -65,6 +65,18 @@ describe('the browser title', () => {
 
     document.body.insertAdjacentHTML('beforeend', layer('data-page-layer="1"', '<h1>ماده ۱۰</h1>'));
     await vi.waitFor(() => expect(document.title).toBe('ماده ۱۰ – واندوق'));
+  });
+
+  it('does not look into rows added to content marked as holding no heading', async () => {
+    document.body.innerHTML = layer('data-page-layer="0"', `<h1>قانون مدنی</h1><div id="rows" ${NO_HEADINGS_ATTR}></div>`);
+    stop = followPageTitle();
+    await vi.waitFor(() => expect(document.title).toBe('قانون مدنی – واندوق'));
+    const looked = vi.spyOn(Element.prototype, 'querySelector');
+    const rows = document.getElementById('rows')!;
+    for (let i = 0; i < 5; i++) rows.insertAdjacentHTML('beforeend', `<article><h2>ماده ${i}</h2></article>`);
+    rows.firstElementChild!.remove();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(looked.mock.contexts.filter((el) => rows.contains(el as Node))).toEqual([]);
   });
 
   it('changes when the layer shown changes', async () => {

@@ -29,13 +29,21 @@ const HEADINGS = 'h1, [data-page-layer]';
 const holdsHeading = (node: Node) => node instanceof Element && (node.matches(HEADINGS) || node.querySelector(HEADINGS) !== null);
 
 /**
+ * Marks content that never holds a page's heading (a virtualised list's rows): what changes
+ * inside it is not looked into, though a scroll adds and drops rows there on every step.
+ */
+export const NO_HEADINGS_ATTR = 'data-no-headings';
+const NO_HEADINGS = `[${NO_HEADINGS_ATTR}]`;
+
+/**
  * Whether a change can move the title: a page or a heading that came or went, a heading's text,
  * or what is hidden. Rows a scrolling list adds and drops are none of these, and reading the
  * heading's boxes after each of them made the browser lay the page out once a frame.
  */
 function movesTitle(record: MutationRecord): boolean {
-  if (record.type === 'attributes') return true;
   const within = record.target instanceof Element ? record.target : record.target.parentElement;
+  if (within?.closest(NO_HEADINGS)) return false;
+  if (record.type === 'attributes') return true;
   if (within?.closest('h1')) return true;
   return record.type === 'childList' && [...record.addedNodes, ...record.removedNodes].some(holdsHeading);
 }

@@ -4,6 +4,7 @@ export type { PageLoader, PageEntry } from './navigator';
 export { usePageActive, useIsShown, usePageKey, usePopThisPage, PageScopeContext } from './pageScope';
 export type { PageScopeValue } from './pageScope';
 export { NavigatorHost } from './NavigatorHost';
+export { NO_HEADINGS_ATTR } from './documentTitle';
 export { pushBackHandler, dispatchBack } from './backStack';
 export { useBackHandler } from './useBackHandler';
 export {

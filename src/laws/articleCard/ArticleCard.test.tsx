@@ -26,7 +26,7 @@ const memoryClipboard = () => clipboard() as MemoryClipboard;
 afterEach(() => {
   overlayStore().reset();
   setExplainSeam(null);
-  setArticleCardSeams({ RelatedPanel: undefined });
+  setArticleCardSeams({ RelatedPanel: undefined, readAloud: undefined });
 });
 
 describe('copy texts', () => {
@@ -95,6 +95,22 @@ describe('the article card', () => {
     expect(screen.getByRole('button', { name: 'توضیح ساده با مثال' })).toBeInTheDocument();
     cache.save();
     return waitFor(() => expect(screen.getByRole('button', { name: 'مشاهده توضیح ذخیره‌شده' })).toBeInTheDocument());
+  });
+
+  it('shows the stop button on the card being read aloud, and the read button again once it stops', async () => {
+    const reader = new (class extends ChangeNotifier {
+      reading: number | null = null;
+      set(id: number | null) {
+        this.reading = id;
+        this.notifyListeners();
+      }
+    })();
+    setArticleCardSeams({ readAloud: { notifier: reader, currentArticleId: () => reader.reading, readArticleAloud: async (id) => reader.set(id) } });
+    renderCard();
+    fireEvent.click(screen.getByRole('button', { name: 'خواندن ماده' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'توقف خوانش' })).toHaveAttribute('data-on'));
+    reader.set(article.id + 1);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'خواندن ماده' })).not.toHaveAttribute('data-on'));
   });
 
   it.each<[string, boolean | null | undefined, boolean]>([

@@ -1,11 +1,11 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback } from 'react';
 import { useAppPalette, withOpacity } from '@/core/theme';
 import { copyToClipboard } from '@/core/actions';
 import { ensureSignedIn } from '@/core/account';
 import { useIsShown } from '@/core/navigation';
 import { AppServerException } from '@/core/net';
-import { useNotifier, type ChangeNotifier } from '@/core/state';
+import { useNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { showAppSnackBar, showFloatingSnackBar } from '@/core/ui/feedback';
 import { openArticleNoteSheet, highlightStore, articleNoteStore } from '@/library/annotations';
@@ -16,8 +16,9 @@ import { articlePrefixColour } from '../readingSettings/readingStyle';
 import { articleCopyText, articleExplainTitle, articleNumberLabel } from './articleCardText';
 import { ArticleCardActions } from './ArticleCardActions';
 import { CARD, CARD_HEADING, cardLookClass, cardTextClass } from './cardLook';
-import { CardIcon } from './cardIcons';
+import { cardIcon } from './cardIcons';
 import { articleCardSeams } from './cardSeams';
+import { useOptionalNotifier } from './useOptionalNotifier';
 import { cardTexts } from './cardTexts';
 import { SelectableArticleText } from '@/library/selectableText';
 
@@ -67,18 +68,10 @@ async function signedInHighlightChange(isShown: () => boolean, change: () => Pro
   }
 }
 
-const noSubscription = () => () => {};
-const noVersion = () => 0;
-
-/** Re-renders on the notifier's changes, when there is one. */
-function useOptionalNotifier(notifier: ChangeNotifier | undefined): void {
-  useSyncExternalStore(notifier?.subscribe ?? noSubscription, notifier?.getVersion ?? noVersion, notifier?.getVersion ?? noVersion);
-}
-
 function NoteBadge({ style }: { style: ReadingStyle }) {
   return (
     <div data-testid="note-badge" style={{ display: 'flex', alignItems: 'center', gap: 4, color: withOpacity(style.link, 0.85), marginBottom: 6 }}>
-      <CardIcon name="noteOff" size={14} />
+      {cardIcon('noteOff', 14)}
       <span style={{ fontSize: 11, fontWeight: 600 }}>{cardTexts.noteBadge}</span>
     </div>
   );

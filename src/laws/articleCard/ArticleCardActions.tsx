@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '@/core/state';
 import { HintGroup, PLAIN_ICON_BUTTON, StoryGlyphIcon } from '@/core/ui/page';
 import type { ReadAloudSeam } from './cardSeams';
-import { CardIcon } from './cardIcons';
+import { cardIcon } from './cardIcons';
 import { CARD_ACTION, CARD_ACTIONS } from './cardLook';
 import { cardTexts } from './cardTexts';
+import { useOptionalNotifier } from './useOptionalNotifier';
 
 interface ButtonProps {
   icon: ReactNode;
@@ -16,10 +16,10 @@ interface ButtonProps {
 }
 
 /**
- * Icons are 20 px, the bookmark's 22. Plain buttons of static classes, their tooltip the row's:
- * a chapter's cards build six each as it scrolls.
+ * Icons are 20 px, the bookmark's 22. Plain buttons of static classes, their tooltip the row's,
+ * made by a call rather than a component each: a chapter's cards build six each as it scrolls.
  */
-export function ArticleActionButton({ icon, tooltip, on, onClick, pressed }: ButtonProps) {
+function actionButton({ icon, tooltip, on, onClick, pressed }: ButtonProps) {
   return (
     <button
       type="button"
@@ -32,19 +32,6 @@ export function ArticleActionButton({ icon, tooltip, on, onClick, pressed }: But
     >
       {icon}
     </button>
-  );
-}
-
-function ReadAloudButton({ seam, articleId, onClick }: { seam: ReadAloudSeam; articleId: number; onClick: () => void }) {
-  useNotifier(seam.notifier);
-  const reading = seam.currentArticleId() === articleId;
-  return (
-    <ArticleActionButton
-      icon={<CardIcon name={reading ? 'stop' : 'readAloud'} />}
-      tooltip={reading ? cardTexts.stopReading : cardTexts.readAloud}
-      on={reading}
-      onClick={onClick}
-    />
   );
 }
 
@@ -63,27 +50,36 @@ export interface ArticleCardActionsProps {
 
 /** The card's action row, packed to the end; its colours are the card's. */
 export function ArticleCardActions(p: ArticleCardActionsProps) {
+  // The row follows what is read aloud, so the card it reads shows the stop button.
+  const seam = p.readAloud?.seam;
+  useOptionalNotifier(seam?.notifier);
+  const reading = seam?.currentArticleId() === p.articleId;
   return (
     <HintGroup className={CARD_ACTIONS}>
-      {p.explain && (
-        <ArticleActionButton
-          icon={<CardIcon name="explain" />}
-          tooltip={p.explain.saved ? cardTexts.explainSaved : cardTexts.explain}
-          on={p.explain.saved}
-          onClick={p.explain.onClick}
-        />
-      )}
-      {p.readAloud && <ReadAloudButton seam={p.readAloud.seam} articleId={p.articleId} onClick={p.readAloud.onClick} />}
-      <ArticleActionButton
-        icon={<CardIcon name={p.bookmarked ? 'bookmark' : 'bookmarkOff'} size={22} />}
-        tooltip={p.bookmarked ? cardTexts.removeBookmark : cardTexts.addBookmark}
-        on={p.bookmarked}
-        onClick={p.onToggleBookmark}
-        pressed={p.bookmarked}
-      />
-      <ArticleActionButton icon={<CardIcon name={p.hasNote ? 'note' : 'noteOff'} />} tooltip={cardTexts.note} on={p.hasNote} onClick={p.onNote} />
-      <ArticleActionButton icon={<CardIcon name="copy" />} tooltip={cardTexts.copy} onClick={p.onCopy} />
-      {p.onStory && <ArticleActionButton icon={<StoryGlyphIcon size={20} />} tooltip={cardTexts.story} onClick={p.onStory} />}
+      {p.explain &&
+        actionButton({
+          icon: cardIcon('explain'),
+          tooltip: p.explain.saved ? cardTexts.explainSaved : cardTexts.explain,
+          on: p.explain.saved,
+          onClick: p.explain.onClick,
+        })}
+      {p.readAloud &&
+        actionButton({
+          icon: cardIcon(reading ? 'stop' : 'readAloud'),
+          tooltip: reading ? cardTexts.stopReading : cardTexts.readAloud,
+          on: reading,
+          onClick: p.readAloud.onClick,
+        })}
+      {actionButton({
+        icon: cardIcon(p.bookmarked ? 'bookmark' : 'bookmarkOff', 22),
+        tooltip: p.bookmarked ? cardTexts.removeBookmark : cardTexts.addBookmark,
+        on: p.bookmarked,
+        onClick: p.onToggleBookmark,
+        pressed: p.bookmarked,
+      })}
+      {actionButton({ icon: cardIcon(p.hasNote ? 'note' : 'noteOff'), tooltip: cardTexts.note, on: p.hasNote, onClick: p.onNote })}
+      {actionButton({ icon: cardIcon('copy'), tooltip: cardTexts.copy, onClick: p.onCopy })}
+      {p.onStory && actionButton({ icon: <StoryGlyphIcon size={20} />, tooltip: cardTexts.story, onClick: p.onStory })}
     </HintGroup>
   );
 }

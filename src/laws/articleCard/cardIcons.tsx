@@ -46,8 +46,12 @@ function sizeClass(size: number): string {
   return name;
 }
 
-/** An icon of `size` px in the text's colour; the card keeps it from shrinking. */
-export function CardIcon({ name, size = 20 }: { name: CardIconName; size?: number }) {
+/**
+ * An icon of `size` px in the text's colour; the card keeps it from shrinking. Called, not
+ * rendered as a component: a card's seven icons are then seven elements, not seven more
+ * components for each card built.
+ */
+export function cardIcon(name: CardIconName, size = 20) {
   return (
     <svg className={sizeClass(size)} aria-hidden>
       <path d={pathAt(name, size)} />

@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useImperativeHandle, useInsertionEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import { NO_HEADINGS_ATTR } from '@/core/navigation';
 import { useRenderAfterMount, useScrollMargin, writeDocumentRules } from '@/core/ui/page';
 import type { ReaderArticle } from './readerTypes';
 import { useFlowVirtualizer } from './useFlowVirtualizer';
@@ -36,9 +37,11 @@ const TARGET_ALIGN = 0.08;
 const ROW_ESTIMATE = 220;
 
 // One set of rules for the list and its rows, written once. The rows lie in the flow of one
-// block placed at the first row's start, so a row measured at another height than its estimate
-// moves the rows after it in the same layout, and no row carries a place of its own (each
-// would be a layer of its own to paint and hit-test). The browser's own scroll anchoring stays
+// block padded down to the first row's start, so a row measured at another height than its
+// estimate moves the rows after it in the same layout, and no row carries a place of its own
+// (each would be a layer of its own to paint and hit-test). Padded, not moved: a row dropped
+// above the view grows the padding by its height, so the rows kept stay where they were
+// drawn and only the new ones are painted (a moved block had every row painted again). The browser's own scroll anchoring stays
 // out of the list: the virtualizer corrects the scroll for rows measured above the view. The
 // glow of the card meant takes the theme's colour from the list, and the rows their gap.
 const ROWS = 'vd-article-rows';
@@ -250,7 +253,8 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
   // The list's height is the virtualizer's to write (it follows every measurement).
   return (
     <div ref={listRef} className={ROWS} style={{ '--vd-target-glow': theme.palette.primary.main, '--vd-row-gap': `${gap}px` } as CSSProperties}>
-      <div style={{ transform: `translateY(${(items[0]?.start ?? margin) - margin}px)` }}>
+      {/* Its rows come and go with every scroll step and hold no page heading: the title's watcher looks past them. */}
+      <div {...{ [NO_HEADINGS_ATTR]: '' }} style={{ paddingTop: (items[0]?.start ?? margin) - margin }}>
         {items.map((item) => {
           const article = articles[item.index];
           if (!article) return null;

@@ -191,7 +191,10 @@ function ArticlesPage(props: ArticlesScreenProps) {
           <Box
             ref={scrollRef}
             data-testid="reader-scroll"
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+            // Opaque in the page's colour and a stacking context of its own, the browser scrolls
+            // it as a layer instead of painting the rows again into the page; the bottom bar
+            // stacks above it for its shadow.
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', backgroundColor: theme.palette.background.default, isolation: 'isolate' }}
           >
             <MaxWidthBox sx={{ maxWidth: readingMeasure(settings.fontSize), paddingInline: `${LIST_INSET}px`, paddingTop: '12px', paddingBottom: '16px' }}>
               {showSearch && (

@@ -1,12 +1,11 @@
-import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, useState } from 'react';
+import { useInsertionEffect, useMemo, useState } from 'react';
 import { isPending, useLoad } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { useAppPalette } from '@/core/theme';
 import { useIsShown } from '@/core/navigation';
+import { writeDocumentRules } from '@/core/ui/page';
 import { orderRelatedKinds, RELATED_GROUP_TITLES, type RelatedItem, type RelatedKind, type RelatedResult } from '../data/RelatedContentRepository';
 import { clampLines } from '../shared/clampLines';
 import { openRelatedItem } from './openRelatedItem';
@@ -67,11 +66,30 @@ function RelatedGroupView({ kind, items, colours, fontSize, lineHeight, onOpen }
   );
 }
 
+// The collapsed panel is what one card in ten of a chapter builds as it scrolls: a plain button
+// of rules written once, where the kit's button and icon cost each such card their styles.
+const PANEL = 'vd-related-panel';
+const HEADER = 'vd-related-header';
+const PANEL_RULES = `
+.${PANEL} { margin-top: 8px; }
+.${HEADER} {
+  display: flex; align-items: center; gap: 4px; position: relative; box-sizing: border-box;
+  margin: 0; padding: 4px 0; border: 0; border-radius: 12px; outline: 0; background-color: transparent;
+  font-size: 13px; font-weight: 600; vertical-align: middle; text-decoration: none;
+  cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent;
+}
+.${HEADER} svg { width: 20px; height: 20px; flex-shrink: 0; fill: currentColor; }
+`;
+// The rounded chevrons of the Material icons.
+const EXPAND_MORE = 'M15.88 9.29 12 13.17 8.12 9.29a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.59 4.59c.39.39 1.02.39 1.41 0l4.59-4.59c.39-.39.39-1.02 0-1.41-.39-.38-1.03-.39-1.42 0';
+const EXPAND_LESS = 'M11.29 8.71 6.7 13.3c-.39.39-.39 1.02 0 1.41s1.02.39 1.41 0L12 10.83l3.88 3.88c.39.39 1.02.39 1.41 0s.39-1.02 0-1.41L12.7 8.71c-.38-.39-1.02-.39-1.41 0';
+
 /**
  * The related articles, rulings, opinions, sessions and terms under an article, collapsed
  * at first. Takes no space while loading or when the article has no links.
  */
 export function RelatedContentPanel({ articleId, repository, nightMode, fontSize, lineHeight, prefixColorIndex }: RelatedContentPanelProps) {
+  useInsertionEffect(() => writeDocumentRules(PANEL, PANEL_RULES), []);
   const palette = useAppPalette();
   const isShown = useIsShown();
   // A new article or source loads afresh; an answer for the one before is dropped.
@@ -100,18 +118,22 @@ export function RelatedContentPanel({ articleId, repository, nightMode, fontSize
   const itemFontSize = Math.max(12, fontSize - 3);
   const open = (item: RelatedItem) =>
     void openRelatedItem(item, { repository, nightMode, fontSize, lineHeight, prefixColorIndex, isShown });
-  const ExpandIcon = expanded ? ExpandLessRounded : ExpandMoreRounded;
 
   return (
-    <Box data-related-panel={articleId} sx={{ marginTop: 1 }}>
-      <ButtonBase
+    <div data-related-panel={articleId} className={PANEL}>
+      <button
+        type="button"
+        className={HEADER}
+        data-focus-ring=""
         aria-expanded={expanded}
         onClick={() => setExpandedFor(expanded ? null : articleId)}
-        sx={{ display: 'flex', gap: 0.5, paddingBlock: 0.5, borderRadius: 1, color: colours.link, fontSize: 13, fontWeight: 600 }}
+        style={{ color: colours.link }}
       >
         <span>{relatedTexts.header}</span>
-        <ExpandIcon sx={{ fontSize: 20 }} />
-      </ButtonBase>
+        <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+          <path d={expanded ? EXPAND_LESS : EXPAND_MORE} />
+        </svg>
+      </button>
       {expanded && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, paddingBlock: 0.75 }}>
           {orderRelatedKinds(result.keys()).map((kind) => (
@@ -127,6 +149,6 @@ export function RelatedContentPanel({ articleId, repository, nightMode, fontSize
           ))}
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

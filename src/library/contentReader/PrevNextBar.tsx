@@ -47,6 +47,9 @@ export function PrevNextBar(props: PrevNextBarProps) {
       data-testid="prev-next-bar"
       sx={{
         flexShrink: 0,
+        // Above the reader's scroll view, which is a layer of its own: its shadow falls on the text.
+        position: 'relative',
+        zIndex: 1,
         paddingTop: 1,
         paddingInline: 'max(12px, env(safe-area-inset-left), env(safe-area-inset-right))',
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
