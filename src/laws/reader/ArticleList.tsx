@@ -40,10 +40,11 @@ const ROW_ESTIMATE = 220;
 // block padded down to the first row's start, so a row measured at another height than its
 // estimate moves the rows after it in the same layout, and no row carries a place of its own
 // (each would be a layer of its own to paint and hit-test). Padded, not moved: a row dropped
-// above the view grows the padding by its height, so the rows kept stay where they were
-// drawn and only the new ones are painted (a moved block had every row painted again). The browser's own scroll anchoring stays
-// out of the list: the virtualizer corrects the scroll for rows measured above the view. The
-// glow of the card meant takes the theme's colour from the list, and the rows their gap.
+// above the view grows the padding by its height, so the rows kept stay where they were drawn
+// and only the new ones are painted (a moved block had every row painted again). The
+// browser's own scroll anchoring stays out of the list: the virtualizer corrects the scroll
+// for rows measured above the view. The glow of the card meant takes the theme's colour from
+// the list, and the rows their gap.
 const ROWS = 'vd-article-rows';
 const ROW_RULES = `
 .${ROWS} { position: relative; width: 100%; overflow-anchor: none; }
