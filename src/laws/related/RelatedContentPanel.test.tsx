@@ -100,6 +100,18 @@ describe('the related content panel', () => {
     expect(itemsOf('nazarat')).toEqual(['نظریه مشورتی شماره ۷/۱۴۰۲/۱۱۸ درباره خسارت تأخیر تأدیه']);
   });
 
+  it('shows links read ahead in its first render, and loads those it does not hold', async () => {
+    const repository = newRepository();
+    await repository.relatedOf(9010);
+    const load = vi.spyOn(repository, 'relatedOf');
+    const { showArticle } = renderPanel(repository);
+    expect(screen.getByRole('button', { name: 'مشاهده موارد مرتبط' })).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+    showArticle(9011);
+    expect(screen.queryByRole('button', { name: 'مشاهده موارد مرتبط' })).toBeNull();
+    await waitFor(() => expect(load).toHaveBeenCalledWith(9011));
+  });
+
   it('starts collapsed, toggles, and collapses for another article', async () => {
     const { showArticle } = renderPanel(newRepository());
     expect((await header()).getAttribute('aria-expanded')).toBe('false');

@@ -94,7 +94,9 @@ export function RelatedContentPanel({ articleId, repository, nightMode, fontSize
   const isShown = useIsShown();
   // A new article or source loads afresh; an answer for the one before is dropped.
   const loadKey = useMemo(() => ({ articleId, repository }), [articleId, repository]);
-  const [related] = useLoad(() => repository.relatedOf(articleId), loadKey);
+  // The reader reads its cards' links ahead: a card built as it scrolls shows its panel at once,
+  // not a render later (its height would change after the list measured it).
+  const [related] = useLoad(() => repository.relatedOf(articleId), loadKey, () => repository.known?.(articleId));
   // Keyed by article, so a panel given another article starts collapsed.
   const [expandedFor, setExpandedFor] = useState<number | null>(null);
 
