@@ -5,7 +5,7 @@ import { copyToClipboard } from '@/core/actions';
 import { ensureSignedIn } from '@/core/account';
 import { useIsShown } from '@/core/navigation';
 import { AppServerException } from '@/core/net';
-import { useNotifier } from '@/core/state';
+import { useNotifier, useOptionalNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { showAppSnackBar, showFloatingSnackBar } from '@/core/ui/feedback';
 import { openArticleNoteSheet, highlightStore, articleNoteStore } from '@/library/annotations';
@@ -18,7 +18,6 @@ import { ArticleCardActions } from './ArticleCardActions';
 import { CARD, CARD_HEADING, cardLookClass, cardTextClass } from './cardLook';
 import { cardIcon } from './cardIcons';
 import { articleCardSeams } from './cardSeams';
-import { useOptionalNotifier } from './useOptionalNotifier';
 import { cardTexts } from './cardTexts';
 import { SelectableArticleText } from '@/library/selectableText';
 

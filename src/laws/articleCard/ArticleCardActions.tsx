@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { useOptionalNotifier } from '@/core/state';
 import { HintGroup, PLAIN_ICON_BUTTON, StoryGlyphIcon } from '@/core/ui/page';
 import type { ReadAloudSeam } from './cardSeams';
 import { cardIcon } from './cardIcons';
 import { CARD_ACTION, CARD_ACTIONS } from './cardLook';
 import { cardTexts } from './cardTexts';
-import { useOptionalNotifier } from './useOptionalNotifier';
 
 interface ButtonProps {
   icon: ReactNode;
