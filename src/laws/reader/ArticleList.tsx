@@ -181,7 +181,22 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
     listRef,
   );
 
-  const rows = useVisibleRows(virtualizer.measureElement, onCardsShown, scrollRef);
+  // A new row is measured by its first resize observation, delivered after the frame's layout
+  // and before its paint: its size read in the commit made the browser lay the page out there
+  // and then. The virtualizer reads it at once only while the list seeks an article.
+  const observeRow = useCallback(
+    (el: HTMLElement | null) => {
+      const scrolling = virtualizer.isScrolling;
+      virtualizer.isScrolling = true;
+      try {
+        virtualizer.measureElement(el);
+      } finally {
+        virtualizer.isScrolling = scrolling;
+      }
+    },
+    [virtualizer],
+  );
+  const rows = useVisibleRows(observeRow, onCardsShown, scrollRef);
 
   const scrollToArticle = useCallback(
     (articleId: number) => {
