@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useOptionalNotifier } from '@/core/state';
 import { HintGroup, PLAIN_ICON_BUTTON, StoryGlyphIcon } from '@/core/ui/page';
 import type { ReadAloudSeam } from './cardSeams';
 import { cardIcon } from './cardIcons';
@@ -50,10 +49,8 @@ export interface ArticleCardActionsProps {
 
 /** The card's action row, packed to the end; its colours are the card's. */
 export function ArticleCardActions(p: ArticleCardActionsProps) {
-  // The row follows what is read aloud, so the card it reads shows the stop button.
-  const seam = p.readAloud?.seam;
-  useOptionalNotifier(seam?.notifier);
-  const reading = seam?.currentArticleId() === p.articleId;
+  // The card renders again as what is read aloud changes, so the card read shows the stop button.
+  const reading = p.readAloud?.seam.currentArticleId() === p.articleId;
   return (
     <HintGroup className={CARD_ACTIONS}>
       {p.explain &&
