@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HintGroup, PLAIN_ICON_BUTTON, StoryGlyphIcon } from '@/core/ui/page';
+import { HintGroup, PLAIN_ICON_BUTTON } from '@/core/ui/page';
 import type { ReadAloudSeam } from './cardSeams';
 import { cardIcon } from './cardIcons';
 import { CARD_ACTION, CARD_ACTIONS } from './cardLook';
@@ -76,7 +76,7 @@ export function ArticleCardActions(p: ArticleCardActionsProps) {
       })}
       {actionButton({ icon: cardIcon(p.hasNote ? 'note' : 'noteOff'), tooltip: cardTexts.note, on: p.hasNote, onClick: p.onNote })}
       {actionButton({ icon: cardIcon('copy'), tooltip: cardTexts.copy, onClick: p.onCopy })}
-      {p.onStory && actionButton({ icon: <StoryGlyphIcon size={20} />, tooltip: cardTexts.story, onClick: p.onStory })}
+      {p.onStory && actionButton({ icon: cardIcon('story'), tooltip: cardTexts.story, onClick: p.onStory })}
     </HintGroup>
   );
 }
