@@ -120,18 +120,35 @@ describe('the reader list is as tall as its rows', () => {
     await waitFor(() => expect(list.style.height).toBe(`${height}px`));
   });
 
-  // Read while React commits the rows, a row's size made the browser lay the page out then and
-  // there; its first observation comes after the frame's own layout.
-  it('measures a new row from its observation, without reading its size as it is built', async () => {
+  // Read while React commits the rows, the size of a row built once the view has scrolled made
+  // the browser lay the page out then and there; its first observation comes after the frame's
+  // own layout. The rows of the opening are read as they are built, for the first paint.
+  it('measures rows built after a scroll from their observation, not as they are built', async () => {
     const report = stubRowSizes();
-    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
-    render(<List articles={ARTICLES} renderCard={(a) => <p data-testid="card">{a.content}</p>} estimateHeight={() => 88} />);
+    const read = new Set<number>();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      read.add(Number(this.dataset.index));
+      return 100;
+    });
+    render(<List articles={Array.from({ length: 30 }, (_, i) => article(i + 1))} renderCard={(a) => <p data-testid="card">{a.content}</p>} estimateHeight={() => 88} />);
     await screen.findAllByTestId('card');
-    const list = screen.getByTestId('view').firstElementChild as HTMLElement;
-    expect(list.style.height).toBe('300px');
-    await report(250);
-    await waitFor(() => expect(list.style.height).toBe('750px'));
-    expect(read).not.toHaveBeenCalled();
+    expect(read.has(0)).toBe(true);
+    // A scroll, and its end (the virtualizer's pause after the last scroll event).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const view = screen.getByTestId('view');
+      view.scrollTop = 1200;
+      fireEvent.scroll(view);
+      for (let i = 0; i < 5 && !document.querySelector('[data-article-row="14"]'); i++) await act(() => Promise.resolve());
+      expect(document.querySelector('[data-article-row="14"]')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1000));
+    } finally {
+      vi.useRealTimers();
+    }
+    // Rows measured smaller then bring more rows into the view, the list at rest.
+    await report(40);
+    await waitFor(() => expect(document.querySelector('[data-article-row="24"]')).not.toBeNull());
+    expect([...read].filter((index) => index >= 12)).toEqual([]);
   });
 });
 
