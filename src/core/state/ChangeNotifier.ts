@@ -63,11 +63,3 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
   return notifier;
 }
-
-const noSubscription = () => () => {};
-const noVersion = () => 0;
-
-/** `useNotifier` for a notifier that may be absent (a seam not wired): no re-renders then. */
-export function useOptionalNotifier(notifier: ChangeNotifier | undefined): void {
-  useSyncExternalStore(notifier?.subscribe ?? noSubscription, notifier?.getVersion ?? noVersion, notifier?.getVersion ?? noVersion);
-}

@@ -1,4 +1,4 @@
-export { ChangeNotifier, useNotifier, useOptionalNotifier, type Listener } from './ChangeNotifier';
+export { ChangeNotifier, useNotifier, type Listener } from './ChangeNotifier';
 export { ASYNC_LOADING, isPending, valueOf, type AsyncState } from './asyncState';
 export { LatestSearch } from './LatestSearch';
 export { TaskQueue, KeyedTaskQueue } from './taskQueue';

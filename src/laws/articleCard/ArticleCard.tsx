@@ -5,7 +5,6 @@ import { copyToClipboard } from '@/core/actions';
 import { ensureSignedIn } from '@/core/account';
 import { useIsShown } from '@/core/navigation';
 import { AppServerException } from '@/core/net';
-import { useNotifier, useOptionalNotifier } from '@/core/state';
 import { toPersianDigits } from '@/core/text';
 import { showAppSnackBar, showFloatingSnackBar } from '@/core/ui/feedback';
 import { openArticleNoteSheet, highlightStore, articleNoteStore } from '@/library/annotations';
@@ -19,6 +18,7 @@ import { CARD, CARD_HEADING, cardLookClass, cardTextClass } from './cardLook';
 import { cardIcon } from './cardIcons';
 import { articleCardSeams } from './cardSeams';
 import { cardTexts } from './cardTexts';
+import { useCardSources } from './useCardSources';
 import { SelectableArticleText } from '@/library/selectableText';
 
 export interface ArticleCardArticle {
@@ -94,12 +94,11 @@ export const ArticleCard = memo(function ArticleCard({
   const palette = useAppPalette();
   const theme = useTheme();
   const isShown = useIsShown();
-  useNotifier(highlightStore());
-  useNotifier(articleNoteStore());
-  useNotifier(articleBookmarkStore);
   const seams = articleCardSeams();
   const explain = explainSeam();
-  useOptionalNotifier(explain?.notifier);
+  // The card follows its marks, a saved explanation and what is read aloud (its action row
+  // shows the stop button on the card read).
+  useCardSources([highlightStore(), articleNoteStore(), articleBookmarkStore, explain?.notifier, seams.readAloud?.notifier]);
 
   const { id, articleNumber, content } = article;
   const dark = nightMode || theme.palette.mode === 'dark';

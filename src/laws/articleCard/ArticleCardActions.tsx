@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { useOptionalNotifier } from '@/core/state';
-import { HintGroup, PLAIN_ICON_BUTTON, StoryGlyphIcon } from '@/core/ui/page';
+import { HintGroup, PLAIN_ICON_BUTTON } from '@/core/ui/page';
 import type { ReadAloudSeam } from './cardSeams';
 import { cardIcon } from './cardIcons';
 import { CARD_ACTION, CARD_ACTIONS } from './cardLook';
@@ -50,10 +49,8 @@ export interface ArticleCardActionsProps {
 
 /** The card's action row, packed to the end; its colours are the card's. */
 export function ArticleCardActions(p: ArticleCardActionsProps) {
-  // The row follows what is read aloud, so the card it reads shows the stop button.
-  const seam = p.readAloud?.seam;
-  useOptionalNotifier(seam?.notifier);
-  const reading = seam?.currentArticleId() === p.articleId;
+  // The card renders again as what is read aloud changes, so the card read shows the stop button.
+  const reading = p.readAloud?.seam.currentArticleId() === p.articleId;
   return (
     <HintGroup className={CARD_ACTIONS}>
       {p.explain &&
@@ -79,7 +76,7 @@ export function ArticleCardActions(p: ArticleCardActionsProps) {
       })}
       {actionButton({ icon: cardIcon(p.hasNote ? 'note' : 'noteOff'), tooltip: cardTexts.note, on: p.hasNote, onClick: p.onNote })}
       {actionButton({ icon: cardIcon('copy'), tooltip: cardTexts.copy, onClick: p.onCopy })}
-      {p.onStory && actionButton({ icon: <StoryGlyphIcon size={20} />, tooltip: cardTexts.story, onClick: p.onStory })}
+      {p.onStory && actionButton({ icon: cardIcon('story'), tooltip: cardTexts.story, onClick: p.onStory })}
     </HintGroup>
   );
 }

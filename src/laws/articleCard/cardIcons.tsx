@@ -16,13 +16,49 @@ const PATHS = {
     'M3 10v4c0 .55.45 1 1 1h3l3.29 3.29c.63.63 1.71.18 1.71-.71V6.41c0-.89-1.08-1.34-1.71-.71L7 9H4c-.55 0-1 .45-1 1m13.5 2c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02M14 4.45v.2c0 .38.25.71.6.85C17.18 6.53 19 9.06 19 12s-1.82 5.47-4.4 6.5c-.36.14-.6.47-.6.85v.2c0 .63.63 1.07 1.21.85C18.6 19.11 21 15.84 21 12s-2.4-7.11-5.79-8.4c-.58-.23-1.21.22-1.21.85',
 } as const;
 
-export type CardIconName = keyof typeof PATHS;
+export type CardIconName = keyof typeof PATHS | 'story';
+
+const round = (n: number) => Math.round(n * 1000) / 1000;
+
+/** A rounded square from `from` to `to` on both axes, drawn clockwise or, as a hole, the other way. */
+function roundedSquare(from: number, to: number, radius: number, clockwise: boolean): string {
+  const [a, b, r] = [round(from), round(to), round(radius)];
+  const [near, far] = [round(from + radius), round(to - radius)];
+  const arc = (x: number, y: number) => `A${r} ${r} 0 0 ${clockwise ? 1 : 0} ${x} ${y}`;
+  return clockwise
+    ? `M${near} ${a}H${far}${arc(b, near)}V${far}${arc(far, b)}H${near}${arc(a, far)}V${near}${arc(near, a)}Z`
+    : `M${near} ${a}${arc(a, near)}V${far}${arc(near, b)}H${far}${arc(b, far)}V${near}${arc(far, a)}Z`;
+}
+
+function circle(cx: number, cy: number, radius: number, clockwise: boolean): string {
+  const [left, right, y, r] = [round(cx - radius), round(cx + radius), round(cy), round(radius)];
+  const half = (to: number) => `A${r} ${r} 0 1 ${clockwise ? 1 : 0} ${to} ${y}`;
+  return `M${left} ${y}${half(right)}${half(left)}Z`;
+}
+
+/**
+ * The story glyph of the page kit (a rounded square, a circle in it and a dot at its upper
+ * corner, the first two stroked) as one filled path: each stroke is the ring between its outer
+ * and inner edges, a hole drawn the other way. Four elements and a dozen attributes fewer on
+ * every card built.
+ */
+function storyPath(size: number): string {
+  const [stroke, inset, radius, centre] = [0.09 * size, 0.08 * size, 0.22 * size, size / 2];
+  return (
+    roundedSquare(inset - stroke / 2, size - inset + stroke / 2, radius + stroke / 2, true) +
+    roundedSquare(inset + stroke / 2, size - inset - stroke / 2, radius - stroke / 2, false) +
+    circle(centre, centre, radius + stroke / 2, true) +
+    circle(centre, centre, radius - stroke / 2, false) +
+    circle(0.72 * size, 0.28 * size, 0.055 * size, true)
+  );
+}
 
 const NUMBER = /-?(?:\d+(?:\.\d+)?|\.\d+)/g;
 const drawn = new Map<string, string>();
 
 /**
- * The icon's path drawn at `size` px (the paths have no arcs, so every number scales): an SVG
+ * The icon's path drawn at `size` px (the paths have no arcs, so every number scales; the story
+ * glyph's, with arcs, is drawn at the size): an SVG
  * scaled by a view box costs the browser a transform of its own to paint, six a card.
  */
 export function pathAt(name: CardIconName, size: number): string {
@@ -30,7 +66,7 @@ export function pathAt(name: CardIconName, size: number): string {
   let d = drawn.get(key);
   if (d === undefined) {
     // Each number apart: "1.5.5" is two numbers, and scaled they must not run together.
-    d = PATHS[name].replace(NUMBER, (n) => ` ${Math.round((Number(n) * size * 1000) / 24) / 1000}`).trim();
+    d = name === 'story' ? storyPath(size) : PATHS[name].replace(NUMBER, (n) => ` ${Math.round((Number(n) * size * 1000) / 24) / 1000}`).trim();
     drawn.set(key, d);
   }
   return d;

@@ -73,16 +73,82 @@ describe('the reader list builds its rows again when what they show changes', ()
   });
 });
 
+/** A resize observer that reports every row it watches at `size` px when told to. */
+function stubRowSizes() {
+  const observers: { callback: ResizeObserverCallback; watched: Set<Element> }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly entry: (typeof observers)[number];
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback, watched: new Set() };
+        observers.push(this.entry);
+      }
+      observe(el: Element) {
+        this.entry.watched.add(el);
+      }
+      unobserve(el: Element) {
+        this.entry.watched.delete(el);
+      }
+      disconnect() {
+        this.entry.watched.clear();
+      }
+    },
+  );
+  return (size: number) =>
+    act(() => {
+      for (const { callback, watched } of observers) {
+        const rows = [...watched].filter((el) => el.hasAttribute('data-article-row'));
+        const entries = rows.map((target) => ({ target, borderBoxSize: [{ blockSize: size, inlineSize: 390 }] }));
+        if (entries.length > 0) callback(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
+      }
+    });
+}
+
 // The list's height is written as rows are measured, not rendered: without it nothing scrolls.
-// Each row is measured at 200 here; a row not built counts at its card's estimate and the gap.
+// Each row is reported at 200 here; a row not built counts at its card's estimate and the gap.
 describe('the reader list is as tall as its rows', () => {
   it.each([
     ['every row built and measured', ARTICLES, undefined, 600],
     ['rows past the view at their estimate', Array.from({ length: 30 }, (_, i) => article(i + 1)), () => 188, 30 * 200],
   ])('%s', async (_name, articles, estimateHeight, height) => {
+    const report = stubRowSizes();
     render(<List articles={articles} renderCard={(a) => <p data-testid="card">{a.content}</p>} estimateHeight={estimateHeight} />);
+    await screen.findAllByTestId('card');
+    await report(200);
     const list = screen.getByTestId('view').firstElementChild as HTMLElement;
     await waitFor(() => expect(list.style.height).toBe(`${height}px`));
+  });
+
+  // Read while React commits the rows, the size of a row built once the view has scrolled made
+  // the browser lay the page out then and there; its first observation comes after the frame's
+  // own layout. The rows of the opening are read as they are built, for the first paint.
+  it('measures rows built after a scroll from their observation, not as they are built', async () => {
+    const report = stubRowSizes();
+    const read = new Set<number>();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      read.add(Number(this.dataset.index));
+      return 100;
+    });
+    render(<List articles={Array.from({ length: 30 }, (_, i) => article(i + 1))} renderCard={(a) => <p data-testid="card">{a.content}</p>} estimateHeight={() => 88} />);
+    await screen.findAllByTestId('card');
+    expect(read.has(0)).toBe(true);
+    // A scroll, and its end (the virtualizer's pause after the last scroll event).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const view = screen.getByTestId('view');
+      view.scrollTop = 1200;
+      fireEvent.scroll(view);
+      for (let i = 0; i < 5 && !document.querySelector('[data-article-row="14"]'); i++) await act(() => Promise.resolve());
+      expect(document.querySelector('[data-article-row="14"]')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1000));
+    } finally {
+      vi.useRealTimers();
+    }
+    // Rows measured smaller then bring more rows into the view, the list at rest.
+    await report(40);
+    await waitFor(() => expect(document.querySelector('[data-article-row="24"]')).not.toBeNull());
+    expect([...read].filter((index) => index >= 12)).toEqual([]);
   });
 });
 

@@ -181,7 +181,23 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
     listRef,
   );
 
-  const rows = useVisibleRows(virtualizer.measureElement, onCardsShown, scrollRef);
+  // A row a scroll brings is measured by its first resize observation, delivered after the
+  // frame's layout and before its paint: its size read in the commit made the browser lay the
+  // page out there and then. The rows of the view's top (the chapter opening) are still read as
+  // they are built, for the first paint, and so are those of an article sought.
+  const observeRow = useCallback(
+    (el: HTMLElement | null) => {
+      const scrolling = virtualizer.isScrolling;
+      if (virtualizer.scrollOffset) virtualizer.isScrolling = true;
+      try {
+        virtualizer.measureElement(el);
+      } finally {
+        virtualizer.isScrolling = scrolling;
+      }
+    },
+    [virtualizer],
+  );
+  const rows = useVisibleRows(observeRow, onCardsShown, scrollRef);
 
   const scrollToArticle = useCallback(
     (articleId: number) => {

@@ -9,23 +9,39 @@ import type { TextMenu } from './textMenu';
 // Selection handles move in small steps; the toolbar waits for them to settle.
 const SELECTION_SETTLE_MS = 180;
 
-type ScrollWatcher = (selectedIn: Node | null) => void;
-const scrollWatchers = new Set<ScrollWatcher>();
+/** What a text hears of the page: a scroll (with the node the selection starts in), a change of the selection, a pointer lifted. */
+interface PageWatcher {
+  scrolled(selectedIn: Node | null): void;
+  selectionChanged(): void;
+  pointerEnded(): void;
+}
+const watchers = new Set<PageWatcher>();
 
-// One listener for every text of the page: a scroll asks the selection once and tells each
-// text where it lies, instead of each card of a chapter asking it on every scroll event.
+// One listener of each kind for every text of the page: a chapter's cards mount and drop a text
+// each as the reader scrolls, and each added and removed three listeners of the document. A
+// scroll asks the selection once and tells each text where it lies.
 function onAnyScroll() {
   const selection = document.getSelection();
   const anchor = selection && !selection.isCollapsed ? selection.anchorNode : null;
-  for (const watch of scrollWatchers) watch(anchor);
+  for (const watch of watchers) watch.scrolled(anchor);
+}
+const onAnySelectionChange = () => watchers.forEach((watch) => watch.selectionChanged());
+const onAnyPointerEnd = () => watchers.forEach((watch) => watch.pointerEnded());
+
+function listen(on: boolean) {
+  const method = on ? 'addEventListener' : 'removeEventListener';
+  window[method]('scroll', onAnyScroll, true);
+  document[method]('selectionchange', onAnySelectionChange);
+  document[method]('pointerup', onAnyPointerEnd);
+  document[method]('pointercancel', onAnyPointerEnd);
 }
 
-function watchScroll(watch: ScrollWatcher): () => void {
-  if (scrollWatchers.size === 0) window.addEventListener('scroll', onAnyScroll, true);
-  scrollWatchers.add(watch);
+function watchPage(watch: PageWatcher): () => void {
+  if (watchers.size === 0) listen(true);
+  watchers.add(watch);
   return () => {
-    scrollWatchers.delete(watch);
-    if (scrollWatchers.size === 0) window.removeEventListener('scroll', onAnyScroll, true);
+    watchers.delete(watch);
+    if (watchers.size === 0) listen(false);
   };
 }
 
@@ -86,20 +102,18 @@ export function useSelectionToolbar(
       pointerDown.current = false;
       schedule();
     };
-    // The toolbar is placed on the screen, so a scroll places it again (or brings it back with
-    // its selection); a text with neither skips it.
-    const stopWatching = watchScroll((selectedIn) => {
-      if (menuShown.current || (selectedIn !== null && !!rootRef.current?.contains(selectedIn))) schedule();
+    const stopWatching = watchPage({
+      // The toolbar is placed on the screen, so a scroll places it again (or brings it back
+      // with its selection); a text with neither skips it.
+      scrolled: (selectedIn) => {
+        if (menuShown.current || (selectedIn !== null && !!rootRef.current?.contains(selectedIn))) schedule();
+      },
+      selectionChanged: schedule,
+      pointerEnded: onUp,
     });
-    document.addEventListener('selectionchange', schedule);
-    document.addEventListener('pointerup', onUp);
-    document.addEventListener('pointercancel', onUp);
     return () => {
       if (timer) clearTimeout(timer);
-      document.removeEventListener('selectionchange', schedule);
       stopWatching();
-      document.removeEventListener('pointerup', onUp);
-      document.removeEventListener('pointercancel', onUp);
     };
   }, [enabled, showSelectionMenu, rootRef]);
 
