@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useImperativeHandle, useInsertionEffect, 
 import { NO_HEADINGS_ATTR } from '@/core/navigation';
 import { useRenderAfterMount, useScrollMargin, writeDocumentRules } from '@/core/ui/page';
 import type { ReaderArticle } from './readerTypes';
-import { useFlowVirtualizer } from './useFlowVirtualizer';
+import { measureRowWhenLaidOut, useFlowVirtualizer } from './useFlowVirtualizer';
 
 export interface ArticleListHandle {
   /** Brings the article's card to 8 % below the top of the view. */
@@ -181,22 +181,7 @@ export function ArticleList({ scrollRef, articles, renderCard, handleRef, layout
     listRef,
   );
 
-  // A row a scroll brings is measured by its first resize observation, delivered after the
-  // frame's layout and before its paint: its size read in the commit made the browser lay the
-  // page out there and then. The rows of the view's top (the chapter opening) are still read as
-  // they are built, for the first paint, and so are those of an article sought.
-  const observeRow = useCallback(
-    (el: HTMLElement | null) => {
-      const scrolling = virtualizer.isScrolling;
-      if (virtualizer.scrollOffset) virtualizer.isScrolling = true;
-      try {
-        virtualizer.measureElement(el);
-      } finally {
-        virtualizer.isScrolling = scrolling;
-      }
-    },
-    [virtualizer],
-  );
+  const observeRow = useCallback((el: HTMLElement | null) => measureRowWhenLaidOut(virtualizer, el), [virtualizer]);
   const rows = useVisibleRows(observeRow, onCardsShown, scrollRef);
 
   const scrollToArticle = useCallback(

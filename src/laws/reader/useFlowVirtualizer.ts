@@ -46,3 +46,20 @@ export function useFlowVirtualizer(options: Options, sizer: RefObject<HTMLElemen
   });
   return virtualizer;
 }
+
+/**
+ * Measures a row as it is built (its ref): at the list's top, at once, for the first paint;
+ * once the view has scrolled, by its first resize observation, delivered after the frame's
+ * layout and before its paint, since a size read while React commits makes the browser lay the
+ * page out then and there. The virtualizer itself reads no size while it scrolls unless it is
+ * seeking a row; the row is handed to it as if it were scrolling.
+ */
+export function measureRowWhenLaidOut(v: Virtualizer<HTMLElement, HTMLElement, number>, el: HTMLElement | null): void {
+  const scrolling = v.isScrolling;
+  if (v.scrollOffset) v.isScrolling = true;
+  try {
+    v.measureElement(el);
+  } finally {
+    v.isScrolling = scrolling;
+  }
+}
